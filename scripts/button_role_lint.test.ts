@@ -1,10 +1,8 @@
 // @vitest-environment node
-import { fileURLToPath } from "node:url";
-import { ESLint } from "eslint";
 import { describe, expect, it } from "vitest";
+import { projectLint } from "./lint_kit";
 
-const root = fileURLToPath(new URL("..", import.meta.url));
-const eslint = new ESLint({ cwd: root });
+const eslint = projectLint();
 const filePath = "src/features/cart/lint_fixture.tsx";
 
 /** The messages the button-role rule gives one view's text. */

@@ -1,10 +1,8 @@
 // @vitest-environment node
-import { fileURLToPath } from "node:url";
-import { ESLint } from "eslint";
 import { describe, expect, it } from "vitest";
+import { projectLint } from "./lint_kit";
 
-const root = fileURLToPath(new URL("..", import.meta.url));
-const eslint = new ESLint({ cwd: root });
+const eslint = projectLint();
 
 /** The import rule's messages for one file's text, as if it stood at `filePath`. */
 async function zoneMessages(filePath: string, text: string): Promise<string[]> {

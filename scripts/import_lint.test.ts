@@ -1,16 +1,15 @@
 // @vitest-environment node
-import { fileURLToPath } from "node:url";
-import { ESLint } from "eslint";
 import { describe, expect, it } from "vitest";
+import { projectLint } from "./lint_kit";
 
-const root = fileURLToPath(new URL("..", import.meta.url));
-const eslint = new ESLint({ cwd: root });
+const eslint = projectLint();
+const fixer = projectLint({ fix: true });
 
 /** The import-order and core-alias messages for one file's text, and the text lint's fixes make of it. */
 async function lint(filePath: string, text: string): Promise<{ rules: string[]; fixed: string }> {
   const [result] = await eslint.lintText(text, { filePath });
   const rules = result.messages.map((m) => m.ruleId ?? "").filter((r) => r === "import-x/order" || r === "house/core-alias");
-  const [fixing] = await new ESLint({ cwd: root, fix: true }).lintText(text, { filePath });
+  const [fixing] = await fixer.lintText(text, { filePath });
   return { rules, fixed: fixing.output ?? text };
 }
 
