@@ -6,7 +6,21 @@ import { fixture } from "./stub_context";
 type Json = Record<string, unknown>;
 
 /** What an outlet is, wherever it is shown; a section adds its own estimate and badges. */
-const OWN_KEYS = ["id", "image", "cover_image", "rate_value", "rate_count", "current_status", "free_delivery", "delivery_estimation", "latitude", "longitude", "city_id", "is_market"];
+const OWN_KEYS = [
+  "id",
+  "image",
+  "cover_image",
+  "rate_value",
+  "rate_count",
+  "current_status",
+  "free_delivery",
+  "delivery_estimation",
+  "old_delivery_estimation",
+  "latitude",
+  "longitude",
+  "city_id",
+  "is_market",
+];
 /** Outlets only the search knows get ids of their own, clear of the listing's. */
 const SEARCH_ONLY_BASE = 400;
 
@@ -34,7 +48,8 @@ export function outletCatalogue(): Json[] {
     const { Dishes: _dishes, ...rest } = o;
     all.push({ ...own0, voucher: 1, ...rest, id: SEARCH_ONLY_BASE + i });
   });
-  return all;
+  // A free-delivery outlet bills no delivery: its fee is 0, and the usual one is what it saves.
+  return all.map((o) => (o["free_delivery"] === 1 && Number(o["delivery_estimation"] ?? 0) > 0 ? { ...o, delivery_estimation: 0, old_delivery_estimation: o["delivery_estimation"] } : o));
 }
 
 /** The outlet as the catalogue has it, keeping what a section adds (its estimate, its badges). */
@@ -95,5 +110,17 @@ export function dishCatalogue(): Json[] {
   walk(fixture("search/outlets.json"));
   walk(fixture("search/sections.json"));
   for (const d of withOutletIds(found)) if (!all.has(d["id"] as number)) all.set(d["id"] as number, { ...plain, ...d });
-  return [...all.values()];
+  return withEarnedPoints([...all.values()]);
+}
+
+/** Every dish in the answer promises the points its price earns: one a 1,000, as an order earns them. */
+export function withEarnedPoints<T>(value: T): T {
+  const walk = (v: unknown): unknown => {
+    if (Array.isArray(v)) return v.map(walk);
+    if (!v || typeof v !== "object") return v;
+    const o = Object.fromEntries(Object.entries(v as Json).map(([k, x]) => [k, walk(x)]));
+    if (typeof o["price"] === "number" && "points" in o && Number(o["points"]) > 0) o["points"] = Math.floor(o["price"] / 1000);
+    return o;
+  };
+  return walk(value) as T;
 }

@@ -116,7 +116,7 @@ describe("an order placed is the order read back", () => {
     expect(second).toBe(first + 1);
     const d = (await call("GET", `user/orders/${second}`)).data;
     expect(d.dishes.map((l: Json) => l.name)).toEqual(["Fattoush"]);
-    expect([d.order.sub_total, d.order.voucher, d.order.delivery, d.order.net_total, d.order.address_name, d.order.is_pickup]).toEqual([15000, 0, 0, 15000, null, 1]);
+    expect([d.order.sub_total, d.order.voucher, d.order.delivery, d.order.net_total, d.order.address_name, d.order.is_pickup]).toEqual([15000, 0, undefined, 15000, null, 1]);
     expect((await call("GET", `user/orders/${first}`)).data.dishes).toHaveLength(2);
   });
 
@@ -183,6 +183,16 @@ describe("money and points", () => {
     expect((await call("GET", "user/tier")).data.user_point).toBe(points - 1000);
     expect((await call("GET", "user/vouchers")).data.vouchers[0].vouchers[0]).toMatchObject({ code, value: "10%", total: 2 });
     expect((await call("POST", "rewards/apply", { body: { reward_id: 11, quantity: 9 } })).success).toBe(false);
+  });
+
+  it("after a redemption, what is left to the next tier and what a reward still needs follow the points left", async () => {
+    await call("POST", "rewards/apply", { body: { reward_id: 11, quantity: 1 } });
+    const tier = (await call("GET", "user/tier")).data;
+    // The app shows whole points: 740 and 1,760 make the tier's 2,500.
+    expect([tier.user_point, Math.floor(tier.user_point) + tier.remaining_points]).toEqual([740.5, tier.end_point]);
+    const blocked = (await call("GET", "rewards/list")).data.flatMap((g: Json) => g.rewards ?? []).find((r: Json) => r.id === 12);
+    expect(blocked.block_msg).toBe("You need 1,260 more points");
+    expect((await call("GET", "rewards/alert", { body: { reward_id: 12 } })).message).toBe("You need 1,260 more points");
   });
 
   it("a spin uses a try", async () => {
@@ -414,6 +424,32 @@ describe("what one answer promises, the others keep", () => {
     const promise = (await call("GET", "restaurant-market/menu-details", { body: { restaurant_id: outlet } })).data.outlet.dynamic_free_delivery;
     expect(promise).toBe(outlet === 1 ? 60000 : null);
     expect((await bill({ restaurant_id: outlet, bill_total: dishes })).delivery).toBe(delivery);
+  });
+
+  it("a free-delivery outlet quotes no fee wherever it shows, only what it saves", async () => {
+    const listed = (await call("GET", "restaurants", { body: { is_market: 0, free_delivery: 1, page: 1 } })).data.data as Json[];
+    expect(listed.length).toBeGreaterThan(0);
+    for (const o of listed) expect([o.name, o.delivery_estimation, o.old_delivery_estimation > 0]).toEqual([o.name, 0, true]);
+    const menu = (await call("GET", "restaurant-market/menu-details", { body: { restaurant_id: listed[0].id } })).data.outlet;
+    expect([menu.delivery_estimation, menu.old_delivery_estimation]).toEqual([0, listed[0].old_delivery_estimation]);
+  });
+
+  it("a pick-up is billed no delivery, and its menu says how far the outlet is from the customer", async () => {
+    const rows = (await bill({ restaurant_id: 202, bill_total: 30000 }, { "x-pickup": "1" })).data as Json[];
+    expect(rows.map((r) => r.key)).toEqual(["Dishes"]);
+    const outlet = (await call("GET", "restaurant-market/menu-details", { body: { restaurant_id: 1, lat: 33.5156, lng: 36.2921 } })).data.outlet;
+    expect(outlet.distance).toBeGreaterThan(0);
+    expect(outlet.distance).toBeLessThan(20);
+  });
+
+  it("a dish promises the points an order of it earns: one a 1,000 of what the dishes cost", async () => {
+    const dish = (await call("GET", "restaurant/v2/dish-details", { body: { dish_id: 104 } })).data;
+    const menu = (await call("GET", "restaurant-market/menu-details", { body: { restaurant_id: 1 } })).data.menu;
+    const listed = JSON.stringify(menu).includes(`"id":104,`) ? JSON.parse(JSON.stringify(menu).match(/\{"id":104,[^{}]*\}/)![0]) : null;
+    expect([dish.points, listed?.points ?? dish.points]).toEqual([Math.floor(dish.price / 1000), Math.floor(dish.price / 1000)]);
+    const order = { ...ORDER, restaurant_id: 1, order: [{ ...LINES[1], quantity: 3 }], voucher: null, e_tips: 0 };
+    const id = (await call("POST", "orders/create", { body: order })).data.bill.id;
+    expect((await call("GET", `user/orders/${id}`)).data.order.points).toBe(dish.points * 3);
   });
 
   it("a placed order bills delivery as the calculation did", async () => {

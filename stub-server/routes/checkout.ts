@@ -49,7 +49,8 @@ export default function register(ctx: StubContext) {
     const rows = [
       { key: ar ? "الأطباق" : "Dishes", value: dishes, unit: null, info_icon_msg: null, old_value: num(p["old_sub_total"], 0) > dishes ? num(p["old_sub_total"]) : null },
       ...(services > 0 ? [{ key: ar ? "الخدمات" : "Services", value: services, unit: null, info_icon_msg: null, old_value: null }] : []),
-      { key: ar ? "التوصيل" : "Delivery", value: delivery, unit: null, info_icon_msg: ar ? "حسب المسافة" : "Set by distance", old_value: null },
+      // A pick-up is not delivered.
+      ...(pickUp(req.headers) ? [] : [{ key: ar ? "التوصيل" : "Delivery", value: delivery, unit: null, info_icon_msg: ar ? "حسب المسافة" : "Set by distance", old_value: null }]),
       ...(tips > 0 ? [{ key: ar ? "الإكرامية" : "Tip", value: tips, unit: null, info_icon_msg: null, old_value: null }] : []),
       ...(discount > 0 ? [{ key: ar ? "القسيمة" : "Voucher", value: -discount, unit: null, info_icon_msg: null, old_value: null }] : []),
     ];
@@ -70,7 +71,8 @@ export default function register(ctx: StubContext) {
         has_delivery_coupon: false,
         e_pay: num(p["e_payment"]) === 1 ? net : 0,
         discount,
-        points: Math.floor(net / 1000),
+        // Points come with what the dishes cost, one a 1,000, as each dish promises; not with delivery or tips.
+        points: Math.floor((subTotal - discount) / 1000),
         warning_message: null,
         data: rows,
       },

@@ -107,11 +107,10 @@ const OrderConfirmationBottomSheetWidget = observer(function OrderConfirmationBo
   return (
     <div data-testid="confirm-sheet" className={css.confirm}>
       <b className={css.mediumBold}>{t("confirmation")}</b>
-      {!pickUp && (
-        <span data-testid="confirm-amount" className={css.confirmLine}>
-          {t("order_confirmation_message")} <span className={css.primary}>{formatMoney(amount)}</span>
-        </span>
-      )}
+      {/* What is paid is said for every order, collected or delivered. */}
+      <span data-testid="confirm-amount" className={css.confirmLine}>
+        {t("order_confirmation_message")} <span className={css.primary}>{formatMoney(amount)}</span>
+      </span>
       {pickUp && <span>{t("pickup_confirmation_title_message")}</span>}
       {!pickUp && (
         <span className={css.confirmLine}>
