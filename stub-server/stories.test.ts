@@ -317,12 +317,25 @@ describe("the server answers in the language asked for", () => {
   });
 
   it.each([
-    ["the tier's expiry", "user/tier", (d: Json) => d.next_expiry, "تنتهي صلاحية 300 نقطة في 31/01/2027"],
+    ["the tier's expiry", "user/tier", (d: Json) => d.next_expiry, "تنتهي صلاحية 300 نقطة في 31 كانون الثاني 2027"],
     ["a reward's block", "rewards/list", (d: Json) => JSON.stringify(d).match(/"block_msg":"(تحتاج[^"]*)"/)?.[1], "تحتاج إلى 760 نقطة إضافية"],
     ["the feed's note", "home/sections", (d: Json) => d.find((x: Json) => x.infoMessage)?.infoMessage, "ما يطلبه من حولك أكثر من غيره هذا الأسبوع."],
     ["the loading sentences", "extra/setting", (d: Json) => d.loading_sentence, ["نجهّز كل شيء", "اقتربنا"]],
   ])("says %s in Arabic", async (_what, path, read, said) => {
     expect(read((await call("GET", path, { headers: AR })).data)).toEqual(said);
+  });
+
+  it("says a voucher's check and writes an order's invoice in Arabic, and draws the payment ways' pictures", async () => {
+    const check = await call("GET", "orders/validate-voucher", { body: { voucher: "SAVE10", bill_total: 30000 }, headers: AR });
+    expect(check.message).toBe("القسيمة صالحة");
+    const id = (await call("POST", "orders/create", { body: ORDER })).data.bill.id;
+    const invoice = String((await call("GET", `user/orders/${id}`, { headers: AR })).data.order.invoice);
+    expect(invoice.replace(/<[^>]+>/g, " ")).not.toMatch(/[A-Za-z]{3,}/);
+    const banks = (await call("GET", "extra/banks", { headers: AR })).data.banks as Json[];
+    for (const b of banks) {
+      const picture = await fetch(String(b.image));
+      expect([b.name, picture.status, picture.headers.get("content-type")]).toEqual([b.name, 200, "image/svg+xml"]);
+    }
   });
 
   it("keeps a flight search's numbers as written while its message and extras are in Arabic", async () => {
@@ -450,6 +463,35 @@ describe("what one answer promises, the others keep", () => {
     const order = { ...ORDER, restaurant_id: 1, order: [{ ...LINES[1], quantity: 3 }], voucher: null, e_tips: 0 };
     const id = (await call("POST", "orders/create", { body: order })).data.bill.id;
     expect((await call("GET", `user/orders/${id}`)).data.order.points).toBe(dish.points * 3);
+  });
+
+  it.each([
+    ["a menu dish on home, in the search and on its outlet's menu", "Lentil soup", "Olive Court"],
+    ["a dish only the lists show, on home and in the search", "Chicken shawarma", "Cedar Grill"],
+  ])("%s costs one price", async (_what, dish, outlet) => {
+    const shown: number[] = [];
+    const collect = (v: unknown): void => {
+      if (Array.isArray(v)) return v.forEach(collect);
+      if (!v || typeof v !== "object") return;
+      const o = v as Json;
+      if (o.name === dish && typeof o.price === "number" && (o.restaurant_name === outlet || o.restaurant_name === undefined)) shown.push(o.price);
+      Object.values(o).forEach(collect);
+    };
+    collect((await call("GET", "home/sections")).data);
+    collect((await call("GET", "feed/dishes/trending")).data);
+    collect((await call("POST", "search", { body: { query: dish.split(" ")[0].toLowerCase(), skip: 0 } })).data);
+    const id = (await call("GET", "restaurants", { body: { is_market: 0, page: 1 } })).data.data.find((o: Json) => o.name === outlet)?.id;
+    if (id !== undefined) collect((await call("GET", "restaurant-market/menu-details", { body: { restaurant_id: id } })).data.menu);
+    expect(shown.length).toBeGreaterThan(1);
+    expect(new Set(shown).size).toBe(1);
+  });
+
+  it("an order placed now is expected when its outlet's estimate ends, not at one hour for every order", async () => {
+    const id = (await call("POST", "orders/create", { body: { ...ORDER, restaurant_id: 1 } })).data.bill.id;
+    const d = (await call("GET", `user/orders/${id}`)).data.order;
+    const placed = new Date(String(d.date).replace(" ", "T"));
+    const at = new Date(placed.getTime() + 35 * 60_000);
+    expect(d.expected_time).toBe(`${String(at.getHours()).padStart(2, "0")}:${String(at.getMinutes()).padStart(2, "0")}`);
   });
 
   it("a placed order bills delivery as the calculation did", async () => {
