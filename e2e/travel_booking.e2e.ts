@@ -56,6 +56,8 @@ describe("the booking road, each step tapped once as a customer does", () => {
     await top(page).getByRole("button", { name: /\+$/ }).first().tap();
     await top(page).getByTestId("luggage-save").tap();
     await top(page).getByTestId("luggage-total").waitFor();
+    // The closed card says what was ordered for its traveler.
+    expect(await top(page).getByTestId("luggage-traveler").first().getByTestId("luggage-saved").innerText()).toMatch(/^\d+\s?(kg|كغ)$/);
     await top(page).getByTestId("luggage-next").tap();
     await top(page).getByTestId("extras-total").waitFor();
     expect(await routes(page)).toEqual([...TRAVEL, "/FlightsView", "/RoundtripReviewView", "/SelectTravelersView", "/ExtraPerksView"]);
