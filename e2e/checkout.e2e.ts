@@ -1,6 +1,6 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
-import type { Page } from "playwright-core";
+import type { BrowserContext, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { envelope, openApp, screenshot, SIGNED_IN, stub, sharedBrowser } from "./harness";
 import { notArabic } from "./look_kit";
@@ -158,17 +158,23 @@ describe("placing the order", () => {
   });
 });
 
+/** Signed in at home by the default address, then on Olive Grill's menu. */
+async function outletMenu(lang: "en" | "ar"): Promise<{ context: BrowserContext; page: Page }> {
+  const { context, page } = await openApp(browser(), { prefs: { LANG: lang, ...SIGNED_IN } });
+  await context.grantPermissions(["geolocation"]);
+  await context.setGeolocation({ latitude: 33.5156, longitude: 36.2921 });
+  await stub.override({ method: "GET", path: "intro-questions", status: 200, body: envelope([]) });
+  await page.reload();
+  await page.locator('[data-route="/home_view"]').waitFor({ timeout: 20000 });
+  await page.waitForFunction(() => typeof (window as unknown as { __openMenu?: unknown }).__openMenu === "function");
+  await page.evaluate(() => (window as unknown as { __openMenu: (j: object) => void }).__openMenu({ id: 1, name: "Olive Grill" }));
+  await page.locator('[data-testid="restaurant-menu"][data-loading="false"]').waitFor();
+  return { context, page };
+}
+
 describe("pick-up", () => {
   it.each(["en", "ar"] as const)("shows the outlet on a live map card whose ribbon opens the full map (%s)", async (lang) => {
-    const { context, page } = await openApp(browser(), { prefs: { LANG: lang, ...SIGNED_IN } });
-    await context.grantPermissions(["geolocation"]);
-    await context.setGeolocation({ latitude: 33.5156, longitude: 36.2921 });
-    await stub.override({ method: "GET", path: "intro-questions", status: 200, body: envelope([]) });
-    await page.reload();
-    await page.locator('[data-route="/home_view"]').waitFor({ timeout: 20000 });
-    await page.waitForFunction(() => typeof (window as unknown as { __openMenu?: unknown }).__openMenu === "function");
-    await page.evaluate(() => (window as unknown as { __openMenu: (j: object) => void }).__openMenu({ id: 1, name: "Olive Grill" }));
-    await page.locator('[data-testid="restaurant-menu"][data-loading="false"]').waitFor();
+    const { context, page } = await outletMenu(lang);
     await page.locator("[data-route]").last().getByTestId("pickup-tab-pickUp").click();
     await page.evaluate(() => {
       const w = window as unknown as { __cartStore: CartHandle; __navigate: (n: string) => void };
@@ -186,15 +192,7 @@ describe("pick-up", () => {
 
   it.each(["en", "ar"] as const)("an outlet's pick-up in the app's delivery mode names no delivery, from the menu to the order's details (%s)", async (lang) => {
     const words = JSON.parse(readFileSync(join(process.cwd(), "public/assets/lang", `${lang}.json`), "utf8")) as Record<string, string>;
-    const { context, page } = await openApp(browser(), { prefs: { LANG: lang, ...SIGNED_IN } });
-    await context.grantPermissions(["geolocation"]);
-    await context.setGeolocation({ latitude: 33.5156, longitude: 36.2921 });
-    await stub.override({ method: "GET", path: "intro-questions", status: 200, body: envelope([]) });
-    await page.reload();
-    await page.locator('[data-route="/home_view"]').waitFor({ timeout: 20000 });
-    await page.waitForFunction(() => typeof (window as unknown as { __openMenu?: unknown }).__openMenu === "function");
-    await page.evaluate(() => (window as unknown as { __openMenu: (j: object) => void }).__openMenu({ id: 1, name: "Olive Grill" }));
-    await page.locator('[data-testid="restaurant-menu"][data-loading="false"]').waitFor();
+    const { context, page } = await outletMenu(lang);
     const menu = page.locator("[data-route]").last();
     await menu.getByTestId("pickup-tab-pickUp").tap();
     // The outlet's facts: ready in, and how far; no delivery fee once it is collected.

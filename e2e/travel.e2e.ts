@@ -243,7 +243,11 @@ describe("travel home and flight search", () => {
     await page.getByTestId("phone").fill("0999765432");
     await pickFormDay(page, "birth-date", 1992, 6, 1);
     await pickFormDay(page, "expiry-date", 2032, 6, 1);
-    expect([await page.getByTestId("birth-date").inputValue(), await page.getByTestId("expiry-date").inputValue()]).toEqual(["1992-06-01", "2032-06-01"]);
+    // The fields write the days as every date of the app; the request below keeps the machine form.
+    expect([await page.getByTestId("birth-date").inputValue(), await page.getByTestId("expiry-date").inputValue()]).toEqual([
+      showDate(new Date(1992, 5, 1), lang),
+      showDate(new Date(2032, 5, 1), lang),
+    ]);
     await page.getByTestId("passport-number").fill("N7654321");
     await page.getByTestId("passport-file").setInputFiles({ name: "passport.png", mimeType: "image/png", buffer: Buffer.from("PNGDATA") });
     await screenshot(page, `travel-add-traveler-${lang}`);
