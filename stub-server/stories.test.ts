@@ -334,7 +334,7 @@ describe("the server answers in the language asked for", () => {
     const banks = (await call("GET", "extra/banks", { headers: AR })).data.banks as Json[];
     for (const b of banks) {
       const picture = await fetch(String(b.image));
-      expect([b.name, picture.status, picture.headers.get("content-type")]).toEqual([b.name, 200, "image/svg+xml"]);
+      expect([b.name, picture.status, picture.headers.get("content-type"), String(b.image).endsWith(".png")]).toEqual([b.name, 200, "image/png", true]);
     }
   });
 

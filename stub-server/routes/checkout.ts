@@ -1,3 +1,5 @@
+import { existsSync, readFileSync } from "node:fs";
+import { join } from "node:path";
 import { BANKS, bills, discountOf, everyBill, freeDeliveryFrom, nextBillId, DELIVERY_FEE, isArabic, lineTotal, linesOf, num, priceBill, voucherRule, type PlacedOrder } from "../order_book";
 import { outletCatalogue } from "../outlets";
 import { fail, ok, type StubContext } from "../stub_context";
@@ -12,27 +14,23 @@ const pickUp = (headers: Record<string, unknown>) => headers["x-pickup"] === "1"
 const freeFrom = (id: unknown) => freeDeliveryFrom(outletCatalogue().find((o) => o["id"] === num(id)));
 
 /** The checkout's choices and a bill priced from what the app sends. */
-/** Cash, a card and a wallet, drawn for the payment tiles. */
-const BANK_ICONS: Record<string, string> = {
-  "0": `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 50 40"><rect x="3" y="9" width="44" height="24" rx="3" fill="#3BA55C"/><circle cx="25" cy="21" r="7" fill="#D9F2E1"/><circle cx="10" cy="21" r="2" fill="#D9F2E1"/><circle cx="40" cy="21" r="2" fill="#D9F2E1"/></svg>`,
-  "3": `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 50 40"><rect x="3" y="7" width="44" height="28" rx="4" fill="#2F5DA8"/><rect x="3" y="13" width="44" height="5" fill="#1C3B6E"/><rect x="8" y="25" width="14" height="4" rx="1" fill="#F2C14E"/></svg>`,
-  "5": `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 50 40"><rect x="4" y="9" width="42" height="26" rx="5" fill="#F58344"/><rect x="30" y="17" width="16" height="10" rx="3" fill="#FFD8C2"/><circle cx="36" cy="22" r="2" fill="#F58344"/><path d="M8 9l22-6 4 6" fill="#C8602A"/></svg>`,
-};
+const PICTURES = join(import.meta.dirname, "..", "pictures");
 
 export default function register(ctx: StubContext) {
   ctx.rest("GET", "extra/tips", () => ok({ tips: [1000, 2000, 5000] }));
 
-  // Each way of paying has a picture the stub draws, as a real back end names one.
+  // Each way of paying has its picture (cash, a card, a wallet: our own drawings), as a real back end names one.
   ctx.app.get("/bank-icons/:file", async (req, reply) => {
-    const icon = BANK_ICONS[String((req.params as { file: string }).file).replace(/\.svg$/, "")];
-    return icon ? reply.type("image/svg+xml").header("cache-control", "max-age=3600").send(icon) : reply.code(404).send();
+    const m = /^bank-(\d+)\.png$/.exec((req.params as { file: string }).file);
+    const file = m ? join(PICTURES, `bank-${m[1]}.png`) : null;
+    return file && existsSync(file) ? reply.type("image/png").header("cache-control", "max-age=3600").send(readFileSync(file)) : reply.code(404).send();
   });
   ctx.rest("GET", "extra/banks", (req) =>
     ok({
       banks: BANKS.map((b) => ({
         id: b.id,
         name: isArabic(req.headers) ? b.name_ar : b.name,
-        image: `http://${String(req.headers.host ?? "127.0.0.1")}/bank-icons/${b.id}.svg`,
+        image: `http://${String(req.headers.host ?? "127.0.0.1")}/bank-icons/bank-${b.id}.png`,
         available: b.available,
       })),
     }),
