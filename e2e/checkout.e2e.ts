@@ -15,14 +15,20 @@ interface CartHandle {
   setVoucherCode(code: string | null): void;
 }
 
-/** Signed in at home with one outlet's basket, then on the checkout with its bill. */
-async function checkout(lang: "en" | "ar"): Promise<{ page: Page; close: () => Promise<void> }> {
+/** Signed in on home, the phone at the default address. */
+async function homeAtDefaultAddress(lang: "en" | "ar"): Promise<{ context: BrowserContext; page: Page }> {
   const { context, page } = await openApp(browser(), { prefs: { LANG: lang, ...SIGNED_IN } });
   await context.grantPermissions(["geolocation"]);
   await context.setGeolocation({ latitude: 33.5156, longitude: 36.2921 });
   await stub.override({ method: "GET", path: "intro-questions", status: 200, body: envelope([]) });
   await page.reload();
   await page.locator('[data-route="/home_view"]').waitFor({ timeout: 20000 });
+  return { context, page };
+}
+
+/** Signed in at home with one outlet's basket, then on the checkout with its bill. */
+async function checkout(lang: "en" | "ar"): Promise<{ page: Page; close: () => Promise<void> }> {
+  const { context, page } = await homeAtDefaultAddress(lang);
   await page.waitForFunction(() => (window as unknown as { __cartStore?: CartHandle }).__cartStore?.basketsLoading === false);
   // The home screen's code, and with it the navigation handle, loads on demand.
   await page.waitForFunction(() => typeof (window as unknown as { __navigate?: unknown }).__navigate === "function");
@@ -160,12 +166,7 @@ describe("placing the order", () => {
 
 /** Signed in at home by the default address, then on Olive Grill's menu. */
 async function outletMenu(lang: "en" | "ar"): Promise<{ context: BrowserContext; page: Page }> {
-  const { context, page } = await openApp(browser(), { prefs: { LANG: lang, ...SIGNED_IN } });
-  await context.grantPermissions(["geolocation"]);
-  await context.setGeolocation({ latitude: 33.5156, longitude: 36.2921 });
-  await stub.override({ method: "GET", path: "intro-questions", status: 200, body: envelope([]) });
-  await page.reload();
-  await page.locator('[data-route="/home_view"]').waitFor({ timeout: 20000 });
+  const { context, page } = await homeAtDefaultAddress(lang);
   await page.waitForFunction(() => typeof (window as unknown as { __openMenu?: unknown }).__openMenu === "function");
   await page.evaluate(() => (window as unknown as { __openMenu: (j: object) => void }).__openMenu({ id: 1, name: "Olive Grill" }));
   await page.locator('[data-testid="restaurant-menu"][data-loading="false"]').waitFor();
