@@ -1,4 +1,6 @@
-import type { Page } from "playwright-core";
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import type { BrowserContext, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { AT_SAVED_HOME, envelope, openApp, screenshot, SIGNED_IN, stub, sharedBrowser } from "./harness";
 import { notArabic } from "./look_kit";
@@ -13,11 +15,17 @@ interface CartHandle {
   setVoucherCode(code: string | null): void;
 }
 
-/** Signed in at home with one outlet's basket, then on the checkout with its bill. */
-async function checkout(lang: "en" | "ar"): Promise<{ page: Page; close: () => Promise<void> }> {
+/** Signed in on home, the phone at the default address. */
+async function homeAtDefaultAddress(lang: "en" | "ar"): Promise<{ context: BrowserContext; page: Page }> {
   await stub.override({ method: "GET", path: "intro-questions", status: 200, body: envelope([]) });
   const { context, page } = await openApp(browser(), { prefs: { LANG: lang, ...SIGNED_IN }, geolocation: AT_SAVED_HOME, pastSplash: true });
   await page.locator('[data-route="/home_view"]').waitFor({ timeout: 20000 });
+  return { context, page };
+}
+
+/** Signed in at home with one outlet's basket, then on the checkout with its bill. */
+async function checkout(lang: "en" | "ar"): Promise<{ page: Page; close: () => Promise<void> }> {
+  const { context, page } = await homeAtDefaultAddress(lang);
   await page.waitForFunction(() => (window as unknown as { __cartStore?: CartHandle }).__cartStore?.basketsLoading === false);
   // The home screen's code, and with it the navigation handle, loads on demand.
   await page.waitForFunction(() => typeof (window as unknown as { __navigate?: unknown }).__navigate === "function");
@@ -153,14 +161,18 @@ describe("placing the order", () => {
   });
 });
 
+/** Signed in at home by the default address, then on Olive Grill's menu. */
+async function outletMenu(lang: "en" | "ar"): Promise<{ context: BrowserContext; page: Page }> {
+  const { context, page } = await homeAtDefaultAddress(lang);
+  await page.waitForFunction(() => typeof (window as unknown as { __openMenu?: unknown }).__openMenu === "function");
+  await page.evaluate(() => (window as unknown as { __openMenu: (j: object) => void }).__openMenu({ id: 1, name: "Olive Grill" }));
+  await page.locator('[data-testid="restaurant-menu"][data-loading="false"]').waitFor();
+  return { context, page };
+}
+
 describe("pick-up", () => {
   it.each(["en", "ar"] as const)("shows the outlet on a live map card whose ribbon opens the full map (%s)", async (lang) => {
-    await stub.override({ method: "GET", path: "intro-questions", status: 200, body: envelope([]) });
-    const { context, page } = await openApp(browser(), { prefs: { LANG: lang, ...SIGNED_IN }, geolocation: AT_SAVED_HOME, pastSplash: true });
-    await page.locator('[data-route="/home_view"]').waitFor({ timeout: 20000 });
-    await page.waitForFunction(() => typeof (window as unknown as { __openMenu?: unknown }).__openMenu === "function");
-    await page.evaluate(() => (window as unknown as { __openMenu: (j: object) => void }).__openMenu({ id: 1, name: "Olive Grill" }));
-    await page.locator('[data-testid="restaurant-menu"][data-loading="false"]').waitFor();
+    const { context, page } = await outletMenu(lang);
     await page.locator("[data-route]").last().getByTestId("pickup-tab-pickUp").click();
     await page.evaluate(() => {
       const w = window as unknown as { __cartStore: CartHandle; __navigate: (n: string) => void };
@@ -173,6 +185,47 @@ describe("pick-up", () => {
     await screenshot(page, `checkout-pickup-${lang}`);
     await page.getByTestId("map-ribbon").click();
     await page.locator('[data-route="/mapView"]').waitFor();
+    await context.close();
+  });
+
+  it.each(["en", "ar"] as const)("an outlet's pick-up in the app's delivery mode names no delivery, from the menu to the order's details (%s)", async (lang) => {
+    const words = JSON.parse(readFileSync(join(process.cwd(), "public/assets/lang", `${lang}.json`), "utf8")) as Record<string, string>;
+    const { context, page } = await outletMenu(lang);
+    const menu = page.locator("[data-route]").last();
+    await menu.getByTestId("pickup-tab-pickUp").tap();
+    // The outlet's facts: ready in, and how far; no delivery fee once it is collected.
+    await expect.poll(() => menu.getByTestId("outlet-fact").allInnerTexts()).not.toContainEqual(expect.stringContaining(words["delivery"]));
+    await page.evaluate(() => {
+      const w = window as unknown as { __cartStore: CartHandle; __navigate: (n: string) => void };
+      w.__cartStore.addToCartFromGrid({ id: 103, name: "Hummus", price: 12000, toppings: [], options: null });
+      w.__navigate("/checkout_view");
+    });
+    const checkout = page.getByTestId("checkout-view");
+    await checkout.waitFor();
+    await page.waitForFunction(() => !document.querySelector('[data-testid="bill-loading"]'));
+    await checkout.getByTestId("bill-row").first().waitFor();
+    expect(await checkout.getByTestId("delivery-time").innerText()).toContain(words["Pick_up_time"]);
+    expect(await checkout.innerText()).toMatch(new RegExp(`${words["restaurant_destination"]}\\s+[\\d.]+ ${words["km"]}`));
+    expect(await checkout.getByTestId("bill-row").allInnerTexts()).not.toContainEqual(expect.stringContaining(words["delivery"]));
+    await page.getByText(words["send_order"]).tap();
+    const confirm = page.getByTestId("confirm-sheet");
+    await confirm.waitFor();
+    const total = await checkout.getByTestId("price-row-amount").innerText();
+    expect(await confirm.getByTestId("confirm-amount").innerText()).toContain(total);
+    await settled(page);
+    await screenshot(page, `checkout-pickup-confirm-${lang}`);
+    await page.getByRole("button", { name: words["confirm"], exact: true }).tap();
+    await page.getByTestId("order-success").waitFor();
+    // The order's details: no address heading over nothing, no delivery in the bill.
+    await expect.poll(async () => (await stub.requests()).filter((r) => r.path === "orders/create").length).toBe(1);
+    await page.waitForFunction(() => typeof (window as unknown as { __openOrder?: unknown }).__openOrder === "function");
+    await page.evaluate(() => (window as unknown as { __openOrder: (id: number) => void }).__openOrder(501));
+    const details = page.getByTestId("order-details-list");
+    await details.getByTestId("order-number").waitFor({ timeout: 15000 });
+    const said = await details.innerText();
+    expect(said).not.toContain(words["your_address"]);
+    expect(said).not.toContain(words["delivery"]);
+    await screenshot(page, `order-details-pickup-${lang}`);
     await context.close();
   });
 });

@@ -1,3 +1,5 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { appUrl, screenshot, SIGNED_IN, stub, sharedBrowser } from "./harness";
@@ -188,6 +190,35 @@ describe("live tracking", () => {
     await page.getByRole("button", { name: "OK" }).click();
     await page.getByTestId("order-tracking-view").waitFor({ state: "detached" });
     await page.getByTestId("order-details-view").waitFor();
+    await close();
+  });
+
+  it.each(["en", "ar"] as const)("follows the order's status as it moves on, as its details do (%s)", async (lang) => {
+    const words = JSON.parse(readFileSync(join(process.cwd(), "public/assets/lang", `${lang}.json`), "utf8")) as Record<string, string>;
+    const { page, id, close } = await openDetails(lang);
+    const tracking = page.getByTestId("order-tracking-view");
+    const current = () => tracking.locator('[data-testid^="order-step-"][data-current="true"] span').first().innerText();
+    // The server's word for the status and the step's are one.
+    expect(await page.getByTestId("order-details-list").innerText()).toContain(words["order_confirmation"]);
+    await page.getByTestId("tracking-link").tap();
+    await expect.poll(current).toBe(words["order_confirmation"]);
+    await screenshot(page, `order-tracking-follows-confirming-${lang}`);
+
+    // The kitchen takes it: the details opened from here say so, and so does the tracking they close back to.
+    await setStatus(id, 2);
+    await tracking.getByTestId("tracking-details-link").tap();
+    const details = page.locator('[data-route="/order_detail_view"]').last();
+    await expect.poll(() => details.getByTestId("order-details-list").innerText()).toContain(words["being_prepared"]);
+    await details.getByTestId("app-bar-back").tap();
+    await expect.poll(current).toBe(words["being_prepared"]);
+
+    // The courier sets out while the screen is open: the server's message about the order brings it, and the courier shows.
+    await setStatus(id, 3);
+    await page.evaluate(() => (window as unknown as { __pushSimulator: { foreground(m: unknown): void } }).__pushSimulator.foreground({ data: { ntf_type: "2" } }));
+    await expect.poll(current).toBe(words["on_way"]);
+    await courier(page).waitFor({ timeout: 10000 });
+    await settled(page);
+    await screenshot(page, `order-tracking-follows-on-way-${lang}`);
     await close();
   });
 

@@ -31,7 +31,8 @@ describe("profile screens' bars and birthday calendar", () => {
     await screenshot(page, `birthday-calendar-picked-${lang}`);
     await page.getByTestId("date-picker-ok").click();
     await page.getByTestId("date-picker").waitFor({ state: "detached" });
-    await expect.poll(() => page.getByTestId("edit-birthday").inputValue()).toMatch(/1990-\d\d-15$/);
+    // The day as every date of the app is written, with no label inside the field.
+    await expect.poll(() => page.getByTestId("edit-birthday").inputValue()).toMatch(lang === "en" ? /^[A-Z][a-z]{2} 15, 1990$/ : /^15 \S+( \S+)? 1990$/);
     await page.getByTestId("edit-save").click();
     await expect.poll(async () => (await stub.requests()).filter((r) => r.path === "user/update").length).toBe(1);
     const sent = (await stub.requests()).find((r) => r.path === "user/update")!;

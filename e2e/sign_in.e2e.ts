@@ -1,9 +1,15 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
+import { parseISO } from "date-fns";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { showDate } from "../src/core/extension/date_format";
+import { registerSyrianDates } from "../src/core/init/lang/syrian_dates";
 import { appUrl, envelope, openApp, screenshot, stub, sharedBrowser } from "./harness";
 import { settled, trackRequests } from "./wait_kit";
+
+// Arabic dates are written with the app's Levantine months, as the app does.
+registerSyrianDates();
 
 const browser = sharedBrowser();
 
@@ -164,7 +170,7 @@ describe.each(["en", "ar"])("signing in by phone number (%s)", (lang) => {
     await page.evaluate(() => (window as unknown as { __navigate: (n: string) => void }).__navigate("/edit_profile_view"));
     const edit = page.getByTestId("edit-profile-view");
     await edit.getByTestId("edit-birthday").waitFor();
-    await expect.poll(() => edit.getByTestId("edit-birthday").inputValue()).toContain(String(responses[2].date).slice(0, 10));
+    await expect.poll(() => edit.getByTestId("edit-birthday").inputValue()).toBe(showDate(parseISO(String(responses[2].date).slice(0, 10)), lang));
     expect(await edit.getByTestId("edit-mobile").inputValue()).toBe("0912345678");
     await screenshot(page, `sign-in-edit-profile-${lang}`);
     await context.close();

@@ -1,8 +1,14 @@
 import { readFileSync } from "node:fs";
+import { join } from "node:path";
 import type { BrowserContext, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { showDate } from "../src/core/extension/date_format";
+import { registerSyrianDates } from "../src/core/init/lang/syrian_dates";
 import { openApp, screenshot as shot, stub, sharedBrowser } from "./harness";
 import { pickFormDay, settled } from "./travel_kit";
+
+// Arabic dates are written with the app's Levantine months, as the app does.
+registerSyrianDates();
 
 const browser = sharedBrowser();
 
@@ -241,7 +247,11 @@ describe("travel home and flight search", () => {
     await page.getByTestId("phone").fill("0999765432");
     await pickFormDay(page, "birth-date", 1992, 6, 1);
     await pickFormDay(page, "expiry-date", 2032, 6, 1);
-    expect([await page.getByTestId("birth-date").inputValue(), await page.getByTestId("expiry-date").inputValue()]).toEqual(["1992-06-01", "2032-06-01"]);
+    // The fields write the days as every date of the app; the request below keeps the machine form.
+    expect([await page.getByTestId("birth-date").inputValue(), await page.getByTestId("expiry-date").inputValue()]).toEqual([
+      showDate(new Date(1992, 5, 1), lang),
+      showDate(new Date(2032, 5, 1), lang),
+    ]);
     await page.getByTestId("passport-number").fill("N7654321");
     await page.getByTestId("passport-file").setInputFiles({ name: "passport.png", mimeType: "image/png", buffer: Buffer.from("PNGDATA") });
     await screenshot(page, `travel-add-traveler-${lang}`);
@@ -290,6 +300,9 @@ describe("travel home and flight search", () => {
     await screenshot(page, `travel-reservation-${lang}`);
     await top(page).getByTestId("reservation-prices").scrollIntoViewIfNeeded();
     await screenshot(page, `travel-reservation-prices-${lang}`);
+    // The taxes are inside the fares, as the booking's review said: the lines do not add up to more than the total.
+    const words = JSON.parse(readFileSync(join(process.cwd(), "public/assets/lang", `${lang}.json`), "utf8")) as Record<string, string>;
+    expect(await top(page).getByTestId("reservation-prices").innerText()).toContain(words["Airporttax_included"]);
     const popup = context.waitForEvent("page");
     await top(page)
       .getByRole("button", { name: lang === "en" ? "Download" : "تنزيل" })
@@ -299,6 +312,9 @@ describe("travel home and flight search", () => {
     await top(page).getByTestId("reservation-passenger").click();
     await page.getByTestId("passenger-sheet").waitFor();
     await screenshot(page, `travel-reservation-passenger-${lang}`);
+    // Its dates are written as every date of the app.
+    const sheet = await page.getByTestId("passenger-sheet").innerText();
+    expect([sheet.includes(showDate(new Date(1990, 3, 12), lang)), sheet.includes(showDate(new Date(2030, 0, 1), lang)), /\d{4}-\d\d-\d\d/.test(sheet)]).toEqual([true, true, false]);
     // The passport opens under the progress dialog, which is gone once the image has opened.
     const passport = context.waitForEvent("page");
     await page.getByTestId("passenger-sheet").getByTestId("passport-view").tap();

@@ -1,6 +1,8 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { appUrl, screenshot, sharedBrowser, SIGNED_IN, stub } from "./harness";
-import { count, openTravelSignedIn, pickAirports, pickDate, requestsTo, routes, savedTravelers, sendOrder, top, travelerIds } from "./travel_kit";
+import { count, fillSlots, openTravelSignedIn, pickAirports, pickDate, requestsTo, routes, savedTravelers, sendOrder, settled, top, travelerIds } from "./travel_kit";
 
 const browser = sharedBrowser();
 const TRAVEL = ["/", "/ticketing_view"];
@@ -54,6 +56,8 @@ describe("the booking road, each step tapped once as a customer does", () => {
     await top(page).getByRole("button", { name: /\+$/ }).first().tap();
     await top(page).getByTestId("luggage-save").tap();
     await top(page).getByTestId("luggage-total").waitFor();
+    // The closed card says what was ordered for its traveler.
+    expect(await top(page).getByTestId("luggage-traveler").first().getByTestId("luggage-saved").innerText()).toMatch(/^\d+\s?(kg|كغ)$/);
     await top(page).getByTestId("luggage-next").tap();
     await top(page).getByTestId("extras-total").waitFor();
     expect(await routes(page)).toEqual([...TRAVEL, "/FlightsView", "/RoundtripReviewView", "/SelectTravelersView", "/ExtraPerksView"]);
@@ -115,6 +119,37 @@ describe("the booking road, each step tapped once as a customer does", () => {
       data: { reservation: { total: string } };
     };
     expect(tickets.data.reservation.total.replace(/\D/g, "")).toBe("1460000");
+    await context.close();
+  });
+
+  it.each(["en", "ar"])("in %s: a booking made far from the default address asks no address question and names no delivery", async (lang) => {
+    // The phone stands in the city centre, about 1.5 km from the customer's default address.
+    const { page, context } = await openTravelSignedIn(browser(), lang, SIGNED_IN, { latitude: 33.5138, longitude: 36.2765 });
+    await pickAirports(page, "damascus", "dubai");
+    await pickDate(page);
+    await page.getByTestId("search-button").tap();
+    // The second offer has no extras: the traveler leads straight to the summary.
+    await top(page).getByTestId("flight-offer").nth(1).tap();
+    await top(page).getByTestId("review-next").tap();
+    await fillSlots(page, 1);
+    await top(page).getByTestId("travelers-next").tap();
+    await top(page).getByTestId("summary-travelers").waitFor();
+    await top(page).getByTestId("review-next").tap();
+    await page.getByTestId("checkout-view").waitFor();
+    await page.waitForFunction(() => !document.querySelector('[data-testid="bill-loading"]'));
+    await page.getByText(lang === "en" ? "Send order" : "إرسال الطلب").tap();
+    // The confirmation comes at once: the far-address question would stand before it, waiting for a tap.
+    const confirm = page.getByTestId("confirm-sheet");
+    await confirm.waitFor();
+    expect(await page.getByTestId("far-address-sheet").count()).toBe(0);
+    await settled(page);
+    await screenshot(page, `travel-booking-far-confirm-${lang}`);
+    const words = JSON.parse(readFileSync(join(process.cwd(), "public/assets/lang", `${lang}.json`), "utf8")) as Record<string, string>;
+    const said = await confirm.innerText();
+    for (const key of ["delivery", "order_expected_message"]) expect(said, key).not.toContain(words[key]);
+    expect(said).toContain(words["order_confirmation_message"]);
+    await page.getByRole("button", { name: lang === "en" ? "Confirm" : "تأكيد" }).tap();
+    await expect.poll(async () => (await requestsTo("ticketing/create-reservation")).length, { timeout: 10000 }).toBe(1);
     await context.close();
   });
 });

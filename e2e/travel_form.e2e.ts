@@ -1,7 +1,12 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { showDate } from "../src/core/extension/date_format";
+import { registerSyrianDates } from "../src/core/init/lang/syrian_dates";
 import { screenshot, sharedBrowser } from "./harness";
 import { openTravelSignedIn, settled, top } from "./travel_kit";
+
+// Arabic dates are written with the app's Levantine months, as the app does.
+registerSyrianDates();
 
 const browser = sharedBrowser();
 
@@ -64,7 +69,7 @@ describe("the traveler form's kit fields and date pickers", () => {
     expect(chosenColour).toBe("rgb(245, 131, 68)");
     await settled(page);
     await screenshot(page, `travel-birth-picker-${lang}`);
-    // Cancel changes nothing; a picked day shows as year-month-day.
+    // Cancel changes nothing; a picked day shows as every date of the app.
     await picker.getByTestId("picker-cancel").click();
     expect(await page.getByTestId("birth-date").inputValue()).toBe("");
     await page.getByTestId("birth-date").click();
@@ -72,7 +77,7 @@ describe("the traveler form's kit fields and date pickers", () => {
     await picker.getByTestId("picker-month").selectOption("2");
     await picker.getByTestId("picker-day").filter({ hasText: /^7$/ }).click();
     await picker.getByTestId("picker-ok").click();
-    expect(await page.getByTestId("birth-date").inputValue()).toBe("1990-03-07");
+    expect(await page.getByTestId("birth-date").inputValue()).toBe(showDate(new Date(1990, 2, 7), lang));
     await settled(page);
     await screenshot(page, `travel-form-${lang}`);
     await context.close();

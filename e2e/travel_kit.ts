@@ -17,12 +17,12 @@ export function savedTravelers(extra: Array<Record<string, unknown>> = []) {
 }
 
 /** A signed-in customer on the travel home, the terms agreed to, with a phone position. */
-export async function openTravelSignedIn(browser: Browser, lang: string, who: Record<string, string> = SIGNED_IN) {
+export async function openTravelSignedIn(browser: Browser, lang: string, who: Record<string, string> = SIGNED_IN, position = { latitude: 33.5156, longitude: 36.2921 }) {
   // Signed in, the app would ask its intro questions over the booking.
   await stub.override({ method: "GET", path: "intro-questions", status: 200, body: { data: [], popup_message: null, cache_version: 0 } });
   const opened = await openApp(browser, { prefs: { ...who, LANG: lang, IS_FIRST_APP: "true", IS_PRIVACY_POLICY_SHOWED: "true" }, path: "/app?screen=ticketing" });
   await opened.context.grantPermissions(["geolocation"]);
-  await opened.context.setGeolocation({ latitude: 33.5156, longitude: 36.2921 });
+  await opened.context.setGeolocation(position);
   await opened.page.getByTestId("travel-home").waitFor();
   return opened;
 }

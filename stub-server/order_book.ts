@@ -17,7 +17,7 @@ export const VOUCHERS: Record<string, number> = { SAVE10: 10, HALF: 50, WELCOME2
 export const DELIVERY_FEE = 5000;
 
 /** Status names by status, as the server writes them. */
-const STATUS_EN: Record<number, string> = { [-2]: "Scheduled", [-1]: "Ended", 1: "Confirming", 2: "Preparing", 3: "On the way", 4: "Delivered" };
+const STATUS_EN: Record<number, string> = { [-2]: "Scheduled", [-1]: "Ended", 1: "Confirming", 2: "Being prepared", 3: "On the way", 4: "Delivered" };
 const STATUS_AR: Record<number, string> = { [-2]: "مجدول", [-1]: "منتهي", 1: "قيد التأكيد", 2: "قيد التحضير", 3: "في الطريق", 4: "تم التوصيل" };
 export const statusText = (status: number, ar: boolean) => (ar ? STATUS_AR : STATUS_EN)[status] ?? "";
 

@@ -6,7 +6,21 @@ import { fixture } from "./stub_context";
 type Json = Record<string, unknown>;
 
 /** What an outlet is, wherever it is shown; a section adds its own estimate and badges. */
-const OWN_KEYS = ["id", "image", "cover_image", "rate_value", "rate_count", "current_status", "free_delivery", "delivery_estimation", "latitude", "longitude", "city_id", "is_market"];
+const OWN_KEYS = [
+  "id",
+  "image",
+  "cover_image",
+  "rate_value",
+  "rate_count",
+  "current_status",
+  "free_delivery",
+  "delivery_estimation",
+  "old_delivery_estimation",
+  "latitude",
+  "longitude",
+  "city_id",
+  "is_market",
+];
 /** Outlets only the search knows get ids of their own, clear of the listing's. */
 const SEARCH_ONLY_BASE = 400;
 
@@ -34,7 +48,8 @@ export function outletCatalogue(): Json[] {
     const { Dishes: _dishes, ...rest } = o;
     all.push({ ...own0, voucher: 1, ...rest, id: SEARCH_ONLY_BASE + i });
   });
-  return all;
+  // A free-delivery outlet bills no delivery: its fee is 0, and the usual one is what it saves.
+  return all.map((o) => (o["free_delivery"] === 1 && Number(o["delivery_estimation"] ?? 0) > 0 ? { ...o, delivery_estimation: 0, old_delivery_estimation: o["delivery_estimation"] } : o));
 }
 
 /** The outlet as the catalogue has it, keeping what a section adds (its estimate, its badges). */
@@ -46,7 +61,10 @@ export function unified<T extends Json>(o: T, catalogue: Json[] = outletCatalogu
   return { ...o, ...own, image: `stub-image:outlet:${String(own["id"])}`, ...(o["cover_image"] !== undefined ? { cover_image: `stub-image:cover:${String(own["id"])}` } : {}) };
 }
 
-/** A copy in which every dish names its outlet by the catalogue's id for the outlet it names. */
+/**
+ * A copy in which every dish names its outlet by the catalogue's id for the outlet it names, and
+ * costs what it costs wherever it shows (`onePrice`).
+ */
 export function withOutletIds<T>(value: T, catalogue: Json[] = outletCatalogue()): T {
   const walk = (v: unknown): unknown => {
     if (Array.isArray(v)) return v.map(walk);
@@ -54,9 +72,55 @@ export function withOutletIds<T>(value: T, catalogue: Json[] = outletCatalogue()
     const o = Object.fromEntries(Object.entries(v as Json).map(([k, x]) => [k, walk(x)]));
     const known = typeof o["restaurant_name"] === "string" ? catalogue.find((c) => c["name"] === o["restaurant_name"]) : undefined;
     if (known && "restaurant_id" in o) o["restaurant_id"] = known["id"];
+    const price = typeof o["price"] === "number" && typeof o["name"] === "string" ? onePrice(String(o["restaurant_name"] ?? ""), o["name"]) : undefined;
+    if (price) Object.assign(o, price);
     return o;
   };
   return walk(value) as T;
+}
+
+type Price = { price: number; oldPrice: unknown };
+let priceBook: { withOwnMenu: Set<string>; book: Map<string, Price> } | null = null;
+
+/** The outlets with a menu of their own, and every dish's one price, read once. */
+function prices(): { withOwnMenu: Set<string>; book: Map<string, Price> } {
+  if (priceBook) return priceBook;
+  const ownIds = new Set(Object.keys(fixture<Record<string, unknown>>("restaurant/menus.json")).map(Number));
+  const withOwnMenu = new Set(
+    fixture<Json[]>("restaurant/outlets.json")
+      .filter((o) => ownIds.has(o["id"] as number))
+      .map((o) => String(o["name"])),
+  );
+  const book = new Map<string, Price>();
+  priceBook = { withOwnMenu, book };
+  const sharedMenu = String(fixture<Json[]>("restaurant/outlets.json")[0]?.["name"] ?? "");
+  // The menus first: what a menu charges is what the bill charges.
+  for (const d of fixture<Json[]>("restaurant/dishes.json")) {
+    const price = { price: Number(d["price"]), oldPrice: d["oldPrice"] ?? null };
+    book.set(`${String(d["restaurant_name"])}|${String(d["name"])}`, price);
+    if (d["restaurant_name"] === sharedMenu) book.set(`|${String(d["name"])}`, price);
+  }
+  // Then the dishes only lists show: the feed's price, else the search's.
+  const note = (v: unknown) => {
+    if (Array.isArray(v)) return v.forEach(note);
+    if (!v || typeof v !== "object") return;
+    const o = v as Json;
+    if (typeof o["price"] === "number" && typeof o["name"] === "string" && typeof o["restaurant_name"] === "string" && !onePrice(o["restaurant_name"], o["name"]))
+      book.set(`${o["restaurant_name"]}|${o["name"]}`, { price: o["price"], oldPrice: o["oldPrice"] ?? null });
+    Object.values(o).forEach(note);
+  };
+  ["feed/dishes.json", "feed/sections_delivery.json", "search/outlets.json", "search/sections.json"].forEach((f) => note(fixture(f)));
+  return priceBook;
+}
+
+/**
+ * What a dish of an outlet costs on every screen: an outlet without a menu of its own serves the
+ * first outlet's, so a dish of that menu costs its menu price there; a dish only lists show, the
+ * price the feed shows, else the search's.
+ */
+function onePrice(outlet: string, dish: string): Price | undefined {
+  const { withOwnMenu, book } = prices();
+  return withOwnMenu.has(outlet) ? book.get(`${outlet}|${dish}`) : (book.get(`|${dish}`) ?? book.get(`${outlet}|${dish}`));
 }
 
 /**
@@ -95,5 +159,17 @@ export function dishCatalogue(): Json[] {
   walk(fixture("search/outlets.json"));
   walk(fixture("search/sections.json"));
   for (const d of withOutletIds(found)) if (!all.has(d["id"] as number)) all.set(d["id"] as number, { ...plain, ...d });
-  return [...all.values()];
+  return withEarnedPoints([...all.values()]);
+}
+
+/** Every dish in the answer promises the points its price earns: one a 1,000, as an order earns them. */
+export function withEarnedPoints<T>(value: T): T {
+  const walk = (v: unknown): unknown => {
+    if (Array.isArray(v)) return v.map(walk);
+    if (!v || typeof v !== "object") return v;
+    const o = Object.fromEntries(Object.entries(v as Json).map(([k, x]) => [k, walk(x)]));
+    if (typeof o["price"] === "number" && "points" in o && Number(o["points"]) > 0) o["points"] = Math.floor(o["price"] / 1000);
+    return o;
+  };
+  return walk(value) as T;
 }

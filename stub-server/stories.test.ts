@@ -116,7 +116,7 @@ describe("an order placed is the order read back", () => {
     expect(second).toBe(first + 1);
     const d = (await call("GET", `user/orders/${second}`)).data;
     expect(d.dishes.map((l: Json) => l.name)).toEqual(["Fattoush"]);
-    expect([d.order.sub_total, d.order.voucher, d.order.delivery, d.order.net_total, d.order.address_name, d.order.is_pickup]).toEqual([15000, 0, 0, 15000, null, 1]);
+    expect([d.order.sub_total, d.order.voucher, d.order.delivery, d.order.net_total, d.order.address_name, d.order.is_pickup]).toEqual([15000, 0, undefined, 15000, null, 1]);
     expect((await call("GET", `user/orders/${first}`)).data.dishes).toHaveLength(2);
   });
 
@@ -183,6 +183,16 @@ describe("money and points", () => {
     expect((await call("GET", "user/tier")).data.user_point).toBe(points - 1000);
     expect((await call("GET", "user/vouchers")).data.vouchers[0].vouchers[0]).toMatchObject({ code, value: "10%", total: 2 });
     expect((await call("POST", "rewards/apply", { body: { reward_id: 11, quantity: 9 } })).success).toBe(false);
+  });
+
+  it("after a redemption, what is left to the next tier and what a reward still needs follow the points left", async () => {
+    await call("POST", "rewards/apply", { body: { reward_id: 11, quantity: 1 } });
+    const tier = (await call("GET", "user/tier")).data;
+    // The app shows whole points: 740 and 1,760 make the tier's 2,500.
+    expect([tier.user_point, Math.floor(tier.user_point) + tier.remaining_points]).toEqual([740.5, tier.end_point]);
+    const blocked = (await call("GET", "rewards/list")).data.flatMap((g: Json) => g.rewards ?? []).find((r: Json) => r.id === 12);
+    expect(blocked.block_msg).toBe("You need 1,260 more points");
+    expect((await call("GET", "rewards/alert", { body: { reward_id: 12 } })).message).toBe("You need 1,260 more points");
   });
 
   it("a spin uses a try", async () => {
@@ -307,12 +317,25 @@ describe("the server answers in the language asked for", () => {
   });
 
   it.each([
-    ["the tier's expiry", "user/tier", (d: Json) => d.next_expiry, "تنتهي صلاحية 300 نقطة في 31/01/2027"],
+    ["the tier's expiry", "user/tier", (d: Json) => d.next_expiry, "تنتهي صلاحية 300 نقطة في 31 كانون الثاني 2027"],
     ["a reward's block", "rewards/list", (d: Json) => JSON.stringify(d).match(/"block_msg":"(تحتاج[^"]*)"/)?.[1], "تحتاج إلى 760 نقطة إضافية"],
     ["the feed's note", "home/sections", (d: Json) => d.find((x: Json) => x.infoMessage)?.infoMessage, "ما يطلبه من حولك أكثر من غيره هذا الأسبوع."],
     ["the loading sentences", "extra/setting", (d: Json) => d.loading_sentence, ["نجهّز كل شيء", "اقتربنا"]],
   ])("says %s in Arabic", async (_what, path, read, said) => {
     expect(read((await call("GET", path, { headers: AR })).data)).toEqual(said);
+  });
+
+  it("says a voucher's check and writes an order's invoice in Arabic, and draws the payment ways' pictures", async () => {
+    const check = await call("GET", "orders/validate-voucher", { body: { voucher: "SAVE10", bill_total: 30000 }, headers: AR });
+    expect(check.message).toBe("القسيمة صالحة");
+    const id = (await call("POST", "orders/create", { body: ORDER })).data.bill.id;
+    const invoice = String((await call("GET", `user/orders/${id}`, { headers: AR })).data.order.invoice);
+    expect(invoice.replace(/<[^>]+>/g, " ")).not.toMatch(/[A-Za-z]{3,}/);
+    const banks = (await call("GET", "extra/banks", { headers: AR })).data.banks as Json[];
+    for (const b of banks) {
+      const picture = await fetch(String(b.image));
+      expect([b.name, picture.status, picture.headers.get("content-type"), String(b.image).endsWith(".png")]).toEqual([b.name, 200, "image/png", true]);
+    }
   });
 
   it("keeps a flight search's numbers as written while its message and extras are in Arabic", async () => {
@@ -414,6 +437,61 @@ describe("what one answer promises, the others keep", () => {
     const promise = (await call("GET", "restaurant-market/menu-details", { body: { restaurant_id: outlet } })).data.outlet.dynamic_free_delivery;
     expect(promise).toBe(outlet === 1 ? 60000 : null);
     expect((await bill({ restaurant_id: outlet, bill_total: dishes })).delivery).toBe(delivery);
+  });
+
+  it("a free-delivery outlet quotes no fee wherever it shows, only what it saves", async () => {
+    const listed = (await call("GET", "restaurants", { body: { is_market: 0, free_delivery: 1, page: 1 } })).data.data as Json[];
+    expect(listed.length).toBeGreaterThan(0);
+    for (const o of listed) expect([o.name, o.delivery_estimation, o.old_delivery_estimation > 0]).toEqual([o.name, 0, true]);
+    const menu = (await call("GET", "restaurant-market/menu-details", { body: { restaurant_id: listed[0].id } })).data.outlet;
+    expect([menu.delivery_estimation, menu.old_delivery_estimation]).toEqual([0, listed[0].old_delivery_estimation]);
+  });
+
+  it("a pick-up is billed no delivery, and its menu says how far the outlet is from the customer", async () => {
+    const rows = (await bill({ restaurant_id: 202, bill_total: 30000 }, { "x-pickup": "1" })).data as Json[];
+    expect(rows.map((r) => r.key)).toEqual(["Dishes"]);
+    const outlet = (await call("GET", "restaurant-market/menu-details", { body: { restaurant_id: 1, lat: 33.5156, lng: 36.2921 } })).data.outlet;
+    expect(outlet.distance).toBeGreaterThan(0);
+    expect(outlet.distance).toBeLessThan(20);
+  });
+
+  it("a dish promises the points an order of it earns: one a 1,000 of what the dishes cost", async () => {
+    const dish = (await call("GET", "restaurant/v2/dish-details", { body: { dish_id: 104 } })).data;
+    const menu = (await call("GET", "restaurant-market/menu-details", { body: { restaurant_id: 1 } })).data.menu;
+    const listed = JSON.stringify(menu).includes(`"id":104,`) ? JSON.parse(JSON.stringify(menu).match(/\{"id":104,[^{}]*\}/)![0]) : null;
+    expect([dish.points, listed?.points ?? dish.points]).toEqual([Math.floor(dish.price / 1000), Math.floor(dish.price / 1000)]);
+    const order = { ...ORDER, restaurant_id: 1, order: [{ ...LINES[1], quantity: 3 }], voucher: null, e_tips: 0 };
+    const id = (await call("POST", "orders/create", { body: order })).data.bill.id;
+    expect((await call("GET", `user/orders/${id}`)).data.order.points).toBe(dish.points * 3);
+  });
+
+  it.each([
+    ["a menu dish on home, in the search and on its outlet's menu", "Lentil soup", "Olive Court"],
+    ["a dish only the lists show, on home and in the search", "Chicken shawarma", "Cedar Grill"],
+  ])("%s costs one price", async (_what, dish, outlet) => {
+    const shown: number[] = [];
+    const collect = (v: unknown): void => {
+      if (Array.isArray(v)) return v.forEach(collect);
+      if (!v || typeof v !== "object") return;
+      const o = v as Json;
+      if (o.name === dish && typeof o.price === "number" && (o.restaurant_name === outlet || o.restaurant_name === undefined)) shown.push(o.price);
+      Object.values(o).forEach(collect);
+    };
+    collect((await call("GET", "home/sections")).data);
+    collect((await call("GET", "feed/dishes/trending")).data);
+    collect((await call("POST", "search", { body: { query: dish.split(" ")[0].toLowerCase(), skip: 0 } })).data);
+    const id = (await call("GET", "restaurants", { body: { is_market: 0, page: 1 } })).data.data.find((o: Json) => o.name === outlet)?.id;
+    if (id !== undefined) collect((await call("GET", "restaurant-market/menu-details", { body: { restaurant_id: id } })).data.menu);
+    expect(shown.length).toBeGreaterThan(1);
+    expect(new Set(shown).size).toBe(1);
+  });
+
+  it("an order placed now is expected when its outlet's estimate ends, not at one hour for every order", async () => {
+    const id = (await call("POST", "orders/create", { body: { ...ORDER, restaurant_id: 1 } })).data.bill.id;
+    const d = (await call("GET", `user/orders/${id}`)).data.order;
+    const placed = new Date(String(d.date).replace(" ", "T"));
+    const at = new Date(placed.getTime() + 35 * 60_000);
+    expect(d.expected_time).toBe(`${String(at.getHours()).padStart(2, "0")}:${String(at.getMinutes()).padStart(2, "0")}`);
   });
 
   it("a placed order bills delivery as the calculation did", async () => {

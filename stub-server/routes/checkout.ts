@@ -1,3 +1,5 @@
+import { existsSync, readFileSync } from "node:fs";
+import { join } from "node:path";
 import { BANKS, bills, discountOf, everyBill, freeDeliveryFrom, nextBillId, DELIVERY_FEE, isArabic, lineTotal, linesOf, num, priceBill, voucherRule, type PlacedOrder } from "../order_book";
 import { outletCatalogue } from "../outlets";
 import { fail, ok, underOtherName, type StubContext } from "../stub_context";
@@ -12,10 +14,27 @@ const pickUp = (headers: Record<string, unknown>) => headers["x-pickup"] === "1"
 const freeFrom = (id: unknown) => freeDeliveryFrom(outletCatalogue().find((o) => o["id"] === num(id)));
 
 /** The checkout's choices and a bill priced from what the app sends. */
+const PICTURES = join(import.meta.dirname, "..", "pictures");
+
 export default function register(ctx: StubContext) {
   ctx.rest("GET", "extra/tips", () => ok({ tips: [1000, 2000, 5000] }));
 
-  ctx.rest("GET", "extra/banks", (req) => ok({ banks: BANKS.map((b) => ({ id: b.id, name: isArabic(req.headers) ? b.name_ar : b.name, image: null, available: b.available })) }));
+  // Each way of paying has its picture (cash, a card, a wallet: our own drawings), as a real back end names one.
+  ctx.app.get("/bank-icons/:file", async (req, reply) => {
+    const m = /^bank-(\d+)\.png$/.exec((req.params as { file: string }).file);
+    const file = m ? join(PICTURES, `bank-${m[1]}.png`) : null;
+    return file && existsSync(file) ? reply.type("image/png").header("cache-control", "max-age=3600").send(readFileSync(file)) : reply.code(404).send();
+  });
+  ctx.rest("GET", "extra/banks", (req) =>
+    ok({
+      banks: BANKS.map((b) => ({
+        id: b.id,
+        name: isArabic(req.headers) ? b.name_ar : b.name,
+        image: `http://${String(req.headers.host ?? "127.0.0.1")}/bank-icons/bank-${b.id}.png`,
+        available: b.available,
+      })),
+    }),
+  );
 
   ctx.rest("GET", "extra/notes", (req) =>
     ok({ notes: req.headers["market"] === "1" ? ["Ring the bell", "Leave at the door", "Replace missing items"] : ["Ring the bell", "Leave at the door", "No cutlery"] }),
@@ -49,7 +68,8 @@ export default function register(ctx: StubContext) {
     const rows = [
       { key: ar ? "الأطباق" : "Dishes", value: dishes, unit: null, info_icon_msg: null, old_value: num(p["old_sub_total"], 0) > dishes ? num(p["old_sub_total"]) : null },
       ...(services > 0 ? [{ key: ar ? "الخدمات" : "Services", value: services, unit: null, info_icon_msg: null, old_value: null }] : []),
-      { key: ar ? "التوصيل" : "Delivery", value: delivery, unit: null, info_icon_msg: ar ? "حسب المسافة" : "Set by distance", old_value: null },
+      // A pick-up is not delivered.
+      ...(pickUp(req.headers) ? [] : [{ key: ar ? "التوصيل" : "Delivery", value: delivery, unit: null, info_icon_msg: ar ? "حسب المسافة" : "Set by distance", old_value: null }]),
       ...(tips > 0 ? [{ key: ar ? "الإكرامية" : "Tip", value: tips, unit: null, info_icon_msg: null, old_value: null }] : []),
       ...(discount > 0 ? [{ key: ar ? "القسيمة" : "Voucher", value: -discount, unit: null, info_icon_msg: null, old_value: null }] : []),
     ];
@@ -70,7 +90,8 @@ export default function register(ctx: StubContext) {
         has_delivery_coupon: false,
         e_pay: num(p["e_payment"]) === 1 ? net : 0,
         discount,
-        points: Math.floor(net / 1000),
+        // Points come with what the dishes cost, one a 1,000, as each dish promises; not with delivery or tips.
+        points: Math.floor((subTotal - discount) / 1000),
         warning_message: null,
         data: rows,
       },
@@ -79,10 +100,11 @@ export default function register(ctx: StubContext) {
 
   ctx.rest("GET", "orders/validate-voucher", (req) => {
     const rule = voucherRule(req.state, String(req.params["voucher"] ?? ""));
-    if (rule === null) return { success: false, message: "This voucher does not apply here" };
+    const ar = isArabic(req.headers);
+    if (rule === null) return { success: false, message: ar ? "لا تنطبق هذه القسيمة هنا" : "This voucher does not apply here" };
     const dishes = req.params["bill_total"] === undefined ? null : num(req.params["bill_total"]);
-    if (dishes !== null && discountOf(rule, dishes) === 0) return { success: false, message: "The bill is below this voucher's least amount" };
-    return { success: true, message: "The voucher applies" };
+    if (dishes !== null && discountOf(rule, dishes) === 0) return { success: false, message: ar ? "الفاتورة أقل من الحد الأدنى لهذه القسيمة" : "The bill is below this voucher's least amount" };
+    return { success: true, message: ar ? "القسيمة صالحة" : "The voucher applies" };
   });
 
   registerOrders(ctx);

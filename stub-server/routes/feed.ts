@@ -70,9 +70,10 @@ export default function register(ctx: StubContext) {
       .send(picture(m[1], Number(m[2])));
   });
 
-  const delivery = fixture<Section[]>("feed/sections_delivery.json");
-  const pickup = fixture<Section[]>("feed/sections_pickup.json");
   const catalogue = outletCatalogue();
+  // A dish a section shows costs what it costs on the outlet's menu and in the lists.
+  const delivery = withOutletIds(fixture<Section[]>("feed/sections_delivery.json"), catalogue);
+  const pickup = withOutletIds(fixture<Section[]>("feed/sections_pickup.json"), catalogue);
   const outlets = Object.fromEntries(Object.entries(fixture<Record<string, Record<string, unknown>[]>>("feed/outlets.json")).map(([k, list]) => [k, list.map((o) => unified(o, catalogue))]));
   const dishes = withOutletIds(fixture<Record<string, unknown[]>>("feed/dishes.json"), catalogue);
 

@@ -81,6 +81,25 @@ function points(ctx: StubContext): number {
   return p ?? fixture<{ user_point: number }>("loyalty/tier.json").user_point;
 }
 
+/** "You need 760 more points": what a reward costs past the customer's points, in whole points. */
+function shortfall(req: RestRequest, missing: number): string {
+  const n = Math.ceil(Math.max(0, missing)).toLocaleString("en-US");
+  return req.headers["lang"] === "ar" ? `تحتاج إلى ${n} نقطة إضافية` : `You need ${n} more points`;
+}
+
+const rewardCost = (id: number) =>
+  fixture<{ rewards: { id: number; new_points: number }[] | null }[]>("loyalty/rewards.json")
+    .flatMap((g) => g.rewards ?? [])
+    .find((r) => r.id === id)?.new_points ?? 0;
+
+/** The rewards, each one the customer cannot afford saying by how much. */
+function withShortfall<T>(req: RestRequest, groups: T, have: number): T {
+  return (groups as { rewards: Record<string, unknown>[] | null }[]).map((g) => ({
+    ...g,
+    rewards: g.rewards?.map((r) => (Number(r["not_enough_points"]) === 1 ? { ...r, block_msg: shortfall(req, Number(r["new_points"]) - have) } : r)) ?? g.rewards,
+  })) as T;
+}
+
 function redeemed(ctx: StubContext): Record<string, unknown>[] {
   let r = ctx.state.bag.get("loyalty.vouchers") as Record<string, unknown>[] | undefined;
   if (!r) ctx.state.bag.set("loyalty.vouchers", (r = []));
@@ -110,7 +129,11 @@ export default function register(ctx: StubContext) {
   ctx.rest(
     "GET",
     "user/tier",
-    guarded((req) => ok(said(req, { ...fixture<object>("loyalty/tier.json"), user_point: points(ctx) }))),
+    guarded((req) => {
+      const tier = fixture<{ end_point: number }>("loyalty/tier.json");
+      // What is left to the next tier follows the points the customer has now, in whole points.
+      return ok(said(req, { ...tier, user_point: points(ctx), remaining_points: Math.max(0, Math.ceil(tier.end_point - points(ctx))) }));
+    }),
   );
   ctx.rest(
     "GET",
@@ -120,7 +143,11 @@ export default function register(ctx: StubContext) {
   ctx.rest(
     "GET",
     "rewards/list",
-    guarded((req) => ok(said(req, fixture("loyalty/rewards.json")), { popup_message: req.headers["lang"] === "ar" ? "نقاط مضاعفة هذا الأسبوع على كل طلب" : "Double points this week on every order" })),
+    guarded((req) =>
+      ok(said(req, withShortfall(req, fixture("loyalty/rewards.json"), points(ctx))), {
+        popup_message: req.headers["lang"] === "ar" ? "نقاط مضاعفة هذا الأسبوع على كل طلب" : "Double points this week on every order",
+      }),
+    ),
   );
   ctx.rest(
     "GET",
@@ -151,7 +178,7 @@ export default function register(ctx: StubContext) {
     guarded((req) => {
       const id = num(req.params["reward_id"]);
       const quantity = num(req.params["quantity"]) ?? 1;
-      if (id === REFUSED) return { success: false, message: "You need 760 more points", data: null };
+      if (id === REFUSED) return { success: false, message: shortfall(req, rewardCost(REFUSED) - points(ctx)), data: null };
       if (id !== null && WARNS.has(id) && quantity > 1) return { success: true, message: "Redeeming this moves you down to Bronze", data: null };
       return { success: true, message: "", data: null };
     }),

@@ -1,4 +1,5 @@
 import type { Socket } from "socket.io";
+import { arabicName } from "../names_ar";
 import { bills, dateText, everyBill, isArabic, lineTotal, statusText, type StubBill } from "../order_book";
 import { outletCatalogue } from "../outlets";
 import { fail, fixture, ok, type StubContext } from "../stub_context";
@@ -63,6 +64,13 @@ export function encodePolyline(points: [number, number][]): string {
   return out;
 }
 
+/** When an order placed at `placed` is expected: the end of its outlet's estimate ("25-35" minutes), as hours and minutes. */
+function expectedAt(placed: Date, eta: string): string {
+  const minutes = Number(/(\d+)\s*$/.exec(eta)?.[1] ?? 30);
+  const at = new Date(placed.getTime() + minutes * 60_000);
+  return `${String(at.getHours()).padStart(2, "0")}:${String(at.getMinutes()).padStart(2, "0")}`;
+}
+
 /** The details answer of an order the checkout placed, from what was placed. */
 export function placedDetails(bill: StubBill, headers: Record<string, unknown> = {}): Json {
   const p = bill.placed!;
@@ -84,7 +92,9 @@ export function placedDetails(bill: StubBill, headers: Record<string, unknown> =
   const status = p.status;
   const withCourier = !p.pickup && status >= 3;
   const money = (n: number) => n.toLocaleString("en-US");
-  const invoiceRows = p.lines.map((l) => `<tr><td>${l.quantity} × ${l.name}</td><td>${money(lineTotal(l))}</td></tr>`).join("");
+  // The invoice is written in the language asked for, its names too.
+  const named = (name: string) => (ar ? (arabicName(name) ?? name) : name);
+  const invoiceRows = p.lines.map((l) => `<tr><td>${l.quantity} × ${named(l.name)}</td><td>${money(lineTotal(l))}</td></tr>`).join("");
   return {
     order: {
       id: bill.id,
@@ -94,26 +104,27 @@ export function placedDetails(bill: StubBill, headers: Record<string, unknown> =
       time_type: p.timeType,
       address_name: p.addressName,
       tax: 0,
-      delivery,
+      // A pick-up is not delivered: its details name no delivery.
+      ...(p.pickup ? {} : { delivery }),
       is_epayment: p.ePayment,
       net_total: net,
       sub_total: subTotal,
       voucher: discount,
-      points: Math.floor(net / 1000),
+      points: Math.floor((subTotal - discount) / 1000),
       driver_id: withCourier ? COURIER_ID : null,
       name: outlet["name"],
       lat: num(outlet["latitude"]),
       lng: num(outlet["longitude"]),
       user_lat: num(p.lat, 33.5138),
       user_lng: num(p.lng, 36.2765),
-      expected_time: status > 0 && status < 4 ? "20:45" : "-",
+      expected_time: status > 0 && status < 4 ? expectedAt(p.createdAt, String(outlet[p.pickup ? "ETA_pickup" : "ETA"] ?? "")) : "-",
       status,
       status_as_a_text: statusText(status, ar),
       restaurant_id: num(bill.restaurant_id),
       is_pickup: p.pickup ? 1 : 0,
       owner_number: 0,
       ...(withCourier ? { driver_mobile: "944000111", driver_name: ar ? "سامي" : "Sami" } : {}),
-      invoice: `<h3>Invoice ${bill.id}</h3><p>${String(outlet["name"])}</p><table>${invoiceRows}</table><p>${money(net)}</p>`,
+      invoice: `<h3>${ar ? "فاتورة" : "Invoice"} ${bill.id}</h3><p>${named(String(outlet["name"]))}</p><table>${invoiceRows}</table><p>${ar ? "المجموع" : "Total"}: ${money(net)} ${ar ? "ل.س" : "SYP"}</p>`,
     },
     dishes: lines,
     can_be_rate: (status === -1 || status === 4) && !p.rated,

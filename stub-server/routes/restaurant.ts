@@ -1,6 +1,6 @@
 import { nameHolds } from "../names_ar";
-import { dishCatalogue, outletCatalogue } from "../outlets";
-import { fail, fixture, ok, withPictures, type StubContext } from "../stub_context";
+import { dishCatalogue, outletCatalogue, withEarnedPoints } from "../outlets";
+import { fail, fixture, ok, withPictures, type RestRequest, type StubContext } from "../stub_context";
 import { withFavourite } from "./profile_favorites";
 
 type Json = Record<string, unknown>;
@@ -13,8 +13,8 @@ type Json = Record<string, unknown>;
 const outlets = () => outletCatalogue();
 /** Every dish an answer shows opens: the menus' own and those of the feed, the search and the aisles. */
 const allDishes = dishCatalogue();
-const aisles = () => fixture<Record<string, Json>>("restaurant/market_aisles.json");
-const ownMenus = () => fixture<Record<string, { sub_menus: Json[]; custom_dishes?: Json }>>("restaurant/menus.json");
+const aisles = () => withEarnedPoints(fixture<Record<string, Json>>("restaurant/market_aisles.json"));
+const ownMenus = () => withEarnedPoints(fixture<Record<string, { sub_menus: Json[]; custom_dishes?: Json }>>("restaurant/menus.json"));
 const menus = () => {
   const own = ownMenus();
   // A market without a menu of its own serves the first own market's aisles.
@@ -35,6 +35,15 @@ function servedBy<T>(menu: T, outlet: Json, own: boolean): T {
     return out;
   };
   return walk(menu) as T;
+}
+
+/** Kilometres from the customer's position to the outlet, to one decimal; none without a position. */
+function distanceKm(req: RestRequest, outlet: Json): number | null {
+  const [lat, lng, oLat, oLng] = [req.params["lat"], req.params["lng"], outlet["latitude"], outlet["longitude"]].map((v) => (v === null || v === undefined || v === "" ? NaN : Number(v)));
+  if (![lat, lng, oLat, oLng].every(Number.isFinite)) return null;
+  const rad = Math.PI / 180;
+  const a = Math.sin(((oLat - lat) * rad) / 2) ** 2 + Math.cos(lat * rad) * Math.cos(oLat * rad) * Math.sin(((oLng - lng) * rad) / 2) ** 2;
+  return Math.round(2 * 6371 * Math.asin(Math.sqrt(a)) * 10) / 10;
 }
 
 /** The browser sends list fields through the query string, so ids may arrive as texts. */
@@ -77,8 +86,10 @@ export default function register(ctx: StubContext) {
     const menu = menus()[String(id)];
     if (!outlet || !menu) return fail(reply, 404, "This outlet is not available");
     const own = String(id) in ownMenus();
+    const distance = distanceKm(req, outlet);
+    const placed = distance === null ? outlet : { ...outlet, distance };
     return ok(
-      withPictures(servedBy({ outlet: withFavourite(req.state, outlet), menu: { sub_menus: menu.sub_menus }, ...(menu.custom_dishes ? { custom_dishes: menu.custom_dishes } : {}) }, outlet, own), req),
+      withPictures(servedBy({ outlet: withFavourite(req.state, placed), menu: { sub_menus: menu.sub_menus }, ...(menu.custom_dishes ? { custom_dishes: menu.custom_dishes } : {}) }, outlet, own), req),
     );
   });
 

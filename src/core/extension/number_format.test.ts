@@ -111,7 +111,7 @@ describe("points and counted nouns", () => {
   it("counts the wait of an order and a voucher's time left in plural forms", () => {
     expect(formatDuration(2 * DAY + 3 * HOUR, "en")).toBe("2 days and 3 hours");
     expect(formatDuration(2 * DAY + 3 * HOUR, "ar")).toBe("يومان و 3 ساعات");
-    expect(formatDuration(HOUR, "en")).toBe("1 hour ");
+    expect(formatDuration(HOUR, "en")).toBe("1 hour");
     expect(formatDateDuration(65 * DAY + 2 * HOUR, "en")).toBe("2 months and 5 days");
     expect(formatDateDuration(65 * DAY + 2 * HOUR, "ar")).toBe("شهران و 5 أيام");
     expect(formatDateDuration(0, "ar")).toBe("0 دقيقة");

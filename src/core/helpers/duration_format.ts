@@ -7,14 +7,12 @@ const DAY = 24 * HOUR;
 
 interface Words {
   joiner: string;
-  /** What follows an hours-only wait. */
-  tail: string;
 }
 
 type Unit = "day" | "hour" | "minute" | "month";
 
 function words(lang: string): Words {
-  return lang === "ar" ? { joiner: " و ", tail: " و " } : { joiner: " and ", tail: " " };
+  return lang === "ar" ? { joiner: " و " } : { joiner: " and " };
 }
 
 /** "1 day", "3 days", "يومان": the counted unit in the language files' plural forms. */
@@ -23,16 +21,32 @@ function part(count: number, unit: Unit, lang: string): string {
 }
 
 /**
- * The wait before a scheduled order in days and hours ("2 days and 3 hours"). `ms` may be negative
- * (an overdue order). The order card writes the time after it, so a whole-day wait keeps its joiner
- * and an hours-only wait its tail.
+ * The wait before a scheduled order: its first two of days, hours and minutes that are above 0
+ * ("2 days and 3 hours", "40 minutes"), at least one minute. An order already due has no wait:
+ * "" (the card then says nothing of one).
  */
 export function formatDuration(ms: number, lang = UserManager.instance.lang): string {
-  const w = words(lang);
-  const days = Math.trunc(ms / DAY);
-  const hours = Math.trunc(ms / HOUR) - days * 24;
-  if (days >= 1) return hours >= 1 ? part(days, "day", lang) + w.joiner + part(hours, "hour", lang) : part(days, "day", lang) + w.joiner;
-  return part(hours, "hour", lang) + w.tail;
+  if (ms <= 0) return "";
+  const total = Math.trunc(ms / MINUTE);
+  const parts = (
+    [
+      [Math.trunc(total / (24 * 60)), "day"],
+      [Math.trunc(total / 60) % 24, "hour"],
+      [total % 60, "minute"],
+    ] as const
+  ).filter(([n]) => n > 0);
+  if (parts.length === 0) return part(1, "minute", lang);
+  return parts
+    .slice(0, 2)
+    .map(([n, unit]) => part(n, unit, lang))
+    .join(words(lang).joiner);
+}
+
+/** A length the server writes as hours and minutes ("3:10") in words: "3 hours and 10 minutes"; any other text as it came. */
+export function formatClockDuration(text: string | null | undefined, lang = UserManager.instance.lang): string {
+  const m = /^\s*(\d+):([0-5]\d)\s*$/.exec(text ?? "");
+  if (!m) return (text ?? "").trim();
+  return formatDuration((Number(m[1]) * 60 + Number(m[2])) * MINUTE, lang);
 }
 
 /** Time left on a voucher: the first two of months, days, hours and minutes that are above 0. */

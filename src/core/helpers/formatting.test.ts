@@ -8,7 +8,7 @@ import { i18n, LocalizationService } from "../init/lang/localization_service";
 import { registerSyrianDates } from "../init/lang/syrian_dates";
 import { SettingManager } from "../manager/setting_manager";
 import { AppUtils } from "./app_utils";
-import { formatDateDuration, formatDuration, formatHHMMSS } from "./duration_format";
+import { formatClockDuration, formatDateDuration, formatDuration, formatHHMMSS } from "./duration_format";
 import { computeCentroid } from "./map_tools";
 
 const MIN = 60_000;
@@ -102,14 +102,25 @@ describe("durations", () => {
 
   it.each([
     [2 * DAY + 3 * HOUR, "2 days and 3 hours", "يومان و 3 ساعات"],
-    [DAY + 40 * MIN, "1 day and ", "يوم واحد و "], // a whole-day wait keeps its joiner
-    [5 * HOUR, "5 hours ", "5 ساعات و "],
-    [40 * MIN, "0 hours ", "0 ساعة و "], // under an hour it still counts hours
-    [HOUR, "1 hour ", "ساعة واحدة و "],
-    [-30 * HOUR, "-6 hours ", "-6 ساعات و "], // overdue
+    [DAY + 40 * MIN, "1 day and 40 minutes", "يوم واحد و 40 دقيقة"],
+    [5 * HOUR, "5 hours", "5 ساعات"], // nothing hangs after the last part
+    [40 * MIN, "40 minutes", "40 دقيقة"], // under an hour it counts minutes
+    [20 * 1000, "1 minute", "دقيقة واحدة"],
+    [HOUR, "1 hour", "ساعة واحدة"],
+    [-30 * HOUR, "", ""], // overdue: no wait to write, never a negative one
   ])("formatDuration(%d ms) is %j / %j", (ms, en, ar) => {
     expect(formatDuration(ms, "en")).toBe(en);
     expect(formatDuration(ms, "ar")).toBe(ar);
+  });
+
+  it.each([
+    ["3:10", "3 hours and 10 minutes", "3 ساعات و 10 دقائق"],
+    ["12:00", "12 hours", "12 ساعة"],
+    ["0:45", "45 minutes", "45 دقيقة"],
+    ["about 3h", "about 3h", "about 3h"],
+  ])("a flight of %j reads %j / %j", (text, en, ar) => {
+    expect(formatClockDuration(text, "en")).toBe(en);
+    expect(formatClockDuration(text, "ar")).toBe(ar);
   });
 
   it.each([

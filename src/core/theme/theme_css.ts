@@ -64,6 +64,8 @@ export function textStyleCss(): string {
     rules.push(`.text-${name} { ${decl.join("; ")}; }`);
   }
   rules.push(".text-otpText { font-size: var(--font-otpText); font-weight: var(--weight-w700); color: #676767; font-family: var(--font-family); }");
+  // A browser gives its controls its own system font; the app's words are in the app's font wherever they stand.
+  rules.push("button, input, select, textarea { font-family: inherit; }");
   return rules.join("\n");
 }
 

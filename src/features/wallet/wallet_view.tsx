@@ -117,8 +117,11 @@ export const CollapsibleBalanceSection = observer(function CollapsibleBalanceSec
             +
           </span>
           <span className={styles.topUpText}>{t("Top Up Wallet")}</span>
+          {/* Drawn, not a glyph: a "›" is mirrored by the text direction already, and flipped again by the style. */}
           <span className={styles.topUpArrow} aria-hidden="true">
-            ›
+            <svg width="14" height="14" viewBox="0 0 24 24">
+              <path d="M9 5l7 7-7 7" fill="none" stroke="currentColor" strokeWidth="2.6" strokeLinecap="round" strokeLinejoin="round" />
+            </svg>
           </span>
         </button>
         <div className={styles.hint} data-testid="balance-hint">

@@ -2,6 +2,7 @@ import { format, parseISO, startOfDay, subDays } from "date-fns";
 import { runInAction } from "mobx";
 import { observer } from "mobx-react-lite";
 import { useRef } from "react";
+import { showDate } from "@/core/extension/date_format";
 import { tr } from "@/core/init/lang/localization_service";
 import { useTranslation } from "@/core/init/lang/use_translation";
 import { isEn } from "../core/utils/helpers";
@@ -35,7 +36,7 @@ export function birthRange(type: string | null, today: Date = new Date()): { min
 }
 
 /** "yyy-MM-dd" of a picked day, as the form's date fields show it. */
-export const shownDay = (d: Date) => format(d, "yyy-MM-dd");
+export const shownDay = (d: Date) => showDate(d);
 /** A picked day as the record keeps it: its local midnight as a date-time text. */
 const dayText = (d: Date) => `${format(d, "yyyy-MM-dd")} 00:00:00.000`;
 

@@ -1,6 +1,7 @@
 import { act, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { tr } from "@/core/init/lang/localization_service";
 import { normalNavigate } from "@/core/init/navigation/app_route";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { AppLinks } from "@/core/init/network/app_links";
@@ -44,6 +45,24 @@ describe("the phone screen while the saved accounts load", () => {
     const { service } = await openScreen(false);
     expect([loaderShown(), form()?.hidden, screen.queryByTestId("phone_field_key") !== null]).toEqual([false, false, true]);
     expect(service.getUserPhoneNUmber).not.toHaveBeenCalled();
+  });
+});
+
+describe("the terms line", () => {
+  it.each([
+    ["the saved accounts", true, "your_account"],
+    ["a new number", false, "submit"],
+  ])("over %s names what is tapped there", async (_view, saved, word) => {
+    const { service, answer } = await openScreen(saved);
+    if (saved) {
+      await waitFor(() => expect(service.getUserPhoneNUmber).toHaveBeenCalled());
+      await answer([UserPhoneNumberModel.fromJson({ id: 1, mobile: 933111222, name: "Lina" })]);
+    }
+    await waitFor(() => expect(screen.queryByTestId(saved ? "saved-account" : "phone_field_key")).not.toBeNull());
+    const line = screen.getByTestId("terms-line").textContent ?? "";
+    expect(line).toContain(tr(word));
+    // "Submit" is named only where a Submit button stands.
+    expect([line.includes(tr("submit")), screen.queryByTestId("phone_submit_key") !== null]).toEqual([!saved, !saved]);
   });
 });
 

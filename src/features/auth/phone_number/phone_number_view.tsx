@@ -204,7 +204,7 @@ const PhoneNumberBody = observer(function PhoneNumberBody({ vm }: { vm: PhoneNum
               ) : null}
             </div>
           )}
-          <PhoneNumberTermsWidget vm={vm} />
+          <PhoneNumberTermsWidget vm={vm} savedView={savedView} />
           {savedView ? null : <div className={styles.gap40} />}
           {savedView ? (
             <button type="button" className={styles.outlineBox} onClick={() => vm.showNewNumberView()} data-testid="login-another-account">
@@ -222,12 +222,13 @@ const PhoneNumberBody = observer(function PhoneNumberBody({ vm }: { vm: PhoneNum
   );
 });
 
-function PhoneNumberTermsWidget({ vm }: { vm: PhoneNumberViewModel }) {
+function PhoneNumberTermsWidget({ vm, savedView }: { vm: PhoneNumberViewModel; savedView: boolean }) {
   const { t } = useTranslation();
   return (
     <p className={styles.terms} data-testid="terms-line">
       {t("by_tapping")}
-      <span>{t("submit")}</span>
+      {/* The saved accounts have no Submit: the line names what is tapped there. */}
+      <span>{t(savedView ? "your_account" : "submit")}</span>
       {t("or")}
       <button type="button" className={styles.link} onClick={() => void vm.continueAsGuest(false)} data-testid="terms-guest-link">
         {t("continue_as_guest")}

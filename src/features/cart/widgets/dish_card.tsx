@@ -23,10 +23,9 @@ import { MyCartViewModel } from "@/features/cart/my_cart_view_model";
 import css from "./dish_card.module.css";
 import { isGuestLocked } from "./dish_guest_lock";
 
-/** A name of 18 characters or more shows its first 18 and "..". */
+/** The whole name: the line cuts it, with an ellipsis, only where the row has no more room. */
 export function verticalDishName(name: string | null | undefined): string {
-  if (!name) return "";
-  return name.length >= 18 ? `${name.slice(0, 18)}..` : name;
+  return name ?? "";
 }
 
 function markFromFeed(stores: StoreRegistry, source: string) {
@@ -104,7 +103,9 @@ export const VerticalDishCard = observer(function VerticalDishCard(p: VerticalDi
       <GuestLockLayer locked={locked}>
         <div data-testid="vertical-dish-body" className={hasBadges && hasOld ? `${css.rowBody} ${css.rowBodyTall}` : css.rowBody}>
           <div className={css.rowText}>
-            <FitText testId="dish-name" text={verticalDishName(dish.name)} className={css.rowName} style={{ fontSize: ApplicationSizes.mediumFontSize }} height={24} />
+            <div data-testid="dish-name" className={css.rowName} style={{ fontSize: ApplicationSizes.mediumFontSize }}>
+              {verticalDishName(dish.name)}
+            </div>
             <div className={fromSearch ? css.rowDescriptionOneLine : css.rowDescription}>{(dish.description ?? "").trim()}</div>
             {priceRow}
             {fromSearch ? <FitText text={dish.restaurantName ?? ""} className={css.rowOutlet} style={{ fontSize: ApplicationSizes.smallFontSize }} minFont={12} /> : null}

@@ -66,7 +66,8 @@ describe("vertical dish card guest lock", () => {
 
 describe("vertical dish card layout", () => {
   it.each([
-    ["a".repeat(18), "a".repeat(18) + ".."],
+    // Whole: the row cuts a name that does not fit, where it stops fitting.
+    ["Chicken shawarma plate", "Chicken shawarma plate"],
     ["a".repeat(17), "a".repeat(17)],
     [null, ""],
   ])("name %j shows as %j", (name, shown) => {

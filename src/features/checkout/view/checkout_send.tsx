@@ -99,7 +99,7 @@ export function ConfirmationBottomSheetWithTimer({ title, message, waitingTime, 
   );
 }
 
-const OrderConfirmationBottomSheetWidget = observer(function OrderConfirmationBottomSheetWidget({ store }: { store: CheckoutViewModel }) {
+const OrderConfirmationBottomSheetWidget = observer(function OrderConfirmationBottomSheetWidget({ store, booking }: { store: CheckoutViewModel; booking: boolean }) {
   const { t } = useTranslation();
   const pickUp = SettingManager.instance.isCurrentOrderPickUp;
   const b = store.bill;
@@ -107,24 +107,24 @@ const OrderConfirmationBottomSheetWidget = observer(function OrderConfirmationBo
   return (
     <div data-testid="confirm-sheet" className={css.confirm}>
       <b className={css.mediumBold}>{t("confirmation")}</b>
-      {!pickUp && (
-        <span data-testid="confirm-amount" className={css.confirmLine}>
-          {t("order_confirmation_message")} <span className={css.primary}>{formatMoney(amount)}</span>
-        </span>
-      )}
+      {/* What is paid is said for every order, collected or delivered. */}
+      <span data-testid="confirm-amount" className={css.confirmLine}>
+        {t("order_confirmation_message")} <span className={css.primary}>{formatMoney(amount)}</span>
+      </span>
       {pickUp && <span>{t("pickup_confirmation_title_message")}</span>}
       {!pickUp && (
         <span className={css.confirmLine}>
           {t("order_track_message")} <span className={css.primary}>{t("order_track_message_menu")}</span>
         </span>
       )}
-      <span className={css.smallText}>{t(pickUp ? "pickup_confirmation_description_message" : "order_expected_message")}</span>
+      {/* Nothing of a booking is on its way. */}
+      {!booking && <span className={css.smallText}>{t(pickUp ? "pickup_confirmation_description_message" : "order_expected_message")}</span>}
     </div>
   );
 });
 
-function showOrderConfirmation(store: CheckoutViewModel, onConfirm: () => Promise<void>) {
-  void appBottomSheet(<OrderConfirmationBottomSheetWidget store={store} />, BottomSheetType.twoCornerButton, store.context, {
+function showOrderConfirmation(store: CheckoutViewModel, onConfirm: () => Promise<void>, booking = false) {
+  void appBottomSheet(<OrderConfirmationBottomSheetWidget store={store} booking={booking} />, BottomSheetType.twoCornerButton, store.context, {
     appButtonSheetModel: {
       confirmText: tr("confirm"),
       cancelText: tr("cancel"),
@@ -140,12 +140,15 @@ function showOrderConfirmation(store: CheckoutViewModel, onConfirm: () => Promis
 function showConfirmationMessage(stores: StoreRegistry, store: CheckoutViewModel, onConfirm: () => Promise<void>) {
   const addresses = stores.find(UserAddressViewModel);
   const def = addresses.userAddresses.defaultAddress;
+  // A booking goes to no address, and a pick-up to the shop: neither can be far.
+  const booking = stores.tryFind(MyCartViewModel)?.isTicketing === true;
+  const delivered = !booking && !SettingManager.instance.isCurrentOrderPickUp;
   let distance = 0;
   // Without a known position there is nothing to be far from.
-  if (def && typeof def.lat === "number" && typeof def.lng === "number" && !addresses.hasNoPosition)
+  if (delivered && def && typeof def.lat === "number" && typeof def.lng === "number" && !addresses.hasNoPosition)
     distance = sphericalDistance(addresses.currentLocation.lat, addresses.currentLocation.lng, def.lat, def.lng);
   if (store.billLoading) return;
-  if (distance >= SettingManager.instance.addressThreshold && !SettingManager.instance.isCurrentOrderPickUp) {
+  if (delivered && distance >= SettingManager.instance.addressThreshold) {
     const body = (
       <div data-testid="far-address-sheet" className={css.far}>
         <span>
@@ -176,7 +179,7 @@ function showConfirmationMessage(stores: StoreRegistry, store: CheckoutViewModel
     });
     return;
   }
-  showOrderConfirmation(store, onConfirm);
+  showOrderConfirmation(store, onConfirm, booking);
 }
 
 let successWaits = 0;

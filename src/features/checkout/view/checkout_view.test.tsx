@@ -35,7 +35,7 @@ import "../../address/map_view/place_map";
 
 const stub = stubServerForTests();
 
-async function openCheckout(o: { pickUp?: boolean; voucherCode?: string | null; pickupEnabled?: boolean; booking?: boolean } = {}) {
+async function openCheckout(o: { pickUp?: boolean; voucherCode?: string | null; pickupEnabled?: boolean; booking?: boolean; distance?: number | null } = {}) {
   await renderKitHost();
   setCustomer({ token: "tok-1" });
   SettingManager.instance.currency = "SYP";
@@ -55,7 +55,15 @@ async function openCheckout(o: { pickUp?: boolean; voucherCode?: string | null; 
   );
   basket.voucherCode = o.voucherCode ?? null;
   cart.currentBasket = basket;
-  cart.currentRestaurant = new RestaurantModel({ id: 11, name: "Olive Grill", voucher: 1, latitude: 33.51, longitude: 36.28, distance: 2.4, address: "Old town" });
+  cart.currentRestaurant = new RestaurantModel({
+    id: 11,
+    name: "Olive Grill",
+    voucher: 1,
+    latitude: 33.51,
+    longitude: 36.28,
+    distance: o.distance === undefined ? 2.4 : o.distance,
+    address: "Old town",
+  });
   if (o.booking) {
     cart.currentBasket = new BasketModel([], new Date(), 3808);
     cart.setTicketing(true);
@@ -234,6 +242,16 @@ describe("layout", () => {
     expect([bill["total_fare"], bill["is_tavrin_reservation"]]).toEqual([1100000, true]);
     await waitFor(() => expect(screen.getByTestId("price-row-amount").textContent).toBe("1,100,000\u00A0SYP"));
     expect(screen.getAllByTestId("bill-row").map((r) => r.textContent)).not.toEqual(expect.arrayContaining([expect.stringMatching(/deliver/i)]));
+  });
+
+  it.each([
+    [2.4, "restaurant_destination2.4 km"],
+    [null, null],
+  ])("pick-up from an outlet %s km away: its distance line, none without a distance", async (distance, line) => {
+    await openCheckout({ pickUp: true, distance });
+    const map = screen.getByTestId("restaurant-map").parentElement!;
+    expect(map.textContent).toContain("Olive Grill");
+    expect(map.textContent!.includes("restaurant_destination") ? map.textContent!.slice(map.textContent!.indexOf("restaurant_destination")) : null).toBe(line);
   });
 
   it("pick-up with the setting off shows no map card", async () => {

@@ -116,12 +116,13 @@ function RestaurantMapWidget({ restaurant }: { restaurant: RestaurantModel | nul
         </button>
       )}
       <CheckOutListTile icon={<OutletIcon />} title={restaurant?.name ?? null} subtitle={restaurant?.address ?? null} />
-      <div className={styles.mapRule} />
-      <CheckOutListTile
-        icon={<WalkIcon />}
-        title={t("restaurant_destination")}
-        subtitle={restaurant?.distance !== null && restaurant?.distance !== undefined ? `${restaurant.distance} ${t("km")}` : ""}
-      />
+      {/* A distance the outlet's record lacks is not shown as a title over nothing. */}
+      {restaurant?.distance !== null && restaurant?.distance !== undefined ? (
+        <>
+          <div className={styles.mapRule} />
+          <CheckOutListTile icon={<WalkIcon />} title={t("restaurant_destination")} subtitle={`${restaurant.distance} ${t("km")}`} />
+        </>
+      ) : null}
     </div>
   );
 }

@@ -105,8 +105,13 @@ const Body = observer(function Body({ store, routeOrder, setRouteOrder }: { stor
         <InfoLine testId="creation-time" label={t("creation_time")} value={creation ? showDateTime(creation) : ""} />
         {expected && expected !== "-" ? <InfoLine testId="expected-time" label={t("expected_time")} value={formattedTime(expected)} /> : null}
         <InfoLine testId="order-number" label={t("order_number")} value={order.queue ? `#${order.queue}` : ""} />
-        <h3 className={`${styles.sectionTitle} ${styles.mediumBold}`}>{t("your_address")}</h3>
-        {order.addressName ? <OrderAddressSection store={store} /> : null}
+        {/* A pick-up goes to no address: no heading over nothing. */}
+        {order.addressName ? (
+          <>
+            <h3 className={`${styles.sectionTitle} ${styles.mediumBold}`}>{t("your_address")}</h3>
+            <OrderAddressSection store={store} />
+          </>
+        ) : null}
         <DriverInfoWidget image={order.driverImage} name={order.driverName} mobile={order.driverMobile} />
         {routeOrder.restaurantRate !== null && routeOrder.driverRate !== null ? <OrderRateViewSection restaurantRate={routeOrder.restaurantRate} driverRate={routeOrder.driverRate} /> : null}
         <h3 className={`${styles.sectionTitle} ${styles.mediumBold}`}>{t("your_order")}</h3>

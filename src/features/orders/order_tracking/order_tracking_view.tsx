@@ -113,13 +113,14 @@ const MapArea = observer(function MapArea({ details, store }: { details: OrderDe
   );
 });
 
-function DetailsLink({ order }: { order: OrderModel }) {
+function DetailsLink({ order, onBack }: { order: OrderModel; onBack: () => void }) {
   const { t } = useTranslation();
   const held = useRef(order);
   const open = () => {
     if (held.current.isFromTracking) void NavigationService.instance.pop();
     held.current = held.current.copyWith({ isFromTracking: true });
-    void NavigationService.instance.navigateToPage("/order_detail_view", { data: held.current });
+    // The details may have shown a newer status: this screen reads it again once they close.
+    void NavigationService.instance.navigateToPage("/order_detail_view", { data: held.current }).then(onBack);
   };
   return (
     <>
@@ -135,7 +136,7 @@ function DetailsLink({ order }: { order: OrderModel }) {
   );
 }
 
-const Body = observer(function Body({ details, store }: { details: OrderDetailsViewModel; store: OrderTrackingViewModel }) {
+const Body = observer(function Body({ details, store, onBack }: { details: OrderDetailsViewModel; store: OrderTrackingViewModel; onBack: () => void }) {
   const { t } = useTranslation();
   if (details.getOrderLoading) return <ZelLoaderWidget height={300} />;
   const order = details.order;
@@ -156,7 +157,7 @@ const Body = observer(function Body({ details, store }: { details: OrderDetailsV
         {order.driverMobile !== null && <div className={styles.gap8} />}
         <h2 className={`${styles.statusTitle} ${styles.statusHeading}`}>{t("order_status")}</h2>
         <OrderStatusSteps store={details} />
-        <DetailsLink order={order} />
+        <DetailsLink order={order} onBack={onBack} />
       </div>
     </div>
   );
@@ -178,7 +179,7 @@ export const OrderTrackingView = observer(function OrderTrackingView({ order }: 
         <AppScaffold scaffoldKey={vm.scaffoldKey}>
           <div className={styles.page} data-testid="order-tracking-view">
             <TrackingAppBarFor details={vm} fallback={order} onHeld={(o) => visit.current?.reconnect(o)} />
-            <Body details={vm} store={store} />
+            <Body details={vm} store={store} onBack={() => void visit.current?.refresh()} />
             {chat && (
               <div className={styles.chat}>
                 <LiveChatButton

@@ -166,6 +166,8 @@ export class OrderTrackingViewModel extends BaseViewModel {
       handleSocket: action,
       connectToServer: action,
       updateZoom: action,
+      follow: action,
+      setPageOpen: action,
     });
   }
 
@@ -387,6 +389,16 @@ export class OrderTrackingViewModel extends BaseViewModel {
     this.zoom = zoom;
   }
 
+  /** The order as last loaded, with its tracking settings once they are known. */
+  follow(order: OrderModel | null, config: OrderTrackingConfig | null = this.orderTrackingConfig): void {
+    this.order = order;
+    this.orderTrackingConfig = config;
+  }
+
+  setPageOpen(open: boolean): void {
+    this.pageOpen = open;
+  }
+
   calculateLatLngBounds({ withRestaurant = true }: { withRestaurant?: boolean } = {}): LatLngBox | null {
     const points = [...this.markers.entries()].filter(([key]) => withRestaurant || key !== "rest").map(([, m]) => m.position);
     return boundsOfAll(points);
@@ -464,6 +476,10 @@ export class TrackingVisit {
   private handlingResume = false;
   private hidden = false;
   private ending = false;
+  /** The screen's order with the customer's position filled in, once the visit has started. */
+  private screenOrder: OrderModel | null = null;
+  /** The status the tracking store last followed. */
+  private followed: number | null = null;
 
   constructor(
     private readonly routeOrder: OrderModel,
@@ -474,7 +490,7 @@ export class TrackingVisit {
 
   async ready(): Promise<void> {
     const here = StoreRegistry.instance.tryFind(UserAddressViewModel)?.currentLocation;
-    const screenOrder = this.routeOrder.copyWith({ userLat: this.routeOrder.userLat ?? here?.lat ?? null, userLng: this.routeOrder.userLng ?? here?.lng ?? null });
+    this.screenOrder = this.routeOrder.copyWith({ userLat: this.routeOrder.userLat ?? here?.lat ?? null, userLng: this.routeOrder.userLng ?? here?.lng ?? null });
     this.details.context = { mounted: true };
     this.details.init();
     void AnalyticsManager.logScreen("/tracking_view").catch(() => undefined);
@@ -483,23 +499,22 @@ export class TrackingVisit {
     if (!this.open) return;
     const loaded = this.details.order;
     const info = this.details.orderInfoModel;
-    this.store.order = loaded;
     // Without the details there is nothing to track.
     if (!info?.orderTrackingConfig || !loaded) {
+      this.store.follow(loaded);
       void this.store.getRoutePoints();
       return;
     }
-    this.store.orderTrackingConfig = info.orderTrackingConfig;
-    // The loaded order has the outlet's and the customer's positions; the device stands in for a missing customer.
-    this.store.order = loaded.copyWith({ userLat: loaded.userLat ?? screenOrder.userLat, userLng: loaded.userLng ?? screenOrder.userLng });
+    this.follow(info.orderTrackingConfig);
     void this.store.getRoutePoints();
-    this.store.pageOpen = true;
+    this.store.setPageOpen(true);
     void this.store.loadMarkers();
-    if (this.routeOrder.status === 3 && loaded.isPickup !== true) this.store.connectToServer(loaded);
+    // The loaded status counts: a list's order may be older than the courier who set out.
+    if (onTheWay(loaded)) this.store.connectToServer(loaded);
     // Listening starts now, so a message sent just after the load is not lost while the survey waits.
     this.stops.push(Platform.ports.push.onMessage((m) => void this.onPush(m)));
     this.stops.push(Platform.ports.lifecycle.listen((s) => void this.onLifecycle(s)));
-    if (loaded.isPickup !== true && screenOrder.status === 3) {
+    if (loaded.isPickup !== true && this.screenOrder.status === 3) {
       await this.ui.wait(SURVEY_DELAY_MS);
       if (!this.open) return;
       void StoreRegistry.instance
@@ -507,6 +522,30 @@ export class TrackingVisit {
         ?.run(this.details.context, "OrderTrackingPage")
         .catch(() => undefined);
     }
+  }
+
+  /**
+   * The tracking store takes the order as the details store last loaded it; the device stands in
+   * for a missing customer. Answers whether the order has just set out.
+   */
+  private follow(config?: OrderTrackingConfig): boolean {
+    const loaded = this.details.order;
+    if (!loaded) return false;
+    const screen = this.screenOrder ?? this.routeOrder;
+    this.store.follow(loaded.copyWith({ userLat: loaded.userLat ?? screen.userLat, userLng: loaded.userLng ?? screen.userLng }), config);
+    const setOut = onTheWay(loaded) && this.followed !== 3;
+    this.followed = loaded.status;
+    return setOut;
+  }
+
+  /** Loads the order again, as when the screen comes back on top, and follows what it says now. */
+  async refresh(): Promise<void> {
+    if (!this.open || this.handlingResume) return;
+    await this.details.fetchOrderInfo(this.routeOrder.id ?? 0);
+    if (!this.open) return;
+    const loaded = this.details.order;
+    if (this.follow()) this.store.connectToServer(loaded!);
+    if (loaded?.status === -1) await this.endTracking();
   }
 
   private async endTracking(): Promise<void> {
@@ -526,8 +565,12 @@ export class TrackingVisit {
     if (!this.open) return;
     const store = this.store;
     store.mapControllerCompleter = freshCompleter(store);
-    if (type !== 5) return;
+    const setOut = this.follow();
     const loaded = this.details.order;
+    if (type !== 5) {
+      if (setOut) store.connectToServer(loaded!);
+      return;
+    }
     if (loaded?.status === -1) return this.endTracking();
     if (loaded) store.connectToServer(loaded);
   }
@@ -544,6 +587,7 @@ export class TrackingVisit {
       if (!this.open) return;
       const store = this.store;
       store.mapControllerCompleter = freshCompleter(store);
+      this.follow();
       void store.initMarkers();
       const loaded = this.details.order;
       // The loaded order knows its courier; the one the screen opened with may not.
@@ -567,7 +611,7 @@ export class TrackingVisit {
     for (const stop of this.stops.splice(0)) stop();
     const store = this.store;
     store.socket?.disconnect();
-    store.pageOpen = false;
+    store.setPageOpen(false);
     // The next visit starts from a fresh store.
     StoreRegistry.instance.replace(OrderTrackingViewModel, new OrderTrackingViewModel());
   }

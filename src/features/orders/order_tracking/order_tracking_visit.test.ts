@@ -97,6 +97,34 @@ describe("a tracking visit", () => {
     expect(ended.ui.pop).toHaveBeenCalledWith(true);
   });
 
+  it.each([
+    ["a push about the order", () => push("2")],
+    ["the details closing over the screen", (v: TrackingVisit) => void v.refresh()],
+  ])("an order that sets out while the screen is open is followed after %s", async (_, bring) => {
+    const { v, d, connect } = visit([order(1), order(3, 77)], order(1));
+    await v.ready();
+    expect(connect).not.toHaveBeenCalled();
+    bring(v);
+    await settle();
+    expect(d.fetchOrderInfo).toHaveBeenCalledTimes(2);
+    expect(connect).toHaveBeenCalledTimes(1);
+    expect(connect.mock.calls[0][0]).toMatchObject({ status: 3, driverId: 77 });
+    // Once followed, a later load of the same status does not start the courier's socket again.
+    bring(v);
+    await settle();
+    expect(connect).toHaveBeenCalledTimes(1);
+  });
+
+  it("the tracking store follows the status the details load, and the screen opened from an older list connects", async () => {
+    const { v, connect } = visit([order(3, 77), order(4, 77)], order(1));
+    await v.ready();
+    expect(connect).toHaveBeenCalledTimes(1);
+    const store = connect.mock.contexts[0] as OrderTrackingViewModel;
+    expect(store.order).toMatchObject({ status: 3, userLat: 33.52 });
+    await v.refresh();
+    expect(store.order).toMatchObject({ status: 4, userLat: 33.52 });
+  });
+
   it("a held title connects for the order the bar shows, whatever its status", async () => {
     const delivered = order(4, 77);
     const on = visit([delivered], delivered);

@@ -75,6 +75,7 @@ export const MyOrdersInfoCard = observer(function MyOrdersInfoCard({ order, view
     await viewModel.fetchMyOrders({ first: true, loading: true });
   };
   const due = order.date === null ? null : parseClockTime(order.date);
+  const wait = due ? formatDuration(due.getTime() - Date.now(), lang) : "";
 
   return (
     <div data-testid="order-card" onClick={() => void openDetails()} className={css.card}>
@@ -93,7 +94,8 @@ export const MyOrdersInfoCard = observer(function MyOrdersInfoCard({ order, view
       <Divider />
       {order.status === -2 ? (
         <div data-testid="scheduled-block">
-          <div className={css.after}>{`${tr("after")} ${due ? formatDuration(due.getTime() - Date.now(), lang) : ""}`}</div>
+          {/* An order already due has no wait left to say. */}
+          {wait !== "" ? <div className={css.after}>{`${tr("after")} ${wait}`}</div> : null}
           <div className={css.when}>
             <div className={css.whenPart}>
               <IconCircle src="assets/images/icons/calendar.svg" />

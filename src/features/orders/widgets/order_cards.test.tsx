@@ -44,6 +44,19 @@ describe("order card", () => {
     expect(screen.queryByTestId("header-status")).toBeNull();
   });
 
+  it.each([
+    ["due in five hours", 5 * 3600_000, /^after 5 hours?$/],
+    ["due yesterday", -24 * 3600_000, null],
+  ])("a scheduled order %s says how long is left, never a negative wait", async (_when, fromNow, line) => {
+    const at = new Date(Date.now() + fromNow + 30_000);
+    const pad = (n: number) => String(n).padStart(2, "0");
+    const date = `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}T${pad(at.getHours())}:${pad(at.getMinutes())}:${pad(at.getSeconds())}`;
+    await orderCard(order({ status: -2, date }));
+    const first = screen.getByTestId("scheduled-block").firstElementChild!.textContent!;
+    if (line) expect(first).toMatch(line);
+    else expect(first).not.toMatch(/-\d|after/);
+  });
+
   it("details returning refresh reload the orders from page 1", async () => {
     const { fetch } = await orderCard(order({}));
     fireEvent.click(screen.getByTestId("order-card"));

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { runInAction } from "mobx";
 import { beforeEach, describe, expect, it } from "vitest";
+import { showDate } from "@/core/extension/date_format";
 import { normalNavigate } from "@/core/init/navigation/app_route";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { AnalyticsManager } from "@/core/manager/analytics_manager";
@@ -77,7 +78,7 @@ describe("editing the profile", () => {
     // the next visit reads the saved profile back; the birthday can no longer change
     vm = await opened();
     expect([vm.nameController.text, vm.emailController.text, vm.gender?.id, vm.city?.id, vm.canChangeDate]).toEqual(["Rana Haddad", "rana@example.com", 2, 3, false]);
-    expect(vm.dateOfBirthController.text).toContain("1995-05-17");
+    expect(vm.dateOfBirthController.text).toBe(showDate(new Date(1995, 4, 17), "en"));
   });
 
   it("keeps the user and the preferences as they were when the save fails", async () => {
@@ -155,7 +156,7 @@ describe("editing the profile", () => {
         times: 1,
       });
       const vm = await opened();
-      expect(vm.dateOfBirthController.text).toContain("1990-04-12");
+      expect(vm.dateOfBirthController.text).toBe(showDate(new Date(1990, 3, 12), "en"));
       expect(await vm.updateUserInfo()).toBe(true);
       expect(rest().find((r) => r.path === "user/update")!.params["birthday"]).toBe("1990-04-12");
     } finally {

@@ -1,13 +1,11 @@
-import { format } from "date-fns";
 import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
 import { BaseViewModel } from "@/core/base/base_view_model";
 import { StoreRegistry } from "@/core/base/store_registry";
 import { LocaleManager, PreferencesKeys } from "@/core/cache/locale_manager";
 import { UiPorts, type KitDialogs } from "@/core/dialogs/ui_ports";
 import { CustomException } from "@/core/exception/custom_exception";
+import { showDate } from "@/core/extension/date_format";
 import { createScaffoldKey, type ScaffoldKey } from "@/core/helpers/service_helper";
-import { tr } from "@/core/init/lang/localization_service";
-import { dateLocale } from "@/core/init/lang/syrian_dates";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { HttpManager } from "@/core/init/network/http_manager";
 import { AnalyticsManager } from "@/core/manager/analytics_manager";
@@ -46,10 +44,9 @@ export function shownMobile(mobile: string): string {
   return /^9\d{8}$/.test(mobile) ? `0${mobile}` : mobile;
 }
 
-/** The birthday as the form shows it. */
+/** The birthday as the form shows it, as every date of the app is written; none leaves the field to its hint (its label stands above it). */
 export function birthdayText(date: Date | null, lang: string = UserManager.instance.lang): string {
-  const label = tr("date_of_birth");
-  return date ? `${label}: ${format(date, "yyyy-MM-dd", { locale: dateLocale(lang) })}` : label;
+  return date ? showDate(date, lang) : "";
 }
 
 /** The edit-profile form: the profile, its choices, the tier, saving and signing out. */

@@ -5,7 +5,7 @@ import { describe, expect, it, vi } from "vitest";
 import { StoreRegistry } from "@/core/base/store_registry";
 import { StaticData } from "@/core/constants/static_data";
 import { appSnackBarHost } from "@/core/dialogs/app_scaffold";
-import { formatMoney } from "@/core/extension/number_format";
+import { formatMoney, formatPoints } from "@/core/extension/number_format";
 import { i18n } from "@/core/init/lang/localization_service";
 import { NavigationRoute } from "@/core/init/navigation/navigation_route";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
@@ -125,6 +125,16 @@ describe("dish page", () => {
     for (let i = 0; i < 6; i++) fireEvent.click(screen.getByTestId("quantity-plus"));
     expect(screen.getByTestId("quantity").textContent).toBe(String(reachable));
     expect(screen.getByTestId("add-cart-button").getAttribute("data-enabled")).toBe("true");
+  });
+
+  it("the points line says what the chosen quantity earns", async () => {
+    const { page } = await open(new DishModel({ id: 301, price: 9000, points: 9, withData: false, restaurantId: 1 }));
+    void show(page);
+    const points = await screen.findByTestId("dish-points", {}, { timeout: 5000 });
+    expect(points.textContent).toContain(formatPoints(9, "object"));
+    fireEvent.click(screen.getByTestId("quantity-plus"));
+    fireEvent.click(screen.getByTestId("quantity-plus"));
+    expect(screen.getByTestId("dish-points").textContent).toContain(formatPoints(27, "object"));
   });
 
   it("a dish opened outside a menu without its outlet says why it cannot be added and adds nothing", async () => {

@@ -133,7 +133,9 @@ export const PriceAndPointsContainer = observer(function PriceAndPointsContainer
 }) {
   const { t } = useTranslation();
   const price = fixedPrice ?? cart.getDishPricePrice();
-  const showPoints = cart.getTotalPoint() !== null && points !== null && points !== 0;
+  // What the chosen quantity earns, as the order will.
+  const earned = cart.getTotalPoint();
+  const showPoints = earned !== null && earned !== 0 && points !== null && points !== 0;
   return (
     <div className={css.priceLine}>
       {oldPrice === null ? (
@@ -146,7 +148,7 @@ export const PriceAndPointsContainer = observer(function PriceAndPointsContainer
       {showPoints ? (
         <span data-testid="dish-points" className={css.points}>
           {t("get")}
-          <span className={css.brand}>{formatPoints(Math.round(points), "object")}</span>
+          <span className={css.brand}>{formatPoints(earned, "object")}</span>
         </span>
       ) : null}
     </div>

@@ -1,9 +1,13 @@
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import { StoreRegistry } from "@/core/base/store_registry";
+import { StaticData } from "@/core/constants/static_data";
 import { DeliveryType } from "@/core/enum/app_enums";
+import { formatMoney } from "@/core/extension/number_format";
+import { tr } from "@/core/init/lang/localization_service";
 import { normalNavigate } from "@/core/init/navigation/app_route";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
+import { SettingModel } from "@/core/model/auth/setting_model";
 import { ResBadgeModel } from "@/core/model/restaurant/res_badge_model";
 import { RestaurantModel } from "@/core/model/restaurant/restaurant_model";
 import type { IMenuService } from "@/core/services/restaurant/menu_restaurant_service";
@@ -29,6 +33,7 @@ async function draw(outlet: Partial<RestaurantModel>, pickUp: boolean) {
     surroundings: { selectedAddressId: () => null, setRestaurantDeliveryType: () => undefined },
   });
   menu.setRestaurant(new RestaurantModel({ id: 3, name: "Olive Grill", latitude: 33.51, longitude: 36.2765, ...outlet }));
+  menu.setIsPickUp(pickUp);
   act(
     () =>
       void NavigationService.instance.navigator.push(
@@ -42,6 +47,26 @@ describe("outlet header", () => {
   it("shows the cuisines as the cuisines widget, cut as the cards cut them", async () => {
     await draw({ cuisine1: "Levantine grills and mezze", cuisine2: "Sweets" }, false);
     expect(screen.getByTestId("cuisines").textContent).toBe("Levantine grills and.., Sweets");
+  });
+
+  it.each([
+    { label: "a delivery with its fee", outlet: { deliveryEstimation: 5000 }, pickUp: false, delivery: (): string | null => formatMoney(5000) },
+    {
+      label: "a free delivery: what it saves, struck",
+      outlet: { deliveryEstimation: 0, oldDeliveryEstimation: 6000, freeDelivery: 1 },
+      pickUp: false,
+      delivery: (): string | null => formatMoney(6000),
+    },
+    { label: "a pick-up: no delivery at all", outlet: { deliveryEstimation: 5000, preparationTime: 15 }, pickUp: true, delivery: (): string | null => null },
+  ])("the facts of $label", async ({ outlet, pickUp, delivery }) => {
+    const held = StaticData.settingModel;
+    onTestFinished(() => void (StaticData.settingModel = held));
+    StaticData.settingModel = Object.assign(new SettingModel(), { hideZeroDeliveryFee: true });
+    await draw(outlet, pickUp);
+    const facts = screen.getAllByTestId("outlet-fact").map((f) => [f.lastElementChild?.textContent, f.firstElementChild?.textContent]);
+    expect(facts.find(([label]) => label === tr("delivery"))?.[1] ?? null).toBe(delivery());
+    // No bare number stands under a label.
+    for (const [, value] of facts) expect(value).not.toMatch(/^\d+$/);
   });
 
   it.each([

@@ -43,10 +43,10 @@ function Fact({ label, value }: { label: string; value: React.ReactNode }) {
   );
 }
 
-/** The delivery-fee value under the rules of the settings. */
-export function deliveryFeeText(fee: number | null, isFree: boolean, isPickUp: boolean, oldFee: number | null): { old: string | null; fee: string | null; text: string | null } {
+/** The delivery-fee value under the rules of the settings; none for a pick-up, which is not delivered. */
+export function deliveryFeeText(fee: number | null, isFree: boolean, isPickUp: boolean, oldFee: number | null): { old: string | null; fee: string | null; text: string | null } | null {
   const s = StaticData.settingModel;
-  if (isPickUp) return { old: null, fee: null, text: fee === null ? "" : String(fee) };
+  if (isPickUp || fee === null) return null;
   if (s.deliveryFeeOptionEnabled === true && s.optionalDeliveryFeeText && !isFree) return { old: null, fee: null, text: s.optionalDeliveryFeeText };
   const hideZero = s.hideZeroDeliveryFee !== false;
   const old = oldFee === null ? null : formatMoney(oldFee);
@@ -61,7 +61,7 @@ const FactsRow = observer(function FactsRow({ menu }: { menu: RestaurantMenuView
   return (
     <div className={css.facts}>
       {!menu.retaLoading && r.eTA !== null && !menu.isPickUp ? <Fact label={t("expexted_time")} value={minutesText(r.eTA)} /> : null}
-      {r.deliveryEstimation !== null ? (
+      {fee !== null ? (
         <Fact
           label={t("delivery")}
           value={

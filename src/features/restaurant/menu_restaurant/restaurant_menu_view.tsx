@@ -255,6 +255,9 @@ const CustomRestaurant = observer(function CustomRestaurant({
         data={data}
         context={context}
         defaultItemHeight={KitUnits.h(104) + 1}
+        // The header and the first dishes are drawn in the list's first frame, before it has
+        // measured itself: without them that frame showed the page's bare ground, header and back arrow gone.
+        initialItemCount={Math.min(data.length, 3)}
         increaseViewportBy={400}
         computeItemKey={rowKey}
         scrollerRef={(el) => setScroller(el instanceof HTMLElement ? el : null)}

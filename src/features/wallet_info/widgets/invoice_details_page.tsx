@@ -44,8 +44,15 @@ function Row({ label, value, bold, testId }: { label: string; value: string; bol
   );
 }
 
+/** The invoice's amount as a number: the server writes it with separators ("18,500"); null when it reads as none. */
+export function invoiceAmount(text: string | null): number | null {
+  const cleaned = (text ?? "").replace(/[,\s\u00A0]/g, "");
+  return /^\d+(\.\d+)?$/.test(cleaned) ? Number(cleaned) : null;
+}
+
 export const InvoiceTipsWidget = observer(function InvoiceTipsWidget({ vm }: { vm: WalletInfoViewModel }) {
   const { t } = useTranslation();
+  const amount = invoiceAmount(vm.invoiceModel.amount);
   return (
     <div className={styles.tips} data-testid="invoice-tips">
       <div className={styles.tipsTitle}>{t("tips")}</div>
@@ -64,6 +71,12 @@ export const InvoiceTipsWidget = observer(function InvoiceTipsWidget({ vm }: { v
           </button>
         ))}
       </div>
+      {/* A chosen tip is paid with the invoice: the customer sees the sum before sliding to pay. */}
+      {vm.selectedTips > 0 && amount !== null ? (
+        <div className={styles.tipsTotal} data-testid="invoice-total-with-tip">
+          {t("invoice_total_with_tip", { total: formatMoney(amount + vm.selectedTips) })}
+        </div>
+      ) : null}
     </div>
   );
 });

@@ -3,11 +3,13 @@ import { VirtuosoMockContext } from "react-virtuoso";
 import { afterEach, describe, expect, it } from "vitest";
 import { FetchDataException } from "@/core/exception/custom_exception";
 import { showDate } from "@/core/extension/date_format";
+import { formatMoney } from "@/core/extension/number_format";
 import { i18n } from "@/core/init/lang/localization_service";
 import { InvoiceModel, MainTransactionModel, TransactionModel } from "@/core/model/wallet/wallet_models";
 import type { IWalletService } from "@/core/services/wallet/wallet_service";
 import { renderKitHost } from "@/test/kit_test_host";
 import AR from "../../../../public/assets/lang/ar.json";
+import EN from "../../../../public/assets/lang/en.json";
 import { WalletInfoViewModel } from "../wallet_info_view_model";
 import { InvoiceDetailsPageWidget } from "./invoice_details_page";
 import { TransactionList, UserTransactionDatePicker } from "./user_wallet_info";
@@ -143,6 +145,18 @@ describe("the invoice page", () => {
       [77, null],
       [77, null],
     ]);
+  });
+  it("a chosen tip shows what is paid with it; no tip, no second amount", async () => {
+    const { vm } = heldStore();
+    vm.invoiceModel = new InvoiceModel({ id: 77, amount: "18,500", number: "INV-5521", status: 0 });
+    vm.tips = [0, 2000];
+    await renderKitHost({ page: <InvoiceDetailsPageWidget walletInfoViewModel={vm} /> });
+    i18n.addResourceBundle("en", "translation", EN, true, true);
+    expect(screen.queryByTestId("invoice-total-with-tip")).toBeNull();
+    await act(async () => void fireEvent.click(screen.getByTestId("tip-2000")));
+    expect(screen.getByTestId("invoice-total-with-tip").textContent).toContain(formatMoney(20500));
+    await act(async () => void fireEvent.click(screen.getByTestId("tip-0")));
+    expect(screen.queryByTestId("invoice-total-with-tip")).toBeNull();
   });
 });
 

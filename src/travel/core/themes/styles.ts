@@ -17,8 +17,9 @@ export const AirLineAppColors = {
   lightGrey: "#E8E8E8",
   white: "#FFFFFF",
   error: "#F44336",
-  /** The tab icons that are not highlighted: slate with alpha 50 of 255. */
-  inactiveItem: "rgba(45, 79, 91, 0.196)",
+  /** The tab icons and labels that are not highlighted. */
+  // The slate at 80 %: the tabs not chosen must still be read (at a fifth of it they were not, on white).
+  inactiveItem: "rgba(45, 79, 91, 0.8)",
 };
 
 function text(size: number, weight: number | undefined, color: string, extra: CSSProperties = {}): CSSProperties {

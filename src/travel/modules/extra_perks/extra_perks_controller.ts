@@ -184,6 +184,12 @@ export class ExtraPerksController extends TravelController {
     this.setLuggageState(leg);
   }
 
+  /** The luggage ordered for the slot's traveler on the leg, none before a Save. */
+  savedBaggage(leg: Leg, slot: number) {
+    const key = this.keyOf(slot);
+    return key === null ? undefined : this.luggage(leg).saved.get(key);
+  }
+
   /** Cancel: the slot's ordered luggage is dropped, whatever the stepper shows now. */
   cancelBaggage(leg: Leg, slot: number): void {
     const key = this.keyOf(slot);

@@ -181,6 +181,7 @@ const LuggageCard = observer(function LuggageCard({ c, leg, slot }: { c: ExtraPe
   const { t } = useTranslation();
   const [open, setOpen] = useState(false);
   const choice = (leg === 1 ? c.departureBaggageChoice : c.returnBaggageChoice)[slot];
+  const saved = c.savedBaggage(leg, slot);
   const toggle = (e: { currentTarget: HTMLElement }) => {
     setOpen((o) => !o);
     e.currentTarget.scrollIntoView?.({ block: "nearest", behavior: "smooth" });
@@ -195,6 +196,12 @@ const LuggageCard = observer(function LuggageCard({ c, leg, slot }: { c: ExtraPe
       <div className={styles.cardHead}>
         <TintedIcon src="assets/ticketing/icons/fill/Luggage.svg" color={AirLineAppColors.mandarin} size={24} />
         <span className={`${tokens.reg14gray} ${styles.grow}`}>{c.firstName(slot)}</span>
+        {/* What is ordered for this traveler stays in sight once the card is closed. */}
+        {!open && saved ? (
+          <span data-testid="luggage-saved" className={tokens.bold14mandarin}>
+            {`${saved.weight}${t("kg")}`}
+          </span>
+        ) : null}
         {open ? null : <PlusIcon label={t("Luggage")} />}
       </div>
       {open ? (

@@ -4,6 +4,7 @@ import { useState } from "react";
 import { useStores } from "@/core/base/store_context";
 import { formatCount } from "@/core/extension/number_format";
 import { formatServerMoney } from "@/core/extension/number_format";
+import { formatClockDuration } from "@/core/helpers/duration_format";
 import { useTranslation } from "@/core/init/lang/use_translation";
 import { useBackHandler } from "@/core/init/navigation/back_handler";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
@@ -106,7 +107,7 @@ export const FlightsView = observer(function FlightsView() {
                 <span>{travelTime(parseISO(o.arrivalTime ?? ""))}</span>
               </div>
               <div className={tokens.reg12gray}>
-                {`${o.duration ?? ""} ${t("hour")}`}
+                {formatClockDuration(o.duration)}
                 {stopTexts.map((s, k) => (
                   <div key={k}>{s}</div>
                 ))}

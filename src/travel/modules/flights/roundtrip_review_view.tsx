@@ -16,6 +16,7 @@ import { PageTemplate, Spinner, ZelvanoElevatedButton } from "../../global_widge
 import type { OneWayFlyModel } from "../../models/one_way_fly_model";
 import type { Passengers } from "../../models/passengers_model";
 import { ExtraPerksController } from "../extra_perks/extra_perks_controller";
+import { formDate } from "../home/my_tickets_controller";
 import { travelerKey } from "./booking_state";
 import { FlightsController } from "./flights_controller";
 import { AirlineLogo } from "./flights_view";
@@ -95,7 +96,7 @@ function PassengerSheet({ c, p }: { c: FlightsController; p: Passengers }) {
         [t("FirstName"), p.firstName],
         [t("LastName"), p.lastName],
         [t("Nationality"), String(en ? p.nationalityEN : p.nationalityAR)],
-        [t("DB"), String(p.dob)],
+        [t("DB"), formDate(p.dob)],
         [t("Country"), String(en ? p.countryNameEN : p.countryNameAR)],
         [t("city"), String(en ? p.cityNameEN : p.cityNameAR)],
         [`${t("Address")}1`, blank(p.contactInfoAddress1)],
@@ -108,7 +109,7 @@ function PassengerSheet({ c, p }: { c: FlightsController; p: Passengers }) {
         [t("Passport"), <PassportButton key="passport" c={c} p={p} />],
         [t("PassportNumber"), p.passportNumber],
         [t("PassportIssuedCountry"), String(en ? p.passportCountryNameEN : p.passportCountryNameAR)],
-        [t("PassportExpiry"), String(p.passportExpirationDate)],
+        [t("PassportExpiry"), formDate(p.passportExpirationDate)],
       ])}
       <div className={styles.sheetDone}>
         <ZelvanoElevatedButton label={t("Done")} width={328} height={h(40)} onPressed={() => travelBack()} />

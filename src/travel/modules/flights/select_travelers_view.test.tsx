@@ -2,6 +2,7 @@ import { readFileSync } from "node:fs";
 import { render, screen, within } from "@testing-library/react";
 import { beforeEach, describe, expect, it } from "vitest";
 import { StoreRegistry } from "@/core/base/store_registry";
+import { showDate } from "@/core/extension/date_format";
 import { LocalizationService, i18n, tr } from "@/core/init/lang/localization_service";
 import { freshApp } from "@/test/app_test_kit";
 import { setCustomer } from "@/test/customer_fixture";
@@ -60,7 +61,13 @@ describe("the traveler selection screens", () => {
     );
     render(<SelectTravelersView />);
     const card = screen.getByTestId("slot-traveler").textContent ?? "";
-    expect([card.includes("سوري"), card.includes("سوريا"), card.includes("Syrian"), card.includes("2026-01-02"), screen.getAllByTestId("slot-add").length]).toEqual([true, true, false, true, 1]);
+    expect([card.includes("سوري"), card.includes("سوريا"), card.includes("Syrian"), card.includes(showDate(new Date(2026, 0, 2), "ar")), screen.getAllByTestId("slot-add").length]).toEqual([
+      true,
+      true,
+      false,
+      true,
+      1,
+    ]);
   });
 
   it("the form for slot 2 is titled with its number and label and asks no type", async () => {

@@ -1,5 +1,6 @@
-import { format, parseISO } from "date-fns";
+import { parseISO } from "date-fns";
 import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
+import { showDate } from "@/core/extension/date_format";
 import { UnreadableRecord } from "@/core/helpers/json_readers";
 import { tr } from "@/core/init/lang/localization_service";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
@@ -16,7 +17,7 @@ import { TravelerFormController, firstOf, type TravelerFormDeps } from "./travel
 export function formDate(value: string | null | undefined): string {
   if (!value || value === "null") return "";
   const d = parseISO(value);
-  return Number.isNaN(d.getTime()) ? "" : format(d, "yyyy-MM-dd");
+  return Number.isNaN(d.getTime()) ? "" : showDate(d);
 }
 
 /** Saved travelers, my reservations, and the traveler being added or corrected. */

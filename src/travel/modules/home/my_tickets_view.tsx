@@ -39,9 +39,12 @@ export const MyTicketsView = observer(function MyTicketsView() {
         // The row holds its own button, so its tap is a button laid over it.
         <div key={i} data-testid="reservation-row" onClick={() => open(r.reservation_id)} className={`${tokens.containerDecoration} ${styles.ticket}`}>
           <CardMainAction label={`${String(r.origin)} - ${String(r.distination)}`} onPress={() => open(r.reservation_id)} />
-          {r.adjusted === true ? <span className={`${tokens.bold12mandarin} ${styles.adjusted}${en ? "" : ` ${styles.adjustedAr}`}`}>{t("adjusted")}</span> : null}
           <div className={styles.ticketMain}>
-            <div className={tokens.reg14gray}>{t(r.type === "one_way" ? "OneWay" : "RoundTrip")}</div>
+            {/* The "changed" chip stands beside the trip's kind, inside the card. */}
+            <div className={`${tokens.reg14gray} ${styles.ticketKind}`}>
+              {t(r.type === "one_way" ? "OneWay" : "RoundTrip")}
+              {r.adjusted === true ? <span className={`${tokens.bold12mandarin} ${styles.adjusted}`}>{t("adjusted")}</span> : null}
+            </div>
             <div className={tokens.bold16gray}>
               <bdi>{String(r.origin)}</bdi> - <bdi>{String(r.distination)}</bdi>
             </div>

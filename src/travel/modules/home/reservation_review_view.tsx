@@ -18,6 +18,7 @@ import { PageTemplate, Spinner as KitSpinner, ZelvanoElevatedButton } from "../.
 import { zelvano_snackbar } from "../../global_widgets/zelvano_snackbar";
 import type { PassengersModel } from "../../models/ticket_details_models";
 import { AirlineLogo } from "../flights/flights_view";
+import { formDate } from "./my_tickets_controller";
 import styles from "./reservation_review_view.module.css";
 import { TicketDetailsController } from "./ticket_details_controller";
 
@@ -32,7 +33,7 @@ const PassengerSheet = observer(function PassengerSheet({ c, p }: { c: TicketDet
     [t("FirstName"), String(p.t.first_name)],
     [t("LastName"), String(p.t.last_name)],
     [t("Nationality"), String(en ? p.t.nationality_en : p.t.nationality_ar)],
-    [t("DB"), String(p.t.dob)],
+    [t("DB"), formDate(p.t.dob)],
     [t("Country"), String(en ? p.t.country_name_en : p.t.country_name_ar)],
     [t("city"), String(en ? p.t.city_name_en : p.t.city_name_ar)],
     [`${t("Address")}1`, shown(p.t.contact_info_address1)],
@@ -55,7 +56,7 @@ const PassengerSheet = observer(function PassengerSheet({ c, p }: { c: TicketDet
     ],
     [t("PassportNumber"), String(p.t.passport_number)],
     [t("PassportIssuedCountry"), String(en ? p.t.passport_country_name_en : p.t.passport_country_name_ar)],
-    [t("PassportExpiry"), String(p.t.passport_expiration_date)],
+    [t("PassportExpiry"), formDate(p.t.passport_expiration_date)],
   ];
   const table = (r: Array<[string, React.ReactNode]>) => (
     <div className={styles.table}>
@@ -254,7 +255,8 @@ export const ReservationReviewView = observer(function ReservationReviewView() {
           </div>
         ))}
         <div className={styles.apart}>
-          <span>{t("Airporttax")}</span>
+          {/* The taxes are inside the fares above, as the booking's review says. */}
+          <span>{t("Airporttax_included")}</span>
           <span className={styles.nowrap}>{formatServerMoney(String(x.total_supercharges_taxes))}</span>
         </div>
         <div className={styles.apart}>

@@ -1,6 +1,7 @@
 import { readFileSync } from "node:fs";
 import { autorun, isObservableObject, runInAction } from "mobx";
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { showDate } from "@/core/extension/date_format";
 import { LocalizationService, i18n } from "@/core/init/lang/localization_service";
 import { normalNavigate } from "@/core/init/navigation/app_route";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
@@ -125,8 +126,9 @@ describe("my travelers", () => {
     expect([c.passenger.type, c.passenger.title, c.birthDateController, c.expiryDateController, c.passportController]).toEqual([
       "Adult",
       "Mr",
-      "1990-04-12",
-      "2030-01-01",
+      // Dates in the app's one style, as every screen writes them.
+      showDate(new Date(1990, 3, 12), "en"),
+      showDate(new Date(2030, 0, 1), "en"),
       "https://files.example/passports/57.jpg",
     ]);
     serve(answer());

@@ -63,7 +63,8 @@ export const DeliveryTimeWidget = observer(function DeliveryTimeWidget({ store }
   const later = () => void openScheduledOrderPicker();
   return (
     <div data-testid="delivery-time">
-      <SectionTitle text={t(SettingManager.instance.isPickUp ? "Pick_up_time" : "delivery_time")} />
+      {/* The order's own way counts: an outlet's pick-up in the app's delivery mode is still collected. */}
+      <SectionTitle text={t(SettingManager.instance.isCurrentOrderPickUp ? "Pick_up_time" : "delivery_time")} />
       <SelectedBoxWidget testId="time-asap" onTap={asap} label={t("asap")} ticked={kind === 1} />
       <SelectedBoxWidget testId="time-scheduled" onTap={later} label={t("scheduled_order")} ticked={kind === 2 || kind === 3} shown={scheduled?.timeValue ? scheduled.shownTime : undefined} />
       <span hidden>{DELIVERY_TIME.SCHEDULED}</span>

@@ -14,10 +14,10 @@ import styles from "./spinner.module.css";
 import { SpinnerView } from "./spinner_view";
 
 /** Our own little wheel picture for the floating button. */
-function WheelIcon() {
+function WheelIcon({ mirrored }: { mirrored: boolean }) {
   const colors = ["#F58344", "#F6B190", "#F5834B", "#F7C8B2", "#F69A6E", "#FFFFFF"];
   return (
-    <svg viewBox="0 0 56 56" width="56" height="56" aria-hidden="true">
+    <svg viewBox="0 0 56 56" width="56" height="56" aria-hidden="true" className={mirrored ? styles.mirrored : undefined}>
       <circle cx="28" cy="28" r="27" fill="#2D4F5B" />
       {colors.map((c, i) => {
         const a0 = ((i * 60 - 90) * Math.PI) / 180;
@@ -47,13 +47,14 @@ export const SpinnerButton = observer(function SpinnerButton({ event }: { event:
       type="button"
       aria-label={trials > 0 ? `${t("spin")} ${trials}` : t("spin")}
       data-testid="spinner-button"
-      className={[styles.fab, trials > 0 && isCurrent && settled ? styles.moving : "", UserManager.instance.lang === "ar" ? styles.mirrored : ""].join(" ")}
+      className={[styles.fab, trials > 0 && isCurrent && settled ? styles.moving : ""].join(" ")}
       onClick={() => {
         void AnalyticsManager.logEvents(event).catch(() => undefined);
         void NavigationService.instance.pushRoute(normalNavigate(<SpinnerView event={event} />, "spinner_button_view")).catch(() => undefined);
       }}
     >
-      <WheelIcon />
+      {/* Only the wheel turns the other way round in Arabic: the count is a digit to read, and stays put while the button bobs. */}
+      <WheelIcon mirrored={UserManager.instance.lang === "ar"} />
       {trials > 0 ? (
         <span className={styles.badge} data-testid="spinner-badge">
           {trials}

@@ -67,7 +67,7 @@ describe("loyalty service requests", () => {
 
   it("reads the canned answers into records", async () => {
     const tier = await service.fetchTierInfo();
-    expect([tier.userPoint, tier.name, tier.nextName, tier.remainingPoints]).toEqual([1240.5, "Silver", "Gold", 1259]);
+    expect([tier.userPoint, tier.name, tier.nextName, tier.remainingPoints]).toEqual([1240.5, "Silver", "Gold", 1260]);
     const rewards = await service.fetchRewardsList();
     expect(rewards.categories.map((c) => [c.name, c.isRedirect, c.rewards?.length ?? null])).toEqual([
       ["Vouchers", 1, 2],
