@@ -2,6 +2,7 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { beforeAll, describe, expect, it } from "vitest";
+import { appSnackBarHost } from "@/core/dialogs/app_scaffold";
 import { i18n } from "@/core/init/lang/localization_service";
 import { stubServerForTests } from "@/test/stub_test_kit";
 import en from "../../../../public/assets/lang/en.json";
@@ -64,6 +65,8 @@ describe("a spin whose answer is lost after the server spent the try", () => {
     script({ method: "GET", path: "spinner/spin", after: true, ...o });
     expect(await vm.makeSpin()).toBe(SPUN_UNSEEN);
     expect([vm.model.trialsCount, vm.loadFailure, vm.isSending, shown, spins()]).toEqual([1, null, false, [], 1]);
+    // The notice that the app was finding out does not lie over what it found.
+    expect(appSnackBarHost().current).toBeNull();
     // The next spin starts from the true count.
     expect(await vm.makeSpin()).toBeGreaterThanOrEqual(0);
     expect(vm.model.trialsCount).toBe(0);

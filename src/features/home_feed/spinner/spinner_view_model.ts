@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef, reaction, runInAction } from "mobx";
 import { BaseViewModel } from "@/core/base/base_view_model";
 import { UiPorts } from "@/core/dialogs/ui_ports";
-import { announceChecking, askWhatHappened, isUnknownOutcome, notDoneText, type AskOptions } from "@/core/helpers/lost_answer";
+import { announceChecking, askWhatHappened, doneChecking, isUnknownOutcome, notDoneText, type AskOptions } from "@/core/helpers/lost_answer";
 import { failureText } from "@/core/helpers/service_failure";
 import { createScaffoldKey, type ScaffoldKey } from "@/core/helpers/service_helper";
 import { HttpManager } from "@/core/init/network/http_manager";
@@ -195,6 +195,7 @@ export class SpinnerViewModel extends BaseViewModel {
       read = await this.homeService!.getSpinnerRewards();
       return read.trialsCount < before ? read : null;
     }, this.deps.askOptions);
+    doneChecking();
     if (read) this.takeWheel(read);
     if (outcome.done) {
       LoyaltyChanges.changed();
