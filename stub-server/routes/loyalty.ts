@@ -76,10 +76,13 @@ export function moveMoney(state: StubContext["state"], walletId: number, value: 
   });
 }
 
-function points(ctx: StubContext): number {
-  const p = ctx.state.bag.get("loyalty.points") as number | undefined;
+/** The customer's points: what the tier says and the profile says alike. */
+export function customerPoints(state: StubContext["state"]): number {
+  const p = state.bag.get("loyalty.points") as number | undefined;
   return p ?? fixture<{ user_point: number }>("loyalty/tier.json").user_point;
 }
+
+const points = (ctx: StubContext) => customerPoints(ctx.state);
 
 function redeemed(ctx: StubContext): Record<string, unknown>[] {
   let r = ctx.state.bag.get("loyalty.vouchers") as Record<string, unknown>[] | undefined;
