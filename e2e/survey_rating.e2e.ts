@@ -1,4 +1,6 @@
 import { describe, expect, it } from "vitest";
+import ar from "../public/assets/lang/ar.json";
+import en from "../public/assets/lang/en.json";
 import { appUrl, envelope, openApp, screenshot, SIGNED_IN, stub, sharedBrowser } from "./harness";
 import { settled } from "./wait_kit";
 
@@ -89,6 +91,31 @@ describe("survey star bar", () => {
     await page.getByTestId("survey-submit").tap();
     await page.getByTestId("survey-sheet").waitFor({ state: "detached", timeout: 10000 });
     expect((await stub.requests()).filter((r) => r.path === "feedbacks/submit")).toHaveLength(2);
+    await context.close();
+  });
+});
+
+describe("a survey answer whose answer is lost after the server kept it", () => {
+  it.each(["en", "ar"])("is thanked, sent once, with no failure said (%s)", async (lang) => {
+    const { context, page } = await openApp(browser(), { prefs: { LANG: lang, ...RETURNING } });
+    await context.grantPermissions(["geolocation"]);
+    await context.setGeolocation({ latitude: 33.5138, longitude: 36.2765 });
+    await stub.reset();
+    await stub.override({ method: "GET", path: "intro-questions", status: 200, body: envelope([]) });
+    await stub.override({ method: "POST", path: "feedbacks/submit", status: 200, after: true, drop: true, times: 1 });
+    await page.reload();
+    const bar = page.getByRole("slider");
+    await bar.waitFor({ timeout: 30000 });
+    await settled(page);
+    await bar.focus();
+    await page.keyboard.press("End");
+    await page.getByTestId("survey-submit").tap();
+    // The thank-you comes over the page, then goes with the sheet.
+    await page.locator('[data-route="rate_success"]').waitFor({ timeout: 15000 });
+    expect(await page.locator('[data-route="rate_success"]').textContent()).toContain((lang === "ar" ? ar : en)["thank you for your time"]);
+    await page.getByTestId("survey-sheet").waitFor({ state: "detached", timeout: 15000 });
+    expect(await page.getByTestId("service-message").count()).toBe(0);
+    expect((await stub.requests()).filter((r) => r.path === "feedbacks/submit")).toHaveLength(1);
     await context.close();
   });
 });

@@ -73,7 +73,7 @@ function mayResend(model: MakeRequestModel, neverLeft: boolean): boolean {
 }
 
 /** Writes that set a state the server keeps; a lost answer is read back, not said as a failure. */
-const READ_BACK = new Set(["user/favorite/update-restaurant", "user/update"]);
+const READ_BACK = new Set(["user/favorite/update-restaurant", "user/update", "feedbacks/submit"]);
 
 const pathOf = (model: MakeRequestModel) => model.path.split("?")[0].replace(/^\/+/, "");
 
