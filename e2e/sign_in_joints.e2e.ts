@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { appUrl, navigateWith, sharedBrowser } from "./harness";
+import ar from "../public/assets/lang/ar.json";
+import { appUrl, envelope, navigateWith, openApp, sharedBrowser, stub } from "./harness";
 import { enterCodeAndProfile, openPhoneScreen, RETURNING, sendNumber, typeCode } from "./sign_in_kit";
 import { settled, trackRequests } from "./wait_kit";
 
@@ -53,6 +54,48 @@ describe("points after a sign-in", () => {
     expect(await page.getByTestId("points-dialog").count()).toBe(0);
     await navigateWith(page, "/edit_profile_view");
     await expect.poll(() => page.getByTestId("edit-profile-points").textContent()).toBe(figure);
+    await context.close();
+  });
+});
+
+describe("a sign-in at the cart that turns the app to the profile's language", () => {
+  type Win = { __cartStore: { basketsLoading: boolean; initRestaurant(r: object): void; addToCartFromGrid(d: object): void }; __navigateWith: (n: string, d?: unknown) => void };
+  const OLIVE = { id: 1, name: "زيتونة", image: null, voucher: 1, isMarket: false, cuisineGroupId: null };
+  const FATTOUSH = { id: 104, name: "فتوش", price: 15000, toppings: [], options: null };
+
+  it("speaks English from then on: the cart's line read again in it, and after a restart", async () => {
+    // A guest in Arabic fills a basket and signs in from the cart as the returning customer, whose profile speaks English.
+    await stub.reset();
+    await stub.override({ method: "GET", path: "intro-questions", status: 200, body: envelope([]) });
+    const { context, page } = await openApp(browser(), { prefs: { LANG: "ar", IS_FIRST_APP: "true" } });
+    await context.grantPermissions(["geolocation"]);
+    await context.setGeolocation({ latitude: 33.5138, longitude: 36.2765 });
+    await page.locator('[data-route="/home_view"]').waitFor({ timeout: 20000 });
+    await page.waitForFunction(() => (window as unknown as Partial<Win>).__cartStore?.basketsLoading === false && typeof (window as unknown as Partial<Win>).__navigateWith === "function");
+    await page.evaluate(
+      ([olive, dish]) => {
+        const w = window as unknown as Win;
+        w.__cartStore.initRestaurant(olive);
+        w.__cartStore.addToCartFromGrid(dish);
+        w.__navigateWith("/cart_view", true);
+      },
+      [OLIVE, FATTOUSH] as const,
+    );
+    const cart = page.locator('[data-route="/cart_view"]');
+    await cart.getByTestId("cart-line").waitFor();
+    await cart.getByTestId("bottom-sheet-button").tap();
+    await page.getByRole("button", { name: ar["login_now"], exact: true }).last().tap();
+    await page.locator('[data-route="/phone_number_view"]').getByTestId("phone_field_key").waitFor();
+    await sendNumber(page, RETURNING);
+    await enterCodeAndProfile(page);
+    await expect.poll(() => page.evaluate(() => document.documentElement.lang), { timeout: 20000 }).toBe("en");
+    await page.locator('[data-route="/cart_view"]').getByTestId("cart-line").waitFor({ timeout: 20000 });
+    await expect.poll(() => page.locator('[data-route="/cart_view"]').getByTestId("cart-line").textContent()).toContain("Fattoush");
+    expect(await page.evaluate(() => localStorage.getItem("CapacitorStorage.PreferencesKeys.LANG"))).toBe("en");
+    // A restart keeps the language the sign-in turned to.
+    await page.reload();
+    await page.locator('[data-route="/home_view"], [data-route="/cart_view"]').first().waitFor({ timeout: 20000 });
+    expect(await page.evaluate(() => [document.documentElement.lang, document.documentElement.dir])).toEqual(["en", "ltr"]);
     await context.close();
   });
 });
