@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import ar from "../public/assets/lang/ar.json";
-import { appUrl, envelope, navigateWith, openApp, sharedBrowser, stub } from "./harness";
+import { appUrl, envelope, navigateWith, openApp, screenshot, sharedBrowser, stub } from "./harness";
 import { enterCodeAndProfile, openPhoneScreen, RETURNING, sendNumber, typeCode } from "./sign_in_kit";
 import { settled, trackRequests } from "./wait_kit";
 
@@ -91,7 +91,9 @@ describe("a sign-in at the cart that turns the app to the profile's language", (
     await expect.poll(() => page.evaluate(() => document.documentElement.lang), { timeout: 20000 }).toBe("en");
     await page.locator('[data-route="/cart_view"]').getByTestId("cart-line").waitFor({ timeout: 20000 });
     await expect.poll(() => page.locator('[data-route="/cart_view"]').getByTestId("cart-line").textContent()).toContain("Fattoush");
+    await expect.poll(() => page.locator('[data-route="/cart_view"]').getByTestId("cart-outlet").textContent()).toContain("Olive Grill");
     expect(await page.evaluate(() => localStorage.getItem("CapacitorStorage.PreferencesKeys.LANG"))).toBe("en");
+    await screenshot(page, "cart-after-sign-in-language");
     // A restart keeps the language the sign-in turned to.
     await page.reload();
     await page.locator('[data-route="/home_view"], [data-route="/cart_view"]').first().waitFor({ timeout: 20000 });

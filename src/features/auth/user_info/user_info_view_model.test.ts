@@ -87,7 +87,7 @@ describe("profile completion: loading", () => {
   it("switches the app to the profile's language, keeps it for the next start and reads the cart's lines again in it", async () => {
     await LocalizationService.setLanguage("en");
     await LocaleManager.instance.setStringValue(PreferencesKeys.LANG, "en");
-    const reread = vi.spyOn(StoreRegistry.instance.find(MyCartViewModel), "refreshHeld").mockResolvedValue(undefined);
+    const reread = vi.spyOn(StoreRegistry.instance.find(MyCartViewModel), "readAgainInLanguage").mockResolvedValue(undefined);
     const { vm } = setUp({ name: "Rana", language: "ar" });
     await load(vm);
     expect([LocalizationService.currentLanguage, UserManager.instance.lang, pref(PreferencesKeys.LANG)]).toEqual(["ar", "ar", "ar"]);
