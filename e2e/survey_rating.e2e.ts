@@ -9,13 +9,19 @@ const browser = sharedBrowser();
 /** The stub keeps one survey waiting for its returning customer. */
 const RETURNING = { ...SIGNED_IN, TOKEN: "stub-token-933123456", MOBILE_NUMBER: "933123456", NAME: "Lina" };
 
+/** The returning customer's app in Damascus on a clean stub, before its reload (scripted answers go in between). */
+async function openForSurvey(lang: string) {
+  const { context, page } = await openApp(browser(), { prefs: { LANG: lang, ...RETURNING } });
+  await context.grantPermissions(["geolocation"]);
+  await context.setGeolocation({ latitude: 33.5138, longitude: 36.2765 });
+  await stub.reset();
+  await stub.override({ method: "GET", path: "intro-questions", status: 200, body: envelope([]) });
+  return { context, page };
+}
+
 describe("survey star bar", () => {
   it.each(["en", "ar"])("rates by tap and drag in half stars and sends the rating (%s)", async (lang) => {
-    const { context, page } = await openApp(browser(), { prefs: { LANG: lang, ...RETURNING } });
-    await context.grantPermissions(["geolocation"]);
-    await context.setGeolocation({ latitude: 33.5138, longitude: 36.2765 });
-    await stub.reset();
-    await stub.override({ method: "GET", path: "intro-questions", status: 200, body: envelope([]) });
+    const { context, page } = await openForSurvey(lang);
     await page.reload();
     const bar = page.getByRole("slider");
     await bar.waitFor({ timeout: 30000 });
@@ -68,11 +74,7 @@ describe("survey star bar", () => {
   });
 
   it.each(["en", "ar"])("a send the server refuses is said over the sheet, which stays with the answers (%s)", async (lang) => {
-    const { context, page } = await openApp(browser(), { prefs: { LANG: lang, ...RETURNING } });
-    await context.grantPermissions(["geolocation"]);
-    await context.setGeolocation({ latitude: 33.5138, longitude: 36.2765 });
-    await stub.reset();
-    await stub.override({ method: "GET", path: "intro-questions", status: 200, body: envelope([]) });
+    const { context, page } = await openForSurvey(lang);
     const refusal = lang === "ar" ? "الخدمة غير متاحة الآن" : "The service is not available now";
     await stub.override({ method: "POST", path: "feedbacks/submit", status: 422, body: { message: refusal, code: null }, times: 1 });
     await page.reload();
@@ -97,11 +99,7 @@ describe("survey star bar", () => {
 
 describe("a survey answer whose answer is lost after the server kept it", () => {
   it.each(["en", "ar"])("is thanked, sent once, with no failure said (%s)", async (lang) => {
-    const { context, page } = await openApp(browser(), { prefs: { LANG: lang, ...RETURNING } });
-    await context.grantPermissions(["geolocation"]);
-    await context.setGeolocation({ latitude: 33.5138, longitude: 36.2765 });
-    await stub.reset();
-    await stub.override({ method: "GET", path: "intro-questions", status: 200, body: envelope([]) });
+    const { context, page } = await openForSurvey(lang);
     await stub.override({ method: "POST", path: "feedbacks/submit", status: 200, after: true, drop: true, times: 1 });
     await page.reload();
     const bar = page.getByRole("slider");
