@@ -1,3 +1,4 @@
+import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import ar from "../public/assets/lang/ar.json";
 import en from "../public/assets/lang/en.json";
@@ -17,6 +18,17 @@ async function openForSurvey(lang: string) {
   await stub.reset();
   await stub.override({ method: "GET", path: "intro-questions", status: 200, body: envelope([]) });
   return { context, page };
+}
+
+/** After the reload the survey opens: five stars by the keyboard, then its send button. */
+async function rateFiveAndSend(page: Page) {
+  await page.reload();
+  const bar = page.getByRole("slider");
+  await bar.waitFor({ timeout: 30000 });
+  await settled(page);
+  await bar.focus();
+  await page.keyboard.press("End");
+  await page.getByTestId("survey-submit").tap();
 }
 
 describe("survey star bar", () => {
@@ -77,13 +89,7 @@ describe("survey star bar", () => {
     const { context, page } = await openForSurvey(lang);
     const refusal = lang === "ar" ? "الخدمة غير متاحة الآن" : "The service is not available now";
     await stub.override({ method: "POST", path: "feedbacks/submit", status: 422, body: { message: refusal, code: null }, times: 1 });
-    await page.reload();
-    const bar = page.getByRole("slider");
-    await bar.waitFor({ timeout: 30000 });
-    await settled(page);
-    await bar.focus();
-    await page.keyboard.press("End");
-    await page.getByTestId("survey-submit").tap();
+    await rateFiveAndSend(page);
     await expect.poll(() => page.getByTestId("service-message").textContent()).toBe(refusal);
     await screenshot(page, `survey-send-refused-${lang}`);
     expect(await page.getByTestId("survey-sheet").count()).toBe(1);
@@ -101,13 +107,7 @@ describe("a survey answer whose answer is lost after the server kept it", () => 
   it.each(["en", "ar"])("is thanked, sent once, with no failure said (%s)", async (lang) => {
     const { context, page } = await openForSurvey(lang);
     await stub.override({ method: "POST", path: "feedbacks/submit", status: 200, after: true, drop: true, times: 1 });
-    await page.reload();
-    const bar = page.getByRole("slider");
-    await bar.waitFor({ timeout: 30000 });
-    await settled(page);
-    await bar.focus();
-    await page.keyboard.press("End");
-    await page.getByTestId("survey-submit").tap();
+    await rateFiveAndSend(page);
     // The thank-you comes over the page, then goes with the sheet.
     await page.locator('[data-route="rate_success"]').waitFor({ timeout: 15000 });
     expect(await page.locator('[data-route="rate_success"]').textContent()).toContain((lang === "ar" ? ar : en)["thank you for your time"]);
