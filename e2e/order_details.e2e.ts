@@ -299,3 +299,24 @@ describe("rating a delivered order", () => {
     await close();
   });
 });
+
+describe("back to live tracking after leaving it by back", () => {
+  it.each(["en", "ar"] as const)("opens tracking again, each time, instead of closing the details (%s)", async (lang) => {
+    const { page, close } = await openDetails(lang, 3);
+    for (let round = 0; round < 2; round++) {
+      await page.getByTestId("tracking-link").tap();
+      await page.getByTestId("order-tracking-view").waitFor();
+      await page.goBack();
+      await page.getByTestId("order-tracking-view").waitFor({ state: "detached" });
+      await page.getByTestId("order-details-list").waitFor();
+    }
+    // Details opened from tracking: the link goes back down to that tracking, not to another one.
+    await page.getByTestId("tracking-link").tap();
+    await page.getByTestId("tracking-details-link").tap();
+    await expect.poll(() => page.locator('[data-route="/order_detail_view"]').count()).toBe(2);
+    await page.locator('[data-route="/order_detail_view"]').last().getByTestId("tracking-link").tap();
+    await expect.poll(() => page.locator('[data-route="/order_detail_view"]').count()).toBe(1);
+    expect(await page.locator('[data-route="/tracking_view"]').count()).toBe(1);
+    await close();
+  });
+});

@@ -1,5 +1,7 @@
 import type { BrowserContext, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import ar from "../public/assets/lang/ar.json";
+import en from "../public/assets/lang/en.json";
 import { DAMASCUS, envelope, openApp, screenshot, sharedBrowser, stub } from "./harness";
 import { settled } from "./wait_kit";
 
@@ -107,6 +109,42 @@ describe("profile", () => {
     expect(prefs.SURVEY_SUBMIT).toBe("kept");
     expect(prefs.LANG).toBe("ar");
     expect(await dir(page)).toBe("rtl");
+    await context.close();
+  });
+});
+
+describe("a language switch with baskets", () => {
+  type Win = { __cartStore: { baskets: unknown[]; initRestaurant(r: object): void; addToCartFromGrid(d: object): void; saveCart(): Promise<void> } };
+  const baskets = (page: Page) => page.evaluate(() => (window as unknown as Win).__cartStore.baskets.length);
+
+  it.each([
+    ["en", "ar"],
+    ["ar", "en"],
+  ])("from %s to %s: says first that the baskets will be emptied; cancelled, nothing changes; agreed, it switches", async (from, to) => {
+    const { context, page } = await openHome(from);
+    await page.evaluate(async () => {
+      const cart = (window as unknown as Win).__cartStore;
+      cart.initRestaurant({ id: 1, name: "Olive Grill", image: null, voucher: 1, isMarket: false, cuisineGroupId: null });
+      cart.addToCartFromGrid({ id: 104, name: "Fattoush", price: 15000, toppings: [], options: null });
+      await cart.saveCart();
+    });
+    const words = from === "ar" ? ar : en;
+    const notice = page.locator('[data-route="language_switch_notice"]');
+    await openSheet(page);
+    await page.getByTestId(`language-row-${to}`).tap();
+    await page.getByTestId("language-done").tap();
+    await notice.waitFor();
+    expect(await notice.textContent()).toContain(words["language_switch_empties_cart"]);
+    await settled(page);
+    await screenshot(page, `language-switch-notice-${from}`);
+    await notice.getByTestId("confirmation-cancel").tap();
+    await notice.waitFor({ state: "detached" });
+    expect([await dir(page), (await stored(page)).LANG, await baskets(page)]).toEqual([from === "ar" ? "rtl" : "ltr", from, 1]);
+    await page.getByTestId("language-done").tap();
+    await notice.getByTestId("confirmation-confirm").tap();
+    await page.locator('[data-route="/home_view"]').waitFor({ timeout: 20000 });
+    await expect.poll(() => dir(page)).toBe(to === "ar" ? "rtl" : "ltr");
+    expect([(await stored(page)).LANG, await baskets(page)]).toEqual([to, 0]);
     await context.close();
   });
 });

@@ -1,4 +1,7 @@
+import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import ar from "../public/assets/lang/ar.json";
+import en from "../public/assets/lang/en.json";
 import { appUrl, DAMASCUS, envelope, openApp, screenshot, sharedBrowser, SIGNED_IN, stub } from "./harness";
 import { settled } from "./wait_kit";
 
@@ -7,11 +10,27 @@ const browser = sharedBrowser();
 /** The stub keeps one survey waiting for its returning customer. */
 const RETURNING = { ...SIGNED_IN, TOKEN: "stub-token-933123456", MOBILE_NUMBER: "933123456", NAME: "Lina" };
 
+/** The returning customer's app in Damascus on a clean stub; `script` sets answers before it opens. */
+async function openForSurvey(lang: string, script: () => Promise<void> = async () => {}) {
+  await stub.reset();
+  await stub.override({ method: "GET", path: "intro-questions", status: 200, body: envelope([]) });
+  await script();
+  return openApp(browser(), { prefs: { LANG: lang, ...RETURNING }, geolocation: DAMASCUS, pastSplash: true });
+}
+
+/** Once the survey opens: five stars by the keyboard, then its send button. */
+async function rateFiveAndSend(page: Page) {
+  const bar = page.getByRole("slider");
+  await bar.waitFor({ timeout: 30000 });
+  await settled(page);
+  await bar.focus();
+  await page.keyboard.press("End");
+  await page.getByTestId("survey-submit").tap();
+}
+
 describe("survey star bar", () => {
   it.each(["en", "ar"])("rates by tap and drag in half stars and sends the rating (%s)", async (lang) => {
-    await stub.reset();
-    await stub.override({ method: "GET", path: "intro-questions", status: 200, body: envelope([]) });
-    const { context, page } = await openApp(browser(), { prefs: { LANG: lang, ...RETURNING }, geolocation: DAMASCUS, pastSplash: true });
+    const { context, page } = await openForSurvey(lang);
     const bar = page.getByRole("slider");
     await bar.waitFor({ timeout: 30000 });
     // The sheet slides up: measure the bar once it is still.
@@ -63,17 +82,9 @@ describe("survey star bar", () => {
   });
 
   it.each(["en", "ar"])("a send the server refuses is said over the sheet, which stays with the answers (%s)", async (lang) => {
-    await stub.reset();
-    await stub.override({ method: "GET", path: "intro-questions", status: 200, body: envelope([]) });
     const refusal = lang === "ar" ? "الخدمة غير متاحة الآن" : "The service is not available now";
-    await stub.override({ method: "POST", path: "feedbacks/submit", status: 422, body: { message: refusal, code: null }, times: 1 });
-    const { context, page } = await openApp(browser(), { prefs: { LANG: lang, ...RETURNING }, geolocation: DAMASCUS, pastSplash: true });
-    const bar = page.getByRole("slider");
-    await bar.waitFor({ timeout: 30000 });
-    await settled(page);
-    await bar.focus();
-    await page.keyboard.press("End");
-    await page.getByTestId("survey-submit").tap();
+    const { context, page } = await openForSurvey(lang, () => stub.override({ method: "POST", path: "feedbacks/submit", status: 422, body: { message: refusal, code: null }, times: 1 }));
+    await rateFiveAndSend(page);
     await expect.poll(() => page.getByTestId("service-message").textContent()).toBe(refusal);
     await screenshot(page, `survey-send-refused-${lang}`);
     expect(await page.getByTestId("survey-sheet").count()).toBe(1);
@@ -83,6 +94,20 @@ describe("survey star bar", () => {
     await page.getByTestId("survey-submit").tap();
     await page.getByTestId("survey-sheet").waitFor({ state: "detached", timeout: 10000 });
     expect((await stub.requests()).filter((r) => r.path === "feedbacks/submit")).toHaveLength(2);
+    await context.close();
+  });
+});
+
+describe("a survey answer whose answer is lost after the server kept it", () => {
+  it.each(["en", "ar"])("is thanked, sent once, with no failure said (%s)", async (lang) => {
+    const { context, page } = await openForSurvey(lang, () => stub.override({ method: "POST", path: "feedbacks/submit", status: 200, after: true, drop: true, times: 1 }));
+    await rateFiveAndSend(page);
+    // The thank-you comes over the page, then goes with the sheet.
+    await page.locator('[data-route="rate_success"]').waitFor({ timeout: 15000 });
+    expect(await page.locator('[data-route="rate_success"]').textContent()).toContain((lang === "ar" ? ar : en)["thank you for your time"]);
+    await page.getByTestId("survey-sheet").waitFor({ state: "detached", timeout: 15000 });
+    expect(await page.getByTestId("service-message").count()).toBe(0);
+    expect((await stub.requests()).filter((r) => r.path === "feedbacks/submit")).toHaveLength(1);
     await context.close();
   });
 });

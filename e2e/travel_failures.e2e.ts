@@ -1,6 +1,9 @@
 import { describe, expect, it } from "vitest";
+import ar from "../public/assets/lang/ar.json";
+import en from "../public/assets/lang/en.json";
 import { screenshot, sharedBrowser, stub } from "./harness";
 import { openTravelSignedIn, pickAirports, pickDate, requestsTo, routes, sendOrder, settled, top } from "./travel_kit";
+import { trackRequests } from "./wait_kit";
 
 const browser = sharedBrowser();
 
@@ -82,6 +85,27 @@ describe("a 403 on the booking road", () => {
     await expect.poll(async () => (await routes(page)).some((r) => r === "/checkout_view" || r === "/ticketing_view"), { timeout: 10000 }).toBe(false);
     expect(errors).toEqual([]);
     expect(await requestsTo("ticketing/create-reservation")).toHaveLength(1);
+    await context.close();
+  });
+});
+
+describe("a flight search while offline", () => {
+  it.each(["en", "ar"])("in %s: says it got no answer, and its retry online finds the flights", async (lang) => {
+    const { page, context } = await openTravelSignedIn(browser(), lang);
+    const requests = trackRequests(page);
+    await pickAirports(page, "damascus", "dubai");
+    await pickDate(page);
+    // What the form fetched while it was online has come.
+    await requests.quiet();
+    await context.setOffline(true);
+    await page.getByTestId("search-button").tap();
+    await page.getByTestId("search-outcome").waitFor({ timeout: 15000 });
+    expect(await page.getByTestId("search-outcome").textContent()).toContain((lang === "ar" ? ar : en)["search_failed"]);
+    await settled(page);
+    await screenshot(page, `travel-search-offline-${lang}`);
+    await context.setOffline(false);
+    await page.getByTestId("search-outcome-accept").tap();
+    await top(page).getByTestId("flight-offer").first().waitFor({ timeout: 15000 });
     await context.close();
   });
 });

@@ -179,8 +179,11 @@ describe("money and points", () => {
 
   it("redeeming deducts the reward's points and adds its voucher; too few points are refused", async () => {
     const points = (await call("GET", "user/tier")).data.user_point;
+    // The profile says the tier's figure, before and after.
+    expect((await call("GET", "user")).data.points).toBe(points);
     const code = (await call("POST", "rewards/apply", { body: { reward_id: 11, quantity: 2 } })).data.voucher;
     expect((await call("GET", "user/tier")).data.user_point).toBe(points - 1000);
+    expect((await call("GET", "user")).data.points).toBe(points - 1000);
     expect((await call("GET", "user/vouchers")).data.vouchers[0].vouchers[0]).toMatchObject({ code, value: "10%", total: 2 });
     expect((await call("POST", "rewards/apply", { body: { reward_id: 11, quantity: 9 } })).success).toBe(false);
   });

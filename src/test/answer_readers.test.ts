@@ -19,6 +19,7 @@ import { OrderModel, requireListedOrder } from "@/core/model/orders/order_model"
 import { DishModel } from "@/core/model/restaurant/dish_model";
 import { RestaurantModel } from "@/core/model/restaurant/restaurant_model";
 import { SubMenuModel } from "@/core/model/restaurant/sub_menu_model";
+import { SpinnerModel, SpinnerResult } from "@/core/model/spinner/spinner_models";
 import { InvoiceModel, MainTransactionModel, requireInvoice, requireMovements, UserWalletModel } from "@/core/model/wallet/wallet_models";
 import { requirePrices } from "@/core/services/restaurant/menu_restaurant_service";
 import { OneWayFlyModel } from "@/travel/models/one_way_fly_model";
@@ -87,5 +88,21 @@ describe("records the stub builds per request", () => {
     const record = pick((await served(path, body)) as JsonObject);
     checkReader(record, read);
     void stub;
+  });
+});
+
+describe("the reward wheel", () => {
+  // The tries are shown as they are: a whole count, and the wheel's always there.
+  const count = (n: number | null) => Number.isSafeInteger(n);
+  it.each<[string, () => unknown, (json: JsonObject) => { trialsCount: number | null }, (n: number | null) => boolean]>([
+    ["the wheel", () => fixture("loyalty/spinner.json"), SpinnerModel.fromJson, count],
+    [
+      "a spin's prize",
+      () => ({ voucher_code: "WHEEL-31", value: 10, name: "50 points", description: "You won 50 points", reward_id: 3, voucher_validate_time: "7 days", trials_count: 1 }),
+      SpinnerResult.fromJson,
+      (n) => n === null || count(n),
+    ],
+  ])("%s: every mutated copy reads into a record with its tries, or fails with the app's own error", (_n, answer, read, tries) => {
+    checkReader(answer(), read, (v) => v instanceof Object && tries(v.trialsCount));
   });
 });

@@ -1,4 +1,5 @@
 import { fail, fixture, ok, withPictures, type RestRequest, type StubContext } from "../stub_context";
+import { customerPoints } from "./loyalty";
 
 /** The one code that verifies, whatever number asked for it. */
 export const STUB_OTP = "123456";
@@ -12,10 +13,9 @@ interface Profile {
   gender_id: number | null;
   language: string;
   birthday: string | null;
-  points: number;
 }
 
-const blankProfile = (language: string): Profile => ({ name: null, email: null, default_address: null, city_id: null, gender_id: null, language, birthday: null, points: 0 });
+const blankProfile = (language: string): Profile => ({ name: null, email: null, default_address: null, city_id: null, gender_id: null, language, birthday: null });
 
 function arabic(req: RestRequest): boolean {
   return req.headers["lang"] === "ar";
@@ -27,7 +27,7 @@ function localized(req: RestRequest, name: string): unknown {
 
 /** A returning customer: signing in with this number goes straight home. */
 export const RETURNING_MOBILE = "933123456";
-const returningProfile = (): Profile => ({ name: "Lina Haddad", email: "lina@example.org", default_address: 7, city_id: 1, gender_id: 2, language: "en", birthday: "1992-05-14", points: 1240 });
+const returningProfile = (): Profile => ({ name: "Lina Haddad", email: "lina@example.org", default_address: 7, city_id: 1, gender_id: 2, language: "en", birthday: "1992-05-14" });
 
 /** Whose request this is: the number in the token, or the guest. */
 const customerOf = (req: RestRequest) => {
@@ -118,7 +118,8 @@ export default function register({ rest }: StubContext) {
     return ok(known.map((mobile, i) => ({ id: i + 1, mobile: Number(mobile), name: profileOf(req, mobile).name ?? "" })));
   });
 
-  rest("GET", "user", (req) => ok(profileOf(req)));
+  // The profile's points are the tier's: one figure for the customer wherever the app reads it.
+  rest("GET", "user", (req) => ok({ ...profileOf(req), points: customerPoints(req.state) }));
 
   rest("POST", "user/update", (req, reply) => {
     const { name, city, gender } = req.params;

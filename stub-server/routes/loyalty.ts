@@ -76,8 +76,9 @@ export function moveMoney(state: StubContext["state"], walletId: number, value: 
   });
 }
 
-function points(ctx: StubContext): number {
-  const p = ctx.state.bag.get("loyalty.points") as number | undefined;
+/** The customer's points: what the tier says and the profile says alike. */
+export function customerPoints(state: StubContext["state"]): number {
+  const p = state.bag.get("loyalty.points") as number | undefined;
   return p ?? fixture<{ user_point: number }>("loyalty/tier.json").user_point;
 }
 
@@ -99,6 +100,7 @@ function withShortfall<T>(req: RestRequest, groups: T, have: number): T {
     rewards: g.rewards?.map((r) => (Number(r["not_enough_points"]) === 1 ? { ...r, block_msg: shortfall(req, Number(r["new_points"]) - have) } : r)) ?? g.rewards,
   })) as T;
 }
+const points = (ctx: StubContext) => customerPoints(ctx.state);
 
 function redeemed(ctx: StubContext): Record<string, unknown>[] {
   let r = ctx.state.bag.get("loyalty.vouchers") as Record<string, unknown>[] | undefined;

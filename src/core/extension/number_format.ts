@@ -83,6 +83,16 @@ export function formatPoints(value: number | null | undefined, grammar?: CountGr
 }
 
 /**
+ * The earned points as the dialog shows them, cut down to a whole number; null for a rise that
+ * cuts down to nothing ("Congratulations! 0 points"). Fractions are rounded first, so that 1.2 less
+ * 0.2 still earns 1.
+ */
+export function pointsToCongratulate(earned: number): number | null {
+  const whole = Math.floor(Math.round(earned * 1000) / 1000);
+  return Number.isFinite(whole) && whole >= 1 ? whole : null;
+}
+
+/**
  * The case a counted noun takes in its sentence. Arabic writes a pair differently as the object of
  * a verb or after a preposition ("احصل على نقطتين", not "نقطتان"); a language file gives those
  * forms as `<key>_object_<form>`, and a form it lacks is the plain one.

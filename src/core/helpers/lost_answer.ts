@@ -1,3 +1,4 @@
+import { appSnackBarHost } from "../dialogs/app_scaffold";
 import { showToast } from "../dialogs/toast";
 import { UnknownOutcomeException } from "../exception/custom_exception";
 import { tr } from "../init/lang/localization_service";
@@ -43,6 +44,12 @@ export async function askWhatHappened<T>(lookUp: () => Promise<T | null>, option
 /** Tells the customer the app is finding out, not that it failed. */
 export function announceChecking(): void {
   showToast(tr("checking_what_happened"));
+}
+
+/** The app has found out: the notice that it was finding out goes, so it does not lie over the answer. */
+export function doneChecking(): void {
+  const host = appSnackBarHost();
+  if (host.current?.text === tr("checking_what_happened")) host.hideCurrent();
 }
 
 /** The one message for an outcome that is not done: nothing happened, or no look-up got through. */

@@ -185,3 +185,23 @@ describe("back on a screen opened by a link", () => {
     expect(links().backFromLink()).toBe(true);
   });
 });
+
+describe("the start holding back for a link", () => {
+  it.each([
+    ["a screen the link opens by its name", "/app?screen=loyalty"],
+    ["a screen the handler opens", "/app?screen=market&rest=12"],
+  ])("%s: held while it waits or is open; once the app has started over without it, the link is done with", async (_n, link) => {
+    void links().handleIncomingLink(link);
+    expect(links().holdsStart()).toBe(true);
+    await flush();
+    expect([links().holdsStart(), links().isPending]).toEqual([true, true]);
+    // A language switch or a sign-out starts over at "/": the link's screen goes with the rest.
+    nav().pushAndRemoveAll(NavigationService.instance.buildRoute("/"));
+    expect([links().holdsStart(), links().isPending]).toEqual([false, false]);
+  });
+
+  it("a link recorded and not yet opened still holds the start", () => {
+    links().recordLink("/app?screen=loyalty");
+    expect([links().holdsStart(), links().isPending]).toEqual([true, true]);
+  });
+});

@@ -49,6 +49,9 @@ export class DeepLinkManager {
   openedByLink = false;
   source: string | null = null;
 
+  /** The pending link's screen has been opened (its route pushed). */
+  private shown = false;
+
   /** Set by the app widget while it is mounted. */
   appMounted = false;
   /** The app's lifecycle as the app widget last heard it. */
@@ -80,6 +83,20 @@ export class DeepLinkManager {
     this.openedByLink = false;
     this.screen = null;
     this.id = null;
+    this.shown = false;
+  }
+
+  /**
+   * Whether the start ("/") holds back for the pending link, whose screen the link opens over it.
+   * A link whose screen was opened and is no longer on the stack (the app started over: a language
+   * switch, a sign-out) is done with: it is cleared, and the start goes on.
+   */
+  holdsStart(): boolean {
+    if (this.shown && !NavigationService.instance.navigator.entries.some((e) => e.route.linked === true)) {
+      this.clearPending();
+      return false;
+    }
+    return true;
   }
 
   /** Clears the pending link and starts over at "/" with every route removed. */
@@ -126,6 +143,7 @@ export class DeepLinkManager {
       if (!(await this.readyOrRetry())) return;
       const url = parseLink(link);
       void NavigationService.instance.navigateToPageByName(url ? `${url.pathname}${url.search}` : link);
+      this.shown = this.screen !== null;
       return;
     }
     if (screen === null) {
@@ -141,6 +159,7 @@ export class DeepLinkManager {
   /** Steps 2 and 3 of the stream handler: the flag and the screen of the link. */
   recordLink(link: string): void {
     action(() => (this.openedByLink = true))();
+    this.shown = false;
     const url = parseLink(link);
     if (!url || !link.includes("?")) return;
     const q = url.searchParams;
@@ -179,7 +198,9 @@ export class DeepLinkManager {
   private openLinked(name: string, data?: unknown): Promise<unknown> {
     const nav = NavigationService.instance;
     NavigationService.internetChecker?.().isDeviceOnline();
-    return nav.pushRoute({ ...nav.buildRouteByName(name, data), linked: true });
+    const closed = nav.pushRoute({ ...nav.buildRouteByName(name, data), linked: true });
+    this.shown = true;
+    return closed;
   }
 
   /** Opens the screen of the pending link, waits until it is closed, then clears the link. */

@@ -169,4 +169,22 @@ export class CartBaskets {
     const cutoff = this.host.now().getTime() - BASKET_LIFETIME_MS;
     return read.filter((b) => b.date.getTime() >= cutoff);
   }
+
+  /**
+   * After the app has turned to another language: the held lines and each basket's outlet name are
+   * read again in it. An outlet that cannot be read keeps the name it had.
+   */
+  async readAgainInLanguage(): Promise<void> {
+    await this.refreshHeld();
+    const outlets = await Promise.all(this.host.baskets.map((b) => this.host.menuService.fetchRestaurant(b.restaurantId).catch(() => null)));
+    runInAction(() =>
+      this.host.baskets.forEach((b, i) => {
+        const outlet = outlets[i];
+        if (!outlet || outlet.id !== b.restaurantId || !outlet.name) return;
+        b.restaurantName = outlet.name;
+        if (outlet.image) b.restaurantLogo = outlet.image;
+      }),
+    );
+    await this.saveCart();
+  }
 }

@@ -250,6 +250,26 @@ describe("refresh of stored lines", () => {
   });
 });
 
+describe("the cart read again in another language", () => {
+  it("reads the lines and each basket's outlet name again; an outlet that cannot be read keeps its name", async () => {
+    const dishes = fakeDishes((ids) => ids.map((id) => new DishModel({ id, name: `Dish ${id} (en)`, price: 10 })));
+    const cart = store({
+      dishes: dishes.service,
+      menu: { fetchRestaurant: async (id) => (id === 1 ? outlet(1, { name: "Olive Grill" }) : Promise.reject(new Error("offline"))) },
+    });
+    for (const id of [1, 2]) {
+      cart.initRestaurant(outlet(id, { name: `مطعم ${id}` }));
+      cart.addToCartFromGrid(new DishModel({ id: 100 + id, name: "طبق", price: 10 }));
+    }
+    await cart.readAgainInLanguage();
+    expect(cart.baskets.map((b) => [b.restaurantName, b.order[0].dish.name])).toEqual([
+      ["Olive Grill", "Dish 101 (en)"],
+      ["مطعم 2", "Dish 102 (en)"],
+    ]);
+    expect(LocaleManager.instance.getStringList(PreferencesKeys.LOCAL_CARTS).join()).toContain("Olive Grill");
+  });
+});
+
 describe("stored lines whose dishes could not be fetched", () => {
   it("are marked for the cart's retry, which brings their prices and clears the mark", async () => {
     let down = true;

@@ -246,6 +246,9 @@ export class MyCartViewModel extends BaseViewModel {
   refreshHeld(): Promise<void> {
     return this.shelf.refreshHeld();
   }
+  readAgainInLanguage(): Promise<void> {
+    return this.shelf.readAgainInLanguage();
+  }
   fillUUid(): void {
     this.lines.fillUUid();
   }

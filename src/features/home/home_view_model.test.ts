@@ -186,12 +186,15 @@ describe("messages that opened the app", () => {
     else expect(dialogs.sheets).toEqual([]);
   });
 
-  it.each([
-    ["12.7", 12.7],
-    [30, 30],
-  ])("new points %j open the points dialog with %d", async (value, expected) => {
+  it.each<[string | number, number[]]>([
+    ["12.7", [12]],
+    [30, [30]],
+    // Points that cut down to nothing are not congratulated as "0 points".
+    ["0.5", []],
+    [0, []],
+  ])("new points %j open the points dialog with %j", async (value, expected) => {
     await makeStore().routeMessage({ type: "31", body: "b", new_point: value }, false);
-    expect(dialogs.points).toEqual([expected]);
+    expect(dialogs.points).toEqual(expected);
   });
 
   it("a launch message of type 62 opens only my orders, and 68 shows the sheet", async () => {

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, runInAction } from "mobx";
 import { BaseViewModel } from "@/core/base/base_view_model";
 import { StoreRegistry } from "@/core/base/store_registry";
+import { pointsToCongratulate } from "@/core/extension/number_format";
 import { UnreadableRecord } from "@/core/helpers/json_readers";
 import { createScaffoldKey, type ScaffoldKey } from "@/core/helpers/service_helper";
 import { exposeForTests } from "@/core/init/dev_handles";
@@ -226,7 +227,8 @@ export class HomeViewModel extends BaseViewModel {
           points = Number(raw);
         } else if (typeof raw === "number") points = raw;
         else return;
-        this.showPointsEarnedDialog(points);
+        const earned = pointsToCongratulate(points);
+        if (earned !== null) this.showPointsEarnedDialog(earned);
         return;
       }
       await this.notificationDialog(bodyOf(map), false, titleOf(map));

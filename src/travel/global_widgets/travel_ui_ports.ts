@@ -4,6 +4,8 @@ import type { SearchProgress } from "../modules/search_flights/search_progress";
 export interface TravelDialogs {
   /** The loading dialog, which a tap outside does not close; call the answer to close it. */
   loading(name: string): () => void;
+  /** Fetches the search's own sheets ahead of the search. */
+  prepareSearch?(): void;
   /** The running search's progress with its stop button; call the answer to close it. */
   searchProgress(progress: SearchProgress, onCancel: () => void): Promise<() => void>;
   /** The travel terms, which only their own button closes. */

@@ -25,6 +25,11 @@ export interface AppRoute {
   readonly binding?: (routeId: number) => void;
   /** Opened by a deep link: back on it leaves the link and starts again at "/". */
   readonly linked?: boolean;
+  /**
+   * Where back on this route leads, every route removed, from the moment it is on the stack: a
+   * screen's own handler is only there once its code has come and it has been drawn.
+   */
+  readonly backTo?: string;
   /** A dead end (the forced update): while it is on the stack nothing opens over it or in its place. */
   readonly final?: boolean;
 }

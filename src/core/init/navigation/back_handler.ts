@@ -40,6 +40,10 @@ export const BackDispatcher = {
     }
     // A page a link opened may sit on a first route that held back for the link: start over there.
     if (top.route.linked && DeepLinkManager.instance.backFromLink()) return true;
+    if (top.route.backTo !== undefined) {
+      void NavigationService.instance.navigateToPageClearByName(top.route.backTo).catch(() => undefined);
+      return true;
+    }
     if (nav.canPop) {
       nav.pop();
       return true;

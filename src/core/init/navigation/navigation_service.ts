@@ -69,8 +69,20 @@ export class NavigationService implements INavigationService {
   }
 
   async navigateToPageClear(...[routeName, options = {}]: RouteTo): Promise<void> {
+    return this.navigateToPageClearByName(routeName, options);
+  }
+
+  /** `navigateToPageClear` for a name that comes as text; the table checks name and argument. */
+  async navigateToPageClearByName(routeName: string, options: { data?: unknown } = {}): Promise<void> {
     this.checkInternet();
     await this.navigator.pushAndRemoveAll(this.buildRouteByName(routeName, options.data)).popped;
+  }
+
+  /** Whether the route right below the entry `entryId` is the one named `name`. */
+  isRightBelow(entryId: number, name: string): boolean {
+    const entries = this.navigator.entries;
+    const at = entries.findIndex((e) => e.id === entryId);
+    return at > 0 && entries[at - 1].route.settings.name === name;
   }
 
   /** Replaces only the top route, whatever its name says. */

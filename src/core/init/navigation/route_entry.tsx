@@ -45,3 +45,14 @@ export function unnamed(name: RouteName, screen: (data: unknown) => ReactNode | 
 }
 
 export const none = (data: unknown) => data === null || data === undefined;
+
+/** The row, with back on its route leading to `to` (every route removed) however soon it is pressed. */
+export function backLeadsTo([name, build]: RouteEntry, to: RouteName): RouteEntry {
+  return [
+    name,
+    (data) => {
+      const route = build(data);
+      return route === null ? null : { ...route, backTo: to };
+    },
+  ];
+}

@@ -313,7 +313,10 @@ describe("makeRequest: time-outs and broken connections", () => {
     "rewards/apply": { reward_id: 3, quantity: 1 },
     "user/wallet/pay-external-order": { invoice_id: 77 },
     "ticketing/create-reservation": { uuid: "u-2" },
+    "spinner/spin": {},
   };
+  // A spin reads like a GET but spends a try and issues a prize.
+  const methods: Record<string, Api> = { "spinner/spin": Api.get };
   const creating = Object.keys(bodies);
   const lost: Array<[string, Partial<Override>]> = [
     ["a late answer (receive time-out)", { delayMs: 600, body: { data: 1 } }],
@@ -326,7 +329,7 @@ describe("makeRequest: time-outs and broken connections", () => {
     await onShortTimeOuts(async () => {
       setCustomer({ token: "tok" });
       server.state.overrides.push({ method: "*", path, status: 200, ...o } as Override);
-      const unknown = await HttpManager.instance.makeRequest(request(Api.post, { body: bodies[path] }, path)).catch((x: unknown) => x);
+      const unknown = await HttpManager.instance.makeRequest(request(methods[path] ?? Api.post, { body: bodies[path] }, path)).catch((x: unknown) => x);
       expect(unknown).toBeInstanceOf(UnknownOutcomeException);
       expect(String(unknown)).toBe(en.checking_what_happened);
       expect(server.state.requests.filter((r) => r.path === path)).toHaveLength(1);

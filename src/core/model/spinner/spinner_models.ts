@@ -1,5 +1,19 @@
 import { BaseModel, type JsonObject } from "@/core/base/base_model";
-import { readInt, readNum, readObjectList, readText } from "@/core/helpers/json_readers";
+import { readInt, readNum, readObjectList, readText, UnreadableRecord } from "@/core/helpers/json_readers";
+
+/** The tries the server counts, a whole count a customer can be shown; null when the answer leaves them out. */
+function readTrials(json: JsonObject): number | null {
+  const trials = readInt(json, "trials_count", null);
+  if (trials !== null && !Number.isSafeInteger(trials)) throw new UnreadableRecord('"trials_count" is not a count');
+  return trials;
+}
+
+/** The wheel's tries: an answer without them cannot say how many spins are left. */
+function readNeededTrials(json: JsonObject): number {
+  const trials = readTrials(json);
+  if (trials === null) throw new UnreadableRecord('"trials_count" is missing');
+  return trials;
+}
 
 /** The reward behind one segment of the wheel. */
 export class SpinnerReward extends BaseModel<SpinnerReward> {
@@ -33,7 +47,7 @@ export class SpinnerModel extends BaseModel<SpinnerModel> {
   static fromJson(json: JsonObject): SpinnerModel {
     return new SpinnerModel(
       readObjectList(json, "available_rewards")?.map((j) => SpinnerReward.fromJson(j)) ?? [],
-      readInt(json, "trials_count", 0),
+      readNeededTrials(json),
       readText(json, "title", null),
       readText(json, "description", null),
     );
@@ -60,7 +74,8 @@ export class SpinnerResult extends BaseModel<SpinnerResult> {
   description: string | null = null;
   rewardId: number | null = null;
   voucherValidateTime: string | null = null;
-  trialsCount = 0;
+  /** The tries left after the spin; null when the answer did not say, and the wheel is read again. */
+  trialsCount: number | null = null;
 
   constructor(init: Partial<SpinnerResult> = {}) {
     super();
@@ -74,7 +89,7 @@ export class SpinnerResult extends BaseModel<SpinnerResult> {
       description: readText(json, "description", null),
       rewardId: readInt(json, "reward_id", null),
       voucherValidateTime: readText(json, "voucher_validate_time", null),
-      trialsCount: readInt(json, "trials_count", 0),
+      trialsCount: readTrials(json),
     });
   }
   fromJson(json: JsonObject) {

@@ -59,6 +59,8 @@ export interface IAuthenticationService {
   logOut(): Promise<void>;
   finishServerSignOuts(): Promise<void>;
   fetchUserInfo(): Promise<UserInfoModel>;
+  /** The profile the server holds now, read without a word; null when it cannot be read. */
+  heldProfile?(): Promise<UserInfoModel | null>;
   fetchCities(): Promise<CityModel[]>;
   fetchGenders(): Promise<GenderModel[]>;
   login(mobile: string, signInDeviceId: string): Promise<void>;
@@ -203,6 +205,16 @@ export class AuthenticationService extends RequestService implements IAuthentica
       if (isProgrammingError(e)) throw e;
       this.show(e);
       return new UserInfoModel();
+    }
+  }
+
+  async heldProfile(): Promise<UserInfoModel | null> {
+    try {
+      const res = await this.send(Api.get, "user", { baseModel: new UserInfoModel() });
+      return res.data instanceof UserInfoModel ? res.data : null;
+    } catch (e) {
+      if (isProgrammingError(e)) throw e;
+      return null;
     }
   }
 

@@ -1,7 +1,7 @@
 import type { JsonObject } from "@/core/base/base_model";
 import { Api, type MakeRequestOptions } from "@/core/base/make_request_model";
 import { RequestService } from "@/core/base/request_service";
-import { CustomException, FetchDataException, OutOfCoverageException } from "@/core/exception/custom_exception";
+import { CustomException, FetchDataException, OutOfCoverageException, UnknownOutcomeException } from "@/core/exception/custom_exception";
 import { UnreadableRecord } from "@/core/helpers/json_readers";
 import { isServiceFailure } from "@/core/helpers/service_failure";
 import { ServiceHelper } from "@/core/helpers/service_helper";
@@ -113,7 +113,6 @@ export class HomeService extends RequestService implements IHomeService, ISpinne
     }
   }
 
-  /** The wheel; a failed request gives the empty wheel, without a message. */
   /** The customer's flash sale; an answer that is not one sale fails, so the caller keeps the one it has. */
   async getFlashSale(): Promise<FlashSaleModel> {
     const res = await this.send(Api.get, "extra/flash-sale-list", { returnRaw: true });
@@ -122,20 +121,23 @@ export class HomeService extends RequestService implements IHomeService, ISpinne
     return FlashSaleModel.fromJson(data as JsonObject);
   }
 
+  /**
+   * The wheel. A failed or unreadable answer fails, unshown: an empty wheel would tell the customer
+   * they have no spins, so the wheel screen says it failed instead.
+   */
   async getSpinnerRewards(): Promise<SpinnerModel> {
-    try {
-      const res = await this.send(Api.get, "spinner/rewards", { baseModel: new SpinnerModel() });
-      return res.data instanceof SpinnerModel ? res.data : new SpinnerModel();
-    } catch (e) {
-      if (e instanceof CustomException) return new SpinnerModel();
-      throw e;
-    }
+    const res = await this.send(Api.get, "spinner/rewards", { baseModel: new SpinnerModel() });
+    if (!(res.data instanceof SpinnerModel)) throw new FetchDataException(tr("some_went_wrong"));
+    return res.data;
   }
 
-  /** One spin; every failure reaches the caller without a message. */
+  /**
+   * One spin; every failure reaches the caller without a message. The server spends the try as it
+   * answers, so an answer without a result is a lost one: what happened is read from the wheel.
+   */
   async makeSpin(): Promise<SpinnerResult> {
     const res = await this.send(Api.get, "spinner/spin", { baseModel: new SpinnerResult() });
-    if (!(res.data instanceof SpinnerResult)) throw new UnreadableRecord("spin answer without a result");
+    if (!(res.data instanceof SpinnerResult)) throw new UnknownOutcomeException(tr("checking_what_happened"));
     return res.data;
   }
 

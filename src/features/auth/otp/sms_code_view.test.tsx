@@ -2,6 +2,9 @@ import { act, cleanup, render } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { LocalizationService } from "@/core/init/lang/localization_service";
+import { BackDispatcher } from "@/core/init/navigation/back_handler";
+import { NavigationRoute } from "@/core/init/navigation/navigation_route";
+import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { TokenModel } from "@/core/model/auth/token_model";
 import type { IAuthenticationService } from "@/core/services/auth/authentication_service";
 import { setCustomer } from "@/test/customer_fixture";
@@ -90,5 +93,17 @@ describe("the code boxes", () => {
     await vi.waitFor(() => expect(ports.smsRetriever.listening).toBe(1));
     await act(async () => ports.smsRetriever.deliver("رمز التحقق ١٢٣٤٥٦"));
     await vi.waitFor(() => expect(verifyOtp).toHaveBeenCalledWith("912345678", "123456"));
+  });
+});
+
+describe("back on the code screen", () => {
+  it("leads to the phone number even when pressed before the screen has come, as on a slow phone", async () => {
+    await freshApp();
+    BackDispatcher.reset();
+    NavigationService.instance.routeGenerator = NavigationRoute.generateRoute;
+    // The number was sent: the code screen is the only route, and its code is still on the way.
+    NavigationService.instance.navigator.pushAndRemoveAll(NavigationService.instance.buildRouteByName("/smc_code_view", { data: true }));
+    expect(BackDispatcher.handleBack()).toBe(true);
+    await vi.waitFor(() => expect(NavigationService.instance.navigator.entries.map((e) => e.route.settings.name)).toEqual(["/phone_number_view"]));
   });
 });

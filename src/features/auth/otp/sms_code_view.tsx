@@ -4,7 +4,6 @@ import { useEffect, useRef, useState } from "react";
 import { BaseView } from "@/core/base/base_view";
 import { AppScaffold } from "@/core/dialogs/app_scaffold";
 import { useTranslation } from "@/core/init/lang/use_translation";
-import { useBackHandler } from "@/core/init/navigation/back_handler";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { UserManager } from "@/core/manager/user_manager";
 import { TypedText } from "@/core/validators/typed_text";
@@ -77,10 +76,6 @@ function PhoneIcon() {
 
 const SmsCodeBody = observer(function SmsCodeBody({ vm, mobile, onCode }: { vm: SmsCodeViewModel; mobile: string; onCode: (text: string) => void }) {
   const { t } = useTranslation();
-  useBackHandler(() => {
-    backToPhone();
-    return true;
-  });
   const resendSms = async () => {
     if (vm.resendClicked) return;
     vm.setResendClicked(true);

@@ -60,7 +60,7 @@ export const Neighbours = {
 
   deepLinkPending(): boolean {
     const screen = Neighbours.deepLinkScreen();
-    return screen !== null && screen !== "";
+    return screen !== null && screen !== "" && DeepLinkManager.instance.holdsStart();
   },
 
   logScreen(name: string): void {

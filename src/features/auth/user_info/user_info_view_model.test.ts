@@ -84,11 +84,14 @@ describe("profile completion: loading", () => {
     expect(UserManager.instance.user.city).toBe(3);
   });
 
-  it("switches the app to the profile's language", async () => {
+  it("switches the app to the profile's language, keeps it for the next start and reads the cart's lines again in it", async () => {
     await LocalizationService.setLanguage("en");
+    await LocaleManager.instance.setStringValue(PreferencesKeys.LANG, "en");
+    const reread = vi.spyOn(StoreRegistry.instance.find(MyCartViewModel), "readAgainInLanguage").mockResolvedValue(undefined);
     const { vm } = setUp({ name: "Rana", language: "ar" });
     await load(vm);
-    expect([LocalizationService.currentLanguage, UserManager.instance.lang]).toEqual(["ar", "ar"]);
+    expect([LocalizationService.currentLanguage, UserManager.instance.lang, pref(PreferencesKeys.LANG)]).toEqual(["ar", "ar", "ar"]);
+    expect(reread).toHaveBeenCalledTimes(1);
   });
 
   it("leaves the loading flags down when a list cannot be read", async () => {

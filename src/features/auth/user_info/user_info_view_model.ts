@@ -180,6 +180,10 @@ export class UserInfoViewModel extends BaseViewModel {
       if (info.language !== null && info.language !== LocalizationService.currentLanguage) {
         user.setLang(info.language ?? user.lang);
         await LocalizationService.setLanguage(info.language).catch(() => undefined);
+        // One language from here on: the next start speaks it too, and the cart's lines, read in the
+        // language the guest used, are read again in it.
+        await prefs.setStringValue(PreferencesKeys.LANG, info.language);
+        void StoreRegistry.instance.tryFind(MyCartViewModel)?.readAgainInLanguage();
       }
       runInAction(() => {
         if (info.genderId !== null) this.gender = this.genders.find((g) => g.id === info.genderId) ?? this.gender;

@@ -142,7 +142,7 @@ export class SurveyViewModel extends BaseViewModel {
     });
     try {
       const body = { responses: this.userAnswerList.map((a) => a.toJson()), feedback_id: this.currentSurvey.id };
-      const ok = await this.surveyService.sendSurvey(body);
+      const ok = await this.surveyService.sendSurvey(body, { sleep: this.wait });
       runInAction(() => {
         if (ok) this.userAnswerList = [];
         this.submitDone = ok;

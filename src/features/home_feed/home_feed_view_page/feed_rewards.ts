@@ -2,6 +2,7 @@ import { runInAction } from "mobx";
 import { LocaleManager, PreferencesKeys } from "@/core/cache/locale_manager";
 import { VOUCHERS_UNKNOWN } from "@/core/constants/voucher_count";
 import { BottomSheetFlag } from "@/core/dialogs/bottom_sheets/bottom_sheet_flag";
+import { pointsToCongratulate } from "@/core/extension/number_format";
 import { UserManager } from "@/core/manager/user_manager";
 import { LoyaltyService } from "../sub_pages/loyalty/services/loyalty_service";
 import { VoucherService, isFailedAnswer } from "../sub_pages/voucher_list/services/voucher_service";
@@ -48,7 +49,8 @@ export class FeedRewards {
       if (points === null || points === undefined) return;
       UserManager.instance.setLoyaltyInfo(info);
       await LocaleManager.instance.setStringValue(PreferencesKeys.POINTS, String(points));
-      if (previous !== null && previous < points) void this.host.showPointsEarnedDialog(points - previous);
+      const earned = previous === null ? null : pointsToCongratulate(points - previous);
+      if (earned !== null) void this.host.showPointsEarnedDialog(earned);
     } catch {
       // what was stored stays
     }

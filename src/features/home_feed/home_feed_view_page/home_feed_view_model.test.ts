@@ -329,7 +329,11 @@ describe("points, tier and vouchers", () => {
     ["120", 150, [30], "150"],
     ["150", 150, [], "150"],
     ["150", 140, [], "140"],
-    [null, 12.7, [12.7], "12.7"],
+    [null, 12.7, [12], "12.7"],
+    // A rise that cuts down to no whole point is not congratulated as "0 points".
+    ["1240", 1240.5, [], "1240.5"],
+    ["1240.6", 1241.2, [], "1241.2"],
+    ["1240.2", 1241.2, [1], "1241.2"],
     // Unreadable stored points do not stop the load; nothing is congratulated for them.
     ["lots", 150, [], "150"],
   ])("stored %s and server %s congratulate %j and store %s", async (before, points, dialogs, after) => {

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, observableRef, reaction, runInAction } from "mobx";
 import { BaseViewModel } from "@/core/base/base_view_model";
 import { UiPorts } from "@/core/dialogs/ui_ports";
+import { announceChecking, askWhatHappened, doneChecking, isUnknownOutcome, notDoneText, type AskOptions } from "@/core/helpers/lost_answer";
 import { failureText } from "@/core/helpers/service_failure";
 import { createScaffoldKey, type ScaffoldKey } from "@/core/helpers/service_helper";
 import { HttpManager } from "@/core/init/network/http_manager";
@@ -21,7 +22,11 @@ export interface SpinnerDeps {
   service?: (key: ScaffoldKey) => ISpinnerService;
   /** Shows a failure text over the wheel screen. */
   showError?: (text: string, context: unknown) => void;
+  askOptions?: AskOptions;
 }
+
+/** A spin whose answer was lost, which the server counted: its prize waits among the vouchers. */
+export const SPUN_UNSEEN = "unseen";
 
 /** A code field: its text, observable. */
 export class TextController {
@@ -38,6 +43,10 @@ export class TextController {
 export class SpinnerViewModel extends BaseViewModel {
   isLoading = false;
   isSending = false;
+  /** Whether `model` is a wheel the server sent; until then its tries are not known. */
+  loaded = false;
+  /** What the last load's failure said; null once a load is read. */
+  loadFailure: string | null = null;
   model: SpinnerModel = new SpinnerModel();
   rewards: WheelSegment[] = [];
   readonly addVoucherController = new TextController();
@@ -54,6 +63,8 @@ export class SpinnerViewModel extends BaseViewModel {
     makeObservable(this, {
       isLoading: observable,
       isSending: observable,
+      loaded: observable,
+      loadFailure: observable,
       model: observableRef,
       rewards: observableRef,
       isClickable: observable,
@@ -96,14 +107,22 @@ export class SpinnerViewModel extends BaseViewModel {
     this.init();
     this.changeLoadingStatus(true);
     try {
-      const model = await this.homeService!.getSpinnerRewards().catch(() => new SpinnerModel());
-      runInAction(() => {
-        this.model = model;
-        this.rewards = this.buildRewardsList();
-      });
+      this.takeWheel(await this.homeService!.getSpinnerRewards());
+    } catch (e) {
+      // The tries are not known: the wheel screen says so, with a retry, rather than "0".
+      runInAction(() => (this.loadFailure = failureText(e)));
     } finally {
       this.changeLoadingStatus(false);
     }
+  }
+
+  private takeWheel(model: SpinnerModel) {
+    runInAction(() => {
+      this.model = model;
+      this.rewards = this.buildRewardsList();
+      this.loaded = true;
+      this.loadFailure = null;
+    });
   }
 
   buildRewardsList(): WheelSegment[] {
@@ -139,26 +158,54 @@ export class SpinnerViewModel extends BaseViewModel {
     }
   }
 
-  /** The winning segment's position, -1 for a prize on no segment, or null when the spin failed (its text is shown). */
-  async makeSpin(): Promise<number | null> {
+  /**
+   * The winning segment's position, -1 for a prize on no segment, `SPUN_UNSEEN` for a spin whose
+   * answer was lost and that the server counted, or null when the spin failed (its text is shown).
+   */
+  async makeSpin(): Promise<number | typeof SPUN_UNSEEN | null> {
     this.changeSendingStatus(true);
+    const before = this.model.trialsCount;
     try {
       const result = await this.homeService!.makeSpin();
       const index = this.model.availableRewards.findIndex((r) => r.id === result.rewardId);
       runInAction(() => {
         this.resultModel = result;
-        this.model = this.model.copyWith(result.trialsCount);
+        if (result.trialsCount !== null) this.model = this.model.copyWith(result.trialsCount);
       });
+      // An answer that does not say the tries left: the wheel says them.
+      if (result.trialsCount === null) void this.getSpinnerRewards();
       // The prize is a voucher of the customer's now.
       LoyaltyChanges.changed();
       // The try is spent and the prize issued even when no segment shows it.
       return index;
     } catch (e) {
+      if (isUnknownOutcome(e)) return await this.findOutSpin(before);
       this.showError(failureText(e));
       return null;
     } finally {
       this.changeSendingStatus(false);
     }
+  }
+
+  /** A lost spin answer: the wheel read again tells whether the try was spent. */
+  private async findOutSpin(before: number): Promise<typeof SPUN_UNSEEN | null> {
+    announceChecking();
+    let read: SpinnerModel | null = null;
+    const outcome = await askWhatHappened(async () => {
+      read = await this.homeService!.getSpinnerRewards();
+      return read.trialsCount < before ? read : null;
+    }, this.deps.askOptions);
+    doneChecking();
+    if (read) this.takeWheel(read);
+    if (outcome.done) {
+      LoyaltyChanges.changed();
+      return SPUN_UNSEEN;
+    }
+    const text = notDoneText(outcome);
+    // No look-up got through: the tries are not known until the wheel is read again.
+    if (!outcome.checked) runInAction(() => (this.loadFailure = text));
+    this.showError(text);
+    return null;
   }
 
   private showError(text: string) {

@@ -9,6 +9,7 @@ import { formattedTime, parseClockTime } from "@/core/extension/string_extension
 import { tr } from "@/core/init/lang/localization_service";
 import { useTranslation } from "@/core/init/lang/use_translation";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
+import { useOwnRouteEntry } from "@/core/init/navigation/route_context";
 import { DeepLinkManager } from "@/core/manager/deep_link_manager";
 import { SettingManager } from "@/core/manager/setting_manager";
 import type { OrderInfoModel } from "@/core/model/orders/order_info_model";
@@ -54,6 +55,7 @@ function InfoLine({ label, value, testId }: { label: string; value: string; test
 const Body = observer(function Body({ store, routeOrder, setRouteOrder }: { store: OrderDetailsViewModel; routeOrder: OrderModel; setRouteOrder: (o: OrderModel) => void }) {
   const stores = useStores();
   const { t } = useTranslation();
+  const entry = useOwnRouteEntry();
   if (store.getOrderLoading) return <ZelLoaderWidget height={300} />;
   const info = store.orderInfoModel;
   const order = store.order;
@@ -68,7 +70,8 @@ const Body = observer(function Body({ store, routeOrder, setRouteOrder }: { stor
   const services = d?.services ?? [];
 
   const openTracking = () => {
-    if (routeOrder.isFromTracking) return void NavigationService.instance.pop();
+    // Back to the tracking screen only when it is the one below: the customer may have left it by back.
+    if (entry && NavigationService.instance.isRightBelow(entry.id, "/tracking_view")) return void NavigationService.instance.pop();
     setRouteOrder(routeOrder.copyWith({ isFromTracking: true }));
     // The order may have moved on while it was tracked: show where it stands now.
     void NavigationService.instance.navigateToPage("/tracking_view", { data: store.order ?? order }).then(() => store.fetchOrderInfo(routeOrder.id ?? 0));

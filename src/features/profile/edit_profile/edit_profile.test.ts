@@ -81,6 +81,32 @@ describe("editing the profile", () => {
     expect(vm.dateOfBirthController.text).toBe(showDate(new Date(1995, 4, 17), "en"));
   });
 
+  it("open in two tabs: each save keeps what the other saved and sends what it changed", async () => {
+    await fetch(`${stub.server.url}/api/user/update`, {
+      method: "POST",
+      headers: { token: "stub-token-944123456", "content-type": "application/json" },
+      body: JSON.stringify({ name: "Rana", gender: 2, city: 1 }),
+    });
+    const older = await opened();
+    const newer = await opened();
+    newer.selectCity(newer.cities[2]);
+    newer.selectDateOfBirth(new Date(1995, 4, 17));
+    expect(await newer.updateUserInfo()).toBe(true);
+    older.nameController.text = "Rana Haddad";
+    older.selectGender(older.genders[0]);
+    expect(await older.updateUserInfo()).toBe(true);
+    const held = (await (await fetch(`${stub.server.url}/api/user`, { headers: { token: "stub-token-944123456" } })).json()).data;
+    expect([held.name, held.gender_id, held.city_id, held.birthday]).toEqual(["Rana Haddad", older.genders[0].id, newer.cities[2].id, "1995-05-17"]);
+    expect(UserManager.instance.user).toMatchObject({ name: "Rana Haddad", city: newer.cities[2].id });
+    // A field the older tab did change is its own, whatever the other saved.
+    const again = await opened();
+    again.selectCity(again.cities[0]);
+    newer.selectCity(newer.cities[1]);
+    expect(await newer.updateUserInfo()).toBe(true);
+    expect(await again.updateUserInfo()).toBe(true);
+    expect((await (await fetch(`${stub.server.url}/api/user`, { headers: { token: "stub-token-944123456" } })).json()).data.city_id).toBe(again.cities[0].id);
+  });
+
   it("keeps the user and the preferences as they were when the save fails", async () => {
     const vm = await opened();
     vm.nameController.text = "Someone";
@@ -153,7 +179,8 @@ describe("editing the profile", () => {
         path: "user",
         status: 200,
         body: { data: { name: "Rana", email: "r@example.com", city_id: 1, gender_id: 2, birthday: "1990-04-12T00:00:00.000000Z", points: 5 }, popup_message: null, cache_version: 0 },
-        times: 1,
+        // The form's read, and the save's read of what the server holds.
+        times: 2,
       });
       const vm = await opened();
       expect(vm.dateOfBirthController.text).toBe(showDate(new Date(1990, 3, 12), "en"));

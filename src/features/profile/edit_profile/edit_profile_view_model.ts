@@ -1,3 +1,4 @@
+import { format } from "date-fns";
 import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
 import { BaseViewModel } from "@/core/base/base_view_model";
 import { StoreRegistry } from "@/core/base/store_registry";
@@ -29,6 +30,15 @@ export interface EditProfileDeps {
   dialogs?: KitDialogs;
   /** Loads the app's info for a screen a link opened before the splash ran. */
   loadInfo?: () => Promise<void>;
+}
+
+/** What the edit-profile form sends. */
+interface ProfileForm {
+  name: string;
+  email: string;
+  gender: number | null;
+  city: number | null;
+  dateOfBirth: Date | null;
 }
 
 /** Covers the page while a step runs; the view hands in its own. */
@@ -241,12 +251,15 @@ export class EditProfileViewModel extends BaseViewModel {
   async updateUserInfo(): Promise<boolean> {
     // Only a form filled from the profile is sent: an unread one would send blanks over it.
     if (this.profileFailed || this.userInfo === null) return false;
-    const email = TypedText.clean(this.emailController.text);
-    const name = TypedText.clean(this.nameController.text);
-    const gender = this.gender?.id ?? null;
-    const city = this.city?.id ?? null;
+    const { name, email, gender, city, dateOfBirth } = await this.withoutOthersUndone(this.userInfo, {
+      name: TypedText.clean(this.nameController.text),
+      email: TypedText.clean(this.emailController.text),
+      gender: this.gender?.id ?? null,
+      city: this.city?.id ?? null,
+      dateOfBirth: this.dateOfBirth,
+    });
     try {
-      await this.authenticationService.updateUserInfo(name, city, gender, { email, ...(this.dateOfBirth ? { dateOfBirth: this.dateOfBirth } : {}) });
+      await this.authenticationService.updateUserInfo(name, city, gender, { email, ...(dateOfBirth ? { dateOfBirth } : {}) });
     } catch (e) {
       if (e instanceof CustomException) return false;
       throw e;
@@ -268,6 +281,25 @@ export class EditProfileViewModel extends BaseViewModel {
       await NavigationService.instance.pop();
     }
     return true;
+  }
+
+  /**
+   * The form to send. Another tab or phone may have saved the profile since this form was filled:
+   * a field the customer left as it was filled goes as the server holds it now, so that the save
+   * does not undo theirs. Without a fresh read the form goes as it is.
+   */
+  private async withoutOthersUndone(filled: UserInfoModel, form: ProfileForm): Promise<ProfileForm> {
+    const held = (await this.authenticationService.heldProfile?.().catch(() => null)) ?? null;
+    if (held === null) return form;
+    const day = (d: Date | null) => (d === null ? null : format(d, "yyyy-MM-dd"));
+    const kept = <T>(now: T, then: T, server: T) => (now === then ? server : now);
+    return {
+      name: kept(form.name, TypedText.clean(filled.name ?? ""), held.name ?? ""),
+      email: kept(form.email, TypedText.clean(filled.email ?? ""), held.email ?? ""),
+      gender: kept(form.gender, filled.genderId, held.genderId),
+      city: kept(form.city, filled.cityId, held.cityId),
+      dateOfBirth: day(form.dateOfBirth) === day(filled.birthday) ? (held.birthday ?? form.dateOfBirth) : form.dateOfBirth,
+    };
   }
 
   /** Signs out and starts again at "/", keeping the language, whether or not the server can be reached. */

@@ -14,3 +14,9 @@ export async function deleteAllBaskets(): Promise<void> {
   if (cart) runInAction(() => (cart.baskets = []));
   await LocaleManager.instance.clearByKey(PreferencesKeys.LOCAL_CARTS);
 }
+
+/** Whether any basket holds something a language switch would drop. */
+export function basketsHeld(): boolean {
+  const cart = StoreRegistry.instance.tryFind(MyCartViewModel);
+  return (cart?.baskets ?? []).some((b) => b.order.length > 0 || b.services.length > 0);
+}

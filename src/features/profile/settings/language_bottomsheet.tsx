@@ -9,6 +9,7 @@ import { UserManager } from "@/core/manager/user_manager";
 import { CustomButton } from "@/core/widget/button/custom_button";
 import { assetUrl } from "@/core/widget/image/image_source";
 import { ScreenLoaderOverlay } from "@/core/widget/loaders/screen_loader_overlay";
+import { mayEmptyBaskets } from "./language_switch_notice";
 import styles from "./settings.module.css";
 import { Languages, SettingsViewModel } from "./settings_view_model";
 
@@ -31,6 +32,7 @@ export const LanguageBottomsheet = observer(function LanguageBottomsheet() {
   }, [vm]);
 
   const done = async () => {
+    if (!(await mayEmptyBaskets(vm).catch(() => false))) return;
     setBusy(true);
     try {
       const switched = await vm.saveSettings();

@@ -17,6 +17,7 @@ import { Spinner } from "@/core/widget/loaders/spinner";
 import { ServerHtml } from "@/core/widget/utils/server_html";
 import { useLoader } from "../widgets/use_loader";
 import { deleteAllBaskets } from "./cart_reset";
+import { mayEmptyBaskets } from "./language_switch_notice";
 import styles from "./settings.module.css";
 import { Languages, SettingsViewModel } from "./settings_view_model";
 
@@ -52,6 +53,7 @@ const SettingsPage = observer(function SettingsPage({ vm }: { vm: SettingsViewMo
   const nav = NavigationService.instance;
 
   const save = async () => {
+    if (!(await mayEmptyBaskets(vm).catch(() => false))) return;
     const switched = await underLoader(() => vm.saveSettings());
     if (signedIn) {
       // A switch may already have rebuilt the app from "/"; then there is nothing left to close.

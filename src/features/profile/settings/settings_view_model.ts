@@ -121,13 +121,22 @@ export class SettingsViewModel extends BaseViewModel {
     runInAction(() => (this.selectedLanguage = lang));
   }
 
+  private targetLanguage(): string {
+    return this.selectedLanguage === Languages.Arabic ? "ar" : "en";
+  }
+
+  /** Whether saving now would switch the language (and so empty the baskets). */
+  willSwitch(): boolean {
+    return this.targetLanguage() !== languageCodeOf(this.appliedLocale());
+  }
+
   /**
    * Switches the app to the chosen language. Answers false, changing nothing, when that language
    * is already applied.
    */
   async saveSettings(): Promise<boolean> {
-    const target = this.selectedLanguage === Languages.Arabic ? "ar" : "en";
-    if (target === languageCodeOf(this.appliedLocale())) return false;
+    const target = this.targetLanguage();
+    if (!this.willSwitch()) return false;
     const registry = StoreRegistry.instance;
     const user = UserManager.instance;
     const lang = registry.tryFind(LangController);

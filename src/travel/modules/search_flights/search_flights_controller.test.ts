@@ -172,6 +172,24 @@ describe("search outcomes", () => {
     await vi.waitFor(() => expect(open).toHaveBeenCalledWith(c.oneWayFlights));
   });
 
+  it.each([
+    ["the progress", { searchProgress: async () => Promise.reject(new TypeError("Failed to fetch dynamically imported module")) }],
+    ["the notice", { searchOutcome: async () => Promise.reject(new TypeError("Failed to fetch dynamically imported module")) }],
+  ])("offline, with %s's own code not fetched, the search says there is no connection; online the next one searches", async (_n, broken) => {
+    const ok = { loading: () => () => undefined, searchProgress: async () => () => undefined, termsSheet: async () => undefined, searchOutcome: async () => undefined };
+    const dialogs = { ...ok, ...broken };
+    const c = new SearchFlightsController({ dialogs });
+    chooseDates(c, "one_way");
+    HttpsRequest.fetcher = () => Promise.reject(new TypeError("Failed to fetch"));
+    expect(await c.searchResult()).toBe(9);
+    expect([shown(), c.progress]).toEqual(["no_connection", null]);
+    Object.assign(dialogs, ok);
+    const open = vi.spyOn(AppNavigator, "toDepartureFlight").mockResolvedValue(null);
+    HttpsRequest.fetcher = async () => new Response(fixture("search_one_way.json"), { headers: { "content-type": "application/json" } });
+    expect(await c.searchResult()).toBe(1);
+    expect(open).toHaveBeenCalledWith(c.oneWayFlights);
+  });
+
   it("an exact match opens the departure list with the offers", async () => {
     const open = vi.spyOn(AppNavigator, "toDepartureFlight").mockResolvedValue(null);
     const c = new SearchFlightsController();

@@ -125,6 +125,7 @@ export class SearchFlightsController extends TravelController {
   }
 
   override onInit(): void {
+    this.dialogs.prepareSearch?.();
     void this.fetchData();
     this.datePickerController = new DatePickerController();
     requestAnimationFrame(() => void this.termsCheck());
@@ -385,7 +386,15 @@ export class SearchFlightsController extends TravelController {
     const run = ++this.searchRun;
     const progress = new SearchProgress();
     runInAction(() => (this.progress = progress));
-    const closeDialog = await this.dialogs.searchProgress(progress, () => this.cancelSearch());
+    let closeDialog: () => void;
+    try {
+      closeDialog = await this.dialogs.searchProgress(progress, () => this.cancelSearch());
+    } catch {
+      // The progress's own code could not be fetched: the phone is offline, and it is said.
+      runInAction(() => (this.progress = null));
+      zelvano_snackbar.snackbar(tr("no_connection"));
+      return 9;
+    }
     progress.start();
     const limit = setTimeout(() => {
       if (run !== this.searchRun) return;
@@ -399,7 +408,7 @@ export class SearchFlightsController extends TravelController {
     closeDialog();
     runInAction(() => (this.progress = null));
     if (run !== this.searchRun && outcome === 0) return 0;
-    await this.act(outcome);
+    await this.act(outcome).catch(() => zelvano_snackbar.snackbar(tr("no_connection")));
     return outcome;
   }
 

@@ -36,6 +36,7 @@ describe("sending a survey", () => {
   it.each([
     { label: "the server takes it", before: async () => undefined, said: null, sent: true },
     {
+      // The refusal is for answers the server already has: that is the thanks.
       label: "the server refuses it (answered on another phone)",
       before: async () => {
         await fetch(`${stub.server.url}/api/feedbacks/submit`, {
@@ -44,11 +45,12 @@ describe("sending a survey", () => {
           body: JSON.stringify({ feedback_id: 41, responses: [{ question_id: 9, type: "single", choices_ids: [91] }] }),
         });
       },
-      said: "This survey is not open",
-      sent: false,
+      said: null,
+      sent: true,
     },
-    { label: "the server cannot be reached", before: async () => void (stub.server.state.unreachable = true), said: EN["no_connection"], sent: false },
-  ])("when $label: the customer is told, the sheet stays with the answers", async ({ before, said, sent }) => {
+    // The cut may have come after the server had the answers; the look-up cannot get through either.
+    { label: "the server cannot be reached", before: async () => void (stub.server.state.unreachable = true), said: EN["lost_answer_check_failed"], sent: false },
+  ])("when $label: the customer is told, or thanked", async ({ before, said, sent }) => {
     const vm = await openedAndRated();
     await before();
     const ok = await act(() => vm.sendSurvey());

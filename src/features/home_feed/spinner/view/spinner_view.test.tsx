@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { StoreRegistry } from "@/core/base/store_registry";
+import { FetchDataException } from "@/core/exception/custom_exception";
 import { normalNavigate } from "@/core/init/navigation/app_route";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { AnalyticsEvents } from "@/core/manager/analytics_events";
@@ -56,5 +57,26 @@ describe("the wheel's spin button", () => {
     await tapSpin();
     expect((await screen.findByTestId("spin-won-text")).textContent).toBe("You won 20 points");
     expect(screen.queryByText("some_went_wrong")).toBeNull();
+  });
+});
+
+describe("a wheel that could not be read", () => {
+  it("says so with a retry and no count; the retry brings the wheel and its tries", async () => {
+    let fail = true;
+    const service: ISpinnerService = {
+      getSpinnerRewards: async () => (fail ? Promise.reject(new FetchDataException("Something went wrong")) : new SpinnerModel([new SpinnerReward(1, "R1"), new SpinnerReward(2, "R2")], 2)),
+      makeSpin: async () => new SpinnerResult(),
+      addCode: async () => new SpinnerModel([], 2),
+    };
+    await renderKitHost({ page: <div /> });
+    setCustomer({ token: "tok" });
+    StoreRegistry.instance.put(SpinnerViewModel, new SpinnerViewModel({ service: () => service, showError: () => undefined }));
+    await act(async () => void NavigationService.instance.navigator.push(normalNavigate(<SpinnerView event={AnalyticsEvents.openHomeSpinner} />, "/spinner_view")));
+    expect((await screen.findByTestId("spinner-failed")).textContent).toContain("Something went wrong");
+    expect(screen.queryByTestId("spin-button")).toBeNull();
+    fail = false;
+    await act(async () => void fireEvent.click(screen.getByTestId("spinner-failed-retry")));
+    await vi.waitFor(() => expect(screen.getByTestId("spin-button").textContent).toContain("(2)"));
+    expect(screen.queryByTestId("spinner-failed")).toBeNull();
   });
 });

@@ -15,10 +15,11 @@ import { getHorizontalSize as w } from "@/core/theme/size_utils";
 import { BackArrowIcon } from "@/core/widget/app_bar/back_icons";
 import { AppElevatedButton } from "@/core/widget/button/app_button";
 import { ButtonVariant, CustomButton } from "@/core/widget/button/custom_button";
+import { LoadFailed } from "@/core/widget/loaders/load_failed";
 import { Spinner } from "@/core/widget/loaders/spinner";
 import { pressOnKey } from "@/core/widget/utils/custom_ink_well";
 import { HomeFeedViewModel } from "@/features/home_feed/home_feed_view_page/home_feed_view_model";
-import { SpinnerViewModel } from "../spinner_view_model";
+import { SPUN_UNSEEN, SpinnerViewModel } from "../spinner_view_model";
 import { FortuneWheel } from "./fortune_wheel";
 import styles from "./spinner.module.css";
 
@@ -93,9 +94,26 @@ export const SpinnerView = observer(function SpinnerView({ event }: { event: Ana
       ).catch(() => undefined);
     }
     const index = await vm.makeSpin();
+    if (index === SPUN_UNSEEN) return counted();
     // A prize that is on no segment is still won: it is shown without a landing.
     if (index === -1) won();
     else if (index !== null) setStopAt((s) => ({ index, seq: (s?.seq ?? 0) + 1 }));
+  };
+
+  const toVouchers = () => {
+    void NavigationService.instance.pop().then(() => NavigationService.instance.navigateToPageAndRemoveUntil("/vouchers_view"));
+  };
+
+  // The spin's answer was lost after the server spent the try: its prize is among the vouchers.
+  const counted = () => {
+    void appBottomSheet(
+      <p className={styles.centredText} data-testid="spin-counted">
+        {t("spin_counted_prize_in_vouchers")}
+      </p>,
+      BottomSheetType.singleButton,
+      {},
+      { appButtonSheetModel: { confirmText: t("view"), onConfirm: toVouchers } },
+    ).catch(() => undefined);
   };
 
   const openCode = () => {
@@ -117,27 +135,30 @@ export const SpinnerView = observer(function SpinnerView({ event }: { event: Ana
       BottomSheetType.singleButton,
       {},
       {
-        appButtonSheetModel: {
-          confirmText: t("view"),
-          onConfirm: () => {
-            void NavigationService.instance.pop().then(() => NavigationService.instance.navigateToPageAndRemoveUntil("/vouchers_view"));
-          },
-        },
+        appButtonSheetModel: { confirmText: t("view"), onConfirm: toVouchers },
       },
     ).catch(() => undefined);
   };
 
+  // A wheel that could not be read is said, with a retry, while no new load runs: its tries are not known.
+  const failed = vm.loadFailure !== null && !vm.isLoading;
   const size = Math.min(w(340), 380);
   const description = vm.model.description;
   const showInfo = () => void showMessageDialog(description ?? "", {}).catch(() => undefined);
   return (
     <AppScaffold scaffoldKey={vm.scaffoldKey}>
-      <div className={styles.page} data-testid="spinner-view">
+      <div className={styles.page} data-testid="spinner-view" data-loading={vm.isLoading}>
         <div className={styles.background} />
         <button type="button" className={styles.back} aria-label={t("back")} data-testid="spinner-back" onClick={() => void NavigationService.instance.pop()}>
           <BackArrowIcon size={22} color="#676767" />
         </button>
-        {vm.rewards.length > 0 ? (
+        {failed ? (
+          <div className={styles.area}>
+            <div className={styles.failedCard}>
+              <LoadFailed testId="spinner" text={vm.loadFailure ?? undefined} onRetry={() => void vm.getSpinnerRewards()} />
+            </div>
+          </div>
+        ) : vm.rewards.length > 0 ? (
           <div className={styles.area}>
             {description ? (
               <div className={styles.info} role="button" tabIndex={0} data-testid="spinner-info" onClick={showInfo} onKeyDown={pressOnKey(showInfo)}>
@@ -157,14 +178,16 @@ export const SpinnerView = observer(function SpinnerView({ event }: { event: Ana
           </div>
         ) : null}
         <div className={styles.controls}>
-          {vm.isSending ? (
+          {failed ? null : vm.isSending || !vm.loaded ? (
             <Spinner size={36} stroke={3} color="#fff" />
           ) : (
             <AppElevatedButton testId="spin-button" width={w(250)} text={`${t("spin")} (${vm.model.trialsCount})`} enabled={vm.model.trialsCount > 0} actsWhenDisabled onPressed={() => void spin()} />
           )}
-          <button type="button" className={styles.codeButton} data-testid="spin-code-button" onClick={openCode}>
-            {t("get_spin_by_code")}
-          </button>
+          {failed ? null : (
+            <button type="button" className={styles.codeButton} data-testid="spin-code-button" onClick={openCode}>
+              {t("get_spin_by_code")}
+            </button>
+          )}
         </div>
       </div>
     </AppScaffold>

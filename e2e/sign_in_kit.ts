@@ -1,0 +1,57 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import type { Browser, BrowserContext, Page } from "playwright-core";
+import { expect } from "vitest";
+import { envelope, openApp, stub } from "./harness";
+
+const authFixture = (name: string) => JSON.parse(readFileSync(join(process.cwd(), "stub-server/fixtures/auth", `${name}.json`), "utf8")) as Record<string, unknown>;
+
+/** The stub's returning customer, whose profile comes filled and who goes straight home. */
+export const RETURNING = "0933123456";
+
+/** Opens the app signed out, with guests not allowed, so the start lands on the phone screen. */
+export async function openPhoneScreen(browser: Browser, lang: string): Promise<{ context: BrowserContext; page: Page }> {
+  await stub.reset();
+  await stub.override({ method: "GET", path: "extra/setting", status: 200, body: envelope(authFixture("settings_invite_off")) });
+  const { context, page } = await openApp(browser, { prefs: { LANG: lang, IS_FIRST_APP: "true" } });
+  await context.grantPermissions(["geolocation"]);
+  await context.setGeolocation({ latitude: 33.5138, longitude: 36.2765 });
+  await page.locator('[data-route="/phone_number_view"]').getByTestId("phone_field_key").waitFor({ timeout: 20000 });
+  return { context, page };
+}
+
+/** Types the number, confirms it and takes the terms, as a person does: the code screen is then pushed. */
+export async function sendNumber(page: Page, mobile: string): Promise<void> {
+  const phone = page.locator('[data-route="/phone_number_view"]');
+  await phone.getByTestId("phone_field_key").fill(mobile);
+  await phone.getByTestId("phone_submit_key").tap();
+  await page.getByTestId("confirm-number-ok").tap();
+  await page.getByTestId("terms-sheet").waitFor();
+  await page.getByTestId("sheet-confirm").tap();
+}
+
+/** On the code screen: the stub's code typed into the boxes. */
+export async function typeCode(page: Page): Promise<void> {
+  const code = page.locator('[data-route="/smc_code_view"]');
+  await code.locator("input").first().waitFor({ timeout: 20000 });
+  await code.locator("input").first().tap();
+  await page.keyboard.type("123456");
+}
+
+/** From the code screen: the stub's code typed, and the returning customer's filled profile continued. */
+export async function enterCodeAndProfile(page: Page): Promise<void> {
+  await typeCode(page);
+  const profile = page.locator('[data-route="/user_info_view"]');
+  // The returning customer's profile comes filled before it goes on.
+  await expect
+    .poll(
+      () =>
+        profile
+          .getByTestId("user_info_name")
+          .inputValue()
+          .catch(() => ""),
+      { timeout: 20000 },
+    )
+    .not.toBe("");
+  await profile.getByTestId("user_info_continue_key").tap();
+}
