@@ -1,4 +1,4 @@
-import { BANKS, bills, discountOf, everyBill, freeDeliveryFrom, nextBillId, DELIVERY_FEE, isArabic, lineTotal, linesOf, num, priceBill, voucherRule, type PlacedOrder } from "../order_book";
+import { BANKS, bills, deliveryFeeOf, everyBill, freeDeliveryFrom, nextBillId, isArabic, lineTotal, linesOf, num, priceBill, voucherApplies, voucherRule, type PlacedOrder } from "../order_book";
 import { outletCatalogue } from "../outlets";
 import { fail, ok, type StubContext } from "../stub_context";
 import { addressBook } from "./home";
@@ -8,8 +8,11 @@ export { BILLS, type StubBill } from "../order_book";
 
 const flag = (v: unknown) => v === true || v === 1 || v === "1" || v === "true";
 const pickUp = (headers: Record<string, unknown>) => headers["x-pickup"] === "1";
+const outletOf = (id: unknown) => outletCatalogue().find((o) => o["id"] === num(id));
 /** The free-delivery promise of the outlet the bill is for. */
-const freeFrom = (id: unknown) => freeDeliveryFrom(outletCatalogue().find((o) => o["id"] === num(id)));
+const freeFrom = (id: unknown) => freeDeliveryFrom(outletOf(id));
+/** The delivery fee the outlet's cards and menu show. */
+const feeOf = (id: unknown) => deliveryFeeOf(outletOf(id));
 
 /** The checkout's choices and a bill priced from what the app sends. */
 export default function register(ctx: StubContext) {
@@ -25,7 +28,8 @@ export default function register(ctx: StubContext) {
 
   ctx.rest("GET", "orders/delivery-fee-options", (req) => {
     const total = num(req.params["bill_total"]);
-    return ok({ values: [3000, DELIVERY_FEE, 8000], selected: total >= 50000 ? 3000 : DELIVERY_FEE, description: "Faster delivery costs more" });
+    const fee = feeOf(req.params["restaurant_id"]);
+    return ok({ values: [3000, fee, 8000], selected: total >= 50000 ? 3000 : fee, description: "Faster delivery costs more" });
   });
 
   ctx.rest("GET", "orders/calculate", (req, reply) => {
@@ -42,7 +46,8 @@ export default function register(ctx: StubContext) {
       voucher: voucherRule(req.state, code),
       freeFrom: freeFrom(p["restaurant_id"]),
       pickup: pickUp(req.headers),
-      selectedFee: p["selected_delivery_fee"] !== undefined ? num(p["selected_delivery_fee"], DELIVERY_FEE) : null,
+      selectedFee: p["selected_delivery_fee"] !== undefined ? num(p["selected_delivery_fee"], feeOf(p["restaurant_id"])) : null,
+      fee: feeOf(p["restaurant_id"]),
     });
     const { dishes, services, tips, discount, delivery, subTotal, net } = b;
     const oldNet = num(p["old_net_total"]);
@@ -81,7 +86,7 @@ export default function register(ctx: StubContext) {
     const rule = voucherRule(req.state, String(req.params["voucher"] ?? ""));
     if (rule === null) return { success: false, message: "This voucher does not apply here" };
     const dishes = req.params["bill_total"] === undefined ? null : num(req.params["bill_total"]);
-    if (dishes !== null && discountOf(rule, dishes) === 0) return { success: false, message: "The bill is below this voucher's least amount" };
+    if (dishes !== null && !voucherApplies(rule, dishes)) return { success: false, message: "The bill is below this voucher's least amount" };
     return { success: true, message: "The voucher applies" };
   });
 
@@ -163,7 +168,8 @@ function registerOrders(ctx: StubContext) {
       voucher: voucherRule(req.state, voucher),
       freeFrom: freeFrom(p["restaurant_id"]),
       pickup,
-      selectedFee: p["selected_delivery_fee"] === null || p["selected_delivery_fee"] === undefined ? null : num(p["selected_delivery_fee"], DELIVERY_FEE),
+      selectedFee: p["selected_delivery_fee"] === null || p["selected_delivery_fee"] === undefined ? null : num(p["selected_delivery_fee"], feeOf(p["restaurant_id"])),
+      fee: feeOf(p["restaurant_id"]),
     });
     const book = addressBook(ctx.state);
     const addressId = p["address_id"] === null || p["address_id"] === undefined ? book.default_address : num(p["address_id"]);
