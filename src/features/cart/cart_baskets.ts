@@ -1,4 +1,4 @@
-import { runInAction } from "mobx";
+import { reaction, runInAction } from "mobx";
 import { StoreRegistry } from "@/core/base/store_registry";
 import { LocaleManager, PreferencesKeys } from "@/core/cache/locale_manager";
 import { DeliveryType } from "@/core/enum/app_enums";
@@ -96,6 +96,22 @@ export class CartBaskets {
     await LocaleManager.instance.clearByKey(PreferencesKeys.LOCAL_CARTS);
   }
 
+  /** The baskets as they are stored: every one that holds a line, in its stored form. */
+  storedForm(): string[] {
+    return this.host.baskets.filter((b) => b.order.length > 0 || b.services.length > 0).map((b) => JSON.stringify(b.toMap()));
+  }
+
+  /**
+   * Stores the baskets whenever what would be stored changes (a line added on a menu, a quantity
+   * or a removal on the cart), so a process killed in the background loses nothing.
+   */
+  storeOnChange(): () => void {
+    return reaction(
+      () => this.storedForm().join("\n"),
+      () => void this.host.saveCart().catch(() => undefined),
+    );
+  }
+
   /**
    * Stores every basket that holds a line (service-only baskets too). Resolves once written, for
    * the steps that depend on the stored state; others need not wait.
@@ -112,8 +128,7 @@ export class CartBaskets {
       const others = this.readStored().filter((b) => !held.has(b.restaurantId));
       if (others.length > 0) runInAction(() => (this.host.baskets = [...this.host.baskets, ...others]));
     }
-    const texts = this.host.baskets.filter((b) => b.order.length > 0 || b.services.length > 0).map((b) => JSON.stringify(b.toMap()));
-    return LocaleManager.instance.setStringList(PreferencesKeys.LOCAL_CARTS, texts);
+    return LocaleManager.instance.setStringList(PreferencesKeys.LOCAL_CARTS, this.storedForm());
   }
 
   /**

@@ -168,6 +168,7 @@ export class MyCartViewModel extends BaseViewModel {
       runInAction(() => (this.baskets = stored));
       this.shelf.storedRead = true;
     }
+    this.own(this.shelf.storeOnChange());
     // The end-to-end tests drive the store directly; never in the live build.
     exposeForTests("cartStore", this);
   }
