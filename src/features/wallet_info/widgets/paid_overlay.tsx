@@ -24,5 +24,12 @@ function PaidOverlay({ amount }: { amount: string }) {
 
 /** Shows the paid overlay over everything, with the amount paid. */
 export function showPaidOverlay(amount: string): void {
-  void NavigationService.instance.pushRoute({ settings: { name: "invoice_paid" }, kind: "page", opaque: false, transition: "fade", barrierDismissible: false, build: () => <PaidOverlay amount={amount} /> });
+  void NavigationService.instance.pushRoute({
+    settings: { name: "invoice_paid" },
+    kind: "page",
+    opaque: false,
+    transition: "fade",
+    barrierDismissible: false,
+    build: () => <PaidOverlay amount={amount} />,
+  });
 }
