@@ -50,6 +50,8 @@ export function cartStoreForCheckout(cart: MyCartViewModel = StoreRegistry.insta
     takesVouchers: () => cart.currentRestaurant?.voucher === 1,
     setSelectedVoucher: (voucher) => {
       cart.currentBasket.selectedVoucher = voucher;
+      // The applied code is the basket's code from now on: a different one attached later is new.
+      if (voucher?.code) cart.currentBasket.voucherCode = voucher.code;
     },
     removeCurrentBasket: () => {
       cart.endOrderSource();

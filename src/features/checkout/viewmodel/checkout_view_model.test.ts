@@ -8,7 +8,9 @@ import { DialogHelper } from "@/core/dialogs/dialog_helper";
 import { UiPorts } from "@/core/dialogs/ui_ports";
 import { ServiceHelper } from "@/core/helpers/service_helper";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
+import { HttpManager } from "@/core/init/network/http_manager";
 import { AnalyticsManager } from "@/core/manager/analytics_manager";
+import { LoyaltyChanges } from "@/core/manager/loyalty_changes";
 import { SettingManager } from "@/core/manager/setting_manager";
 import { AddressModel } from "@/core/model/address/address_model";
 import { UserAddressModel } from "@/core/model/address/user_address_model";
@@ -32,6 +34,8 @@ import type { Override } from "../../../../stub-server/stub_context";
 import { stubServerForTests } from "../../../test/stub_test_kit";
 import { NO_POSITION, UserAddressViewModel } from "../../address/user_address_view_model";
 import { MyCartViewModel } from "../../cart/my_cart_view_model";
+import { LoyaltyService } from "../../home_feed/sub_pages/loyalty/services/loyalty_service";
+import { VoucherService } from "../../home_feed/sub_pages/voucher_list/services/voucher_service";
 import type { BillInputs, ICheckoutService } from "../../orders/services/checkout_service";
 import { CheckoutService } from "../../orders/services/checkout_service";
 import { cartStoreForCheckout, type CheckoutCart } from "./checkout_cart";
@@ -744,6 +748,42 @@ describe("placing the order", () => {
     await store.scanNotificationsOnResume();
     expect(nav.mock.calls.map((c) => c[0])).toEqual(route ? [route] : []);
     expect(removed).toHaveLength(baskets);
+  });
+});
+
+describe("a reward redeemed while the checkout is open", () => {
+  it("reads the points and vouchers again and applies the reward's voucher to the bill", async () => {
+    const cart = new MyCartViewModel();
+    runInAction(() => (cart.currentBasket = new BasketModel([new CartModel(new DishModel({ id: 1, price: 30000 }), 1, "")], new Date(), 202)));
+    const { store } = makeStore({}, { cart: () => cartStoreForCheckout(cart), loyaltyService: (h, k) => new LoyaltyService(h, k), voucherService: (h, k) => new VoucherService(h, k) });
+    await Promise.all([store.fetchTierInfo(), store.getRestaurantVoucher(), store.initVoucher(), store.calcBill()]);
+    const codes = () => store.vouchers.flatMap((g) => (g.vouchers ?? []).map((v) => v.code));
+    const before = store.loyaltyInfoModel?.userPoint ?? 0;
+    expect([codes(), store.selectedVoucher]).toEqual([["WELCOME20"], null]);
+    // The reward page redeems 500 points and attaches its voucher to the basket.
+    const reply = (await new LoyaltyService(HttpManager.instance, store.scaffoldKey).applyReward(11, 1)).data as { data: { voucher: string } };
+    const code = reply.data.voucher;
+    expect(code).toMatch(/^RW-/);
+    runInAction(() => (cart.currentBasket.voucherCode = code));
+    LoyaltyChanges.changed();
+    await vi.waitFor(() => expect(store.selectedVoucher?.code).toBe(code));
+    await vi.waitFor(() => expect([store.loyaltyInfoModel?.userPoint, codes()]).toEqual([before - 500, [code, "WELCOME20"]]));
+    await vi.waitFor(() => expect([store.billLoading, store.bill.discount]).toEqual([false, 3000]));
+    expect((stub.last().body as Record<string, unknown>)["voucher"]).toBe(code);
+  });
+
+  it("a checkout opened again takes the voucher attached since, over the one applied at the last visit", async () => {
+    const cart = new MyCartViewModel();
+    runInAction(() => (cart.currentBasket = new BasketModel([new CartModel(new DishModel({ id: 1, price: 30000 }), 1, "")], new Date(), 202)));
+    const first = makeStore({}, { cart: () => cartStoreForCheckout(cart) }).store;
+    await first.validateCodeVoucher("SAVE10");
+    await vi.waitFor(() => expect(first.billLoading).toBe(false));
+    first.dispose();
+    runInAction(() => (cart.currentBasket.voucherCode = "HALF"));
+    const again = makeStore({}, { cart: () => cartStoreForCheckout(cart) }).store;
+    await again.initVoucher();
+    expect(again.selectedVoucher?.code).toBe("HALF");
+    await vi.waitFor(() => expect(again.billLoading).toBe(false));
   });
 });
 
