@@ -154,7 +154,8 @@ function registerOrders(ctx: StubContext) {
     const p = req.params;
     const uuid = uuidOf(p);
     const same = sameAs(uuid);
-    if (same) return answer(same.id, num(p["e_payment"]) === 1 && !same.is_paid, req as never);
+    // The order it already has is answered as it is held: with its payment page while it waits for one.
+    if (same) return answer(same.id, (same.placed?.ePayment ?? num(p["e_payment"]) === 1) && !same.is_paid, req as never);
     const id = nextId();
     const epay = num(p["e_payment"]) === 1;
     const pickup = pickUp(req.headers);

@@ -13,6 +13,12 @@ import type { MyCartViewModel } from "./my_cart_view_model";
 
 const BASKET_LIFETIME_MS = 172_800_000;
 
+/** A basket's lines in their stored form: two copies of one basket with the same lines hold the same order. */
+const linesOf = (b: BasketModel) => {
+  const map = b.toMap();
+  return JSON.stringify([map["order"], map["services"]]);
+};
+
 /** The outlets' baskets as the device keeps them: opening one for an outlet, dropping, storing and reading back. */
 export class CartBaskets {
   /** Whether the stored baskets have been read; until then a save keeps what is stored. */
@@ -165,6 +171,37 @@ export class CartBaskets {
     } finally {
       runInAction(() => (this.host.basketsLoading = false));
     }
+  }
+
+  /**
+   * Takes the baskets as the device holds them now: another window of the app may have changed or
+   * ordered them since they were read. A basket stored as held keeps its loaded lines (and takes
+   * the stored marks of its order); the others are taken as stored and their lines loaded again.
+   * Says what became of the current basket.
+   */
+  async takeStored(): Promise<"same" | "changed" | "gone"> {
+    await LocaleManager.instance.reread(PreferencesKeys.LOCAL_CARTS);
+    const stored = this.readStored();
+    const current = this.host.currentBasket;
+    const mine = stored.find((b) => b.restaurantId === current.restaurantId);
+    const verdict = !mine ? "gone" : linesOf(mine) === linesOf(current) ? "same" : "changed";
+    let fresh = false;
+    runInAction(() => {
+      this.host.baskets = stored.map((b) => {
+        const held = this.host.baskets.find((h) => h.restaurantId === b.restaurantId);
+        if (!held || linesOf(held) !== linesOf(b)) {
+          fresh = true;
+          return b;
+        }
+        held.awaitingPayment = b.awaitingPayment;
+        held.keyRound = b.keyRound;
+        return held;
+      });
+      if (verdict === "gone") this.host.currentBasket = this.host.placeholder();
+      else this.host.currentBasket = this.host.baskets.find((b) => b.restaurantId === current.restaurantId)!;
+    });
+    if (fresh) await this.host.refreshHeld();
+    return verdict;
   }
 
   /** The stored baskets of the last 48 hours; one that cannot be read is dropped alone. */

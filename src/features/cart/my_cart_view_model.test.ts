@@ -490,6 +490,26 @@ describe("free delivery and the order uuid", () => {
     expect(cart.currentUuid).toBe(`0999111222:2025-03-10 12:00:00.000:${tail}`);
   });
 
+  it("an order given up for another one renews the key: the next order is not taken for it, and the key survives a restart", () => {
+    setCustomer({ mobile: "0999111222" });
+    const cart = store();
+    cart.initRestaurant(outlet(1));
+    cart.addToCartFromGrid(new DishModel({ id: 1, price: 4500 }));
+    cart.setAwaitingPayment({ billId: 501, uuid: "0999111222:2025-03-10 12:00:00.000:4500", bankId: 3 });
+    const restarted = () => {
+      const again = new MyCartViewModel({ dishService: fakeDishes().service, menuService: cart.menuService, now: () => NOW });
+      again.init();
+      again.currentBasket = again.baskets[0];
+      return again;
+    };
+    expect(restarted().currentBasket.awaitingPayment).toEqual({ billId: 501, uuid: "0999111222:2025-03-10 12:00:00.000:4500", bankId: 3 });
+    cart.renewOrderKey();
+    expect([cart.currentUuid, cart.currentBasket.awaitingPayment]).toEqual(["0999111222:2025-03-10 12:00:00.000:4500:1", null]);
+    const again = restarted();
+    again.fillUUid();
+    expect([again.currentUuid, again.currentBasket.awaitingPayment]).toEqual(["0999111222:2025-03-10 12:00:00.000:4500:1", null]);
+  });
+
   it("keeps the previous uuid without a signed-in number", () => {
     const cart = store();
     cart.currentUuid = "before";

@@ -55,6 +55,9 @@ async function openCheckout(o: { pickUp?: boolean; voucherCode?: string | null; 
   );
   basket.voucherCode = o.voucherCode ?? null;
   cart.currentBasket = basket;
+  // The device holds the basket, as the cart stores it; the checkout acts on what it holds.
+  cart.baskets = [basket];
+  await cart.saveCart();
   cart.currentRestaurant = new RestaurantModel({ id: 11, name: "Olive Grill", voucher: 1, latitude: 33.51, longitude: 36.28, distance: 2.4, address: "Old town" });
   if (o.booking) {
     cart.currentBasket = new BasketModel([], new Date(), 3808);

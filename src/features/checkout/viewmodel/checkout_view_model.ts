@@ -387,6 +387,9 @@ export class CheckoutViewModel extends BaseViewModel {
   placedWithoutPaymentPage(): Promise<void> {
     return this.sending.placedWithoutPaymentPage();
   }
+  paidBeforeSending(orderId: number): Promise<void> {
+    return this.sending.paidBeforeSending(orderId);
+  }
   checkPaid(): Promise<boolean> {
     return this.payments.checkPaid();
   }
