@@ -767,7 +767,12 @@ describe("one order for one basket", () => {
   const CARD = new OrderBank({ id: 3, available: true });
   const CASH = new OrderBank({ id: 0, available: true });
   const said: string[] = [];
-  const dialogs = () => ({ ...UiPorts.dialogs, screenMessageSheet: async (_k: unknown, m: string) => void said.push(m), screenSnackBar: (_k: unknown, m: string) => void said.push(m) });
+  const dialogs = () => ({
+    ...UiPorts.dialogs,
+    messageSheet: async (m: string) => void said.push(m),
+    screenMessageSheet: async (_k: unknown, m: string) => void said.push(m),
+    screenSnackBar: (_k: unknown, m: string) => void said.push(m),
+  });
 
   /** A signed-in customer's stored basket of two hummus at Olive Grill, on the checkout. */
   async function onCheckout() {
@@ -870,7 +875,8 @@ describe("one order for one basket", () => {
       await otherWindowStores([]);
       const nav = vi.spyOn(NavigationService.instance, "navigateToPageClear").mockResolvedValue(undefined);
       const res = await place(store, CASH);
-      expect([res.success, sentKeys(), said, nav.mock.calls.map((c) => c[0])]).toEqual([false, [], ["basket_ordered_elsewhere"], ["/home_view"]]);
+      await vi.waitFor(() => expect(said).toEqual(["basket_ordered_elsewhere"]));
+      expect([res.success, sentKeys(), nav.mock.calls.map((c) => c[0])]).toEqual([false, [], ["/home_view"]]);
     });
 
     it("changed the basket: this checkout takes it as stored, bills it again and sends it only when sent again", async () => {
