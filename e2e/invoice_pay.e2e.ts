@@ -79,6 +79,16 @@ async function paidElsewhere() {
   expect(res.status).toBe(200);
 }
 
+/** The invoice of code 1234 on its page, from the wallet tab. */
+async function openInvoice(page: Page) {
+  await page.getByTestId("bar-item-wallet").tap();
+  await page.getByTestId("wallet-view").waitFor();
+  await page.getByTestId("pay-button").tap();
+  await page.getByTestId("enter-pin").tap();
+  await page.getByTestId("invoice-code").fill("1234");
+  await page.getByTestId("invoice-details").waitFor();
+}
+
 describe("an invoice that is paid already", () => {
   it.each([
     { lang: "en", when: "before it is opened" },
@@ -89,12 +99,7 @@ describe("an invoice that is paid already", () => {
     const words = JSON.parse(readFileSync(join(process.cwd(), "public/assets/lang", `${lang}.json`), "utf8")) as Record<string, string>;
     const { context, page } = await signedInHome(browser(), lang);
     if (when === "before it is opened") await paidElsewhere();
-    await page.getByTestId("bar-item-wallet").tap();
-    await page.getByTestId("wallet-view").waitFor();
-    await page.getByTestId("pay-button").tap();
-    await page.getByTestId("enter-pin").tap();
-    await page.getByTestId("invoice-code").fill("1234");
-    await page.getByTestId("invoice-details").waitFor();
+    await openInvoice(page);
     if (when === "while it is open") {
       await paidElsewhere();
       await slide(page, 1, lang === "ar");
@@ -108,15 +113,6 @@ describe("an invoice that is paid already", () => {
 });
 
 describe("a payment said as it ended", () => {
-  async function openInvoice(page: Page) {
-    await page.getByTestId("bar-item-wallet").tap();
-    await page.getByTestId("wallet-view").waitFor();
-    await page.getByTestId("pay-button").tap();
-    await page.getByTestId("enter-pin").tap();
-    await page.getByTestId("invoice-code").fill("1234");
-    await page.getByTestId("invoice-details").waitFor();
-  }
-
   it.each(["en", "ar"])("a refusal says the server's reason (%s)", async (lang) => {
     const { context, page } = await signedInHome(browser(), lang);
     await openInvoice(page);

@@ -2,8 +2,9 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { appUrl, envelope, openApp, screenshot, served, SIGNED_IN, sharedBrowser, STUB_POINTS, stub } from "./harness";
+import { appUrl, screenshot, served, SIGNED_IN, sharedBrowser, STUB_POINTS, stub } from "./harness";
 import { signedInHome } from "./order_kit";
+import { guestAtHome, signInByPhone } from "./sign_in_kit";
 
 // One order for one intent, where two moments of the order road meet: a payment page left, a
 // restart, a sign-in in the middle, a second window of the same customer.
@@ -181,17 +182,7 @@ describe("the lone cart after a sign-in", () => {
     async (lang) => {
       const words = wordsOf(lang);
       const mobile = lang === "ar" ? "944777111" : "944777222";
-      const { context, page } = await openApp(browser(), { prefs: { LANG: lang, IS_FIRST_APP: "true" } });
-      await context.grantPermissions(["geolocation"]);
-      await context.setGeolocation({ latitude: 33.5138, longitude: 36.2765 });
-      await stub.reset();
-      await stub.override({ method: "GET", path: "intro-questions", status: 200, body: envelope([]) });
-      await page.reload();
-      const phoneOrHome = page.locator('[data-route="/phone_number_view"], [data-route="/home_view"]').first();
-      await phoneOrHome.waitFor({ timeout: 20000 });
-      if ((await phoneOrHome.getAttribute("data-route")) === "/phone_number_view") await page.getByTestId("continue-as-guest").tap();
-      await page.locator('[data-route="/home_view"]').waitFor({ timeout: 20000 });
-      await cartReady(page);
+      const { context, page } = await guestAtHome(browser(), lang);
 
       // A guest's basket of two dishes; continue asks for a sign-in, which ends on the cart alone.
       await openOutlet(page);
@@ -199,24 +190,7 @@ describe("the lone cart after a sign-in", () => {
       await openCartFromMenu(page);
       await page.getByTestId("cart-view").getByTestId("bottom-sheet-button").last().tap();
       await page.getByRole("button", { name: words["login_now"], exact: true }).last().tap();
-      const phone = page.locator('[data-route="/phone_number_view"]');
-      const another = phone.getByTestId("login-another-account");
-      await phone.getByTestId("phone_field_key").or(another).first().waitFor({ timeout: 20000 });
-      if (await another.isVisible()) await another.tap();
-      await phone.getByTestId("phone_field_key").fill(`0${mobile}`);
-      await phone.getByTestId("phone_submit_key").tap();
-      await page.getByTestId("confirm-number-ok").tap();
-      await page.getByTestId("terms-sheet").waitFor();
-      await page.getByTestId("sheet-confirm").tap();
-      await page.locator('[data-route="/smc_code_view"]').waitFor({ timeout: 20000 });
-      await page.locator('[data-route="/smc_code_view"] input').tap();
-      await page.keyboard.type("123456");
-      const profile = page.locator('[data-route="/user_info_view"]');
-      await profile.getByTestId("user_info_name").waitFor({ timeout: 20000 });
-      await profile.getByTestId("user_info_name").fill(lang === "ar" ? "ريم" : "Reem");
-      await profile.getByTestId("user_info_gender").selectOption("1");
-      await profile.getByTestId("user_info_city").selectOption("0");
-      await profile.getByTestId("user_info_continue_key").tap();
+      await signInByPhone(page, `0${mobile}`, lang === "ar" ? "ريم" : "Reem");
       await page.locator('[data-route="/cart_view"]').waitFor({ timeout: 20000 });
       await cartReady(page);
       expect(await stack(page)).toEqual(["/cart_view"]);
@@ -269,25 +243,32 @@ describe("the lone cart after a sign-in", () => {
   );
 });
 
+/**
+ * One customer's two windows on one device: the first holds a basket of one hummus on its cart,
+ * the second read it and stands on its checkout, cash chosen.
+ */
+async function twoWindowsOnOneBasket(lang: Lang) {
+  const { context, page: first } = await signedInHome(browser(), lang);
+  await openOutlet(first);
+  await putIn(first, lang, ["Hummus"]);
+  await openCartFromMenu(first);
+  const second = await context.newPage();
+  await second.goto(appUrl());
+  await second.locator('[data-route="/home_view"]').waitFor({ timeout: 20000 });
+  await cartReady(second);
+  await openOutlet(second);
+  await openCartFromMenu(second);
+  await openCheckoutFromCart(second);
+  await choosePayment(second, 0);
+  return { context, first, second };
+}
+
 describe("two windows of one customer", () => {
   it.each(["en", "ar"] as const)(
     "a basket ordered in one window is not ordered again from the other's open checkout (%s)",
     async (lang) => {
       const words = wordsOf(lang);
-      const { context, page: first } = await signedInHome(browser(), lang);
-      await openOutlet(first);
-      await putIn(first, lang, ["Hummus"]);
-      await openCartFromMenu(first);
-
-      // The second window opens on the same device: it reads the basket and goes to its checkout.
-      const second = await context.newPage();
-      await second.goto(appUrl());
-      await second.locator('[data-route="/home_view"]').waitFor({ timeout: 20000 });
-      await cartReady(second);
-      await openOutlet(second);
-      await openCartFromMenu(second);
-      await openCheckoutFromCart(second);
-      await choosePayment(second, 0);
+      const { context, first, second } = await twoWindowsOnOneBasket(lang);
 
       // The first window adds a dish and orders the basket.
       await first.bringToFront();
@@ -316,18 +297,7 @@ describe("two windows of one customer", () => {
 
   it("a basket changed in one window is what the other's checkout bills and orders", async () => {
     const words = wordsOf("en");
-    const { context, page: first } = await signedInHome(browser(), "en");
-    await openOutlet(first);
-    await putIn(first, "en", ["Hummus"]);
-    await openCartFromMenu(first);
-    const second = await context.newPage();
-    await second.goto(appUrl());
-    await second.locator('[data-route="/home_view"]').waitFor({ timeout: 20000 });
-    await cartReady(second);
-    await openOutlet(second);
-    await openCartFromMenu(second);
-    await openCheckoutFromCart(second);
-    await choosePayment(second, 0);
+    const { context, first, second } = await twoWindowsOnOneBasket("en");
 
     // The first window makes it two hummus.
     await first.bringToFront();
