@@ -8,7 +8,7 @@ import { describe, expect, it } from "vitest";
 import { CHROMIUM_ARGS } from "./find_chromium";
 import { appUrl, screenshot, SIGNED_IN, stub, sharedBrowser } from "./harness";
 import { signedInHome } from "./order_kit";
-import { trackRequests } from "./wait_kit";
+import { settled, trackRequests } from "./wait_kit";
 
 const browser = sharedBrowser();
 
@@ -120,6 +120,7 @@ describe("a payment said as it ended", () => {
     await stub.override({ method: "POST", path: "user/wallet/pay-external-order", status: 422, body: { message: reason, code: "E406" }, times: 1 });
     await slide(page, 1, lang === "ar");
     await page.getByText(reason).waitFor();
+    await settled(page);
     await screenshot(page, `invoice-refused-${lang}`);
     await context.close();
   });
@@ -159,6 +160,7 @@ describe("a payment said as it ended", () => {
     } finally {
       await stub.unreachable(false);
     }
+    await settled(page);
     await screenshot(page, "invoice-lost-unchecked-en");
     await page.getByRole("button", { name: "OK", exact: true }).last().tap();
     await page.getByTestId("slide-to-pay").waitFor();

@@ -5,6 +5,7 @@ import { describe, expect, it } from "vitest";
 import { appUrl, screenshot, served, SIGNED_IN, sharedBrowser, STUB_POINTS, stub } from "./harness";
 import { signedInHome } from "./order_kit";
 import { guestAtHome, signInByPhone } from "./sign_in_kit";
+import { settled } from "./wait_kit";
 
 // One order for one intent, where two moments of the order road meet: a payment page left, a
 // restart, a sign-in in the middle, a second window of the same customer.
@@ -169,6 +170,7 @@ describe("a card payment page left, then cash", () => {
       await page.getByTestId("order-bill").waitFor();
       expect(await page.getByTestId("bill-epayment").count()).toBe(0);
       expect(digits(await page.getByTestId("bill-net-value").textContent())).toBeGreaterThan(0);
+      await settled(page);
       await screenshot(page, `intent-cash-details-${lang}`);
       await context.close();
     },
@@ -215,6 +217,7 @@ describe("the lone cart after a sign-in", () => {
       await grill.getByTestId("cart-minus").tap();
       await page.getByRole("button", { name: words["ok"], exact: true }).last().tap();
       await grill.waitFor({ state: "detached" });
+      await settled(page);
       await screenshot(page, `intent-lone-cart-${lang}`);
       await page.getByTestId("cart-back").tap();
       await page.locator('[data-route="/home_view"]').waitFor();
@@ -285,6 +288,7 @@ describe("two windows of one customer", () => {
       await second.bringToFront();
       await sendOrder(second, words);
       await second.getByText(words["basket_ordered_elsewhere"]).waitFor();
+      await settled(second);
       await screenshot(second, `intent-second-window-${lang}`);
       await second.getByRole("button", { name: words["ok"], exact: true }).last().tap();
       await second.locator('[data-route="/home_view"]').waitFor();
