@@ -136,10 +136,11 @@ export class OrderSending {
   private async beforeSending(method: number): Promise<CheckoutResponse | null> {
     const now = await this.host.cart.takeStored();
     if (now === "gone") {
-      // Home, where the order made in the other window shows, says why this checkout went.
-      void NavigationService.instance
-        .navigateToPageClear("/home_view")
-        .then(() => this.host.dialogs.messageSheet(tr("basket_ordered_elsewhere"), null))
+      // Said over the checkout (its loader ends as this returns); closed, the customer goes home.
+      void this.host.dialogs
+        .screenMessageSheet(this.host.scaffoldKey, tr("basket_ordered_elsewhere"))
+        .catch(() => undefined)
+        .then(() => NavigationService.instance.navigateToPageClear("/home_view"))
         .catch(() => undefined);
       return new CheckoutResponse();
     }
