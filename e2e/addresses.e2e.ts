@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { DAMASCUS, envelope, openApp, screenshot, SIGNED_IN, stub, sharedBrowser } from "./harness";
+import { appUrl, DAMASCUS, envelope, openApp, screenshot, SIGNED_IN, stub, sharedBrowser } from "./harness";
 import { trackRequests } from "./wait_kit";
 
 const browser = sharedBrowser();
@@ -97,6 +97,30 @@ describe("saved addresses", () => {
     await page.getByTestId("address-card-delete").nth(2).click();
     await page.getByTestId("delete-address-confirm").click();
     await expect.poll(() => cardNames(page)).toEqual(["Home", "Office"]);
+    await context.close();
+  });
+
+  it.each([
+    ["cut", { drop: true }],
+    ["reset", { reset: true }],
+  ] as const)("a new address whose answer is %s after the server saved it is one address, and the list shows it", async (_mode, how) => {
+    const { context, page } = await openAddresses("en");
+    await expect.poll(() => cardNames(page)).toEqual(["Home", "Office"]);
+    await openPicker(page);
+    await moveCamera(page, 33.52, 36.29);
+    await page.locator('[data-testid="add-address-view"][data-status="pinAndLocationInArea"]').waitFor();
+    await page.getByTestId("map-confirm").tap();
+    await page.getByTestId("add-address-details").waitFor();
+    await page.getByTestId("details-title").fill("Gym");
+    await page.getByTestId("details-details").fill("Next to the big gate");
+    await page.getByTestId("details-mobile").fill("0944111222");
+    await stub.override({ method: "PUT", path: "user/addresses/new", after: true, times: 1, ...how });
+    await page.getByTestId("details-save").tap();
+    await page.getByTestId("addresses-list").waitFor({ timeout: 20000 });
+    await expect.poll(() => cardNames(page)).toEqual(["Home", "Office", "Gym"]);
+    const saved = (await (await fetch(`${appUrl()}/api/user/addresses`, { headers: { token: SIGNED_IN.TOKEN } })).json()) as { data: { addresses: { address_name: string }[] } };
+    expect(saved.data.addresses.map((a) => a.address_name)).toEqual(["Home", "Office", "Gym"]);
+    expect(await page.getByTestId("service-message").count()).toBe(0);
     await context.close();
   });
 

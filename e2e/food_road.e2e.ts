@@ -2,8 +2,9 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { DAMASCUS, envelope, openApp, screenshot, served, sharedBrowser, stub } from "./harness";
+import { envelope, screenshot, sharedBrowser, stub, served } from "./harness";
 import { signedInHome } from "./order_kit";
+import { cartReady, guestAtHome, signInByPhone } from "./sign_in_kit";
 
 const browser = sharedBrowser();
 
@@ -153,7 +154,6 @@ async function walk(lang: "en" | "ar") {
 
 /** The routes on the stack, bottom first. */
 const stack = (page: Page) => page.locator("[data-route]").evaluateAll((els) => els.map((e) => e.getAttribute("data-route")));
-const cartReady = (page: Page) => page.waitForFunction(() => (window as unknown as { __cartStore?: { basketsLoading: boolean } }).__cartStore?.basketsLoading === false);
 
 /** A guest fills a basket, signs in at the cart as a new customer, and orders it: one amount all the way. */
 async function guestWalk(lang: "en" | "ar") {
@@ -168,14 +168,7 @@ async function guestWalk(lang: "en" | "ar") {
 
 async function guestRoad(lang: "en" | "ar", seen: (p: Page) => void) {
   const words = JSON.parse(readFileSync(join(process.cwd(), "public/assets/lang", `${lang}.json`), "utf8")) as Record<string, string>;
-  await stub.reset();
-  await stub.override({ method: "GET", path: "intro-questions", status: 200, body: envelope([]) });
-  const { context, page } = await openApp(browser(), { prefs: { LANG: lang, IS_FIRST_APP: "true" }, geolocation: DAMASCUS, pastSplash: true, beforeStart: seen });
-  const phoneOrHome = page.locator('[data-route="/phone_number_view"], [data-route="/home_view"]').first();
-  await phoneOrHome.waitFor({ timeout: 20000 });
-  if ((await phoneOrHome.getAttribute("data-route")) === "/phone_number_view") await page.getByTestId("continue-as-guest").tap();
-  await page.locator('[data-route="/home_view"]').waitFor({ timeout: 20000 });
-  await cartReady(page);
+  const { context, page } = await guestAtHome(browser(), lang, seen);
 
   // The dish page says what each line costs: a Large Mixed grill, and a Hummus.
   await page.getByTestId("section-more").first().tap();
@@ -214,24 +207,7 @@ async function guestRoad(lang: "en" | "ar", seen: (p: Page) => void) {
   // Continue asks the guest to sign in; the sign-in ends back in this cart, priced as before.
   await page.getByTestId("cart-view").getByTestId("bottom-sheet-button").last().tap();
   await page.getByRole("button", { name: words["login_now"], exact: true }).last().tap();
-  const phone = page.locator('[data-route="/phone_number_view"]');
-  const another = phone.getByTestId("login-another-account");
-  await phone.getByTestId("phone_field_key").or(another).first().waitFor({ timeout: 20000 });
-  if (await another.isVisible()) await another.tap();
-  await phone.getByTestId("phone_field_key").fill(lang === "ar" ? "0944555666" : "0944555777");
-  await phone.getByTestId("phone_submit_key").tap();
-  await page.getByTestId("confirm-number-ok").tap();
-  await page.getByTestId("terms-sheet").waitFor();
-  await page.getByTestId("sheet-confirm").tap();
-  await page.locator('[data-route="/smc_code_view"]').waitFor({ timeout: 20000 });
-  await page.locator('[data-route="/smc_code_view"] input').tap();
-  await page.keyboard.type("123456");
-  const profile = page.locator('[data-route="/user_info_view"]');
-  await profile.getByTestId("user_info_name").waitFor({ timeout: 20000 });
-  await profile.getByTestId("user_info_name").fill(lang === "ar" ? "هالة" : "Hala");
-  await profile.getByTestId("user_info_gender").selectOption("1");
-  await profile.getByTestId("user_info_city").selectOption("0");
-  await profile.getByTestId("user_info_continue_key").tap();
+  await signInByPhone(page, lang === "ar" ? "0944555666" : "0944555777", lang === "ar" ? "هالة" : "Hala");
   await page.locator('[data-route="/cart_view"]').waitFor({ timeout: 20000 });
   await cartReady(page);
   // The sign-in's screens have left: the cart is alone, and its back goes home.

@@ -8,7 +8,7 @@ import { describe, expect, it } from "vitest";
 import { CHROMIUM_ARGS } from "./find_chromium";
 import { appUrl, screenshot, SIGNED_IN, stub, sharedBrowser } from "./harness";
 import { signedInHome } from "./order_kit";
-import { trackRequests } from "./wait_kit";
+import { settled, trackRequests } from "./wait_kit";
 
 const browser = sharedBrowser();
 
@@ -79,6 +79,16 @@ async function paidElsewhere() {
   expect(res.status).toBe(200);
 }
 
+/** The invoice of code 1234 on its page, from the wallet tab. */
+async function openInvoice(page: Page) {
+  await page.getByTestId("bar-item-wallet").tap();
+  await page.getByTestId("wallet-view").waitFor();
+  await page.getByTestId("pay-button").tap();
+  await page.getByTestId("enter-pin").tap();
+  await page.getByTestId("invoice-code").fill("1234");
+  await page.getByTestId("invoice-details").waitFor();
+}
+
 describe("an invoice that is paid already", () => {
   it.each([
     { lang: "en", when: "before it is opened" },
@@ -89,12 +99,7 @@ describe("an invoice that is paid already", () => {
     const words = JSON.parse(readFileSync(join(process.cwd(), "public/assets/lang", `${lang}.json`), "utf8")) as Record<string, string>;
     const { context, page } = await signedInHome(browser(), lang);
     if (when === "before it is opened") await paidElsewhere();
-    await page.getByTestId("bar-item-wallet").tap();
-    await page.getByTestId("wallet-view").waitFor();
-    await page.getByTestId("pay-button").tap();
-    await page.getByTestId("enter-pin").tap();
-    await page.getByTestId("invoice-code").fill("1234");
-    await page.getByTestId("invoice-details").waitFor();
+    await openInvoice(page);
     if (when === "while it is open") {
       await paidElsewhere();
       await slide(page, 1, lang === "ar");
@@ -103,6 +108,66 @@ describe("an invoice that is paid already", () => {
     expect(await page.getByTestId("invoice-paid-already").textContent()).toBe(words["invoice_paid_already"]);
     expect([await page.getByTestId("slide-to-pay").count(), await page.getByText(words["payment_failed_message"]).count()]).toEqual([0, 0]);
     await screenshot(page, `invoice-paid-already-${when === "while it is open" ? "open-" : ""}${lang}`);
+    await context.close();
+  });
+});
+
+describe("a payment said as it ended", () => {
+  it.each(["en", "ar"])("a refusal says the server's reason (%s)", async (lang) => {
+    const { context, page } = await signedInHome(browser(), lang);
+    await openInvoice(page);
+    const reason = lang === "ar" ? "الرصيد غير كافٍ" : "The balance is not enough";
+    await stub.override({ method: "POST", path: "user/wallet/pay-external-order", status: 422, body: { message: reason, code: "E406" }, times: 1 });
+    await slide(page, 1, lang === "ar");
+    await page.getByText(reason).waitFor();
+    await settled(page);
+    await screenshot(page, `invoice-refused-${lang}`);
+    await context.close();
+  });
+
+  it.each(["en", "ar"])("its answer slow while the connection drops: the customer's own payment is told as paid, with its amount (%s)", async (lang) => {
+    const words = JSON.parse(readFileSync(join(process.cwd(), "public/assets/lang", `${lang}.json`), "utf8")) as Record<string, string>;
+    const { context, page } = await signedInHome(browser(), lang);
+    await openInvoice(page);
+    await page.getByTestId("tip-2000").tap();
+    // The server pays, and its answer comes late; meanwhile the phone loses the connection.
+    await stub.override({ method: "POST", path: "user/wallet/pay-external-order", after: true, delayMs: 2500, times: 1 });
+    await slide(page, 1, lang === "ar");
+    await expect.poll(async () => (await payments()).length).toBe(1);
+    await stub.unreachable(true);
+    try {
+      await page.getByTestId("invoice-paid").waitFor({ timeout: 15000 });
+      expect(await page.getByTestId("invoice-paid-amount").textContent()).toMatch(/20,500|20٬500/);
+      expect(await page.getByText(words["invoice_paid_already"]).count()).toBe(0);
+      await screenshot(page, `invoice-paid-amount-${lang}`);
+    } finally {
+      await stub.unreachable(false);
+    }
+    expect(await payments()).toHaveLength(1);
+    await context.close();
+  });
+
+  it("its answer lost and the server not reached to ask: the next slide finds it paid and says so as the customer's payment", async () => {
+    const { context, page } = await signedInHome(browser(), "en");
+    await openInvoice(page);
+    // The server pays; its answer is cut a moment later, and by then the phone has lost the connection.
+    await stub.override({ method: "POST", path: "user/wallet/pay-external-order", after: true, delayMs: 2500, drop: true, times: 1 });
+    await slide(page, 1, false);
+    await expect.poll(async () => (await payments()).length).toBe(1);
+    await stub.unreachable(true);
+    try {
+      await page.getByTestId("service-message").waitFor({ timeout: 20000 });
+    } finally {
+      await stub.unreachable(false);
+    }
+    await settled(page);
+    await screenshot(page, "invoice-lost-unchecked-en");
+    await page.getByRole("button", { name: "OK", exact: true }).last().tap();
+    await page.getByTestId("slide-to-pay").waitFor();
+    await slide(page, 1, false);
+    await page.getByTestId("invoice-paid").waitFor({ timeout: 15000 });
+    expect(await page.getByTestId("invoice-paid-amount").textContent()).toContain("18,500");
+    expect(await payments()).toHaveLength(1);
     await context.close();
   });
 });

@@ -157,6 +157,11 @@ describe("reward wheel", () => {
     await screenshot(page, `spinner-won-${lang}`);
     await page.mouse.click(180, 100);
     await page.getByTestId("spin-won").waitFor({ state: "detached" });
+    // The 50 points are the customer's: the points the app reads again have grown by them.
+    await page.getByTestId("points-dialog").waitFor({ timeout: 15000 });
+    expect(await page.getByTestId("points-value").textContent()).toBe("50");
+    await page.getByTestId("points-ok").tap();
+    await page.getByTestId("points-dialog").waitFor({ state: "detached" });
     expect(await page.getByTestId("spin-button").textContent()).toMatch(/\(1\)/);
     await page.getByTestId("spin-code-button").click();
     await page.getByTestId("spin-code-field").fill("SPIN3");

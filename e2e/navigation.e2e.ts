@@ -38,6 +38,8 @@ describe("navigation and deep links", () => {
 
   it("opens a link that arrives while the app runs, and clears it when its page closes", async () => {
     // Signed in: a guest's vouchers page puts the server's "sign in first" sheet over itself, which a back closes first.
+    // On a clean stub: points another test's wheel prize added would bring their dialog over the link's page.
+    await stub.reset();
     await stub.override({ method: "GET", path: "intro-questions", status: 200, body: envelope([]) });
     const { page, context } = await openApp(browser, { prefs: { ...SIGNED_IN, LANG: "ar" }, geolocation: DAMASCUS, pastSplash: true });
     // Running: past the splash, which would otherwise hand over to home under the link's page or over it.

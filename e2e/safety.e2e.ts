@@ -4,6 +4,7 @@ import type { BrowserContext, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { appUrl, AT_SAVED_HOME, DAMASCUS, envelope, openApp, screenshot, sharedBrowser, SIGNED_IN, stub } from "./harness";
 import { homeReady } from "./order_kit";
+import { signInByPhone } from "./sign_in_kit";
 import { top } from "./travel_kit";
 
 const browser = sharedBrowser();
@@ -47,27 +48,8 @@ const cacheKeys = (page: Page) =>
 const hasFile = (page: Page, path: string) => page.evaluate((p) => (window as unknown as Win).__files().exists(p), path);
 const addressRequests = async () => (await stub.requests()).filter((r) => r.path === "user/addresses").map((r) => r.headers["token"]);
 
-/** The phone road of a new customer: number, terms, code, profile. */
-async function signInByPhone(page: Page, mobile: string) {
-  const phone = page.locator('[data-route="/phone_number_view"]');
-  const another = phone.getByTestId("login-another-account");
-  await phone.getByTestId("phone_field_key").or(another).first().waitFor();
-  if (await another.isVisible()) await another.tap();
-  await phone.getByTestId("phone_field_key").fill(mobile);
-  await phone.getByTestId("phone_submit_key").tap();
-  await page.getByTestId("confirm-number-ok").tap();
-  await page.getByTestId("terms-sheet").waitFor();
-  await page.getByTestId("sheet-confirm").tap();
-  await page.locator('[data-route="/smc_code_view"]').waitFor({ timeout: 20000 });
-  await page.locator('[data-route="/smc_code_view"] input').tap();
-  await page.keyboard.type("123456");
-  const profile = page.locator('[data-route="/user_info_view"]');
-  await profile.waitFor({ timeout: 20000 });
-  await profile.getByTestId("user_info_name").fill("Samer");
-  await profile.getByTestId("user_info_gender").selectOption("1");
-  await profile.getByTestId("user_info_city").selectOption("0");
-  await profile.getByTestId("user_info_continue_key").tap();
-}
+/** The phone road of a new customer, Samer: number, terms, code, profile. */
+const signInAs = (page: Page, mobile: string) => signInByPhone(page, mobile, "Samer");
 
 describe("a device that two customers use in turn", () => {
   it("B finds neither the passport scan A opened nor the personal answer A was given", async () => {
@@ -108,7 +90,7 @@ describe("a device that two customers use in turn", () => {
     if ((await phoneOrHome.getAttribute("data-route")) !== "/phone_number_view") {
       await page.evaluate(() => (window as unknown as Win).__navigateWith("/phone_number_view"));
     }
-    await signInByPhone(page, "0933333333");
+    await signInAs(page, "0933333333");
     await page.locator('[data-route="/home_view"]').waitFor({ timeout: 20000 });
     await expect.poll(addressRequests).toContain("stub-token-933333333");
     expect(await hasFile(page, SCAN)).toBe(false);

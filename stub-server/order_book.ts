@@ -12,9 +12,16 @@ export const num = (v: unknown, fallback = 0) => {
 
 export const isArabic = (headers: Record<string, unknown>) => headers["lang"] === "ar" || headers["x-locale"] === "ar";
 
-/** Vouchers the stub knows: code → percent off the dishes. */
-export const VOUCHERS: Record<string, number> = { SAVE10: 10, HALF: 50, WELCOME20: 20 };
+/** The checkout's own codes, which no list shows: code → percent off the dishes. Listed vouchers carry their own rules. */
+export const VOUCHERS: Record<string, number> = { SAVE10: 10, HALF: 50 };
+/** Delivery of an outlet that states no fee of its own. */
 export const DELIVERY_FEE = 5000;
+
+/** The delivery fee an outlet's cards and menu promise ("delivery_estimation"); the bill charges it. */
+export function deliveryFeeOf(outlet: Record<string, unknown> | undefined): number {
+  const fee = num(outlet?.["delivery_estimation"], NaN);
+  return Number.isFinite(fee) && fee >= 0 ? fee : DELIVERY_FEE;
+}
 
 /** Status names by status, as the server writes them. */
 const STATUS_EN: Record<number, string> = { [-2]: "Scheduled", [-1]: "Ended", 1: "Confirming", 2: "Being prepared", 3: "On the way", 4: "Delivered" };
@@ -28,18 +35,28 @@ export const BANKS = [
   { id: 5, name: "Wallet", name_ar: "المحفظة", available: false },
 ];
 
-/** What a voucher takes off: a share of the dishes or an amount, above a least bill. */
+/** What a voucher takes off: a share of the dishes or an amount (at most `max`), or the delivery, above a least bill. */
 export interface VoucherRule {
   percent: number;
   amount: number;
   min: number;
+  /** The most it takes off; null for no cap. */
+  max: number | null;
+  /** It makes the delivery free instead. */
+  delivery: boolean;
 }
 
-/** "20%" takes a share, "5000 SYP" an amount; any other text takes nothing. */
-const ruleOf = (value: unknown, min: unknown): VoucherRule => {
+/** A voucher's value as a list writes it: "Free delivery", "20%", "5000 SYP". */
+export const FREE_DELIVERY_VALUE = "Free delivery";
+
+/** "20%" takes a share, "5000 SYP" an amount, "Free delivery" the delivery; any other text takes nothing. */
+const ruleOf = (value: unknown, min: unknown, max: unknown = null): VoucherRule => {
   const text = String(value ?? "");
   const n = Number(text.replace(/[^\d.]/g, "")) || 0;
-  return text.includes("%") ? { percent: n, amount: 0, min: num(min) } : { percent: 0, amount: n, min: num(min) };
+  const cap = max === null || max === undefined ? null : num(max, NaN);
+  const base = { min: num(min), max: cap !== null && Number.isFinite(cap) ? cap : null, delivery: false };
+  if (text === FREE_DELIVERY_VALUE) return { ...base, percent: 0, amount: 0, delivery: true };
+  return text.includes("%") ? { ...base, percent: n, amount: 0 } : { ...base, percent: 0, amount: n };
 };
 
 /**
@@ -48,15 +65,22 @@ const ruleOf = (value: unknown, min: unknown): VoucherRule => {
  */
 export function voucherRule(state: StubState, code: string | null): VoucherRule | null {
   if (code === null || code === "") return null;
-  if (code in VOUCHERS) return { percent: VOUCHERS[code], amount: 0, min: 0 };
+  if (code in VOUCHERS) return { percent: VOUCHERS[code], amount: 0, min: 0, max: null, delivery: false };
   const listed = fixture<{ vouchers: { vouchers: Json[] }[] }>("loyalty/vouchers.json").vouchers.flatMap((g) => g.vouchers);
   const redeemed = (state.bag.get("loyalty.vouchers") as Json[] | undefined) ?? [];
   const found = [...redeemed, ...listed].find((v) => v["code"] === code);
-  return found ? ruleOf(found["value"], found["min_value"]) : null;
+  return found ? ruleOf(found["value"], found["min_value"], found["max_value"]) : null;
 }
 
-/** What the voucher takes off these dishes; nothing below its least bill. */
-export const discountOf = (rule: VoucherRule | null, dishes: number): number => (rule === null || dishes < rule.min ? 0 : Math.min(dishes, Math.round((dishes * rule.percent) / 100) + rule.amount));
+/** Whether the voucher applies to a bill of these dishes: at or above its least bill. */
+export const voucherApplies = (rule: VoucherRule | null, dishes: number): boolean => rule !== null && dishes >= rule.min && (rule.delivery || rule.percent > 0 || rule.amount > 0);
+
+/** What the voucher takes off these dishes; nothing below its least bill, never more than its cap. */
+export const discountOf = (rule: VoucherRule | null, dishes: number): number => {
+  if (rule === null || rule.delivery || !voucherApplies(rule, dishes)) return 0;
+  const off = Math.min(dishes, Math.round((dishes * rule.percent) / 100) + rule.amount);
+  return rule.max === null ? off : Math.min(off, rule.max);
+};
 
 /** The outlet's promise: delivery is free from this dish total on (null: no such promise). */
 export function freeDeliveryFrom(outlet: Json | undefined): number | null {
@@ -76,6 +100,8 @@ export interface BillInput {
   pickup: boolean;
   /** The fee the customer chose, when the checkout offers a choice. */
   selectedFee: number | null;
+  /** The outlet's own fee, as its cards and menu show it. */
+  fee?: number;
 }
 
 export interface Bill {
@@ -91,8 +117,8 @@ export interface Bill {
 /** One bill rule for the checkout's calculation and the placed order alike. */
 export function priceBill(i: BillInput): Bill {
   const discount = discountOf(i.voucher, i.dishes);
-  const free = i.pickup || (i.freeFrom !== null && i.dishes >= i.freeFrom);
-  const delivery = free ? 0 : (i.selectedFee ?? DELIVERY_FEE);
+  const free = i.pickup || (i.freeFrom !== null && i.dishes >= i.freeFrom) || (i.voucher?.delivery === true && voucherApplies(i.voucher, i.dishes));
+  const delivery = free ? 0 : (i.selectedFee ?? i.fee ?? DELIVERY_FEE);
   const subTotal = i.dishes + i.services;
   return { dishes: i.dishes, services: i.services, subTotal, discount, delivery, tips: i.tips, net: subTotal + delivery + i.tips - discount };
 }

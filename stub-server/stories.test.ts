@@ -514,6 +514,65 @@ describe("what one answer promises, the others keep", () => {
   });
 });
 
+describe("what the cards promise, the bill charges", () => {
+  const bill = async (body: Json) => (await call("GET", "orders/calculate", { body: { e_tips: 0, e_payment: 0, ...body } })).data.bill_calculation;
+  const listed = async () => (await call("GET", "restaurants", { body: { page: 1 } })).data.data as Json[];
+
+  it.each([
+    ["Olive Court", 4000],
+    ["Saffron Table", 7000],
+    ["Lemon Tree Kitchen", 3000],
+    ["Jasmine House, free delivery", 0],
+  ])("%s: the card's and the menu's fee is the bill's delivery and the placed order's", async (name, charged) => {
+    const card = (await listed()).find((o) => o.name === name.split(",")[0])!;
+    const outlet = (await call("GET", "restaurant-market/menu-details", { body: { restaurant_id: card.id } })).data.outlet;
+    expect([outlet.delivery_estimation, outlet.free_delivery]).toEqual([card.delivery_estimation, card.free_delivery]);
+    expect((await bill({ restaurant_id: card.id, bill_total: 20000 })).delivery).toBe(charged);
+    const id = (await call("POST", "orders/create", { body: { ...ORDER, restaurant_id: card.id, voucher: null, e_tips: 0, selected_delivery_fee: null } })).data.bill.id;
+    expect((await call("GET", `user/orders/${id}`)).data.order.delivery).toBe(charged);
+  });
+
+  it.each([
+    ["below its least bill of 15,000", 12000, false, 0],
+    ["at it", 15000, true, 3000],
+    ["above its cap of 60,000", 400000, true, 60000],
+  ])("a listed voucher keeps its own rules: WELCOME20 %s", async (_n, dishes, applies, discount) => {
+    expect((await call("GET", "orders/validate-voucher", { body: { voucher: "WELCOME20", bill_total: dishes } })).success).toBe(applies);
+    expect((await bill({ restaurant_id: 202, bill_total: dishes, voucher: "WELCOME20" })).discount).toBe(discount);
+  });
+});
+
+describe("a shop's invoice and the wheel's prizes", () => {
+  const A = { headers: { token: "stub-token-944123456" } };
+  const B = { headers: { token: "stub-token-912345678" } };
+  const balance = async (who: typeof A) => (await call("GET", "user/wallet/my-wallets", who)).data[0].balance as number;
+
+  it("an invoice one customer paid reads as paid to another, who cannot pay it again", async () => {
+    const before = await balance(B);
+    expect((await call("POST", "user/wallet/pay-external-order", { body: { invoice_id: 77, wallet_id: 0, selected_tips: 0 }, ...A })).code).toBe("S001");
+    expect((await call("GET", "user/wallet/get-invoice", { body: { otp: 1234 }, ...B })).data.status).toBe(1);
+    const again = await call("POST", "user/wallet/pay-external-order", { body: { invoice_id: 77, wallet_id: 0, selected_tips: 0 }, ...B });
+    expect([again.status, again.message]).toEqual([422, "This invoice is paid already"]);
+    expect(await balance(B)).toBe(before);
+  });
+
+  it("a points prize adds its points; a voucher prize is kept among the vouchers and the checkout takes it", async () => {
+    const points = (await call("GET", "user/tier")).data.user_point as number;
+    // The wheel's first win is 50 points, its second 5,000 off.
+    const first = (await call("GET", "spinner/spin")).data;
+    expect([first.name, first.voucher_code]).toEqual(["50 points", null]);
+    expect((await call("GET", "user/tier")).data.user_point).toBe(points + 50);
+    const second = (await call("GET", "spinner/spin")).data;
+    expect(second.voucher_code).toEqual(expect.any(String));
+    expect(JSON.stringify((await call("GET", "user/vouchers")).data)).toContain(second.voucher_code);
+    expect((await call("GET", "orders/validate-voucher", { body: { voucher: second.voucher_code, bill_total: 30000 } })).success).toBe(true);
+    expect((await bill202(second.voucher_code)).discount).toBe(5000);
+    // Another customer cannot use it.
+    expect((await call("GET", "orders/validate-voucher", { body: { voucher: second.voucher_code, bill_total: 30000 }, ...B })).success).toBe(false);
+  });
+  const bill202 = async (voucher: string) => (await call("GET", "orders/calculate", { body: { restaurant_id: 202, bill_total: 30000, voucher, e_tips: 0, e_payment: 0 } })).data.bill_calculation;
+});
+
 describe("what an answer names, answers", () => {
   const opens = async (path: string, body: Json) => (await call("GET", path, { body })).status;
   /** Every dish record (an id, a price and an outlet) anywhere in an answer. */

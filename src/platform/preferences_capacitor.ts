@@ -10,6 +10,9 @@ export class CapacitorPreferences implements PreferencesPort {
     for (const [key, value] of entries) if (value !== null) all[key] = value;
     return all;
   }
+  async get(key: string): Promise<string | null> {
+    return (await Preferences.get({ key })).value;
+  }
   async set(key: string, value: string): Promise<void> {
     await Preferences.set({ key, value });
   }

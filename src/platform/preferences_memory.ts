@@ -8,6 +8,9 @@ export class MemoryPreferences implements PreferencesPort {
   async loadAll() {
     return Object.fromEntries(this.data);
   }
+  async get(key: string) {
+    return this.data.get(key) ?? null;
+  }
   async set(key: string, value: string) {
     this.data.set(key, value);
   }

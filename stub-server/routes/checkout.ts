@@ -1,6 +1,6 @@
 import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
-import { BANKS, bills, discountOf, everyBill, freeDeliveryFrom, nextBillId, DELIVERY_FEE, isArabic, lineTotal, linesOf, num, priceBill, voucherRule, type PlacedOrder } from "../order_book";
+import { BANKS, bills, deliveryFeeOf, everyBill, freeDeliveryFrom, nextBillId, isArabic, lineTotal, linesOf, num, priceBill, voucherApplies, voucherRule, type PlacedOrder } from "../order_book";
 import { outletCatalogue } from "../outlets";
 import { fail, ok, underOtherName, type StubContext } from "../stub_context";
 import { addressBook } from "./home";
@@ -10,8 +10,11 @@ export { BILLS, type StubBill } from "../order_book";
 
 const flag = (v: unknown) => v === true || v === 1 || v === "1" || v === "true";
 const pickUp = (headers: Record<string, unknown>) => headers["x-pickup"] === "1";
+const outletOf = (id: unknown) => outletCatalogue().find((o) => o["id"] === num(id));
 /** The free-delivery promise of the outlet the bill is for. */
-const freeFrom = (id: unknown) => freeDeliveryFrom(outletCatalogue().find((o) => o["id"] === num(id)));
+const freeFrom = (id: unknown) => freeDeliveryFrom(outletOf(id));
+/** The delivery fee the outlet's cards and menu show. */
+const feeOf = (id: unknown) => deliveryFeeOf(outletOf(id));
 
 /** The checkout's choices and a bill priced from what the app sends. */
 const PICTURES = join(import.meta.dirname, "..", "pictures");
@@ -44,7 +47,8 @@ export default function register(ctx: StubContext) {
 
   ctx.rest("GET", "orders/delivery-fee-options", (req) => {
     const total = num(req.params["bill_total"]);
-    return ok({ values: [3000, DELIVERY_FEE, 8000], selected: total >= 50000 ? 3000 : DELIVERY_FEE, description: "Faster delivery costs more" });
+    const fee = feeOf(req.params["restaurant_id"]);
+    return ok({ values: [3000, fee, 8000], selected: total >= 50000 ? 3000 : fee, description: "Faster delivery costs more" });
   });
 
   ctx.rest("GET", "orders/calculate", (req, reply) => {
@@ -61,7 +65,8 @@ export default function register(ctx: StubContext) {
       voucher: voucherRule(req.state, code),
       freeFrom: freeFrom(p["restaurant_id"]),
       pickup: pickUp(req.headers),
-      selectedFee: p["selected_delivery_fee"] !== undefined ? num(p["selected_delivery_fee"], DELIVERY_FEE) : null,
+      selectedFee: p["selected_delivery_fee"] !== undefined ? num(p["selected_delivery_fee"], feeOf(p["restaurant_id"])) : null,
+      fee: feeOf(p["restaurant_id"]),
     });
     const { dishes, services, tips, discount, delivery, subTotal, net } = b;
     const oldNet = num(p["old_net_total"]);
@@ -103,7 +108,7 @@ export default function register(ctx: StubContext) {
     const ar = isArabic(req.headers);
     if (rule === null) return { success: false, message: ar ? "لا تنطبق هذه القسيمة هنا" : "This voucher does not apply here" };
     const dishes = req.params["bill_total"] === undefined ? null : num(req.params["bill_total"]);
-    if (dishes !== null && discountOf(rule, dishes) === 0) return { success: false, message: ar ? "الفاتورة أقل من الحد الأدنى لهذه القسيمة" : "The bill is below this voucher's least amount" };
+    if (dishes !== null && !voucherApplies(rule, dishes)) return { success: false, message: ar ? "الفاتورة أقل من الحد الأدنى لهذه القسيمة" : "The bill is below this voucher's least amount" };
     return { success: true, message: ar ? "القسيمة صالحة" : "The voucher applies" };
   });
 
@@ -171,7 +176,8 @@ function registerOrders(ctx: StubContext) {
     const p = req.params;
     const uuid = uuidOf(p);
     const same = sameAs(uuid);
-    if (same) return answer(same.id, num(p["e_payment"]) === 1 && !same.is_paid, req as never);
+    // The order it already has is answered as it is held: with its payment page while it waits for one.
+    if (same) return answer(same.id, (same.placed?.ePayment ?? num(p["e_payment"]) === 1) && !same.is_paid, req as never);
     const id = nextId();
     const epay = num(p["e_payment"]) === 1;
     const pickup = pickUp(req.headers);
@@ -185,7 +191,8 @@ function registerOrders(ctx: StubContext) {
       voucher: voucherRule(req.state, voucher),
       freeFrom: freeFrom(p["restaurant_id"]),
       pickup,
-      selectedFee: p["selected_delivery_fee"] === null || p["selected_delivery_fee"] === undefined ? null : num(p["selected_delivery_fee"], DELIVERY_FEE),
+      selectedFee: p["selected_delivery_fee"] === null || p["selected_delivery_fee"] === undefined ? null : num(p["selected_delivery_fee"], feeOf(p["restaurant_id"])),
+      fee: feeOf(p["restaurant_id"]),
     });
     const book = addressBook(ctx.state);
     const addressId = p["address_id"] === null || p["address_id"] === undefined ? book.default_address : num(p["address_id"]);

@@ -45,7 +45,9 @@ export default function register(ctx: StubContext) {
     const fields = pick(req.params);
     if (typeof fields["address_name"] !== "string" || fields["address_name"] === "") return fail(reply, 422, "The address needs a name", "E001");
     const id = Math.max(0, ...b.addresses.map((a) => a.id ?? 0)) + 1;
-    b.addresses.push({ id, ...fields });
+    // The key it was sent with is listed, so a look-up after a lost answer can find it.
+    const uuid = typeof req.params["uuid"] === "string" && req.params["uuid"] !== "" ? req.params["uuid"] : null;
+    b.addresses.push({ id, ...fields, ...(uuid ? { uuid } : {}) });
     b.default_address = id;
     return ok(null);
   });

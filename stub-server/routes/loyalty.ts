@@ -1,5 +1,6 @@
 import type { FastifyReply } from "fastify";
 import { inArabic } from "../names_ar";
+import { FREE_DELIVERY_VALUE } from "../order_book";
 import { fail, fixture, ok, type RestRequest, type StubContext } from "../stub_context";
 
 const signedIn = (req: RestRequest) => typeof req.headers["token"] === "string" && req.headers["token"] !== "";
@@ -8,6 +9,15 @@ const num = (v: unknown) => (v === undefined || v === null || v === "" ? null : 
 
 /** Codes that raise the wheel's tries, and by how much. */
 const SPIN_CODES: Record<string, number> = { SPIN3: 3, EXTRA1: 1 };
+/** What each of the wheel's segments gives; a segment not named here gives nothing. */
+const WHEEL_PRIZES: Record<number, { kind: "points"; points: number } | { kind: "voucher"; value: string }> = {
+  1: { kind: "voucher", value: "10%" },
+  2: { kind: "voucher", value: FREE_DELIVERY_VALUE },
+  3: { kind: "points", points: 50 },
+  5: { kind: "voucher", value: "5000 SYP" },
+  6: { kind: "voucher", value: "Free dessert" },
+};
+
 /** Rewards the tier-drop check warns about, and the one it refuses. */
 const WARNS = new Set([11]);
 const REFUSED = 12;
@@ -41,7 +51,13 @@ interface Movement {
 interface Money {
   balances: Map<number, number>;
   movements: Movement[];
-  paidInvoices: Set<number>;
+}
+
+/** Invoices are a shop's, not a customer's: one paid by anyone is paid for everyone. */
+function paidInvoices(state: StubContext["state"]): Set<number> {
+  let paid = state.bag.get("invoices.paid") as Set<number> | undefined;
+  if (!paid) state.bag.set("invoices.paid", (paid = new Set()));
+  return paid;
 }
 
 /** The wallets' balances and movements, changed by payments and top-ups for the stub's lifetime. */
@@ -51,7 +67,6 @@ export function walletMoney(state: StubContext["state"]): Money {
     m = {
       balances: new Map(fixture<{ id: number; balance: number }[]>("loyalty/wallets.json").map((w) => [w.id, w.balance])),
       movements: fixture<Movement[]>("loyalty/transactions.json"),
-      paidInvoices: new Set(),
     };
     state.bag.set("wallet.money", m);
   }
@@ -267,8 +282,25 @@ export default function register(ctx: StubContext) {
     w.spins += 1;
     const ar = req.headers["lang"] === "ar";
     const name = ar ? inArabic({ name: won.name }).name : won.name;
+    // The prize is the customer's: points join their points, a voucher their vouchers.
+    const prize = WHEEL_PRIZES[won.id];
+    const code = prize && prize.kind === "voucher" ? `WHEEL-${won.id}${w.spins}` : null;
+    if (prize?.kind === "points") ctx.state.bag.set("loyalty.points", points(ctx) + prize.points);
+    if (prize?.kind === "voucher" && code !== null)
+      redeemed(ctx).push({
+        code,
+        value: prize.value,
+        min_value: 0,
+        max_value: null,
+        total: 1,
+        current_usage: 0,
+        image_url: null,
+        expire_date: null,
+        is_used: false,
+        restaurant_name: null,
+      });
     return ok({
-      voucher_code: `WHEEL-${won.id}${w.spins}`,
+      voucher_code: code,
       value: 10,
       name,
       description: ar ? `ربحت ${name}` : `You won ${name}`,
@@ -310,7 +342,7 @@ export default function register(ctx: StubContext) {
     if (!signedIn(req)) return fail(reply, 400, "Please sign in first");
     const invoice = fixture<{ id: number }>("loyalty/invoice.json");
     // Its status tells a look-up after a lost answer whether it was paid.
-    if (num(req.params["otp"]) === 1234 || num(req.params["invoice_id"]) === invoice.id) return ok({ ...invoice, status: walletMoney(ctx.state).paidInvoices.has(invoice.id) ? 1 : 0 });
+    if (num(req.params["otp"]) === 1234 || num(req.params["invoice_id"]) === invoice.id) return ok({ ...invoice, status: paidInvoices(ctx.state).has(invoice.id) ? 1 : 0 });
     return fail(reply, 422, "invoice not found", "E404");
   });
   ctx.rest("POST", "user/wallet/pay-external-order", (req, reply) => {
@@ -318,12 +350,12 @@ export default function register(ctx: StubContext) {
     const invoice = fixture<{ id: number; total: string; number: string }>("loyalty/invoice.json");
     if (num(req.params["invoice_id"]) !== invoice.id) return fail(reply, 422, "invoice not found", "E404");
     const money = walletMoney(ctx.state);
-    if (money.paidInvoices.has(invoice.id)) return fail(reply, 422, "This invoice is paid already", "E405");
+    if (paidInvoices(ctx.state).has(invoice.id)) return fail(reply, 422, "This invoice is paid already", "E405");
     // No wallet named (0) pays from the primary one.
     const walletId = num(req.params["wallet_id"]) || PRIMARY_WALLET;
     const due = Number(invoice.total.replace(/,/g, "")) + (num(req.params["selected_tips"]) ?? 0);
     if ((money.balances.get(walletId) ?? 0) < due) return fail(reply, 422, "The balance is not enough", "E406");
-    money.paidInvoices.add(invoice.id);
+    paidInvoices(ctx.state).add(invoice.id);
     moveMoney(ctx.state, walletId, -due, `Invoice ${invoice.number}`);
     return { code: "S001", message: "Paid", data: { invoice: { id: invoice.id, status: 1 } } };
   });

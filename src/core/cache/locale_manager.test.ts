@@ -77,6 +77,7 @@ describe("LocaleManager", () => {
     const slow = {
       ...prefs,
       loadAll: () => new Promise<Record<string, string>>((r) => (release = () => r(Object.fromEntries(prefs.data)))),
+      get: prefs.get.bind(prefs),
       set: prefs.set.bind(prefs),
       remove: prefs.remove.bind(prefs),
     };

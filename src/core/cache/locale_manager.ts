@@ -133,6 +133,19 @@ export class LocaleManager {
     return this.write(k, value);
   }
 
+  /**
+   * Reads one plain entry again from the platform store, once this copy's own writes are there:
+   * another window of the app may have written it since the store was opened.
+   */
+  async reread(key: PreferencesKeys): Promise<void> {
+    const k = preferenceKey(key);
+    if (SECRET_KEYS.has(k)) return;
+    await this.flush();
+    const value = await this.port.get(k);
+    if (value === null) this.store().delete(k);
+    else this.store().set(k, value);
+  }
+
   getStringList(key: PreferencesKeys, id = ""): string[] {
     const raw = this.mirror?.get(preferenceKey(key, id));
     if (raw === undefined) return [];

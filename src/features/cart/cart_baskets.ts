@@ -1,4 +1,4 @@
-import { runInAction } from "mobx";
+import { reaction, runInAction } from "mobx";
 import { StoreRegistry } from "@/core/base/store_registry";
 import { LocaleManager, PreferencesKeys } from "@/core/cache/locale_manager";
 import { DeliveryType } from "@/core/enum/app_enums";
@@ -12,6 +12,12 @@ import { PickUpViewModel } from "@/features/helpers";
 import type { MyCartViewModel } from "./my_cart_view_model";
 
 const BASKET_LIFETIME_MS = 172_800_000;
+
+/** A basket's lines in their stored form: two copies of one basket with the same lines hold the same order. */
+const linesOf = (b: BasketModel) => {
+  const map = b.toMap();
+  return JSON.stringify([map["order"], map["services"]]);
+};
 
 /** The outlets' baskets as the device keeps them: opening one for an outlet, dropping, storing and reading back. */
 export class CartBaskets {
@@ -96,6 +102,22 @@ export class CartBaskets {
     await LocaleManager.instance.clearByKey(PreferencesKeys.LOCAL_CARTS);
   }
 
+  /** The baskets as they are stored: every one that holds a line, in its stored form. */
+  storedForm(): string[] {
+    return this.host.baskets.filter((b) => b.order.length > 0 || b.services.length > 0).map((b) => JSON.stringify(b.toMap()));
+  }
+
+  /**
+   * Stores the baskets whenever what would be stored changes (a line added on a menu, a quantity
+   * or a removal on the cart), so a process killed in the background loses nothing.
+   */
+  storeOnChange(): () => void {
+    return reaction(
+      () => this.storedForm().join("\n"),
+      () => void this.host.saveCart().catch(() => undefined),
+    );
+  }
+
   /**
    * Stores every basket that holds a line (service-only baskets too). Resolves once written, for
    * the steps that depend on the stored state; others need not wait.
@@ -112,8 +134,7 @@ export class CartBaskets {
       const others = this.readStored().filter((b) => !held.has(b.restaurantId));
       if (others.length > 0) runInAction(() => (this.host.baskets = [...this.host.baskets, ...others]));
     }
-    const texts = this.host.baskets.filter((b) => b.order.length > 0 || b.services.length > 0).map((b) => JSON.stringify(b.toMap()));
-    return LocaleManager.instance.setStringList(PreferencesKeys.LOCAL_CARTS, texts);
+    return LocaleManager.instance.setStringList(PreferencesKeys.LOCAL_CARTS, this.storedForm());
   }
 
   /**
@@ -150,6 +171,37 @@ export class CartBaskets {
     } finally {
       runInAction(() => (this.host.basketsLoading = false));
     }
+  }
+
+  /**
+   * Takes the baskets as the device holds them now: another window of the app may have changed or
+   * ordered them since they were read. A basket stored as held keeps its loaded lines (and takes
+   * the stored marks of its order); the others are taken as stored and their lines loaded again.
+   * Says what became of the current basket.
+   */
+  async takeStored(): Promise<"same" | "changed" | "gone"> {
+    await LocaleManager.instance.reread(PreferencesKeys.LOCAL_CARTS);
+    const stored = this.readStored();
+    const current = this.host.currentBasket;
+    const mine = stored.find((b) => b.restaurantId === current.restaurantId);
+    const verdict = !mine ? "gone" : linesOf(mine) === linesOf(current) ? "same" : "changed";
+    let fresh = false;
+    runInAction(() => {
+      this.host.baskets = stored.map((b) => {
+        const held = this.host.baskets.find((h) => h.restaurantId === b.restaurantId);
+        if (!held || linesOf(held) !== linesOf(b)) {
+          fresh = true;
+          return b;
+        }
+        held.awaitingPayment = b.awaitingPayment;
+        held.keyRound = b.keyRound;
+        return held;
+      });
+      if (verdict === "gone") this.host.currentBasket = this.host.placeholder();
+      else this.host.currentBasket = this.host.baskets.find((b) => b.restaurantId === current.restaurantId)!;
+    });
+    if (fresh) await this.host.refreshHeld();
+    return verdict;
   }
 
   /** The stored baskets of the last 48 hours; one that cannot be read is dropped alone. */

@@ -11,12 +11,17 @@ import type { CartService, MyCartViewModel } from "./my_cart_view_model";
 export class CartLines {
   constructor(private readonly host: MyCartViewModel) {}
 
-  /** The order's uuid: the user's mobile number, the basket's date and its total. */
+  /**
+   * The order's uuid: the user's mobile number, the basket's date and its total; after an order of
+   * the basket was given up (one left unpaid for another payment method), the renewal's count too.
+   */
   fillUUid(): void {
     const mobile = UserManager.instance.mobile;
     if (mobile === null || mobile === "") throw new Error("No signed-in mobile number for the order's uuid");
-    const total = this.host.currentBasket.totalSum();
-    this.host.currentUuid = `${mobile}:${dateTimeText(this.host.currentBasket.date)}:${total.real ? realText(total.value) : String(total.value)}`;
+    const basket = this.host.currentBasket;
+    const total = basket.totalSum();
+    const round = basket.keyRound > 0 ? `:${basket.keyRound}` : "";
+    this.host.currentUuid = `${mobile}:${dateTimeText(basket.date)}:${total.real ? realText(total.value) : String(total.value)}${round}`;
   }
 
   private selectionLine(dish: DishModel, service?: CartService): CartModel {

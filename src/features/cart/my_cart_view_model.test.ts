@@ -183,6 +183,37 @@ describe("baskets kept on the device", () => {
     expect(ids).toEqual([1, 2, 3]);
   });
 
+  it("stores each change as it happens, without a screen being left, and a fresh store reads it back", async () => {
+    const cart = store();
+    cart.initRestaurant(outlet(1));
+    const held = () =>
+      LocaleManager.instance
+        .getStringList(PreferencesKeys.LOCAL_CARTS)
+        .map((t) => JSON.parse(t) as { restaurant_id: number; order: { dish_id: number; quantity: number }[] })
+        .map((b) => [b.restaurant_id, b.order.map((l) => `${l.dish_id}x${l.quantity}`).join(",")]);
+    const steps: [string, () => void, (string | number)[][]][] = [
+      ["a dish put in from a menu", () => cart.addToCartFromGrid(new DishModel({ id: 11, price: 500 })), [[1, "11x1"]]],
+      ["another, configured", () => cart.addToCart(new DishModel({ id: 12, price: 700 })), [[1, "11x1,12x1"]]],
+      ["a plus on the cart", () => cart.currentBasket.updateCartQuantity(cart.currentBasket.order[0], 3), [[1, "11x3,12x1"]]],
+      ["a line removed", () => cart.removeFromCart(cart.currentBasket.order[1]), [[1, "11x3"]]],
+      ["the last line removed", () => cart.removeFromCart(cart.currentBasket.order[0]), []],
+      ["a basket of another outlet", () => (cart.initRestaurant(outlet(2)), cart.addToCartFromGrid(new DishModel({ id: 21, price: 900 }))), [[2, "21x1"]]],
+    ];
+    for (const [step, change, expected] of steps) {
+      change();
+      expect([step, held()]).toEqual([step, expected]);
+    }
+    // The process ends: a store built on what the device holds has the last change.
+    const restarted = new MyCartViewModel({ dishService: fakeDishes().service, menuService: cart.menuService, now: () => NOW });
+    restarted.init();
+    expect(restarted.baskets.map((b) => [b.restaurantId, b.order.map((l) => l.quantity)])).toEqual([[2, [1]]]);
+    // A store dropped at a customer's end stores nothing more.
+    cart.dispose();
+    restarted.dispose();
+    cart.currentBasket.addCart(new CartModel(new DishModel({ id: 22, price: 1 }), 1, ""));
+    expect(held()).toEqual([[2, "21x1"]]);
+  });
+
   it("ignores a second read while one is running", async () => {
     await freshApp({ "PreferencesKeys.LOCAL_CARTS": JSON.stringify([stored(1, 1)]) });
     let release!: () => void;
@@ -477,6 +508,26 @@ describe("free delivery and the order uuid", () => {
     cart.currentBasket.addCart(new CartModel(new DishModel({ id: 1, price }), quantity));
     cart.fillUUid();
     expect(cart.currentUuid).toBe(`0999111222:2025-03-10 12:00:00.000:${tail}`);
+  });
+
+  it("an order given up for another one renews the key: the next order is not taken for it, and the key survives a restart", () => {
+    setCustomer({ mobile: "0999111222" });
+    const cart = store();
+    cart.initRestaurant(outlet(1));
+    cart.addToCartFromGrid(new DishModel({ id: 1, price: 4500 }));
+    cart.setAwaitingPayment({ billId: 501, uuid: "0999111222:2025-03-10 12:00:00.000:4500", bankId: 3 });
+    const restarted = () => {
+      const again = new MyCartViewModel({ dishService: fakeDishes().service, menuService: cart.menuService, now: () => NOW });
+      again.init();
+      again.currentBasket = again.baskets[0];
+      return again;
+    };
+    expect(restarted().currentBasket.awaitingPayment).toEqual({ billId: 501, uuid: "0999111222:2025-03-10 12:00:00.000:4500", bankId: 3 });
+    cart.renewOrderKey();
+    expect([cart.currentUuid, cart.currentBasket.awaitingPayment]).toEqual(["0999111222:2025-03-10 12:00:00.000:4500:1", null]);
+    const again = restarted();
+    again.fillUUid();
+    expect([again.currentUuid, again.currentBasket.awaitingPayment]).toEqual(["0999111222:2025-03-10 12:00:00.000:4500:1", null]);
   });
 
   it("keeps the previous uuid without a signed-in number", () => {

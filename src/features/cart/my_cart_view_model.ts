@@ -3,7 +3,7 @@ import { BaseViewModel } from "@/core/base/base_view_model";
 import { LocaleManager } from "@/core/cache/locale_manager";
 import { exposeForTests } from "@/core/init/dev_handles";
 import { DeepLinkManager } from "@/core/manager/deep_link_manager";
-import { BasketModel } from "@/core/model/cart/basket_model";
+import { BasketModel, type AwaitingPayment } from "@/core/model/cart/basket_model";
 import { CartModel } from "@/core/model/cart/cart_model";
 import type { OrderInfoModel } from "@/core/model/orders/order_info_model";
 import { DishModel } from "@/core/model/restaurant/dish_model";
@@ -130,6 +130,8 @@ export class MyCartViewModel extends BaseViewModel {
       removeEmptyCart: action,
       deleteAllBaskets: action,
       fillUUid: action,
+      setAwaitingPayment: action,
+      renewOrderKey: action,
       setFromTrending: action,
       setTicketing: action,
       setBasketPickUp: action,
@@ -168,6 +170,7 @@ export class MyCartViewModel extends BaseViewModel {
       runInAction(() => (this.baskets = stored));
       this.shelf.storedRead = true;
     }
+    this.own(this.shelf.storeOnChange());
     // The end-to-end tests drive the store directly; never in the live build.
     exposeForTests("cartStore", this);
   }
@@ -248,6 +251,19 @@ export class MyCartViewModel extends BaseViewModel {
   }
   readAgainInLanguage(): Promise<void> {
     return this.shelf.readAgainInLanguage();
+  }
+  takeStored(): Promise<"same" | "changed" | "gone"> {
+    return this.shelf.takeStored();
+  }
+  /** The current basket's order waits for its online payment (null: it does not any more). */
+  setAwaitingPayment(awaiting: AwaitingPayment | null): void {
+    this.currentBasket.awaitingPayment = awaiting;
+  }
+  /** The current basket's order was given up: the next one goes with a key of its own. */
+  renewOrderKey(): void {
+    this.currentBasket.awaitingPayment = null;
+    this.currentBasket.keyRound += 1;
+    this.fillUUid();
   }
   fillUUid(): void {
     this.lines.fillUUid();

@@ -7,7 +7,9 @@ import { WalletInfoUi, type WalletInfoViewModel } from "./wallet_info_view_model
 
 const InvoiceDetailsPage = lazyScreen(() => import("./widgets/invoice_details_page").then((m) => m.InvoiceDetailsPageWidget));
 
-WalletInfoUi.showPaidOverlay = () => void import("./widgets/paid_overlay").then((m) => m.showPaidOverlay());
+const paidOverlay = () => import("./widgets/paid_overlay");
+WalletInfoUi.showPaidOverlay = (amount) => void paidOverlay().then((m) => m.showPaidOverlay(amount));
+WalletInfoUi.preparePaidOverlay = async () => void (await paidOverlay());
 
 /** The screens of this area's routes. */
 export const walletInfoScreens = {

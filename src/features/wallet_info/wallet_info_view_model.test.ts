@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { FetchDataException, NoInternetException, UnknownOutcomeException } from "@/core/exception/custom_exception";
+import { BadRequestException, FetchDataException, NoInternetException, UnknownOutcomeException } from "@/core/exception/custom_exception";
+import { formatMoney } from "@/core/extension/number_format";
 import { ServiceHelper } from "@/core/helpers/service_helper";
 import { tr } from "@/core/init/lang/localization_service";
 import { InvoiceModel, MainTransactionModel, TransactionModel } from "@/core/model/wallet/wallet_models";
@@ -27,7 +28,8 @@ function store(service: Partial<IWalletService>) {
     },
     checkoutService: { fetchTips: async () => [0, 500, 1000] },
     wait: async () => undefined,
-    showPaidOverlay: () => calls.push("overlay"),
+    showPaidOverlay: (amount) => calls.push(`overlay ${amount}`),
+    preparePaidOverlay: async () => void calls.push("overlay loaded"),
     loadInfo: async () => calls.push("loadInfo"),
     askOptions: { tries: 2, waitMs: 0 },
   });
@@ -121,6 +123,8 @@ describe("an invoice", () => {
     vm.changeSelectedTip(1000);
     const first = vm.payInvoice(77);
     expect(await vm.payInvoice(77)).toBe(false);
+    // The paid screen loads first; then the one payment goes.
+    await vi.waitFor(() => expect(sent).toHaveLength(1));
     release(true);
     expect(await first).toBe(true);
     expect(sent).toEqual([[77, 1000, 0]]);
@@ -160,6 +164,60 @@ describe("a payment whose answer was lost", () => {
     const { vm } = store({ payInvoice: () => (sends++, lost()), invoicePaid });
     expect(await vm.payInvoice(77)).toBe(result);
     expect([sends, messages, vm.payInvoiceloading]).toEqual([1, shown, false]);
+  });
+});
+
+describe("a payment said as it ended", () => {
+  const invoice = () => new InvoiceModel({ id: 77, amount: "18,500", status: 0 });
+  const lost = async (): Promise<boolean> => {
+    throw new UnknownOutcomeException("checking_what_happened");
+  };
+  const paidAlready = async (): Promise<boolean> => {
+    throw new BadRequestException("This invoice is paid already");
+  };
+
+  it("a refusal says the server's reason, and the next payment starts without it", async () => {
+    const answers = [async (): Promise<boolean> => Promise.reject(new BadRequestException("The balance is not enough")), async () => true];
+    const { vm } = store({ getInvoice: async () => invoice(), payInvoice: () => answers.shift()!() });
+    await vm.getInvoiceDetails(1234);
+    expect([await vm.payInvoice(77), vm.payRefusal]).toEqual([false, "The balance is not enough"]);
+    expect([await vm.payInvoice(77), vm.payRefusal]).toEqual([true, null]);
+  });
+
+  it.each<[string, Array<() => Promise<boolean>>, boolean[], (boolean | null)[], number]>([
+    // The look-up still found it unpaid (a slow server); the next slide is refused as paid already.
+    ["refused as paid already on the next slide", [lost, paidAlready], [false, false, false, true], [null, true], 2],
+    // By the next slide the server holds it paid: nothing is sent again.
+    ["found paid before the next slide is sent", [lost], [false, false, true], [null, true], 1],
+  ])("the customer's own payment whose answer was lost is told as paid when it is %s", async (_n, sends, paidReads, results, sent) => {
+    let sendCount = 0;
+    const { vm, calls } = store({
+      getInvoice: async () => invoice(),
+      payInvoice: () => (sendCount++, sends.shift()!()),
+      invoicePaid: async () => paidReads.shift() ?? true,
+    });
+    await vm.getInvoiceDetails(1234);
+    vm.changeSelectedTip(1500);
+    const got = [await vm.payInvoice(77), await vm.payInvoice(77)];
+    expect([got, sendCount]).toEqual([results, sent]);
+    vm.showSuccess2();
+    expect(calls.filter((c) => c.startsWith("overlay"))).toEqual(["overlay loaded", "overlay loaded", `overlay ${formatMoney(20000)}`]);
+  });
+
+  it("an invoice someone else paid is said to be paid already, not paid by this customer", async () => {
+    const { vm, calls } = store({ getInvoice: async () => invoice(), payInvoice: paidAlready, invoicePaid: async () => true });
+    await vm.getInvoiceDetails(1234);
+    expect(await vm.payInvoice(77)).toBeNull();
+    expect([vm.invoiceModel.isPaid, vm.payRefusal, calls.filter((c) => c.startsWith("overlay ") && c !== "overlay loaded")]).toEqual([true, null, []]);
+  });
+
+  it("loads the paid screen before the payment is sent", async () => {
+    const log: { calls?: string[] } = {};
+    const { vm, calls } = store({ getInvoice: async () => invoice(), payInvoice: async () => (log.calls!.push("sent"), true) });
+    log.calls = calls;
+    await vm.getInvoiceDetails(1234);
+    await vm.payInvoice(77);
+    expect(calls.filter((c) => c !== "loadInfo")).toEqual(["overlay loaded", "sent"]);
   });
 });
 

@@ -1,6 +1,8 @@
 import { format } from "date-fns";
 import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
 import { BaseViewModel } from "@/core/base/base_view_model";
+import { BadRequestException } from "@/core/exception/custom_exception";
+import { formatMoney, formatServerMoney } from "@/core/extension/number_format";
 import { UnreadableRecord } from "@/core/helpers/json_readers";
 import { sendOrFindOut, showNotDone, type AskOptions } from "@/core/helpers/lost_answer";
 import { shownFailure } from "@/core/helpers/service_failure";
@@ -25,13 +27,18 @@ export interface WalletInfoDeps {
   askOptions?: AskOptions;
   checkoutService?: Pick<ICheckoutService, "fetchTips">;
   wait?: (ms: number) => Promise<void>;
-  /** Shows the paid overlay; the app's own dialog by default. */
-  showPaidOverlay?: () => void;
+  /** Shows the paid overlay with the amount paid; the app's own dialog by default. */
+  showPaidOverlay?: (amount: string) => void;
+  /** Loads the paid overlay's code before a payment is sent. */
+  preparePaidOverlay?: () => Promise<void>;
   loadInfo?: () => Promise<unknown>;
 }
 
 /** The paid overlay as the store reaches it; the invoice screens install the real one. */
-export const WalletInfoUi: { showPaidOverlay: () => void } = { showPaidOverlay: () => undefined };
+export const WalletInfoUi: { showPaidOverlay: (amount: string) => void; preparePaidOverlay: () => Promise<void> } = {
+  showPaidOverlay: () => undefined,
+  preparePaidOverlay: async () => undefined,
+};
 
 const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
@@ -80,6 +87,7 @@ export class WalletInfoViewModel extends BaseViewModel {
       getInvoiceLoading: observable,
       invoiceFailure: observable,
       payInvoiceloading: observable,
+      payRefusal: observable,
       tips: observableRef,
       selectedTips: observable,
       changeSelectedTip: action,
@@ -217,28 +225,55 @@ export class WalletInfoViewModel extends BaseViewModel {
     return this.getInvoiceDetails(last[0], { invoiceId: last[1] }).catch(() => undefined);
   }
 
+  /** The server's own reason for refusing the last payment; null when it gave none. */
+  payRefusal: string | null = null;
   /**
-   * True when paid, false when not. Null when the answer was lost and the look-up did not find it
-   * paid, or when the invoice turned out paid before: the customer has been told so already (the
-   * page then says it is paid and offers no payment). The loader stays while the server is asked.
+   * Invoices this customer sent a payment for whose answer was lost and not yet found paid: when
+   * the server later holds one paid, that payment was theirs.
+   */
+  private readonly unsettledPayments = new Set<number>();
+
+  /**
+   * True when paid (this customer's own payment, found after a lost answer too), false when not
+   * (`payRefusal` then holds the server's reason). Null when the answer was lost and the look-up
+   * did not find it paid, or when someone else had paid the invoice: the customer has been told so
+   * already (the page then says it is paid and offers no payment). The screen the payment ends on
+   * is loaded first, so a connection lost meanwhile cannot keep it from showing.
    */
   async payInvoice(invoiceId: number): Promise<boolean | null> {
-    if (this.payInvoiceloading || this.invoiceModel.isPaid) return false;
-    runInAction(() => (this.payInvoiceloading = true));
+    const ours = this.unsettledPayments.has(invoiceId);
+    if (this.payInvoiceloading || (this.invoiceModel.isPaid && !ours)) return false;
+    runInAction(() => {
+      this.payInvoiceloading = true;
+      this.payRefusal = null;
+    });
     try {
-      const outcome = await sendOrFindOut(
-        () => this.walletService.payInvoice(invoiceId, this.selectedTips, this.walletId),
-        async () => ((await this.walletService.invoicePaid(invoiceId)) ? true : null),
-        this.deps.askOptions,
-      );
+      await (this.deps.preparePaidOverlay ?? WalletInfoUi.preparePaidOverlay)().catch(() => undefined);
+      // An earlier payment whose answer was lost is asked about before a second one is sent.
+      if (ours && (await this.walletService.invoicePaid(invoiceId).catch(() => false))) return this.settled(invoiceId);
+      let outcome;
+      try {
+        outcome = await sendOrFindOut(
+          () => this.walletService.payInvoice(invoiceId, this.selectedTips, this.walletId),
+          async () => ((await this.walletService.invoicePaid(invoiceId)) ? true : null),
+          this.deps.askOptions,
+        );
+      } catch (e) {
+        if (!(e instanceof BadRequestException)) return false;
+        outcome = { done: true as const, value: false };
+        runInAction(() => (this.payRefusal = e.message !== "" ? e.message : null));
+      }
       if (!outcome.done) {
+        this.unsettledPayments.add(invoiceId);
         showNotDone(this.scaffoldKey, outcome);
         return null;
       }
-      if (outcome.value) return true;
-      // A refusal may mean it was paid before (on another phone, or by an earlier slide).
+      if (outcome.value) return this.settled(invoiceId);
+      // A refusal may mean it was paid before: by this customer's lost payment, or by someone else.
       const paidBefore = await this.walletService.invoicePaid(invoiceId).catch(() => false);
       if (!paidBefore) return false;
+      runInAction(() => (this.payRefusal = null));
+      if (this.unsettledPayments.has(invoiceId)) return this.settled(invoiceId);
       runInAction(() => {
         if (this.invoiceModel.id === invoiceId) this.invoiceModel = new InvoiceModel({ ...this.invoiceModel, status: 1 });
       });
@@ -248,6 +283,19 @@ export class WalletInfoViewModel extends BaseViewModel {
     } finally {
       runInAction(() => (this.payInvoiceloading = false));
     }
+  }
+
+  /** The customer's own payment went through: nothing of it is left to find out. */
+  private settled(invoiceId: number): true {
+    this.unsettledPayments.delete(invoiceId);
+    return true;
+  }
+
+  /** What the paid screen says was paid: the invoice's amount with the tip. */
+  paidAmountText(): string {
+    const amount = this.invoiceModel.amount;
+    const n = amount === null ? NaN : Number(amount.replace(/SYP|ل\.س|,|\s/g, ""));
+    return Number.isFinite(n) ? formatMoney(n + this.selectedTips) : formatServerMoney(amount);
   }
 
   changeSelectedTip(tip: number): void {
@@ -260,7 +308,7 @@ export class WalletInfoViewModel extends BaseViewModel {
       HomeTabs.select(0);
       void NavigationService.instance.navigateToPageClear("/home_view");
     });
-    (this.deps.showPaidOverlay ?? WalletInfoUi.showPaidOverlay)();
+    (this.deps.showPaidOverlay ?? WalletInfoUi.showPaidOverlay)(this.paidAmountText());
   }
 
   isTheCurrentCardInfoTransaction(): boolean {

@@ -367,9 +367,6 @@ describe("makeRequest: time-outs and broken connections", () => {
   });
 
   const changing: Array<[Api, string]> = [
-    [Api.put, "user/addresses/new"],
-    [Api.post, "user/addresses/update"],
-    [Api.delete, "user/addresses/delete"],
     [Api.post, "voting/new"],
     [Api.post, "auth/login"],
     [Api.post, "auth/verify"],
@@ -398,10 +395,13 @@ describe("makeRequest: time-outs and broken connections", () => {
     }, 0.25);
   });
 
-  // A write that sets a state the server keeps: its lost answer is read back by the caller.
+  // A write that sets a state the server keeps, or an address saved: its lost answer is read back by the caller.
   it.each([
     { api: Api.post, path: "user/update" },
     { api: Api.post, path: "user/favorite/update-restaurant" },
+    { api: Api.put, path: "user/addresses/new" },
+    { api: Api.post, path: "user/addresses/update" },
+    { api: Api.delete, path: "user/addresses/delete" },
   ])("$path that may have arrived is sent once, and a late answer or reset connection is left to be read back", async ({ api, path }) => {
     await onShortTimeOuts(async () => {
       server.state.overrides.push({ method: "*", path, status: 200, delayMs: 600, body: { data: 1 }, times: 1 });

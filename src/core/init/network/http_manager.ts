@@ -60,7 +60,7 @@ const MAX_ATTEMPTS = 3;
  * Requests that move money, place orders or spend a wheel try (a GET). After a send or receive
  * time-out the server may already have done them, so they are never sent a second time.
  */
-const NOT_REPEATABLE = new Set(["orders/create", "ticketing/create-reservation", "user/wallet/pay-external-order", "user/wallet/topup", "rewards/apply", "spinner/spin"]);
+const NOT_REPEATABLE = new Set(["orders/create", "ticketing/create-reservation", "user/wallet/pay-external-order", "user/wallet/topup", "rewards/apply", "spinner/spin", "user/addresses/new"]);
 
 /**
  * Whether a failed attempt may be sent again. A request that never left (a connect time-out) may
@@ -73,7 +73,7 @@ function mayResend(model: MakeRequestModel, neverLeft: boolean): boolean {
 }
 
 /** Writes that set a state the server keeps; a lost answer is read back, not said as a failure. */
-const READ_BACK = new Set(["user/favorite/update-restaurant", "user/update", "feedbacks/submit"]);
+const READ_BACK = new Set(["user/favorite/update-restaurant", "user/update", "feedbacks/submit", "user/addresses/update", "user/addresses/delete"]);
 
 const pathOf = (model: MakeRequestModel) => model.path.split("?")[0].replace(/^\/+/, "");
 

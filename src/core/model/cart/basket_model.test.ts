@@ -136,6 +136,18 @@ describe("stored form and order body", () => {
   });
 
   it.each([
+    { label: "a whole mark", stored: { awaiting_payment: { bill_id: 501, uuid: "k", bank_id: 3 }, key_round: 2 }, awaiting: { billId: 501, uuid: "k", bankId: 3 }, round: 2 },
+    { label: "a mark without its method", stored: { awaiting_payment: { bill_id: 501, uuid: "k" }, key_round: 0 }, awaiting: null, round: 0 },
+    { label: "marks of the wrong kind", stored: { awaiting_payment: "501", key_round: -1 }, awaiting: null, round: 0 },
+    { label: "no marks (an older app's basket)", stored: {}, awaiting: null, round: 0 },
+  ])("reads $label of an order left waiting for payment, and stores only a mark it holds", ({ stored, awaiting, round }) => {
+    const back = BasketModel.fromMap({ restaurant_id: 3, ...stored });
+    expect([back.awaitingPayment, back.keyRound]).toEqual([awaiting, round]);
+    const map = back.toMap();
+    expect(["awaiting_payment" in map, "key_round" in map]).toEqual([awaiting !== null, round > 0]);
+  });
+
+  it.each([
     { label: "no restaurant id", map: { order: [] } },
     { label: "an unreadable date", map: { restaurant_id: 3, date: "yesterday" } },
     { label: "a line without a note", map: { restaurant_id: 3, order: [{ quantity: 1, dish_id: 1 }] } },

@@ -29,6 +29,23 @@ export interface OrderJsonArgs {
 
 const isReal = (n: number) => !Number.isInteger(n);
 
+/** An order of this basket that the server holds and that waits for its online payment. */
+export interface AwaitingPayment {
+  /** The order's bill id. */
+  billId: number;
+  /** The key it was sent with. */
+  uuid: string;
+  /** The payment method it was sent with. */
+  bankId: number;
+}
+
+function readAwaiting(raw: unknown): AwaitingPayment | null {
+  if (raw === null || typeof raw !== "object" || Array.isArray(raw)) return null;
+  const r = raw as Record<string, unknown>;
+  const ok = Number.isInteger(r["bill_id"]) && typeof r["uuid"] === "string" && Number.isInteger(r["bank_id"]);
+  return ok ? { billId: r["bill_id"] as number, uuid: r["uuid"] as string, bankId: r["bank_id"] as number } : null;
+}
+
 /** The basket of one outlet: dish lines, service lines and when it was opened. */
 export class BasketModel {
   /** The cart store's order uuid; the store fills this in so records need not import it. */
@@ -49,6 +66,10 @@ export class BasketModel {
   date: Date;
   isPickUp: boolean | null;
   isBusy: boolean | null = null;
+  /** The order sent for online payment and not known to be paid; kept with the basket across restarts. */
+  awaitingPayment: AwaitingPayment | null = null;
+  /** How many times the order key was renewed: an order given up for another one needs a key of its own. */
+  keyRound = 0;
 
   constructor(
     order: readonly CartModel[] = [],
@@ -74,6 +95,8 @@ export class BasketModel {
       date: observableRef,
       isPickUp: observable,
       isBusy: observable,
+      awaitingPayment: observableRef,
+      keyRound: observable,
       addCart: action,
       removeCart: action,
       addService: action,
@@ -224,6 +247,8 @@ export class BasketModel {
       restaurantLogo: this.restaurantLogo,
       date: dateTimeText(this.date),
       isPickUp: this.isPickUp,
+      ...(this.awaitingPayment ? { awaiting_payment: { bill_id: this.awaitingPayment.billId, uuid: this.awaitingPayment.uuid, bank_id: this.awaitingPayment.bankId } } : {}),
+      ...(this.keyRound > 0 ? { key_round: this.keyRound } : {}),
     };
   }
 
@@ -241,13 +266,18 @@ export class BasketModel {
       if (!parsed || Number.isNaN(parsed.getTime())) throw new UnreadableRecord(`a stored basket with an unreadable "date"`);
       date = parsed;
     }
-    return new BasketModel(
+    const basket = new BasketModel(
       (readObjectList(map, "order") ?? []).map((l) => CartModel.fromMap(l)),
       date,
       id,
       (readObjectList(map, "services") ?? []).map((l) => CartModel.fromMap(l)),
       { restaurantName: readText(map, "restaurantName", null), restaurantLogo: readText(map, "restaurantLogo", null), isPickUp: readFlag(map, "isPickUp", null) },
     );
+    // What an order of the basket left behind; a mark that cannot be read is as none.
+    basket.awaitingPayment = readAwaiting(map["awaiting_payment"]);
+    const round = map["key_round"];
+    basket.keyRound = Number.isInteger(round) && (round as number) > 0 ? (round as number) : 0;
+    return basket;
   }
 
   /** The body of the order request, keys in the order the back end lists them. */

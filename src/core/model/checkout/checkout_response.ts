@@ -5,8 +5,10 @@ export class CheckoutResponse {
   success = false;
   /** Placed and to be paid online, but the answer gave no readable payment page or bill. */
   paymentPageMissing = false;
+  /** Nothing was sent: the basket's order that waited for its online payment turned out paid (set only then). */
+  paidAlready?: true;
 
-  constructor(init: Partial<Pick<CheckoutResponse, "id" | "url" | "success" | "paymentPageMissing">> = {}) {
+  constructor(init: Partial<Pick<CheckoutResponse, "id" | "url" | "success" | "paymentPageMissing" | "paidAlready">> = {}) {
     Object.assign(this, init);
   }
 }

@@ -88,6 +88,8 @@ const NOT_IN_EQUALITY = new Set(["is_pickup", "driver_name", "driver_img", "serv
 export class OrderDetailsModel extends BaseModel<OrderDetailsModel> {
   values: Record<string, unknown> = {};
   services: ServiceMyOrderModel[] | null = null;
+  /** Whether the server holds the order as paid ("is_paid"); null when it does not say. */
+  paid: boolean | null = null;
 
   get<T = unknown>(key: string): T | null {
     return (this.values[key] ?? null) as T | null;
@@ -124,6 +126,7 @@ export class OrderDetailsModel extends BaseModel<OrderDetailsModel> {
       m.values[key] = v;
     }
     m.services = readObjectList(json, "services")?.map((s) => ServiceMyOrderModel.fromJson(s)) ?? null;
+    m.paid = readFlag(json, "is_paid", null);
     return m;
   }
   fromJson(json: JsonObject) {
@@ -138,9 +141,13 @@ export class OrderDetailsModel extends BaseModel<OrderDetailsModel> {
     return out;
   }
   override get props(): unknown[] {
-    return Object.entries(this.toJson())
-      .filter(([k]) => !NOT_IN_EQUALITY.has(k))
-      .map(([, v]) => v);
+    // A payment arriving changes what the bill shows, so it is part of the record's equality.
+    return [
+      ...Object.entries(this.toJson())
+        .filter(([k]) => !NOT_IN_EQUALITY.has(k))
+        .map(([, v]) => v),
+      this.paid,
+    ];
   }
 }
 

@@ -1,12 +1,15 @@
-import type { JsonObject } from "@/core/base/base_model";
+import { asObject, type JsonObject } from "@/core/base/base_model";
 import { Api, type MakeRequestOptions } from "@/core/base/make_request_model";
 import { RequestService } from "@/core/base/request_service";
 import { CustomException, FetchDataException, OutOfCoverageException, UnknownOutcomeException } from "@/core/exception/custom_exception";
 import { UnreadableRecord } from "@/core/helpers/json_readers";
+import { notDoneText, sendOrFindOut, type AskOptions } from "@/core/helpers/lost_answer";
 import { isServiceFailure } from "@/core/helpers/service_failure";
 import { ServiceHelper } from "@/core/helpers/service_helper";
 import { tr } from "@/core/init/lang/localization_service";
 import { Status } from "@/core/init/network/response";
+import { CustomerLifetime } from "@/core/manager/customer_lifetime";
+import { UserManager } from "@/core/manager/user_manager";
 import { AddressModel } from "@/core/model/address/address_model";
 import { UserAddressModel } from "@/core/model/address/user_address_model";
 import { FlashSaleModel } from "@/core/model/home_feed/flash_sale_model";
@@ -19,7 +22,8 @@ export interface IHomeService {
   fetchAddresses(): Promise<UserAddressModel | null>;
   /** Whether the service reaches `position`, the user's current location. */
   checkLocationAvailable(position: { lat: number; lng: number }): Promise<Coverage>;
-  newAddress(address: AddressModel): Promise<void>;
+  /** Adds an address; `known` are the ids saved before it, which a look-up after a lost answer leaves out. */
+  newAddress(address: AddressModel, known?: readonly (number | null)[]): Promise<void>;
   updateAddress(address: AddressModel): Promise<void>;
   deleteAddress(id: number): Promise<void>;
   voteForAddress(lat: number, lng: number): Promise<void>;
@@ -40,6 +44,22 @@ export interface ICurrentLocationService {
 }
 
 export { isServiceFailure };
+
+/**
+ * Keys of address writes whose outcome is not known yet, by customer and what was sent: the same
+ * save tapped again carries on with it, not a second.
+ */
+const heldAddressKeys = new Map<string, string>();
+CustomerLifetime.register("addressKeys", () => heldAddressKeys.clear());
+
+/** Whether a listed address holds what was sent (numbers may come back as texts). */
+function sameAddress(listed: JsonObject, sent: JsonObject): boolean {
+  return ["address_name", "street", "floor", "details", "area", "near", "address_mobile", "lat", "lng"].every((k) => {
+    const a = listed[k] ?? null;
+    const b = sent[k] ?? null;
+    return a === b || (a !== null && b !== null && String(a) === String(b)) || (typeof b === "number" && Number(a) === b);
+  });
+}
 
 /** Saved addresses, the coverage test and the vote of the home shell. */
 export class HomeService extends RequestService implements IHomeService, ISpinnerService, ICurrentLocationService {
@@ -84,16 +104,65 @@ export class HomeService extends RequestService implements IHomeService, ISpinne
     }
   }
 
-  newAddress(address: AddressModel) {
-    return this.sendOrShow(Api.put, "user/addresses/new", { body: address.toJson() });
+  /** How a lost answer is looked up (tests leave out the waits). */
+  askOptions: AskOptions = {};
+
+  /**
+   * Sends an address write once. A lost answer is not a failure: the saved addresses say whether
+   * it was done. Until that is known the write keeps its key, so the customer's next tap is the
+   * same write, which the server answers with what it did the first time.
+   */
+  private async writeOnce(slot: string, send: (key: string) => Promise<unknown>, done: (listed: JsonObject[], key: string) => boolean): Promise<void> {
+    const held = `${UserManager.instance.token ?? ""}|${slot}`;
+    const key = heldAddressKeys.get(held) ?? crypto.randomUUID();
+    heldAddressKeys.set(held, key);
+    try {
+      const outcome = await sendOrFindOut(
+        async () => void (await send(key)),
+        async () => (done(await this.listedAddresses(), key) ? undefined : null),
+        this.askOptions,
+      );
+      if (outcome.done || outcome.checked) heldAddressKeys.delete(held);
+      if (!outcome.done) throw new FetchDataException(notDoneText(outcome));
+    } catch (e) {
+      if (isServiceFailure(e)) this.show(e);
+      throw e;
+    }
+  }
+
+  /** The saved addresses as the server lists them; throws when the answer holds no list. */
+  private async listedAddresses(): Promise<JsonObject[]> {
+    const res = await this.send(Api.get, "user/addresses", { returnRaw: true });
+    const list = asObject(asObject(res.data)?.["data"] ?? res.data)?.["addresses"];
+    if (!Array.isArray(list)) throw new UnreadableRecord("No address list in the answer");
+    return list.map((a) => asObject(a) ?? {});
+  }
+
+  /** Adds an address; `known` are the ids saved before, so the look-up after a lost answer can tell the new one. */
+  newAddress(address: AddressModel, known: readonly (number | null)[] = []) {
+    const body = address.toJson();
+    return this.writeOnce(
+      `new|${JSON.stringify(body)}`,
+      (key) => this.send(Api.put, "user/addresses/new", { body: { ...body, uuid: key } }),
+      (listed, key) => listed.some((a) => a["uuid"] === key || (!known.includes(Number(a["id"])) && sameAddress(a, body))),
+    );
   }
 
   updateAddress(address: AddressModel) {
-    return this.sendOrShow(Api.post, "user/addresses/update", { body: address.toJson() });
+    const body = address.toJson();
+    return this.writeOnce(
+      `update|${JSON.stringify(body)}`,
+      (key) => this.send(Api.post, "user/addresses/update", { body: { ...body, uuid: key } }),
+      (listed) => listed.some((a) => Number(a["id"]) === address.id && sameAddress(a, body)),
+    );
   }
 
   deleteAddress(id: number) {
-    return this.sendOrShow(Api.delete, "user/addresses/delete", { body: { id } });
+    return this.writeOnce(
+      `delete|${id}`,
+      (key) => this.send(Api.delete, "user/addresses/delete", { body: { id, uuid: key } }),
+      (listed) => !listed.some((a) => Number(a["id"]) === id),
+    );
   }
 
   voteForAddress(lat: number, lng: number) {

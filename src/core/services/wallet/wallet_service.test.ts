@@ -106,7 +106,6 @@ describe("wallet service failures", () => {
     ["status 0", { body: { code: "S001", data: { invoice: { status: 0 } } } }, false],
     ["status 0 as text", { body: { code: "S001", data: { invoice: { status: "0" } } } }, false],
     ["another code", { body: { code: "S002", data: { invoice: { status: 1 } } } }, false],
-    ["a refusal", { status: 422, body: { message: "No balance" } }, false],
     ["no code and no status", { body: { data: {} } }, false],
     // Success in another shape is read by what it says.
     ["status as text", { body: { code: "S001", data: { invoice: { status: "1" } } } }, true],
@@ -118,6 +117,12 @@ describe("wallet service failures", () => {
   ])("a payment answered with %s is %s, silently", async (_n, o, paid) => {
     backend.override({ ...o, path: "user/wallet/pay-external-order" });
     expect(await service().payInvoice(77, 0, 1)).toBe(paid);
+    expect(backend.shown()).toEqual([]);
+  });
+
+  it("a refusal passes the server's reason on to say, and shows nothing itself", async () => {
+    backend.override({ path: "user/wallet/pay-external-order", status: 422, body: { message: "The balance is not enough" } });
+    await expect(service().payInvoice(77, 0, 1)).rejects.toThrow(new BadRequestException("The balance is not enough"));
     expect(backend.shown()).toEqual([]);
   });
 

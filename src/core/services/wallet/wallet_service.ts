@@ -1,7 +1,7 @@
 import type { JsonObject } from "@/core/base/base_model";
 import { Api } from "@/core/base/make_request_model";
 import { RequestService } from "@/core/base/request_service";
-import { FetchDataException, UnknownOutcomeException } from "@/core/exception/custom_exception";
+import { BadRequestException, FetchDataException, UnknownOutcomeException } from "@/core/exception/custom_exception";
 import { readAnswer } from "@/core/helpers/service_failure";
 import { ServiceHelper } from "@/core/helpers/service_helper";
 import { tr } from "@/core/init/lang/localization_service";
@@ -11,6 +11,7 @@ export interface IWalletService {
   fetchWalletList(): Promise<UserWalletModel[]>;
   fetchUserCardTransaction(fromDate: string, page: number, toDate: string, walletId: number): Promise<MainTransactionModel>;
   getInvoice(invoiceId: number | null, otp: number | null): Promise<InvoiceModel>;
+  /** Whether the payment went through; a refusal with the server's reason throws `BadRequestException`. */
   payInvoice(invoiceId: number, selectedTips: number, walletId: number): Promise<boolean>;
   /** Whether the server shows the invoice paid; throws when its answer does not say. */
   invoicePaid(invoiceId: number): Promise<boolean>;
@@ -85,7 +86,8 @@ export class WalletService extends RequestService implements IWalletService {
       if (typeof code === "string") return code === "S001" && (n === null || Number.isNaN(n) || n === 1);
       return n === 1;
     } catch (e) {
-      if (e instanceof UnknownOutcomeException) throw e;
+      // A lost answer is the caller's to find out; a refusal carries the server's reason to say.
+      if (e instanceof UnknownOutcomeException || e instanceof BadRequestException) throw e;
       return false;
     }
   }

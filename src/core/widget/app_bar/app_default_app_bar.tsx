@@ -24,12 +24,12 @@ export function AppbarSubtitle({ text }: { text: string }) {
   );
 }
 
-/** The circular white back button: runs `onBack`, then goes home for a pending link or pops. */
-export const AppDefaultAppBarLeading = observer(function AppDefaultAppBarLeading({ onBack, isDishPage = false }: { onBack?: () => void; isDishPage?: boolean }) {
+/** The circular white back button: runs `onBack` (true: it went back itself), then goes home for a pending link or pops. */
+export const AppDefaultAppBarLeading = observer(function AppDefaultAppBarLeading({ onBack, isDishPage = false }: { onBack?: () => void | boolean; isDishPage?: boolean }) {
   const { t } = useTranslation();
   const ar = UserManager.instance.lang === "ar";
   const press = () => {
-    onBack?.();
+    if (onBack?.() === true) return;
     if (isDishPage) {
       if (DeepLinkManager.instance.screen === "dish") return clearPendingLink();
     } else if (linkPending()) {
@@ -56,7 +56,8 @@ export interface AppDefaultAppBarProps {
   height?: number;
   leadingWidth?: number;
   circleBackButton?: boolean;
-  onBack?: () => void;
+  /** The back action; with the round button, true says it went back itself. */
+  onBack?: () => void | boolean;
   isDishPage?: boolean;
 }
 
@@ -64,7 +65,7 @@ export interface AppDefaultAppBarProps {
 export const AppDefaultAppBar = observer(function AppDefaultAppBar(p: AppDefaultAppBarProps) {
   const { t } = useTranslation();
   const plainBack = () => {
-    if (p.onBack) return p.onBack();
+    if (p.onBack) return void p.onBack();
     if (linkPending()) return clearPendingLink();
     popWithTrue();
   };

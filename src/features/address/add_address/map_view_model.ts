@@ -445,7 +445,8 @@ export class MapViewModel extends BaseViewModel {
 
   newAddress(): Promise<true | null> {
     return this.sending(async () => {
-      await this.homeService.newAddress(this.addressFromFields(null, this.marker));
+      const known = (this.addresses.userAddresses?.addresses ?? []).map((a) => a.id);
+      await this.homeService.newAddress(this.addressFromFields(null, this.marker), known);
       for (const c of [this.addressNameController, this.areaController, this.mobileController, this.streetController, this.floorController, this.nearController, this.detailsController]) c.clear();
       await this.addresses.getAddresses({ removeCache: true });
       return true as const;

@@ -272,9 +272,20 @@ function limitPrompt(cart: MyCartViewModel): Promise<void> {
   );
 }
 
+/** What leaving the cart keeps: the order source ends, empty baskets go, and the rest is stored. */
+async function keepChanges(cart: MyCartViewModel): Promise<void> {
+  cart.endOrderSource();
+  cart.removeEmptyCart();
+  await cart.saveCart();
+}
+
 async function handlingOnPop(cart: MyCartViewModel): Promise<void> {
   const nav = NavigationService.instance;
-  if (nav.navigator.entries.length <= 1) return void nav.navigateToPageClear("/home_view");
+  // Alone on the stack (back from a sign-in) the cart goes home, keeping what was changed on it.
+  if (nav.navigator.entries.length <= 1) {
+    await keepChanges(cart);
+    return void nav.navigateToPageClear("/home_view");
+  }
   const link = DeepLinkManager.instance;
   if (link.source === "reorder") {
     let choice: "approve" | "denied" | null = null;
@@ -309,9 +320,7 @@ async function handlingOnPop(cart: MyCartViewModel): Promise<void> {
     return void nav.pop(true);
   }
   // Leaving the cart keeps what was changed on it.
-  cart.endOrderSource();
-  cart.removeEmptyCart();
-  await cart.saveCart();
+  await keepChanges(cart);
   void nav.pop(true);
 }
 

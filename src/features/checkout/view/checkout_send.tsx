@@ -244,7 +244,10 @@ export function useCheckoutSend(store: CheckoutViewModel): () => void {
       store.allowSystemBack = true;
       return;
     }
-    if (res.success && res.paymentPageMissing) {
+    if (res.success && res.paidAlready) {
+      store.allowSystemBack = false;
+      void store.paidBeforeSending(res.id);
+    } else if (res.success && res.paymentPageMissing) {
       store.allowSystemBack = false;
       void store.placedWithoutPaymentPage();
     } else if (res.success && res.url === "") {

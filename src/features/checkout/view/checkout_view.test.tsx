@@ -55,6 +55,9 @@ async function openCheckout(o: { pickUp?: boolean; voucherCode?: string | null; 
   );
   basket.voucherCode = o.voucherCode ?? null;
   cart.currentBasket = basket;
+  // The device holds the basket, as the cart stores it; the checkout acts on what it holds.
+  cart.baskets = [basket];
+  await cart.saveCart();
   cart.currentRestaurant = new RestaurantModel({
     id: 11,
     name: "Olive Grill",

@@ -1,6 +1,6 @@
 import type { JsonObject } from "@/core/base/base_model";
 import { StoreRegistry } from "@/core/base/store_registry";
-import type { OrderJsonArgs } from "@/core/model/cart/basket_model";
+import type { AwaitingPayment, OrderJsonArgs } from "@/core/model/cart/basket_model";
 import { VoucherModel } from "@/core/model/voucher_list/voucher_models";
 import { MyCartViewModel } from "@/features/cart";
 
@@ -33,6 +33,13 @@ export interface CheckoutCart {
   fillUuid(): string;
   /** Leaves ticketing mode. */
   endTicketing(): void;
+  /** Takes the baskets as the device holds them now; what became of the current one. */
+  takeStored(): Promise<"same" | "changed" | "gone">;
+  /** The current basket's order that waits for its online payment, if any. */
+  awaitingPayment(): AwaitingPayment | null;
+  setAwaitingPayment(awaiting: AwaitingPayment | null): void;
+  /** The order waiting for payment was given up: the next order gets a key of its own. */
+  renewOrderKey(): void;
 }
 
 /** The app-wide cart store, seen through what the checkout needs. */
@@ -50,12 +57,15 @@ export function cartStoreForCheckout(cart: MyCartViewModel = StoreRegistry.insta
     takesVouchers: () => cart.currentRestaurant?.voucher === 1,
     setSelectedVoucher: (voucher) => {
       cart.currentBasket.selectedVoucher = voucher;
+      // The applied code is the basket's code from now on: a different one attached later is new.
+      if (voucher?.code) cart.currentBasket.voucherCode = voucher.code;
     },
     removeCurrentBasket: () => {
       cart.endOrderSource();
       void cart.removeBasket(cart.currentBasket.restaurantId).catch(() => undefined);
     },
-    orderBody: (args) => cart.currentBasket.createOrderJson(args),
+    // The key of this store's basket, whichever cart store was built last.
+    orderBody: (args) => cart.currentBasket.createOrderJson({ uuid: cart.currentUuid, ...args }),
     eta: () => {
       return cart.currentRestaurant?.eTA ?? null;
     },
@@ -66,5 +76,9 @@ export function cartStoreForCheckout(cart: MyCartViewModel = StoreRegistry.insta
     endTicketing: () => {
       if (cart.isTicketing) cart.setTicketing(false);
     },
+    takeStored: () => cart.takeStored(),
+    awaitingPayment: () => cart.currentBasket.awaitingPayment,
+    setAwaitingPayment: (awaiting) => cart.setAwaitingPayment(awaiting),
+    renewOrderKey: () => cart.renewOrderKey(),
   };
 }

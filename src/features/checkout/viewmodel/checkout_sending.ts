@@ -3,13 +3,17 @@ import { StoreRegistry } from "@/core/base/store_registry";
 import { LocaleManager, PreferencesKeys } from "@/core/cache/locale_manager";
 import { StaticData } from "@/core/constants/static_data";
 import { announceChecking, askWhatHappened, isUnknownOutcome, notDoneText } from "@/core/helpers/lost_answer";
+import { failureText } from "@/core/helpers/service_failure";
 import { tr } from "@/core/init/lang/localization_service";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { ScheduledOrderController } from "@/core/manager/scheduled_order_controller";
 import { TicketingBooking } from "@/core/manager/ticketing_booking";
+import { UserManager } from "@/core/manager/user_manager";
 import { CheckoutResponse } from "@/core/model/checkout/checkout_response";
 import { TypedText } from "@/core/validators/typed_text";
 import { UserAddressViewModel } from "@/features/address";
+import { PaymentCheckService } from "../services/payment_check_service";
+import { PaymentState } from "./checkout_payments";
 import type { CheckoutViewModel } from "./checkout_view_model";
 
 /** A map coordinate: latitude clamped, longitude brought into [-180, 180]; one already inside is kept exactly. */
@@ -22,6 +26,24 @@ export function mapCoordinate(lat: number, lng: number): { lat: number; lng: num
 /** The device's position, or null while the store holds only its no-position stand-in. */
 export function knownPosition(addresses: UserAddressViewModel | undefined): { lat: number; lng: number } | null {
   return addresses && !addresses.hasNoPosition ? addresses.currentLocation : null;
+}
+
+/**
+ * The key of a flight booking: the customer's mobile number, the offer and a digest of the whole
+ * booking (travelers and extras), the same for the same booking however often it is prepared.
+ */
+export function bookingKey(booking: Record<string, unknown>, mobile: string | null = UserManager.instance.mobile): string {
+  const text = Object.keys(booking)
+    .sort()
+    .map((k) => `${k}=${String(booking[k] ?? "")}`)
+    .join("&");
+  // FNV-1a, twice with different seeds: short, and the same text always gives the same digest.
+  const digest = (seed: number) => {
+    let h = seed >>> 0;
+    for (let i = 0; i < text.length; i++) h = Math.imul(h ^ text.charCodeAt(i), 16777619) >>> 0;
+    return h.toString(16).padStart(8, "0");
+  };
+  return `${mobile ?? ""}:booking:${String(booking["search_id"] ?? "")}:${digest(2166136261)}${digest(33554467)}`;
 }
 
 /** Sending the order or the booking once, and settling a send whose answer was lost. */
@@ -100,6 +122,49 @@ export class OrderSending {
     }
   }
 
+  private payments(): PaymentCheckService {
+    return new PaymentCheckService(this.host.manager, this.host.scaffoldKey);
+  }
+
+  /**
+   * What stands before the order goes. The basket as the device holds it now: another window of
+   * the app may have ordered or changed it. And an order of the basket that waits for its online
+   * payment: sent again with the same method it is the same order (the same key finds it, with its
+   * payment page); with another method it is settled first, paid (nothing more is sent) or given
+   * up (the new order gets a key of its own). Null when the order may go; otherwise the answer the
+   * checkout acts on instead, the customer told why.
+   */
+  private async beforeSending(method: number): Promise<CheckoutResponse | null> {
+    const now = await this.host.cart.takeStored();
+    if (now === "gone") {
+      // Said over the checkout (its loader ends as this returns); closed, the customer goes home.
+      void this.host.dialogs
+        .screenMessageSheet(this.host.scaffoldKey, tr("basket_ordered_elsewhere"))
+        .catch(() => undefined)
+        .then(() => NavigationService.instance.navigateToPageClear("/home_view"))
+        .catch(() => undefined);
+      return new CheckoutResponse();
+    }
+    if (now === "changed") {
+      void this.host.calcBill();
+      void this.host.dialogs.screenMessageSheet(this.host.scaffoldKey, tr("basket_changed_elsewhere")).catch(() => undefined);
+      return new CheckoutResponse();
+    }
+    const waiting = this.host.cart.awaitingPayment();
+    if (waiting === null || waiting.bankId === method) return null;
+    let standing;
+    try {
+      standing = await this.payments().standing(waiting.billId);
+    } catch (e) {
+      this.host.dialogs.screenSnackBar(this.host.scaffoldKey, failureText(e), { error: true });
+      return new CheckoutResponse();
+    }
+    if (standing === "paid") return new CheckoutResponse({ success: true, id: waiting.billId, paidAlready: true });
+    if (standing === "unpaid" && !(await this.payments().withdraw(waiting.billId))) return new CheckoutResponse();
+    this.host.cart.renewOrderKey();
+    return null;
+  }
+
   /** Creates the order from the current basket; the loader closes however it ends. */
   async createOrder(sent: { notes: readonly string[]; ownNote: string }): Promise<CheckoutResponse> {
     const location = await this.ensureOrderLocation();
@@ -107,6 +172,10 @@ export class OrderSending {
     try {
       const scheduled = StoreRegistry.instance.tryFind(ScheduledOrderController);
       const method = this.host.selectedPaymentMethod.id;
+      const instead = await this.beforeSending(method ?? 0);
+      if (instead) return instead;
+      // The key of the basket as it now stands.
+      this.host.cart.fillUuid();
       const optionalFee = StaticData.settingModel.deliveryFeeOptionEnabled === true && this.host.selectedDeliveryFee !== -1;
       const body = this.host.cart.orderBody({
         addressId: StoreRegistry.instance.tryFind(UserAddressViewModel)?.userAddresses.defaultAddress?.id ?? null,
@@ -124,11 +193,15 @@ export class OrderSending {
       });
       if (method !== null && method !== undefined) await LocaleManager.instance.setStringValue(PreferencesKeys.lastPaymentUsed, String(method));
       const ePayment = this.ePaymentFlag();
-      return await this.sendOnce(
-        String(body["uuid"] ?? ""),
+      const uuid = String(body["uuid"] ?? "");
+      const res = await this.sendOnce(
+        uuid,
         () => this.host.service().createOrder(body, ePayment),
         (u) => this.host.service().findPlacedOrder(u),
       );
+      // Kept with the basket until it is paid or given up, across a restart or another window too.
+      if (res.success && ePayment && res.url !== "" && res.id >= 0) this.host.cart.setAwaitingPayment({ billId: res.id, uuid, bankId: method ?? 0 });
+      return res;
     } finally {
       runInAction(() => this.host.changeOrderCreateLoading());
     }
@@ -139,9 +212,12 @@ export class OrderSending {
     const location = await this.ensureOrderLocation();
     runInAction(() => this.host.changeOrderCreateLoading());
     try {
-      const uuid = this.host.cart.fillUuid();
+      this.host.cart.fillUuid();
       const booking = (this.host.deps.reservationBody ?? (() => TicketingBooking.source?.body() ?? null))();
       if (booking === null) throw new Error("No booking to pay");
+      // The booking's own key: the same flight for the same travelers, from any opening of travel
+      // or any window, is the one reservation.
+      const uuid = bookingKey(booking);
       const method = this.host.selectedPaymentMethod.id;
       const body = { ...booking, lat: location.lat, lng: location.lng, time_type: 1, uuid, e_payment: this.ePaymentFlag() ? 1 : 0, bank_id: method ?? 0, e_tips: this.host.selectedTips };
       const ePayment = this.ePaymentFlag();
@@ -154,6 +230,13 @@ export class OrderSending {
     } finally {
       runInAction(() => this.host.changeOrderCreateLoading());
     }
+  }
+
+  /** The basket's order that waited for payment was paid: it ends as a payment does. */
+  async paidBeforeSending(orderId: number): Promise<void> {
+    this.host.clearCurrentBasket();
+    PaymentState.markHandled(orderId);
+    await NavigationService.instance.navigateToPageClear("/payment_success_view").catch(() => undefined);
   }
 
   /**

@@ -8,11 +8,13 @@ import { DialogHelper } from "@/core/dialogs/dialog_helper";
 import { UiPorts } from "@/core/dialogs/ui_ports";
 import { ServiceHelper } from "@/core/helpers/service_helper";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
+import { HttpManager } from "@/core/init/network/http_manager";
 import { AnalyticsManager } from "@/core/manager/analytics_manager";
+import { LoyaltyChanges } from "@/core/manager/loyalty_changes";
 import { SettingManager } from "@/core/manager/setting_manager";
 import { AddressModel } from "@/core/model/address/address_model";
 import { UserAddressModel } from "@/core/model/address/user_address_model";
-import { BasketModel } from "@/core/model/cart/basket_model";
+import { BasketModel, type AwaitingPayment } from "@/core/model/cart/basket_model";
 import { CartModel } from "@/core/model/cart/cart_model";
 import { BillCalcModel } from "@/core/model/checkout/bill_calc_model";
 import { OrderBank } from "@/core/model/checkout/order_bank";
@@ -32,9 +34,12 @@ import type { Override } from "../../../../stub-server/stub_context";
 import { stubServerForTests } from "../../../test/stub_test_kit";
 import { NO_POSITION, UserAddressViewModel } from "../../address/user_address_view_model";
 import { MyCartViewModel } from "../../cart/my_cart_view_model";
+import { LoyaltyService } from "../../home_feed/sub_pages/loyalty/services/loyalty_service";
+import { VoucherService } from "../../home_feed/sub_pages/voucher_list/services/voucher_service";
 import type { BillInputs, ICheckoutService } from "../../orders/services/checkout_service";
 import { CheckoutService } from "../../orders/services/checkout_service";
 import { cartStoreForCheckout, type CheckoutCart } from "./checkout_cart";
+import { bookingKey } from "./checkout_sending";
 import { CheckoutViewModel, PaymentState, type CheckoutViewModelDeps } from "./checkout_view_model";
 
 const stub = stubServerForTests();
@@ -49,6 +54,10 @@ interface CartTotals {
   market?: boolean;
   voucherCode?: string | null;
   selectedVoucher?: VoucherModel | null;
+  /** What the device holds of the basket now. */
+  stored?: "same" | "changed" | "gone";
+  awaiting?: AwaitingPayment | null;
+  keyRound?: number;
 }
 
 function fakeCart(t: CartTotals = {}) {
@@ -70,6 +79,13 @@ function fakeCart(t: CartTotals = {}) {
     eta: () => "25",
     fillUuid: () => t.uuid ?? "u-1",
     endTicketing: () => void (t.ticketing = false),
+    takeStored: async () => t.stored ?? "same",
+    awaitingPayment: () => t.awaiting ?? null,
+    setAwaitingPayment: (a) => void (t.awaiting = a),
+    renewOrderKey: () => {
+      t.awaiting = null;
+      t.keyRound = (t.keyRound ?? 0) + 1;
+    },
   };
   return { cart, removed };
 }
@@ -745,6 +761,217 @@ describe("placing the order", () => {
     await store.scanNotificationsOnResume();
     expect(nav.mock.calls.map((c) => c[0])).toEqual(route ? [route] : []);
     expect(removed).toHaveLength(baskets);
+  });
+});
+
+describe("one order for one basket", () => {
+  const CARD = new OrderBank({ id: 3, available: true });
+  const CASH = new OrderBank({ id: 0, available: true });
+  const said: string[] = [];
+  const dialogs = () => ({
+    ...UiPorts.dialogs,
+    messageSheet: async (m: string) => void said.push(m),
+    screenMessageSheet: async (_k: unknown, m: string) => void said.push(m),
+    screenSnackBar: (_k: unknown, m: string) => void said.push(m),
+  });
+
+  /** A signed-in customer's stored basket of two hummus at Olive Grill, on the checkout. */
+  async function onCheckout() {
+    said.length = 0;
+    setCustomer({ token: "tok-1", mobile: "944123456" });
+    const hummus = new DishModel({ id: 103, name: "Hummus", price: 12000 });
+    const cart = new MyCartViewModel({ dishService: { fetchDish: async () => null as never, updateDishFave: async () => false, fetchDishesList: async () => [hummus] } });
+    cart.init();
+    const basket = new BasketModel([new CartModel(hummus, 2, "")], new Date(2026, 11, 29, 12), 1);
+    runInAction(() => {
+      cart.baskets = [basket];
+      cart.currentBasket = basket;
+    });
+    await cart.saveCart();
+    const open = () => {
+      const { store } = makeStore({}, { cart: () => cartStoreForCheckout(cart), dialogs: dialogs() });
+      store.orderLocation = { lat: 1, lng: 2 };
+      return store;
+    };
+    return { cart, basket, open };
+  }
+  const place = async (store: CheckoutViewModel, method: OrderBank) => {
+    store.selectedPaymentMethod = method;
+    return store.createOrder({ notes: [], ownNote: "" });
+  };
+  const held = () => everyBill(stub.server.state).map(({ bill }) => ({ id: bill.id, paid: bill.is_paid, status: bill.placed?.status, epay: bill.placed?.ePayment }));
+  const sentKeys = () =>
+    stub
+      .requests()
+      .filter((r) => r.path === "orders/create")
+      .map((r) => (r.body as { uuid: string }).uuid);
+
+  it.each([
+    ["left by back", false],
+    ["left by a restart", true],
+  ])("a card payment page %s, then cash: the unpaid card order is given up and the cash order is a new one, with a key of its own", async (_n, restart) => {
+    const { cart, open } = await onCheckout();
+    const card = await place(open(), CARD);
+    expect([card.success, card.url !== ""]).toEqual([true, true]);
+    let checkout = open();
+    if (restart) {
+      // The process ends on the payment page: a fresh cart store reads the basket back.
+      cart.dispose();
+      const again = new MyCartViewModel({ dishService: cart.dishService, menuService: cart.menuService });
+      again.init();
+      await again.getBaskets();
+      runInAction(() => (again.currentBasket = again.baskets[0]));
+      checkout = makeStore({}, { cart: () => cartStoreForCheckout(again), dialogs: dialogs() }).store;
+      checkout.orderLocation = { lat: 1, lng: 2 };
+    }
+    const cash = await place(checkout, CASH);
+    expect([cash.success, cash.url]).toEqual([true, ""]);
+    expect(held()).toEqual([
+      { id: card.id, paid: false, status: -1, epay: true },
+      { id: card.id + 1, paid: true, status: 1, epay: false },
+    ]);
+    const [first, second] = sentKeys();
+    expect([second, second.startsWith(first)]).toEqual([`${first}:1`, true]);
+    expect(said).toEqual([]);
+  });
+
+  it("the page left and the same card again: the same order and its payment page, nothing more placed", async () => {
+    const { open } = await onCheckout();
+    const first = await place(open(), CARD);
+    const again = await place(open(), CARD);
+    expect([again.id, again.url]).toEqual([first.id, first.url]);
+    expect(held()).toHaveLength(1);
+  });
+
+  it("paid on the page before it was left, then cash: nothing is sent, and the payment ends the basket", async () => {
+    const { cart, open } = await onCheckout();
+    const card = await place(open(), CARD);
+    await fetch(`${stub.server.url}/api/pay/confirm?bill=${card.id}`, { method: "POST" });
+    const store = open();
+    const res = await place(store, CASH);
+    expect([res.success, res.paidAlready, res.id, sentKeys().length]).toEqual([true, true, card.id, 1]);
+    const nav = vi.spyOn(NavigationService.instance, "navigateToPageClear").mockResolvedValue(undefined);
+    await store.paidBeforeSending(res.id);
+    expect([nav.mock.calls.map((c) => c[0]), cart.baskets.length, PaymentState.isHandled(card.id)]).toEqual([["/payment_success_view"], 0, true]);
+  });
+
+  it("an unpaid order the server will not give up: the customer hears why and no second order is sent", async () => {
+    const { open } = await onCheckout();
+    const card = await place(open(), CARD);
+    stub.answer(`user/orders/${card.id}`, 422, { message: "This order can no longer be cancelled", code: "E012" }, "DELETE");
+    const res = await place(open(), CASH);
+    expect([res.success, sentKeys().length, held().length]).toEqual([false, 1, 1]);
+    expect(ServiceHelper.showMessage).toHaveBeenCalledWith(expect.anything(), "This order can no longer be cancelled");
+  });
+
+  describe("another window of the app", () => {
+    /** The other window writes the baskets as it holds them. */
+    const otherWindowStores = async (baskets: BasketModel[]) => {
+      await Platform.ports.preferences.set("PreferencesKeys.LOCAL_CARTS", JSON.stringify(baskets.map((b) => JSON.stringify(b.toMap()))));
+    };
+
+    it("ordered the basket: this checkout sends nothing, says so and goes home", async () => {
+      const { open } = await onCheckout();
+      const store = open();
+      await otherWindowStores([]);
+      const nav = vi.spyOn(NavigationService.instance, "navigateToPageClear").mockResolvedValue(undefined);
+      const res = await place(store, CASH);
+      await vi.waitFor(() => expect(said).toEqual(["basket_ordered_elsewhere"]));
+      expect([res.success, sentKeys(), nav.mock.calls.map((c) => c[0])]).toEqual([false, [], ["/home_view"]]);
+    });
+
+    it("changed the basket: this checkout takes it as stored, bills it again and sends it only when sent again", async () => {
+      const { cart, basket, open } = await onCheckout();
+      const store = open();
+      await store.calcBill();
+      const changed = BasketModel.fromMap(basket.toMap());
+      changed.order[0].quantity = 3;
+      await otherWindowStores([changed]);
+      const res = await place(store, CASH);
+      expect([res.success, sentKeys(), said]).toEqual([false, [], ["basket_changed_elsewhere"]]);
+      await vi.waitFor(() => expect([store.billLoading, cart.currentBasket.order[0].quantity, cart.currentBasket.calculateTotal()]).toEqual([false, 3, 36000]));
+      expect(
+        (
+          stub
+            .requests()
+            .filter((r) => r.path === "orders/calculate")
+            .at(-1)!.body as Record<string, unknown>
+        )["bill_total"],
+      ).toBe(36000);
+      const sent = await place(store, CASH);
+      expect([
+        sent.success,
+        stub
+          .requests()
+          .filter((r) => r.path === "orders/create")
+          .map((r) => (r.body as { order: { quantity: number }[] }).order[0].quantity),
+      ]).toEqual([true, [3]]);
+    });
+
+    it("opened the card page for the basket: this checkout's cash order settles that order first", async () => {
+      const { open } = await onCheckout();
+      const here = open();
+      // The other window's checkout (its own cart store, the same device) sends the card order.
+      const other = new MyCartViewModel();
+      other.init();
+      runInAction(() => (other.currentBasket = other.baskets[0]));
+      const there = makeStore({}, { cart: () => cartStoreForCheckout(other) }).store;
+      there.orderLocation = { lat: 1, lng: 2 };
+      const card = await place(there, CARD);
+      await vi.waitFor(async () => expect(await Platform.ports.preferences.get("PreferencesKeys.LOCAL_CARTS")).toContain("awaiting_payment"));
+      const cash = await place(here, CASH);
+      expect([cash.success, held().map((o) => [o.id, o.status, o.paid])]).toEqual([
+        true,
+        [
+          [card.id, -1, false],
+          [card.id + 1, 1, true],
+        ],
+      ]);
+    });
+  });
+
+  it("a flight booking prepared twice (another opening of travel, another window) has one key", () => {
+    const booking = { restaurant_id: "3808", dish_id: "9001", search_id: "501", "old_passengers[0][id]": "57" };
+    const reordered = { "old_passengers[0][id]": "57", search_id: "501", dish_id: "9001", restaurant_id: "3808" };
+    expect(bookingKey(booking, "944123456")).toBe(bookingKey(reordered, "944123456"));
+    expect(bookingKey(booking, "944123456")).not.toBe(bookingKey({ ...booking, "old_passengers[0][id]": "58" }, "944123456"));
+    expect(bookingKey(booking, "944123456")).not.toBe(bookingKey(booking, "933123456"));
+  });
+});
+
+describe("a reward redeemed while the checkout is open", () => {
+  it("reads the points and vouchers again and applies the reward's voucher to the bill", async () => {
+    const cart = new MyCartViewModel();
+    runInAction(() => (cart.currentBasket = new BasketModel([new CartModel(new DishModel({ id: 1, price: 30000 }), 1, "")], new Date(), 202)));
+    const { store } = makeStore({}, { cart: () => cartStoreForCheckout(cart), loyaltyService: (h, k) => new LoyaltyService(h, k), voucherService: (h, k) => new VoucherService(h, k) });
+    await Promise.all([store.fetchTierInfo(), store.getRestaurantVoucher(), store.initVoucher(), store.calcBill()]);
+    const codes = () => store.vouchers.flatMap((g) => (g.vouchers ?? []).map((v) => v.code));
+    const before = store.loyaltyInfoModel?.userPoint ?? 0;
+    expect([codes(), store.selectedVoucher]).toEqual([["WELCOME20"], null]);
+    // The reward page redeems 500 points and attaches its voucher to the basket.
+    const reply = (await new LoyaltyService(HttpManager.instance, store.scaffoldKey).applyReward(11, 1)).data as { data: { voucher: string } };
+    const code = reply.data.voucher;
+    expect(code).toMatch(/^RW-/);
+    runInAction(() => (cart.currentBasket.voucherCode = code));
+    LoyaltyChanges.changed();
+    await vi.waitFor(() => expect(store.selectedVoucher?.code).toBe(code));
+    await vi.waitFor(() => expect([store.loyaltyInfoModel?.userPoint, codes()]).toEqual([before - 500, [code, "WELCOME20"]]));
+    await vi.waitFor(() => expect([store.billLoading, store.bill.discount]).toEqual([false, 3000]));
+    expect((stub.last().body as Record<string, unknown>)["voucher"]).toBe(code);
+  });
+
+  it("a checkout opened again takes the voucher attached since, over the one applied at the last visit", async () => {
+    const cart = new MyCartViewModel();
+    runInAction(() => (cart.currentBasket = new BasketModel([new CartModel(new DishModel({ id: 1, price: 30000 }), 1, "")], new Date(), 202)));
+    const first = makeStore({}, { cart: () => cartStoreForCheckout(cart) }).store;
+    await first.validateCodeVoucher("SAVE10");
+    await vi.waitFor(() => expect(first.billLoading).toBe(false));
+    first.dispose();
+    runInAction(() => (cart.currentBasket.voucherCode = "HALF"));
+    const again = makeStore({}, { cart: () => cartStoreForCheckout(cart) }).store;
+    await again.initVoucher();
+    expect(again.selectedVoucher?.code).toBe("HALF");
+    await vi.waitFor(() => expect(again.billLoading).toBe(false));
   });
 });
 

@@ -1,4 +1,4 @@
-import { action, computed, makeObservable, observable, observableRef, observableShallow, runInAction } from "mobx";
+import { action, computed, makeObservable, observable, observableRef, observableShallow, reaction, runInAction } from "mobx";
 import { BaseViewModel } from "@/core/base/base_view_model";
 import { StoreRegistry } from "@/core/base/store_registry";
 import { StaticData } from "@/core/constants/static_data";
@@ -13,6 +13,7 @@ import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { AppLinks } from "@/core/init/network/app_links";
 import type { HttpManager } from "@/core/init/network/http_manager";
 import { AnalyticsManager } from "@/core/manager/analytics_manager";
+import { LoyaltyChanges } from "@/core/manager/loyalty_changes";
 import { ActiveVouchersModel } from "@/core/model/checkout/active_vouchers_model";
 import { BillCalcModel } from "@/core/model/checkout/bill_calc_model";
 import { CheckoutResponse } from "@/core/model/checkout/checkout_response";
@@ -230,6 +231,22 @@ export class CheckoutViewModel extends BaseViewModel {
     const onPush = (m: PushMessage) => this.notificationCheckData(m.data);
     this.own(push.onMessage(onPush));
     this.own(push.onMessageOpenedApp(onPush));
+    // A reward redeemed (from this checkout too) changes the points and vouchers shown here.
+    this.own(LoyaltyChanges.listen(() => void this.loyaltyChanged()));
+    // A code attached to the basket meanwhile (a redeemed reward's voucher) is checked and applied.
+    this.own(
+      reaction(
+        () => this.cart.voucherCode(),
+        (code) => {
+          if (code !== null && code !== "" && code !== this.selectedVoucher?.code) void this.validateCodeVoucher(code);
+        },
+      ),
+    );
+  }
+
+  /** The customer's points and vouchers changed elsewhere: they are read again. */
+  async loyaltyChanged(): Promise<void> {
+    await Promise.allSettled([this.fetchTierInfo(), this.getRestaurantVoucher()]);
   }
 
   service(): ICheckoutService {
@@ -369,6 +386,9 @@ export class CheckoutViewModel extends BaseViewModel {
 
   placedWithoutPaymentPage(): Promise<void> {
     return this.sending.placedWithoutPaymentPage();
+  }
+  paidBeforeSending(orderId: number): Promise<void> {
+    return this.sending.paidBeforeSending(orderId);
   }
   checkPaid(): Promise<boolean> {
     return this.payments.checkPaid();

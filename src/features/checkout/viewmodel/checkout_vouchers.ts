@@ -16,12 +16,14 @@ export class CheckoutVouchers {
   /** A voucher applied at an earlier visit comes back as it was; a code attached to the basket is checked. */
   async initVoucher(): Promise<void> {
     const held = this.host.cart.selectedVoucher();
-    if (held) {
+    const code = this.host.cart.voucherCode();
+    // A code attached since that visit (a reward just redeemed) is the one the customer meant.
+    const attached = code !== null && code !== "" && code !== held?.code ? code : null;
+    if (held && attached === null) {
       runInAction(() => (this.host.selectedVoucher = held));
       return;
     }
-    const code = this.host.cart.voucherCode();
-    if (code !== null && code !== "") await this.host.validateCodeVoucher(code);
+    if (attached !== null) await this.host.validateCodeVoucher(attached);
   }
 
   /** The customer's vouchers usable at this outlet, grouped as the server lists them. */

@@ -75,7 +75,8 @@ export function billLines(d: OrderDetailsModel, t: (key: string) => string): Bil
     out.push({ kind: "row", id: "points_earned", label: t("points_earned"), value: formatPoints(points), info: "points_earned", currency: false });
     divider();
   }
-  const paidOnline = d.get<boolean>("is_epayment") === true;
+  // Paid online only once the server holds the payment: an e-payment order left unpaid owes its total.
+  const paidOnline = d.get<boolean>("is_epayment") === true && d.paid === true;
   if (paidOnline) {
     out.push({ kind: "row", id: "epayment", label: t("epayment"), value: down((n("net_total") ?? 0) * -1), info: null, currency: true, strong: "medium" });
     divider();

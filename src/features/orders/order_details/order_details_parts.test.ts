@@ -95,7 +95,9 @@ describe("bill rows", () => {
       "subtotal=20,999 voucher=-1,500 tax=0 delivery=5,000 -- net=24,500",
     ],
     ["a voucher of 0 still shows; points of 0 do not", { voucher: 0, points: 0, net_total: 1 }, "voucher=0 -- net=1"],
-    ["an online payment shows the negated total and a net of 0", { is_epayment: true, net_total: 12000 }, "-- epayment=-12,000 -- net=0"],
+    ["a paid online payment shows the negated total and a net of 0", { is_epayment: true, is_paid: true, net_total: 12000 }, "-- epayment=-12,000 -- net=0"],
+    ["an online payment the server holds unpaid owes its whole total", { is_epayment: true, is_paid: false, net_total: 12000 }, "-- net=12,000"],
+    ["an online payment whose answer says nothing of its payment owes its whole total", { is_epayment: true, net_total: 12000 }, "-- net=12,000"],
     [
       "services of 0 show no service rows",
       { service_total_price: 0, service_total_cost: 100, services: [{ id: 1, price: 1, quantity: 1, services_items_name: "a", services_category_name: "b", services_name: "Laundry" }] },

@@ -7,6 +7,7 @@ import { StaticData } from "@/core/constants/static_data";
 import { appSnackBarHost } from "@/core/dialogs/app_scaffold";
 import { formatMoney, formatPoints } from "@/core/extension/number_format";
 import { i18n } from "@/core/init/lang/localization_service";
+import { BackDispatcher } from "@/core/init/navigation/back_handler";
 import { NavigationRoute } from "@/core/init/navigation/navigation_route";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { HttpManager } from "@/core/init/network/http_manager";
@@ -184,6 +185,24 @@ describe("dish page", () => {
     fireEvent.click(addButton());
     expect(shown.mock.calls.map((c) => c[0])).toEqual(["This place is not taking orders right now"]);
     expect(cart.currentBasket.order).toHaveLength(0);
+  });
+
+  it.each(["the round back button", "the system back"])("a line opened from a cart that stood alone goes back to that cart by %s", async (how) => {
+    const dish = new DishModel({ id: 103, restaurantId: 1 });
+    const line = new CartModel(dish, 2, "");
+    const { cart, page } = await open(dish, { lines: [line], cartObject: line, isGrid: false, fromRestaurant: false });
+    cart.initDishPageWithCart(line);
+    NavigationService.instance.routeGenerator = NavigationRoute.generateRoute;
+    const { normalNavigate } = await import("@/core/init/navigation/app_route");
+    // The cart's line replaced the cart, which was the only route.
+    act(() => void NavigationService.instance.navigator.replaceTop(normalNavigate(page, "/single_dish_view")));
+    await screen.findByText("Hummus", {}, { timeout: 5000 });
+    const top = () => NavigationService.instance.navigator.entries.map((e) => e.route.settings.name);
+    expect(top()).toEqual(["/single_dish_view"]);
+    if (how === "the system back") act(() => void BackDispatcher.handleBack());
+    else fireEvent.click(within(screen.getByTestId("dish-app-bar")).getByTestId("app-bar-back"));
+    await waitFor(() => expect(top()).toEqual(["/cart_view"]));
+    expect(cart.currentBasket.order.map((l) => l.quantity)).toEqual([2]);
   });
 
   it("a tap on an extra's name toggles it, as a tap on a size's name picks it", async () => {

@@ -308,7 +308,7 @@ const DishPageBody = observer(function DishPageBody(a: PageArgs) {
   return (
     <div data-testid="dish-page" className={css.page}>
       <div data-testid="dish-app-bar" data-scrolled={scrolled} className={css.appBar}>
-        <AppDefaultAppBar backgroundColor="transparent" circleBackButton isDishPage title={outletRow} actions={actions} />
+        <AppDefaultAppBar backgroundColor="transparent" circleBackButton isDishPage title={outletRow} actions={actions} onBack={() => backToLoneCart(a)} />
       </div>
       <div ref={(el) => void (vm.scrollController.current = el)} data-testid="dish-scroll" className={css.scroll} onScroll={(e) => setScrolled(e.currentTarget.scrollTop > 8)}>
         <CoverDishImage image={vm.loadFailed ? "" : (dish.imagePath ?? "")} />
@@ -324,11 +324,23 @@ const DishPageBody = observer(function DishPageBody(a: PageArgs) {
   );
 });
 
+/**
+ * A cart line opened from a cart that stood alone (after a sign-in) replaced that cart: nothing lies
+ * beneath, so back puts the cart back instead of doing nothing. True when it did.
+ */
+function backToLoneCart(a: { cartObject?: CartModel | null; isGrid?: boolean }): boolean {
+  const nav = NavigationService.instance;
+  if (nav.navigator.canPop || !a.cartObject || a.isGrid === true) return false;
+  void nav.navigateToPageAndRemoveUntil("/cart_view", { data: true });
+  return true;
+}
+
 /** One dish: picture, choices, note and the add button. */
 export const DishPageView = observer(function DishPageView(props: DishPageViewProps) {
   const stores = useStores();
   const [cart] = useState(() => stores.find(MyCartViewModel));
   useBackHandler(() => {
+    if (backToLoneCart(props)) return true;
     cart.removeEmptyCart();
     const link = DeepLinkManager.instance;
     if (link.screen === "dish" && link.openedByLink) {

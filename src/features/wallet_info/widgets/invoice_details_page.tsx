@@ -93,7 +93,8 @@ export const InvoiceDetailsPageWidget = observer(function InvoiceDetailsPageWidg
   });
   const invoice = vm.invoiceModel;
   const pay = async () => {
-    const failed = () => void showMessageDialog(t("payment_failed_message"), vm.scaffoldKey.current ?? {}).catch(() => undefined);
+    // The server's own reason when it gave one (a low balance, say), else the general failure.
+    const failed = () => void showMessageDialog(vm.payRefusal ?? t("payment_failed_message"), vm.scaffoldKey.current ?? {}).catch(() => undefined);
     try {
       const paid = await vm.payInvoice(invoice.id ?? 0);
       if (!onScreen.current) return;

@@ -59,6 +59,19 @@ describe("traveler selection", () => {
     expect([...c.filledSlots.values()]).toEqual([true, true, true]);
   });
 
+  it("opened again for another flight of the same booking, shows the travelers the booking holds and offers them to no other slot", async () => {
+    const c = await booking(["Adult", "Adult"], [{ id: 60, first_name: "Rami", type: "adult" }]);
+    const [sami] = c.availableAdults;
+    c.selestTraveler(0, sami, false);
+    // Back to the results, another flight: the travelers screen opens again on the same booking.
+    const again = new SelectTravelersController();
+    again.onInit();
+    await again.getPassengers();
+    expect([again.filledSlots.get(0), again.filledSlots.get(1), again.slotTravelers.get(0)?.id]).toEqual([true, false, 57]);
+    expect(again.offeredFor(1).map((p) => p.id)).toEqual([60]);
+    expect(again.complete).toBe(false);
+  });
+
   it("two travelers with the same names keep their own slots and ids", async () => {
     const c = await booking(["Adult", "Adult"], [{ id: 70 }]);
     const [a, b] = c.availableAdults;

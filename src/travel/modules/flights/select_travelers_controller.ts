@@ -70,7 +70,8 @@ export class SelectTravelersController extends TravelerFormController {
 
   override onInit(): void {
     void this.getPassengers();
-    this.searchController.passengerTypes.forEach((_, i) => this.filledSlots.set(i, false));
+    // Opened again on the same booking (another flight chosen), a slot shows who the booking holds there.
+    this.searchController.passengerTypes.forEach((_, i) => this.filledSlots.set(i, this.slotTravelers.has(i)));
   }
 
   /** The translated type label of slot i. */
