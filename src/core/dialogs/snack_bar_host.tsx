@@ -46,12 +46,23 @@ export class SnackBarHostModel {
   }
 }
 
+/**
+ * The host's live region is there before any bar, so a screen reader says the first message
+ * too: words put in together with their live region may go unsaid.
+ */
 export const SnackBarView = observer(function SnackBarView({ host }: { host: SnackBarHostModel }) {
+  return (
+    <div role="status" aria-live="polite" data-testid="snack-bar-live">
+      {host.current ? <SnackBar host={host} /> : null}
+    </div>
+  );
+});
+
+const SnackBar = observer(function SnackBar({ host }: { host: SnackBarHostModel }) {
   if (!host.current) return null;
   const { error = false, dismissLabel, toast = false } = host.current.options;
   return (
     <div
-      role="status"
       data-testid="snack-bar"
       data-tone={error ? "error" : "plain"}
       onClick={() => host.hideCurrent()}
