@@ -90,11 +90,26 @@ export function useFocusFollowsTop(stack: RefObject<HTMLDivElement | null>, ids:
       if (lost || el.contains(active) || opened || closed !== undefined) endWait = focusInto(top);
     });
     const onFocusIn = (e: FocusEvent) => keep(e.target);
+    // The focused control went from the screen (a loader replaced the form, a list drew again):
+    // focus is not left on nothing, it goes into the top route again.
+    const onFocusOut = (e: FocusEvent) => {
+      const from = e.target;
+      if (e.relatedTarget || !(from instanceof Node)) return;
+      queueMicrotask(() => {
+        const top = topLayer();
+        const active = document.activeElement;
+        if (from.isConnected || !top || (active && active !== document.body)) return;
+        endWait();
+        endWait = focusInto(top);
+      });
+    };
     el.addEventListener("focusin", onFocusIn);
+    el.addEventListener("focusout", onFocusOut);
     return () => {
       cancel();
       endWait();
       el.removeEventListener("focusin", onFocusIn);
+      el.removeEventListener("focusout", onFocusOut);
     };
     // `key` stands for `ids`: a new array of the same routes is no change.
     // eslint-disable-next-line react-hooks/exhaustive-deps

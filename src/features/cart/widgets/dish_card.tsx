@@ -1,4 +1,5 @@
 import { observer } from "mobx-react-lite";
+import { useId } from "react";
 import { useStores } from "@/core/base/store_context";
 import type { StoreRegistry } from "@/core/base/store_registry";
 import { AppColors } from "@/core/constants/app_colors";
@@ -7,6 +8,7 @@ import { TutorialPageEnum } from "@/core/enum/tutorial_page_enum";
 import { TutorialSectionEnum } from "@/core/enum/tutorial_section_enum";
 import { formatMoney } from "@/core/extension/number_format";
 import { AppUtils } from "@/core/helpers/app_utils";
+import { tr } from "@/core/init/lang/localization_service";
 import { useTranslation } from "@/core/init/lang/use_translation";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { DishPageParams } from "@/core/init/navigation/route_arguments";
@@ -27,6 +29,17 @@ import { isGuestLocked } from "./dish_guest_lock";
 export function verticalDishName(name: string | null | undefined): string {
   if (!name) return "";
   return name.length >= 18 ? `${name.slice(0, 18)}..` : name;
+}
+
+/**
+ * What a dish card is read as: its whole name (the card may cut it), the outlet where the card
+ * names one, then the price, and the old one said as such. Drawn, the prices come first.
+ */
+export function dishCardLabel(dish: DishModel, outlet?: string | null): string {
+  const name = outlet ? tr("dish_of_outlet", { dish: dish.name ?? "", outlet }) : (dish.name ?? "");
+  const price = priceWithCurrency(dish.price);
+  const old = dish.oldPrice;
+  return old !== null && old !== undefined && old > (dish.price ?? 0) ? tr("dish_card_label_offer", { name, price, old: priceWithCurrency(old) }) : tr("dish_card_label", { name, price });
 }
 
 function markFromFeed(stores: StoreRegistry, source: string) {
@@ -56,6 +69,8 @@ export const VerticalDishCard = observer(function VerticalDishCard(p: VerticalDi
   const hasOld = dish.oldPrice !== null && dish.oldPrice !== undefined;
   const locked = isGuestLocked(dish);
   const tutorialKey = tutorialKeyAt(TutorialPageEnum.restaurantPage, TutorialSectionEnum.restaurantListItem, dish.indexInTheList);
+  const descriptionId = useId();
+  const description = (dish.description ?? "").trim();
 
   const onTap = async () => {
     if (isGuestLocked(dish)) {
@@ -100,12 +115,16 @@ export const VerticalDishCard = observer(function VerticalDishCard(p: VerticalDi
       hasTutorial={hasTutorial(TutorialPageEnum.restaurantPage, TutorialSectionEnum.restaurantListItem)}
       onTap={() => void onTap()}
       className={css.vertical}
+      label={dishCardLabel(dish, fromSearch ? dish.restaurantName : null)}
+      describedBy={description ? descriptionId : undefined}
     >
       <GuestLockLayer locked={locked}>
         <div data-testid="vertical-dish-body" className={hasBadges && hasOld ? `${css.rowBody} ${css.rowBodyTall}` : css.rowBody}>
           <div className={css.rowText}>
             <FitText testId="dish-name" text={verticalDishName(dish.name)} className={css.rowName} style={{ fontSize: ApplicationSizes.mediumFontSize }} height={24} />
-            <div className={fromSearch ? css.rowDescriptionOneLine : css.rowDescription}>{(dish.description ?? "").trim()}</div>
+            <div id={descriptionId} className={fromSearch ? css.rowDescriptionOneLine : css.rowDescription}>
+              {description}
+            </div>
             {priceRow}
             {fromSearch ? <FitText text={dish.restaurantName ?? ""} className={css.rowOutlet} style={{ fontSize: ApplicationSizes.smallFontSize }} minFont={12} /> : null}
             {hasBadges && hasOld ? (
@@ -167,7 +186,7 @@ export const HorizontalDishCard = observer(function HorizontalDishCard({ dish, f
   );
 
   return (
-    <PressableInkWell testId="horizontal-dish-card" onTap={onTap} className={css.tileWidth}>
+    <PressableInkWell testId="horizontal-dish-card" onTap={onTap} className={css.tileWidth} label={dishCardLabel(dish, fromHome ? dish.restaurantName : null)}>
       <div data-hero={hero}>
         {/* Without an offer there is no ribbon to draw, so no band and no clipping box. */}
         {offer ? (

@@ -1,6 +1,9 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
 import { act, fireEvent, screen } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { StoreRegistry } from "@/core/base/store_registry";
+import { i18n } from "@/core/init/lang/localization_service";
 import { DishPageParams } from "@/core/init/navigation/route_arguments";
 import { DeepLinkManager } from "@/core/manager/deep_link_manager";
 import { DishModel } from "@/core/model/restaurant/dish_model";
@@ -91,6 +94,53 @@ describe("vertical dish card layout", () => {
   it("a dish without a picture shows the default one", async () => {
     await renderCard(() => <VerticalDishCard dish={new DishModel({ id: 1, imagePath: "" })} />);
     expect(screen.getByTestId("default-dish-picture")).toBeTruthy();
+  });
+});
+
+describe("what a dish card is read as", () => {
+  const words = (lang: string) => JSON.parse(readFileSync(join(process.cwd(), `public/assets/lang/${lang}.json`), "utf8")) as Record<string, string>;
+  beforeEach(() => {
+    for (const lang of ["en", "ar"]) i18n.addResourceBundle(lang, "translation", words(lang), true, true);
+    return () => void i18n.removeResourceBundle("ar", "translation");
+  });
+  const long = "Chicken shawarma plate with garlic";
+  it.each([
+    { what: "a row: its whole name, then its price", card: () => <VerticalDishCard dish={new DishModel({ id: 1, name: long, price: 32000, description: "Garlic sauce" })} />, name: `${long}, 32,000` },
+    {
+      what: "a row on offer: the old price said as the old one, after the new",
+      card: () => <VerticalDishCard dish={new DishModel({ id: 1, name: "Hummus", price: 12000, oldPrice: 15000 })} />,
+      name: "Hummus, 12,000 instead of 15,000",
+    },
+    {
+      what: "a search row: with its outlet",
+      card: () => <VerticalDishCard dish={new DishModel({ id: 1, name: "Hummus", price: 12000, restaurantName: "Olive Court" })} fromSearch />,
+      name: "Hummus from Olive Court, 12,000",
+    },
+    {
+      what: "a feed tile: name and outlet before the prices it draws first",
+      card: () => <HorizontalDishCard dish={new DishModel({ id: 1, name: "Burger", price: 20030, oldPrice: 25030, restaurantName: "Cedar Grill" })} fromHome count={1} source="trending" />,
+      name: "Burger from Cedar Grill, 20,030 instead of 25,030",
+    },
+    {
+      what: "in Arabic, in its own words",
+      card: () => <VerticalDishCard dish={new DishModel({ id: 1, name: "حمص", price: 12000, oldPrice: 15000 })} />,
+      name: "حمص، 12,000 بدلًا من 15,000",
+      lang: "ar",
+    },
+  ])("$what", async ({ card, name, lang }) => {
+    await renderCard(card, { lang: lang ?? "en" });
+    // Prices carry the currency's own words, whatever the stub's settings call it.
+    const read = screen
+      .getByRole("button")
+      .getAttribute("aria-label")!
+      .replace(/\u00a0\S+/g, "");
+    expect(read).toBe(name);
+  });
+
+  it("a row reads its description after its name", async () => {
+    await renderCard(() => <VerticalDishCard dish={new DishModel({ id: 1, name: "Hummus", price: 12000, description: " Chickpeas and tahini " })} />, { lang: "en" });
+    const card = screen.getByRole("button");
+    expect(document.getElementById(card.getAttribute("aria-describedby")!)?.textContent).toBe("Chickpeas and tahini");
   });
 });
 

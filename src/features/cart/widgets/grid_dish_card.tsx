@@ -17,6 +17,7 @@ import { AppImageDefaultWidget } from "@/core/widget/image/custom_image_view";
 import { assetUrl } from "@/core/widget/image/image_source";
 import { PressableInkWell } from "@/core/widget/utils/custom_ink_well";
 import { MyCartViewModel } from "@/features/cart/my_cart_view_model";
+import { dishCardLabel } from "./dish_card";
 import { isGuestLocked } from "./dish_guest_lock";
 import css from "./grid_dish_card.module.css";
 
@@ -244,6 +245,7 @@ export const GridDishCard = observer(function GridDishCard({ dish: given, onRemo
         else onOpenDish();
       }}
       className={dish.oldPrice !== null ? `${css.tile} ${css.tileWithOldPrice}` : css.tile}
+      label={dishCardLabel(dish)}
     >
       <GuestLockLayer locked={locked}>
         {offer ? (
