@@ -14,7 +14,7 @@ import { useTranslation } from "@/core/init/lang/use_translation";
 import { lazyScreen } from "@/core/init/navigation/lazy_screen";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { useOwnRouteEntry } from "@/core/init/navigation/route_context";
-import { ScreenTitle } from "@/core/widget/utils/screen_title";
+import { ScreenTitle } from "@/core/widget/utils/heard_only";
 import { UserAddressViewModel } from "@/features/address";
 import { voteLocationWidgetModule } from "@/features/address";
 import { LocationPermessionsView } from "@/features/helpers/views";

@@ -248,6 +248,25 @@ describe("focus as routes open and close", () => {
     await waitFor(() => expect(document.title).toBe("app"));
   });
 
+  it.each([
+    { what: "its heading", body: () => <h2>Leave the basket?</h2>, name: "Leave the basket?" },
+    {
+      what: "its first words when it has no heading, not a button's",
+      body: () => (
+        <div>
+          <button type="button">close</button>
+          <span>Deliver to this address?</span>
+        </div>
+      ),
+      name: "Deliver to this address?",
+    },
+  ])("names a sheet by $what", ({ body, name }) => {
+    const { nav, view } = stackFrom(opener);
+    act(() => void nav.push(modalRoute("sheet", body)));
+    const dialog = view.getByRole("dialog");
+    expect(document.getElementById(dialog.getAttribute("aria-labelledby")!)?.textContent).toBe(name);
+  });
+
   it("draws a page as the screen's main part and marks what each layer is", () => {
     const { nav, view } = stackFrom(opener);
     act(() => void nav.push(modalRoute("sheet", () => <p>sheet</p>)));

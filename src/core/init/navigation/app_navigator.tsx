@@ -65,9 +65,20 @@ function useCodeWait(id: number, onWaiting: (id: number, waiting: boolean) => vo
   return [waiting, hold];
 }
 
+/** The first words of a sheet that are not a control's: its title when it has no heading. */
+function firstWords(el: HTMLElement): HTMLElement | null {
+  const walker = el.ownerDocument.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+  for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+    const holder = n.parentElement;
+    if (holder && n.textContent?.trim() && !holder.closest('button, a, [role="button"], input, select, textarea, label, [aria-hidden="true"]')) return holder;
+  }
+  return null;
+}
+
 /**
- * A sheet or dialog is named by its own title: its first heading, else its first paragraph. Its
- * content may come late (lazy code, data), so the name is looked for again while it changes.
+ * A sheet or dialog is named by its own title: its first heading, else its first paragraph, else
+ * its first words. Its content may come late (lazy code, data), so the name is looked for again
+ * while it changes.
  */
 function NamedDialog({ className, children, extra }: { className: string; children: ReactNode; extra?: ReactNode }) {
   const ref = useRef<HTMLDivElement>(null);
@@ -75,7 +86,7 @@ function NamedDialog({ className, children, extra }: { className: string; childr
     const el = ref.current;
     if (!el) return;
     const name = () => {
-      const title = el.querySelector<HTMLElement>("h1, h2, h3, h4, [role=heading], p");
+      const title = el.querySelector<HTMLElement>("h1, h2, h3, h4, [role=heading], p") ?? firstWords(el);
       if (!title?.textContent?.trim()) return el.removeAttribute("aria-labelledby");
       if (!title.id) title.id = `dialog-title-${Math.random().toString(36).slice(2, 10)}`;
       el.setAttribute("aria-labelledby", title.id);

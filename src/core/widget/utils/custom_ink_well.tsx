@@ -27,10 +27,6 @@ export interface PressableInkWellProps {
    * over it, named so.
    */
   holdsControlsLabel?: string;
-  /** The area's name when its words, read in their drawn order, do not say it well (a card). */
-  label?: string;
-  /** Id of more words about it (a dish's description), read after its name. */
-  describedBy?: string;
 }
 
 /**
@@ -59,7 +55,7 @@ const TutorialBackBlock = observer(function TutorialBackBlock() {
 });
 
 /** A tap area that a tutorial can find by its key and press. */
-export function PressableInkWell({ child, children, onTap, hasTutorial, ref, style, className, testId, holdsControlsLabel, label, describedBy }: PressableInkWellProps) {
+export function PressableInkWell({ child, children, onTap, hasTutorial, ref, style, className, testId, holdsControlsLabel }: PressableInkWellProps) {
   const box = useRef<HTMLDivElement>(null);
   useImperativeHandle(
     ref,
@@ -85,8 +81,6 @@ export function PressableInkWell({ child, children, onTap, hasTutorial, ref, sty
       ref={box}
       role="button"
       tabIndex={0}
-      aria-label={label}
-      aria-describedby={describedBy}
       data-testid={testId}
       data-tutorial={hasTutorial ? "true" : undefined}
       className={className ? `${css.tap} ${className}` : css.tap}

@@ -21,7 +21,7 @@ import { Spinner } from "@/core/widget/loaders/spinner";
 import { ZelLoaderWidget } from "@/core/widget/loaders/zel_loader_widget";
 import { LogoWidget } from "@/core/widget/logos/logo_widget";
 import { AppTextFormField } from "@/core/widget/text_field/app_rectangle_text_field";
-import { ScreenTitle } from "@/core/widget/utils/screen_title";
+import { ScreenTitle } from "@/core/widget/utils/heard_only";
 import { ServerHtml } from "@/core/widget/utils/server_html";
 import styles from "../sign_in.module.css";
 import { PhoneNumberViewModel, type PhoneNumberDialogs } from "./phone_number_view_model";

@@ -1,5 +1,4 @@
 import { observer } from "mobx-react-lite";
-import { useId } from "react";
 import { useStores } from "@/core/base/store_context";
 import type { StoreRegistry } from "@/core/base/store_registry";
 import { AppColors } from "@/core/constants/app_colors";
@@ -21,6 +20,7 @@ import { RestaurantBadgesWidget } from "@/core/widget/cards/restaurant_card_part
 import { AppImageDefaultWidget } from "@/core/widget/image/custom_image_view";
 import { assetUrl } from "@/core/widget/image/image_source";
 import { PressableInkWell } from "@/core/widget/utils/custom_ink_well";
+import { HeardText } from "@/core/widget/utils/heard_only";
 import { MyCartViewModel } from "@/features/cart/my_cart_view_model";
 import css from "./dish_card.module.css";
 import { isGuestLocked } from "./dish_guest_lock";
@@ -32,14 +32,12 @@ export function verticalDishName(name: string | null | undefined): string {
 }
 
 /**
- * What a dish card is read as: its whole name (the card may cut it), the outlet where the card
- * names one, then the price, and the old one said as such. Drawn, the prices come first.
+ * A dish's prices as they are heard: the price, then the old one said as the old one. A card draws
+ * them its own way, hidden from screen readers, which read these words in the card's order instead.
  */
-export function dishCardLabel(dish: DishModel, outlet?: string | null): string {
-  const name = outlet ? tr("dish_of_outlet", { dish: dish.name ?? "", outlet }) : (dish.name ?? "");
-  const price = priceWithCurrency(dish.price);
-  const old = dish.oldPrice;
-  return old !== null && old !== undefined && old > (dish.price ?? 0) ? tr("dish_card_label_offer", { name, price, old: priceWithCurrency(old) }) : tr("dish_card_label", { name, price });
+export function HeardPrices({ price, oldPrice }: { price: number | null | undefined; oldPrice: number | null | undefined }) {
+  const old = oldPrice !== null && oldPrice !== undefined && oldPrice > (price ?? 0) ? ` ${tr("instead_of")} ${priceWithCurrency(oldPrice)}` : "";
+  return <HeardText text={`${priceWithCurrency(price)}${old}`} />;
 }
 
 function markFromFeed(stores: StoreRegistry, source: string) {
@@ -69,8 +67,8 @@ export const VerticalDishCard = observer(function VerticalDishCard(p: VerticalDi
   const hasOld = dish.oldPrice !== null && dish.oldPrice !== undefined;
   const locked = isGuestLocked(dish);
   const tutorialKey = tutorialKeyAt(TutorialPageEnum.restaurantPage, TutorialSectionEnum.restaurantListItem, dish.indexInTheList);
-  const descriptionId = useId();
   const description = (dish.description ?? "").trim();
+  const shownName = verticalDishName(dish.name);
 
   const onTap = async () => {
     if (isGuestLocked(dish)) {
@@ -87,12 +85,13 @@ export const VerticalDishCard = observer(function VerticalDishCard(p: VerticalDi
 
   const priceRow = (
     <div className={css.priceLine}>
-      <span data-testid="dish-price" className={hasOld ? css.rowPriceBeforeOld : css.rowPrice}>
+      <HeardPrices price={dish.price} oldPrice={offer ? dish.oldPrice : null} />
+      <span data-testid="dish-price" aria-hidden="true" className={hasOld ? css.rowPriceBeforeOld : css.rowPrice}>
         {priceWithCurrency(dish.price)}
       </span>
       {offer ? (
         <>
-          <span data-testid="dish-old-price" className={css.rowOldPrice}>
+          <span data-testid="dish-old-price" aria-hidden="true" className={css.rowOldPrice}>
             {formatMoney(dish.oldPrice ?? 0)}
           </span>
           <span data-testid="dish-offer" className={css.rowOffer}>
@@ -115,16 +114,16 @@ export const VerticalDishCard = observer(function VerticalDishCard(p: VerticalDi
       hasTutorial={hasTutorial(TutorialPageEnum.restaurantPage, TutorialSectionEnum.restaurantListItem)}
       onTap={() => void onTap()}
       className={css.vertical}
-      label={dishCardLabel(dish, fromSearch ? dish.restaurantName : null)}
-      describedBy={description ? descriptionId : undefined}
     >
       <GuestLockLayer locked={locked}>
         <div data-testid="vertical-dish-body" className={hasBadges && hasOld ? `${css.rowBody} ${css.rowBodyTall}` : css.rowBody}>
           <div className={css.rowText}>
-            <FitText testId="dish-name" text={verticalDishName(dish.name)} className={css.rowName} style={{ fontSize: ApplicationSizes.mediumFontSize }} height={24} />
-            <div id={descriptionId} className={fromSearch ? css.rowDescriptionOneLine : css.rowDescription}>
-              {description}
+            {/* The card is read as its words run: the whole name (the drawn one may be cut short), what it is, its prices. */}
+            <div aria-hidden={shownName !== (dish.name ?? "") || undefined}>
+              <FitText testId="dish-name" text={shownName} className={css.rowName} style={{ fontSize: ApplicationSizes.mediumFontSize }} height={24} />
             </div>
+            {shownName !== (dish.name ?? "") ? <HeardText text={dish.name ?? ""} /> : null}
+            <div className={fromSearch ? css.rowDescriptionOneLine : css.rowDescription}>{description}</div>
             {priceRow}
             {fromSearch ? <FitText text={dish.restaurantName ?? ""} className={css.rowOutlet} style={{ fontSize: ApplicationSizes.smallFontSize }} minFont={12} /> : null}
             {hasBadges && hasOld ? (
@@ -176,17 +175,19 @@ export const HorizontalDishCard = observer(function HorizontalDishCard({ dish, f
       ) : (
         <div data-testid="default-dish-picture" className={`${css.defaultPicture} ${css.tileWidth}`} style={{ backgroundImage: `url("${assetUrl(DEFAULT_BACKGROUND)}")` }} />
       )}
-      <div className={css.priceRow}>
+      {/* Drawn first, heard after the name and the outlet. */}
+      <div className={css.priceRow} aria-hidden="true">
         <span className={css.price}>{priceWithCurrency(dish.price)}</span>
         {showOld ? <span className={css.oldPrice}>{formatMoney(dish.oldPrice ?? 0)}</span> : null}
       </div>
       <div className={css.name}>{dish.name ?? ""}</div>
       {fromHome ? <div className={css.outlet}>{dish.restaurantName ?? ""}</div> : null}
+      <HeardPrices price={dish.price} oldPrice={showOld ? dish.oldPrice : null} />
     </div>
   );
 
   return (
-    <PressableInkWell testId="horizontal-dish-card" onTap={onTap} className={css.tileWidth} label={dishCardLabel(dish, fromHome ? dish.restaurantName : null)}>
+    <PressableInkWell testId="horizontal-dish-card" onTap={onTap} className={css.tileWidth}>
       <div data-hero={hero}>
         {/* Without an offer there is no ribbon to draw, so no band and no clipping box. */}
         {offer ? (

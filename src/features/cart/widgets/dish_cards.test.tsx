@@ -103,44 +103,47 @@ describe("what a dish card is read as", () => {
     for (const lang of ["en", "ar"]) i18n.addResourceBundle(lang, "translation", words(lang), true, true);
     return () => void i18n.removeResourceBundle("ar", "translation");
   });
+  /** The card's words in the order a screen reader meets them: what is hidden from it left out. */
+  const heard = (el: Element): string => {
+    let out = "";
+    const walk = (n: Node) => {
+      if (n instanceof Element && n.getAttribute("aria-hidden") === "true") return;
+      if (n.nodeType === Node.TEXT_NODE) out += ` ${n.textContent ?? ""}`;
+      n.childNodes.forEach(walk);
+    };
+    walk(el);
+    // Prices carry the currency's own words, whatever the settings call it.
+    return out
+      .replace(/\u00a0\S+/g, "")
+      .replace(/\s+/g, " ")
+      .trim();
+  };
   const long = "Chicken shawarma plate with garlic";
   it.each([
-    { what: "a row: its whole name, then its price", card: () => <VerticalDishCard dish={new DishModel({ id: 1, name: long, price: 32000, description: "Garlic sauce" })} />, name: `${long}, 32,000` },
+    {
+      what: "a row: its whole name though the drawn one is cut, what it is, then its price",
+      card: () => <VerticalDishCard dish={new DishModel({ id: 1, name: long, price: 32000, description: "Garlic sauce" })} />,
+      read: `${long} Garlic sauce 32,000`,
+    },
     {
       what: "a row on offer: the old price said as the old one, after the new",
       card: () => <VerticalDishCard dish={new DishModel({ id: 1, name: "Hummus", price: 12000, oldPrice: 15000 })} />,
-      name: "Hummus, 12,000 instead of 15,000",
+      read: "Hummus 12,000 instead of 15,000 20% Off",
     },
     {
-      what: "a search row: with its outlet",
-      card: () => <VerticalDishCard dish={new DishModel({ id: 1, name: "Hummus", price: 12000, restaurantName: "Olive Court" })} fromSearch />,
-      name: "Hummus from Olive Court, 12,000",
-    },
-    {
-      what: "a feed tile: name and outlet before the prices it draws first",
+      what: "a feed tile: name and outlet before the prices it draws above them",
       card: () => <HorizontalDishCard dish={new DishModel({ id: 1, name: "Burger", price: 20030, oldPrice: 25030, restaurantName: "Cedar Grill" })} fromHome count={1} source="trending" />,
-      name: "Burger from Cedar Grill, 20,030 instead of 25,030",
+      read: "Burger Cedar Grill 20,030 instead of 25,030 20% Off",
     },
     {
       what: "in Arabic, in its own words",
       card: () => <VerticalDishCard dish={new DishModel({ id: 1, name: "حمص", price: 12000, oldPrice: 15000 })} />,
-      name: "حمص، 12,000 بدلًا من 15,000",
+      read: "حمص 12,000 بدلًا من 15,000",
       lang: "ar",
     },
-  ])("$what", async ({ card, name, lang }) => {
+  ])("$what", async ({ card, read, lang }) => {
     await renderCard(card, { lang: lang ?? "en" });
-    // Prices carry the currency's own words, whatever the stub's settings call it.
-    const read = screen
-      .getByRole("button")
-      .getAttribute("aria-label")!
-      .replace(/\u00a0\S+/g, "");
-    expect(read).toBe(name);
-  });
-
-  it("a row reads its description after its name", async () => {
-    await renderCard(() => <VerticalDishCard dish={new DishModel({ id: 1, name: "Hummus", price: 12000, description: " Chickpeas and tahini " })} />, { lang: "en" });
-    const card = screen.getByRole("button");
-    expect(document.getElementById(card.getAttribute("aria-describedby")!)?.textContent).toBe("Chickpeas and tahini");
+    expect(heard(screen.getByRole("button"))).toContain(read);
   });
 });
 

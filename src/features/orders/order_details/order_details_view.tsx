@@ -105,11 +105,11 @@ const Body = observer(function Body({ store, routeOrder, setRouteOrder }: { stor
         <InfoLine testId="creation-time" label={t("creation_time")} value={creation ? showDateTime(creation) : ""} />
         {expected && expected !== "-" ? <InfoLine testId="expected-time" label={t("expected_time")} value={formattedTime(expected)} /> : null}
         <InfoLine testId="order-number" label={t("order_number")} value={order.queue ? `#${order.queue}` : ""} />
-        <h3 className={`${styles.sectionTitle} ${styles.mediumBold}`}>{t("your_address")}</h3>
+        <h2 className={`${styles.sectionTitle} ${styles.mediumBold}`}>{t("your_address")}</h2>
         {order.addressName ? <OrderAddressSection store={store} /> : null}
         <DriverInfoWidget image={order.driverImage} name={order.driverName} mobile={order.driverMobile} />
         {routeOrder.restaurantRate !== null && routeOrder.driverRate !== null ? <OrderRateViewSection restaurantRate={routeOrder.restaurantRate} driverRate={routeOrder.driverRate} /> : null}
-        <h3 className={`${styles.sectionTitle} ${styles.mediumBold}`}>{t("your_order")}</h3>
+        <h2 className={`${styles.sectionTitle} ${styles.mediumBold}`}>{t("your_order")}</h2>
         {info.isGroupOrder
           ? groups.map((g, i) => <UserBasketWidget key={i} lines={g} index={i} groups={groups.length} store={store} />)
           : (info.dishes ?? []).map((dish, i, all) => (

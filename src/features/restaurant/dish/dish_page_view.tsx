@@ -33,6 +33,7 @@ import { LoadFailed } from "@/core/widget/loaders/load_failed";
 import { ZelLoaderWidget } from "@/core/widget/loaders/zel_loader_widget";
 import { AppTextFormField } from "@/core/widget/text_field/app_rectangle_text_field";
 import { pressOnKey, type PressableInkWellState } from "@/core/widget/utils/custom_ink_well";
+import { HeardText } from "@/core/widget/utils/heard_only";
 import { KitColors, KitUnits } from "@/core/widget/utils/kit_units";
 import { radioGroupKeys, radioTabIndex } from "@/core/widget/utils/radio_keys";
 import { MyCartViewModel } from "@/features/cart";
@@ -196,8 +197,11 @@ const QuantitySelector = observer(function QuantitySelector({ vm, cart, dish, li
   return (
     <div className={css.quantityRow}>
       {button(t("decrease"), () => cart.decrementQuantity(), "M4 10h12", KitColors.primary, "quantity-minus")}
-      <span data-testid="quantity" className={css.quantity}>
-        {cart.selectedQuantity}
+      <span className={css.quantity} aria-live="polite" aria-atomic="true">
+        <span data-testid="quantity" aria-hidden="true">
+          {cart.selectedQuantity}
+        </span>
+        <HeardText text={t("line_quantity", { dish: dish.name ?? "", count: cart.selectedQuantity })} />
       </span>
       {button(t("increase"), () => tell(vm.increaseTapped(dish.id, limit, cart), vm.scaffoldKey), "M4 10h12M10 4v12", over ? KitColors.grey : KitColors.primary, "quantity-plus")}
     </div>

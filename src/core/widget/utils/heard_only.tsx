@@ -1,4 +1,4 @@
-import css from "./screen_title.module.css";
+import css from "./heard_only.module.css";
 
 /**
  * The title of a screen that shows none in words (a logo, a map, a picture), for screen readers:
@@ -10,4 +10,9 @@ export function ScreenTitle({ text, testId }: { text: string; testId?: string })
       {text}
     </h1>
   ) : null;
+}
+
+/** Words for screen readers alone, where the drawing says the same without them (a bare number by its dish). */
+export function HeardText({ text }: { text: string }) {
+  return <span className={css.hidden}>{text}</span>;
 }
