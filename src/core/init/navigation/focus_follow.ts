@@ -94,11 +94,13 @@ export function useFocusFollowsTop(stack: RefObject<HTMLDivElement | null>, ids:
     // focus is not left on nothing, it goes into the top route again.
     const onFocusOut = (e: FocusEvent) => {
       const from = e.target;
-      if (e.relatedTarget || !(from instanceof Node)) return;
+      if (e.relatedTarget || !(from instanceof Element)) return;
+      const layer = from.closest("[data-route]");
       queueMicrotask(() => {
         const top = topLayer();
         const active = document.activeElement;
-        if (from.isConnected || !top || (active && active !== document.body)) return;
+        // A route that closed with it is the navigator's to follow (back to what opened it).
+        if (from.isConnected || !layer?.isConnected || !top || (active && active !== document.body)) return;
         endWait();
         endWait = focusInto(top);
       });
