@@ -447,7 +447,8 @@ export async function clippedTexts(page: Page): Promise<string[]> {
     const walker = document.createTreeWalker(layer, NodeFilter.SHOW_TEXT);
     for (let n = walker.nextNode(); n; n = walker.nextNode()) {
       const el = n.parentElement;
-      if (!el || !n.textContent?.trim() || el.closest("[aria-hidden='true'], svg")) continue;
+      // Words for screen readers alone are drawn nowhere, on purpose.
+      if (!el || !n.textContent?.trim() || el.closest("[aria-hidden='true'], svg, [data-heard-only]")) continue;
       const range = document.createRange();
       range.selectNodeContents(n);
       const t = range.getBoundingClientRect();
@@ -501,7 +502,7 @@ export async function notArabic(page: Page, ownTexts: string[] = []): Promise<st
       const walker = document.createTreeWalker(layer, NodeFilter.SHOW_TEXT);
       for (let n = walker.nextNode(); n; n = walker.nextNode()) {
         const text = n.textContent?.trim();
-        if (!text || !n.parentElement || n.parentElement.closest("[aria-hidden='true']")) continue;
+        if (!text || !n.parentElement || n.parentElement.closest("[aria-hidden='true'], [data-heard-only]")) continue;
         const range = document.createRange();
         range.selectNodeContents(n);
         const t = range.getBoundingClientRect();
@@ -537,7 +538,7 @@ export async function textSizes(page: Page): Promise<Map<string, number>> {
     for (let n = walker.nextNode(); n; n = walker.nextNode()) {
       const text = n.textContent?.trim();
       const el = n.parentElement;
-      if (!text || !el || el.closest("[aria-hidden='true'], svg")) continue;
+      if (!text || !el || el.closest("[aria-hidden='true'], svg, [data-heard-only]")) continue;
       const box = el.getBoundingClientRect();
       if (box.width > 0 && box.bottom > 0 && box.top < innerHeight) out.push([text, parseFloat(getComputedStyle(el).fontSize)]);
     }

@@ -6,7 +6,7 @@ import css from "./heard_only.module.css";
  */
 export function ScreenTitle({ text, testId }: { text: string; testId?: string }) {
   return text ? (
-    <h1 className={css.hidden} data-testid={testId}>
+    <h1 className={css.hidden} data-testid={testId} data-heard-only="">
       {text}
     </h1>
   ) : null;
@@ -14,5 +14,9 @@ export function ScreenTitle({ text, testId }: { text: string; testId?: string })
 
 /** Words for screen readers alone, where the drawing says the same without them (a bare number by its dish). */
 export function HeardText({ text }: { text: string }) {
-  return <span className={css.hidden}>{text}</span>;
+  return (
+    <span className={css.hidden} data-heard-only="">
+      {text}
+    </span>
+  );
 }
