@@ -12,7 +12,8 @@ export const WITH_AXE = { bypassCSP: true };
 
 /**
  * Colour pairs (text on background, as axe measures them) that the design itself sets and that
- * fall below 4.5 : 1; a contrast finding on any other pair fails. The README lists them.
+ * fall below 4.5 : 1; a contrast finding on any other pair fails. The README lists them, with
+ * their ratios.
  */
 export const DESIGN_PAIRS = new Map<string, string>([
   ["#ffffff on #f58344", "white on the primary orange: every primary button and the orange bars"],
@@ -29,7 +30,7 @@ export const DESIGN_PAIRS = new Map<string, string>([
   ["#abb9bd on #ffffff", "the dark blue-grey at 40 % for unselected voucher chips"],
   ["#d4d4d4 on #fafafa", "the read-only field's text and fill"],
   ["#d4d4d4 on #ffffff", "crossed-out used points"],
-  ["#f44336 on #ffffff", "the no-internet screen's red 'failed to reconnect'"],
+  ["#f44336 on #ffffff", "the red of the sheets' text buttons and the no-internet screen's 'failed to reconnect'"],
   ["#ff8c00 on #ffffff", "the no-internet screen's amber 'press to go back'"],
 ]);
 
@@ -127,4 +128,15 @@ export async function tabTo(page: Page, target: Locator, back = false): Promise<
     seen.push(`${f.testId ?? f.tag} "${f.name.slice(0, 30)}"`);
   }
   throw new Error(`Tab did not reach the control; it went through: ${seen.slice(-25).join(" > ")}`);
+}
+
+/** The contrast ratio of two CSS colours (rgb or rgba on an opaque ground), as WCAG measures it. */
+export function contrast(a: string, b: string): number {
+  const lum = (css: string) => {
+    const [r, g, bl] = (css.match(/[\d.]+/g) ?? []).slice(0, 3).map((n) => Number(n) / 255);
+    const lin = (c: number) => (c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4);
+    return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(bl);
+  };
+  const [hi, lo] = [lum(a), lum(b)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
 }

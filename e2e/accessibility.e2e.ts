@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { ruleFindings, WITH_AXE, type RuleFinding } from "./a11y_kit";
+import { contrast, ruleFindings, WITH_AXE, type RuleFinding } from "./a11y_kit";
 import { navigateWith, screenshot, served, sharedBrowser, SIGNED_IN } from "./harness";
 import { signedInHome } from "./order_kit";
 import { settled } from "./wait_kit";
@@ -155,5 +155,24 @@ describe.each(["en", "ar"])("screens in %s", (lang) => {
     expect(heading).toHaveLength(1);
     expect(title).toContain(heading[0]);
     if (sheet) expect(await top(page).getByRole("dialog").getAttribute("aria-labelledby")).toBeTruthy();
+  });
+
+  it("the code boxes' edges keep 3 : 1 against the page, the box taking the next digit included", async () => {
+    await popToFirst(page);
+    await navigateWith(page, "/smc_code_view", true);
+    const cells = top(page).getByTestId("otp-cell");
+    await cells.first().waitFor({ timeout: 20000 });
+    const edges = await cells.evaluateAll((els) => {
+      const ground = (el: Element) => {
+        for (let a: Element | null = el.parentElement; a; a = a.parentElement) {
+          const bg = getComputedStyle(a).backgroundColor;
+          if (bg !== "rgba(0, 0, 0, 0)" && bg !== "transparent") return bg;
+        }
+        return "rgb(255, 255, 255)";
+      };
+      return els.map((el) => [getComputedStyle(el).borderTopColor, ground(el)] as const);
+    });
+    expect(edges).toHaveLength(6);
+    for (const [edge, ground] of edges) expect(contrast(edge, ground)).toBeGreaterThanOrEqual(3);
   });
 });
