@@ -145,7 +145,6 @@ describe.each(["en", "ar"])("screens in %s", (lang) => {
     imposed[name] = findings.imposed;
     expect(findings.open, JSON.stringify(findings.open, null, 1)).toEqual([]);
     // The document is named after the page on top (under a sheet, the page it covers).
-    const title = await page.title();
     const heading = await page.evaluate(() => {
       const pages = [...document.querySelectorAll<HTMLElement>(".app-root [data-route][data-kind='page']")];
       const last = pages.at(-1);
@@ -153,7 +152,7 @@ describe.each(["en", "ar"])("screens in %s", (lang) => {
       return shown.map((h) => h.textContent!.trim());
     });
     expect(heading).toHaveLength(1);
-    expect(title).toContain(heading[0]);
+    await expect.poll(() => page.title()).toContain(heading[0]);
     if (sheet) expect(await top(page).getByRole("dialog").getAttribute("aria-labelledby")).toBeTruthy();
   });
 

@@ -21,7 +21,9 @@ const key = (page: Page, name: string) => page.keyboard.press(name);
 async function onTitleOf(page: Page, route: string) {
   await page.locator(`[data-route="${route}"]:not([aria-hidden])`).waitFor({ timeout: 20000 });
   await expect.poll(async () => ((f) => [f.route, f.tag])(await focused(page))).toEqual([route, "h1"]);
-  expect(await page.title()).toContain((await focused(page)).name);
+  // The document is named after it too, once its title is drawn.
+  const name = (await focused(page)).name;
+  await expect.poll(() => page.title()).toContain(name);
 }
 
 /** A sheet or dialog opened: the focus is in it, and it is named by its title. */

@@ -22,7 +22,8 @@ describe("navigation and deep links", () => {
   it("opens the link the app was started with above the first route, and back leaves only that route", async () => {
     const { page, context } = await openApp(browser, { prefs: { LANG: "en" }, path: "/app?screen=loyalty_guide" });
     await waitForRoutes(page, ["/", "/loyalty_guide_view"]);
-    expect(await top(page).getAttribute("data-route")).toBe("/loyalty_guide_view");
+    // Drawn once the splash lets its drawing go, a moment after the stack holds the route.
+    await expect.poll(() => top(page).getAttribute("data-route")).toBe("/loyalty_guide_view");
     expect((await state(page)).screen).toBe("loyalty_guide");
     await screenshot(page, "navigation-link-en");
 

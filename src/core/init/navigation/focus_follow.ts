@@ -63,8 +63,10 @@ export function useFocusFollowsTop(stack: RefObject<HTMLDivElement | null>, ids:
   useEffect(() => {
     const el = stack.current;
     if (!el || topId === undefined) return;
-    const closed = lastTop.current !== undefined && !ids.includes(lastTop.current) ? lastTop.current : undefined;
-    const opened = lastTop.current !== topId && closed === undefined;
+    // The app's first route is where the page starts: focus is left where the browser puts it.
+    const first = lastTop.current === undefined;
+    const closed = !first && !ids.includes(lastTop.current!) ? lastTop.current : undefined;
+    const opened = !first && lastTop.current !== topId && closed === undefined;
     lastTop.current = topId;
     const opener = closed === undefined ? undefined : openers.current.get(closed);
     for (const id of [...openers.current.keys()]) if (!ids.includes(id)) openers.current.delete(id);
@@ -87,6 +89,7 @@ export function useFocusFollowsTop(stack: RefObject<HTMLDivElement | null>, ids:
       if (opened && active instanceof HTMLElement && el.contains(active)) openers.current.set(topId, active);
       if (opener?.isConnected && top.contains(opener)) return opener.focus({ preventScroll: true });
       const lost = !(active instanceof HTMLElement) || active === document.body || !active.isConnected;
+      if (first && lost) return;
       if (lost || el.contains(active) || opened || closed !== undefined) endWait = focusInto(top);
     });
     const onFocusIn = (e: FocusEvent) => keep(e.target);
@@ -127,23 +130,24 @@ export function usePageTitle(stack: RefObject<HTMLDivElement | null>, topId: num
     const el = stack.current;
     if (!el || !titleFor) return;
     const page = [...el.children].reverse().find((l): l is HTMLElement => l instanceof HTMLElement && l.dataset.kind === "page");
-    let frame = 0;
+    let later: ReturnType<typeof setTimeout> | undefined;
     const write = () => {
-      frame = 0;
+      later = undefined;
       const words = page ? (shownHeading(page)?.textContent?.replace(/\s+/g, " ").trim() ?? null) : null;
       const title = titleFor(words || null);
       if (document.title !== title) document.title = title;
     };
     write();
     if (!page) return;
-    // A title drawn late, a tab changed, a name loaded: read once a frame at most.
+    // A title drawn late, a tab changed, a name loaded: read a moment after the page changes, not
+    // in every frame of a page that animates.
     const watch = new MutationObserver(() => {
-      if (!frame) frame = requestAnimationFrame(write);
+      later ??= setTimeout(write, 150);
     });
     watch.observe(page, { childList: true, subtree: true, characterData: true });
     return () => {
       watch.disconnect();
-      cancelAnimationFrame(frame);
+      clearTimeout(later);
     };
   }, [stack, topId, titleFor]);
 }

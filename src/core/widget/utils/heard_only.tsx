@@ -12,10 +12,13 @@ export function ScreenTitle({ text, testId }: { text: string; testId?: string })
   ) : null;
 }
 
-/** Words for screen readers alone, where the drawing says the same without them (a bare number by its dish). */
+/**
+ * Words for screen readers alone, where the drawing says the same without them (a bare number by
+ * its dish). They run in their own direction, whatever the box they sit in is laid out in.
+ */
 export function HeardText({ text }: { text: string }) {
   return (
-    <span className={css.hidden} data-heard-only="">
+    <span className={css.hidden} data-heard-only="" dir="auto">
       {text}
     </span>
   );
