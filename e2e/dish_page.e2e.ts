@@ -47,8 +47,8 @@ describe("dish page", () => {
     await extras.nth(2).click();
     await page.getByText(lang === "en" ? "You can't pick more than 2" : "لا يمكنك اختيار أكثر من 2").waitFor();
     await screenshot(page, `dish-page-limit-${lang}`);
+    // Escape closes the message sheet, as back does; a tap beside it would now land on the page.
     await page.keyboard.press("Escape");
-    await page.mouse.click(180, 100);
     await page.getByText(lang === "en" ? "You can't pick more than 2" : "لا يمكنك اختيار أكثر من 2").waitFor({ state: "detached" });
     expect(await page.getByTestId("add-cart-button").textContent()).toContain("37,000");
     await add.click();

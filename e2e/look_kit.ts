@@ -2,6 +2,7 @@ import { readFileSync, writeFileSync, mkdirSync } from "node:fs";
 import { join } from "node:path";
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { DESIGN_PAIRS, WITH_AXE } from "./a11y_kit";
 import { launchBrowser, openApp, screenshot, stub, SCREENSHOT_DIR, SIGNED_IN } from "./harness";
 import { signedInHome } from "./order_kit";
 import { settled, trackRequests } from "./wait_kit";
@@ -11,8 +12,6 @@ import { settled, trackRequests } from "./wait_kit";
 // one row of SCREENS. Each look file runs one part of it, so the parts run side by side.
 
 const AXE = readFileSync(join(process.cwd(), "node_modules/axe-core/axe.min.js"), "utf8");
-/** axe goes in as an inline script, which the page's policy refuses; the policy has its own tests. */
-const WITH_AXE = { bypassCSP: true };
 
 interface Finding {
   id: string;
@@ -85,29 +84,6 @@ const SCREENS: Screen[] = [
   { name: "no-internet", route: "/noInternetScreen" },
   { name: "not-found", route: "/no_such_route", shownAs: "" },
 ];
-
-/**
- * Colour pairs (text on background, as axe measures them) that the design itself sets and that
- * fall below 4.5 : 1; a contrast finding on any other pair fails. Each is listed in the issue note.
- */
-const DESIGN_PAIRS = new Map<string, string>([
-  ["#ffffff on #f58344", "white on the primary orange: every primary button and the orange bars"],
-  ["#f58344 on #ffffff", "the primary orange for links, prices and selected items on white"],
-  ["#f58344 on #f5f5f5", "the primary orange on the light grey sections"],
-  ["#f58344 on #fff3e5", "the primary orange on its light tint (chips, selected rows)"],
-  ["#fde0d0 on #f58344", "white at 75 % on the orange bar (unselected tabs)"],
-  ["#fcdac7 on #f58344", "white at 70 % on the orange bar (the 'deliver to' line)"],
-  ["#8593a3 on #ffffff", "the design's grey for secondary text"],
-  ["#8593a3 on #f5f5f5", "the design's grey on the light grey sections"],
-  ["#8593a3 on #f4f7fa", "the design's grey on its grey-blue cards"],
-  ["#9e9e9e on #ffffff", "the toolkit grey of the unselected bar items"],
-  ["#8f8f8f on #f5f5f5", "the grey of the outlet section subtitles"],
-  ["#abb9bd on #ffffff", "the dark blue-grey at 40 % for unselected voucher chips"],
-  ["#d4d4d4 on #fafafa", "the read-only field's text and fill"],
-  ["#d4d4d4 on #ffffff", "crossed-out used points"],
-  ["#f44336 on #ffffff", "the no-internet screen's red 'failed to reconnect'"],
-  ["#ff8c00 on #ffffff", "the no-internet screen's amber 'press to go back'"],
-]);
 
 /** Serious and critical findings of axe on the page as it is now. */
 async function axeFindings(page: Page): Promise<{ open: Finding[]; imposed: Finding[] }> {
@@ -478,7 +454,8 @@ export async function clippedTexts(page: Page): Promise<string[]> {
     const walker = document.createTreeWalker(layer, NodeFilter.SHOW_TEXT);
     for (let n = walker.nextNode(); n; n = walker.nextNode()) {
       const el = n.parentElement;
-      if (!el || !n.textContent?.trim() || el.closest("[aria-hidden='true'], svg")) continue;
+      // Words for screen readers alone are drawn nowhere, on purpose.
+      if (!el || !n.textContent?.trim() || el.closest("[aria-hidden='true'], svg, [data-heard-only]")) continue;
       const range = document.createRange();
       range.selectNodeContents(n);
       const t = range.getBoundingClientRect();
@@ -532,7 +509,7 @@ export async function notArabic(page: Page, ownTexts: string[] = []): Promise<st
       const walker = document.createTreeWalker(layer, NodeFilter.SHOW_TEXT);
       for (let n = walker.nextNode(); n; n = walker.nextNode()) {
         const text = n.textContent?.trim();
-        if (!text || !n.parentElement || n.parentElement.closest("[aria-hidden='true']")) continue;
+        if (!text || !n.parentElement || n.parentElement.closest("[aria-hidden='true'], [data-heard-only]")) continue;
         const range = document.createRange();
         range.selectNodeContents(n);
         const t = range.getBoundingClientRect();
@@ -568,7 +545,7 @@ export async function textSizes(page: Page): Promise<Map<string, number>> {
     for (let n = walker.nextNode(); n; n = walker.nextNode()) {
       const text = n.textContent?.trim();
       const el = n.parentElement;
-      if (!text || !el || el.closest("[aria-hidden='true'], svg")) continue;
+      if (!text || !el || el.closest("[aria-hidden='true'], svg, [data-heard-only]")) continue;
       const box = el.getBoundingClientRect();
       if (box.width > 0 && box.bottom > 0 && box.top < innerHeight) out.push([text, parseFloat(getComputedStyle(el).fontSize)]);
     }

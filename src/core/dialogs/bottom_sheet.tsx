@@ -162,7 +162,7 @@ function OkSkipBody(p: {
   return (
     <div className={css.prompt}>
       <BottomSheetSwipe />
-      {p.title ? <div className={css.promptTitle}>{p.title}</div> : null}
+      {p.title ? <h2 className={css.promptTitle}>{p.title}</h2> : null}
       {p.description ? <p className={css.messageText}>{p.description}</p> : null}
       {p.body}
       <CustomButton

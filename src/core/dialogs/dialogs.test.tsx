@@ -83,9 +83,13 @@ describe("snack bars", () => {
   it("DialogHelper.showMessage shows a white bar on the screen's host", async () => {
     const key = { current: null as unknown };
     await renderKitHost({ page: <AppScaffold scaffoldKey={key}>screen</AppScaffold> });
+    // Its live region waits empty, so that a screen reader says the first message as well.
+    const live = screen.getByTestId("snack-bar-live");
+    expect([live.getAttribute("role"), live.textContent]).toEqual(["status", ""]);
     act(() => DialogHelper.showMessage(key, "Top-up done"));
     const bar = screen.getByTestId("snack-bar");
     expect(bar.textContent).toBe("Top-up done");
+    expect(live.contains(bar)).toBe(true);
     // White is the bar's own look: neither the error's red nor the toast's grey (unit tests draw no style sheets).
     expect(bar.dataset.tone).toBe("plain");
     expect([bar.classList.contains(css.snackError), bar.classList.contains(css.snackToast)]).toEqual([false, false]);

@@ -92,7 +92,19 @@ function useBottomBarLift(shown: unknown) {
   return { ref, lift };
 }
 
+/**
+ * The host's live region is there before any bar, so a screen reader says the first message
+ * too: words put in together with their live region may go unsaid.
+ */
 export const SnackBarView = observer(function SnackBarView({ host }: { host: SnackBarHostModel }) {
+  return (
+    <div role="status" aria-live="polite" data-testid="snack-bar-live">
+      {host.current ? <SnackBar host={host} /> : null}
+    </div>
+  );
+});
+
+const SnackBar = observer(function SnackBar({ host }: { host: SnackBarHostModel }) {
   const { ref, lift } = useBottomBarLift(host.current?.id ?? null);
   if (!host.current) return null;
   const { error = false, dismissLabel, toast = false } = host.current.options;
@@ -100,7 +112,6 @@ export const SnackBarView = observer(function SnackBarView({ host }: { host: Sna
   return (
     <div
       ref={ref}
-      role="status"
       data-testid="snack-bar"
       data-tone={error ? "error" : "plain"}
       style={lift > 0 ? { bottom: `calc(8px + ${lift}px)` } : undefined}

@@ -184,6 +184,10 @@ describe("theme custom properties", () => {
       "--size-mediumHeightSpace": "16px",
     });
     expect(vars["--font-family"]).toContain("Cairo");
+    // At twice the text size a plain pixel of text is two, while a named size is damped to 110 %.
+    screen(360, 800, { textScale: 2 });
+    expect([themeCssVariables()["--text-px"], themeCssVariables()["--sp"]]).toEqual(["2px", "1.1px"]);
+    screen(720, 800, { lang: "ar" });
     const stop = installThemeCss(document.documentElement);
     expect(document.documentElement.style.getPropertyValue("--w")).toBe("2px");
     ScreenSize.set(360, 800);

@@ -56,6 +56,17 @@ describe("the app's style sheets", () => {
     expect(literal).toEqual([]);
   });
 
+  it("size no text in fixed pixels: a size in pixels grows with the customer's text size (`--text-px`)", () => {
+    const fixed = sheets.flatMap(({ file, css }) =>
+      css
+        .split("\n")
+        .map((line, i) => [line, i + 1] as const)
+        .filter(([line]) => /font-size:\s*[\d.]+px|font-size:\s*var\(--[\w-]+,\s*[\d.]+px\)/.test(line))
+        .map(([line, n]) => `${file}:${n} ${line.trim()}`),
+    );
+    expect(fixed).toEqual([]);
+  });
+
   it("read only colours the theme writes", () => {
     const written = new Set(Object.keys(themeCssVariables()));
     const unknown = sheets.flatMap(({ file, css }) =>

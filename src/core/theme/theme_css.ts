@@ -4,6 +4,7 @@ import { ApplicationSizes, FONT_TABLE, type FontSizeName } from "../constants/ap
 import { UserManager } from "../manager/user_manager";
 import { ApplicationStyles, ARABIC_TIGHT_LINE_HEIGHT, AppWeight, familyFor, TEXT_STYLE_TABLE } from "./app_styles";
 import { CustomTheme } from "./custom_theme";
+import { ScreenSize } from "./screen_size";
 import { fontFactor, getFontSize, heightFactor, radiusFactor, textScaleCorrection, widthFactor } from "./size_utils";
 
 const px = (n: number) => `${Math.round(n * 10000) / 10000}px`;
@@ -13,7 +14,8 @@ const px = (n: number) => `${Math.round(n * 10000) / 10000}px`;
  * radius-scaled), `--sp` (one font unit with the text-scale correction), the named font sizes
  * `--font-<name>`, the named sizes `--size-<name>`, `--font-family`, `--line-tight` (the styles
  * of line height 1, opened up in Arabic), `--weight-bold`,
- * `--weight-w700` and the named colours `--color-<name>`.
+ * `--weight-w700`, `--text-px` (one pixel of text at the customer's text size) and the named
+ * colours `--color-<name>`.
  */
 export function themeCssVariables(): Record<string, string> {
   const lang = UserManager.instance.lang;
@@ -27,6 +29,9 @@ export function themeCssVariables(): Record<string, string> {
     "--weight-bold": String(AppWeight.bold),
     "--weight-w700": String(AppWeight.w700),
     "--font-otpText": px(getFontSize(22)),
+    // A text size given in plain pixels grows with the customer's text size, wholly, as a device
+    // draws it; the named sizes above keep their damped growth.
+    "--text-px": px(ScreenSize.textScale),
   };
   for (const name of Object.keys(FONT_TABLE) as FontSizeName[]) vars[`--font-${name}`] = px(ApplicationSizes[name]);
   for (const name of sizeNames()) vars[`--size-${name}`] = px((ApplicationSizes as unknown as Record<string, number>)[name]);

@@ -16,3 +16,9 @@ export function homeTabs(): HomeTabKey[] {
 export function tabIndex(key: HomeTabKey): number {
   return homeTabs().indexOf(key);
 }
+
+/** The words each tab is named by, in the bar and as the screen's title. */
+export const TAB_LABELS: Record<HomeTabKey, string> = { home: "home", search: "search_icon", wallet: "zelpay", my_orders: "my_orders", profile: "profile" };
+
+/** Tabs whose page draws its own title (its bar's); the others are titled by their tab's name. */
+export const TITLED_TABS: ReadonlySet<HomeTabKey> = new Set<HomeTabKey>(["my_orders"]);

@@ -10,9 +10,11 @@ import { DialogHelper } from "@/core/dialogs/dialog_helper";
 import { afterNextPaint } from "@/core/helpers/after_paint";
 import { createScaffoldKey } from "@/core/helpers/service_helper";
 import { tr } from "@/core/init/lang/localization_service";
+import { useTranslation } from "@/core/init/lang/use_translation";
 import { lazyScreen } from "@/core/init/navigation/lazy_screen";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { useOwnRouteEntry } from "@/core/init/navigation/route_context";
+import { ScreenTitle } from "@/core/widget/utils/heard_only";
 import { UserAddressViewModel } from "@/features/address";
 import { voteLocationWidgetModule } from "@/features/address";
 import { LocationPermessionsView } from "@/features/helpers/views";
@@ -21,7 +23,7 @@ import { HomeBackGuard } from "./home_back_guard";
 import { homeBody } from "./home_body_gate";
 import { HomeGatePages, HomeTabPages, preloadSearchTab } from "./home_tab_pages";
 import { HomeTabSwitch, type TabPage } from "./home_tab_switch";
-import { homeTabs, type HomeTabKey } from "./home_tabs";
+import { homeTabs, TAB_LABELS, TITLED_TABS, type HomeTabKey } from "./home_tabs";
 import { HomeViewModel } from "./home_view_model";
 import { HomeBottomNavigationBar } from "./widgets/home_bottom_navigation_bar";
 import { CoverageUnknownView, LocatingView } from "./widgets/home_gate_views";
@@ -96,6 +98,7 @@ export const HomeView = observer(function HomeView() {
         <AppScaffold scaffoldKey={screenKey}>
           <HomeBackGuard model={vm} />
           <div className={styles.homeScreen} data-testid="home-view">
+            <HomeTitle model={vm} />
             <div className={styles.homeBody}>
               <HomeBody model={vm} screens={screens} toast={(text) => DialogHelper.showMessage(screenKey, text)} />
             </div>
@@ -105,6 +108,13 @@ export const HomeView = observer(function HomeView() {
       )}
     />
   );
+});
+
+/** The screen's title for screen readers: the selected tab's name, where its page has no title of its own. */
+const HomeTitle = observer(function HomeTitle({ model }: { model: HomeViewModel }) {
+  const { t } = useTranslation();
+  const tab = homeTabs()[model.selectedIndex] ?? "home";
+  return TITLED_TABS.has(tab) ? null : <ScreenTitle text={t(TAB_LABELS[tab])} testId="home-screen-title" />;
 });
 
 const HomeBody = observer(function HomeBody({ model, screens, toast }: { model: HomeViewModel; screens: HomeScreens; toast: (text: string) => void }) {

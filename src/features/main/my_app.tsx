@@ -6,7 +6,7 @@ import { StoreRegistry } from "@/core/base/store_registry";
 import { StaticData } from "@/core/constants/static_data";
 import { appSnackBarHost } from "@/core/dialogs/app_scaffold";
 import type { SnackBarHostModel } from "@/core/dialogs/snack_bar_host";
-import { LocalizationService } from "@/core/init/lang/localization_service";
+import { LocalizationService, tr } from "@/core/init/lang/localization_service";
 import { AppNavigator } from "@/core/init/navigation/app_navigator";
 import { installBackSources } from "@/core/init/navigation/back_handler";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
@@ -72,6 +72,13 @@ function incomingLinkHandler(): () => void {
   return stop;
 }
 
+/** The document's title: the screen's own, with the app's name. */
+function pageTitle(screen: string | null): string {
+  return screen ? tr("page_title", { screen, app: StaticData.APP_NAME }) : StaticData.APP_NAME;
+}
+
+const slowNotice = <SlowConnectionNotice />;
+
 /**
  * The root: applies the language and draws the app's navigator, starting at "/". A second app
  * widget pushed as a route draws a navigator of its own: drawing the app's one would draw itself.
@@ -103,7 +110,6 @@ export const MyApp = observer(function MyApp({ nested = false }: { nested?: bool
     void LocalizationService.setLanguage(lang);
     document.documentElement.lang = lang;
     document.documentElement.dir = directionOf(lang);
-    document.title = StaticData.APP_NAME;
   }, [lang]);
 
   // Before paint: the first frame already holds the first route, with no empty app between it
@@ -150,8 +156,7 @@ export const MyApp = observer(function MyApp({ nested = false }: { nested?: bool
     <AppThemeContext.Provider value={theme}>
       <StoreProvider registry={registry}>
         <div key={appKey} className="app-root" dir={directionOf(lang)} lang={lang} data-lang={lang} data-app-key={appKey} style={{ background: theme.scaffoldBackgroundColor }}>
-          <AppNavigator navigator={navigator} />
-          <SlowConnectionNotice />
+          <AppNavigator navigator={navigator} titleFor={pageTitle} onTop={slowNotice} />
         </div>
       </StoreProvider>
     </AppThemeContext.Provider>

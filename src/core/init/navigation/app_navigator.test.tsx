@@ -140,6 +140,144 @@ describe("routes under the top one", () => {
   });
 });
 
+describe("focus as routes open and close", () => {
+  const painted = () => waitFor(() => undefined);
+  function stackFrom(first: ReactNode) {
+    const nav = new NavigatorState();
+    nav.push(normalNavigate(first, "/a"));
+    const view = render(<AppNavigator navigator={nav} titleFor={(screen) => (screen ? `${screen} | app` : "app")} />);
+    return { nav, view };
+  }
+  const opener = (
+    <>
+      <h1>first</h1>
+      <button type="button">opens</button>
+    </>
+  );
+
+  it.each<{ what: string; open: (nav: NavigatorState) => void; focused: (view: ReturnType<typeof render>) => Element }>([
+    { what: "a sheet: its dialog, read with its title", open: (nav) => nav.push(modalRoute("sheet", () => <h2>sheet title</h2>)), focused: (view) => view.getByRole("dialog") },
+    {
+      what: "a page: its title",
+      open: (nav) =>
+        nav.push(
+          normalNavigate(
+            <>
+              <h1>second</h1>
+              <button type="button">in second</button>
+            </>,
+            "/b",
+          ),
+        ),
+      focused: (view) => view.getByText("second"),
+    },
+    {
+      what: "a page replacing the focused one, whose control went with it",
+      open: (nav) => nav.replaceTop(normalNavigate(<h1>second</h1>, "/b")),
+      focused: (view) => view.getByText("second"),
+    },
+    {
+      what: "a page with a field that takes focus itself: the field keeps it",
+      open: (nav) =>
+        nav.push(
+          normalNavigate(
+            <>
+              <h1>second</h1>
+              <input aria-label="typed" autoFocus />
+            </>,
+            "/b",
+          ),
+        ),
+      focused: (view) => view.getByLabelText("typed"),
+    },
+  ])("goes into what opens: $what", async ({ open, focused }) => {
+    const { nav, view } = stackFrom(opener);
+    view.getByText("opens").focus();
+    act(() => open(nav));
+    await waitFor(() => expect(document.activeElement).toBe(focused(view)));
+  });
+
+  it.each([
+    { what: "a sheet", route: () => modalRoute("sheet", () => <h2>sheet title</h2>) },
+    { what: "a page", route: () => normalNavigate(<h1>second</h1>, "/b") },
+  ])("goes back to the control that opened $what when it closes", async ({ route }) => {
+    const { nav, view } = stackFrom(opener);
+    view.getByText("opens").focus();
+    act(() => void nav.push(route()));
+    await waitFor(() => expect(view.getByText("opens").closest("[data-route]")!.getAttribute("aria-hidden")).toBe("true"));
+    await waitFor(() => expect(document.activeElement).not.toBe(view.getByText("opens")));
+    act(() => void nav.pop());
+    await waitFor(() => expect(document.activeElement).toBe(view.getByText("opens")));
+  });
+
+  it("goes to the page's title when what opened the closed route has gone, and to the title that comes late", async () => {
+    function Late() {
+      const [ready, setReady] = useState(false);
+      useEffect(() => void setTimeout(() => setReady(true), 30), []);
+      return ready ? <h1>late title</h1> : <p>loading</p>;
+    }
+    const { nav, view } = stackFrom(opener);
+    view.getByText("opens").focus();
+    act(() => void nav.push(normalNavigate(<Late />, "/b")));
+    await painted();
+    await waitFor(() => expect(document.activeElement).toBe(view.getByText("late title")));
+    act(() => void nav.push(modalRoute("sheet", () => <p>sheet</p>)));
+    await waitFor(() => expect(document.activeElement).toBe(view.getByRole("dialog")));
+    // The sheet's opener was the title of the page it covered; that page goes with the sheet.
+    act(() => {
+      nav.removeEntry(nav.entries[1]);
+      nav.pop();
+    });
+    await waitFor(() => expect(document.activeElement).toBe(view.getByText("first")));
+  });
+
+  it("names the document after the page on top, the page under a sheet included, and follows its title", async () => {
+    const { nav, view } = stackFrom(opener);
+    await waitFor(() => expect(document.title).toBe("first | app"));
+    act(() => void nav.push(normalNavigate(<h1>second</h1>, "/b")));
+    await waitFor(() => expect(document.title).toBe("second | app"));
+    act(() => void nav.push(modalRoute("sheet", () => <h2>sheet title</h2>)));
+    await painted();
+    expect(document.title).toBe("second | app");
+    act(() => void nav.pop());
+    act(() => void nav.pop());
+    await waitFor(() => expect(document.title).toBe("first | app"));
+    act(() => void (view.getByText("first").textContent = "renamed"));
+    await waitFor(() => expect(document.title).toBe("renamed | app"));
+    act(() => void nav.replaceTop(normalNavigate(<p>no title</p>, "/c")));
+    await waitFor(() => expect(document.title).toBe("app"));
+  });
+
+  it.each([
+    { what: "its heading", body: () => <h2>Leave the basket?</h2>, name: "Leave the basket?" },
+    {
+      what: "its first words when it has no heading, not a button's",
+      body: () => (
+        <div>
+          <button type="button">close</button>
+          <span>Deliver to this address?</span>
+        </div>
+      ),
+      name: "Deliver to this address?",
+    },
+  ])("names a sheet by $what", ({ body, name }) => {
+    const { nav, view } = stackFrom(opener);
+    act(() => void nav.push(modalRoute("sheet", body)));
+    const dialog = view.getByRole("dialog");
+    expect(document.getElementById(dialog.getAttribute("aria-labelledby")!)?.textContent).toBe(name);
+  });
+
+  it("draws a page as the screen's main part and marks what each layer is", () => {
+    const { nav, view } = stackFrom(opener);
+    act(() => void nav.push(modalRoute("sheet", () => <p>sheet</p>)));
+    const layers = [...view.container.querySelectorAll("[data-route]")].map((l) => [l.getAttribute("data-kind"), l.tagName.toLowerCase()]);
+    expect(layers).toEqual([
+      ["page", "main"],
+      ["sheet", "div"],
+    ]);
+  });
+});
+
 describe("a route opened on top", () => {
   const page = (name: string) => normalNavigate(<p>{name}</p>, name);
   const sheet = () => modalRoute("sheet", () => <p>sheet</p>);

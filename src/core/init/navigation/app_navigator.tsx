@@ -1,8 +1,9 @@
 import { reaction } from "mobx";
-import { Activity, memo, startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from "react";
+import { Activity, memo, startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from "react";
 import { afterNextPaint } from "@/core/helpers/after_paint";
 import styles from "./app_navigator.module.css";
 import { CodeWaitContext, type HoldRoute } from "./code_wait";
+import { useFocusFollowsTop, usePageTitle } from "./focus_follow";
 import type { NavigatorState, RouteEntry } from "./navigator_state";
 import { RouteContext, RouteEntryContext } from "./route_context";
 import { RouteErrorBoundary } from "./route_error_boundary";
@@ -64,17 +65,28 @@ function useCodeWait(id: number, onWaiting: (id: number, waiting: boolean) => vo
   return [waiting, hold];
 }
 
+/** The first words of a sheet that are not a control's: its title when it has no heading. */
+function firstWords(el: HTMLElement): HTMLElement | null {
+  const walker = el.ownerDocument.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+  for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+    const holder = n.parentElement;
+    if (holder && n.textContent?.trim() && !holder.closest('button, a, [role="button"], input, select, textarea, label, [aria-hidden="true"]')) return holder;
+  }
+  return null;
+}
+
 /**
- * A sheet or dialog is named by its own title: its first heading, else its first paragraph. Its
- * content may come late (lazy code, data), so the name is looked for again while it changes.
+ * A sheet or dialog is named by its own title: its first heading, else its first paragraph, else
+ * its first words. Its content may come late (lazy code, data), so the name is looked for again
+ * while it changes.
  */
-function NamedDialog({ className, children }: { className: string; children: ReactNode }) {
+function NamedDialog({ className, children, extra }: { className: string; children: ReactNode; extra?: ReactNode }) {
   const ref = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const el = ref.current;
     if (!el) return;
     const name = () => {
-      const title = el.querySelector<HTMLElement>("h1, h2, h3, h4, [role=heading], p");
+      const title = el.querySelector<HTMLElement>("h1, h2, h3, h4, [role=heading], p") ?? firstWords(el);
       if (!title?.textContent?.trim()) return el.removeAttribute("aria-labelledby");
       if (!title.id) title.id = `dialog-title-${Math.random().toString(36).slice(2, 10)}`;
       el.setAttribute("aria-labelledby", title.id);
@@ -87,6 +99,7 @@ function NamedDialog({ className, children }: { className: string; children: Rea
   return (
     <div ref={ref} className={className} role="dialog" aria-modal="true" tabIndex={-1}>
       {children}
+      {extra}
     </div>
   );
 }
@@ -99,14 +112,17 @@ const Layer = memo(function Layer({
   covered: underOpaque,
   navigator,
   onWaiting,
+  onTop,
 }: {
   entry: RouteEntry;
   isCurrent: boolean;
   covered: boolean;
   navigator: NavigatorState;
   onWaiting: (id: number, waiting: boolean) => void;
+  onTop?: ReactNode;
 }) {
   const { route } = entry;
+  const extra = isCurrent ? onTop : null;
   const covered = useHiddenAfterPaint(underOpaque);
   const [waiting, hold] = useCodeWait(entry.id, onWaiting);
   const routeValue = useMemo(() => ({ entry, isCurrent }), [entry, isCurrent]);
@@ -119,10 +135,15 @@ const Layer = memo(function Layer({
       : route.transition === "slideFade" && route.kind === "page"
         ? styles.slideFade
         : "";
+  // A page is the main part of the screen; the routes below are hidden, so one main is in sight.
+  const Box = route.kind === "page" ? "main" : "div";
   const className = [styles.layer, route.kind === "page" ? styles.page : "", covered ? styles.covered : "", entering].join(" ");
   const body =
     route.kind === "page" ? (
-      guarded
+      <>
+        {guarded}
+        {extra}
+      </>
     ) : (
       <>
         <div
@@ -133,20 +154,22 @@ const Layer = memo(function Layer({
             if (route.barrierDismissible && e.detail <= 1) navigator.removeEntry(entry);
           }}
         />
-        <NamedDialog className={route.kind === "sheet" ? styles.sheet : styles.dialog}>{guarded}</NamedDialog>
+        <NamedDialog className={route.kind === "sheet" ? styles.sheet : styles.dialog} extra={extra}>
+          {guarded}
+        </NamedDialog>
       </>
     );
   return (
     // Routes below the top are hidden from screen readers and lie under the top layer, which takes
     // every touch; focus is kept out by the navigator. `inert` would do the same but restyles the
     // whole screen below each time a sheet opens or closes.
-    <div className={className} data-route={route.settings.name} aria-hidden={!isCurrent || undefined} tabIndex={-1}>
+    <Box className={className} data-route={route.settings.name} data-kind={route.kind} aria-hidden={!isCurrent || undefined} tabIndex={-1}>
       <RouteEntryContext.Provider value={entry}>
         <RouteContext.Provider value={routeValue}>
           <CodeWaitContext.Provider value={hold}>{body}</CodeWaitContext.Provider>
         </RouteContext.Provider>
       </RouteEntryContext.Provider>
-    </div>
+    </Box>
   );
 });
 
@@ -160,32 +183,6 @@ function useHiddenAfterPaint(covered: boolean): boolean {
   if (!covered && hidden) setHidden(false);
   useEffect(() => (covered && !hidden ? afterNextPaint(() => setHidden(true)) : undefined), [covered, hidden]);
   return covered && hidden;
-}
-
-/** Draws the stack; lower routes stay mounted so their state survives. */
-/**
- * Keeps keyboard focus inside the top route: focus that lands below it, or is left below when a
- * route opens on top, moves to the top layer (its dialog when it is a sheet or dialog).
- */
-function useFocusInTop(stack: RefObject<HTMLDivElement | null>, topId: number | undefined) {
-  useEffect(() => {
-    const el = stack.current;
-    if (!el) return;
-    const keep = (target: EventTarget | null) => {
-      const top = el.lastElementChild;
-      if (!(target instanceof Node) || !(top instanceof HTMLElement) || !el.contains(target) || top.contains(target)) return;
-      (top.querySelector<HTMLElement>('[role="dialog"]') ?? top).focus({ preventScroll: true });
-    };
-    // Moving focus makes the page work out its style there and then: done in the frame a route
-    // opens with, it holds that frame back, so it waits until the frame is painted.
-    const cancel = afterNextPaint(() => keep(document.activeElement));
-    const onFocusIn = (e: FocusEvent) => keep(e.target);
-    el.addEventListener("focusin", onFocusIn);
-    return () => {
-      cancel();
-      el.removeEventListener("focusin", onFocusIn);
-    };
-  }, [stack, topId]);
 }
 
 interface Drawn {
@@ -227,7 +224,13 @@ function useDrawnEntries(navigator: NavigatorState): Drawn {
   return drawn;
 }
 
-export function AppNavigator({ navigator }: { navigator: NavigatorState }) {
+/**
+ * Draws the stack; lower routes stay mounted so their state survives. `titleFor` makes the
+ * document's title from the top page's title; `onTop` is drawn in the top route, inside its
+ * dialog when it is a sheet or dialog, so that what it says is heard there and its controls are
+ * in reach of the keyboard.
+ */
+export function AppNavigator({ navigator, titleFor, onTop }: { navigator: NavigatorState; titleFor?: (screen: string | null) => string; onTop?: ReactNode }) {
   const { entries, ahead } = useDrawnEntries(navigator);
   const [waiting, setWaiting] = useState<ReadonlySet<number>>(() => new Set());
   const onWaiting = useCallback((id: number, on: boolean) => {
@@ -241,7 +244,11 @@ export function AppNavigator({ navigator }: { navigator: NavigatorState }) {
   }, []);
   const visibleFrom = firstVisibleIndex(entries, waiting);
   const stack = useRef<HTMLDivElement>(null);
-  useFocusInTop(stack, entries.at(-1)?.id);
+  useFocusFollowsTop(
+    stack,
+    useMemo(() => entries.map((e) => e.id), [entries]),
+  );
+  usePageTitle(stack, entries.at(-1)?.id, titleFor);
   return (
     <div ref={stack} className={styles.stack}>
       {/* One keyed list, so the page drawn ahead (under the rest) keeps its drawing when it is shown. */}
@@ -249,7 +256,7 @@ export function AppNavigator({ navigator }: { navigator: NavigatorState }) {
         const i = entries.indexOf(entry);
         return (
           <Activity key={entry.id} mode={i < 0 ? "hidden" : "visible"}>
-            <Layer entry={entry} navigator={navigator} isCurrent={i === entries.length - 1} covered={i >= 0 && i < visibleFrom} onWaiting={onWaiting} />
+            <Layer entry={entry} navigator={navigator} isCurrent={i === entries.length - 1} covered={i >= 0 && i < visibleFrom} onWaiting={onWaiting} onTop={onTop} />
           </Activity>
         );
       })}

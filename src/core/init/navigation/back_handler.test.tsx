@@ -93,6 +93,31 @@ describe("back presses", () => {
     stop();
   });
 
+  it.each<{ what: string; open: () => void; before: (e: KeyboardEvent) => void; left: string[] }>([
+    { what: "closes the top sheet, as back does", open: () => nav().push(modalRoute("sheet", () => <p>sheet</p>, { name: "s" })), before: () => undefined, left: ["/", "/faqs_view"] },
+    {
+      what: "closes a sheet that a tap beside it does not close",
+      open: () => nav().push(modalRoute("dialog", () => <p>dialog</p>, { name: "d", barrierDismissible: false })),
+      before: () => undefined,
+      left: ["/", "/faqs_view"],
+    },
+    { what: "leaves a page alone: it has its own back", open: () => undefined, before: () => undefined, left: ["/", "/faqs_view"] },
+    {
+      what: "leaves the sheet when something in it took the key (a tooltip closing)",
+      open: () => nav().push(modalRoute("sheet", () => <p>sheet</p>, { name: "s" })),
+      before: (e) => e.preventDefault(),
+      left: ["/", "/faqs_view", "s"],
+    },
+  ])("Escape $what", ({ open, before, left }) => {
+    nav().push(NavigationService.instance.buildRoute("/faqs_view"));
+    open();
+    const stop = installBackSources();
+    document.addEventListener("keydown", before, { once: true });
+    document.body.dispatchEvent(new KeyboardEvent("keydown", { key: "Escape", bubbles: true, cancelable: true }));
+    expect(names()).toEqual(left);
+    stop();
+  });
+
   it("on a screen opened by a link go back to the first route and clear the link", async () => {
     nav().push(NavigationService.instance.buildRoute("/vouchers_view"));
     DeepLinkManager.instance.record({ screen: "vouchers", openedByLink: true });

@@ -88,15 +88,37 @@ export function useLinkBackHandler(): void {
 const TRAP = { appBackTrap: true };
 
 /**
+ * Escape closes the top sheet or dialog as back does. Something open inside the route that closes
+ * on Escape itself (a tooltip) takes the key first and marks it handled.
+ */
+function escapeCloses(): () => void {
+  if (typeof window === "undefined") return () => undefined;
+  const onKey = (e: KeyboardEvent) => {
+    if (e.key !== "Escape" || e.defaultPrevented || e.isComposing) return;
+    const top = NavigationService.instance.navigator.top;
+    if (!top || top.route.kind === "page") return;
+    e.preventDefault();
+    BackDispatcher.handleBack();
+  };
+  window.addEventListener("keydown", onKey);
+  return () => window.removeEventListener("keydown", onKey);
+}
+
+/**
  * Maps the platform's back to the dispatcher: the Android back button, or the browser's back
- * (an extra history entry catches it; at the first route the browser goes back for real).
+ * (an extra history entry catches it; at the first route the browser goes back for real); and
+ * a keyboard's Escape over a sheet or dialog.
  */
 export function installBackSources(): () => void {
+  const stopEscape = escapeCloses();
   if (Capacitor.isNativePlatform()) {
     const handle = App.addListener("backButton", () => {
       if (!BackDispatcher.handleBack()) void App.exitApp();
     });
-    return () => void handle.then((h) => h.remove());
+    return () => {
+      stopEscape();
+      void handle.then((h) => h.remove());
+    };
   }
   if (typeof window === "undefined") return () => undefined;
   window.history.pushState(TRAP, "");
@@ -105,5 +127,8 @@ export function installBackSources(): () => void {
     else window.history.back();
   };
   window.addEventListener("popstate", onPop);
-  return () => window.removeEventListener("popstate", onPop);
+  return () => {
+    stopEscape();
+    window.removeEventListener("popstate", onPop);
+  };
 }

@@ -15,12 +15,15 @@ export function appDefaultAppBarHeight(height?: number | null): number {
   return height ?? DEFAULT_APP_BAR_HEIGHT;
 }
 
-/** The title text of the bars. */
+/** The title text of the bars: the screen's title. */
 export function AppbarSubtitle({ text }: { text: string }) {
-  return (
-    <span data-testid="app-bar-title" className={styles.subtitle}>
+  // An empty heading is read as a heading with no words: a bar without a title has none.
+  return text ? (
+    <h1 data-testid="app-bar-title" className={styles.subtitle}>
       {text}
-    </span>
+    </h1>
+  ) : (
+    <span data-testid="app-bar-title" className={styles.subtitle} />
   );
 }
 

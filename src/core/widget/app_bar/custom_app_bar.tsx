@@ -12,7 +12,10 @@ export function CustomAppBar({ height, styleType, leading, title, actions }: { h
       {styleType === Style.bgFillWhiteA700 ? <div data-testid="custom-app-bar-box" className={styles.customBox} /> : null}
       <div className={`${styles.toolbar} ${styles.customToolbar}`} style={{ height }}>
         <div className={styles.customLeading}>{leading}</div>
-        <div className={[styles.title, styles.centered].join(" ")}>{title}</div>
+        {/* The screen's title. */}
+        <div className={[styles.title, styles.centered].join(" ")} role={title ? "heading" : undefined} aria-level={title ? 1 : undefined}>
+          {title}
+        </div>
         <div className={`${styles.actions} ${styles.customActions}`}>
           {actions?.map((a, i) => (
             <span key={i}>{a}</span>

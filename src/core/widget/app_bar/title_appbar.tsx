@@ -27,9 +27,9 @@ export function TitleAppBar({ title, style, isCentered = false, showBackButton =
         ) : (
           <div className={styles.lead} />
         )}
-        <span className={`${isCentered ? `${styles.titleText} ${styles.centeredText}` : styles.titleText}${style ? "" : ` ${styles.appBarText}`}`} style={style}>
+        <h1 className={`${isCentered ? `${styles.titleText} ${styles.centeredText}` : styles.titleText}${style ? "" : ` ${styles.appBarText}`}`} style={style}>
           {title}
-        </span>
+        </h1>
         <div className={styles.trail} />
       </div>
       {!isCentered ? <div data-testid="title-app-bar-line" className={styles.titleLine} /> : null}

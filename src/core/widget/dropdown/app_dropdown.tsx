@@ -1,4 +1,4 @@
-import { useState, type CSSProperties } from "react";
+import { useId, useState, type CSSProperties } from "react";
 import { ScreenSize } from "@/core/theme/screen_size";
 import { KitUnits } from "../utils/kit_units";
 import css from "./app_dropdown.module.css";
@@ -38,6 +38,7 @@ function indexOf<T>(items: DropDownItem<T>[], value: T | null | undefined): numb
 /** A drop-down with form validation. */
 export function AppDropDown<T>(p: AppDropDownProps<T>) {
   const [touched, setTouched] = useState(false);
+  const errorId = useId();
   const at = indexOf(p.items, p.value);
   const error = (touched || p.validate) && p.validator ? (p.validator(p.value) ?? null) : null;
   // A height above the field's own is the field and the room for its message under it, as a form
@@ -49,6 +50,8 @@ export function AppDropDown<T>(p: AppDropDownProps<T>) {
       <select
         data-testid={p.testId}
         aria-label={p.label ?? p.hintText}
+        aria-invalid={error ? true : undefined}
+        aria-describedby={error ? errorId : undefined}
         value={at === -1 ? "" : String(at)}
         onFocus={p.onOpen}
         onPointerDown={p.onOpen}
@@ -70,7 +73,7 @@ export function AppDropDown<T>(p: AppDropDownProps<T>) {
         ))}
       </select>
       {error ? (
-        <div role="alert" className={(p.errorStyle ?? p.hintStyle) ? undefined : css.error} style={p.errorStyle ?? p.hintStyle}>
+        <div role="alert" id={errorId} className={(p.errorStyle ?? p.hintStyle) ? undefined : css.error} style={p.errorStyle ?? p.hintStyle}>
           {error}
         </div>
       ) : null}

@@ -36,6 +36,8 @@ describe("AppDropDown", () => {
     fireEvent.change(screen.getByTestId("dd"), { target: { value: "1" } });
     expect(onChanged).toHaveBeenCalledWith(2);
     expect(screen.getByRole("alert").textContent).toBe("pick Damascus");
+    // The list is marked wrong and described by its message.
+    expect([screen.getByTestId("dd").getAttribute("aria-invalid"), screen.getByTestId("dd").getAttribute("aria-describedby")]).toEqual(["true", screen.getByRole("alert").id]);
     rerender(<AppDropDown testId="dd" value={1} items={cities} validate validator={(v) => (v === 1 ? null : "pick Damascus")} />);
     expect(screen.queryByRole("alert")).toBeNull();
   });

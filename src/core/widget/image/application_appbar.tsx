@@ -14,9 +14,7 @@ function PlainBar({ backButtonOnPressed, bottom, tittle }: { backButtonOnPressed
         <button type="button" className={styles.iconButton} aria-label={t("back")} data-testid="app-bar-back" onClick={backButtonOnPressed ?? (() => nav.canPop && nav.pop())}>
           <BackArrowIcon color={KitColors.black} />
         </button>
-        <div className={[styles.title, styles.centered].join(" ")}>
-          <span className={styles.plainTitle}>{tittle}</span>
-        </div>
+        <div className={[styles.title, styles.centered].join(" ")}>{tittle ? <h1 className={styles.plainTitle}>{tittle}</h1> : null}</div>
         <div className={styles.plainEnd} />
       </div>
       {bottom}

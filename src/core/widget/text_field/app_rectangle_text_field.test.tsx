@@ -108,16 +108,20 @@ describe("AppTextFormField", () => {
     expect(screen.queryByTestId("field-label")).toBeNull();
   });
 
-  it("cuts input at maxLength and validates once touched", async () => {
+  it("cuts input at maxLength and validates once touched; its message is an alert tied to it", async () => {
     await freshApp();
     const c = new TextEditingController();
     field({ controller: c, maxLength: 3, validator: (t) => (t.length < 3 ? "too short" : null) });
     expect(screen.queryByRole("alert")).toBeNull();
-    fireEvent.change(screen.getByTestId("f"), { target: { value: "ab" } });
+    const f = screen.getByTestId("f");
+    fireEvent.change(f, { target: { value: "ab" } });
     expect(screen.getByRole("alert").textContent).toBe("too short");
-    fireEvent.change(screen.getByTestId("f"), { target: { value: "abcdef" } });
+    // The field is marked wrong and described by its message.
+    expect([f.getAttribute("aria-invalid"), f.getAttribute("aria-describedby")]).toEqual(["true", screen.getByRole("alert").id]);
+    fireEvent.change(f, { target: { value: "abcdef" } });
     expect(c.text).toBe("abc");
     expect(screen.queryByRole("alert")).toBeNull();
+    expect([f.getAttribute("aria-invalid"), f.getAttribute("aria-describedby")]).toEqual([null, null]);
   });
 
   it("a read-only field without fill or style is pale with grey text; a caller's fill still shows", async () => {

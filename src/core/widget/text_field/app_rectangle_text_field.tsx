@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useReducer, useRef, useState, type CSSProperties, type ReactNode } from "react";
+import { useEffect, useId, useMemo, useReducer, useRef, useState, type CSSProperties, type ReactNode } from "react";
 import { AppColors } from "@/core/constants/app_colors";
 import { CustomColorSelectionHandle } from "@/core/helpers/text_style_selection";
 import { UserManager } from "@/core/manager/user_manager";
@@ -63,6 +63,10 @@ export interface AppTextFormFieldProps {
   labelText?: string;
   /** Id of the visible label that names the field for screen readers. */
   labelledBy?: string;
+  /** Id of what says what is wrong with the field (the screen's own message, an alert), while something is. */
+  describedBy?: string;
+  /** What the browser may fill the field with ("tel", "name", "email"). */
+  autoComplete?: string;
   maxLength?: number;
   maxlines?: number;
   onChanged?: (text: string) => void;
@@ -112,6 +116,7 @@ export function AppTextFormField(p: AppTextFormFieldProps) {
   // Set when the window, not the field, lost the focus: coming back keeps the caret where it was.
   const windowLeft = useRef(false);
   const ownNode = useMemo(() => new FocusNode(), []);
+  const errorId = useId();
   const focusNode = p.focusNode ?? ownNode;
   const validator = useRef(p.validator);
   validator.current = p.validator;
@@ -235,7 +240,9 @@ export function AppTextFormField(p: AppTextFormFieldProps) {
     inputMode: inputModes[p.keyboardType ?? "text"],
     "aria-label": p.labelledBy ? undefined : (p.labelText ?? p.hintText),
     "aria-labelledby": p.labelledBy,
-    "aria-invalid": error ? true : undefined,
+    "aria-describedby": error ? errorId : p.describedBy,
+    "aria-invalid": error || p.describedBy ? true : undefined,
+    autoComplete: p.autoComplete,
     onPointerDown: () => (pointing.current = true),
     onFocus: (e: React.FocusEvent<HTMLInputElement | HTMLTextAreaElement>) => {
       const node = e.currentTarget;
@@ -300,7 +307,8 @@ export function AppTextFormField(p: AppTextFormFieldProps) {
         </div>
       ) : null}
       {error ? (
-        <div role="alert" className={styles.error}>
+        // An alert is said as it comes; the field names it as what is wrong with it.
+        <div role="alert" id={errorId} className={styles.error}>
           {error}
         </div>
       ) : null}

@@ -1,6 +1,6 @@
 import { OTPInput } from "input-otp";
 import { observer } from "mobx-react-lite";
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useId, useRef, useState } from "react";
 import { BaseView } from "@/core/base/base_view";
 import { AppScaffold } from "@/core/dialogs/app_scaffold";
 import { useTranslation } from "@/core/init/lang/use_translation";
@@ -23,12 +23,15 @@ const pastedCode = (text: string) => TypedText.digits(text, OTP_LENGTH);
 
 const backToPhone = () => void NavigationService.instance.navigateToPageClear("/phone_number_view");
 
-const OtpTextForm = observer(function OtpTextForm({ vm, onChanged }: { vm: SmsCodeViewModel; onChanged: (text: string) => void }) {
+const OtpTextForm = observer(function OtpTextForm({ vm, onChanged, describedBy }: { vm: SmsCodeViewModel; onChanged: (text: string) => void; describedBy: string }) {
   const { t } = useTranslation();
   return (
     <OTPInput
       data-testid="sms_view_code_field_key"
       aria-label={t("code")}
+      // Where the code was sent: the field is focused on opening, so this is what is read with it.
+      aria-describedby={describedBy}
+      autoComplete="one-time-code"
       maxLength={OTP_LENGTH}
       value={vm.otp}
       onChange={(text) => onChanged(TypedText.latinDigits(text))}
@@ -87,6 +90,7 @@ const SmsCodeBody = observer(function SmsCodeBody({ vm, mobile, onCode }: { vm: 
     void vm.resendOtp({ phoneCall: true });
     vm.restartCountdown();
   };
+  const helpId = useId();
   return (
     <div className={styles.page}>
       <AppDefaultAppBar titleText={t("verify_phone")} centerTitle onBack={backToPhone} />
@@ -94,7 +98,7 @@ const SmsCodeBody = observer(function SmsCodeBody({ vm, mobile, onCode }: { vm: 
         <div className={styles.centerSpaced}>
           <AppImageDefaultWidget image="assets/animations/otp.json" width={150} height={160} boxFit="cover" />
         </div>
-        <p className={styles.help} data-testid="sms-help">
+        <p className={styles.help} data-testid="sms-help" id={helpId}>
           {t("could_you_enter_otp")}{" "}
           <span className={styles.mobile} onClick={() => vm.wrongNumberClicked()} data-testid="sms-mobile">
             {` 0${mobile}`}
@@ -103,7 +107,7 @@ const SmsCodeBody = observer(function SmsCodeBody({ vm, mobile, onCode }: { vm: 
             {t("edit_phone")}
           </button>
         </p>
-        <OtpTextForm vm={vm} onChanged={onCode} />
+        <OtpTextForm vm={vm} onChanged={onCode} describedBy={helpId} />
         {vm.isTimerRunning ? (
           <div className={styles.countdownBox} data-testid="otp-countdown">
             <div>{t("you_can_request_a_new_code_in")}</div>

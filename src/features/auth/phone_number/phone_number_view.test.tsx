@@ -80,4 +80,16 @@ describe("the phone field", () => {
     expect(field.value).toBe(kept);
     expect(screen.queryByTestId("phone-error") === null).toBe(valid);
   });
+
+  it("is named by its visible label, offers the phone's own number, and names what is wrong with it", async () => {
+    await openScreen(false);
+    const field = screen.getByTestId("phone_field_key");
+    expect(document.getElementById(field.getAttribute("aria-labelledby")!)?.textContent).toBe("phone_number");
+    expect(field.getAttribute("aria-label")).toBeNull();
+    expect(field.getAttribute("autocomplete")).toBe("tel");
+    expect(field.getAttribute("aria-invalid")).toBeNull();
+    await userEvent.setup().type(field, "0944 1");
+    const error = screen.getByTestId("phone-error");
+    expect([error.getAttribute("role"), field.getAttribute("aria-describedby"), field.getAttribute("aria-invalid")]).toEqual(["alert", error.id, "true"]);
+  });
 });

@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { useEffect, useState } from "react";
+import { useEffect, useId, useState } from "react";
 import { BaseView } from "@/core/base/base_view";
 import { AppScaffold } from "@/core/dialogs/app_scaffold";
 import { appBottomSheet } from "@/core/dialogs/bottom_sheets/app_bottom_sheet";
@@ -21,6 +21,7 @@ import { Spinner } from "@/core/widget/loaders/spinner";
 import { ZelLoaderWidget } from "@/core/widget/loaders/zel_loader_widget";
 import { LogoWidget } from "@/core/widget/logos/logo_widget";
 import { AppTextFormField } from "@/core/widget/text_field/app_rectangle_text_field";
+import { ScreenTitle } from "@/core/widget/utils/heard_only";
 import { ServerHtml } from "@/core/widget/utils/server_html";
 import styles from "../sign_in.module.css";
 import { PhoneNumberViewModel, type PhoneNumberDialogs } from "./phone_number_view_model";
@@ -145,8 +146,11 @@ const PhoneNumberBody = observer(function PhoneNumberBody({ vm }: { vm: PhoneNum
   const loading = vm.savedAccountsLoading;
   const drawnAhead = useDrawnAheadWhile(loading);
   const showArrow = vm.userPhoneNumberSubList.length === 0 && !loading && vm.userPhoneNumber.length > 0;
+  const labelId = useId();
+  const errorId = useId();
   return (
     <div className={styles.page}>
+      <ScreenTitle text={t("log_in")} />
       <AppDefaultAppBar
         titleText=""
         leading={
@@ -171,10 +175,12 @@ const PhoneNumberBody = observer(function PhoneNumberBody({ vm }: { vm: PhoneNum
             <LogoWidget />
           </div>
           <div className={styles.gap20} />
-          <p className={savedView ? styles.label : `${styles.label} ${styles.labelLow}`}>{savedView ? t("login_with_your_old_account") : t("phone_number")}</p>
+          <p id={labelId} className={savedView ? styles.label : `${styles.label} ${styles.labelLow}`}>
+            {savedView ? t("login_with_your_old_account") : t("phone_number")}
+          </p>
           <div className={styles.gap20} />
           {savedView ? (
-            <div className={styles.accounts} data-testid="saved-accounts">
+            <div className={styles.accounts} data-testid="saved-accounts" role="group" aria-labelledby={labelId}>
               {vm.userPhoneNumberSubList.map((account, index) => (
                 <button type="button" key={`${account.id}-${index}`} className={styles.account} onClick={() => vm.buildLoginButton(index, String(account.mobile ?? ""))} data-testid="saved-account">
                   <span className={styles.avatar}>
@@ -194,11 +200,14 @@ const PhoneNumberBody = observer(function PhoneNumberBody({ vm }: { vm: PhoneNum
                 keyboardType="phone"
                 inputFormatters={[TypedText.phoneTyping]}
                 hintText="0********"
+                labelledBy={labelId}
+                autoComplete="tel"
+                describedBy={vm.phoneError ? errorId : undefined}
                 onChanged={(text) => vm.validatePhone(text)}
                 suffix={<ValidityIcon valid={vm.isValidPhone} />}
               />
               {vm.phoneError ? (
-                <p className={styles.error} data-testid="phone-error">
+                <p role="alert" id={errorId} className={styles.error} data-testid="phone-error">
                   {vm.phoneError}
                 </p>
               ) : null}

@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { useState } from "react";
+import { useId, useState } from "react";
 import { BaseView } from "@/core/base/base_view";
 import { AppScaffold } from "@/core/dialogs/app_scaffold";
 import { DialogHelper } from "@/core/dialogs/dialog_helper";
@@ -15,8 +15,15 @@ import { AppTextFormField } from "@/core/widget/text_field/app_rectangle_text_fi
 import styles from "../sign_in.module.css";
 import { UserInfoViewModel } from "./user_info_view_model";
 
-function FieldNameWidget({ text, title = false }: { text: string; title?: boolean }) {
-  return <p className={title ? styles.formTitle : styles.fieldLabel}>{text}</p>;
+/** The form's title (the screen's heading) or a field's name. */
+function FieldNameWidget({ text, title = false, id }: { text: string; title?: boolean; id?: string }) {
+  return title ? (
+    <h1 className={styles.formTitle}>{text}</h1>
+  ) : (
+    <p id={id} className={styles.fieldLabel}>
+      {text}
+    </p>
+  );
 }
 
 const UserInfoForm = observer(function UserInfoForm({ vm }: { vm: UserInfoViewModel }) {
@@ -24,6 +31,9 @@ const UserInfoForm = observer(function UserInfoForm({ vm }: { vm: UserInfoViewMo
   const [validated, setValidated] = useState(false);
   const nameError = (text: string) => (Validators.isValidName(text) ? null : t("invalid_name"));
   const [nameShown, setNameShown] = useState<string | null>(null);
+  const nameLabel = useId();
+  const nameErrorId = useId();
+  const codeLabel = useId();
 
   const onContinue = async () => {
     (document.activeElement as HTMLElement | null)?.blur?.();
@@ -43,11 +53,20 @@ const UserInfoForm = observer(function UserInfoForm({ vm }: { vm: UserInfoViewMo
   return (
     <form className={styles.body} onSubmit={(e) => e.preventDefault()} noValidate data-testid="user-info-form">
       <FieldNameWidget text={t("personal_info")} title />
-      <FieldNameWidget text={t("your_full_name")} />
+      <FieldNameWidget text={t("your_full_name")} id={nameLabel} />
       <div className={styles.field}>
-        <AppTextFormField controller={vm.nameController} testId="user_info_name" maxLength={20} hintText={t("first_last")} onChanged={(text) => setNameShown(nameError(text))} />
+        <AppTextFormField
+          controller={vm.nameController}
+          testId="user_info_name"
+          maxLength={20}
+          hintText={t("first_last")}
+          labelledBy={nameLabel}
+          autoComplete="name"
+          describedBy={nameShown ? nameErrorId : undefined}
+          onChanged={(text) => setNameShown(nameError(text))}
+        />
         {nameShown ? (
-          <p className={styles.error} data-testid="name-error">
+          <p role="alert" id={nameErrorId} className={styles.error} data-testid="name-error">
             {nameShown}
           </p>
         ) : null}
@@ -95,9 +114,9 @@ const UserInfoForm = observer(function UserInfoForm({ vm }: { vm: UserInfoViewMo
       <div className={styles.divider} />
       {vm.isNewUser ? (
         <>
-          <FieldNameWidget text={t("Please_enter_the_invitation_code")} />
+          <FieldNameWidget text={t("Please_enter_the_invitation_code")} id={codeLabel} />
           <div className={styles.field}>
-            <AppTextFormField controller={vm.invitationCodeController} testId="user_info_invitation" maxLength={20} hintText="ASWEDFGHJKL" />
+            <AppTextFormField controller={vm.invitationCodeController} testId="user_info_invitation" maxLength={20} hintText="ASWEDFGHJKL" labelledBy={codeLabel} />
           </div>
         </>
       ) : null}

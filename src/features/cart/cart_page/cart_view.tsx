@@ -34,6 +34,7 @@ import { AppImageDefaultWidget } from "@/core/widget/image/custom_image_view";
 import { FailedWithRetry } from "@/core/widget/loaders/failed_with_retry";
 import { ZelLoaderWidget } from "@/core/widget/loaders/zel_loader_widget";
 import type { PressableInkWellState } from "@/core/widget/utils/custom_ink_well";
+import { HeardText } from "@/core/widget/utils/heard_only";
 import { UserAddressViewModel } from "@/features/address";
 import { addressBottomModal } from "@/features/address/views";
 import { GridDishCard } from "@/features/cart/widgets/grid_dish_card";
@@ -94,6 +95,7 @@ const LineCard = observer(function LineCard({ line, cart, isServices, isFromOuts
   const basket = cart.currentBasket;
   const dish = line.dish;
   const muted = line.isUnavailable ? styles.unavailable : "";
+  const name = dish.name ? dish.name.trim() : t("no name");
   const quantity = isServices ? line.quantity : cart.getCartQuantity(line);
   const over = !isServices && cart.isOverQuantity(dish.id, dish.quantity, { isGrid: true });
   const hasOffer = dish.oldPrice !== null && dish.oldPrice !== undefined && dish.oldPrice > (dish.price ?? 0);
@@ -127,7 +129,7 @@ const LineCard = observer(function LineCard({ line, cart, isServices, isFromOuts
         <AppImageDefaultWidget image={dish.imagePath ? dish.imagePath : ImageConstants.defaultImage} height={r(80)} width={r(80)} boxFit="cover" borderRadius={10} />
       </div>
       <div className={styles.lineText}>
-        <span className={`${styles.lineName} ${muted}`}>{dish.name ? dish.name.trim() : t("no name")}</span>
+        <span className={`${styles.lineName} ${muted}`}>{name}</span>
         {line.note !== "" ? <span className={`${styles.lineExtra} ${muted}`}>{line.note}</span> : null}
         {lineChoices(line).map((text, i) => (
           <span key={i} className={`${styles.lineExtra} ${muted}`} data-testid="cart-line-choice">
@@ -140,13 +142,17 @@ const LineCard = observer(function LineCard({ line, cart, isServices, isFromOuts
             {formatMoney(line.cartPrice())}
           </bdi>
           <div dir="ltr" data-testid="cart-stepper" className={styles.stepper} onClick={(e) => e.stopPropagation()}>
-            <button type="button" data-testid="cart-minus" aria-label={t(line.quantity === 1 ? "delete" : "decrease")} onClick={minus} className={styles.stepperButton}>
+            <button type="button" data-testid="cart-minus" aria-label={t(line.quantity === 1 ? "delete_line" : "decrease_line", { dish: name })} onClick={minus} className={styles.stepperButton}>
               <StepperIcon kind={line.quantity === 1 ? "trash" : "minus"} color={AppColors.primaryColor} />
             </button>
-            <span data-testid="cart-quantity" className={styles.quantity}>
-              {quantity}
+            {/* A new quantity is said with the dish it counts; drawn, the number alone. */}
+            <span className={styles.quantity} aria-live="polite" aria-atomic="true">
+              <span data-testid="cart-quantity" aria-hidden="true">
+                {quantity}
+              </span>
+              <HeardText text={t("line_quantity", { dish: name, count: quantity })} />
             </span>
-            <button type="button" data-testid="cart-plus" aria-label={t("increase")} aria-disabled={over} onClick={plus} className={styles.stepperButton}>
+            <button type="button" data-testid="cart-plus" aria-label={t("increase_line", { dish: name })} aria-disabled={over} onClick={plus} className={styles.stepperButton}>
               <StepperIcon kind="plus" color={over ? "#9E9E9E" : AppColors.primaryColor} />
             </button>
           </div>
@@ -163,7 +169,8 @@ const TotalRow = observer(function TotalRow({ cart }: { cart: MyCartViewModel })
   return (
     <div data-testid="cart-total" className={styles.total}>
       <span className={styles.mediumBold}>{t("total")}</span>
-      <bdi className={styles.price}>
+      {/* The primary colour marks an offer's total; a plain total is in the text colour, which reads on the band. */}
+      <bdi className={anyOffer ? styles.price : `${styles.price} ${styles.plainTotal}`}>
         {anyOffer ? <s className={styles.oldPrice}>{formatMoney(basket.calculateNewTotal())}</s> : null}
         {formatMoney(basket.calculateTotal())}
       </bdi>

@@ -7,6 +7,7 @@ import { TutorialPageEnum } from "@/core/enum/tutorial_page_enum";
 import { TutorialSectionEnum } from "@/core/enum/tutorial_section_enum";
 import { formatMoney } from "@/core/extension/number_format";
 import { AppUtils } from "@/core/helpers/app_utils";
+import { tr } from "@/core/init/lang/localization_service";
 import { useTranslation } from "@/core/init/lang/use_translation";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { DishPageParams } from "@/core/init/navigation/route_arguments";
@@ -19,6 +20,7 @@ import { RestaurantBadgesWidget } from "@/core/widget/cards/restaurant_card_part
 import { AppImageDefaultWidget } from "@/core/widget/image/custom_image_view";
 import { assetUrl } from "@/core/widget/image/image_source";
 import { PressableInkWell } from "@/core/widget/utils/custom_ink_well";
+import { HeardText } from "@/core/widget/utils/heard_only";
 import { MyCartViewModel } from "@/features/cart/my_cart_view_model";
 import css from "./dish_card.module.css";
 import { isGuestLocked } from "./dish_guest_lock";
@@ -26,6 +28,15 @@ import { isGuestLocked } from "./dish_guest_lock";
 /** The whole name: the line cuts it, with an ellipsis, only where the row has no more room. */
 export function verticalDishName(name: string | null | undefined): string {
   return name ?? "";
+}
+
+/**
+ * A dish's prices as they are heard: the price, then the old one said as the old one. A card draws
+ * them its own way, hidden from screen readers, which read these words in the card's order instead.
+ */
+export function HeardPrices({ price, oldPrice }: { price: number | null | undefined; oldPrice: number | null | undefined }) {
+  const old = oldPrice !== null && oldPrice !== undefined && oldPrice > (price ?? 0) ? ` ${tr("instead_of")} ${priceWithCurrency(oldPrice)}` : "";
+  return <HeardText text={`${priceWithCurrency(price)}${old}`} />;
 }
 
 function markFromFeed(stores: StoreRegistry, source: string) {
@@ -55,6 +66,7 @@ export const VerticalDishCard = observer(function VerticalDishCard(p: VerticalDi
   const hasOld = dish.oldPrice !== null && dish.oldPrice !== undefined;
   const locked = isGuestLocked(dish);
   const tutorialKey = tutorialKeyAt(TutorialPageEnum.restaurantPage, TutorialSectionEnum.restaurantListItem, dish.indexInTheList);
+  const description = (dish.description ?? "").trim();
 
   const onTap = async () => {
     if (isGuestLocked(dish)) {
@@ -71,12 +83,13 @@ export const VerticalDishCard = observer(function VerticalDishCard(p: VerticalDi
 
   const priceRow = (
     <div className={css.priceLine}>
-      <span data-testid="dish-price" className={hasOld ? css.rowPriceBeforeOld : css.rowPrice}>
+      <HeardPrices price={dish.price} oldPrice={offer ? dish.oldPrice : null} />
+      <span data-testid="dish-price" aria-hidden="true" className={hasOld ? css.rowPriceBeforeOld : css.rowPrice}>
         {priceWithCurrency(dish.price)}
       </span>
       {offer ? (
         <>
-          <span data-testid="dish-old-price" className={css.rowOldPrice}>
+          <span data-testid="dish-old-price" aria-hidden="true" className={css.rowOldPrice}>
             {formatMoney(dish.oldPrice ?? 0)}
           </span>
           <span data-testid="dish-offer" className={css.rowOffer}>
@@ -106,7 +119,7 @@ export const VerticalDishCard = observer(function VerticalDishCard(p: VerticalDi
             <div data-testid="dish-name" className={css.rowName} style={{ fontSize: ApplicationSizes.mediumFontSize }}>
               {verticalDishName(dish.name)}
             </div>
-            <div className={fromSearch ? css.rowDescriptionOneLine : css.rowDescription}>{(dish.description ?? "").trim()}</div>
+            <div className={fromSearch ? css.rowDescriptionOneLine : css.rowDescription}>{description}</div>
             {priceRow}
             {fromSearch ? <FitText text={dish.restaurantName ?? ""} className={css.rowOutlet} style={{ fontSize: ApplicationSizes.smallFontSize }} minFont={12} /> : null}
             {hasBadges && hasOld ? (
@@ -158,12 +171,14 @@ export const HorizontalDishCard = observer(function HorizontalDishCard({ dish, f
       ) : (
         <div data-testid="default-dish-picture" className={`${css.defaultPicture} ${css.tileWidth}`} style={{ backgroundImage: `url("${assetUrl(DEFAULT_BACKGROUND)}")` }} />
       )}
-      <div className={css.priceRow}>
+      {/* Drawn first, heard after the name and the outlet. */}
+      <div className={css.priceRow} aria-hidden="true">
         <span className={css.price}>{priceWithCurrency(dish.price)}</span>
         {showOld ? <span className={css.oldPrice}>{formatMoney(dish.oldPrice ?? 0)}</span> : null}
       </div>
       <div className={css.name}>{dish.name ?? ""}</div>
       {fromHome ? <div className={css.outlet}>{dish.restaurantName ?? ""}</div> : null}
+      <HeardPrices price={dish.price} oldPrice={showOld ? dish.oldPrice : null} />
     </div>
   );
 

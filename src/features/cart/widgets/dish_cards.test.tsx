@@ -1,6 +1,9 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
 import { act, fireEvent, screen } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { StoreRegistry } from "@/core/base/store_registry";
+import { i18n } from "@/core/init/lang/localization_service";
 import { DishPageParams } from "@/core/init/navigation/route_arguments";
 import { DeepLinkManager } from "@/core/manager/deep_link_manager";
 import { DishModel } from "@/core/model/restaurant/dish_model";
@@ -92,6 +95,56 @@ describe("vertical dish card layout", () => {
   it("a dish without a picture shows the default one", async () => {
     await renderCard(() => <VerticalDishCard dish={new DishModel({ id: 1, imagePath: "" })} />);
     expect(screen.getByTestId("default-dish-picture")).toBeTruthy();
+  });
+});
+
+describe("what a dish card is read as", () => {
+  const words = (lang: string) => JSON.parse(readFileSync(join(process.cwd(), `public/assets/lang/${lang}.json`), "utf8")) as Record<string, string>;
+  beforeEach(() => {
+    for (const lang of ["en", "ar"]) i18n.addResourceBundle(lang, "translation", words(lang), true, true);
+    return () => void i18n.removeResourceBundle("ar", "translation");
+  });
+  /** The card's words in the order a screen reader meets them: what is hidden from it left out. */
+  const heard = (el: Element): string => {
+    let out = "";
+    const walk = (n: Node) => {
+      if (n instanceof Element && n.getAttribute("aria-hidden") === "true") return;
+      if (n.nodeType === Node.TEXT_NODE) out += ` ${n.textContent ?? ""}`;
+      n.childNodes.forEach(walk);
+    };
+    walk(el);
+    // Prices carry the currency's own words, whatever the settings call it.
+    return out
+      .replace(/\u00a0\S+/g, "")
+      .replace(/\s+/g, " ")
+      .trim();
+  };
+  const long = "Chicken shawarma plate with garlic";
+  it.each([
+    {
+      what: "a row: its whole name though the drawn one is cut, what it is, then its price",
+      card: () => <VerticalDishCard dish={new DishModel({ id: 1, name: long, price: 32000, description: "Garlic sauce" })} />,
+      read: `${long} Garlic sauce 32,000`,
+    },
+    {
+      what: "a row on offer: the old price said as the old one, after the new",
+      card: () => <VerticalDishCard dish={new DishModel({ id: 1, name: "Hummus", price: 12000, oldPrice: 15000 })} />,
+      read: "Hummus 12,000 instead of 15,000 20% Off",
+    },
+    {
+      what: "a feed tile: name and outlet before the prices it draws above them",
+      card: () => <HorizontalDishCard dish={new DishModel({ id: 1, name: "Burger", price: 20030, oldPrice: 25030, restaurantName: "Cedar Grill" })} fromHome count={1} source="trending" />,
+      read: "Burger Cedar Grill 20,030 instead of 25,030 20% Off",
+    },
+    {
+      what: "in Arabic, in its own words",
+      card: () => <VerticalDishCard dish={new DishModel({ id: 1, name: "حمص", price: 12000, oldPrice: 15000 })} />,
+      read: "حمص 12,000 بدلًا من 15,000",
+      lang: "ar",
+    },
+  ])("$what", async ({ card, read, lang }) => {
+    await renderCard(card, { lang: lang ?? "en" });
+    expect(heard(screen.getByRole("button"))).toContain(read);
   });
 });
 

@@ -17,6 +17,7 @@ import { AppImageDefaultWidget } from "@/core/widget/image/custom_image_view";
 import { assetUrl } from "@/core/widget/image/image_source";
 import { PressableInkWell } from "@/core/widget/utils/custom_ink_well";
 import { MyCartViewModel } from "@/features/cart/my_cart_view_model";
+import { HeardPrices } from "./dish_card";
 import { isGuestLocked } from "./dish_guest_lock";
 import css from "./grid_dish_card.module.css";
 
@@ -56,8 +57,11 @@ export function defaultImage({ height, width }: { height?: number; width?: numbe
 export function gridDishPriceWidget(price: number | null | undefined, oldPrice: number): ReactNode {
   return (
     <div className={css.offerPrice} data-testid="grid-offer-price">
-      <FitText text={priceWithCurrency(price)} className={css.offerNow} style={{ fontSize: ApplicationSizes.smallFontSize }} height={h(22)} minFont={6} />
-      <FitText text={priceWithCurrency(oldPrice)} className={css.offerOld} style={{ fontSize: ApplicationSizes.xSmallFontSize }} height={h(16)} minFont={6} />
+      <div aria-hidden="true" className={css.offerPrice}>
+        <FitText text={priceWithCurrency(price)} className={css.offerNow} style={{ fontSize: ApplicationSizes.smallFontSize }} height={h(22)} minFont={6} />
+        <FitText text={priceWithCurrency(oldPrice)} className={css.offerOld} style={{ fontSize: ApplicationSizes.xSmallFontSize }} height={h(16)} minFont={6} />
+      </div>
+      <HeardPrices price={price} oldPrice={oldPrice} />
     </div>
   );
 }

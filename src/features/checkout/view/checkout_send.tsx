@@ -106,7 +106,8 @@ const OrderConfirmationBottomSheetWidget = observer(function OrderConfirmationBo
   const amount = b.netTotal !== null && b.netTotal !== 0 ? b.netTotal : (b.ePay ?? 0);
   return (
     <div data-testid="confirm-sheet" className={css.confirm}>
-      <b className={css.mediumBold}>{t("confirmation")}</b>
+      {/* The sheet's title: a screen reader names the sheet by it as it opens. */}
+      <h2 className={`${css.mediumBold} ${css.confirmTitle}`}>{t("confirmation")}</h2>
       {/* What is paid is said for every order, collected or delivered. */}
       <span data-testid="confirm-amount" className={css.confirmLine}>
         {t("order_confirmation_message")} <span className={css.primary}>{formatMoney(amount)}</span>

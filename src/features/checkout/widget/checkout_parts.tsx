@@ -3,11 +3,11 @@ import type { CSSProperties, ReactNode } from "react";
 import css from "./checkout_parts.module.css";
 
 /** A section heading of the checkout. */
-export function SectionTitle({ text, testId }: { text: string; testId?: string }) {
+export function SectionTitle({ text, testId, id }: { text: string; testId?: string; id?: string }) {
   return (
-    <h3 data-testid={testId} className={css.title}>
+    <h2 data-testid={testId} id={id} className={css.title}>
       {text}
-    </h3>
+    </h2>
   );
 }
 

@@ -7,12 +7,10 @@ import { AnalyticsEvents } from "@/core/manager/analytics_events";
 import { UserManager } from "@/core/manager/user_manager";
 import { UserAddressViewModel } from "@/features/address";
 import { logHomeEvent } from "../home_analytics";
-import { homeTabs, type HomeTabKey } from "../home_tabs";
+import { homeTabs, TAB_LABELS, type HomeTabKey } from "../home_tabs";
 import type { HomeViewModel } from "../home_view_model";
 import { BarIcon } from "./bar_icons";
 import styles from "./home_widgets.module.css";
-
-const LABELS: Record<HomeTabKey, string> = { home: "home", search: "search_icon", wallet: "zelpay", my_orders: "my_orders", profile: "profile" };
 
 /** The guest sign-in strip and the fixed bar of four or five tabs. */
 export const HomeBottomNavigationBar = observer(function HomeBottomNavigationBar({ model }: { model: HomeViewModel }) {
@@ -60,7 +58,7 @@ const BarItem = memo(function BarItem({ tab, index, selected, model }: { tab: Ho
       onClick={() => model.changeSelectedIndex(index)}
     >
       <BarIcon tab={tab} selected={selected} />
-      <span>{t(LABELS[tab])}</span>
+      <span>{t(TAB_LABELS[tab])}</span>
     </button>
   );
 });

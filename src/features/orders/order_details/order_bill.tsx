@@ -24,16 +24,7 @@ export function BillRow({ label, value, strong, info, testId }: BillRowProps) {
   return (
     <div data-testid={testId} className={styles.billRow}>
       <span className={text}>{label}</span>
-      {info ? (
-        <CustomTooltip
-          keyMoreDetials={info}
-          child={
-            <span aria-label={info} className={styles.infoMark}>
-              i
-            </span>
-          }
-        />
-      ) : null}
+      {info ? <CustomTooltip keyMoreDetials={info} about={label} child={<span className={styles.infoMark}>i</span>} /> : null}
       <span className={styles.fill} />
       {/* Isolated, in the order its language writes it: "78 points", "78 نقطة". */}
       <bdi data-testid={testId ? `${testId}-value` : undefined} className={`${styles.noWrap} ${text}`}>

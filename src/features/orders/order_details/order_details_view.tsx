@@ -111,13 +111,13 @@ const Body = observer(function Body({ store, routeOrder, setRouteOrder }: { stor
         {/* A pick-up goes to no address: no heading over nothing. */}
         {order.addressName ? (
           <>
-            <h3 className={`${styles.sectionTitle} ${styles.mediumBold}`}>{t("your_address")}</h3>
+            <h2 className={`${styles.sectionTitle} ${styles.mediumBold}`}>{t("your_address")}</h2>
             <OrderAddressSection store={store} />
           </>
         ) : null}
         <DriverInfoWidget image={order.driverImage} name={order.driverName} mobile={order.driverMobile} />
         {routeOrder.restaurantRate !== null && routeOrder.driverRate !== null ? <OrderRateViewSection restaurantRate={routeOrder.restaurantRate} driverRate={routeOrder.driverRate} /> : null}
-        <h3 className={`${styles.sectionTitle} ${styles.mediumBold}`}>{t("your_order")}</h3>
+        <h2 className={`${styles.sectionTitle} ${styles.mediumBold}`}>{t("your_order")}</h2>
         {info.isGroupOrder
           ? groups.map((g, i) => <UserBasketWidget key={i} lines={g} index={i} groups={groups.length} store={store} />)
           : (info.dishes ?? []).map((dish, i, all) => (

@@ -93,6 +93,32 @@ describe("dish page", () => {
     expect(cart.currentBasket.order.map((l) => [l.dish.id, l.cartPrice(), l.options.get("Sauce")?.name])).toEqual([[101, 37000, "Spicy"]]);
   });
 
+  it("by keyboard: a size group is one Tab stop whose arrows choose, and a refused add takes focus to the choice still missing, said to be required", async () => {
+    const { cart, page } = await open(new DishModel({ id: 101, restaurantId: 1 }));
+    void show(page);
+    await screen.findByText("Sauce", {}, { timeout: 5000 });
+    const group = (name: string) => screen.getByRole("radiogroup", { name: new RegExp(`^${name}`) });
+    const radios = (name: string) => within(group(name)).getAllByRole("radio");
+    // Size has its default: Tab stops at it alone; Sauce has none yet: at its first choice.
+    expect(radios("Size").map((r) => r.tabIndex)).toEqual([0, -1]);
+    expect(radios("Sauce").map((r) => r.tabIndex)).toEqual([0, -1]);
+    radios("Size")[0].focus();
+    fireEvent.keyDown(radios("Size")[0], { key: "ArrowDown" });
+    expect(cart.selectedOptions.get("Size")?.name).toBe("Large");
+    expect(document.activeElement).toBe(radios("Size")[1]);
+    expect(radios("Size").map((r) => r.tabIndex)).toEqual([-1, 0]);
+    // Past the last, back to the first.
+    fireEvent.keyDown(radios("Size")[1], { key: "ArrowDown" });
+    expect([cart.selectedOptions.get("Size")?.name, document.activeElement]).toEqual(["Regular", radios("Size")[0]]);
+    // Sauce is required, and heard so; its missing choice takes the focus on a refused add.
+    expect([group("Sauce").getAttribute("aria-required"), screen.getByRole("radiogroup", { name: "Sauce Required" })]).toEqual(["true", group("Sauce")]);
+    fireEvent.click(addButton());
+    expect(document.activeElement).toBe(radios("Sauce")[0]);
+    fireEvent.keyDown(radios("Sauce")[0], { key: "End" });
+    expect(cart.selectedOptions.get("Sauce")?.name).toBe("Spicy");
+    expect(screen.getByRole("radiogroup", { name: "Sauce" }).getAttribute("aria-required")).toBe("false");
+  });
+
   it.each([
     { hidePrices: true, shown: ["3,000", "1,000", "5,000"] },
     { hidePrices: false, shown: ["", "", ""] },
@@ -229,5 +255,7 @@ describe("dish page", () => {
     await waitFor(() => expect(stub.requests().filter((r) => r.path === "user/favorite/update-dish")).toHaveLength(2));
     // The first (true) was accepted, the second (false) refused: the heart stays filled.
     await waitFor(() => expect(state()).toBe("true"));
+    // And says so to a screen reader: a favourite's heart is pressed.
+    expect(screen.getByTestId("dish-fav").getAttribute("aria-pressed")).toBe("true");
   });
 });

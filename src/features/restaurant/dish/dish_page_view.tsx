@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { useState, type ReactNode } from "react";
+import { useId, useState, type ReactNode } from "react";
 import { BaseView } from "@/core/base/base_view";
 import { useStores } from "@/core/base/store_context";
 import { BuildConfig } from "@/core/constants/build_config";
@@ -33,7 +33,9 @@ import { LoadFailed } from "@/core/widget/loaders/load_failed";
 import { ZelLoaderWidget } from "@/core/widget/loaders/zel_loader_widget";
 import { AppTextFormField } from "@/core/widget/text_field/app_rectangle_text_field";
 import { pressOnKey, type PressableInkWellState } from "@/core/widget/utils/custom_ink_well";
+import { HeardText } from "@/core/widget/utils/heard_only";
 import { KitColors, KitUnits } from "@/core/widget/utils/kit_units";
+import { radioGroupKeys, radioTabIndex } from "@/core/widget/utils/radio_keys";
 import { MyCartViewModel } from "@/features/cart";
 import { TutorialManager } from "@/features/helpers";
 import { shareText } from "@/platform/share";
@@ -85,23 +87,33 @@ const OptionCardWidget = observer(function OptionCardWidget({ group, index, vm, 
     cart.changeOption(group, c);
     vm.changeOption(group, c);
   };
+  const nameId = useId();
+  const requiredId = useId();
+  const required = vm.isOptionRequired(group);
+  const anyChosen = opts.some((c) => chosenName !== undefined && chosenName === c.name);
   return (
     <section data-testid="option-group" data-group={group.name ?? ""} ref={(el) => void (vm.optionKeys[index] && (vm.optionKeys[index].current = el))}>
       <div className={css.groupHead}>
-        <span className={css.mediumText}>{group.name ?? ""}</span>
-        {vm.isOptionRequired(group) ? <RequiredBadge /> : null}
+        <span id={nameId} className={css.mediumText}>
+          {group.name ?? ""}
+        </span>
+        {required ? <RequiredBadge id={requiredId} /> : null}
       </div>
-      <div role="radiogroup" aria-label={group.name ?? ""}>
-        {opts.map((c, i) => (
-          <div key={`${c.id}-${i}`}>
-            <div onClick={() => pick(c)} className={css.choiceRow}>
-              <span className={css.choiceName}>{c.name ?? ""}</span>
-              <span className={css.choicePrice}>{c.price !== null && c.price >= 1 ? money(c.price) : ""}</span>
-              <ChoiceMarker kind="radio" chosen={chosenName !== undefined && chosenName === c.name} label={c.name ?? ""} onTap={() => pick(c)} testId="option-choice" />
+      {/* Named with its badge, so "required" is heard as well as seen. */}
+      <div role="radiogroup" aria-labelledby={required ? `${nameId} ${requiredId}` : nameId} aria-required={required} onKeyDown={radioGroupKeys}>
+        {opts.map((c, i) => {
+          const chosen = chosenName !== undefined && chosenName === c.name;
+          return (
+            <div key={`${c.id}-${i}`}>
+              <div onClick={() => pick(c)} className={css.choiceRow}>
+                <span className={css.choiceName}>{c.name ?? ""}</span>
+                <span className={css.choicePrice}>{c.price !== null && c.price >= 1 ? money(c.price) : ""}</span>
+                <ChoiceMarker kind="radio" chosen={chosen} label={c.name ?? ""} onTap={() => pick(c)} testId="option-choice" tabIndex={radioTabIndex(chosen, i, anyChosen)} />
+              </div>
+              {c.id !== opts[opts.length - 1]?.id ? <div className={css.choiceDivider} /> : null}
             </div>
-            {c.id !== opts[opts.length - 1]?.id ? <div className={css.choiceDivider} /> : null}
-          </div>
-        ))}
+          );
+        })}
       </div>
     </section>
   );
@@ -131,11 +143,13 @@ const ToppingContainer = observer(function ToppingContainer({ vm, cart, scaffold
         const min = g.toppings.find((x) => x.selectMin !== null)?.selectMin ?? null;
         const max = g.toppings.find((x) => x.selectLimit !== null)?.selectLimit ?? null;
         const key = g.groupId !== null ? vm.toppingKeys.get(g.groupId) : undefined;
+        const headId = `topping-head-${g.groupId ?? "none"}-${gi}`;
         return (
-          <section key={`${g.groupId}-${gi}`} data-testid="topping-group" data-group-id={g.groupId ?? ""}>
+          <section key={`${g.groupId}-${gi}`} data-testid="topping-group" data-group-id={g.groupId ?? ""} role="group" aria-labelledby={headId}>
             {gi > 0 ? <div className={css.groupGap} /> : null}
             {named ? (
-              <div ref={(el) => void (key && (key.current = el))} className={css.toppingHead}>
+              // The group is named by its head: its name, how many to pick and, when flagged, "required".
+              <div ref={(el) => void (key && (key.current = el))} className={css.toppingHead} id={headId}>
                 <div>
                   <div className={css.mediumBoldText}>{named.groupName}</div>
                   <ToppingDescriptionText min={min} max={max} />
@@ -143,7 +157,9 @@ const ToppingContainer = observer(function ToppingContainer({ vm, cart, scaffold
                 {g.groupId !== null && vm.currentToppingScrolling.includes(g.groupId) ? <RequiredBadge /> : null}
               </div>
             ) : (
-              <div className={css.toppingsTitle}>{t("toppings")}</div>
+              <div className={css.toppingsTitle} id={headId}>
+                {t("toppings")}
+              </div>
             )}
             {g.toppings.map((tp, i) => {
               const chosen = cart.selectedToppings.some((s) => s.id === tp.id);
@@ -181,8 +197,11 @@ const QuantitySelector = observer(function QuantitySelector({ vm, cart, dish, li
   return (
     <div className={css.quantityRow}>
       {button(t("decrease"), () => cart.decrementQuantity(), "M4 10h12", KitColors.primary, "quantity-minus")}
-      <span data-testid="quantity" className={css.quantity}>
-        {cart.selectedQuantity}
+      <span className={css.quantity} aria-live="polite" aria-atomic="true">
+        <span data-testid="quantity" aria-hidden="true">
+          {cart.selectedQuantity}
+        </span>
+        <HeardText text={t("line_quantity", { dish: dish.name ?? "", count: cart.selectedQuantity })} />
       </span>
       {button(t("increase"), () => tell(vm.increaseTapped(dish.id, limit, cart), vm.scaffoldKey), "M4 10h12M10 4v12", over ? KitColors.grey : KitColors.primary, "quantity-plus")}
     </div>
@@ -271,7 +290,7 @@ const DishPageBody = observer(function DishPageBody(a: PageArgs) {
     </div>
   );
   const actions: ReactNode[] = [
-    <RoundWhiteButton key="fav" label={t("favorite")} testId="dish-fav" onTap={() => void vm.updateFavouriteStatus()}>
+    <RoundWhiteButton key="fav" label={t("favorite")} pressed={vm.isFav} testId="dish-fav" onTap={() => void vm.updateFavouriteStatus()}>
       <span data-testid="dish-fav-state" data-fav={vm.isFav}>
         <HeartIcon filled={vm.isFav} />
       </span>

@@ -323,6 +323,9 @@ export class DishPageViewModel extends BaseViewModel {
     const top = y + box.scrollTop - getVerticalSize(100);
     if (typeof box.scrollTo === "function") box.scrollTo({ top, behavior: "smooth" });
     else box.scrollTop = top;
+    // The keyboard goes where the eye is sent: to the group's first choice.
+    const choice = (target.closest("section") ?? target).querySelector<HTMLElement>('[role="radio"], [role="checkbox"]');
+    choice?.focus({ preventScroll: true });
     return true;
   }
 

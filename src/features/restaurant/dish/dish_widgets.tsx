@@ -194,17 +194,32 @@ export function ToppingDescriptionText({ min, max }: { min: number | null; max: 
   );
 }
 
-export function RequiredBadge() {
+export function RequiredBadge({ id }: { id?: string }) {
   const { t } = useTranslation();
   return (
-    <span data-testid="required-badge" className={css.required}>
+    <span id={id} data-testid="required-badge" className={css.required}>
       {t("topping_required")}
     </span>
   );
 }
 
 /** The round choice marker: filled when chosen. */
-export function ChoiceMarker({ chosen, kind, label, onTap, testId }: { chosen: boolean; kind: "radio" | "check"; label: string; onTap: () => void; testId: string }) {
+export function ChoiceMarker({
+  chosen,
+  kind,
+  label,
+  onTap,
+  testId,
+  tabIndex,
+}: {
+  chosen: boolean;
+  kind: "radio" | "check";
+  label: string;
+  onTap: () => void;
+  testId: string;
+  /** A radio group's choices other than its one Tab stop take -1: the arrows move between them. */
+  tabIndex?: 0 | -1;
+}) {
   const size = KitUnits.r(26);
   return (
     <button
@@ -212,6 +227,7 @@ export function ChoiceMarker({ chosen, kind, label, onTap, testId }: { chosen: b
       role={kind === "radio" ? "radio" : "checkbox"}
       aria-checked={chosen}
       aria-label={label}
+      tabIndex={tabIndex}
       data-testid={testId}
       onClick={(e) => {
         e.stopPropagation();
@@ -256,9 +272,10 @@ export function ShareIcon() {
   );
 }
 
-export function RoundWhiteButton({ label, onTap, children, testId }: { label: string; onTap: () => void; children: ReactNode; testId: string }) {
+/** A round white button over the cover picture; `pressed` says whether it is on (a favourite's heart). */
+export function RoundWhiteButton({ label, onTap, children, testId, pressed }: { label: string; onTap: () => void; children: ReactNode; testId: string; pressed?: boolean }) {
   return (
-    <button type="button" aria-label={label} data-testid={testId} onClick={onTap} className={css.roundButton}>
+    <button type="button" aria-label={label} aria-pressed={pressed} data-testid={testId} onClick={onTap} className={css.roundButton}>
       {children}
     </button>
   );

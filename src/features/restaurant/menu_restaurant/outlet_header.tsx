@@ -154,7 +154,7 @@ export const OutletHeadersWidgets = observer(function OutletHeadersWidgets({
         <path d="M15.5 15.5L21 21" stroke="#000" strokeWidth="2.4" />
       </svg>
     </RoundWhiteButton>,
-    <RoundWhiteButton key="fav" label={t("favorite")} testId="outlet-fav" onTap={() => !busy && void menu.changeFaveState()}>
+    <RoundWhiteButton key="fav" label={t("favorite")} pressed={menu.isFave} testId="outlet-fav" onTap={() => !busy && void menu.changeFaveState()}>
       <HeartIcon filled={menu.isFave} />
     </RoundWhiteButton>,
   ];

@@ -10,12 +10,12 @@ import { CustomTooltip } from "@/core/widget/utils/custom_tooltip";
 import css from "./order_price_widget.module.css";
 
 /** A small raised grey circle with a white "i"; tapping it shows the explanation. */
-function InfoMark({ text }: { text: string }) {
-  const { t } = useTranslation();
+function InfoMark({ text, about }: { text: string; about?: string }) {
   return (
-    <span className={css.infoAnchor} aria-label={t("more_details")}>
+    <span className={css.infoAnchor}>
       <CustomTooltip
         keyMoreDetials={text}
+        about={about}
         child={
           <span data-testid="info-mark" className={css.infoMark}>
             i
@@ -44,7 +44,7 @@ export function PriceRowWidget({ title, textClassName, infoText, loading, value,
     <div data-testid="price-row" className={css.row}>
       <span className={textClassName}>{title}</span>
       <span className={css.gap4} />
-      {infoText !== "" && <InfoMark text={infoText} />}
+      {infoText !== "" && <InfoMark text={infoText} about={title} />}
       <span className={css.fill} />
       {loading ? (
         <span data-testid="price-row-loading" className={css.loading}>
@@ -75,7 +75,7 @@ export function BillDataRowWidget({ row }: { row: BillDataRowModel }) {
     <div data-testid="bill-row" className={css.row}>
       <bdi className={css.small}>{row.key ?? ""}</bdi>
       <span className={css.gap4} />
-      {row.infoIconMsg !== null && row.infoIconMsg !== "" && <InfoMark text={row.infoIconMsg} />}
+      {row.infoIconMsg !== null && row.infoIconMsg !== "" && <InfoMark text={row.infoIconMsg} about={row.key ?? undefined} />}
       <span className={css.fill} />
       {row.oldValue !== null && (
         <>

@@ -1,6 +1,6 @@
 import { runInAction } from "mobx";
 import { observer } from "mobx-react-lite";
-import { useEffect, useRef } from "react";
+import { useEffect, useId, useRef } from "react";
 import { useOptionalStore, useStore, useStores } from "@/core/base/store_context";
 import { ImageConstants } from "@/core/constants/image_constants";
 import { StaticData } from "@/core/constants/static_data";
@@ -15,6 +15,7 @@ import { sphericalDistance } from "@/core/widget/appbar/spherical_distance";
 import { AppImageDefaultWidget } from "@/core/widget/image/custom_image_view";
 import { openScheduledOrderPicker } from "@/core/widget/scheduled_order/scheduled_order_picker";
 import { AppTextFormField } from "@/core/widget/text_field/app_rectangle_text_field";
+import { radioGroupKeys, radioTabIndex } from "@/core/widget/utils/radio_keys";
 import { UserAddressViewModel } from "@/features/address";
 import { addressBottomModal } from "@/features/address/views";
 import { MyCartViewModel } from "@/features/cart";
@@ -30,10 +31,10 @@ function Check({ on }: { on: boolean }) {
   );
 }
 
-/** One choice of the delivery-time rows. */
-export function SelectedBoxWidget({ onTap, label, ticked, shown, testId }: { onTap: () => void; label: string; ticked: boolean; shown?: string; testId: string }) {
+/** One choice of the delivery-time rows: drawn as a tick box, one of them is chosen, so each is a radio. */
+export function SelectedBoxWidget({ onTap, label, ticked, shown, testId, tabIndex }: { onTap: () => void; label: string; ticked: boolean; shown?: string; testId: string; tabIndex?: 0 | -1 }) {
   return (
-    <button type="button" role="checkbox" aria-checked={ticked} data-testid={testId} onClick={onTap} className={css.box}>
+    <button type="button" role="radio" aria-checked={ticked} data-testid={testId} onClick={onTap} className={css.box} tabIndex={tabIndex}>
       <Check on={ticked} />
       <span className={css.mediumText}>{label}</span>
       {shown !== undefined && shown !== "" && (
@@ -61,12 +62,22 @@ export const DeliveryTimeWidget = observer(function DeliveryTimeWidget({ store }
   };
   // The picker writes its choice into the controller; this row then redraws. The bill stays.
   const later = () => void openScheduledOrderPicker();
+  const titleId = useId();
+  const isAsap = kind === 1;
+  const isLater = kind === 2 || kind === 3;
   return (
-    <div data-testid="delivery-time">
+    <div data-testid="delivery-time" role="radiogroup" aria-labelledby={titleId} onKeyDown={radioGroupKeys}>
       {/* The order's own way counts: an outlet's pick-up in the app's delivery mode is still collected. */}
-      <SectionTitle text={t(SettingManager.instance.isCurrentOrderPickUp ? "Pick_up_time" : "delivery_time")} />
-      <SelectedBoxWidget testId="time-asap" onTap={asap} label={t("asap")} ticked={kind === 1} />
-      <SelectedBoxWidget testId="time-scheduled" onTap={later} label={t("scheduled_order")} ticked={kind === 2 || kind === 3} shown={scheduled?.timeValue ? scheduled.shownTime : undefined} />
+      <SectionTitle id={titleId} text={t(SettingManager.instance.isCurrentOrderPickUp ? "Pick_up_time" : "delivery_time")} />
+      <SelectedBoxWidget testId="time-asap" onTap={asap} label={t("asap")} ticked={isAsap} tabIndex={radioTabIndex(isAsap, 0, isAsap || isLater)} />
+      <SelectedBoxWidget
+        testId="time-scheduled"
+        onTap={later}
+        label={t("scheduled_order")}
+        ticked={isLater}
+        tabIndex={radioTabIndex(isLater, 1, isAsap || isLater)}
+        shown={scheduled?.timeValue ? scheduled.shownTime : undefined}
+      />
       <span hidden>{DELIVERY_TIME.SCHEDULED}</span>
     </div>
   );

@@ -1,13 +1,16 @@
-import { act, cleanup, render } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { observable, runInAction } from "mobx";
 import { observer } from "mobx-react-lite";
 import { useRef } from "react";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { i18n, LocalizationService } from "@/core/init/lang/localization_service";
+import { NavigationService } from "@/core/init/navigation/navigation_service";
+import { TextEditingController } from "@/core/widget/text_field/app_rectangle_text_field";
 import type { CheckoutViewModel } from "@/features/checkout/viewmodel/checkout_view_model";
+import { renderKitHost } from "@/test/kit_test_host";
 import ar from "../../../../../public/assets/lang/ar.json";
 import en from "../../../../../public/assets/lang/en.json";
-import { useVoucherBurst, VouchersToChoose } from "./add_voucher_card";
+import { useVoucherBurst, voucherBottomSheet, VouchersToChoose } from "./add_voucher_card";
 
 const bursts = vi.hoisted(() => [] as Array<{ origin: { x: number; y: number }; angle: number }>);
 vi.mock("canvas-confetti", () => ({ default: (o: { origin: { x: number; y: number }; angle: number }) => void bursts.push(o) }));
@@ -61,5 +64,28 @@ describe("the vouchers to choose from", () => {
     await i18n.changeLanguage(lang);
     const { container } = render(<VouchersToChoose count={count} />);
     expect([container.textContent, container.querySelector("b")?.textContent ?? ""]).toEqual([text, bold]);
+  });
+});
+
+describe("the voucher sheet", () => {
+  it("has a close button, named so, that closes it; its code field is named by the sheet's title", async () => {
+    await renderKitHost();
+    i18n.addResourceBundle("en", "translation", en, true, true);
+    const store = observable({
+      voucherText: new TextEditingController(),
+      voucherValidateLoading: null,
+      voucherCode: "",
+      voucherValidateError: "",
+      vouchers: [],
+      scaffoldKey: { current: null },
+    }) as unknown as CheckoutViewModel;
+    let closed = false;
+    act(() => void voucherBottomSheet(store, null).then(() => (closed = true)));
+    const close = screen.getByRole("button", { name: en["close"] });
+    const field = screen.getByTestId("voucher-code");
+    expect(document.getElementById(field.getAttribute("aria-labelledby")!)?.textContent).toBe(en["insert_voucher"]);
+    await act(async () => void fireEvent.click(close));
+    expect(NavigationService.instance.navigator.entries.map((e) => e.route.settings.name)).toEqual(["/"]);
+    expect(closed).toBe(true);
   });
 });

@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useId, useRef, useState } from "react";
 import { AppColors } from "@/core/constants/app_colors";
 import { appBottomSheet } from "@/core/dialogs/bottom_sheets/app_bottom_sheet";
 import { BottomSheetType } from "@/core/dialogs/bottom_sheets/bottom_sheet_type";
@@ -48,6 +48,8 @@ function messageLater(store: CheckoutViewModel, message: string) {
 const ShowAddVoucherDialogBody = observer(function ShowAddVoucherDialogBody({ store }: { store: CheckoutViewModel }) {
   const { t } = useTranslation();
   useState(() => store.voucherText.clear());
+  const titleId = useId();
+  const errorId = useId();
   const busy = store.voucherValidateLoading === "new";
   const enabled = store.voucherCode !== "" && !busy;
   const apply = async () => {
@@ -58,16 +60,35 @@ const ShowAddVoucherDialogBody = observer(function ShowAddVoucherDialogBody({ st
       messageLater(store, res.message);
     } else (document.activeElement as HTMLElement | null)?.blur?.();
   };
+  const refused = store.voucherValidateError !== "";
   return (
     <div data-testid="voucher-entry" className={css.entry}>
-      <span className={css.mediumBold}>{t("insert_voucher")}</span>
-      {store.voucherValidateError !== "" && (
-        <span data-testid="voucher-error" role="alert" className={css.error}>
+      <div className={css.entryHead}>
+        <h2 id={titleId} className={`${css.mediumBold} ${css.entryTitle}`}>
+          {t("insert_voucher")}
+        </h2>
+        {/* The sheet closes as back or Escape closes it; a person who neither has nor knows them taps here. */}
+        <button type="button" data-testid="voucher-sheet-close" aria-label={t("close")} onClick={() => void NavigationService.instance.pop()} className={css.close}>
+          <svg width="14" height="14" viewBox="0 0 14 14" aria-hidden="true" focusable="false">
+            <path d="M2 2l10 10M12 2L2 12" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
+          </svg>
+        </button>
+      </div>
+      {refused && (
+        <span data-testid="voucher-error" role="alert" id={errorId} className={css.error}>
           {store.voucherValidateError}
         </span>
       )}
       <div className={css.entryRow}>
-        <AppTextFormField controller={store.voucherText} hintText={t("voucher_code")} width={KitUnits.w(200)} height={KitUnits.h(38)} testId="voucher-code" />
+        <AppTextFormField
+          controller={store.voucherText}
+          hintText={t("voucher_code")}
+          width={KitUnits.w(200)}
+          height={KitUnits.h(38)}
+          testId="voucher-code"
+          labelledBy={titleId}
+          describedBy={refused ? errorId : undefined}
+        />
         <AppElevatedButton
           width={KitUnits.w(110)}
           height={KitUnits.h(38)}

@@ -16,6 +16,7 @@ import type { SearchSectionModel } from "@/core/model/search_page/search_records
 import type { SearchFilterModel } from "@/core/model/search_page/search_records";
 import { TypedText } from "@/core/validators/typed_text";
 import { AppTextFormField } from "@/core/widget/text_field/app_rectangle_text_field";
+import { ScreenTitle } from "@/core/widget/utils/heard_only";
 import { CuurentSearchScreenEnum, SearchViewModel } from "../../search_view_model";
 import { RecommendOutletButtonSheetBodyWidget } from "../../sub_pages/user_suggest/recommend_outlet_sheet";
 import { FilterRow, MultibleChoiceBottomSheetWidget, SelectAddressContainer, SelectAddressShimmer, SingleChoiceBottomSheetWidget } from "../widget/search_filter_widgets";
@@ -242,8 +243,12 @@ const SearchBody = observer(function SearchBody({ store }: { store: SearchViewMo
   return store.currentScrren === CuurentSearchScreenEnum.section ? <DefaultSerchBodyWidget store={store} /> : <SearchListResultWidget store={store} />;
 });
 
-/** The search screen: bar, cuisine-group tabs and either the group's sections or the results. */
-export const SearchView = observer(function SearchView({ fromHome = true }: { fromHome?: boolean }) {
+/**
+ * The search screen: bar, cuisine-group tabs and either the group's sections or the results. As
+ * home's tab it is titled by home; as a screen of its own, by itself.
+ */
+export const SearchView = observer(function SearchView({ fromHome = true, titled = true }: { fromHome?: boolean; titled?: boolean }) {
+  const { t } = useTranslation();
   return (
     <BaseView
       viewModel={searchStore}
@@ -254,6 +259,7 @@ export const SearchView = observer(function SearchView({ fromHome = true }: { fr
       pageBuilder={(store) => (
         <AppScaffold scaffoldKey={store.scaffoldKey}>
           <div data-testid="search-view" className={styles.screen}>
+            {titled ? <ScreenTitle text={t("search")} /> : null}
             <header className={styles.head}>
               <SearchTextFormWidget store={store} fromHome={fromHome} />
               <SearchAddressLine store={store} />
@@ -314,5 +320,5 @@ function SearchOnceLoaded({ load, ready }: { load: Promise<void> | null; ready: 
     if (!load) return <SearchLoadingFrame />;
     use(load);
   }
-  return <SearchView />;
+  return <SearchView titled={false} />;
 }

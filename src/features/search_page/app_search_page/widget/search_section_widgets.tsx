@@ -25,7 +25,7 @@ const startCorners = () => (UserManager.instance.isEn ? "12px 0 0 12px" : "0 12p
 
 function SectionTitle({ title, bold = "small" }: { title: string | null; bold?: "small" | "medium" }) {
   if (!title) return null;
-  return <h3 className={bold === "medium" ? styles.titleMedium : styles.title}>{title}</h3>;
+  return <h2 className={bold === "medium" ? styles.titleMedium : styles.title}>{title}</h2>;
 }
 
 function Clock() {
@@ -149,7 +149,7 @@ export const TextListSearchWidget = observer(function TextListSearchWidget({ tex
     <section data-testid="search-section" data-kind={history ? "history" : "text"}>
       {title ? (
         <div className={styles.textHead}>
-          <h3 className={styles.textTitle}>{title}</h3>
+          <h2 className={styles.textTitle}>{title}</h2>
           {history ? (
             <button type="button" data-testid="clear-history" onClick={() => void store.clearAllUserSearchHistory()} className={styles.clearAll}>
               {t("clear_all")}

@@ -68,14 +68,7 @@ export const RewardsStore = observer(function RewardsStore({ vm }: { vm: Loyalty
                 <span className={styles.categoryName} data-testid="reward-category-name">
                   {c.name ?? ""}
                 </span>
-                <CustomTooltip
-                  keyMoreDetials={c.info ?? ""}
-                  child={
-                    <span className={styles.infoButton} aria-label={t("info")}>
-                      i
-                    </span>
-                  }
-                />
+                <CustomTooltip keyMoreDetials={c.info ?? ""} about={c.name ?? undefined} child={<span className={styles.infoButton}>i</span>} />
                 {(c.rewards?.length ?? 0) > ROW_LIMIT ? (
                   <button type="button" className={styles.seeAll} data-testid="see-all" onClick={() => void showPlainSheet(() => <SeeAllSheet vm={vm} category={c} />, { name: "see_all_sheet" })}>
                     {t("see_all")}

@@ -236,7 +236,7 @@ function InviteBlock({ text }: { text: string }) {
   return (
     <div className={styles.invite} data-testid="vouchers-invite">
       <div className={styles.inviteRule} />
-      <h3 className={styles.inviteTitle}>{t("invite")}</h3>
+      <h2 className={styles.inviteTitle}>{t("invite")}</h2>
       <div className={styles.inviteBox}>
         <span className={styles.inviteText}>{`${t("invite_your_friends")}${text}`}</span>
         <button
