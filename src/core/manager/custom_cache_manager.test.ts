@@ -97,6 +97,13 @@ describe("CustomCacheManager", () => {
     expect(await fresh().count()).toBe(4);
   });
 
+  it("downloads a picture with a plain request, without the API's headers", async () => {
+    HttpManager.instance.updateHeaders({ os: "android", lang: "en", "Content-Type": "application/json" });
+    expect(text(await fresh().getSingleFile(logo()))).toContain("v1");
+    const sent = server.state.requests.find((r) => r.path === "/stub-assets/logo.svg")?.headers ?? {};
+    expect(Object.keys(sent).filter((k) => ["os", "lang", "content-type", "token"].includes(k.toLowerCase()))).toEqual([]);
+  });
+
   it("asks once for a picture that many views want at the same time", async () => {
     const cache = fresh();
     await Promise.all([cache.getSingleFile(logo()), cache.getSingleFile(logo()), cache.getSingleFile(logo())]);
@@ -116,16 +123,39 @@ describe("CustomCacheManager", () => {
     expect(text(await cache.getSingleFile(`${server.url}/stub-assets/doodle.svg`))).toBeNull();
   });
 
-  it("starts the SQLite engine only once the page is idle, then serves the pictures asked for before", async () => {
-    let idle!: () => void;
+  it("on a first start shows a picture from the network at once, and keeps it once the page is idle", async () => {
+    const idles: Array<() => void> = [];
     const engine = vi.fn(startIndex);
-    const cache = fresh({ startIndex: engine, idle: () => new Promise<void>((r) => (idle = r)), fetchBytes: async () => new Uint8Array([4]) });
-    const asked = cache.getSingleFile("https://cdn.test/a.png");
+    const cache = fresh({ startIndex: engine, idle: () => new Promise<void>((r) => idles.push(r)), fetchBytes: async () => new Uint8Array([4]) });
+    expect(await cache.getSingleFile("https://cdn.test/a.png")).toEqual(new Uint8Array([4]));
     await new Promise((r) => setTimeout(r, 20));
     expect(engine).not.toHaveBeenCalled();
-    idle();
-    expect(await asked).toEqual(new Uint8Array([4]));
-    expect(engine).toHaveBeenCalledTimes(1);
+    expect([...ports.files.files.keys()].some((k) => k.startsWith("cache/cacheKey/"))).toBe(false);
+    const counted = cache.count();
+    await vi.waitFor(() => {
+      for (const go of idles.splice(0)) go();
+      expect(engine).toHaveBeenCalledTimes(1);
+    });
+    await vi.waitFor(async () => {
+      for (const go of idles.splice(0)) go();
+      expect(await Promise.race([counted, new Promise((r) => setTimeout(() => r("waiting"), 5))])).toBe(1);
+    });
+  });
+
+  it("with an index saved before, waits for the engine to look a picture up and serves it from the cache", async () => {
+    const first = fresh({ fetchBytes: async () => new Uint8Array([6]) });
+    await first.getSingleFile("https://cdn.test/b.png");
+    expect(await first.count()).toBe(1);
+    await vi.waitFor(() => expect(ports.files.files.has("cache/cacheKey.db")).toBe(true));
+    const idles: Array<() => void> = [];
+    const downloads = vi.fn(async () => new Uint8Array([7]));
+    const again = fresh({ idle: () => new Promise<void>((r) => idles.push(r)), fetchBytes: downloads });
+    const asked = again.getSingleFile("https://cdn.test/b.png");
+    await new Promise((r) => setTimeout(r, 20));
+    expect(idles).toHaveLength(1);
+    for (const go of idles.splice(0)) go();
+    expect(await asked).toEqual(new Uint8Array([6]));
+    expect(downloads).not.toHaveBeenCalled();
   });
 
   it("gives nothing for a missing picture and caches nothing", async () => {
