@@ -66,14 +66,18 @@ interface Downloaded {
  * The cache of network pictures: an index in SQLite (kept as a database file beside the
  * pictures) and the pictures as files. A picture is fetched once and then served from here
  * until it is 30 days old; at most 200 pictures are kept, the least recently used go first.
- * A downloaded picture is shown at once and written to the cache afterwards, one at a time in
- * idle moments: a screen's pictures come in together, and writing each as it came took the
- * moments the screen needed to draw them.
+ * A downloaded picture is shown at once and kept in memory; the cache files and the index are
+ * written when the app is put away, or in idle moments once many pictures are held. Written as
+ * they came, a screen's pictures took the moments the screen needed to draw them, and the page
+ * stayed busy for seconds after it looked done. A process that ends without being put away
+ * fetches those pictures again next time.
  */
 export class CustomCacheManager {
   static readonly key = "cacheKey";
   static readonly stalePeriodMs = 2_592_000 * 1000;
   static readonly maxNrOfCacheObjects = 200;
+  /** Downloads held in memory before they are written while the app is in use. */
+  static readonly heldAtMost = 30;
 
   private static _instance: CustomCacheManager | undefined;
   private static config: CacheManagerConfig = defaults();
@@ -98,7 +102,7 @@ export class CustomCacheManager {
   private keeping: Promise<void> | null = null;
   private writes: Promise<void> = Promise.resolve();
   private pendingWrite: ReturnType<typeof setTimeout> | undefined;
-  private savesWhenHidden = false;
+  private watchingPutAway = false;
   private readonly inFlight = new Map<string, Promise<Uint8Array | null>>();
   private readonly objectUrls = new Map<string, string>();
 
@@ -130,26 +134,48 @@ export class CustomCacheManager {
     return (await this.savedIndex()) === null ? null : this.open();
   }
 
-  /** Queues a downloaded picture to be written; the writes run one after another, each in an idle moment. */
+  /** Holds a downloaded picture until it is written (see the class). */
   private keep(url: string, picture: Downloaded): void {
     this.downloaded.set(url, picture);
-    this.keeping ??= (async () => {
-      while (this.downloaded.size > 0) {
-        await this.config.idle();
-        const next = this.downloaded.entries().next().value;
-        if (!next) break;
-        const [at, item] = next;
-        await this.write(at, item).catch((e: unknown) => debugLog("picture not cached", at, e));
-        // A newer download of the same picture came meanwhile: it is written in its own turn.
-        if (this.downloaded.get(at) === item) this.downloaded.delete(at);
-      }
-      this.keeping = null;
-    })();
+    this.watchPutAway();
+    if (this.downloaded.size > CustomCacheManager.heldAtMost) void this.drain(true);
   }
 
-  /** Waits until the pictures downloaded so far are written. */
+  /** Writes the held pictures one after another, each in an idle moment of its own when asked. */
+  private drain(inIdleMoments: boolean): Promise<void> {
+    this.keeping ??= (async () => {
+      try {
+        while (this.downloaded.size > 0) {
+          if (inIdleMoments) await this.config.idle();
+          const next = this.downloaded.entries().next().value;
+          if (!next) break;
+          const [at, item] = next;
+          await this.write(at, item).catch((e: unknown) => debugLog("picture not cached", at, e));
+          // A newer download of the same picture came meanwhile: it is written in its own turn.
+          if (this.downloaded.get(at) === item) this.downloaded.delete(at);
+        }
+      } finally {
+        this.keeping = null;
+      }
+    })();
+    return this.keeping;
+  }
+
+  /** Writes what is held now and waits for it: the index then answers for every picture shown. */
   private async kept(): Promise<void> {
-    while (this.keeping) await this.keeping;
+    while (this.keeping || this.downloaded.size > 0) await this.drain(false);
+  }
+
+  /** When the app is put away, the held pictures are written at once, and the index after them. */
+  private watchPutAway(): void {
+    if (this.watchingPutAway) return;
+    this.watchingPutAway = true;
+    Platform.ports.lifecycle.listen((state) => {
+      if (state !== "paused") return;
+      void this.drain(false).then(async () => {
+        if (this.pendingWrite !== undefined && this.db) await this.persist(await this.db);
+      });
+    });
   }
 
   private async write(url: string, item: Downloaded): Promise<void> {
@@ -163,12 +189,13 @@ export class CustomCacheManager {
 
   /**
    * Writes the index once changes have gathered for a while, in an idle moment: every export
-   * copies the whole database out of the engine and rewrites its file, and while a screen's
-   * pictures come in one by one, saving after each would do that many times a second. When the
-   * app is put away the index is saved at once, so it does not lose the pictures it names.
+   * copies the whole database out of the engine and rewrites its file, and while pictures come
+   * in one by one, saving after each would do that many times a second. When the app is put
+   * away the index is saved at once, so it does not lose the pictures it names.
    */
   private schedulePersist(db: PictureIndexPort): void {
     if (this.pendingWrite !== undefined) return;
+    this.watchPutAway();
     const { saveAfterMs, idle } = this.config;
     this.pendingWrite = setTimeout(() => {
       void idle().then(() => {
@@ -176,12 +203,6 @@ export class CustomCacheManager {
         if (this.pendingWrite !== undefined) void this.persist(db);
       });
     }, saveAfterMs);
-    if (!this.savesWhenHidden && typeof document !== "undefined") {
-      this.savesWhenHidden = true;
-      document.addEventListener("visibilitychange", () => {
-        if (document.visibilityState === "hidden" && this.pendingWrite !== undefined) void this.persist(db);
-      });
-    }
   }
 
   /** Writes the index file after the changes so far; writes run one after another. */
