@@ -81,6 +81,17 @@ function themeColours(): Plugin {
   };
 }
 
+/**
+ * A feature's entry (`index.ts`) and its views' entry (`views.ts`) only name what other features
+ * may take from it. Marked free of side effects, an import of one loader or store from them no
+ * longer brings along every other module they name: a re-exported class is kept by the bundler
+ * whenever the file naming it is loaded, used or not.
+ */
+export function pureFeatureEntries(id: string): false | undefined {
+  // Any other module is left to the bundler's own reading of its code.
+  return /[\\/]src[\\/]features[\\/][a-z_]+[\\/](index|views)\.ts$/.test(id) ? false : undefined;
+}
+
 // Build flavours are Vite modes: `live`, `staging`, `development` (see .env.<mode>).
 export default defineConfig(({ mode }) => ({
   plugins: [buildAddresses(), contentSecurityPolicy(), themeColours(), sharedReactExports(), react(), onDemandFiles()],
@@ -93,6 +104,7 @@ export default defineConfig(({ mode }) => ({
     sourcemap: mode === "development",
     target: "es2022",
     rollupOptions: {
+      treeshake: { moduleSideEffects: pureFeatureEntries },
       // The kit's test-only gallery page joins the build only for the end-to-end run.
       ...(process.env.APP_E2E_GALLERY === "1" ? { input: { main: "index.html", kit_gallery: "e2e/gallery/kit_gallery.html" } } : {}),
     },

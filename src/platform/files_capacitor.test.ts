@@ -6,7 +6,7 @@ import { MemoryFiles } from "./files_memory";
 const text = '{\n  "back": "رجوع"\n}';
 
 describe.each([
-  ["the device and browser files", () => new CapacitorFiles()],
+  ["the device's files, whose bridge carries text", () => new CapacitorFiles(false)],
   ["the in-memory files", () => new MemoryFiles()],
 ] as Array<[string, () => FilesPort]>)("%s read back what was written", (_name, make) => {
   it("as text when written as bytes, and as bytes when written as text", async () => {

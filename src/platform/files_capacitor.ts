@@ -1,3 +1,4 @@
+import { Capacitor } from "@capacitor/core";
 import { Directory, Filesystem } from "@capacitor/filesystem";
 import { safeRelativePath, type FilesPort } from "./files";
 
@@ -18,6 +19,9 @@ function fromBase64(data: string): Uint8Array {
 export class CapacitorFiles implements FilesPort {
   readonly documentsPath = "documents";
   private readonly directory = Directory.Data;
+
+  /** The browser plugin stores a blob as it is; the device's bridge carries text, so bytes cross it as base64. */
+  constructor(private readonly storesBlobs: boolean = !Capacitor.isNativePlatform()) {}
 
   async exists(path: string) {
     try {
@@ -48,7 +52,8 @@ export class CapacitorFiles implements FilesPort {
     await this.writeBytes(path, new TextEncoder().encode(text));
   }
   async writeBytes(path: string, bytes: Uint8Array) {
-    const write = () => Filesystem.writeFile({ path: safeRelativePath(path), directory: this.directory, data: toBase64(bytes), recursive: true });
+    const data = this.storesBlobs ? new Blob([bytes as BlobPart]) : toBase64(bytes);
+    const write = () => Filesystem.writeFile({ path: safeRelativePath(path), directory: this.directory, data, recursive: true });
     try {
       await write();
     } catch (e) {

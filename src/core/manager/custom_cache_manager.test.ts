@@ -4,6 +4,7 @@ import { join } from "node:path";
 import initSqlJs from "sql.js";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { createStubServer, type StubServer } from "../../../stub-server/server";
+import type { ManualLifecycle } from "../../platform/lifecycle";
 import type { MemoryPorts } from "../../platform/platform_memory";
 import { freshApp } from "../../test/app_test_kit";
 import { AppLinks } from "../init/network/app_links";
@@ -63,6 +64,7 @@ describe("CustomCacheManager", () => {
     const cache = fresh({ fetchBytes: async () => (downloads++, new Uint8Array([7])) });
     const urls = Array.from({ length: 30 }, (_, i) => `https://cdn.test/h${i}.png`);
     await Promise.all(urls.map((u) => cache.getSingleFile(u)));
+    expect(await cache.count()).toBe(30);
     await new Promise((r) => setTimeout(r, 10));
     const writes = vi.spyOn(ports.files, "writeBytes");
     clock += 1000;
@@ -85,6 +87,8 @@ describe("CustomCacheManager", () => {
       const indexWrites = () => saves;
       for (let i = 0; i < 4; i++) {
         await cache.getSingleFile(`https://cdn.test/p${i}.png`);
+        // Each one written to the cache as it comes, as when many are held.
+        await cache.count();
         await vi.advanceTimersByTimeAsync(2_000);
       }
       expect(indexWrites()).toBe(0);
@@ -95,6 +99,13 @@ describe("CustomCacheManager", () => {
     }
     // The saved index names all four.
     expect(await fresh().count()).toBe(4);
+  });
+
+  it("downloads a picture with a plain request, without the API's headers", async () => {
+    HttpManager.instance.updateHeaders({ os: "android", lang: "en", "Content-Type": "application/json" });
+    expect(text(await fresh().getSingleFile(logo()))).toContain("v1");
+    const sent = server.state.requests.find((r) => r.path === "/stub-assets/logo.svg")?.headers ?? {};
+    expect(Object.keys(sent).filter((k) => ["os", "lang", "content-type", "token"].includes(k.toLowerCase()))).toEqual([]);
   });
 
   it("asks once for a picture that many views want at the same time", async () => {
@@ -116,16 +127,60 @@ describe("CustomCacheManager", () => {
     expect(text(await cache.getSingleFile(`${server.url}/stub-assets/doodle.svg`))).toBeNull();
   });
 
-  it("starts the SQLite engine only once the page is idle, then serves the pictures asked for before", async () => {
-    let idle!: () => void;
+  it("on a first start shows a picture from the network at once, and starts the engine to keep it only once the page is idle", async () => {
+    const idles: Array<() => void> = [];
     const engine = vi.fn(startIndex);
-    const cache = fresh({ startIndex: engine, idle: () => new Promise<void>((r) => (idle = r)), fetchBytes: async () => new Uint8Array([4]) });
-    const asked = cache.getSingleFile("https://cdn.test/a.png");
+    const cache = fresh({ startIndex: engine, idle: () => new Promise<void>((r) => idles.push(r)), fetchBytes: async () => new Uint8Array([4]) });
+    expect(await cache.getSingleFile("https://cdn.test/a.png")).toEqual(new Uint8Array([4]));
     await new Promise((r) => setTimeout(r, 20));
     expect(engine).not.toHaveBeenCalled();
-    idle();
-    expect(await asked).toEqual(new Uint8Array([4]));
-    expect(engine).toHaveBeenCalledTimes(1);
+    expect([...ports.files.files.keys()].some((k) => k.startsWith("cache/cacheKey/"))).toBe(false);
+    const counted = cache.count();
+    await vi.waitFor(() => {
+      for (const go of idles.splice(0)) go();
+      expect(engine).toHaveBeenCalledTimes(1);
+    });
+    await vi.waitFor(async () => {
+      for (const go of idles.splice(0)) go();
+      expect(await Promise.race([counted, new Promise((r) => setTimeout(() => r("waiting"), 5))])).toBe(1);
+    });
+  });
+
+  it("holds what it downloads until the app is put away, then writes the pictures and the index", async () => {
+    const cache = fresh({ fetchBytes: async () => new Uint8Array([3]) });
+    await Promise.all(["a", "b"].map((n) => cache.getSingleFile(`https://cdn.test/${n}.png`)));
+    await new Promise((r) => setTimeout(r, 20));
+    expect([...ports.files.files.keys()]).toEqual([]);
+    (ports.lifecycle as ManualLifecycle).emit("paused");
+    await vi.waitFor(() => expect([...ports.files.files.keys()].filter((k) => k.startsWith("cache/cacheKey/"))).toHaveLength(2));
+    await vi.waitFor(() => expect(ports.files.files.has("cache/cacheKey.db")).toBe(true));
+    expect(await fresh().count()).toBe(2);
+  });
+
+  it(`writes in idle moments once more than ${CustomCacheManager.heldAtMost} pictures are held`, async () => {
+    const cache = fresh({ fetchBytes: async () => new Uint8Array([2]) });
+    const held = CustomCacheManager.heldAtMost;
+    for (let i = 0; i < held; i++) await cache.getSingleFile(`https://cdn.test/m${i}.png`);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(ports.files.files.size).toBe(0);
+    await cache.getSingleFile(`https://cdn.test/m${held}.png`);
+    await vi.waitFor(() => expect([...ports.files.files.keys()].filter((k) => k.startsWith("cache/cacheKey/"))).toHaveLength(held + 1));
+  });
+
+  it("with an index saved before, waits for the engine to look a picture up and serves it from the cache", async () => {
+    const first = fresh({ fetchBytes: async () => new Uint8Array([6]) });
+    await first.getSingleFile("https://cdn.test/b.png");
+    expect(await first.count()).toBe(1);
+    await vi.waitFor(() => expect(ports.files.files.has("cache/cacheKey.db")).toBe(true));
+    const idles: Array<() => void> = [];
+    const downloads = vi.fn(async () => new Uint8Array([7]));
+    const again = fresh({ idle: () => new Promise<void>((r) => idles.push(r)), fetchBytes: downloads });
+    const asked = again.getSingleFile("https://cdn.test/b.png");
+    await new Promise((r) => setTimeout(r, 20));
+    expect(idles).toHaveLength(1);
+    for (const go of idles.splice(0)) go();
+    expect(await asked).toEqual(new Uint8Array([6]));
+    expect(downloads).not.toHaveBeenCalled();
   });
 
   it("gives nothing for a missing picture and caches nothing", async () => {

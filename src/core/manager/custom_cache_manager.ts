@@ -2,7 +2,6 @@ import type { SqlJsStatic } from "sql.js";
 import { Platform } from "../../platform/platform";
 import { whenIdle, yieldToPage } from "../helpers/after_paint";
 import { debugLog } from "../helpers/debug_log";
-import { HttpManager } from "../init/network/http_manager";
 import { mimeOf } from "./app_asset/app_asset_view_model";
 import { inThreadIndex, type PictureIndexPort } from "./picture_index";
 import { workerIndex } from "./picture_index_worker";
@@ -13,7 +12,7 @@ export interface CacheManagerConfig {
   now: () => number;
   /** The download of one picture: its bytes, or null. */
   fetchBytes: (url: string) => Promise<Uint8Array | null>;
-  /** Waits before the engine starts; the app waits for the page to be painted and idle. */
+  /** Waits before the engine starts and before each downloaded picture is kept; the app waits for the page to be painted and idle. */
   idle: () => Promise<void>;
   /** How long changes to the index gather before it is saved (it is saved at once when the app is put away). */
   saveAfterMs: number;
@@ -33,24 +32,52 @@ function startShippedIndex(saved: Uint8Array | null): Promise<PictureIndexPort> 
   });
 }
 
+/**
+ * A picture is a public file: it is fetched with a plain request, without the API's headers,
+ * which a picture host on another origin would first have to allow in a request of its own.
+ */
+async function fetchPicture(url: string): Promise<Uint8Array | null> {
+  try {
+    const res = await Platform.ports.httpTransport.getBytes(url, {});
+    return res.status === 200 ? res.bytes : null;
+  } catch {
+    return null;
+  }
+}
+
 const defaults = (): CacheManagerConfig => ({
   startIndex: startShippedIndex,
   now: () => Date.now(),
-  fetchBytes: (url) => HttpManager.instance.getFile(url),
+  fetchBytes: fetchPicture,
   // Once the page has painted and is idle, or after two seconds at the latest.
   idle: () => new Promise<void>((resolve) => void whenIdle(resolve)),
   saveAfterMs: 2000,
 });
 
+/** A downloaded picture not yet written to the cache. */
+interface Downloaded {
+  bytes: Uint8Array;
+  at: number;
+  /** The file of the stale copy it replaces. */
+  relativePath: string | null;
+}
+
 /**
  * The cache of network pictures: an index in SQLite (kept as a database file beside the
  * pictures) and the pictures as files. A picture is fetched once and then served from here
  * until it is 30 days old; at most 200 pictures are kept, the least recently used go first.
+ * A downloaded picture is shown at once and kept in memory; the cache files and the index are
+ * written when the app is put away, or in idle moments once many pictures are held. Written as
+ * they came, a screen's pictures took the moments the screen needed to draw them, and the page
+ * stayed busy for seconds after it looked done. A process that ends without being put away
+ * fetches those pictures again next time.
  */
 export class CustomCacheManager {
   static readonly key = "cacheKey";
   static readonly stalePeriodMs = 2_592_000 * 1000;
   static readonly maxNrOfCacheObjects = 200;
+  /** Downloads held in memory before they are written while the app is in use. */
+  static readonly heldAtMost = 30;
 
   private static _instance: CustomCacheManager | undefined;
   private static config: CacheManagerConfig = defaults();
@@ -70,36 +97,105 @@ export class CustomCacheManager {
   readonly folder = `cache/${CustomCacheManager.key}`;
   readonly dbPath = `cache/${CustomCacheManager.key}.db`;
   private db: Promise<PictureIndexPort> | undefined;
+  private saved: Promise<Uint8Array | null> | undefined;
+  private readonly downloaded = new Map<string, Downloaded>();
+  private keeping: Promise<void> | null = null;
   private writes: Promise<void> = Promise.resolve();
   private pendingWrite: ReturnType<typeof setTimeout> | undefined;
-  private savesWhenHidden = false;
+  private watchingPutAway = false;
   private readonly inFlight = new Map<string, Promise<Uint8Array | null>>();
   private readonly objectUrls = new Map<string, string>();
 
   private constructor(private readonly config: CacheManagerConfig) {}
 
+  /** The saved index file's bytes, read once; null when there is none. */
+  private savedIndex(): Promise<Uint8Array | null> {
+    return (this.saved ??= Platform.ports.files
+      .readBytes(this.dbPath)
+      .then((b) => (b.length > 0 ? b : null))
+      .catch(() => null));
+  }
+
   private open(): Promise<PictureIndexPort> {
     return (this.db ??= (async () => {
-      // Pictures asked for by a screen's first draw wait for the frame to be painted and the
-      // page to be idle: the engine's download and start would otherwise compete with it.
+      // The engine starts once the frame is painted and the page is idle: its download and start
+      // would otherwise compete with the screen that asked for the first pictures.
       await this.config.idle();
-      const files = Platform.ports.files;
-      const saved = await files
-        .readBytes(this.dbPath)
-        .then((b) => (b.length > 0 ? b : null))
-        .catch(() => null);
-      return this.config.startIndex(saved);
+      return this.config.startIndex(await this.savedIndex());
     })());
   }
 
   /**
+   * The index to look a picture up in; none while the engine is not running and no index was
+   * ever saved: a first start's pictures then come from the network without waiting for it.
+   */
+  private async indexToRead(): Promise<PictureIndexPort | null> {
+    if (this.db) return this.db;
+    return (await this.savedIndex()) === null ? null : this.open();
+  }
+
+  /** Holds a downloaded picture until it is written (see the class). */
+  private keep(url: string, picture: Downloaded): void {
+    this.downloaded.set(url, picture);
+    this.watchPutAway();
+    if (this.downloaded.size > CustomCacheManager.heldAtMost) void this.drain(true);
+  }
+
+  /** Writes the held pictures one after another, each in an idle moment of its own when asked. */
+  private drain(inIdleMoments: boolean): Promise<void> {
+    this.keeping ??= (async () => {
+      try {
+        while (this.downloaded.size > 0) {
+          if (inIdleMoments) await this.config.idle();
+          const next = this.downloaded.entries().next().value;
+          if (!next) break;
+          const [at, item] = next;
+          await this.write(at, item).catch((e: unknown) => debugLog("picture not cached", at, e));
+          // A newer download of the same picture came meanwhile: it is written in its own turn.
+          if (this.downloaded.get(at) === item) this.downloaded.delete(at);
+        }
+      } finally {
+        this.keeping = null;
+      }
+    })();
+    return this.keeping;
+  }
+
+  /** Writes what is held now and waits for it: the index then answers for every picture shown. */
+  private async kept(): Promise<void> {
+    while (this.keeping || this.downloaded.size > 0) await this.drain(false);
+  }
+
+  /** When the app is put away, the held pictures are written at once, and the index after them. */
+  private watchPutAway(): void {
+    if (this.watchingPutAway) return;
+    this.watchingPutAway = true;
+    Platform.ports.lifecycle.listen((state) => {
+      if (state !== "paused") return;
+      void this.drain(false).then(async () => {
+        if (this.pendingWrite !== undefined && this.db) await this.persist(await this.db);
+      });
+    });
+  }
+
+  private async write(url: string, item: Downloaded): Promise<void> {
+    const db = await this.open();
+    const relativePath = item.relativePath ?? (await db.find(url))?.relativePath ?? newFileName(url);
+    await Platform.ports.files.writeBytes(`${this.folder}/${relativePath}`, item.bytes);
+    await db.put(url, relativePath, item.at + CustomCacheManager.stalePeriodMs, item.at, item.bytes.length);
+    await this.cleanUp(db, this.config.now());
+    this.schedulePersist(db);
+  }
+
+  /**
    * Writes the index once changes have gathered for a while, in an idle moment: every export
-   * copies the whole database out of the engine and rewrites its file, and while a screen's
-   * pictures come in one by one, saving after each would do that many times a second. When the
-   * app is put away the index is saved at once, so it does not lose the pictures it names.
+   * copies the whole database out of the engine and rewrites its file, and while pictures come
+   * in one by one, saving after each would do that many times a second. When the app is put
+   * away the index is saved at once, so it does not lose the pictures it names.
    */
   private schedulePersist(db: PictureIndexPort): void {
     if (this.pendingWrite !== undefined) return;
+    this.watchPutAway();
     const { saveAfterMs, idle } = this.config;
     this.pendingWrite = setTimeout(() => {
       void idle().then(() => {
@@ -107,12 +203,6 @@ export class CustomCacheManager {
         if (this.pendingWrite !== undefined) void this.persist(db);
       });
     }, saveAfterMs);
-    if (!this.savesWhenHidden && typeof document !== "undefined") {
-      this.savesWhenHidden = true;
-      document.addEventListener("visibilitychange", () => {
-        if (document.visibilityState === "hidden" && this.pendingWrite !== undefined) void this.persist(db);
-      });
-    }
   }
 
   /** Writes the index file after the changes so far; writes run one after another. */
@@ -133,6 +223,8 @@ export class CustomCacheManager {
 
   /** The cached bytes of a picture, fresh or not, without downloading. */
   async getFileFromCache(url: string): Promise<Uint8Array | null> {
+    const waiting = this.downloaded.get(url);
+    if (waiting) return waiting.bytes;
     const row = await (await this.open()).find(url);
     return row ? this.readFile(row.relativePath) : null;
   }
@@ -148,10 +240,12 @@ export class CustomCacheManager {
   }
 
   private async load(url: string): Promise<Uint8Array | null> {
-    const db = await this.open();
     const now = this.config.now();
-    const row = await db.find(url);
-    if (row && row.validTill > now) {
+    const waiting = this.downloaded.get(url);
+    if (waiting && waiting.at + CustomCacheManager.stalePeriodMs > now) return waiting.bytes;
+    const db = await this.indexToRead();
+    const row = db ? await db.find(url) : null;
+    if (db && row && row.validTill > now) {
       const bytes = await this.readFile(row.relativePath);
       if (bytes) {
         await db.touch(row.id, now);
@@ -160,20 +254,13 @@ export class CustomCacheManager {
       }
     }
     const fresh = await this.config.fetchBytes(url).catch(() => null);
-    if (!fresh || fresh.length === 0) return row ? this.readFile(row.relativePath) : null;
-    const relativePath = row?.relativePath ?? newFileName(url);
-    try {
-      // Writing encodes the picture on this thread; downloads that land together write in turns.
-      await yieldToPage();
-      await Platform.ports.files.writeBytes(`${this.folder}/${relativePath}`, fresh);
-    } catch (e) {
-      debugLog("picture not cached", url, e);
-      return fresh;
+    if (!fresh || fresh.length === 0) {
+      // Offline or gone: a stale copy is better than none.
+      const stale = row ? await this.readFile(row.relativePath) : null;
+      return stale ?? waiting?.bytes ?? null;
     }
-    await db.put(url, relativePath, now + CustomCacheManager.stalePeriodMs, now, fresh.length);
     this.forgetObjectUrl(url);
-    await this.cleanUp(db, now);
-    this.schedulePersist(db);
+    this.keep(url, { bytes: fresh, at: now, relativePath: row?.relativePath ?? null });
     return fresh;
   }
 
@@ -183,12 +270,14 @@ export class CustomCacheManager {
     for (const d of doomed) await Platform.ports.files.remove(`${this.folder}/${d.relativePath}`).catch(() => undefined);
   }
 
-  /** How many pictures the index holds. */
+  /** How many pictures the index holds, once those downloaded so far are written. */
   async count(): Promise<number> {
+    await this.kept();
     return (await this.open()).count();
   }
 
   async removeFile(url: string): Promise<void> {
+    await this.kept();
     const db = await this.open();
     const row = await db.find(url);
     if (!row) return;
@@ -200,6 +289,8 @@ export class CustomCacheManager {
 
   /** Empties the cache (the splash screen does it when the server raises its images version). */
   async emptyCache(): Promise<void> {
+    this.downloaded.clear();
+    await this.kept();
     const db = await this.open();
     await db.clear();
     await Platform.ports.files.remove(this.folder).catch(() => undefined);

@@ -1,14 +1,19 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { MakeRequestModel } from "@/core/base/make_request_model";
 import { StoreRegistry } from "@/core/base/store_registry";
+import { HomeSectionsEnum } from "@/core/enum/home_sections_enum";
 import { HttpManager } from "@/core/init/network/http_manager";
 import { Response } from "@/core/init/network/response";
+import { HomeItemModel } from "@/core/model/home_feed/home_item_model";
+import type { IFeedService } from "@/core/services/home_feed/feed_service";
 import type { ManualLifecycle } from "@/platform/lifecycle";
 import { setCustomer } from "@/test/customer_fixture";
 import type { MemoryPorts } from "../../platform/platform_memory";
 import { freshApp } from "../../test/app_test_kit";
 import { UserAddressViewModel } from "../address/user_address_view_model";
 import { FlashSaleViewModel } from "../home_feed/flash_sale/flash_sale_view_model";
+import { HomeFeedViewModel } from "../home_feed/home_feed_view_page/home_feed_view_model";
+import { forgetFeedFor } from "./home_address_change";
 import { homeBackPressed } from "./home_back_guard";
 import { homeBody, type GateInput } from "./home_body_gate";
 import { HomeLifecycle } from "./home_lifecycle";
@@ -116,5 +121,50 @@ describe("app lifecycle", () => {
     await vi.waitFor(() => expect(ports.geolocation.count("position:low")).toBe(1));
     await vi.waitFor(() => expect(check).toHaveBeenCalledTimes(checks));
     stop();
+  });
+});
+
+describe("an address chosen before home is first drawn", () => {
+  let addresses: UserAddressViewModel;
+
+  beforeEach(async () => {
+    await freshApp();
+    setCustomer({ token: "tok" });
+    HttpManager.instance.makeRequest = async () => new Response();
+    addresses = StoreRegistry.instance.put(UserAddressViewModel, new UserAddressViewModel());
+  });
+
+  /** A feed whose section list answers at once, or never (still on its way). */
+  function feedAskedFor(addressId: number | null, answered: boolean): HomeFeedViewModel {
+    addresses.setSelectedAddressId(addressId);
+    const list = answered ? Promise.resolve([new HomeItemModel({ id: 1, type: HomeSectionsEnum.banner })]) : new Promise<HomeItemModel[]>(() => undefined);
+    const service = new Proxy({}, { get: (_, name) => (name === "fetchHomeItems" ? () => list : async () => []) }) as IFeedService;
+    const feed = StoreRegistry.instance.put(HomeFeedViewModel, new HomeFeedViewModel({ feedService: () => service }));
+    feed.init();
+    void feed.getHomeList();
+    return feed;
+  }
+
+  it.each<[string, number | null, boolean, number | null, boolean]>([
+    ["keeps a feed whose sections the splash asked for the address now chosen", 7, true, 7, true],
+    ["keeps it while those sections are still on their way", 7, false, 7, true],
+    ["drops a feed asked for another address", 7, true, 9, false],
+    ["drops a feed asked for the device's position, which may have moved", null, true, null, false],
+  ])("%s", async (_, askedFor, answered, chosen, kept) => {
+    const feed = feedAskedFor(askedFor, answered);
+    await vi.waitFor(() => expect(feed.homeListLoading).toBe(!answered));
+    addresses.setSelectedAddressId(chosen);
+    addresses.setAddressChanged(true);
+    forgetFeedFor(StoreRegistry.instance, addresses);
+    expect(StoreRegistry.instance.isRegistered(HomeFeedViewModel) && StoreRegistry.instance.find(HomeFeedViewModel) === feed).toBe(kept);
+    expect(addresses.isAddressChanged).toBe(false);
+  });
+
+  it("drops a feed that never asked for its sections", () => {
+    const feed = StoreRegistry.instance.put(HomeFeedViewModel, new HomeFeedViewModel());
+    addresses.setSelectedAddressId(7);
+    forgetFeedFor(StoreRegistry.instance, addresses);
+    expect(StoreRegistry.instance.isRegistered(HomeFeedViewModel)).toBe(false);
+    expect(feed.isDisposed).toBe(true);
   });
 });

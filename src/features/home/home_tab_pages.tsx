@@ -9,22 +9,24 @@ import { walletViewModule } from "@/features/wallet";
 import css from "./home_tab_pages.module.css";
 import type { HomeTabKey } from "./home_tabs";
 
-// Home opens on the feed; the other tabs load first of the other screens, after start-up, and the
-// search tab then loads what its first visit shows, so a tap on a tab only draws.
-const soon = { soon: true };
+// Home opens on the feed. The search tab, the one most often opened from home and drawn ahead
+// there, loads first of the other screens with what its first visit shows, so its tap only
+// reveals it. The other tabs' code runs when a tab is first opened (the profile's when the
+// search tab draws it ahead): run ahead, each took a task of the moments after home, and its
+// code and stores stayed in memory though most starts never open it.
 const SearchTabPage = lazyScreen(
   () =>
     searchViewModule().then((m) => {
       m.prefetchSearch();
       return m.SearchTabPage;
     }),
-  soon,
+  { soon: true },
 );
 /** The search tab's code and, with it, what its first visit shows. */
 export const preloadSearchTab = (): Promise<unknown> => SearchTabPage.preload();
-const NewWalletView = lazyScreen(() => walletViewModule().then((m) => m.NewWalletView), soon);
-const MyOrdersView = lazyScreen(() => myOrdersViewModule().then((m) => m.MyOrdersView), soon);
-const ProfileView = lazyScreen(() => profileViewModule().then((m) => m.ProfileView), soon);
+const NewWalletView = lazyScreen(() => walletViewModule().then((m) => m.NewWalletView));
+const MyOrdersView = lazyScreen(() => myOrdersViewModule().then((m) => m.MyOrdersView));
+const ProfileView = lazyScreen(() => profileViewModule().then((m) => m.ProfileView));
 const AddAddressView = lazyScreen(() => addAddressViewModule().then((m) => m.AddAddressView));
 
 /**

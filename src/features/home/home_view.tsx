@@ -3,7 +3,6 @@ import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState } from "react";
 import { BaseView } from "@/core/base/base_view";
 import { useStore, useStores } from "@/core/base/store_context";
-import type { StoreRegistry } from "@/core/base/store_registry";
 import { StaticData } from "@/core/constants/static_data";
 import { AppScaffold } from "@/core/dialogs/app_scaffold";
 import { DialogHelper } from "@/core/dialogs/dialog_helper";
@@ -18,7 +17,7 @@ import { ScreenTitle } from "@/core/widget/utils/heard_only";
 import { UserAddressViewModel } from "@/features/address";
 import { voteLocationWidgetModule } from "@/features/address";
 import { LocationPermessionsView } from "@/features/helpers/views";
-import { HomeFeedViewModel } from "@/features/home_feed";
+import { forgetFeedFor } from "./home_address_change";
 import { HomeBackGuard } from "./home_back_guard";
 import { homeBody } from "./home_body_gate";
 import { HomeGatePages, HomeTabPages, preloadSearchTab } from "./home_tab_pages";
@@ -52,12 +51,6 @@ export class HomeScreens {
       return next === this.keys[i] && tab !== "profile" ? `${next}_` : next;
     });
   }
-}
-
-/** A new address: the feed loaded for the old one is dropped, to be loaded afresh. */
-function forgetFeedFor(stores: StoreRegistry, addresses: UserAddressViewModel): void {
-  if (stores.isRegistered(HomeFeedViewModel)) stores.delete(HomeFeedViewModel);
-  addresses.setAddressChanged(false);
 }
 
 /** The home screen: the selected tab's page behind the body gate, over the bottom bar. */

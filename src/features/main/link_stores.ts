@@ -3,9 +3,6 @@ import { DELIVERY_TIME } from "@/core/enum/app_enums";
 import { CheckoutController } from "@/features/checkout/checkout_controller";
 import { HomeViewModel } from "@/features/home/home_view_model";
 import { HomeFeedViewModel } from "@/features/home_feed/home_feed_view_page/home_feed_view_model";
-import { walletInfoStore, startInvoiceLoad } from "@/features/wallet_info/wallet_info_links";
-
-export { walletInfoStore, startInvoiceLoad };
 
 /** The category link: the home screen on its search tab, the feed with a new scaffold key. */
 export function showSearchTab(): void {

@@ -1,12 +1,12 @@
 import { linkScreen, type LinkSteps } from "@/core/init/navigation/link_screens";
 import { InvoicePageDetailModel } from "@/core/init/navigation/route_arguments";
 import type { LinkTarget } from "@/core/manager/deep_link_manager";
-import { showSearchTab, walletInfoStore } from "./link_stores";
+import { showSearchTab } from "./link_stores";
 
 /** The feature work the link table asks for. */
 export const linkSteps: LinkSteps = {
   showSearchTab,
-  invoiceArgument: (invoiceId) => new InvoicePageDetailModel(walletInfoStore(), invoiceId),
+  invoiceArgument: (invoiceId) => new InvoicePageDetailModel(null, invoiceId),
 };
 
 /** The route the link handler opens for a pending link screen. */

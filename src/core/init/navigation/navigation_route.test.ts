@@ -142,19 +142,38 @@ describe("route table", () => {
     expect(spy.mock.calls[0][0].category).toMatchObject({ id: null, name: null, image: null });
   });
 
-  it("starts loading the invoice and the tips while building the invoice page", () => {
-    const store = new WalletInfoViewModel() as WalletInfoViewModel & { getInvoiceDetails: unknown; fetchTips: unknown };
-    store.getInvoiceDetails = vi.fn(async () => undefined);
-    store.fetchTips = vi.fn(async () => undefined);
-    route("/invoiceDetailsPage", new InvoicePageDetailModel(store, 31, 4821));
-    expect(store.getInvoiceDetails).toHaveBeenCalledWith(4821, { invoiceId: 31 });
-    expect(store.fetchTips).toHaveBeenCalledTimes(1);
-  });
+  describe("the invoice page", () => {
+    const quietStore = () => {
+      const store = new WalletInfoViewModel() as WalletInfoViewModel & { getInvoiceDetails: ReturnType<typeof vi.fn>; fetchTips: ReturnType<typeof vi.fn> };
+      store.getInvoiceDetails = vi.fn(async () => undefined);
+      store.fetchTips = vi.fn(async () => undefined);
+      return store;
+    };
+    const draw = async (data: unknown) => {
+      const { render } = await import("@testing-library/react");
+      return render(route("/invoiceDetailsPage", data).build());
+    };
 
-  it("without an invoice record registers the wallet-info store and builds on it", () => {
-    expect(StoreRegistry.instance.isRegistered(WalletInfoViewModel)).toBe(false);
-    route("/invoiceDetailsPage");
-    expect(StoreRegistry.instance.isRegistered(WalletInfoViewModel)).toBe(true);
+    it("starts loading the invoice and the tips once, when first drawn", async () => {
+      const store = quietStore();
+      const page = await draw(new InvoicePageDetailModel(store, 31, 4821));
+      await vi.waitFor(() => expect(store.getInvoiceDetails).toHaveBeenCalledWith(4821, { invoiceId: 31 }));
+      page.rerender(route("/invoiceDetailsPage", new InvoicePageDetailModel(store, 31, 4821)).build());
+      expect(store.getInvoiceDetails).toHaveBeenCalledTimes(1);
+      expect(store.fetchTips).toHaveBeenCalledTimes(1);
+    });
+
+    it.each([
+      ["no invoice record", null, null, null],
+      ["a link's record, which names no store", 44, 44, null],
+    ])("with %s registers the wallet-info store and loads on it", async (_, invoiceId, expectedId, otp) => {
+      expect(StoreRegistry.instance.isRegistered(WalletInfoViewModel)).toBe(false);
+      const loads = vi.spyOn(WalletInfoViewModel.prototype, "getInvoiceDetails").mockImplementation(async () => undefined);
+      vi.spyOn(WalletInfoViewModel.prototype, "fetchTips").mockImplementation(async () => undefined);
+      await draw(invoiceId === null ? null : new InvoicePageDetailModel(null, invoiceId));
+      await vi.waitFor(() => expect(loads).toHaveBeenCalledWith(otp, { invoiceId: expectedId }));
+      expect(loads.mock.contexts[0]).toBe(StoreRegistry.instance.find(WalletInfoViewModel));
+    });
   });
 
   it("names the pending link's screen on the Not Found page", async () => {

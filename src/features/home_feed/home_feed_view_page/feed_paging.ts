@@ -9,6 +9,7 @@ import { AnalyticsManager } from "@/core/manager/analytics_manager";
 import { UserManager } from "@/core/manager/user_manager";
 import { HomeItemModel } from "@/core/model/home_feed/home_item_model";
 import type { OrderModel } from "@/core/model/orders/order_model";
+import { UserAddressViewModel } from "@/features/address";
 import { SpinnerViewModel } from "@/features/home_feed/spinner/spinner_view_model";
 import { NotificationCenterViewModel } from "@/features/notification_center";
 import { FlashSaleViewModel } from "../flash_sale/flash_sale_view_model";
@@ -59,6 +60,8 @@ export class FeedPaging {
     [DeliveryType.pickUp, 0],
   ]);
   private readonly windows = new Map<Mode, Promise<void>>();
+  /** The saved address each mode's section list was last asked for; none for the device's position. */
+  private readonly askedFor = new Map<Mode, number | null>();
 
   constructor(private readonly host: HomeFeedViewModel) {
     makeObservable(this, { setList: action, setIndex: action, setPullUp: action });
@@ -157,6 +160,7 @@ export class FeedPaging {
   async getHomeList(mode: Mode = this.host.currentPickUpState): Promise<void> {
     if (mode === DeliveryType.pickUp ? this.host.pickupListLoading : this.host.deliveryListLoading) return;
     this.setLoading(mode, true);
+    this.askedFor.set(mode, StoreRegistry.instance.tryFind(UserAddressViewModel)?.selectedAddressId ?? null);
     let list: HomeItemModel[];
     try {
       list = await this.host.feedService.fetchHomeItems(mode === DeliveryType.pickUp);
@@ -169,6 +173,12 @@ export class FeedPaging {
       this.setIndex(mode, "current", 0);
     });
     void this.host.getMoreHomeLists({ sectionUpdate: StaticData.settingModel.numberLoadingSection ?? 7, mode }).catch(() => undefined);
+  }
+
+  /** Whether the current mode's section list was asked for this saved address (and not since dropped). */
+  listAskedFor(addressId: number | null): boolean {
+    const mode = this.host.currentPickUpState;
+    return addressId !== null && this.askedFor.get(mode) === addressId && (this.host.listOf(mode).length > 0 || this.host.homeListLoading);
   }
 
   /** Loads one window of the mode's list; windows of one mode wait for each other. */

@@ -270,6 +270,10 @@ export class HomeFeedViewModel extends BaseViewModel {
   getHomeData(): Promise<void> {
     return this.paging.getHomeData();
   }
+  /** Whether the sections held (or on their way) were asked for this saved address. */
+  listAskedFor(addressId: number | null): boolean {
+    return this.paging.listAskedFor(addressId);
+  }
   fetchRewards(): Promise<void> {
     return this.rewards.fetchRewards();
   }

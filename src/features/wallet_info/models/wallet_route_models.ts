@@ -1,10 +1,13 @@
 import type { UserWalletModel } from "@/core/model/wallet/wallet_models";
 import type { WalletInfoViewModel } from "@/features/wallet_info/wallet_info_view_model";
 
-/** What the invoice page needs to look an invoice up: the shared store and an id or a typed code. */
+/**
+ * What the invoice page needs to look an invoice up: the shared store (none: the registry's, as
+ * a link names only the invoice) and an id or a typed code.
+ */
 export class InvoicePageDetailModel {
   constructor(
-    readonly walletInfoViewModel: WalletInfoViewModel,
+    readonly walletInfoViewModel: WalletInfoViewModel | null,
     readonly invoiceId: number | null = null,
     readonly otp: number | null = null,
   ) {}
