@@ -31,10 +31,11 @@ describe("restaurant menu", () => {
     await page.getByTestId("view-cart-bar").getByTestId("bottom-sheet-button").waitFor();
     await page.getByTestId("menu-list").evaluate((el) => (el.scrollTop = 700));
     await page.getByTestId("menu-tabs").waitFor();
-    await page.getByTestId("menu-tabs").getByRole("tab").nth(3).click();
+    await page.getByTestId("menu-tabs").getByRole("tab").nth(3).tap();
+    // The list glides to the section, and the selected tab follows it there.
+    await expect.poll(() => page.getByTestId("menu-tabs").getByRole("tab", { selected: true }).textContent()).toBe(served("Sweets and drinks", lang));
     await settled(page);
     await screenshot(page, `menu-restaurant-tabs-${lang}`);
-    expect(await page.getByTestId("menu-tabs").getByRole("tab", { selected: true }).textContent()).toBe(served("Sweets and drinks", lang));
     await context.close();
   });
 
@@ -55,25 +56,44 @@ describe("restaurant menu", () => {
     await page.waitForFunction(() => typeof (window as unknown as Partial<Handles>).__openMenu === "function");
     await page.evaluate(() => (window as unknown as Handles).__openMenu({ id: 1, name: "Olive Grill", is_market: false }));
     await page.getByTestId("vertical-dish-card").first().waitFor();
-    // 40 px a frame down the list: the most cards that one frame put on the page anew.
-    const most = await page.getByTestId("menu-list").evaluate(
+    // 40 px at a time down the list, each step let settle (no card added over two frames): the
+    // most cards one step put on the page anew. A screenful at once would be six or more.
+    const { most, first, added } = await page.getByTestId("menu-list").evaluate(
       (box) =>
-        new Promise<number>((resolve) => {
-          let before = new Set(box.querySelectorAll('[data-testid="vertical-dish-card"]'));
+        new Promise<{ most: number; first: number; added: number }>((resolve) => {
+          const cards = () => new Set(box.querySelectorAll('[data-testid="vertical-dish-card"]'));
+          let before = cards();
           let most = 0;
-          let frames = 0;
-          const step = () => {
+          let first = 0;
+          let added = 0;
+          let steps = 0;
+          let quiet = 0;
+          let last = before.size;
+          const scroll = () => {
             box.scrollTop += 40;
-            const now = new Set(box.querySelectorAll('[data-testid="vertical-dish-card"]'));
-            most = Math.max(most, [...now].filter((el) => !before.has(el)).length);
-            before = now;
-            if (++frames < 200) requestAnimationFrame(step);
-            else resolve(most);
+            quiet = 0;
+            requestAnimationFrame(wait);
           };
-          requestAnimationFrame(step);
+          const wait = () => {
+            const size = cards().size;
+            quiet = size === last ? quiet + 1 : 0;
+            last = size;
+            if (quiet < 2) return void requestAnimationFrame(wait);
+            const now = cards();
+            // The first settling is the list filling its first screen: not a step of the scroll.
+            const fresh = [...now].filter((el) => !before.has(el)).length;
+            if (steps === 0) first = now.size;
+            else [most, added] = [Math.max(most, fresh), added + fresh];
+            before = now;
+            if (++steps <= 120) scroll();
+            else resolve({ most, first, added });
+          };
+          requestAnimationFrame(wait);
         }),
     );
-    // A frame that comes before the list has drawn the last scroll may bring two or three.
+    // Only what is in view and near it at first, the rest as it comes, a few cards at a time.
+    expect(first).toBeLessThan(20);
+    expect(added).toBeGreaterThan(20);
     expect(most).toBeLessThanOrEqual(3);
     await context.close();
   });

@@ -16,6 +16,14 @@ const spinLabel = (lang: string, n: number) => `${texts(lang)["spin"]} (${n})`;
 const asked = async (path: string) => (await stub.requests()).filter((r) => r.path === path).length;
 const spins = () => asked("spinner/spin");
 
+/** The lost spin's prize is the stub's 50 points: the rise is told over the sheet, and its OK closes it. */
+async function pointsToldAndClosed(page: Page) {
+  await page.getByTestId("points-dialog").waitFor({ timeout: 15000 });
+  expect(await page.getByTestId("points-value").textContent()).toMatch(/^(50|٥٠)$/);
+  await page.getByTestId("points-ok").tap();
+  await page.getByTestId("points-dialog").waitFor({ state: "detached" });
+}
+
 async function openWheel(page: Page) {
   await page.waitForFunction(() => typeof (window as unknown as { __navigateWith?: unknown }).__navigateWith === "function");
   await navigateWith(page, "/spinner_view", "openHomeSpinner");
@@ -71,6 +79,7 @@ describe("a spin whose answer is lost after the server spent the try", () => {
     expect(await page.getByTestId("service-message").count()).toBe(0);
     await screenshot(page, `wheel-lost-spin-${mode}-${lang}`);
     expect(await spins()).toBe(1);
+    await pointsToldAndClosed(page);
     // Tapped away, the sheet leaves the customer on the wheel; the next spin is the server's second.
     await page.touchscreen.tap(180, 60);
     await page.getByTestId("spin-counted").waitFor({ state: "detached" });
@@ -90,6 +99,7 @@ describe("a spin whose answer is lost after the server spent the try", () => {
     await stub.override({ method: "GET", path: "spinner/spin", status: 200, after: true, times: 1, drop: true });
     await page.getByTestId("spin-button").tap();
     await page.getByTestId("spin-counted").waitFor({ timeout: 15000 });
+    await pointsToldAndClosed(page);
     await page.getByTestId("sheet-confirm").tap();
     await page.locator('[data-route="/vouchers_view"]').waitFor();
     await context.close();
