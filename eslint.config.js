@@ -188,4 +188,17 @@ export default tseslint.config(
     plugins: { controls },
     rules: { "controls/button-role": "error" },
   },
+  {
+    // Browser tests reach a control as a person does, by one touch where it stands: a mouse
+    // click, a double click or a made-up event can reach a control a finger cannot.
+    files: ["e2e/**/*.ts"],
+    rules: {
+      "no-restricted-properties": [
+        "error",
+        { property: "click", message: "Tap the control where it stands (locator.tap(), page.touchscreen.tap)." },
+        { property: "dblclick", message: "A double tap only where it is the subject; say so by disabling this rule on the line." },
+        { property: "dispatchEvent", message: "Tap the control where it stands; a made-up event reaches controls a finger cannot." },
+      ],
+    },
+  },
 );

@@ -30,18 +30,18 @@ describe("address choice sheet", () => {
   it.each(langs)("chooses a saved address, then the current position (%s)", async (lang) => {
     const { context, page } = await openPage("address-sheet", lang);
     expect(await state(page)).toContain("selected=7 default=Home");
-    await page.getByTestId("gallery-open-sheet").click();
+    await page.getByTestId("gallery-open-sheet").tap();
     const rows = page.getByTestId("address-sheet-saved");
     expect(await rows.allTextContents()).toEqual(["Home", "Work"]);
     await settle(page);
     await screenshot(page, `address-sheet-${lang}`);
 
-    await rows.nth(1).click();
+    await rows.nth(1).tap();
     await page.getByTestId("address-sheet").waitFor({ state: "detached" });
     await expect.poll(() => state(page)).toContain("selected=9 default=Work current=false");
 
-    await page.getByTestId("gallery-open-sheet").click();
-    await page.getByTestId("address-sheet-current").click();
+    await page.getByTestId("gallery-open-sheet").tap();
+    await page.getByTestId("address-sheet-current").tap();
     await page.getByTestId("address-sheet").waitFor({ state: "detached" });
     await expect.poll(() => state(page)).toContain("selected=null default=none current=true");
     await context.close();
@@ -49,13 +49,13 @@ describe("address choice sheet", () => {
 
   it.each(langs)("offers a guest the sign-in prompt, whose OK opens the phone screen (%s)", async (lang) => {
     const { context, page } = await openPage("address-sheet-guest", lang);
-    await page.getByTestId("gallery-open-sheet").click();
+    await page.getByTestId("gallery-open-sheet").tap();
     expect(await page.getByTestId("address-sheet-saved").count()).toBe(0);
-    await page.getByTestId("address-sheet-add").click();
+    await page.getByTestId("address-sheet-add").tap();
     await page.getByTestId("prompt-ok").waitFor();
     await settle(page);
     await screenshot(page, `address-sheet-guest-prompt-${lang}`);
-    await page.getByTestId("prompt-ok").click();
+    await page.getByTestId("prompt-ok").tap();
     await expect.poll(() => routes(page)).toEqual(["/", "address_sheet", "/phone_number_view"]);
     await context.close();
   });
@@ -84,7 +84,7 @@ describe("search app bar", () => {
     await page.mouse.up();
     await settle(page);
     await screenshot(page, `search-bar-far-hint-${lang}`);
-    await side.click();
+    await side.tap();
     await page.getByTestId("address-sheet").waitFor();
     await context.close();
   });
@@ -103,7 +103,7 @@ describe("map view", () => {
     expect(await page.locator('[data-marker-id="rest_marker"]').count()).toBe(1);
     await settled(page);
     await screenshot(page, `map-view-${lang}`);
-    await page.getByTestId("map-directions").click();
+    await page.getByTestId("map-directions").tap();
     await expect.poll(() => opened).toBe("https://www.google.com/maps/dir/?api=1&origin=33.5,36.25&destination=33.52,36.28&travelmode=driving");
     await context.close();
   });
@@ -117,7 +117,7 @@ describe("vote for an unserved place", () => {
     expect(await notify.getAttribute("data-enabled")).toBe("true");
     await settled(page);
     await screenshot(page, `vote-location-${lang}`);
-    await notify.click();
+    await notify.tap();
     await expect.poll(() => notify.getAttribute("data-enabled")).toBe("false");
     expect(await notify.isDisabled()).toBe(true);
     await context.close();
@@ -129,14 +129,14 @@ describe("address cards", () => {
     const { context, page } = await openPage("address-cards", lang);
     expect(await page.getByTestId("address-card").count()).toBe(3);
     await screenshot(page, `address-cards-${lang}`);
-    await page.getByTestId("address-card-delete").nth(1).click();
+    await page.getByTestId("address-card-delete").nth(1).tap();
     await page.getByTestId("delete-address-sheet").waitFor();
     await settle(page);
     await screenshot(page, `address-delete-sheet-${lang}`);
-    await page.getByTestId("delete-address-cancel").click();
+    await page.getByTestId("delete-address-cancel").tap();
     expect(await page.getByTestId("address-card").count()).toBe(3);
-    await page.getByTestId("address-card-delete").nth(1).click();
-    await page.getByTestId("delete-address-confirm").click();
+    await page.getByTestId("address-card-delete").nth(1).tap();
+    await page.getByTestId("delete-address-confirm").tap();
     await expect.poll(() => page.getByTestId("address-card").count()).toBe(2);
     await context.close();
   });

@@ -27,7 +27,7 @@ async function moveCamera(page: Page, latitude: number, longitude: number, zoom 
 }
 
 async function openPicker(page: Page) {
-  await page.getByTestId("addresses-add").click();
+  await page.getByTestId("addresses-add").tap();
   await page.getByTestId("add-address-view").waitFor();
   await page.waitForFunction(() => (window as unknown as { __mapStore?: { mapController: unknown; userLocation: unknown } }).__mapStore?.mapController != null);
 }
@@ -52,10 +52,10 @@ describe("saved addresses", () => {
     // The map snaps its centre to whole pixels, so allow for a few millionths of a degree.
     await expect.poll(async () => (await stub.requests()).filter((r) => r.path.startsWith("/nominatim/reverse")).some((r) => near(r.path, 33.52, 36.29))).toBe(true);
     await screenshot(page, `address-picker-${lang}`);
-    await page.getByTestId("map-confirm").click();
+    await page.getByTestId("map-confirm").tap();
 
     await page.getByTestId("add-address-details").waitFor();
-    await page.getByTestId("details-save").click();
+    await page.getByTestId("details-save").tap();
     await page.getByTestId("details-title-error").waitFor();
     await page.getByTestId("details-title").fill("Gym");
     await page.getByTestId("details-details").fill("Next to the big gate");
@@ -64,7 +64,7 @@ describe("saved addresses", () => {
     await screenshot(page, `address-details-${lang}`);
     await page.getByTestId("details-mobile").fill("0944111222");
     expect(await page.getByTestId("details-area").inputValue()).toBe("Damascus");
-    await page.getByTestId("details-save").click();
+    await page.getByTestId("details-save").tap();
 
     await page.getByTestId("addresses-list").waitFor();
     await expect.poll(() => cardNames(page)).toEqual(["Home", "Office", "Gym"]);
@@ -74,28 +74,28 @@ describe("saved addresses", () => {
     expect(body.lat).toBeCloseTo(33.52, 4);
     expect(body.lng).toBeCloseTo(36.29, 4);
 
-    await page.getByTestId("address-card").nth(2).click();
+    await page.getByTestId("address-card").nth(2).tap();
     await page.getByTestId("update-address-page").waitFor();
     const mobile = page.getByTestId("update-mobile");
     // Cleared with the keyboard, as a customer would, and a number too short to be a mobile typed in
     // (an empty phone passes: an address saved without one can still be updated).
-    await mobile.click();
+    await mobile.tap();
     await mobile.press("Control+a");
     await mobile.press("Backspace");
     await page.keyboard.type("0933");
-    await page.getByTestId("update-save").click();
+    await page.getByTestId("update-save").tap();
     await page.getByTestId("update-mobile-error").waitFor();
     await screenshot(page, `address-update-${lang}`);
     await page.getByTestId("update-mobile").fill("0933000111");
-    await page.getByTestId("update-save").click();
+    await page.getByTestId("update-save").tap();
     await page.getByTestId("addresses-list").waitFor();
     const updated = (await stub.requests()).filter((r) => r.path === "user/addresses/update");
     expect(updated).toHaveLength(1);
     // The update keeps the saved position.
     expect(updated[0].body).toMatchObject({ address_name: "Gym", address_mobile: "0933000111", lat: body.lat, lng: body.lng });
 
-    await page.getByTestId("address-card-delete").nth(2).click();
-    await page.getByTestId("delete-address-confirm").click();
+    await page.getByTestId("address-card-delete").nth(2).tap();
+    await page.getByTestId("delete-address-confirm").tap();
     await expect.poll(() => cardNames(page)).toEqual(["Home", "Office"]);
     await context.close();
   });
@@ -180,7 +180,7 @@ describe("saved addresses", () => {
     expect(searches.map((r) => r.path)).toEqual(["/nominatim/search?q=Bab&format=json&limit=20&accept-language=ar"]);
     expect(searches[0].headers).not.toHaveProperty("token");
     await screenshot(page, "address-search-ar");
-    await page.getByTestId("map-result").first().click();
+    await page.getByTestId("map-result").first().tap();
     await page.getByTestId("map-results").waitFor({ state: "detached" });
     await context.close();
   });

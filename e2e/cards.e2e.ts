@@ -34,7 +34,7 @@ describe("cards in the browser", () => {
   it.each(langs)("a guest's locked dish offers sign-in and opens no dish page (%s)", async (lang) => {
     const { context, page } = await openPage("cards-dishes", lang);
     expect(await page.getByTestId("guest-locked").count()).toBeGreaterThan(0);
-    await page.getByTestId("vertical-dish-card").nth(1).click();
+    await page.getByTestId("vertical-dish-card").nth(1).tap();
     await page.getByTestId("prompt-ok").waitFor();
     await screenshot(page, `cards-dish-sign-in-${lang}`);
     expect(await routes(page)).not.toContain("/single_dish_view");
@@ -44,7 +44,7 @@ describe("cards in the browser", () => {
   it.each(langs)("a busy outlet answers a tap with the busy sheet (%s)", async (lang) => {
     const { context, page } = await openPage("cards-restaurants", lang);
     await page.getByTestId("busy-overlay").waitFor();
-    await page.getByTestId("restaurant-card").nth(1).click();
+    await page.getByTestId("restaurant-card").nth(1).tap();
     await page
       .getByRole("button")
       .filter({ hasText: lang === "en" ? "OK" : "" })
@@ -94,7 +94,7 @@ describe("cards in the browser", () => {
     const before = page.url();
     await context.route("https://example.org/**", (route) => route.fulfill({ status: 200, contentType: "text/html", body: "outside" }));
     const opened = context.waitForEvent("page", { timeout: 5000 });
-    await link.click();
+    await link.tap();
     const outside = await opened;
     await outside.waitForURL(/example\.org/, { timeout: 5000 });
     expect(page.url()).toBe(before);

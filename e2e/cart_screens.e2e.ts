@@ -18,9 +18,9 @@ async function marketCart(page: Page) {
   await page.getByTestId("market-strip").first().waitFor({ timeout: 20000 });
   // The strip's own "+" buttons, as a customer taps them.
   const strip = page.getByTestId("market-strip").first();
-  await strip.getByTestId("grid-add").nth(0).click();
-  await strip.getByTestId("grid-add").nth(0).click();
-  await page.getByTestId("view-cart-bar").getByRole("button").first().click();
+  await strip.getByTestId("grid-add").nth(0).tap();
+  await strip.getByTestId("grid-add").nth(0).tap();
+  await page.getByTestId("view-cart-bar").getByRole("button").first().tap();
   await page.getByTestId("cart-line").nth(1).waitFor({ timeout: 20000 });
 }
 
@@ -32,12 +32,12 @@ describe("cart screens", () => {
     await settled(page);
     await screenshot(page, `cart-${lang}`);
     const first = page.getByTestId("cart-line").first();
-    await first.getByTestId("cart-plus").click();
+    await first.getByTestId("cart-plus").tap();
     expect(await first.getByTestId("cart-quantity").textContent()).toBe("2");
-    await first.getByTestId("cart-minus").click();
-    await first.getByTestId("cart-minus").click();
+    await first.getByTestId("cart-minus").tap();
+    await first.getByTestId("cart-minus").tap();
     // A line of one asks first; cancelling keeps it.
-    await page.getByRole("button", { name: lang === "en" ? "Cancel" : "إلغاء" }).click();
+    await page.getByRole("button", { name: lang === "en" ? "Cancel" : "إلغاء" }).tap();
     expect(await page.getByTestId("cart-line").count()).toBe(2);
     await context.close();
   });
@@ -45,17 +45,17 @@ describe("cart screens", () => {
   it.each(["en", "ar"])("lists the baskets, opens one and deletes one (%s)", async (lang) => {
     const { context, page } = await signedInHome(browser(), lang);
     await marketCart(page);
-    await page.getByTestId("cart-back").click();
+    await page.getByTestId("cart-back").tap();
     await page.getByTestId("cart-view").waitFor({ state: "detached" });
     await page.evaluate(() => (window as unknown as Handles).__navigate("/mycarts_view"));
     await page.getByTestId("my-cart-card").first().waitFor({ timeout: 20000 });
     expect(await page.getByTestId("my-cart-count").first().textContent()).toMatch(/^2 /);
     await screenshot(page, `my-carts-${lang}`);
-    await page.getByTestId("my-cart-card").first().click();
+    await page.getByTestId("my-cart-card").first().tap();
     await page.getByTestId("cart-line").first().waitFor({ timeout: 20000 });
-    await page.getByTestId("cart-back").click();
-    await page.getByTestId("my-cart-delete").first().click();
-    await page.getByTestId("confirmation-confirm").click();
+    await page.getByTestId("cart-back").tap();
+    await page.getByTestId("my-cart-delete").first().tap();
+    await page.getByTestId("confirmation-confirm").tap();
     await page.getByTestId("my-carts-empty").waitFor({ timeout: 20000 });
     await screenshot(page, `my-carts-empty-${lang}`);
     await context.close();
@@ -67,7 +67,7 @@ describe("a basket after a restart", () => {
     const { context, page } = await signedInHome(browser(), "en");
     await marketCart(page);
     // Leaving the cart stores the basket.
-    await page.getByTestId("cart-back").click();
+    await page.getByTestId("cart-back").tap();
     await page.getByTestId("cart-view").waitFor({ state: "detached" });
     const dish = { id: 401, name: "Apples 1 kg", price: 12000, oldPrice: null, quantity: null, options: [], toppings_groups: [], with_data: false };
     await stub.override({ method: "GET", path: "dishes/v2/dishes-list", status: 200, body: { data: { dishes: [dish] }, popup_message: null, cache_version: 0 } });
@@ -76,10 +76,10 @@ describe("a basket after a restart", () => {
     await page.waitForFunction(() => (window as unknown as { __cartStore?: { basketsLoading: boolean } }).__cartStore?.basketsLoading === false);
     expect((await stub.requests()).filter((r) => r.path === "dishes/v2/dishes-list")).toHaveLength(1);
     await page.evaluate(() => (window as unknown as Handles).__navigate("/mycarts_view"));
-    await page.getByTestId("my-cart-card").first().click({ timeout: 20000 });
+    await page.getByTestId("my-cart-card").first().tap({ timeout: 20000 });
     await page.locator('[data-testid="cart-line"][data-unavailable="true"]').waitFor({ timeout: 20000 });
     await screenshot(page, "cart-unavailable-en");
-    await page.getByTestId("bottom-sheet-button").click();
+    await page.getByTestId("bottom-sheet-button").tap();
     await page.getByText("Products Bananas 1 kg  is out of stock").waitFor();
     await context.close();
   });

@@ -50,7 +50,7 @@ describe("checkout", () => {
   it("a bill on its way shows a moving bar", async () => {
     const { page, close } = await checkout("en");
     await stub.override({ method: "GET", path: "orders/calculate", after: true, delayMs: 1500, times: 1 });
-    await page.getByTestId("payment-3").click();
+    await page.getByTestId("payment-3").tap();
     const bar = page.getByTestId("bill-loading");
     await bar.waitFor();
     expect(await bar.evaluate((el) => el.getAnimations().length)).toBe(1);
@@ -80,11 +80,11 @@ describe("checkout", () => {
     expect(validations.map((r) => r.params["voucher"])).toEqual(["SAVE10"]);
     await screenshot(page, "checkout-en");
     const before = (await bills()).length;
-    await page.getByTestId("payment-3").click();
+    await page.getByTestId("payment-3").tap();
     await page.waitForFunction(() => !document.querySelector('[data-testid="bill-loading"]'));
-    await page.getByTestId("tip-2000").click();
+    await page.getByTestId("tip-2000").tap();
     await page.waitForFunction(() => !document.querySelector('[data-testid="bill-loading"]'));
-    await page.getByTestId("voucher-delete").click();
+    await page.getByTestId("voucher-delete").tap();
     await page.waitForFunction(() => !document.querySelector('[data-testid="bill-loading"]'));
     const sent = (await bills()).slice(before).map((r) => [r.params["bank_id"], r.params["e_tips"], r.params["voucher"]]);
     // Through the browser the query string carries the values as texts; null is an empty value.
@@ -93,12 +93,12 @@ describe("checkout", () => {
       ["3", "2000", "SAVE10"],
       ["3", "2000", ""],
     ]);
-    await page.getByTestId("voucher-open").click();
+    await page.getByTestId("voucher-open").tap();
     await page.getByTestId("voucher-sheet").waitFor();
     await screenshot(page, "checkout-vouchers-en");
     const sheet = page.getByTestId("voucher-sheet");
     await sheet.getByTestId("voucher-code").fill("NOPE");
-    await sheet.getByTestId("voucher-apply").click();
+    await sheet.getByTestId("voucher-apply").tap();
     await page.getByTestId("voucher-error").waitFor();
     await screenshot(page, "checkout-voucher-refused-en");
     await close();
@@ -117,16 +117,16 @@ describe("checkout", () => {
 });
 
 describe("placing the order", () => {
-  const tap = async (page: Page, id: string) => page.getByTestId(id).click();
+  const tap = async (page: Page, id: string) => page.getByTestId(id).tap();
 
   it("cash: confirm, one POST with one note, the success dialog, then home without the basket", async () => {
     const { page, close } = await checkout("en");
     await tap(page, "voucher-delete");
     await page.waitForFunction(() => !document.querySelector('[data-testid="bill-loading"]'));
-    await page.getByText("Send order").click();
+    await page.getByText("Send order").tap();
     await page.getByTestId("confirm-sheet").waitFor();
     await screenshot(page, "checkout-confirm-en");
-    await page.getByRole("button", { name: "Confirm" }).click();
+    await page.getByRole("button", { name: "Confirm" }).tap();
     await page.getByTestId("order-success").waitFor();
     // The checkout's own home lies covered below it: the home it ends on replaces the whole stack.
     await page.getByTestId("order-success").waitFor({ state: "detached", timeout: 10000 });
@@ -143,8 +143,8 @@ describe("placing the order", () => {
     const { page, close } = await checkout("en");
     await tap(page, "payment-3");
     await page.waitForFunction(() => !document.querySelector('[data-testid="bill-loading"]'));
-    await page.getByText("Send order").click();
-    await page.getByRole("button", { name: "Confirm" }).click();
+    await page.getByText("Send order").tap();
+    await page.getByRole("button", { name: "Confirm" }).tap();
     await page.getByTestId("epayment-view").waitFor();
     await screenshot(page, "checkout-epayment-en");
     const post = (await stub.requests()).filter((r) => r.path === "orders/create")[0];
@@ -152,7 +152,7 @@ describe("placing the order", () => {
     // The bank's page is framed from a host of its own: the click's own checks cannot see the
     // page sliding in around the frame, so it waits for the app to stand still.
     await settled(page);
-    await page.frameLocator('[data-testid="epayment-frame"]').getByRole("button", { name: "Pay" }).click();
+    await page.frameLocator('[data-testid="epayment-frame"]').getByRole("button", { name: "Pay" }).tap();
     await page.getByTestId("payment-success").waitFor();
     const routes = await page.locator("[data-route]").evaluateAll((els) => els.map((e) => e.getAttribute("data-route")));
     expect(routes).toEqual(["/payment_success_view"]);
@@ -173,7 +173,7 @@ async function outletMenu(lang: "en" | "ar"): Promise<{ context: BrowserContext;
 describe("pick-up", () => {
   it.each(["en", "ar"] as const)("shows the outlet on a live map card whose ribbon opens the full map (%s)", async (lang) => {
     const { context, page } = await outletMenu(lang);
-    await page.locator("[data-route]").last().getByTestId("pickup-tab-pickUp").click();
+    await page.locator("[data-route]").last().getByTestId("pickup-tab-pickUp").tap();
     await page.evaluate(() => {
       const w = window as unknown as { __cartStore: CartHandle; __navigate: (n: string) => void };
       w.__cartStore.addToCartFromGrid({ id: 103, name: "Hummus", price: 12000, toppings: [], options: null });
@@ -183,7 +183,7 @@ describe("pick-up", () => {
     await page.locator('[data-testid="restaurant-map"] [data-marker-id="restaurant_location"]').waitFor();
     await settled(page);
     await screenshot(page, `checkout-pickup-${lang}`);
-    await page.getByTestId("map-ribbon").click();
+    await page.getByTestId("map-ribbon").tap();
     await page.locator('[data-route="/mapView"]').waitFor();
     await context.close();
   });

@@ -31,27 +31,27 @@ describe("dish page", () => {
     const { context, page } = await openDish(lang);
     await screenshot(page, `dish-page-${lang}`);
     const add = page.getByTestId("add-cart-button").getByTestId("bottom-sheet-button");
-    await add.click();
+    await add.tap();
     await page.locator(`[data-group="${served("Sauce", lang)}"] [data-testid="required-badge"]`).waitFor();
     await page
       .locator(`[data-group="${served("Sauce", lang)}"]`)
       .getByRole("radio")
       .nth(1)
-      .click();
-    await add.click();
+      .tap();
+    await add.tap();
     await page.locator('[data-group-id="5"] [data-testid="required-badge"]').waitFor();
     await screenshot(page, `dish-page-required-${lang}`);
     const extras = page.locator('[data-group-id="5"]').getByRole("checkbox");
-    await extras.nth(0).click();
-    await extras.nth(1).click();
-    await extras.nth(2).click();
+    await extras.nth(0).tap();
+    await extras.nth(1).tap();
+    await extras.nth(2).tap();
     await page.getByText(lang === "en" ? "You can't pick more than 2" : "لا يمكنك اختيار أكثر من 2").waitFor();
     await screenshot(page, `dish-page-limit-${lang}`);
     // Escape closes the message sheet, as back does; a tap beside it would now land on the page.
     await page.keyboard.press("Escape");
     await page.getByText(lang === "en" ? "You can't pick more than 2" : "لا يمكنك اختيار أكثر من 2").waitFor({ state: "detached" });
     expect(await page.getByTestId("add-cart-button").textContent()).toContain("37,000");
-    await add.click();
+    await add.tap();
     await page.getByTestId("dish-page").waitFor({ state: "detached" });
     expect(await basket(page)).toEqual([[101, 1, 37000]]);
     await context.close();

@@ -93,7 +93,7 @@ describe("feed promotions", () => {
     const { context, page } = await openFeed({ lang, signedIn: true });
     await page.getByTestId("home-offer-card").first().waitFor({ timeout: 20000 });
     const count = await page.getByTestId("home-offer-card").count();
-    await page.getByTestId("home-offer-card").last().click();
+    await page.getByTestId("home-offer-card").last().tap();
     await page.getByTestId("offer-stories").waitFor();
     expect(await page.getByTestId("offer-stories").getAttribute("data-page")).toBe(String(count - 1));
     // Part way through the last story, its bar drawn.
@@ -106,7 +106,7 @@ describe("feed promotions", () => {
 
   it("the big banner's loyalty link opens the loyalty screen", async () => {
     const { context, page } = await openFeed({ signedIn: true });
-    await page.getByTestId("home-big-banner").click({ timeout: 20000 });
+    await page.getByTestId("home-big-banner").tap({ timeout: 20000 });
     await expect.poll(() => page.locator("[data-route='/loyalty_view']").count(), { timeout: 15000 }).toBe(1);
     await context.close();
   });
@@ -127,7 +127,7 @@ describe("feed promotions", () => {
     expect(await page.getByTestId("points-dialog").count()).toBe(1);
     expect(await page.getByTestId("points-value").textContent()).toBe("240");
     await screenshot(page, "feed-points-dialog-en");
-    await page.getByTestId("points-ok").click();
+    await page.getByTestId("points-ok").tap();
     await page.reload();
     await page.getByTestId("home-big-banner").waitFor({ timeout: 20000 });
     // The points answer is in and drawn on: a dialog for it would be up by now.
@@ -145,7 +145,7 @@ describe("feed promotions", () => {
     await screenshot(page, `feed-first-order-${lang}`);
     expect(await page.getByTestId("first-order-see-all").count()).toBe(0);
     expect(await page.getByTestId("home-achievements").count()).toBe(0);
-    await page.getByTestId("first-order-now").first().click();
+    await page.getByTestId("first-order-now").first().tap();
     await expect.poll(() => page.locator("[data-route='/rest_menu_view']").count(), { timeout: 15000 }).toBe(1);
     await context.close();
   });

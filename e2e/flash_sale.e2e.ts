@@ -70,7 +70,7 @@ describe("flash sale", () => {
     // Two hours left: hours, minutes and seconds.
     expect((await page.getByTestId("flash-countdown").first().textContent())?.split(":")).toHaveLength(3);
     expect(await page.locator('[data-testid="flash-dish"][data-centred="true"]').count()).toBe(1);
-    await page.getByTestId("flash-close").click();
+    await page.getByTestId("flash-close").tap();
     await page.getByTestId("flash-sale-sheet").waitFor({ state: "detached" });
     await page.getByTestId("flash-sale-button").waitFor();
     await screenshot(page, `flash-sale-button-${lang}`);
@@ -78,7 +78,7 @@ describe("flash sale", () => {
     const shown = await page.getByTestId("flash-sale-button").textContent();
     await expect.poll(() => page.getByTestId("flash-sale-button").textContent()).not.toBe(shown);
     expect(await page.getByTestId("flash-sale-sheet").count()).toBe(0);
-    await page.getByTestId("flash-sale-button").click();
+    await page.getByTestId("flash-sale-button").tap();
     await page.getByTestId("flash-sale-sheet").waitFor();
     await context.close();
   });
@@ -87,11 +87,11 @@ describe("flash sale", () => {
     const { context, page } = await openFeed("en", sale(60 * 60_000, { dishes: [] }));
     await page.getByTestId("flash-sale-sheet").waitFor({ timeout: 20000 });
     expect(await page.getByTestId("flash-continue").count()).toBe(0);
-    await page.getByTestId("copy-code").click();
+    await page.getByTestId("copy-code").tap();
     await page.getByText("Copied").waitFor();
     await page.getByTestId("flash-continue").waitFor();
     await screenshot(page, "flash-sale-code-en");
-    await page.getByTestId("flash-continue").click();
+    await page.getByTestId("flash-continue").tap();
     await page.getByTestId("flash-sale-sheet").waitFor({ state: "detached" });
     await context.close();
   });
@@ -99,13 +99,13 @@ describe("flash sale", () => {
   it("the outlet listing floats the sale's pill too, and it opens the sheet there", async () => {
     const { context, page } = await openFeed("ar", sale(2 * 60 * 60_000));
     await page.getByTestId("flash-sale-sheet").waitFor({ timeout: 20000 });
-    await page.getByTestId("flash-close").click();
-    await page.getByTestId("cuisine-group-tile").first().click();
+    await page.getByTestId("flash-close").tap();
+    await page.getByTestId("cuisine-group-tile").first().tap();
     await page.getByTestId("listing-outlet").first().waitFor({ timeout: 20000 });
     const pill = page.getByTestId("restaurant-list-view").getByTestId("flash-sale-button");
     await pill.waitFor();
     await screenshot(page, "flash-sale-listing-ar");
-    await pill.click();
+    await pill.tap();
     await page.getByTestId("flash-sale-sheet").waitFor();
     await context.close();
   });
@@ -134,11 +134,11 @@ describe("new-user voucher card", () => {
     await card.waitFor({ timeout: 20000 });
     await settled(page);
     await screenshot(page, `voucher-card-closed-${suffix}`);
-    await card.click({ position: { x: 60, y: 20 } });
+    await card.tap({ position: { x: 60, y: 20 } });
     await page.locator('[data-testid="new-user-voucher"][data-open="true"]').waitFor();
     await settled(page);
     await screenshot(page, `voucher-card-open-${suffix}`);
-    await page.getByTestId("voucher-open").getByTestId("ticket-cancel").click();
+    await page.getByTestId("voucher-open").getByTestId("ticket-cancel").tap();
     await page.locator('[data-testid="new-user-voucher"][data-open="false"]').waitFor();
     await page.getByTestId("voucher-open").waitFor({ state: "detached" });
     await context.close();

@@ -30,7 +30,7 @@ async function walk(lang: "en" | "ar") {
     page.evaluate(() => (window as unknown as { __cartStore: { baskets: { restaurantId: number; order: unknown[] }[] } }).__cartStore.baskets.map((b) => [b.restaurantId, b.order.length]));
 
   // A closed outlet's dish found by search: its page opens with the outlet's state and refuses it.
-  await page.getByTestId("bar-item-search").click();
+  await page.getByTestId("bar-item-search").tap();
   await page.getByTestId("search-sections").waitFor({ timeout: 30000 });
   await page.getByTestId("search-field").fill("slice");
   await page.getByTestId("search-result").first().waitFor({ timeout: 30000 });
@@ -45,9 +45,9 @@ async function walk(lang: "en" | "ar") {
   await page
     .getByTestId("search-dish")
     .filter({ hasText: served("Pizza slice", lang) })
-    .click();
+    .tap();
   await page.getByTestId("add-cart-button").waitFor();
-  await page.getByTestId("add-cart-button").getByTestId("bottom-sheet-button").click();
+  await page.getByTestId("add-cart-button").getByTestId("bottom-sheet-button").tap();
   await page.getByText(words["restaurant_offline"]).waitFor();
   await screenshot(page, `food-road-refused-${lang}`);
   expect((await cartLines()).filter(([, lines]) => lines > 0)).toEqual([]);
@@ -55,35 +55,35 @@ async function walk(lang: "en" | "ar") {
   await page.getByTestId("dish-page").waitFor({ state: "detached" });
 
   // An open outlet from the listing: two lines, one with a paid option, one stepped up in the cart.
-  await page.getByTestId("bar-item-home").click();
-  await page.getByTestId("section-more").first().click();
-  await top(page).getByTestId("restaurant-card").first().click();
+  await page.getByTestId("bar-item-home").tap();
+  await page.getByTestId("section-more").first().tap();
+  await top(page).getByTestId("restaurant-card").first().tap();
   await page.locator('[data-testid="restaurant-menu"][data-loading="false"]').waitFor();
   await top(page)
     .getByTestId("vertical-dish-card")
     .filter({ hasText: served("Mixed grill", lang) })
     .first()
-    .click();
+    .tap();
   await page
     .locator(`[data-group="${served("Size", lang)}"]`)
     .getByRole("radio")
     .nth(1)
-    .click();
-  await page.getByTestId("add-cart-button").getByTestId("bottom-sheet-button").click();
+    .tap();
+  await page.getByTestId("add-cart-button").getByTestId("bottom-sheet-button").tap();
   await page.getByTestId("dish-page").waitFor({ state: "detached" });
   await top(page)
     .getByTestId("vertical-dish-card")
     .filter({ hasText: served("Hummus", lang) })
     .first()
-    .click();
-  await page.getByTestId("add-cart-button").getByTestId("bottom-sheet-button").click();
+    .tap();
+  await page.getByTestId("add-cart-button").getByTestId("bottom-sheet-button").tap();
   await page.getByTestId("dish-page").waitFor({ state: "detached" });
-  await top(page).getByTestId("view-cart-bar").getByTestId("bottom-sheet-button").click();
+  await top(page).getByTestId("view-cart-bar").getByTestId("bottom-sheet-button").tap();
   await page.getByTestId("cart-line").nth(1).waitFor();
   const hummus = page.getByTestId("cart-line").filter({ hasText: served("Hummus", lang) });
-  await hummus.getByTestId("cart-plus").click();
+  await hummus.getByTestId("cart-plus").tap();
   await expect.poll(() => hummus.getByTestId("cart-quantity").textContent()).toMatch(/2|٢/);
-  await page.getByTestId("cart-view").getByTestId("bottom-sheet-button").last().click();
+  await page.getByTestId("cart-view").getByTestId("bottom-sheet-button").last().tap();
 
   // The checkout's bill is the server's answer to the basket the app sent.
   await page.getByTestId("checkout-view").waitFor();
@@ -99,13 +99,13 @@ async function walk(lang: "en" | "ar") {
   expect(billDishes).toBe(Number(calc.params["bill_total"]));
   const net = amount(await page.getByTestId("price-row-amount").last().textContent());
 
-  await page.getByText(words["send_order"]).click();
+  await page.getByText(words["send_order"]).tap();
   const far = page.getByTestId("far-address-sheet");
   const confirm = page.getByTestId("confirm-sheet");
   await Promise.race([far.waitFor(), confirm.waitFor()]);
-  if (await far.isVisible()) await page.getByRole("button", { name: words["continue"], exact: true }).last().click();
+  if (await far.isVisible()) await page.getByRole("button", { name: words["continue"], exact: true }).last().tap();
   await confirm.waitFor();
-  await page.getByRole("button", { name: words["confirm"], exact: true }).last().click();
+  await page.getByRole("button", { name: words["confirm"], exact: true }).last().tap();
   await page.getByTestId("order-success").waitFor();
   await page.getByTestId("order-success").waitFor({ state: "detached", timeout: 10000 });
   await page.getByTestId("checkout-view").waitFor({ state: "detached" });
@@ -124,8 +124,8 @@ async function walk(lang: "en" | "ar") {
   expect((await cartLines()).filter(([, lines]) => lines > 0)).toEqual([]);
 
   // The order's details: the same lines, and a bill that agrees with the checkout's.
-  await page.getByTestId("bar-item-my_orders").click();
-  await top(page).getByTestId("order-card").first().click();
+  await page.getByTestId("bar-item-my_orders").tap();
+  await top(page).getByTestId("order-card").first().tap();
   await page.getByTestId("order-details-list").waitFor();
   // Scrolled to its end, the list shows the invoice link above the fixed cancel button, not under it.
   await page.getByTestId("order-details-list").evaluate((el) => el.scrollTo(0, el.scrollHeight));

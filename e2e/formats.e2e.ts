@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { appUrl, DAMASCUS, envelope, openApp, screenshot, sharedBrowser, SIGNED_IN, stub } from "./harness";
+import { appUrl, DAMASCUS, envelope, openApp, screenshot, sharedBrowser, SIGNED_IN, stub, tapMoving } from "./harness";
 import { pickWalletDate, signedInHome } from "./order_kit";
 
 const browser = sharedBrowser();
@@ -126,7 +126,7 @@ describe("one format on the loyalty and wallet roads", () => {
     await page.locator('[data-route="/home_view"]').waitFor({ timeout: 20000 });
     await navigate(page, "/loyalty_view");
     await page.getByTestId("message-body").waitFor({ timeout: 15000 });
-    await page.getByTestId("message-body").getByRole("button").click();
+    await page.getByTestId("message-body").getByRole("button").tap();
     await page.getByTestId("message-body").waitFor({ state: "detached" });
     await page.getByTestId("points-expiry").waitFor();
     return { context, page };
@@ -137,7 +137,7 @@ describe("one format on the loyalty and wallet roads", () => {
     expect(await page.getByTestId("points-total").textContent()).toBe(lang === "en" ? "1,240 points" : "1,240 نقطة");
     await look(page, lang, "loyalty");
 
-    await page.getByTestId("loyalty-view").getByTestId("spinner-button").dispatchEvent("click");
+    await tapMoving(page.getByTestId("loyalty-view").getByTestId("spinner-button"));
     await page.getByTestId("fortune-wheel").waitFor({ timeout: 15000 });
     // Each label stays on its own spoke, clear of the hub, whatever the page's direction.
     const labels = await page.getByTestId("wheel-label").evaluateAll((els) =>
@@ -166,14 +166,14 @@ describe("one format on the loyalty and wallet roads", () => {
 
   it.each(LANGS)("wallet and its movements (%s)", async (lang) => {
     const { context, page } = await signedInHome(browser(), lang);
-    await page.getByTestId("bar-item-wallet").click();
+    await page.getByTestId("bar-item-wallet").tap();
     await page.getByTestId("wallet-balance").waitFor({ timeout: 15000 });
     await look(page, lang, "wallet");
-    await page.getByTestId("balance-card").click();
+    await page.getByTestId("balance-card").tap();
     await page.getByTestId("wallet-transactions").waitFor();
     // The stub's movements lie in December 2026; the range starts on today's date.
     await pickWalletDate(page, "date-from", "2026-12-01", lang);
-    await page.getByTestId("transactions-search").click();
+    await page.getByTestId("transactions-search").tap();
     await page.getByTestId("transaction-row").first().waitFor({ timeout: 10000 });
     // The rows slide in from the side once the list has started its animation.
     await page.waitForFunction(() => [...document.querySelectorAll<HTMLElement>('[data-testid="transaction-row"]')].every((r) => r.dataset.in === "true"));
@@ -189,36 +189,36 @@ describe("one format on the travel road", () => {
     const opened = await openApp(browser(), { prefs: { LANG: lang, IS_FIRST_APP: "true", IS_PRIVACY_POLICY_SHOWED: "true", ...prefs }, path: "/app?screen=ticketing" });
     const { page } = opened;
     await page.getByTestId("travel-home").waitFor();
-    if (roundTrip) await page.getByRole("radio").nth(1).click();
+    if (roundTrip) await page.getByRole("radio").nth(1).tap();
     for (const [step, city] of [
       ["step-1", "damascus"],
       ["step-2", "dubai"],
     ]) {
-      await page.getByTestId(step).click();
+      await page.getByTestId(step).tap();
       await page.getByTestId("airport-sheet").getByRole("textbox").fill(city);
-      await page.getByTestId("airport-sheet").getByRole("button").first().click();
+      await page.getByTestId("airport-sheet").getByRole("button").first().tap();
     }
-    await page.getByTestId("step-3").click();
+    await page.getByTestId("step-3").tap();
     const days = page.getByTestId("dates-sheet").locator("button:not([disabled])[aria-pressed]");
-    await days.nth(3).click();
-    if (roundTrip) await days.nth(7).click();
+    await days.nth(3).tap();
+    if (roundTrip) await days.nth(7).tap();
     await page
       .getByTestId("dates-sheet")
       .getByRole("button", { name: /Save|حفظ/ })
-      .click();
-    await page.getByTestId("search-button").click();
+      .tap();
+    await page.getByTestId("search-button").tap();
     return opened;
   }
 
   it.each(LANGS)("the return leg's difference, the review and the plane's direction (%s)", async (lang) => {
     const { context, page } = await search(lang, true);
-    await top(page).getByTestId("flight-offer").first().click();
+    await top(page).getByTestId("flight-offer").first().tap();
     await page.waitForFunction(() => (window as unknown as { __navigation: () => { routes: string[] } }).__navigation().routes.length === 4, undefined, { timeout: 8000 });
     await top(page).getByTestId("flight-offer").nth(1).waitFor();
     // The server's difference carries its sign; the app adds none.
     expect(await top(page).getByTestId("flight-offer").first().innerText()).toMatch(lang === "en" ? /(^|\s)0\u00A0SYP/ : /(^|\s)0\u00A0ل\.س/);
     await look(page, lang, "travel-return-list");
-    await top(page).getByTestId("flight-offer").nth(1).click();
+    await top(page).getByTestId("flight-offer").nth(1).tap();
     await page.getByTestId("price-box").waitFor();
     expect(await page.getByTestId("review-total").innerText()).toBe(lang === "en" ? "2,450,000\u00A0SYP" : "2,450,000\u00A0ل.س");
     await top(page).getByTestId("price-box").scrollIntoViewIfNeeded();
@@ -230,12 +230,12 @@ describe("one format on the travel road", () => {
     await stub.override({ method: "GET", path: "intro-questions", status: 200, body: envelope([]) });
     const { context, page } = await search(lang, false, { TOKEN: SIGNED_IN.TOKEN, NAME: "Rana", GENDER: "2", CITY: "1", MOBILE_NUMBER: SIGNED_IN.MOBILE_NUMBER });
     // The second offer has no extras, so the order summary follows the travelers.
-    await top(page).getByTestId("flight-offer").nth(1).click();
+    await top(page).getByTestId("flight-offer").nth(1).tap();
     await top(page).getByTestId("price-box").waitFor();
-    await top(page).getByTestId("review-next").click();
-    await top(page).getByTestId("slot-add").first().click();
-    await page.getByTestId("offered-traveler").first().click();
-    await top(page).getByTestId("travelers-next").click();
+    await top(page).getByTestId("review-next").tap();
+    await top(page).getByTestId("slot-add").first().tap();
+    await page.getByTestId("offered-traveler").first().tap();
+    await top(page).getByTestId("travelers-next").tap();
     await top(page).getByTestId("summary-travelers").waitFor({ timeout: 15000 });
     await top(page).getByTestId("price-box").scrollIntoViewIfNeeded();
     await look(page, lang, "travel-summary");

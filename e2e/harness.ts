@@ -1,6 +1,6 @@
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
-import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from "playwright-core";
 import { afterAll, beforeAll, inject } from "vitest";
 import { arabicName } from "../stub-server/names_ar";
 import { CHROMIUM_ARGS } from "./find_chromium";
@@ -116,6 +116,16 @@ export async function openApp(browser: Browser, options: OpenAppOptions = {}): P
   await page.goto(appUrl() + (options.path ?? "/"));
   if (options.pastSplash) await runPastSplash(page);
   return { context, page };
+}
+
+/**
+ * One touch at the middle of a control that never stands still (a bobbing button): where a
+ * person's finger lands, without waiting for it to stop moving.
+ */
+export async function tapMoving(locator: Locator): Promise<void> {
+  await locator.waitFor();
+  const box = (await locator.boundingBox())!;
+  await locator.page().touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
 }
 
 export async function screenshot(page: Page, name: string): Promise<string> {

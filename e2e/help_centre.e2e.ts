@@ -36,7 +36,7 @@ async function makePicture(page: Page, colour: string): Promise<Buffer> {
 
 async function attach(page: Page, files: Array<{ name: string; buffer: Buffer }>) {
   const chooser = page.waitForEvent("filechooser");
-  await page.getByTestId("attach-image").click();
+  await page.getByTestId("attach-image").tap();
   await (await chooser).setFiles(files.map((f) => ({ ...f, mimeType: "image/png" })));
 }
 
@@ -49,15 +49,15 @@ describe("help centre", () => {
     expect(await page.evaluate(() => document.documentElement.dir)).toBe(lang === "ar" ? "rtl" : "ltr");
     await screenshot(page, `help-main-${lang}`);
 
-    await page.getByTestId("faq-topic").nth(1).click();
+    await page.getByTestId("faq-topic").nth(1).tap();
     await page.getByTestId("faq-category").first().waitFor();
     await screenshot(page, `help-categories-${lang}`);
-    await page.getByTestId("faq-category").first().click();
+    await page.getByTestId("faq-category").first().tap();
     await page.locator('[data-testid="faqs-screen"][data-level="questions"]').waitFor();
     await page.getByTestId("faq-question").first().waitFor();
     expect(await page.getByTestId("faq-question").count()).toBe(2);
     await screenshot(page, `help-questions-${lang}`);
-    await page.getByTestId("faq-question").first().click();
+    await page.getByTestId("faq-question").first().tap();
     await page.getByTestId("faq-answer-html").waitFor();
     expect(await page.getByTestId("faq-answer-html").locator("b").count()).toBe(1);
     // the picture's handler was stripped, so it never ran
@@ -69,11 +69,11 @@ describe("help centre", () => {
     expect(asked.map((r) => String(r.params["categoryId"]))).toEqual(["11"]);
 
     // the arrow steps back a level at a time, then closes the screen
-    await page.getByTestId("faqs-back").click();
+    await page.getByTestId("faqs-back").tap();
     await page.locator('[data-testid="faqs-screen"][data-level="questions"]').waitFor();
-    await page.getByTestId("faqs-back").click();
+    await page.getByTestId("faqs-back").tap();
     await page.locator('[data-testid="faqs-screen"][data-level="categories"]').waitFor();
-    await page.getByTestId("faqs-back").click();
+    await page.getByTestId("faqs-back").tap();
     await page.getByTestId("faqs-screen").waitFor({ state: "detached" });
     await page.getByTestId("main-faq-screen").waitFor();
     await context.close();
@@ -85,7 +85,7 @@ describe("help centre", () => {
     await page.getByTestId("about-row").first().waitFor();
     expect(await page.getByTestId("about-row").count()).toBe(5);
     await screenshot(page, `about-us-${lang}`);
-    await page.getByTestId("about-row").first().click();
+    await page.getByTestId("about-row").first().tap();
     await go(page, "/about_view");
     await page.getByTestId("about-contacts").getByText("help@zelvano.example").waitFor();
     await screenshot(page, `about-${lang}`);
@@ -119,7 +119,7 @@ describe("contact us", () => {
     await page.getByText(lang === "ar" ? "يمكنك إرفاق 2 صور كحد أقصى" : "You can attach up to 2 pictures").waitFor();
     await screenshot(page, `contact-limit-${lang}`);
     await page.keyboard.press("Escape");
-    await page.mouse.click(180, 60);
+    await page.touchscreen.tap(180, 60);
     expect(await page.getByTestId("attached-image").count()).toBe(0);
 
     await attach(page, [
@@ -130,13 +130,13 @@ describe("contact us", () => {
     // at the limit the tile goes
     expect(await page.getByTestId("attach-image").count()).toBe(0);
 
-    await page.getByTestId("contact-send").click();
+    await page.getByTestId("contact-send").tap();
     await page.getByTestId("contact-reason-error").waitFor();
     // option 0 is the hint; option 2 is the second reason
     await page.getByTestId("contact-reason").selectOption({ index: 2 });
     await page.getByTestId("contact-note").fill(lang === "ar" ? "لم يصل شحن محفظتي" : "My top-up did not arrive");
     await screenshot(page, `contact-form-${lang}`);
-    await page.getByTestId("contact-send").click();
+    await page.getByTestId("contact-send").tap();
     await page.getByTestId("contact-us-view").waitFor({ state: "detached" });
 
     const sent = (await (await fetch(`${appUrl()}/__stub/contact-messages`)).json()) as Array<Record<string, unknown>>;

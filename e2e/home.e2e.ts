@@ -33,7 +33,7 @@ async function openHome(o: HomeOptions = {}): Promise<{ context: BrowserContext;
     // Without a usable position the start-up asks first, then goes on to home.
     await page.locator('[data-route="/home_permission_view"]').waitFor({ timeout: 20000 });
     if (o.lang === "ar") await screenshot(page, "home-permission-sheet-ar");
-    await page.getByTestId("location_permission_button_key").click();
+    await page.getByTestId("location_permission_button_key").tap();
   }
   await page
     .locator('[data-route="/home_view"]')
@@ -74,20 +74,20 @@ describe("home shell", () => {
 
   it("gives a guest the sign-in sheet on my orders and keeps the tab", async () => {
     const { context, page } = await openHome({ lang: "ar" });
-    await page.getByTestId("bar-item-search").click();
+    await page.getByTestId("bar-item-search").tap();
     await page.getByTestId("tab-page-search").waitFor();
-    await page.getByTestId("bar-item-my_orders").click();
+    await page.getByTestId("bar-item-my_orders").tap();
     await page.getByTestId("prompt-ok").waitFor();
     await screenshot(page, "home-guest-orders-sheet-ar");
     expect(await page.getByTestId("bar-item-search").getAttribute("aria-selected")).toBe("true");
-    await page.getByTestId("prompt-skip").click();
+    await page.getByTestId("prompt-skip").tap();
     await page.getByTestId("tab-page-search").waitFor();
     await context.close();
   });
 
   it("back on a later tab returns to the first", async () => {
     const { context, page } = await openHome();
-    await page.getByTestId("bar-item-profile").click();
+    await page.getByTestId("bar-item-profile").tap();
     await page.getByTestId("profile-view").waitFor();
     await page.goBack();
     await page.getByTestId("tab-page-home").waitFor();
@@ -99,9 +99,9 @@ describe("home shell", () => {
     const { context, page } = await openHome({ allowLocation: false, lang: "ar" });
     await page.getByTestId("location-permission-view").waitFor();
     await screenshot(page, "home-permission-ar");
-    await page.getByTestId("bar-item-profile").click();
+    await page.getByTestId("bar-item-profile").tap();
     await page.getByTestId("location-permission-view").waitFor();
-    await page.getByTestId("bar-item-my_orders").click();
+    await page.getByTestId("bar-item-my_orders").tap();
     // Position 3 (my orders with the wallet) keeps its page; a guest gets the sheet instead.
     await page.getByTestId("prompt-ok").waitFor();
     await context.close();
@@ -126,7 +126,7 @@ describe("home shell", () => {
       ),
     );
     await page.locator('[data-testid="add-address-view"][data-status="pinAndLocationInArea"]').waitFor();
-    await page.getByTestId("map-confirm").click();
+    await page.getByTestId("map-confirm").tap();
     await page.getByTestId("tab-page-home").waitFor();
     const tests = (await stub.requests()).filter((r) => r.path === "extra/setting" && "lat" in r.params);
     const last = tests.at(-1)?.params as { lat: number; lng: number };

@@ -96,12 +96,12 @@ describe("home feed", () => {
   it("switches to pick-up with X-Pickup 1 and back to delivery without asking again", async () => {
     const { context, page } = await openFeed({ signedIn: true });
     await page.locator('[data-testid="home-section"]').first().waitFor({ timeout: 15000 });
-    await page.getByTestId("pickup-tab-pickUp").click();
+    await page.getByTestId("pickup-tab-pickUp").tap();
     await page.getByText("Pick up near you").waitFor({ timeout: 15000 });
     await screenshot(page, "home-feed-pickup-en");
-    await page.getByRole("button", { name: "OK" }).click();
+    await page.getByRole("button", { name: "OK" }).tap();
     const before = (await sectionRequests()).length;
-    await page.getByTestId("pickup-tab-delivery").click();
+    await page.getByTestId("pickup-tab-delivery").tap();
     await page.getByText("Near you", { exact: true }).waitFor();
     const lists = (await sectionRequests()).map((r) => r.headers["x-pickup"]);
     expect(lists.slice(-1)).toEqual(["1"]);
@@ -131,7 +131,7 @@ describe("home feed", () => {
     await screenshot(page, "home-feed-retry-en");
     await stub.reset();
     await stub.override({ method: "GET", path: "intro-questions", status: 200, body: envelope([]) });
-    await page.getByTestId("retry-button").click();
+    await page.getByTestId("retry-button").tap();
     await page.locator('[data-testid="home-section"]').first().waitFor({ timeout: 15000 });
     await context.close();
   });

@@ -16,7 +16,7 @@ const payments = async () => (await stub.requests()).filter((r) => r.path === "u
 const lookups = async () => (await stub.requests()).filter((r) => r.path === "user/wallet/get-invoice");
 
 async function openWallet(page: Page) {
-  await page.getByTestId("bar-item-wallet").click();
+  await page.getByTestId("bar-item-wallet").tap();
   await page.getByTestId("wallet-view").waitFor();
 }
 
@@ -39,8 +39,8 @@ describe("paying an invoice by its code", () => {
     const { context, page } = await signedInHome(browser(), lang);
     await openWallet(page);
     await screenshot(page, `wallet-${lang}`);
-    await page.getByTestId("pay-button").click();
-    await page.getByTestId("enter-pin").click();
+    await page.getByTestId("pay-button").tap();
+    await page.getByTestId("enter-pin").tap();
     await page.getByTestId("invoice-code").fill("12a4");
     await page.getByTestId("invoice-code-error").waitFor();
     expect(await lookups()).toEqual([]);
@@ -49,7 +49,7 @@ describe("paying an invoice by its code", () => {
     await page.getByTestId("invoice-details").waitFor();
     expect((await lookups()).map((r) => String(r.params["otp"]))).toEqual(["1234"]);
     expect(await page.getByTestId("invoice-number").textContent()).toBe("INV-5521");
-    await page.getByTestId("tip-2000").click();
+    await page.getByTestId("tip-2000").tap();
     await screenshot(page, `invoice-${lang}`);
     await slide(page, 0.6, lang === "ar");
     // Let go short of the end, the knob springs back home; a payment would have been sent on the release.
@@ -209,8 +209,8 @@ describe("paying an invoice by its QR code", () => {
       const requests = trackRequests(page);
       await context.grantPermissions(["camera"]);
       await openWallet(page);
-      await page.getByTestId("pay-button").click();
-      await page.getByTestId("scan-qr").click();
+      await page.getByTestId("pay-button").tap();
+      await page.getByTestId("scan-qr").tap();
       await page.getByTestId("qr-scanner-page").waitFor();
       await screenshot(page, "qr-scanner-en");
       await page.getByTestId("invoice-details").waitFor({ timeout: 15000 });
@@ -226,7 +226,7 @@ describe("paying an invoice by its QR code", () => {
       expect((await lookups()).map((r) => String(r.params["invoice_id"]))).toEqual(["77"]);
       expect(await page.getByTestId("invoice-page").count()).toBe(1);
       // closing it lets the same code open it again
-      await page.getByTestId("app-bar-back").click();
+      await page.getByTestId("app-bar-back").tap();
       await expect.poll(async () => (await lookups()).length, { timeout: 10000 }).toBe(2);
       await context.close();
     } finally {

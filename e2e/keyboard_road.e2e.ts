@@ -154,8 +154,9 @@ describe.each(["en", "ar"])("a keyboard customer (%s)", (lang) => {
     await key(page, "Enter");
     const question = page.locator(".app-root [role='dialog']");
     await question.waitFor({ timeout: 20000 });
+    // Focus goes into the question once it is drawn.
+    await expect.poll(async () => (await focused(page)).inDialog).toBe(true);
     const questionRoute = (await focused(page)).route!;
-    expect((await focused(page)).inDialog).toBe(true);
     await escapeBackTo(page, questionRoute, send);
     await key(page, "Enter");
     await question.waitFor({ timeout: 20000 });

@@ -23,9 +23,15 @@ async function gallery(lang: "en" | "ar") {
 const result = (page: Page) => page.getByTestId("result").textContent();
 const sheet = (page: Page) => page.locator('[data-route="bottom_sheet"]');
 
-/** A tap on the dimmed area above the sheet. */
+/**
+ * A tap on the dimmed area just above the sheet: away from the button that opened it, so that the
+ * browser does not take it for the second tap of a double tap there (which leaves the sheet open).
+ */
 async function tapOutside(page: Page) {
-  await page.mouse.click(180, 40);
+  // Measured once the sheet has slid in: while it moves, the place above it is not yet free.
+  await settled(page);
+  const panel = (await sheet(page).getByRole("dialog").boundingBox())!;
+  await page.touchscreen.tap(180, panel.y - 24);
 }
 
 describe("sheet types", () => {
@@ -48,9 +54,9 @@ describe("sheet types", () => {
   it("every footer button and a tap outside give their closing value", async () => {
     const { context, page } = await gallery("en");
     for (const c of cases) {
-      await page.getByTestId(`open-${c.type}`).click();
+      await page.getByTestId(`open-${c.type}`).tap();
       await sheet(page).waitFor();
-      if (c.button) await sheet(page).getByTestId(c.button).click();
+      if (c.button) await sheet(page).getByTestId(c.button).tap();
       else await tapOutside(page);
       await sheet(page).waitFor({ state: "detached" });
       expect(await result(page), `${c.type} ${c.button ?? "outside"}`).toBe(c.want);
@@ -61,7 +67,7 @@ describe("sheet types", () => {
   it.each(["en", "ar"] as const)("screenshots of every sheet type in %s", async (lang) => {
     const { context, page } = await gallery(lang);
     for (const type of ["dividedTwoButtons", "verticalTwoButtons", "singleButton", "twoCornerButton", "noButton", "silenceable", "confirmation"]) {
-      await page.getByTestId(`open-${type}`).click();
+      await page.getByTestId(`open-${type}`).tap();
       await sheet(page).waitFor();
       await settled(page);
       await screenshot(page, `kit-sheet-${type}-${lang}`);
@@ -69,7 +75,7 @@ describe("sheet types", () => {
       await sheet(page).waitFor({ state: "detached" });
     }
     // The divided footer reads secondary, divider, primary in English; primary first in Arabic.
-    await page.getByTestId("open-dividedTwoButtons").click();
+    await page.getByTestId("open-dividedTwoButtons").tap();
     const ids = await page
       .getByTestId("divided-row")
       .locator("button")
@@ -84,27 +90,27 @@ describe("sheet types", () => {
   it.each(["en", "ar"] as const)("the guest sign-in sheet keeps its skip button clear of the bottom edge in %s", async (lang) => {
     const { context, page } = await gallery(lang);
     const okSkip = page.locator('[data-route="ok_skip_sheet"]');
-    await page.getByTestId("open-ok-skip").click();
+    await page.getByTestId("open-ok-skip").tap();
     await okSkip.waitFor();
     await settled(page);
     await screenshot(page, `kit-sheet-ok-skip-${lang}`);
     const skip = (await page.getByTestId("prompt-skip").boundingBox())!;
     expect(800 - (skip.y + skip.height)).toBeGreaterThanOrEqual(28);
-    await page.getByTestId("prompt-skip").click();
+    await page.getByTestId("prompt-skip").tap();
     await okSkip.waitFor({ state: "detached" });
     await context.close();
   });
 
   it("a silenced sheet stays silent after a restart", async () => {
     const { context, page } = await gallery("en");
-    await page.getByTestId("open-silenceable").click();
+    await page.getByTestId("open-silenceable").tap();
     await sheet(page).getByRole("checkbox").check();
     await tapOutside(page);
     await sheet(page).waitFor({ state: "detached" });
     expect(await page.evaluate(() => localStorage.getItem("CapacitorStorage.PreferencesKeys.blockedBottomSheet"))).toBe('["2"]');
     await page.reload();
     await page.locator("body[data-gallery-ready]").waitFor();
-    await page.getByTestId("open-silenceable").click();
+    await page.getByTestId("open-silenceable").tap();
     await expect.poll(() => result(page)).toBe("skipped");
     expect(await sheet(page).count()).toBe(0);
     await context.close();
@@ -151,21 +157,21 @@ describe("text field direction", () => {
 describe("no-internet screen", () => {
   it.each(["en", "ar"] as const)("in %s: shows its texts, skip runs, back does nothing", async (lang) => {
     const { context, page } = await gallery(lang);
-    await page.getByTestId("open-no-internet").click();
+    await page.getByTestId("open-no-internet").tap();
     const screenEl = page.getByTestId("no-internet");
     await screenEl.waitFor();
     await settled(page);
     await screenshot(page, `kit-no-internet-${lang}`);
-    await screenEl.getByTestId("app-bar-back").click();
+    await screenEl.getByTestId("app-bar-back").tap();
     expect(await screenEl.count()).toBe(1);
-    await screenEl.getByTestId("no-internet-skip").click();
+    await screenEl.getByTestId("no-internet-skip").tap();
     expect(await result(page)).toBe("skipped");
     await context.close();
   });
 
   it("the brand loader screen", async () => {
     const { context, page } = await gallery("ar");
-    await page.getByTestId("open-loader").click();
+    await page.getByTestId("open-loader").tap();
     await page.getByTestId("zel-loader").waitFor();
     await screenshot(page, "kit-loader-ar");
     await context.close();

@@ -42,7 +42,7 @@ describe("latest orders in the feed", () => {
 
   it("letting go early sends nothing; holding on sends one DELETE, then a reason, with other needing a text", async () => {
     const { page, close, requests } = await feedWithOrders("en");
-    await page.getByTestId("latest-order-delete").click();
+    await page.getByTestId("latest-order-delete").tap();
     const hold = page.getByTestId("hold-button");
     // hover() waits for the sheet to stop sliding, so the press lands on the button
     await hold.hover();
@@ -61,12 +61,12 @@ describe("latest orders in the feed", () => {
     await page.mouse.up();
     expect(await deletes()).toHaveLength(1);
     await page.getByTestId("reason-select").selectOption({ label: "Other" });
-    await page.getByTestId("reason-submit").click();
+    await page.getByTestId("reason-submit").tap();
     await page.getByRole("alert").waitFor();
     const reasons = async () => (await stub.requests()).filter((r) => r.path === "/user/orders/delete-order-reasons");
     expect(await reasons()).toHaveLength(0);
     await page.getByTestId("other-reason").fill("Ordered by mistake");
-    await page.getByTestId("reason-submit").click();
+    await page.getByTestId("reason-submit").tap();
     await page.getByTestId("reasons-sheet").waitFor({ state: "detached" });
     expect((await reasons())[0].body).toMatchObject({ bill_id: "9101", delete_reason_id: 0, other_reason: "Ordered by mistake" });
     await page.getByTestId("hold-cancel-sheet").waitFor({ state: "detached" });
@@ -76,12 +76,12 @@ describe("latest orders in the feed", () => {
 
   it("closing the hold sheet mid-count deletes nothing", async () => {
     const { page, close, requests } = await feedWithOrders("en");
-    await page.getByTestId("latest-order-delete").click();
+    await page.getByTestId("latest-order-delete").tap();
     await page.getByTestId("hold-button").hover();
     await page.mouse.down();
     await page.getByTestId("hold-countdown").waitFor();
     // the finger stays down while the sheet is closed
-    await page.getByTestId("hold-close").evaluate((b: HTMLElement) => b.click());
+    await page.getByTestId("hold-close").tap();
     await page.getByTestId("hold-cancel-sheet").waitFor({ state: "detached" });
     // Past the whole count.
     await page.clock.runFor(5500);

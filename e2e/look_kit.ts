@@ -36,7 +36,7 @@ const navigateWith = (page: Page, route: string, data?: unknown) =>
   page.evaluate(([r, d]) => (window as unknown as { __navigateWith: (n: string, d?: unknown) => void }).__navigateWith(r as string, d), [route, data ?? null] as const);
 
 const tab = (index: number) => async (page: Page) => {
-  await page.locator('[data-route="/home_view"] [data-testid="home-bar"] [role="tab"]').nth(index).click();
+  await page.locator('[data-route="/home_view"] [data-testid="home-bar"] [role="tab"]').nth(index).tap();
 };
 
 const SCREENS: Screen[] = [
@@ -267,7 +267,7 @@ export function lookTests(part: LookPart, reportName: string): void {
         expect(Math.min(box.width, box.height)).toBeLessThan(40);
         const x = side === "start" ? box.x - gap : box.x + box.width / 2;
         const y = side === "start" ? box.y + box.height / 2 : box.y + box.height + gap;
-        await page.mouse.click(x, y);
+        await page.touchscreen.tap(x, y);
       }
 
       it("a small icon answers a tap beside its drawing: the address card's delete", async () => {

@@ -201,7 +201,7 @@ describe.each(["en", "ar"])("in %s", (lang) => {
     // The bank's page is framed from a host of its own and runs in a process of its own, where the
     // browser here passes no emulated touch: one click at its place, once the page has slid in.
     await settled(page);
-    await page.frameLocator('[data-testid="epayment-frame"]').locator("#pay").click();
+    await page.frameLocator('[data-testid="epayment-frame"]').locator("#pay").tap();
     await page.locator('[data-route="/payment_success_view"]').waitFor({ timeout: 15000 });
     // Done takes the customer home, where the wallet tab is.
     await shown("payment-done").tap();

@@ -28,13 +28,13 @@ interface CartHandle {
 /** Sends the checkout's order through the far-address question and the confirmation. */
 async function sendOrder(page: Page) {
   await page.waitForFunction(() => !document.querySelector('[data-testid="bill-loading"]'));
-  await page.getByText(en["send_order"]).click();
+  await page.getByText(en["send_order"]).tap();
   const confirmSheet = page.getByTestId("confirm-sheet");
   const goOn = page.getByRole("button", { name: en["continue"], exact: true });
   await confirmSheet.or(goOn).first().waitFor();
-  if (await goOn.isVisible()) await goOn.click();
+  if (await goOn.isVisible()) await goOn.tap();
   await confirmSheet.waitFor();
-  await page.getByRole("button", { name: en["confirm"], exact: true }).click();
+  await page.getByRole("button", { name: en["confirm"], exact: true }).tap();
 }
 
 describe("a creating request whose answer is cut after the server did the work", () => {
@@ -61,10 +61,10 @@ describe("a creating request whose answer is cut after the server did the work",
 
   it("the invoice: its status read, the customer told it is paid, one payment on the server", async () => {
     const { context, page } = await signedInHome(browser(), "en");
-    await page.getByTestId("bar-item-wallet").click();
+    await page.getByTestId("bar-item-wallet").tap();
     await page.getByTestId("wallet-view").waitFor();
-    await page.getByTestId("pay-button").click();
-    await page.getByTestId("enter-pin").click();
+    await page.getByTestId("pay-button").tap();
+    await page.getByTestId("enter-pin").tap();
     await page.getByTestId("invoice-code").fill("1234");
     await page.getByTestId("invoice-details").waitFor();
     await cutOnce("user/wallet/pay-external-order");
@@ -88,13 +88,13 @@ describe("a creating request whose answer is cut after the server did the work",
     await page.waitForFunction(() => typeof (window as unknown as { __navigate?: unknown }).__navigate === "function");
     await page.evaluate(() => (window as unknown as { __navigate: (n: string) => void }).__navigate("/loyalty_view"));
     await page.getByTestId("message-body").waitFor({ timeout: 15000 });
-    await page.getByTestId("message-body").getByRole("button").click();
-    await page.getByTestId("reward-card").first().click();
+    await page.getByTestId("message-body").getByRole("button").tap();
+    await page.getByTestId("reward-card").first().tap();
     await page.getByTestId("reward-view").waitFor();
     await cutOnce("rewards/apply");
-    await page.getByTestId("reward-redeem").click();
+    await page.getByTestId("reward-redeem").tap();
     await page.getByTestId("get-reward-question").waitFor();
-    await page.getByTestId("get-reward-confirm").click();
+    await page.getByTestId("get-reward-confirm").tap();
     await page.getByTestId("redeem-success").waitFor({ timeout: 15000 });
     expect(await sends("rewards/apply")).toHaveLength(1);
     const made = keyed((await held("rewards/redemption")).redemption_points);
@@ -104,13 +104,13 @@ describe("a creating request whose answer is cut after the server did the work",
 
   it("the top-up: asked again with its key, the same top-up's bank page opens by itself", async () => {
     const { context, page } = await signedInHome(browser(), "en");
-    await page.getByTestId("bar-item-wallet").click();
-    await page.getByTestId("top-up").click();
+    await page.getByTestId("bar-item-wallet").tap();
+    await page.getByTestId("top-up").tap();
     await page.getByTestId("top-up-amounts").waitFor();
-    await page.getByTestId("top-up-amount").first().click();
-    await page.getByTestId("bank-7").click();
+    await page.getByTestId("top-up-amount").first().tap();
+    await page.getByTestId("bank-7").tap();
     await cutOnce("user/wallet/topup");
-    await page.getByTestId("top-up-confirm").click();
+    await page.getByTestId("top-up-confirm").tap();
     await page.getByTestId("epayment-frame").waitFor({ timeout: 15000 });
     await screenshot(page, "lost-top-up-en");
     const sent = await sends("user/wallet/topup");
@@ -131,17 +131,17 @@ describe("a creating request whose answer is cut after the server did the work",
     const top = () => page.locator(".app-root [data-route]").last();
     await pickAirports(page, "damascus", "dubai");
     await pickDate(page);
-    await page.getByTestId("search-button").click();
-    await top().getByTestId("flight-offer").first().click();
+    await page.getByTestId("search-button").tap();
+    await top().getByTestId("flight-offer").first().tap();
     await top().getByTestId("price-box").waitFor();
-    await top().getByTestId("review-next").click();
-    await top().getByTestId("slot-add").first().click();
-    await page.getByTestId("offered-traveler").first().click();
-    await top().getByTestId("travelers-next").click();
+    await top().getByTestId("review-next").tap();
+    await top().getByTestId("slot-add").first().tap();
+    await page.getByTestId("offered-traveler").first().tap();
+    await top().getByTestId("travelers-next").tap();
     await top().getByTestId("extra-perks").waitFor();
-    await top().getByTestId("extras-next").click();
+    await top().getByTestId("extras-next").tap();
     await top().getByTestId("summary-travelers").waitFor();
-    await top().getByTestId("review-next").click();
+    await top().getByTestId("review-next").tap();
     await page.getByTestId("checkout-view").waitFor();
     await cutOnce("ticketing/create-reservation");
     await sendOrder(page);
@@ -159,13 +159,13 @@ describe("a screen whose load fails", () => {
   it("my orders says so with a retry, and the retry brings the orders back", async () => {
     const { context, page } = await signedInHome(browser(), "en");
     await stub.override({ method: "GET", path: "user/orders", status: 500, body: { message: "down" }, times: 1 });
-    await page.getByTestId("bar-item-my_orders").click();
+    await page.getByTestId("bar-item-my_orders").tap();
     await page.getByTestId("orders-failed").waitFor({ timeout: 15000 });
     // The failure's one message, then the screen with its retry.
-    await page.getByTestId("service-message-ok").click();
+    await page.getByTestId("service-message-ok").tap();
     await page.getByTestId("service-message").waitFor({ state: "detached" });
     await screenshot(page, "lost-my-orders-failed-en");
-    await page.getByTestId("orders-failed-retry").click();
+    await page.getByTestId("orders-failed-retry").tap();
     await page.locator(".app-root [data-route]").last().getByTestId("order-card").first().waitFor({ timeout: 15000 });
     expect(await page.getByTestId("orders-failed").count()).toBe(0);
     await context.close();
@@ -175,24 +175,24 @@ describe("a screen whose load fails", () => {
     [
       "its list tab is chosen again",
       async (page: Page) => {
-        await page.getByTestId("orders-tab-upcoming_orders").click();
-        await page.getByTestId("orders-tab-past_orders").click();
+        await page.getByTestId("orders-tab-upcoming_orders").tap();
+        await page.getByTestId("orders-tab-past_orders").tap();
       },
     ],
     [
       "the orders tab is left and opened again",
       async (page: Page) => {
-        await page.getByTestId("bar-item-home").click();
+        await page.getByTestId("bar-item-home").tap();
         await page.getByTestId("my-orders-view").waitFor({ state: "detached" });
-        await page.getByTestId("bar-item-my_orders").click();
+        await page.getByTestId("bar-item-my_orders").tap();
       },
     ],
   ])("my orders after a failed load loads again by itself when %s", async (_way, reopen) => {
     const { context, page } = await signedInHome(browser(), "en");
     await stub.override({ method: "GET", path: "user/orders", status: 500, body: { message: "down" }, times: 1 });
-    await page.getByTestId("bar-item-my_orders").click();
+    await page.getByTestId("bar-item-my_orders").tap();
     await page.getByTestId("orders-failed").waitFor({ timeout: 15000 });
-    await page.getByTestId("service-message-ok").click();
+    await page.getByTestId("service-message-ok").tap();
     await page.getByTestId("service-message").waitFor({ state: "detached" });
     await reopen(page);
     await page.locator(".app-root [data-route]").last().getByTestId("order-card").first().waitFor({ timeout: 15000 });

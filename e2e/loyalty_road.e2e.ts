@@ -45,7 +45,7 @@ describe("the loyalty road", () => {
     // Loyalty screen: the points card floats back in on a small upward scroll.
     await push(page, "/loyalty_view");
     await page.getByTestId("message-body").waitFor({ timeout: 15000 });
-    await page.getByTestId("message-body").getByRole("button").click();
+    await page.getByTestId("message-body").getByRole("button").tap();
     const body = page.getByTestId("loyalty-body");
     await body.evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await page.locator('[data-testid="tier-bar"][data-collapsed="true"]').waitFor();
@@ -59,20 +59,20 @@ describe("the loyalty road", () => {
     await body.evaluate((el) => el.scrollTo(0, 0));
 
     // Redeem: the first sheet is cancelled and sends nothing; the second is confirmed once.
-    await page.getByTestId("reward-card").first().click();
+    await page.getByTestId("reward-card").first().tap();
     await page.getByTestId("reward-view").waitFor();
-    await page.getByTestId("reward-redeem").click();
+    await page.getByTestId("reward-redeem").tap();
     await page.getByTestId("get-reward-sheet").waitFor();
-    await page.getByTestId("get-reward-cancel").click();
+    await page.getByTestId("get-reward-cancel").tap();
     await page.getByTestId("get-reward-sheet").waitFor({ state: "detached" });
     expect([(await asked("rewards/alert")).length, (await asked("rewards/apply")).length]).toEqual([0, 0]);
-    await page.getByTestId("reward-redeem").click();
-    await page.getByTestId("get-reward-confirm").click();
+    await page.getByTestId("reward-redeem").tap();
+    await page.getByTestId("get-reward-confirm").tap();
     await page.getByTestId("redeem-success").waitFor({ timeout: 10000 });
     const code = await page.getByTestId("redeemed-code").textContent({ timeout: 10000 });
     expect(code).toMatch(/^RW-\d+$/);
     await screenshot(page, `road-redeemed-code-${lang}`);
-    await page.getByTestId("redeemed-code-sheet").getByTestId("copy-code").click();
+    await page.getByTestId("redeemed-code-sheet").getByTestId("copy-code").tap();
     // Copied to the clipboard, or, where it refuses, offered to copy by hand: never neither.
     await expect
       .poll(async () => {
@@ -81,7 +81,7 @@ describe("the loyalty road", () => {
         return page.evaluate(() => navigator.clipboard.readText().catch(() => ""));
       })
       .toBe(code);
-    await page.getByTestId("redeemed-code-ok").click();
+    await page.getByTestId("redeemed-code-ok").tap();
     await page.locator('[data-route="/vouchers_view"]').waitFor({ timeout: 10000 });
     expect(await page.locator('[data-route="/reward_view"]').count()).toBe(0);
     expect((await asked("rewards/apply")).map((r) => r.params["reward_id"])).toEqual([11]);
@@ -92,7 +92,7 @@ describe("the loyalty road", () => {
     await page.getByTestId("fortune-wheel").waitFor({ timeout: 15000 });
     await expect.poll(() => page.getByTestId("spin-button").textContent()).toMatch(/\(0\)/);
     expect(await page.getByTestId("spin-button").getAttribute("data-enabled")).toBe("false");
-    await page.getByTestId("spin-button").click();
+    await page.getByTestId("spin-button").tap();
     await page.getByTestId("no-tries").waitFor();
     await screenshot(page, `road-no-tries-${lang}`);
     expect(await asked("spinner/spin")).toEqual([]);
@@ -104,7 +104,7 @@ describe("the loyalty road", () => {
     await expect.poll(shownPoints).toBe(String(tier.user_point));
 
     // Pay an invoice by its code, then the wallet: its balance and movements as the server now gives them.
-    await page.getByTestId("bar-item-wallet").click();
+    await page.getByTestId("bar-item-wallet").tap();
     await page.getByTestId("wallet-view").waitFor();
     // The balance header stays pinned and collapses to its toolbar as the list scrolls up under it.
     const headerHeight = async () => (await page.getByTestId("balance-header").boundingBox())!.height;
@@ -121,24 +121,24 @@ describe("the loyalty road", () => {
     await page.getByTestId("wallet-scroll").evaluate((el) => el.scrollTo(0, 0));
     await expect.poll(headerHeight).toBe(expanded);
     const before = await page.getByTestId("wallet-balance").textContent();
-    await page.getByTestId("pay-button").click();
-    await page.getByTestId("enter-pin").click();
+    await page.getByTestId("pay-button").tap();
+    await page.getByTestId("enter-pin").tap();
     await page.getByTestId("invoice-code").fill("1234");
     await page.getByTestId("invoice-details").waitFor();
     await slideToPay(page, lang === "ar");
     await page.getByTestId("invoice-paid").waitFor();
     await page.getByTestId("invoice-paid").waitFor({ state: "detached", timeout: 8000 });
     expect((await asked("user/wallet/pay-external-order")).map((r) => String(r.params["invoice_id"]))).toEqual(["77"]);
-    await page.getByTestId("bar-item-wallet").click();
+    await page.getByTestId("bar-item-wallet").tap();
     await page.getByTestId("wallet-view").waitFor();
     const wallets = await stubAnswer<Array<{ balance: number }>>("user/wallet/my-wallets");
     await expect.poll(() => page.getByTestId("wallet-balance").textContent()).toBe(grouped(wallets[0].balance));
     // The stub keeps what was paid: the balance has moved.
     expect(await page.getByTestId("wallet-balance").textContent()).not.toBe(before);
     // The whole expanded header opens the movements, its hint band included.
-    await page.getByTestId("balance-hint").click();
+    await page.getByTestId("balance-hint").tap();
     await page.getByTestId("wallet-transactions").waitFor();
-    await page.getByTestId("transactions-search").click();
+    await page.getByTestId("transactions-search").tap();
     // The movements the server gives for the range the app asked, the payment among them.
     await expect.poll(async () => (await asked("user/wallet/transactions")).length).toBeGreaterThan(0);
     const range = (await asked("user/wallet/transactions")).at(-1)!.params;
@@ -160,7 +160,7 @@ describe("the loyalty road", () => {
     await push(page, "/spinner_view", "openHomeSpinner");
     await page.getByTestId("fortune-wheel").waitFor({ timeout: 15000 });
     await expect.poll(() => page.getByTestId("spin-button").textContent()).toMatch(/\(0\)/);
-    await page.getByTestId("spin-button").click();
+    await page.getByTestId("spin-button").tap();
     await page.getByTestId("prompt-ok").waitFor();
     await screenshot(page, `road-guest-spin-${lang}`);
     expect(await asked("spinner/spin")).toEqual([]);

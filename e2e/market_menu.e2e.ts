@@ -33,21 +33,21 @@ describe("market menu", () => {
     await expect.poll(() => page.getByTestId("market-compact-bar").count()).toBe(0);
     await screenshot(page, `market-shop-${lang}`);
 
-    await page.getByTestId("market-tab-aisles").click();
+    await page.getByTestId("market-tab-aisles").tap();
     await page.getByTestId("market-aisle").first().waitFor();
     await screenshot(page, `market-aisles-${lang}`);
     // Back from the aisles returns to the shop, and the menu stays open.
-    await page.getByTestId("market-aisles-bar-back").click();
+    await page.getByTestId("market-aisles-bar-back").tap();
     await page.getByTestId("market-strip").first().waitFor();
-    await page.getByTestId("market-tab-aisles").click();
+    await page.getByTestId("market-tab-aisles").tap();
 
-    await page.getByTestId("market-aisle").first().click();
+    await page.getByTestId("market-aisle").first().tap();
     await page.getByTestId("market-grid").waitFor({ timeout: 20000 });
     expect(await page.getByTestId("market-chip").first().getAttribute("aria-pressed")).toBe("true");
     await page.locator('[data-testid="grid-dish-card"]').nth(6).waitFor();
     await screenshot(page, `market-sub-menu-${lang}`);
     // A child without dishes shows the empty view.
-    await page.getByTestId("market-chip").nth(2).click();
+    await page.getByTestId("market-chip").nth(2).tap();
     await page.getByTestId("market-empty").waitFor({ timeout: 20000 });
     await context.close();
   });
@@ -69,8 +69,8 @@ describe("market menu", () => {
 
   it.each(["en", "ar"])("searches the market's dishes once for quickly typed letters (%s)", async (lang) => {
     const { context, page } = await openMarket(lang);
-    await page.getByTestId("market-tab-aisles").click();
-    await page.getByTestId("market-aisles-bar-search").click();
+    await page.getByTestId("market-tab-aisles").tap();
+    await page.getByTestId("market-aisles-bar-search").tap();
     await page.getByTestId("in-outlet-search-empty").waitFor();
     // The field waits for typing to pause on the page's timers; its own clock runs them past that.
     await page.clock.install();

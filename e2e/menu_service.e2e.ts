@@ -26,7 +26,7 @@ describe("services menu", () => {
     await page.mouse.wheel(lang === "ar" ? -360 : 360, 0);
     await page.waitForFunction(() => document.querySelectorAll('[data-testid="service-tab"]')[1]?.getAttribute("aria-selected") === "true");
     await page.getByText("Suit").first().waitFor();
-    await tabs.first().click();
+    await tabs.first().tap();
     await page.waitForFunction(() => {
       const el = document.querySelector('[data-testid="service-pages"]');
       return el !== null && Math.abs(el.scrollLeft) < 1;
@@ -62,7 +62,7 @@ describe("services menu", () => {
     await scroller.evaluate((el) => (el.scrollTop = 1200));
     await scrollSettled(page);
     const left = await scroller.evaluate((el) => el.scrollTop);
-    await tabs.nth(1).click();
+    await tabs.nth(1).tap();
     // The new page shows at its top, under the pinned header, and the scroller has come to rest.
     const atRest = () =>
       scroller.evaluate(
@@ -74,7 +74,7 @@ describe("services menu", () => {
       );
     await expect.poll(atRest).toMatchObject({ below: expect.any(Number), still: true });
     expect((await atRest()).below).toBeLessThanOrEqual(0);
-    await tabs.first().click();
+    await tabs.first().tap();
     await expect.poll(async () => Math.abs((await scroller.evaluate((el) => el.scrollTop)) - left)).toBeLessThan(2);
     await context.close();
   });

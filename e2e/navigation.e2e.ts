@@ -29,7 +29,7 @@ describe("navigation and deep links", () => {
     expect((await state(page)).screen).toBe("loyalty_guide");
     await screenshot(page, "navigation-link-en");
 
-    await top(page).getByRole("button", { name: "back" }).click();
+    await top(page).getByRole("button", { name: "back" }).tap();
     await waitForRoutes(page, ["/"]);
     const after = await state(page);
     expect([after.screen, after.id, after.openedByLink]).toEqual([null, null, false]);
@@ -120,7 +120,7 @@ describe("push messages and local notifications in the browser", () => {
     const banner = page.getByTestId("local-notification");
     await banner.waitFor();
     await screenshot(page, `navigation-notification-${lang}`);
-    await banner.click();
+    await banner.tap();
     expect(await page.evaluate(() => (window as unknown as Hooks).__tapped)).toEqual(['{"ntf_type":"9","ntf_body":"{\\"id\\":\\"77\\"}"}']);
     expect(await banner.count()).toBe(0);
     await context.close();

@@ -47,7 +47,7 @@ describe("notification centre", () => {
     // card drawn" can be a row further down, and some rows open an outlet instead of the sheet.
     await page.getByTestId("notifications-list").evaluate((el) => el.scrollTo(0, 0));
     const second = page.locator('[data-index="1"] [data-testid="notification-card"]');
-    await second.locator("button").click();
+    await second.locator("button").tap();
     await page.getByTestId("notification-sheet").waitFor();
     await settled(page);
     await screenshot(page, `notification-sheet-${lang}`);
@@ -73,8 +73,8 @@ describe("invite friends", () => {
     await page.getByTestId("invite-share").waitFor();
     await page.getByTestId("invite-status").waitFor();
     await screenshot(page, `invite-${lang}`);
-    await page.getByTestId("invite-copy").click();
-    await page.getByTestId("invite-share").click();
+    await page.getByTestId("invite-copy").tap();
+    await page.getByTestId("invite-share").tap();
     const sent = await page.evaluate(() => {
       const s = (window as unknown as { __share: () => { shared: string[]; copied: string[] } }).__share();
       return { shared: [...s.shared], copied: [...s.copied] };
@@ -83,8 +83,8 @@ describe("invite friends", () => {
     expect(sent.shared).toHaveLength(1);
     expect(sent.shared[0]).toContain("RANA5");
 
-    await page.getByTestId("invite-view-friends").click();
-    await page.getByTestId("friend-nudge").first().click();
+    await page.getByTestId("invite-view-friends").tap();
+    await page.getByTestId("friend-nudge").first().tap();
     await page.getByTestId("friend-pocked").waitFor();
     expect((await stub.requests()).filter((r) => r.path === "pock-user").map((r) => r.params["user_id"])).toEqual([41]);
     await screenshot(page, `invite-friends-${lang}`);

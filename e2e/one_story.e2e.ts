@@ -33,46 +33,46 @@ async function checkoutBill(page: Page): Promise<{ rows: Record<string, number>;
  * in cash, or by card with a tip (tips go with an electronic payment) through the payment page.
  */
 async function placeOrder(page: Page, byCard: boolean): Promise<{ rows: Record<string, number>; net: number }> {
-  await page.getByTestId("section-more").first().click();
-  await top(page).getByTestId("restaurant-card").first().click();
+  await page.getByTestId("section-more").first().tap();
+  await top(page).getByTestId("restaurant-card").first().tap();
   await page.locator('[data-testid="restaurant-menu"][data-loading="false"]').waitFor();
-  await top(page).getByTestId("vertical-dish-card").filter({ hasText: "Chicken shawarma" }).first().click();
+  await top(page).getByTestId("vertical-dish-card").filter({ hasText: "Chicken shawarma" }).first().tap();
   await page.getByTestId("option-group").first().waitFor();
-  await page.locator('[data-group="Sauce"]').getByRole("radio").nth(1).click();
+  await page.locator('[data-group="Sauce"]').getByRole("radio").nth(1).tap();
   const extras = page.locator('[data-group-id="5"]').getByRole("checkbox");
-  await extras.nth(0).click();
-  await extras.nth(1).click();
-  await page.getByTestId("add-cart-button").getByTestId("bottom-sheet-button").click();
+  await extras.nth(0).tap();
+  await extras.nth(1).tap();
+  await page.getByTestId("add-cart-button").getByTestId("bottom-sheet-button").tap();
   await page.getByTestId("dish-page").waitFor({ state: "detached" });
   await top(page).getByTestId("view-cart-bar").waitFor();
   await page.evaluate(() => (window as unknown as { __navigate: (n: string) => void }).__navigate("/checkout_view"));
   await page.getByTestId("checkout-view").waitFor();
   if (byCard) {
-    await page.getByTestId("payment-3").click();
-    await page.getByTestId("tip-2000").click();
+    await page.getByTestId("payment-3").tap();
+    await page.getByTestId("tip-2000").tap();
     await expect.poll(async () => Object.keys((await checkoutBill(page)).rows)).toContain("Tip");
   }
-  await page.getByTestId("voucher-open").click();
+  await page.getByTestId("voucher-open").tap();
   const sheet = page.getByTestId("voucher-sheet");
   await sheet.getByTestId("voucher-code").fill("SAVE10");
-  await sheet.getByTestId("voucher-apply").click();
+  await sheet.getByTestId("voucher-apply").tap();
   await page.getByTestId("voucher-applied").waitFor();
-  await button(page, "OK").click();
+  await button(page, "OK").tap();
   await expect.poll(async () => Object.keys((await checkoutBill(page)).rows)).toContain("Voucher");
   const bill = await checkoutBill(page);
-  await page.getByText(words["send_order"]).click();
+  await page.getByText(words["send_order"]).tap();
   const confirmSheet = page.getByTestId("confirm-sheet");
   const far = page.getByTestId("far-address-sheet");
   await confirmSheet.or(far).first().waitFor();
-  if (await far.isVisible()) await button(page, "continue").click();
+  if (await far.isVisible()) await button(page, "continue").tap();
   await confirmSheet.waitFor();
-  await button(page, "confirm").click();
+  await button(page, "confirm").tap();
   if (byCard) {
     // The bank's page is framed from a host of its own: the click cannot see the app slide around it.
     await settled(page);
-    await page.frameLocator('[data-testid="epayment-frame"]').getByRole("button", { name: "Pay" }).click();
+    await page.frameLocator('[data-testid="epayment-frame"]').getByRole("button", { name: "Pay" }).tap();
     await page.getByTestId("payment-success").waitFor();
-    await page.getByTestId("payment-done").click();
+    await page.getByTestId("payment-done").tap();
   } else {
     await page.getByTestId("order-success").waitFor();
   }
@@ -82,8 +82,8 @@ async function placeOrder(page: Page, byCard: boolean): Promise<{ rows: Record<s
 
 /** The newest order's details from My orders: its bill rows, its address and its text. */
 async function newestOrder(page: Page) {
-  await page.getByTestId("bar-item-my_orders").click();
-  await top(page).getByTestId("order-card").first().click();
+  await page.getByTestId("bar-item-my_orders").tap();
+  await top(page).getByTestId("order-card").first().tap();
   await page.getByTestId("order-details-list").waitFor();
   await page.getByTestId("order-bill").waitFor();
   const value = async (id: string) => digits(await page.getByTestId(`bill-${id}-value`).innerText());
@@ -120,9 +120,9 @@ describe("one story from the checkout to the order", () => {
       expect(shown.address).toContain("Home");
       expect(shown.text).toContain("Chicken shawarma plate");
       expect(shown.text).toContain("Spicy");
-      await top(page).getByTestId("app-bar-back").click();
+      await top(page).getByTestId("app-bar-back").tap();
       await page.getByTestId("order-details-view").waitFor({ state: "detached" });
-      await page.getByTestId("bar-item-home").click();
+      await page.getByTestId("bar-item-home").tap();
       await page.locator('[data-route="/home_view"]').waitFor();
     }
     await context.close();
@@ -137,27 +137,27 @@ describe("one story from the booking to the reservation", () => {
     await context.grantPermissions(["geolocation"]);
     await context.setGeolocation({ latitude: 33.5156, longitude: 36.2921 });
     // Into the travel module by tapping, as a customer would.
-    await page.getByTestId("ticketing-card").click();
+    await page.getByTestId("ticketing-card").tap();
     await page.getByTestId("travel-home").waitFor();
     await pickAirports(page, "damascus", "dubai");
     await pickDate(page);
-    await page.getByTestId("search-button").click();
-    await top(page).getByTestId("flight-offer").first().click();
+    await page.getByTestId("search-button").tap();
+    await top(page).getByTestId("flight-offer").first().tap();
     await top(page).getByTestId("price-box").waitFor();
-    await top(page).getByTestId("review-next").click();
-    await top(page).getByTestId("slot-add").first().click();
-    await page.getByTestId("offered-traveler").first().click();
-    await top(page).getByTestId("travelers-next").click();
+    await top(page).getByTestId("review-next").tap();
+    await top(page).getByTestId("slot-add").first().tap();
+    await page.getByTestId("offered-traveler").first().tap();
+    await top(page).getByTestId("travelers-next").tap();
     await top(page).getByTestId("extra-perks").waitFor();
-    await top(page).getByTestId("luggage-card").click();
+    await top(page).getByTestId("luggage-card").tap();
     await top(page).getByTestId("luggage-1").waitFor();
-    await top(page).getByTestId("luggage-traveler").first().click();
-    await top(page).getByRole("button", { name: /\+$/ }).first().click();
-    await top(page).getByTestId("luggage-save").click();
+    await top(page).getByTestId("luggage-traveler").first().tap();
+    await top(page).getByRole("button", { name: /\+$/ }).first().tap();
+    await top(page).getByTestId("luggage-save").tap();
     await top(page).getByTestId("luggage-total").waitFor();
-    await top(page).getByTestId("luggage-next").click();
+    await top(page).getByTestId("luggage-next").tap();
     await top(page).getByTestId("extras-total").waitFor();
-    await top(page).getByTestId("extras-next").click();
+    await top(page).getByTestId("extras-next").tap();
     await top(page).getByTestId("summary-travelers").waitFor();
 
     // The summary: the fares (their taxes inside, as the tax line says) and the extras add up to the total.
@@ -171,18 +171,18 @@ describe("one story from the booking to the reservation", () => {
     expect(parts.reduce((a, b) => a + b, 0)).toBe(total);
     expect(digits(await top(page).getByTestId("extras-row").innerText())).toBeGreaterThan(0);
 
-    await top(page).getByTestId("review-next").click();
+    await top(page).getByTestId("review-next").tap();
     await page.getByTestId("checkout-view").waitFor();
     const bill = await checkoutBill(page);
     expect(bill.net).toBe(total);
     expect(Object.keys(bill.rows)).not.toContain("Delivery");
-    await page.getByText(words["send_order"]).click();
+    await page.getByText(words["send_order"]).tap();
     const confirmSheet = page.getByTestId("confirm-sheet");
     const goOn = page.getByRole("button", { name: words["continue"] });
     await confirmSheet.or(goOn).first().waitFor();
-    if (await goOn.isVisible()) await goOn.click();
+    if (await goOn.isVisible()) await goOn.tap();
     await confirmSheet.waitFor();
-    await button(page, "confirm").click();
+    await button(page, "confirm").tap();
     await expect.poll(async () => (await stub.requests()).filter((r) => r.path === "ticketing/create-reservation").length, { timeout: 10000 }).toBe(1);
 
     // My tickets lists the new reservation first, and its tickets carry the booking's total.
@@ -207,16 +207,16 @@ describe("a returning customer", () => {
     await context.setGeolocation({ latitude: 33.5138, longitude: 36.2765 });
     const phone = page.locator('[data-route="/phone_number_view"]');
     await phone.getByTestId("phone_field_key").fill("0933123456");
-    await phone.getByTestId("phone_submit_key").click();
-    await page.getByTestId("confirm-number-ok").click();
-    await page.getByTestId("sheet-confirm").click();
+    await phone.getByTestId("phone_submit_key").tap();
+    await page.getByTestId("confirm-number-ok").tap();
+    await page.getByTestId("sheet-confirm").tap();
     const code = page.locator('[data-route="/smc_code_view"]');
     await code.getByTestId("otp-countdown").waitFor();
     // No tap on the boxes: they have the keyboard already.
     await page.keyboard.type("123456");
     const profile = page.locator('[data-route="/user_info_view"]');
     await expect.poll(() => profile.getByTestId("user_info_name").inputValue(), { timeout: 15000 }).toBe("Lina Haddad");
-    await profile.getByTestId("user_info_continue_key").click();
+    await profile.getByTestId("user_info_continue_key").tap();
     await page.locator('[data-route="/home_view"]').waitFor({ timeout: 15000 });
     expect(await page.locator('[data-route="/introQuestions"]').count()).toBe(0);
     await context.close();

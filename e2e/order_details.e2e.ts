@@ -49,7 +49,7 @@ describe("order details", () => {
     await page.getByTestId("order-details-list").evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await screenshot(page, "order-details-bill-en");
 
-    await page.getByTestId("invoice-link").click();
+    await page.getByTestId("invoice-link").tap();
     await page.getByTestId("invoice-html").waitFor();
     expect(await page.getByTestId("invoice-html").innerText()).toContain(`Invoice ${id}`);
     await close();
@@ -61,24 +61,24 @@ describe("order details", () => {
     const edits = async () => (await stub.requests()).filter((r) => r.path === "user/orders/edit-addresses");
     expect(await defaultId()).toBe(7);
     const pickOffice = async () => {
-      await page.getByTestId("order-address-change").click();
+      await page.getByTestId("order-address-change").tap();
       await page.getByTestId("address-sheet").waitFor();
-      await page.getByTestId("address-sheet-saved").filter({ hasText: "Office" }).click();
+      await page.getByTestId("address-sheet-saved").filter({ hasText: "Office" }).tap();
       await page.getByText("Change address to Office", { exact: false }).waitFor();
     };
     await pickOffice();
     expect(await defaultId()).toBe(7);
-    await page.getByTestId("confirmation-cancel").click();
+    await page.getByTestId("confirmation-cancel").tap();
     await page.getByTestId("confirmation-cancel").waitFor({ state: "detached" });
     expect([await defaultId(), (await edits()).length]).toEqual([7, 0]);
 
     await pickOffice();
     await screenshot(page, "order-address-confirm-en");
-    await page.getByTestId("confirmation-confirm").click();
+    await page.getByTestId("confirmation-confirm").tap();
     await page.getByTestId("address-update-result").waitFor();
     expect((await edits())[0].body).toMatchObject({ bill_id: id, address_id: 8 });
     expect(await defaultId()).toBe(8);
-    await page.getByTestId("address-update-ok").click();
+    await page.getByTestId("address-update-ok").tap();
     await close();
   });
 
@@ -108,7 +108,7 @@ describe("order details", () => {
 describe("cancelling by holding", () => {
   it("letting go early sends nothing; holding on sends one DELETE, then a reason, with other needing a text", async () => {
     const { page, id, close } = await openDetails("en");
-    await page.getByTestId("delete-order").click();
+    await page.getByTestId("delete-order").tap();
     const hold = page.getByTestId("hold-button");
     await hold.waitFor();
     await screenshot(page, "order-hold-cancel-en");
@@ -143,12 +143,12 @@ describe("cancelling by holding", () => {
 
     // "other" asks for the customer's own words before anything is sent.
     await page.getByTestId("reason-select").selectOption({ label: "Other" });
-    await page.getByTestId("reason-submit").click();
+    await page.getByTestId("reason-submit").tap();
     await page.getByRole("alert").waitFor();
     const reasons = async () => (await stub.requests()).filter((r) => r.path === "/user/orders/delete-order-reasons");
     expect(await reasons()).toHaveLength(0);
     await page.getByTestId("other-reason").fill("Found it cheaper");
-    await page.getByTestId("reason-submit").click();
+    await page.getByTestId("reason-submit").tap();
     await page.getByTestId("reasons-sheet").waitFor({ state: "detached" });
     expect((await reasons())[0].body).toMatchObject({ bill_id: String(id), delete_reason_id: 0, other_reason: "Found it cheaper" });
     // The order reloads as cancelled: nothing is left to cancel.
@@ -167,7 +167,7 @@ describe("live tracking", () => {
   it("follows the courier on the road route as the socket sends positions, then ends when the order has", async () => {
     await fetch(`${appUrl()}/__stub/courier-step`, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify({ ms: 1200 }) });
     const { page, id, close } = await openDetails("en", 3);
-    await page.getByTestId("tracking-link").click();
+    await page.getByTestId("tracking-link").tap();
     await page.getByTestId("order-tracking-view").waitFor();
     await page.locator(`[data-marker-id="${id}c"]`).waitFor({ timeout: 10000 });
     await page.locator(`[data-marker-id="${id}r"]`).waitFor();
@@ -187,7 +187,7 @@ describe("live tracking", () => {
     await page.evaluate(() => (window as unknown as { __pushSimulator: { foreground(m: unknown): void } }).__pushSimulator.foreground({ data: { ntf_type: "5" } }));
     await page.getByText("live tracking has stopped", { exact: false }).waitFor();
     await screenshot(page, "order-tracking-ended-en");
-    await page.getByRole("button", { name: "OK" }).click();
+    await page.getByRole("button", { name: "OK" }).tap();
     await page.getByTestId("order-tracking-view").waitFor({ state: "detached" });
     await page.getByTestId("order-details-view").waitFor();
     await close();
@@ -224,7 +224,7 @@ describe("live tracking", () => {
 
   it("draws in Arabic", async () => {
     const { page, id, close } = await openDetails("ar", 3);
-    await page.getByTestId("tracking-link").click();
+    await page.getByTestId("tracking-link").tap();
     await page.locator(`[data-marker-id="${id}r"]`).waitFor({ timeout: 10000 });
     await courier(page).waitFor({ timeout: 10000 });
     await settled(page);
@@ -236,11 +236,11 @@ describe("live tracking", () => {
 
 describe("rating a delivered order", () => {
   /** Clicks the n-th star of the bar, counted from the reading start. */
-  const star = async (page: Page, n: number) => page.locator(`[data-testid="rating-stars"] [data-star="${n}"]`).click();
+  const star = async (page: Page, n: number) => page.locator(`[data-testid="rating-stars"] [data-star="${n}"]`).tap();
 
   async function rate(lang: "en" | "ar") {
     const { page, id, close } = await openDetails(lang, -1);
-    await page.getByTestId("rate-order").click();
+    await page.getByTestId("rate-order").tap();
     await page.getByTestId("order-rating-view").waitFor();
     await page.getByTestId("rating-stars").waitFor();
     return { page, id, close };
@@ -251,30 +251,30 @@ describe("rating a delivered order", () => {
     await screenshot(page, "order-rating-en");
     // One star asks for a tick; a problem sheet closed without a choice unticks its option.
     await star(page, 1);
-    await page.getByTestId("rating-option-101").click();
+    await page.getByTestId("rating-option-101").tap();
     await page.getByTestId("rating-sub-sheet").waitFor();
     await page
       .getByTestId("modal-barrier")
       .last()
-      .click({ position: { x: 10, y: 10 } });
+      .tap({ position: { x: 10, y: 10 } });
     await page.getByTestId("rating-sub-sheet").waitFor({ state: "detached" });
     expect(await page.getByTestId("rating-option-101").getAttribute("aria-pressed")).toBe("false");
 
     await star(page, 3);
-    await page.getByTestId("rating-option-111").click();
-    await page.getByTestId("rating-sub-1111").click();
-    await page.getByTestId("rating-dish-104").click();
+    await page.getByTestId("rating-option-111").tap();
+    await page.getByTestId("rating-sub-1111").tap();
+    await page.getByTestId("rating-dish-104").tap();
     await screenshot(page, "order-rating-problem-en");
-    await page.getByTestId("rating-sub-confirm").click();
+    await page.getByTestId("rating-sub-confirm").tap();
     await page.getByTestId("rating-sub-sheet").waitFor({ state: "detached" });
     expect(await page.getByTestId("rating-option-111").getAttribute("aria-pressed")).toBe("true");
     await page.getByTestId("rating-note-field").fill("A little too salty");
-    await page.getByTestId("rating-submit").click();
+    await page.getByTestId("rating-submit").tap();
 
     await expect.poll(() => page.getByTestId("rating-step-2").evaluate((e) => getComputedStyle(e).backgroundColor)).not.toBe("rgb(242, 245, 246)");
     await star(page, 5);
-    await page.getByTestId("rating-option-221").click();
-    await page.getByTestId("rating-submit").click();
+    await page.getByTestId("rating-option-221").tap();
+    await page.getByTestId("rating-submit").tap();
     await page.getByTestId("rate-success").waitFor();
     await screenshot(page, "order-rating-thanks-en");
     const sent = (await stub.requests()).filter((r) => r.path === `v2/user/orders/${id}/rate`);

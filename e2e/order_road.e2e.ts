@@ -20,8 +20,8 @@ async function walk(lang: "en" | "ar") {
   await control("courier-step", { ms: 700 });
 
   // An outlet from the listing.
-  await page.getByTestId("section-more").first().click();
-  await top(page).getByTestId("restaurant-card").first().click();
+  await page.getByTestId("section-more").first().tap();
+  await top(page).getByTestId("restaurant-card").first().tap();
   await page.locator('[data-testid="restaurant-menu"][data-loading="false"]').waitFor();
   await top(page).getByTestId("menu-section").first().waitFor();
   await screenshot(page, `road-menu-${lang}`);
@@ -31,17 +31,17 @@ async function walk(lang: "en" | "ar") {
     .getByTestId("vertical-dish-card")
     .filter({ hasText: served("Chicken shawarma", lang) })
     .first()
-    .click();
+    .tap();
   await page.getByTestId("option-group").first().waitFor();
   await page
     .locator(`[data-group="${served("Sauce", lang)}"]`)
     .getByRole("radio")
     .nth(1)
-    .click();
+    .tap();
   const extras = page.locator('[data-group-id="5"]').getByRole("checkbox");
-  await extras.nth(0).click();
-  await extras.nth(1).click();
-  await page.getByTestId("add-cart-button").getByTestId("bottom-sheet-button").click();
+  await extras.nth(0).tap();
+  await extras.nth(1).tap();
+  await page.getByTestId("add-cart-button").getByTestId("bottom-sheet-button").tap();
   await page.getByTestId("dish-page").waitFor({ state: "detached" });
   await top(page).getByTestId("view-cart-bar").waitFor();
   await screenshot(page, `road-basket-${lang}`);
@@ -49,20 +49,20 @@ async function walk(lang: "en" | "ar") {
   // The cart screen is not built yet: go on to the checkout as its button would.
   await page.evaluate(() => (window as unknown as { __navigate: (n: string) => void }).__navigate("/checkout_view"));
   await page.getByTestId("checkout-view").waitFor();
-  await page.getByTestId("voucher-open").click();
+  await page.getByTestId("voucher-open").tap();
   const sheet = page.getByTestId("voucher-sheet");
   await sheet.getByTestId("voucher-code").fill("SAVE10");
-  await sheet.getByTestId("voucher-apply").click();
+  await sheet.getByTestId("voucher-apply").tap();
   await page.getByTestId("voucher-applied").waitFor();
-  await button("OK").click();
+  await button("OK").tap();
   await page.waitForFunction(() => !document.querySelector('[data-testid="bill-loading"]'));
   await screenshot(page, `road-checkout-${lang}`);
-  await page.getByText(words["send_order"]).click();
+  await page.getByText(words["send_order"]).tap();
   // The device stands far from the saved address: the customer keeps it.
   await page.getByTestId("far-address-sheet").waitFor();
-  await button("continue").click();
+  await button("continue").tap();
   await page.getByTestId("confirm-sheet").waitFor();
-  await button("confirm").click();
+  await button("confirm").tap();
   await page.getByTestId("order-success").waitFor();
   await page.locator('[data-route="/home_view"]').waitFor({ timeout: 10000 });
   const created = (await stub.requests()).filter((r) => r.path === "orders/create");
@@ -72,12 +72,12 @@ async function walk(lang: "en" | "ar") {
 
   // The courier sets off; the customer opens the order from their orders.
   await control("order-status", { id, status: 3 });
-  await page.getByTestId("bar-item-my_orders").click();
-  await top(page).getByTestId("order-card").first().click();
+  await page.getByTestId("bar-item-my_orders").tap();
+  await top(page).getByTestId("order-card").first().tap();
   await page.getByTestId("order-details-list").waitFor();
   expect(await page.getByTestId("order-number").innerText()).toContain(String(id));
   await screenshot(page, `road-details-${lang}`);
-  await page.getByTestId("tracking-link").click();
+  await page.getByTestId("tracking-link").tap();
   const courier = page.locator('[data-marker-id="driver"]');
   await courier.waitFor({ timeout: 10000 });
   const at = async () => JSON.stringify(await courier.boundingBox());
@@ -89,14 +89,14 @@ async function walk(lang: "en" | "ar") {
   await control("order-status", { id, status: -1 });
   await page.evaluate(() => (window as unknown as { __pushSimulator: { foreground(m: unknown): void } }).__pushSimulator.foreground({ data: { ntf_type: "5" } }));
   await page.getByText(words["tracking_ended"]).waitFor();
-  await button("OK").click();
-  await page.getByTestId("rate-order").click();
+  await button("OK").tap();
+  await page.getByTestId("rate-order").tap();
   await page.getByTestId("rating-stars").waitFor();
-  await page.locator('[data-testid="rating-stars"] [data-star="5"]').click();
-  await page.getByTestId("rating-option-121").click();
-  await page.getByTestId("rating-submit").click();
-  await page.locator('[data-testid="rating-stars"] [data-star="4"]').click();
-  await page.getByTestId("rating-submit").click();
+  await page.locator('[data-testid="rating-stars"] [data-star="5"]').tap();
+  await page.getByTestId("rating-option-121").tap();
+  await page.getByTestId("rating-submit").tap();
+  await page.locator('[data-testid="rating-stars"] [data-star="4"]').tap();
+  await page.getByTestId("rating-submit").tap();
   await page.getByTestId("rate-success").waitFor();
   await page.getByTestId("order-details-view").waitFor({ state: "detached", timeout: 6000 });
   const rated = (await stub.requests()).filter((r) => r.path === `v2/user/orders/${id}/rate`);

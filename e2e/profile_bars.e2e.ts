@@ -18,22 +18,22 @@ describe("profile screens' bars and birthday calendar", () => {
     await page.getByTestId("edit-profile-points").waitFor();
     await page.getByTestId("custom-app-bar").waitFor();
     await screenshot(page, `edit-profile-bar-${lang}`);
-    await page.getByTestId("edit-birthday").click();
+    await page.getByTestId("edit-birthday").tap();
     await page.getByTestId("date-picker").waitFor();
     // The dialog fades in: look at it once it is still.
     await settled(page);
     // The browser's own date field is gone: the calendar is the app's.
     expect(await page.locator('input[type="date"]').count()).toBe(0);
     await screenshot(page, `birthday-calendar-${lang}`);
-    await page.getByTestId("date-picker-year-toggle").click();
-    await page.getByTestId("date-picker-years").getByText("1990", { exact: true }).click();
-    await page.getByTestId("date-picker-days").locator('[data-day="15"]').click();
+    await page.getByTestId("date-picker-year-toggle").tap();
+    await page.getByTestId("date-picker-years").getByText("1990", { exact: true }).tap();
+    await page.getByTestId("date-picker-days").locator('[data-day="15"]').tap();
     await screenshot(page, `birthday-calendar-picked-${lang}`);
-    await page.getByTestId("date-picker-ok").click();
+    await page.getByTestId("date-picker-ok").tap();
     await page.getByTestId("date-picker").waitFor({ state: "detached" });
     // The day as every date of the app is written, with no label inside the field.
     await expect.poll(() => page.getByTestId("edit-birthday").inputValue()).toMatch(lang === "en" ? /^[A-Z][a-z]{2} 15, 1990$/ : /^15 \S+( \S+)? 1990$/);
-    await page.getByTestId("edit-save").click();
+    await page.getByTestId("edit-save").tap();
     await expect.poll(async () => (await stub.requests()).filter((r) => r.path === "user/update").length).toBe(1);
     const sent = (await stub.requests()).find((r) => r.path === "user/update")!;
     expect(String(sent.params["birthday"])).toMatch(/^1990-\d\d-15$/);
@@ -71,7 +71,7 @@ describe("profile screens' bars and birthday calendar", () => {
         expect(order).toBe(true);
       }
       await screenshot(page, `${shot}-${lang}`);
-      await page.getByTestId(back).click();
+      await page.getByTestId(back).tap();
       await page.getByTestId(view).waitFor({ state: "detached" });
     }
     await context.close();

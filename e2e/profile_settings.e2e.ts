@@ -42,8 +42,8 @@ describe("language", () => {
     await openSheet(page);
     await page.locator('[data-testid="language-row-en"][data-selected="true"]').waitFor();
     await screenshot(page, "language-sheet-en");
-    await page.getByTestId("language-row-ar").click();
-    await page.getByTestId("language-done").click();
+    await page.getByTestId("language-row-ar").tap();
+    await page.getByTestId("language-done").tap();
     await page.locator('[data-route="/home_view"]').waitFor({ timeout: 20000 });
     await expect.poll(() => dir(page)).toBe("rtl");
     await go(page, "/settings_view");
@@ -51,11 +51,11 @@ describe("language", () => {
     expect((await stored(page)).LANG).toBe("ar");
     expect((await stub.requests()).filter((r) => r.path === "user/update-lang").map((r) => r.params["lang"])).toEqual(["ar"]);
     await screenshot(page, "settings-ar");
-    await page.getByTestId("app-bar-back").click();
+    await page.getByTestId("app-bar-back").tap();
     await openSheet(page);
     await screenshot(page, "language-sheet-ar");
-    await page.getByTestId("language-row-en").click();
-    await page.getByTestId("language-done").click();
+    await page.getByTestId("language-row-en").tap();
+    await page.getByTestId("language-done").tap();
     await page.locator('[data-route="/home_view"]').waitFor({ timeout: 20000 });
     await expect.poll(() => dir(page)).toBe("ltr");
     await go(page, "/settings_view");
@@ -74,16 +74,16 @@ describe("profile", () => {
     await page.getByTestId("edit-profile-points").waitFor();
     await screenshot(page, `edit-profile-${lang}`);
     await page.getByTestId("edit-name").fill("x".repeat(21));
-    await page.getByTestId("edit-save").click();
+    await page.getByTestId("edit-save").tap();
     await page.getByTestId("edit-name-error").waitFor();
     await page.keyboard.press("Escape");
-    await page.mouse.click(180, 100);
+    await page.touchscreen.tap(180, 100);
     await page.getByTestId("edit-name").fill("");
     await page.getByTestId("edit-name").fill("Rana Haddad");
     await page.getByTestId("edit-email").fill(" rana@example.com ");
     await page.getByTestId("edit-gender").selectOption({ value: "1" });
     await page.getByTestId("edit-city").selectOption({ value: "2" });
-    await page.getByTestId("edit-save").click();
+    await page.getByTestId("edit-save").tap();
     await page.getByTestId("edit-profile-view").waitFor({ state: "detached" });
     const prefs = await stored(page);
     expect([prefs.NAME, prefs.EMAIL, prefs.CITY]).toEqual(["Rana Haddad", "rana@example.com", "3"]);
@@ -98,7 +98,7 @@ describe("profile", () => {
     const { context, page } = await openHome("ar");
     await go(page, "/settings_view");
     await page.getByTestId("settings-logout").waitFor();
-    await page.getByTestId("settings-logout").click();
+    await page.getByTestId("settings-logout").tap();
     // Home lies under the settings from the start: the sign-out is over once the settings are gone.
     await page.locator('[data-route="/settings_view"]').waitFor({ state: "detached", timeout: 20000 });
     await page.locator('[data-route="/phone_number_view"], [data-route="/home_view"]').first().waitFor({ timeout: 20000 });

@@ -17,13 +17,13 @@ describe("profile tab", () => {
     expect(await page.getByTestId("profile-name").textContent()).toBe("Rana");
     await page.getByTestId("profile-account").waitFor();
     await screenshot(page, `profile-${lang}`);
-    await page.getByTestId("profile-favorites").click();
+    await page.getByTestId("profile-favorites").tap();
     await page.getByTestId("favorite-restaurants").waitFor();
     expect(await page.getByTestId("favorite-restaurants").locator(":scope > *").count()).toBe(2);
     await screenshot(page, `favorites-${lang}`);
-    await page.getByTestId("favorites-tab-market").click();
+    await page.getByTestId("favorites-tab-market").tap();
     await page.getByTestId("favorite-markets").waitFor();
-    await page.getByTestId("favorites-tab-items").click();
+    await page.getByTestId("favorites-tab-items").tap();
     await page.getByTestId("favorite-dishes").waitFor();
     await context.close();
   });
@@ -90,9 +90,9 @@ describe("my orders", () => {
         .isVisible()
         .catch(() => false)
     )
-      await page.getByTestId("service-message-ok").click();
+      await page.getByTestId("service-message-ok").tap();
     await screenshot(page, `my-orders-retry-${lang}`);
-    await page.getByTestId("orders-retry").click();
+    await page.getByTestId("orders-retry").tap();
     await expect
       .poll(
         async () => {
@@ -104,7 +104,7 @@ describe("my orders", () => {
       .toEqual(["1", "2", "2", "3"]);
     await expect.poll(() => page.getByTestId("orders-more").count()).toBe(0);
     await screenshot(page, `my-orders-${lang}`);
-    await page.getByTestId("orders-tab-upcoming_orders").click();
+    await page.getByTestId("orders-tab-upcoming_orders").tap();
     await page.getByTestId("upcoming-orders").waitFor();
     await screenshot(page, `my-orders-upcoming-${lang}`);
     await context.close();
@@ -154,7 +154,7 @@ describe("live chat", () => {
     expect(await page.getByTestId("chat-frame").count()).toBe(0);
     await screenshot(page, `live-chat-unreachable-${lang}`);
     up = true;
-    await page.getByTestId("chat-retry").click();
+    await page.getByTestId("chat-retry").tap();
     await page.locator('[data-testid="chat-frame-box"][data-state="shown"]').waitFor();
     await context.close();
   });

@@ -10,7 +10,7 @@ const listingRequests = async () => (await stub.requests()).filter((r) => r.path
 describe("outlet listing", () => {
   it.each(["en", "ar"])("opens from a cuisine group, narrows by filters and loads the next page (%s)", async (lang) => {
     const { context, page } = await signedInHome(browser(), lang);
-    await page.getByTestId("cuisine-group-tile").first().click();
+    await page.getByTestId("cuisine-group-tile").first().tap();
     await page.getByTestId("listing-outlet").first().waitFor({ timeout: 20000 });
     await page.getByTestId("listing-filters").waitFor();
     // The group's cuisines are chosen on entry and listed first.
@@ -19,7 +19,7 @@ describe("outlet listing", () => {
     await screenshot(page, `restaurant-list-${lang}`);
 
     // Clear drops the cuisines; the whole list has a second page.
-    await page.getByTestId("listing-clear").click();
+    await page.getByTestId("listing-clear").tap();
     await page.getByTestId("listing-clear").waitFor({ state: "detached" });
     await page.waitForFunction(() => document.querySelectorAll('[data-testid="listing-outlet"]').length > 0);
     await expect
@@ -31,10 +31,10 @@ describe("outlet listing", () => {
 
     // The single-choice filter opens its sheet; the choice goes into the query.
     await page.getByTestId("listing-scroller").evaluate((el) => el.scrollTo(0, 0));
-    await page.getByTestId("listing-filter-chip").nth(1).click();
+    await page.getByTestId("listing-filter-chip").nth(1).tap();
     await page.getByTestId("listing-filter-sheet").waitFor();
     await screenshot(page, `restaurant-list-sheet-${lang}`);
-    await page.getByTestId("listing-filter-option").first().click();
+    await page.getByTestId("listing-filter-option").first().tap();
     await page.getByTestId("listing-filter-sheet").waitFor({ state: "detached" });
     await page.waitForFunction(() => document.querySelectorAll('[data-testid="listing-outlet"]').length > 0);
     const last = (await listingRequests()).at(-1)!;
@@ -49,9 +49,9 @@ describe("outlet listing", () => {
 
   it("keeps the list's header as it is while the next page loads", async () => {
     const { context, page } = await signedInHome(browser(), "en");
-    await page.getByTestId("cuisine-group-tile").first().click();
+    await page.getByTestId("cuisine-group-tile").first().tap();
     await page.getByTestId("listing-outlet").first().waitFor({ timeout: 20000 });
-    await page.getByTestId("listing-clear").click();
+    await page.getByTestId("listing-clear").tap();
     await page.getByTestId("listing-clear").waitFor({ state: "detached" });
     const header = await page.getByTestId("listing-filters").elementHandle();
     await expect
@@ -69,7 +69,7 @@ describe("outlet listing", () => {
     await stub.reset();
     await stub.override({ method: "GET", path: "intro-questions", status: 200, body: envelope([]) });
     const { context, page } = await openApp(browser(), { prefs: { LANG: "en", IS_FIRST_APP: "true" }, geolocation: DAMASCUS, pastSplash: true });
-    await page.getByTestId("cuisine-group-tile").first().click({ timeout: 20000 });
+    await page.getByTestId("cuisine-group-tile").first().tap({ timeout: 20000 });
     await page.getByTestId("listing-scroller").getByTestId("login-to-see-more").waitFor({ timeout: 20000 });
     expect(await page.getByTestId("listing-outlet").count()).toBe(5);
     await screenshot(page, "restaurant-list-guest-en");

@@ -113,17 +113,17 @@ describe("restaurant menu", () => {
 
   it("leaves an empty basket without a prompt and asks before discarding a full one", async () => {
     const { context, page } = await openMenu("en");
-    await page.getByTestId("outlet-back").click();
+    await page.getByTestId("outlet-back").tap();
     await page.getByTestId("restaurant-menu").waitFor({ state: "detached" });
     expect(await page.evaluate(() => (window as unknown as Handles).__cartStore.baskets.map((b) => b.restaurantId))).toEqual([]);
 
     await page.evaluate(() => (window as unknown as Handles).__openMenu({ id: 1, name: "Olive Grill", is_market: false }));
     await page.locator('[data-testid="restaurant-menu"][data-loading="false"]').waitFor();
     await page.evaluate(() => (window as unknown as Handles).__cartStore.addToCartFromGrid({ id: 103, name: "Hummus", price: 12000, toppings: [], options: null }));
-    await page.getByTestId("outlet-back").click();
+    await page.getByTestId("outlet-back").tap();
     await page.getByTestId("leave-prompt").waitFor();
     await screenshot(page, "menu-leave-prompt-en");
-    await page.getByTestId("confirmation-cancel").click();
+    await page.getByTestId("confirmation-cancel").tap();
     await page.getByTestId("restaurant-menu").waitFor({ state: "detached" });
     expect(await page.evaluate(() => (window as unknown as Handles).__cartStore.baskets.length)).toBe(0);
     expect((await routes(page)).at(-1)).toBe("/home_view");

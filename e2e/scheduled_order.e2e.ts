@@ -38,11 +38,11 @@ describe("scheduled-order picker", () => {
     await page.getByTestId("picker-slot").first().waitFor();
     await screenshot(page, `scheduled-picker-${lang}${scale ? "-130" : ""}`);
     // The offline day ignores the tap; the day after takes it.
-    await page.getByTestId("picker-day").nth(1).click({ force: true });
+    await page.getByTestId("picker-day").nth(1).tap({ force: true });
     expect(await page.getByTestId("picker-day").nth(0).getAttribute("aria-pressed")).toBe("true");
-    await page.getByTestId("picker-day").nth(2).click();
-    await page.getByTestId("picker-slot").nth(3).click();
-    await page.getByTestId("picker-save").click();
+    await page.getByTestId("picker-day").nth(2).tap();
+    await page.getByTestId("picker-slot").nth(3).tap();
+    await page.getByTestId("picker-save").tap();
     await page.getByTestId("scheduled-order-picker").waitFor({ state: "detached" });
     await context.close();
   });

@@ -13,7 +13,7 @@ async function openSearch(lang = "en"): Promise<{ context: BrowserContext; page:
   let requests!: ReturnType<typeof trackRequests>;
   const prefs = { LANG: lang, IS_FIRST_APP: "true", ...SIGNED_IN };
   const { context, page } = await openApp(browser(), { prefs, geolocation: DAMASCUS, pastSplash: true, beforeStart: (p) => void (requests = trackRequests(p)) });
-  await page.getByTestId("bar-item-search").click({ timeout: 20000 });
+  await page.getByTestId("bar-item-search").tap({ timeout: 20000 });
   await page.getByTestId("search-sections").waitFor({ timeout: 30000 });
   return { context, page, requests };
 }
@@ -52,11 +52,11 @@ describe("search", () => {
     await field(page).press("Enter");
     await page.getByTestId("search-not-found").waitFor({ timeout: 30000 });
     await screenshot(page, `search-not-found-${lang}`);
-    await page.getByTestId("search-clear").click();
+    await page.getByTestId("search-clear").tap();
     await page.locator('[data-testid="search-section"][data-kind="history"]').waitFor();
     expect(await page.locator('[data-testid="search-section"][data-kind="history"] [data-testid="search-chip"]').allTextContents()).toEqual(["zzzz"]);
     await screenshot(page, `search-history-${lang}`);
-    await page.getByTestId("clear-history").click();
+    await page.getByTestId("clear-history").tap();
     expect(await page.locator('[data-testid="search-section"][data-kind="history"]').count()).toBe(0);
     await context.close();
   });
@@ -65,12 +65,12 @@ describe("search", () => {
     const { context, page, requests } = await openSearch();
     // The typing pause runs on the page's timers; its own clock runs them past it.
     await page.clock.install();
-    await page.locator('[data-testid="search-section"][data-kind="text"] [data-testid="search-chip"]').first().click();
+    await page.locator('[data-testid="search-section"][data-kind="text"] [data-testid="search-chip"]').first().tap();
     await page.getByTestId("search-result").first().waitFor({ timeout: 30000 });
     // After the typing pause the chip's text is already the shown query: no second request.
     await page.clock.runFor(2000);
     await requests.quiet();
-    await page.getByTestId("search-tab").nth(1).click();
+    await page.getByTestId("search-tab").nth(1).tap();
     await expect.poll(async () => (await searches()).map((r) => r.params["cuisine_group_id"])).toEqual([1, 2]);
     await context.close();
   });
@@ -83,13 +83,13 @@ describe("search filters and the category page", () => {
     await page.locator('[data-testid="search-section"][data-kind="restaurants"]').waitFor({ timeout: 30000 });
     await field(page).fill("pizza");
     await page.getByTestId("search-result").first().waitFor({ timeout: 30000 });
-    await page.locator('[data-testid="filter-chip"][data-field="free_delivery"]').click();
-    await page.locator('[data-testid="filter-chip"][data-field="cuisine"]').click();
+    await page.locator('[data-testid="filter-chip"][data-field="free_delivery"]').tap();
+    await page.locator('[data-testid="filter-chip"][data-field="cuisine"]').tap();
     await page.getByTestId("multiple-choice-sheet").waitFor();
-    await page.getByTestId("filter-value").nth(0).click();
-    await page.getByTestId("filter-value").nth(2).click();
+    await page.getByTestId("filter-value").nth(0).tap();
+    await page.getByTestId("filter-value").nth(2).tap();
     await screenshot(page, `search-filter-sheet-${lang}`);
-    await page.getByTestId("apply-filter").click();
+    await page.getByTestId("apply-filter").tap();
     await page.getByTestId("multiple-choice-sheet").waitFor({ state: "detached" });
     // The filtered search reaches the server, and its answer is drawn.
     await expect
@@ -108,9 +108,9 @@ describe("search filters and the category page", () => {
 
   it.each(["en", "ar"])("opens a category with its sorts and re-sorts (%s)", async (lang) => {
     const { context, page, requests } = await openSearch(lang);
-    await page.getByTestId("search-category").first().click();
+    await page.getByTestId("search-category").first().tap();
     await page.getByTestId("category-outlets").waitFor({ timeout: 30000 });
-    await page.getByTestId("sort-chip").nth(1).click();
+    await page.getByTestId("sort-chip").nth(1).tap();
     await page.getByTestId("category-outlets").waitFor();
     const sorts = async () => (await stub.requests()).filter((r) => r.path === "search/restaurant/get-by-category").map((r) => Number(r.params["sort_id"]));
     await expect.poll(sorts).toEqual([1, 2]);
@@ -129,7 +129,7 @@ describe("recommending an outlet", () => {
     await opened.page.locator('[data-testid="search-section"][data-kind="restaurants"]').waitFor({ timeout: 30000 });
     await field(opened.page).fill("zzzz");
     await field(opened.page).press("Enter");
-    await opened.page.getByTestId("search-not-found").click({ timeout: 30000 });
+    await opened.page.getByTestId("search-not-found").tap({ timeout: 30000 });
     await opened.page.getByTestId("recommend-sheet").waitFor();
     await expect.poll(() => opened.page.getByTestId("recommend-category").count(), { timeout: 20000 }).toBe(4);
     return opened;
@@ -139,19 +139,19 @@ describe("recommending an outlet", () => {
   it.each(["en", "ar"])("sends a market with its categories and city, then closes (%s)", async (lang) => {
     const { context, page } = await notFound(lang);
     await screenshot(page, `recommend-sheet-${lang}`);
-    await page.getByTestId("recommend-send").click();
+    await page.getByTestId("recommend-send").tap();
     await page.getByRole("alert").first().waitFor();
     await screenshot(page, `recommend-checks-${lang}`);
     expect(await suggestions()).toHaveLength(0);
-    await page.getByTestId("recommend-type-markets").click();
+    await page.getByTestId("recommend-type-markets").tap();
     await expect.poll(() => page.getByTestId("recommend-category").count()).toBe(2);
-    await page.getByTestId("recommend-category").nth(1).click();
-    await page.getByTestId("recommend-category").nth(0).click();
+    await page.getByTestId("recommend-category").nth(1).tap();
+    await page.getByTestId("recommend-category").nth(0).tap();
     await page.getByTestId("recommend-city").selectOption({ index: 1 });
     await page.getByTestId("recommend-name").fill("Green Corner");
     await page.getByTestId("recommend-address").fill("Baghdad street 4");
     await screenshot(page, `recommend-filled-${lang}`);
-    await page.getByTestId("recommend-send").click();
+    await page.getByTestId("recommend-send").tap();
     await page.getByTestId("recommend-sheet").waitFor({ state: "detached", timeout: 20000 });
     const sent = await suggestions();
     expect(sent).toHaveLength(1);
@@ -166,7 +166,7 @@ describe("recommending an outlet", () => {
     await page.getByTestId("recommend-city").selectOption({ index: 1 });
     await page.getByTestId("recommend-name").fill("Green Corner");
     await page.getByTestId("recommend-address").fill("Baghdad street 4");
-    await page.getByTestId("recommend-send").click();
+    await page.getByTestId("recommend-send").tap();
     await page.getByText("We could not send your suggestion. Please try again.").waitFor({ timeout: 20000 });
     expect(await page.getByTestId("recommend-sheet").count()).toBe(1);
     await screenshot(page, "recommend-refused-en");

@@ -55,7 +55,7 @@ describe("server HTML cleaning", () => {
       (window as unknown as { __taps: number }).__taps = 0;
       host.querySelector("#ok")!.addEventListener("click", () => ((window as unknown as { __taps: number }).__taps += 1));
     });
-    await page.click("#ok");
+    await page.tap("#ok");
     expect(await page.evaluate(() => (window as unknown as { __taps: number }).__taps)).toBe(1);
   });
 });

@@ -35,7 +35,7 @@ const own = (body: unknown) => Object.fromEntries(Object.entries(body as Record<
 
 /** Replaces a field's text the way a person does: select everything, delete, type. */
 async function retype(page: Page, field: ReturnType<Page["locator"]>, text: string) {
-  await field.click();
+  await field.tap();
   await page.keyboard.press("ControlOrMeta+A");
   await page.keyboard.press("Backspace");
   await page.keyboard.type(text);
@@ -60,21 +60,21 @@ describe.each(["en", "ar"])("signing in by phone number (%s)", (lang) => {
     await screenshot(page, `sign-in-phone-${lang}`);
 
     await phone.getByTestId("phone_field_key").fill("0912345678");
-    await phone.getByTestId("phone_submit_key").click();
+    await phone.getByTestId("phone_submit_key").tap();
     const dialog = page.locator('[data-route="confirm_number_dialog"]');
     await dialog.waitFor();
     expect(await dialog.innerText()).toContain("0912345678");
     await settled(page);
     await screenshot(page, `sign-in-confirm-${lang}`);
 
-    await page.getByTestId("confirm-number-ok").click();
+    await page.getByTestId("confirm-number-ok").tap();
     await page.getByTestId("terms-sheet").waitFor();
     const termsHtml = await page.getByTestId("terms-sheet").innerHTML();
     expect(termsHtml).not.toContain("<script");
     await settled(page);
     await screenshot(page, `sign-in-terms-${lang}`);
     expect(await calls("auth/login")).toHaveLength(0);
-    await page.getByTestId("sheet-confirm").click();
+    await page.getByTestId("sheet-confirm").tap();
 
     await waitForRoute(page, "/smc_code_view");
     const [login] = await calls("auth/login");
@@ -92,7 +92,7 @@ describe.each(["en", "ar"])("signing in by phone number (%s)", (lang) => {
     await screenshot(page, `sign-in-code-${lang}`);
 
     const field = code.locator("input");
-    await field.click();
+    await field.tap();
     const typing = trackRequests(page);
     await page.keyboard.type("12345");
     // Whatever five digits would send has been sent by the time the page is quiet.
@@ -111,18 +111,18 @@ describe.each(["en", "ar"])("signing in by phone number (%s)", (lang) => {
     expect(await profile.getByTestId("user_info_invitation").count()).toBe(1);
 
     await profile.getByTestId("user_info_name").fill("1");
-    await profile.getByTestId("user_info_continue_key").click();
+    await profile.getByTestId("user_info_continue_key").tap();
     await page.getByTestId("message-text").waitFor();
     await settled(page);
     await screenshot(page, `sign-in-profile-invalid-${lang}`);
     expect(await calls("user/update")).toHaveLength(0);
-    await page.getByTestId("message-ok").click();
+    await page.getByTestId("message-ok").tap();
     await page.getByTestId("message-text").waitFor({ state: "detached" });
 
     await retype(page, profile.getByTestId("user_info_name"), lang === "ar" ? "رنا حداد" : "Rana Haddad");
     await profile.getByTestId("user_info_gender").selectOption("1");
     await profile.getByTestId("user_info_city").selectOption("0");
-    await profile.getByTestId("user_info_continue_key").click();
+    await profile.getByTestId("user_info_continue_key").tap();
 
     await waitForRoute(page, "/introQuestions").catch(async (e: unknown) => {
       await screenshot(page, `sign-in-failed-${lang}`);
@@ -136,21 +136,21 @@ describe.each(["en", "ar"])("signing in by phone number (%s)", (lang) => {
     await screenshot(page, `sign-in-questions-${lang}`);
     const next = questions.getByTestId("know-us-next");
     const options = questions.getByTestId("know-us-option");
-    await options.nth(0).click();
-    await next.click();
-    await options.nth(0).click();
-    await options.nth(2).click();
-    await next.click();
-    await questions.getByTestId("wheel-year").getByText("1990", { exact: true }).click();
+    await options.nth(0).tap();
+    await next.tap();
+    await options.nth(0).tap();
+    await options.nth(2).tap();
+    await next.tap();
+    await questions.getByTestId("wheel-year").getByText("1990", { exact: true }).tap();
     // The chosen day as the app writes dates, the month in the language's own names.
     expect(await questions.getByTestId("know-us-date").innerText()).toMatch(lang === "en" ? /^[A-Z][a-z]{2} \d{1,2}, 1990$/ : /^\d{1,2} [\u0600-\u06FF ]+ 1990$/);
     await settled(page);
     await screenshot(page, `sign-in-questions-date-${lang}`);
-    await next.click();
+    await next.tap();
     await questions.getByTestId("know-us-note").fill("Quick delivery, please");
     await settled(page);
     await screenshot(page, `sign-in-questions-note-${lang}`);
-    await next.click();
+    await next.tap();
 
     await page.locator('[data-route="/home_view"], [data-route="/home_permission_view"]').first().waitFor({ timeout: 20000 });
     const [answers] = await calls("intro-questions/store");
@@ -180,7 +180,7 @@ describe.each(["en", "ar"])("signing in by phone number (%s)", (lang) => {
 describe("the phone screen's other ways", () => {
   it("continues as a guest to home, signed out", async () => {
     const { context, page } = await openPhoneScreen("en");
-    await page.getByTestId("continue-as-guest").click();
+    await page.getByTestId("continue-as-guest").tap();
     await page.locator('[data-route="/home_view"], [data-route="/home_permission_view"]').first().waitFor({ timeout: 20000 });
     expect(await page.evaluate(() => localStorage.getItem("CapacitorStorage.PreferencesKeys.TOKEN"))).toBeNull();
     expect(await calls("auth/login")).toHaveLength(0);
@@ -191,16 +191,16 @@ describe("the phone screen's other ways", () => {
     const { context, page } = await openPhoneScreen("en");
     await stub.override({ method: "GET", path: "extra/terms-policy", status: 500, body: { message: "down", code: null } });
     await page.getByTestId("phone_field_key").fill("0912345678");
-    await page.getByTestId("phone_submit_key").click();
-    await page.getByTestId("confirm-number-ok").click();
+    await page.getByTestId("phone_submit_key").tap();
+    await page.getByTestId("confirm-number-ok").tap();
     await page.getByText("We could not load the terms. Please try again.").waitFor();
     // One message for the one failure, and the form keeps its submit.
     expect(await page.getByTestId("service-message").count()).toBe(0);
     expect(await page.getByText("Enter a Syrian mobile number, such as 0944 123 456").count()).toBe(0);
     expect(await page.locator('[data-route="confirm_number_dialog"]').count()).toBe(1);
     expect(await calls("auth/login")).toHaveLength(0);
-    await page.getByRole("button", { name: "OK", exact: true }).last().click();
-    await page.getByTestId("confirm-number-edit").click();
+    await page.getByRole("button", { name: "OK", exact: true }).last().tap();
+    await page.getByTestId("confirm-number-edit").tap();
     await page
       .locator('[data-route="confirm_number_dialog"]')
       .waitFor({ state: "detached" })
@@ -215,7 +215,7 @@ describe("the phone screen's other ways", () => {
     const code = page.locator('[data-route="/smc_code_view"]');
     expect(await code.getByTestId("otp-countdown").count()).toBe(0);
     expect(await code.getByTestId("resend-sms").isDisabled()).toBe(false);
-    await code.locator("input").click();
+    await code.locator("input").tap();
     await page.keyboard.type("654321");
     await page.getByText("The code is not correct").waitFor();
     expect(await page.locator('[data-route="/smc_code_view"]').count()).toBe(1);
@@ -226,7 +226,7 @@ describe("the phone screen's other ways", () => {
     await stub.override({ method: "POST", path: "auth/verify", status: 200, body: envelope({ socket_token: "s" }) });
     const { context, page } = await openApp(browser(), { prefs: { LANG: "en", IS_FIRST_APP: "true", MOBILE_NUMBER: "912345678" } });
     await waitForRoute(page, "/smc_code_view");
-    await page.locator('[data-route="/smc_code_view"] input').click();
+    await page.locator('[data-route="/smc_code_view"] input').tap();
     await page.keyboard.type("123456");
     await page.getByText("Something went wrong, please try again").waitFor();
     expect(await page.locator('[data-route="/user_info_view"]').count()).toBe(0);
@@ -238,18 +238,18 @@ describe("the phone screen's other ways", () => {
     const { context, page } = await openApp(browser(), { prefs: { LANG: lang, IS_FIRST_APP: "true", MOBILE_NUMBER: "912345678" } });
     await waitForRoute(page, "/smc_code_view");
     await signedInEarlierOn(page, "933111222");
-    await page.getByTestId("sms-edit-phone").click();
+    await page.getByTestId("sms-edit-phone").tap();
     await waitForRoute(page, "/phone_number_view");
     const phone = page.locator('[data-route="/phone_number_view"]');
     await phone.getByTestId("saved-account").first().waitFor();
     expect(await phone.getByTestId("saved-account").first().innerText()).toContain("0933111222");
     await settled(page);
     await screenshot(page, `sign-in-saved-accounts-${lang}`);
-    await phone.getByTestId("login-another-account").click();
+    await phone.getByTestId("login-another-account").tap();
     await phone.getByTestId("phone_field_key").waitFor();
-    await phone.getByTestId("phone-back").click();
+    await phone.getByTestId("phone-back").tap();
     await phone.getByTestId("saved-account").first().waitFor();
-    await phone.getByTestId("saved-account").first().click();
+    await phone.getByTestId("saved-account").first().tap();
     const dialog = page.locator('[data-route="confirm_number_dialog"]');
     await dialog.waitFor();
     expect(await dialog.innerText()).toContain("0933111222");

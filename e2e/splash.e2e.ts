@@ -52,7 +52,7 @@ describe("splash without network", () => {
     await screenshot(page, `splash-retry-${lang}`);
 
     await stub.unreachable(false);
-    await page.getByTestId("single-sheet-button").click();
+    await page.getByTestId("single-sheet-button").tap();
     await waitForRoute(page, "/home_view");
     expect(await sheet.count()).toBe(0);
     await context.close();
@@ -103,7 +103,7 @@ describe("start-up routing from the stored state", () => {
     expect(await page.getByTestId("soft-update-sheet").innerText()).toContain("A faster, smoother version is waiting for you.");
     await settled(page);
     await screenshot(page, `splash-soft-update-${lang}`);
-    await page.getByTestId("no-thanks-button").click();
+    await page.getByTestId("no-thanks-button").tap();
     await waitForRoute(page, "/home_view");
     await context.close();
   });
@@ -120,7 +120,7 @@ describe("first run and downloads", () => {
     await page.getByTestId("zel-intro").waitFor({ timeout: 20000 });
     await settled(page);
     await screenshot(page, `splash-intro-${lang}`);
-    await page.getByTestId("intro-continue").click();
+    await page.getByTestId("intro-continue").tap();
     await waitForRoute(page, "/home_view");
     expect(await page.evaluate(() => localStorage.getItem("CapacitorStorage.PreferencesKeys.IS_FIRST_APP"))).toBe("true");
 
@@ -161,12 +161,12 @@ describe("reset offer", () => {
     await page.clock.fastForward(10000);
     expect(await page.getByTestId("splash-menu").count()).toBe(0);
     await page.clock.fastForward(21000);
-    await page.getByTestId("splash-menu").click();
-    await page.getByTestId("splash-reset").click();
+    await page.getByTestId("splash-menu").tap();
+    await page.getByTestId("splash-reset").tap();
     await page.getByTestId("reset-sheet").waitFor();
     await settled(page);
     await screenshot(page, "splash-reset-en");
-    await page.getByTestId("confirmation-confirm").click();
+    await page.getByTestId("confirmation-confirm").tap();
     await expect.poll(async () => (await stub.requests()).some((r) => r.path === "auth/logout"), { timeout: 10000 }).toBe(true);
     const pref = (k: string) => page.evaluate((key) => localStorage.getItem(`CapacitorStorage.PreferencesKeys.${key}`), k);
     await expect.poll(() => pref("TOKEN"), { timeout: 10000 }).toBeNull();

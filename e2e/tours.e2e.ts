@@ -53,15 +53,15 @@ describe("home tour", () => {
     await settled(page);
     await screenshot(page, `tour-step-${lang}`);
     // taps beside the highlight do not count on the home page
-    await page.getByTestId("coach-mark").click({ position: { x: 20, y: 780 } });
+    await page.getByTestId("coach-mark").tap({ position: { x: 20, y: 780 } });
     expect(await step(page)).toBe("0");
-    await page.getByTestId("coach-mark-target").click();
+    await page.getByTestId("coach-mark-target").tap();
     await expect.poll(() => step(page)).toBe("1");
     await settled(page);
     await screenshot(page, `tour-step-2-${lang}`);
-    await page.getByTestId("coach-mark-target").click();
+    await page.getByTestId("coach-mark-target").tap();
     await expect.poll(() => step(page)).toBe("2");
-    await page.getByTestId("coach-mark-target").click();
+    await page.getByTestId("coach-mark-target").tap();
     await page.getByTestId("coach-mark").waitFor({ state: "detached" });
     expect(await storedPages(page)).toEqual([]);
     await expect.poll(() => feedOverflow(page)).toBe("auto");
@@ -70,7 +70,7 @@ describe("home tour", () => {
 
   it("skip forgets the tour, and a reload does not bring it back", async () => {
     const { context, page } = await homeWithTour("en");
-    await page.getByTestId("coach-mark-skip").click();
+    await page.getByTestId("coach-mark-skip").tap();
     await page.getByTestId("coach-mark").waitFor({ state: "detached" });
     expect(await storedPages(page)).toEqual([]);
     // A tour starts on the page's timers once the start-up's answers are in; its own clock runs them past that.

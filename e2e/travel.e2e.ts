@@ -41,23 +41,23 @@ async function openTravel(lang: string, withTerms = false, more: Record<string, 
 }
 
 async function pickAirports(page: Page, from: string, to: string) {
-  await page.getByTestId("step-1").click();
+  await page.getByTestId("step-1").tap();
   await page.getByTestId("airport-sheet").getByRole("textbox").fill(from);
-  await page.getByTestId("airport-sheet").getByRole("button").first().click();
-  await page.getByTestId("step-2").click();
+  await page.getByTestId("airport-sheet").getByRole("button").first().tap();
+  await page.getByTestId("step-2").tap();
   await page.getByTestId("airport-sheet").getByRole("textbox").fill(to);
-  await page.getByTestId("airport-sheet").getByRole("button").first().click();
+  await page.getByTestId("airport-sheet").getByRole("button").first().tap();
 }
 
 async function pickDates(page: Page, count: 1 | 2) {
-  await page.getByTestId("step-3").click();
+  await page.getByTestId("step-3").tap();
   const days = page.getByTestId("dates-sheet").locator("button:not([disabled])[aria-pressed]");
-  await days.nth(3).click();
-  if (count === 2) await days.nth(7).click();
+  await days.nth(3).tap();
+  if (count === 2) await days.nth(7).tap();
   await page
     .getByTestId("dates-sheet")
     .getByRole("button", { name: /Save|حفظ/ })
-    .click();
+    .tap();
 }
 
 async function searchRequests() {
@@ -69,30 +69,30 @@ describe("travel home and flight search", () => {
     const { page, context } = await openTravel("en", true);
     await page.getByTestId("travel-terms").waitFor();
     await screenshot(page, "travel-terms-en");
-    await page.getByRole("button", { name: "I agree" }).click();
+    await page.getByRole("button", { name: "I agree" }).tap();
     expect(await routes(page)).toEqual(["/", "/ticketing_view"]);
     await screenshot(page, "travel-home-en");
 
-    await page.getByTestId("step-1").click();
+    await page.getByTestId("step-1").tap();
     await page.getByTestId("airport-sheet").waitFor();
     await screenshot(page, "travel-sheet-airports-en");
-    await page.getByTestId("modal-barrier").click({ position: { x: 10, y: 10 } });
+    await page.getByTestId("modal-barrier").tap({ position: { x: 10, y: 10 } });
     await pickAirports(page, "damascus", "dubai");
-    await page.getByTestId("step-3").click();
+    await page.getByTestId("step-3").tap();
     await screenshot(page, "travel-sheet-dates-en");
-    await page.getByTestId("modal-barrier").click({ position: { x: 10, y: 10 } });
+    await page.getByTestId("modal-barrier").tap({ position: { x: 10, y: 10 } });
     await pickDates(page, 1);
-    await page.getByTestId("step-4").click();
-    await page.getByRole("button", { name: "More Adult" }).click();
+    await page.getByTestId("step-4").tap();
+    await page.getByRole("button", { name: "More Adult" }).tap();
     await screenshot(page, "travel-sheet-travelers-en");
-    await page.getByTestId("travelers-sheet").getByRole("button", { name: "Save" }).click();
-    await page.getByTestId("step-5").click();
+    await page.getByTestId("travelers-sheet").getByRole("button", { name: "Save" }).tap();
+    await page.getByTestId("step-5").tap();
     await page.getByLabel("Business").check();
     await screenshot(page, "travel-sheet-class-en");
-    await page.getByTestId("class-sheet").getByRole("button", { name: "Save" }).click();
+    await page.getByTestId("class-sheet").getByRole("button", { name: "Save" }).tap();
     await screenshot(page, "travel-form-filled-en");
 
-    await page.getByTestId("search-button").click();
+    await page.getByTestId("search-button").tap();
     await page.waitForFunction(() => (window as unknown as { __navigation: () => NavState }).__navigation().routes.at(-1) === "/FlightsView");
     const [req] = await searchRequests();
     expect(Object.keys(req.params)).toEqual(["type", "origin", "destination", "departure_date", "return_date", "class", "infants", "children", "adult"]);
@@ -108,13 +108,13 @@ describe("travel home and flight search", () => {
     await screenshot(page, "travel-home-ar");
     await pickAirports(page, "damascus", "cairo");
     await pickDates(page, 1);
-    await page.getByTestId("search-button").click();
+    await page.getByTestId("search-button").tap();
     await page.getByTestId("search-outcome").waitFor();
     await screenshot(page, "travel-outcome-ar");
-    await page.getByTestId("search-outcome").getByRole("button").click();
+    await page.getByTestId("search-outcome").getByRole("button").tap();
     await page.getByTestId("airport-selection").waitFor();
     await screenshot(page, "travel-alternative-airports-ar");
-    await page.getByTestId("airport-selection").getByRole("button", { name: "اختيار" }).click();
+    await page.getByTestId("airport-selection").getByRole("button", { name: "اختيار" }).tap();
     await page.waitForFunction(() => (window as unknown as { __navigation: () => NavState }).__navigation().routes.at(-1) === "/FlightsView");
     expect((await searchRequests()).map((r) => r.params["destination"])).toEqual(["CAI", "SHJ"]);
 
@@ -122,8 +122,8 @@ describe("travel home and flight search", () => {
     while ((await routes(page)).length > 2) await back(page);
     expect(await routes(page)).toEqual(["/", "/ticketing_view"]);
     await pickAirports(page, "", "istanbul");
-    await page.getByTestId("search-button").click();
-    await page.getByTestId("search-outcome").getByRole("button").click();
+    await page.getByTestId("search-button").tap();
+    await page.getByTestId("search-outcome").getByRole("button").tap();
     await page.getByTestId("other-date").first().waitFor();
     await screenshot(page, "travel-other-dates-ar");
     expect(await page.getByTestId("other-date").count()).toBe(2);
@@ -135,10 +135,10 @@ describe("travel home and flight search", () => {
     await stub.override({ method: "GET", path: "/travel/api/flights/search", status: 200, body: { data: null }, delayMs: 60_000 });
     await pickAirports(page, "damascus", "dubai");
     await pickDates(page, 1);
-    await page.getByTestId("search-button").click();
+    await page.getByTestId("search-button").tap();
     await page.getByTestId("search-progress-value").waitFor({ timeout: 4000 });
     await screenshot(page, "travel-search-progress-en");
-    await page.getByRole("button", { name: "Stop searching" }).click();
+    await page.getByRole("button", { name: "Stop searching" }).tap();
     await page.getByTestId("search-progress").waitFor({ state: "detached" });
     expect(await routes(page)).toEqual(["/", "/ticketing_view"]);
     await context.close();
@@ -146,12 +146,12 @@ describe("travel home and flight search", () => {
 
   it("a recent search repeats with one tap as a round trip; back leads to the app's start", async () => {
     const { page, context } = await openTravel("en");
-    await page.getByRole("button", { name: "Recent searches" }).click();
+    await page.getByRole("button", { name: "Recent searches" }).tap();
     await page.getByTestId("recent-search").first().waitFor();
     expect(await page.getByTestId("recent-search").count()).toBe(2);
     await expect.poll(() => page.getByTestId("recent-search").first().innerText()).toContain("Mar 5- Mar 9");
     await screenshot(page, "travel-recent-en");
-    await page.getByTestId("recent-search").first().click();
+    await page.getByTestId("recent-search").first().tap();
     await page.waitForFunction(() => (window as unknown as { __navigation: () => NavState }).__navigation().routes.at(-1) === "/FlightsView");
     const [req] = await searchRequests();
     expect(req.params).toMatchObject({
@@ -166,7 +166,7 @@ describe("travel home and flight search", () => {
     });
 
     await back(page);
-    await top(page).getByRole("button", { name: "back" }).first().click();
+    await top(page).getByRole("button", { name: "back" }).first().tap();
     await expect.poll(() => routes(page)).toEqual(["/", "/ticketing_view", "/"]);
     await context.close();
   });
@@ -175,16 +175,16 @@ describe("travel home and flight search", () => {
     const { page, context } = await openTravel(lang);
     await pickAirports(page, "damascus", "dubai");
     await pickDates(page, 1);
-    await page.getByTestId("search-button").click();
+    await page.getByTestId("search-button").tap();
     await page.getByTestId("flight-offer").first().waitFor();
     expect(await page.getByTestId("flight-offer").count()).toBe(3);
     await screenshot(page, `travel-results-oneway-${lang}`);
-    await page.getByTestId("flight-offer").first().click();
+    await page.getByTestId("flight-offer").first().tap();
     await page.getByTestId("price-box").waitFor();
     expect(await page.getByTestId("details-card").count()).toBe(1);
     expect(await page.getByTestId("review-total").innerText()).toBe(lang === "en" ? "1,250,000\u00A0SYP" : "1,250,000\u00A0ل.س");
     await screenshot(page, `travel-review-oneway-${lang}`);
-    await page.getByRole("button", { name: lang === "en" ? "Airline terms and conditions" : "شروط وأحكام شركة الطيران" }).click();
+    await page.getByRole("button", { name: lang === "en" ? "Airline terms and conditions" : "شروط وأحكام شركة الطيران" }).tap();
     await page.getByTestId("airline-terms-html").waitFor();
     const html = await page.getByTestId("airline-terms-html").innerHTML();
     expect(html).toContain("Fare conditions");
@@ -196,11 +196,11 @@ describe("travel home and flight search", () => {
 
   it.each(["en", "ar"])("round trip in %s: departure, its confirmation, the return list in its place, then the review", async (lang) => {
     const { page, context } = await openTravel(lang);
-    await page.getByRole("radio").nth(1).click();
+    await page.getByRole("radio").nth(1).tap();
     await pickAirports(page, "damascus", "dubai");
     await pickDates(page, 2);
-    await page.getByTestId("search-button").click();
-    await top(page).getByTestId("flight-offer").first().click();
+    await page.getByTestId("search-button").tap();
+    await top(page).getByTestId("flight-offer").first().tap();
     await page.getByTestId("departure-selected").waitFor();
     await page.waitForFunction(() => document.querySelector('[data-testid="departure-selected"]')?.getAttribute("data-sliding") === "true");
     await screenshot(page, `travel-departure-selected-${lang}`);
@@ -211,7 +211,7 @@ describe("travel home and flight search", () => {
     // The server's difference carries its sign already: none is added.
     expect(await top(page).getByTestId("flight-offer").first().innerText()).toMatch(/(^|\s)0\u00A0(SYP|ل.س)/);
     await screenshot(page, `travel-results-return-${lang}`);
-    await top(page).getByTestId("flight-offer").nth(1).click();
+    await top(page).getByTestId("flight-offer").nth(1).tap();
     await page.getByTestId("price-box").waitFor();
     expect(await top(page).getByTestId("details-card").count()).toBe(2);
     expect(await page.getByTestId("review-total").innerText()).toBe(lang === "en" ? "2,450,000\u00A0SYP" : "2,450,000\u00A0ل.س");
@@ -225,13 +225,13 @@ describe("travel home and flight search", () => {
 
   it.each(["en", "ar"])("travelers in %s: listed, one added with its passport scan, one corrected", async (lang) => {
     const { page, context } = await openTravel(lang);
-    await page.getByTestId("travel-bottom-bar").getByRole("button").nth(1).click();
+    await page.getByTestId("travel-bottom-bar").getByRole("button").nth(1).tap();
     await top(page).getByTestId("traveler-row").first().waitFor();
     await screenshot(page, `travel-travelers-${lang}`);
 
     await top(page)
       .getByRole("button", { name: lang === "en" ? "Add a traveler" : "إضافة مسافر" })
-      .click();
+      .tap();
     await page.getByTestId("traveler-form").waitFor();
     // What the field does not take stays as typed and is refused in words at once, not dropped.
     await page.getByTestId("first-name").fill("<b>Lina</b>");
@@ -257,10 +257,10 @@ describe("travel home and flight search", () => {
     await screenshot(page, `travel-add-traveler-${lang}`);
     // A tap on the scan field opens the picked scan in the viewer.
     const viewer = context.waitForEvent("page");
-    await page.getByTestId("passport-scan").click();
+    await page.getByTestId("passport-scan").tap();
     await viewer;
     await page.getByTestId("loading-dialog").waitFor({ state: "detached" });
-    await page.getByTestId("save-traveler").click();
+    await page.getByTestId("save-traveler").tap();
     await expect.poll(async () => top(page).getByTestId("traveler-row").count()).toBe(2);
     const sent = (await stub.requests()).find((r) => r.path === "/travel/__fields");
     expect((sent?.body as { files: string[] }).files).toEqual(["passport_images[0]:passport.png"]);
@@ -276,12 +276,12 @@ describe("travel home and flight search", () => {
       dob: "1992-06-01 00:00:00.000",
     });
 
-    await top(page).getByTestId("traveler-row").first().click();
+    await top(page).getByTestId("traveler-row").first().tap();
     // A dash is no letter of a passport name: it is said, kept in the field, and nothing is saved.
     await page.getByTestId("last-name").fill("Haddad-Kh");
     expect(await page.getByTestId("last-name").getAttribute("aria-invalid")).toBe("true");
     await page.getByTestId("last-name").fill("Haddad Kh");
-    await page.getByTestId("save-traveler").click();
+    await page.getByTestId("save-traveler").tap();
     await expect.poll(async () => (await stub.requests()).some((r) => r.path === "/travel/api/passengers-update/57")).toBe(true);
     expect((await stub.requests()).filter((r) => r.path === "/travel/__fields").map((r) => r.params["last_name"])).toEqual(["Haddad", "Haddad Kh"]);
     await context.close();
@@ -289,11 +289,11 @@ describe("travel home and flight search", () => {
 
   it.each(["en", "ar"])("reservations in %s: listed, one opened with its passengers, and its ticket downloaded", async (lang) => {
     const { page, context } = await openTravel(lang);
-    await page.getByTestId("travel-bottom-bar").getByRole("button").first().click();
+    await page.getByTestId("travel-bottom-bar").getByRole("button").first().tap();
     await top(page).getByTestId("reservation-row").first().waitFor();
     expect(await top(page).getByTestId("reservation-row").count()).toBe(2);
     await screenshot(page, `travel-reservations-${lang}`);
-    await top(page).getByTestId("reservation-row").first().click();
+    await top(page).getByTestId("reservation-row").first().tap();
     await top(page).getByTestId("reservation-prices").waitFor();
     expect(await routes(page)).toEqual(["/", "/ticketing_view", "/myTickets", "/ReservationReviewView"]);
     expect(await top(page).getByTestId("details-card").count()).toBe(2);
@@ -306,10 +306,10 @@ describe("travel home and flight search", () => {
     const popup = context.waitForEvent("page");
     await top(page)
       .getByRole("button", { name: lang === "en" ? "Download" : "تنزيل" })
-      .click();
+      .tap();
     await popup;
     expect((await stub.requests()).some((r) => r.path === "/travel/files/tickets/ZX12AB.pdf")).toBe(true);
-    await top(page).getByTestId("reservation-passenger").click();
+    await top(page).getByTestId("reservation-passenger").tap();
     await page.getByTestId("passenger-sheet").waitFor();
     await screenshot(page, `travel-reservation-passenger-${lang}`);
     // Its dates are written as every date of the app.
@@ -329,21 +329,21 @@ describe("travel home and flight search", () => {
     const { page, context } = await openTravel(lang);
     await pickAirports(page, "damascus", "dubai");
     await pickDates(page, 1);
-    await page.getByTestId("search-button").click();
+    await page.getByTestId("search-button").tap();
     // The second offer has no extras, so the order summary follows the travelers.
-    await top(page).getByTestId("flight-offer").nth(1).click();
+    await top(page).getByTestId("flight-offer").nth(1).tap();
     await top(page).getByTestId("price-box").waitFor();
     await top(page)
       .getByRole("button", { name: lang === "en" ? "Next: travelers" : "التالي: المسافرون" })
-      .click();
+      .tap();
     await top(page).getByTestId("traveler-slot").first().waitFor();
-    await top(page).getByTestId("travelers-next").click();
+    await top(page).getByTestId("travelers-next").tap();
     await expect.poll(() => page.getByTestId("travel-snackbar").innerText()).toContain(lang === "en" ? "Please choose a traveler" : "يرجى اختيار مسافر");
-    await top(page).getByTestId("slot-add").first().click();
-    await page.getByTestId("offered-traveler").first().click();
+    await top(page).getByTestId("slot-add").first().tap();
+    await page.getByTestId("offered-traveler").first().tap();
     await expect.poll(() => top(page).getByTestId("traveler-slot").first().innerText()).toContain("Sami Haddad");
     await screenshot(page, `travel-select-travelers-${lang}`);
-    await top(page).getByTestId("travelers-next").click();
+    await top(page).getByTestId("travelers-next").tap();
     await expect.poll(() => routes(page)).toEqual(["/", "/ticketing_view", "/FlightsView", "/RoundtripReviewView", "/SelectTravelersView", "/RoundtripReviewView"]);
     await top(page)
       .getByRole("button", { name: lang === "en" ? "Book the flight" : "احجز الرحلة" })
@@ -359,28 +359,28 @@ describe("travel home and flight search", () => {
     await context.setGeolocation({ latitude: 33.5156, longitude: 36.2921 });
     await pickAirports(page, "damascus", "dubai");
     await pickDates(page, 1);
-    await page.getByTestId("search-button").click();
+    await page.getByTestId("search-button").tap();
     // The first offer carries luggage and wheelchair options.
-    await top(page).getByTestId("flight-offer").first().click();
+    await top(page).getByTestId("flight-offer").first().tap();
     await top(page).getByTestId("price-box").waitFor();
-    await top(page).getByTestId("review-next").click();
-    await top(page).getByTestId("slot-add").first().click();
-    await page.getByTestId("offered-traveler").first().click();
-    await top(page).getByTestId("travelers-next").click();
+    await top(page).getByTestId("review-next").tap();
+    await top(page).getByTestId("slot-add").first().tap();
+    await page.getByTestId("offered-traveler").first().tap();
+    await top(page).getByTestId("travelers-next").tap();
     await top(page).getByTestId("extra-perks").waitFor();
     expect(await top(page).getByTestId("extras-next").innerText()).toBe(lang === "en" ? "Skip" : "تخطٍّ");
     await screenshot(page, `travel-extras-${lang}`);
-    await top(page).getByTestId("luggage-card").click();
+    await top(page).getByTestId("luggage-card").tap();
     await top(page).getByTestId("luggage-1").waitFor();
-    await top(page).getByTestId("luggage-traveler").first().click();
-    await top(page).getByRole("button", { name: /\+$/ }).first().click();
+    await top(page).getByTestId("luggage-traveler").first().tap();
+    await top(page).getByRole("button", { name: /\+$/ }).first().tap();
     await screenshot(page, `travel-luggage-${lang}`);
-    await top(page).getByTestId("luggage-save").click();
+    await top(page).getByTestId("luggage-save").tap();
     await top(page).getByTestId("luggage-total").waitFor();
-    await top(page).getByTestId("luggage-next").click();
+    await top(page).getByTestId("luggage-next").tap();
     await top(page).getByTestId("extras-total").waitFor();
     await screenshot(page, `travel-extras-chosen-${lang}`);
-    await top(page).getByTestId("extras-next").click();
+    await top(page).getByTestId("extras-next").tap();
     await top(page).getByTestId("summary-travelers").waitFor();
     const priced = (await stub.requests()).filter((r) => r.path === "/travel/api/order-totals");
     expect(priced).toHaveLength(2);
@@ -393,11 +393,11 @@ describe("travel home and flight search", () => {
     expect(await top(page).getByTestId("extras-row").innerText()).toContain("210,000");
     expect(await top(page).getByTestId("review-total").innerText()).toBe(lang === "en" ? "1,460,000\u00A0SYP" : "1,460,000\u00A0ل.س");
     await screenshot(page, `travel-order-summary-${lang}`);
-    await top(page).getByTestId("view-traveler").first().click();
+    await top(page).getByTestId("view-traveler").first().tap();
     await page.getByTestId("passenger-sheet").waitFor();
     await screenshot(page, `travel-summary-passenger-${lang}`);
-    await page.getByTestId("passenger-sheet").getByRole("button").last().click();
-    await top(page).getByTestId("review-next").click();
+    await page.getByTestId("passenger-sheet").getByRole("button").last().tap();
+    await top(page).getByTestId("review-next").tap();
     await page.getByTestId("checkout-view").waitFor();
     await page.waitForFunction(() => !document.querySelector('[data-testid="bill-loading"]'));
     await screenshot(page, `travel-checkout-${lang}`);
@@ -405,14 +405,14 @@ describe("travel home and flight search", () => {
     const bill = (await stub.requests()).filter((r) => r.path === "orders/calculate").at(-1);
     expect(bill?.params).toMatchObject({ total_fare: expect.anything(), is_tavrin_reservation: expect.anything() });
     expect(Number(bill?.params["total_fare"])).toBe(1100000);
-    await page.getByText(lang === "en" ? "Send order" : "إرسال الطلب").click();
+    await page.getByText(lang === "en" ? "Send order" : "إرسال الطلب").tap();
     // Where the phone's position is far from the saved address, the checkout asks first.
     const confirmSheet = page.getByTestId("confirm-sheet");
     const goOn = page.getByRole("button", { name: lang === "en" ? "Continue" : "متابعة" });
     await confirmSheet.or(goOn).first().waitFor();
-    if (await goOn.isVisible()) await goOn.click();
+    if (await goOn.isVisible()) await goOn.tap();
     await confirmSheet.waitFor();
-    await page.getByRole("button", { name: lang === "en" ? "Confirm" : "تأكيد" }).click();
+    await page.getByRole("button", { name: lang === "en" ? "Confirm" : "تأكيد" }).tap();
     await expect.poll(async () => (await stub.requests()).filter((r) => r.path === "ticketing/create-reservation").length, { timeout: 10000 }).toBe(1);
     const created = (await stub.requests()).find((r) => r.path === "ticketing/create-reservation")!;
     expect(created.body).toMatchObject({
@@ -485,39 +485,39 @@ describe.each(["en", "ar"])("travel at 130 %% text in %s", (lang) => {
 
     await pickAirports(page, "damascus", "dubai");
     await pickDates(page, 1);
-    await page.getByTestId("step-4").click();
+    await page.getByTestId("step-4").tap();
     await page.getByTestId("travelers-sheet").waitFor();
     await screenshot(page, `travel-sheet-travelers-${lang}-130`);
     await page
       .getByTestId("travelers-sheet")
       .getByRole("button", { name: lang === "en" ? "Save" : "حفظ" })
-      .click();
+      .tap();
     await screenshot(page, `travel-form-filled-${lang}-130`);
     await expectWholeText(page);
-    await page.getByTestId("search-button").click();
+    await page.getByTestId("search-button").tap();
     await top(page).getByTestId("flight-offer").first().waitFor();
     await screenshot(page, `travel-results-oneway-${lang}-130`);
     await expectWholeText(page);
-    await top(page).getByTestId("flight-offer").first().click();
+    await top(page).getByTestId("flight-offer").first().tap();
     await top(page).getByTestId("price-box").waitFor();
     await screenshot(page, `travel-review-oneway-${lang}-130`);
-    await top(page).getByTestId("review-next").click();
-    await top(page).getByTestId("slot-add").first().click();
-    await page.getByTestId("offered-traveler").first().click();
+    await top(page).getByTestId("review-next").tap();
+    await top(page).getByTestId("slot-add").first().tap();
+    await page.getByTestId("offered-traveler").first().tap();
     await screenshot(page, `travel-select-travelers-${lang}-130`);
     await expectWholeText(page);
-    await top(page).getByTestId("travelers-next").click();
+    await top(page).getByTestId("travelers-next").tap();
     await top(page).getByTestId("extra-perks").waitFor();
     await screenshot(page, `travel-extras-${lang}-130`);
     await expectWholeText(page);
-    await top(page).getByTestId("luggage-card").click();
+    await top(page).getByTestId("luggage-card").tap();
     await top(page).getByTestId("luggage-1").waitFor();
-    await top(page).getByTestId("luggage-traveler").first().click();
-    await top(page).getByRole("button", { name: /\+$/ }).first().click();
+    await top(page).getByTestId("luggage-traveler").first().tap();
+    await top(page).getByRole("button", { name: /\+$/ }).first().tap();
     await screenshot(page, `travel-luggage-${lang}-130`);
-    await top(page).getByTestId("luggage-save").click();
-    await top(page).getByTestId("luggage-next").click();
-    await top(page).getByTestId("extras-next").click();
+    await top(page).getByTestId("luggage-save").tap();
+    await top(page).getByTestId("luggage-next").tap();
+    await top(page).getByTestId("extras-next").tap();
     await top(page).getByTestId("summary-travelers").waitFor();
     await screenshot(page, `travel-order-summary-${lang}-130`);
     await expectWholeText(page);
@@ -528,10 +528,10 @@ describe.each(["en", "ar"])("travel at 130 %% text in %s", (lang) => {
 describe("travel text size changed while a screen is open", () => {
   it.each(["en", "ar"])("in %s the traveler form's labels and fields grow at once, drawn whole", async (lang) => {
     const { page, context } = await openTravel(lang);
-    await page.getByTestId("travel-bottom-bar").getByRole("button").nth(1).click();
+    await page.getByTestId("travel-bottom-bar").getByRole("button").nth(1).tap();
     await top(page)
       .getByRole("button", { name: lang === "en" ? "Add a traveler" : "إضافة مسافر" })
-      .click();
+      .tap();
     await page.getByTestId("traveler-form").waitFor();
     await page.getByTestId("first-name").fill("Lina");
     const fieldSize = () => page.getByTestId("first-name").evaluate((el) => parseFloat(getComputedStyle(el).fontSize));

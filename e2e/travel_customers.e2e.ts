@@ -11,16 +11,16 @@ const go = (page: Page, route: string) => page.evaluate((r) => (window as unknow
 async function bookFlight(page: Page, lang: string, slots: number) {
   await pickAirports(page, "damascus", "dubai");
   await pickDate(page);
-  await page.getByTestId("search-button").click();
+  await page.getByTestId("search-button").tap();
   // The second offer has no extras: the travelers lead straight to the order summary.
-  await top(page).getByTestId("flight-offer").nth(1).click();
-  await top(page).getByTestId("review-next").click();
+  await top(page).getByTestId("flight-offer").nth(1).tap();
+  await top(page).getByTestId("review-next").tap();
   await top(page).getByTestId("traveler-slot").first().waitFor();
   expect(await top(page).getByTestId("traveler-slot").count()).toBe(slots);
   await fillSlots(page, slots);
-  await top(page).getByTestId("travelers-next").click();
+  await top(page).getByTestId("travelers-next").tap();
   await top(page).getByTestId("summary-travelers").waitFor();
-  await top(page).getByTestId("review-next").click();
+  await top(page).getByTestId("review-next").tap();
   await page.getByTestId("checkout-view").waitFor();
   await page.waitForFunction(() => !document.querySelector('[data-testid="bill-loading"]'));
   const before = (await requestsTo("ticketing/create-reservation")).length;
@@ -41,14 +41,14 @@ async function signIn(page: Page, mobile: string) {
   const another = phone.getByTestId("login-another-account");
   const field = phone.getByTestId("phone_field_key");
   await another.or(field).first().waitFor();
-  if (await another.isVisible()) await another.click();
+  if (await another.isVisible()) await another.tap();
   await field.fill(mobile);
-  await phone.getByTestId("phone_submit_key").click();
-  await page.getByTestId("confirm-number-ok").click();
+  await phone.getByTestId("phone_submit_key").tap();
+  await page.getByTestId("confirm-number-ok").tap();
   await page.getByTestId("terms-sheet").waitFor();
-  await page.getByTestId("sheet-confirm").click();
+  await page.getByTestId("sheet-confirm").tap();
   await expect.poll(async () => (await routes(page)).at(-1)).toBe("/smc_code_view");
-  await top(page).locator("input").click();
+  await top(page).locator("input").tap();
   await page.keyboard.type("123456");
   await expect.poll(async () => (await routes(page)).some((r) => r === "/smc_code_view" || r === "/phone_number_view"), { timeout: 15000 }).toBe(false);
 }
@@ -63,14 +63,14 @@ describe.each(["en", "ar"])("two customers book in one run (%s)", (lang) => {
     expect(travelerIds(first)).toEqual(["57", "58"]);
 
     await go(page, "/edit_profile_view");
-    await page.getByTestId("edit-logout").click();
+    await page.getByTestId("edit-logout").tap();
     await expect.poll(async () => (await routes(page)).includes("/edit_profile_view"), { timeout: 15000 }).toBe(false);
     await signIn(page, "0933111222");
     await go(page, "/ticketing_view");
     await page.getByTestId("travel-home").waitFor();
     // B has not agreed to the travel terms yet; A's agreement went with A.
     await page.getByTestId("travel-terms").waitFor();
-    await page.getByRole("button", { name: lang === "en" ? "I agree" : "أوافق" }).click();
+    await page.getByRole("button", { name: lang === "en" ? "I agree" : "أوافق" }).tap();
     const pricedBefore = (await requestsTo("/travel/api/order-totals")).length;
     // B leaves the travelers' count as the form offers it: one adult, not A's two. B signed in
     // inside the app, so the checkout goes through only if B's saved addresses were read.

@@ -11,11 +11,11 @@ describe("travel lists and searches that fail once", () => {
   it.each(["en", "ar"])("in %s: the saved travelers say they failed, with a retry that brings them back", async (lang) => {
     await stub.override({ method: "GET", path: "/travel/api/passengers", status: 500, text: "<html>down</html>", times: 1 });
     const { page, context } = await openTravelSignedIn(browser(), lang);
-    await page.getByTestId("travel-bottom-bar").getByRole("button").nth(1).click();
+    await page.getByTestId("travel-bottom-bar").getByRole("button").nth(1).tap();
     await top(page).getByTestId("travelers-failed").waitFor();
     await settled(page);
     await screenshot(page, `travel-travelers-failed-${lang}`);
-    await top(page).getByTestId("travelers-failed-retry").click();
+    await top(page).getByTestId("travelers-failed-retry").tap();
     await top(page).getByTestId("traveler-row").first().waitFor();
     expect(await top(page).getByTestId("travelers-failed").count()).toBe(0);
     await context.close();
@@ -25,17 +25,17 @@ describe("travel lists and searches that fail once", () => {
     const { page, context } = await openTravelSignedIn(browser(), "en");
     await pickAirports(page, "damascus", "dubai");
     await pickDate(page);
-    await page.getByTestId("search-button").click();
-    await top(page).getByTestId("flight-offer").first().click();
+    await page.getByTestId("search-button").tap();
+    await top(page).getByTestId("flight-offer").first().tap();
     await top(page).getByTestId("review-next").waitFor();
     // The screen's own load fails, and so does the one the sheet starts when it opens on a failed list.
     await stub.override({ method: "GET", path: "/travel/api/passengers", status: 200, text: '{"data": {"countr', times: 2 });
-    await top(page).getByTestId("review-next").click();
-    await top(page).getByTestId("slot-add").first().click();
+    await top(page).getByTestId("review-next").tap();
+    await top(page).getByTestId("slot-add").first().tap();
     await page.getByTestId("traveler-sheet").getByTestId("travelers-failed").waitFor();
     await settled(page);
     await screenshot(page, "travel-traveler-sheet-failed-en");
-    await page.getByTestId("travelers-failed-retry").click();
+    await page.getByTestId("travelers-failed-retry").tap();
     await page.getByTestId("offered-traveler").first().waitFor();
     expect(await requestsTo("/travel/api/passengers")).toHaveLength(3);
     await context.close();
@@ -46,13 +46,13 @@ describe("travel lists and searches that fail once", () => {
     await pickAirports(page, "damascus", "dubai");
     await pickDate(page);
     await stub.override({ method: "GET", path: "/travel/api/flights/search", status: 200, text: '{"data": {"exact_match": {"', times: 1 });
-    await page.getByTestId("search-button").click();
+    await page.getByTestId("search-button").tap();
     // At once: well before the progress would say the connection is slow.
     await page.getByTestId("search-outcome").waitFor({ timeout: 5000 });
     expect(await page.getByTestId("search-slow").count()).toBe(0);
     await settled(page);
     await screenshot(page, `travel-search-failed-${lang}`);
-    await page.getByTestId("search-outcome-accept").click();
+    await page.getByTestId("search-outcome-accept").tap();
     await top(page).getByTestId("flight-offer").first().waitFor();
     expect(await requestsTo("/travel/api/flights/search")).toHaveLength(2);
     await context.close();
@@ -66,16 +66,16 @@ describe("a 403 on the booking road", () => {
     page.on("pageerror", (e) => errors.push(e.message));
     await pickAirports(page, "damascus", "dubai");
     await pickDate(page);
-    await page.getByTestId("search-button").click();
-    await top(page).getByTestId("flight-offer").first().click();
-    await top(page).getByTestId("review-next").click();
-    await top(page).getByTestId("slot-add").first().click();
-    await page.getByTestId("offered-traveler").first().click();
-    await top(page).getByTestId("travelers-next").click();
+    await page.getByTestId("search-button").tap();
+    await top(page).getByTestId("flight-offer").first().tap();
+    await top(page).getByTestId("review-next").tap();
+    await top(page).getByTestId("slot-add").first().tap();
+    await page.getByTestId("offered-traveler").first().tap();
+    await top(page).getByTestId("travelers-next").tap();
     await top(page).getByTestId("extra-perks").waitFor();
-    await top(page).getByTestId("extras-next").click();
+    await top(page).getByTestId("extras-next").tap();
     await top(page).getByTestId("summary-travelers").waitFor();
-    await top(page).getByTestId("review-next").click();
+    await top(page).getByTestId("review-next").tap();
     await page.getByTestId("checkout-view").waitFor();
     await page.waitForFunction(() => !document.querySelector('[data-testid="bill-loading"]'));
     await stub.override({ method: "POST", path: "ticketing/create-reservation", status: 403, body: { success: false, message: "Unauthenticated." } });

@@ -15,11 +15,11 @@ const focused = (page: Page) => page.evaluate(() => document.activeElement?.getA
 
 async function openForm(lang: string) {
   const opened = await openTravelSignedIn(browser(), lang);
-  await opened.page.getByTestId("travel-bottom-bar").getByRole("button").nth(1).click();
+  await opened.page.getByTestId("travel-bottom-bar").getByRole("button").nth(1).tap();
   await top(opened.page).getByTestId("traveler-row").first().waitFor();
   await top(opened.page)
     .getByRole("button", { name: lang === "en" ? "Add a traveler" : "إضافة مسافر" })
-    .click();
+    .tap();
   await opened.page.getByTestId("traveler-form").waitFor();
   return opened;
 }
@@ -38,7 +38,7 @@ describe("the traveler form's kit fields and date pickers", () => {
     await page.getByTestId("address-2").focus();
     await page.getByTestId("address-2").press("Enter");
     expect(await focused(page)).toBe("email");
-    await page.getByTestId("save-traveler").click();
+    await page.getByTestId("save-traveler").tap();
     const form = page.getByTestId("traveler-form");
     await form
       .getByText(lang === "en" ? "Required" : "مطلوب")
@@ -52,7 +52,7 @@ describe("the traveler form's kit fields and date pickers", () => {
 
   it.each(["en", "ar"])("in %s: an adult's birth date opens on the latest day an adult can be born, in the travel picker", async (lang) => {
     const { page, context } = await openForm(lang);
-    await page.getByTestId("birth-date").click();
+    await page.getByTestId("birth-date").tap();
     const picker = page.getByTestId("travel-date-picker");
     await picker.waitFor();
     const latest = await page.evaluate(() => {
@@ -70,13 +70,13 @@ describe("the traveler form's kit fields and date pickers", () => {
     await settled(page);
     await screenshot(page, `travel-birth-picker-${lang}`);
     // Cancel changes nothing; a picked day shows as every date of the app.
-    await picker.getByTestId("picker-cancel").click();
+    await picker.getByTestId("picker-cancel").tap();
     expect(await page.getByTestId("birth-date").inputValue()).toBe("");
-    await page.getByTestId("birth-date").click();
+    await page.getByTestId("birth-date").tap();
     await picker.getByTestId("picker-year").selectOption("1990");
     await picker.getByTestId("picker-month").selectOption("2");
-    await picker.getByTestId("picker-day").filter({ hasText: /^7$/ }).click();
-    await picker.getByTestId("picker-ok").click();
+    await picker.getByTestId("picker-day").filter({ hasText: /^7$/ }).tap();
+    await picker.getByTestId("picker-ok").tap();
     expect(await page.getByTestId("birth-date").inputValue()).toBe(showDate(new Date(1990, 2, 7), lang));
     await settled(page);
     await screenshot(page, `travel-form-${lang}`);
@@ -85,7 +85,7 @@ describe("the traveler form's kit fields and date pickers", () => {
 
   it("the flight calendar scrolls to December 2100, drawing a few months at a time", async () => {
     const { page, context } = await openTravelSignedIn(browser(), "en");
-    await page.getByTestId("step-3").click();
+    await page.getByTestId("step-3").tap();
     const sheet = page.getByTestId("dates-sheet");
     await sheet.getByTestId("calendar-month").first().waitFor();
     const scroller = sheet.getByTestId("calendar-months");
@@ -102,7 +102,7 @@ describe("the traveler form's kit fields and date pickers", () => {
     await last.waitFor();
     expect(await last.isDisabled()).toBe(false);
     expect(Math.max(...drawn)).toBeLessThan(12);
-    await last.click();
+    await last.tap();
     expect(await last.getAttribute("aria-pressed")).toBe("true");
     await settled(page);
     await screenshot(page, "travel-calendar-2100-en");

@@ -28,50 +28,50 @@ export async function openTravelSignedIn(browser: Browser, lang: string, who: Re
 }
 
 export async function pickAirports(page: Page, from: string, to: string) {
-  await page.getByTestId("step-1").click();
+  await page.getByTestId("step-1").tap();
   await page.getByTestId("airport-sheet").getByRole("textbox").fill(from);
-  await page.getByTestId("airport-sheet").getByRole("button").first().click();
-  await page.getByTestId("step-2").click();
+  await page.getByTestId("airport-sheet").getByRole("button").first().tap();
+  await page.getByTestId("step-2").tap();
   await page.getByTestId("airport-sheet").getByRole("textbox").fill(to);
-  await page.getByTestId("airport-sheet").getByRole("button").first().click();
+  await page.getByTestId("airport-sheet").getByRole("button").first().tap();
 }
 
 export async function pickDate(page: Page) {
-  await page.getByTestId("step-3").click();
+  await page.getByTestId("step-3").tap();
   const days = page.getByTestId("dates-sheet").locator("button:not([disabled])[aria-pressed]");
-  await days.nth(3).click();
+  await days.nth(3).tap();
   await page
     .getByTestId("dates-sheet")
     .getByRole("button", { name: /Save|حفظ/ })
-    .click();
+    .tap();
 }
 
 /** Adds adults on the search form's travelers step until it holds `adults`. */
 export async function setAdults(page: Page, lang: string, adults: number) {
-  await page.getByTestId("step-4").click();
-  for (let i = 1; i < adults; i++) await page.getByRole("button", { name: lang === "en" ? "More Adult" : "زيادة بالغ" }).click();
+  await page.getByTestId("step-4").tap();
+  for (let i = 1; i < adults; i++) await page.getByRole("button", { name: lang === "en" ? "More Adult" : "زيادة بالغ" }).tap();
   await page
     .getByTestId("travelers-sheet")
     .getByRole("button", { name: /Save|حفظ/ })
-    .click();
+    .tap();
 }
 
 /** Fills every slot from the saved travelers, the n-th slot with the n-th offered one. */
 export async function fillSlots(page: Page, slots: number) {
   for (let i = 0; i < slots; i++) {
-    await top(page).getByTestId("slot-add").first().click();
-    await page.getByTestId("offered-traveler").first().click();
+    await top(page).getByTestId("slot-add").first().tap();
+    await page.getByTestId("offered-traveler").first().tap();
     await expect.poll(async () => (await routes(page)).at(-1)).toBe("/SelectTravelersView");
   }
 }
 
 /** The checkout's send and its confirmation, whichever of the position question comes first. */
-export async function sendOrder(page: Page, lang: string, tap: (l: ReturnType<Page["getByRole"]>) => Promise<void> = (l) => l.click()) {
-  await page.getByText(lang === "en" ? "Send order" : "إرسال الطلب").click();
+export async function sendOrder(page: Page, lang: string, tap: (l: ReturnType<Page["getByRole"]>) => Promise<void> = (l) => l.tap()) {
+  await page.getByText(lang === "en" ? "Send order" : "إرسال الطلب").tap();
   const confirmSheet = page.getByTestId("confirm-sheet");
   const goOn = page.getByRole("button", { name: lang === "en" ? "Continue" : "متابعة" });
   await confirmSheet.or(goOn).first().waitFor();
-  if (await goOn.isVisible()) await goOn.click();
+  if (await goOn.isVisible()) await goOn.tap();
   await confirmSheet.waitFor();
   await tap(page.getByRole("button", { name: lang === "en" ? "Confirm" : "تأكيد" }));
 }
@@ -86,15 +86,15 @@ export const travelerIds = (keys: Record<string, unknown>) =>
 
 /** Picks a day in the travel date picker that the field `field` opens, and confirms it. */
 export async function pickFormDay(page: Page, field: string, year: number, month: number, day: number) {
-  await page.getByTestId(field).click();
+  await page.getByTestId(field).tap();
   const picker = page.getByTestId("travel-date-picker");
   await picker.getByTestId("picker-year").selectOption(String(year));
   await picker.getByTestId("picker-month").selectOption(String(month - 1));
   await picker
     .getByTestId("picker-day")
     .filter({ hasText: new RegExp(`^${day}$`) })
-    .click();
-  await picker.getByTestId("picker-ok").click();
+    .tap();
+  await picker.getByTestId("picker-ok").tap();
   await picker.waitFor({ state: "detached" });
 }
 

@@ -43,19 +43,19 @@ async function feedWithLatestOrder() {
 async function payByEpayment(page: Page, words: Record<string, string>) {
   await page.getByTestId("checkout-view").waitFor();
   await page.waitForFunction(() => !document.querySelector('[data-testid="bill-loading"]'));
-  await page.getByTestId("payment-3").click();
+  await page.getByTestId("payment-3").tap();
   await page.waitForFunction(() => !document.querySelector('[data-testid="bill-loading"]'));
-  await page.getByText(words["send_order"]).click();
+  await page.getByText(words["send_order"]).tap();
   const far = page.getByTestId("far-address-sheet");
   const confirm = page.getByTestId("confirm-sheet");
   await far.or(confirm).first().waitFor();
-  if (await far.isVisible()) await page.getByRole("button", { name: words["continue"], exact: true }).last().click();
+  if (await far.isVisible()) await page.getByRole("button", { name: words["continue"], exact: true }).last().tap();
   await confirm.waitFor();
-  await page.getByRole("button", { name: words["confirm"], exact: true }).last().click();
+  await page.getByRole("button", { name: words["confirm"], exact: true }).last().tap();
   await page.getByTestId("epayment-view").waitFor();
   // The bank's page is framed from a host of its own: the click cannot see the app slide around it.
   await settled(page);
-  await page.frameLocator('[data-testid="epayment-frame"]').getByRole("button", { name: "Pay" }).click();
+  await page.frameLocator('[data-testid="epayment-frame"]').getByRole("button", { name: "Pay" }).tap();
   // The poll sees the order paid: the success screen alone.
   await page.getByTestId("payment-success").waitFor();
 }
@@ -66,26 +66,26 @@ async function signInByPhone(page: Page, mobile: string, name: string) {
   const another = phone.getByTestId("login-another-account");
   await phone.getByTestId("phone_field_key").or(another).first().waitFor();
   // The device remembers accounts used on it: this is a new number.
-  if (await another.isVisible()) await another.click();
+  if (await another.isVisible()) await another.tap();
   await phone.getByTestId("phone_field_key").waitFor();
   await phone.getByTestId("phone_field_key").fill(mobile);
-  await phone.getByTestId("phone_submit_key").click();
-  await page.getByTestId("confirm-number-ok").click();
+  await phone.getByTestId("phone_submit_key").tap();
+  await page.getByTestId("confirm-number-ok").tap();
   await page.getByTestId("terms-sheet").waitFor();
-  await page.getByTestId("sheet-confirm").click();
+  await page.getByTestId("sheet-confirm").tap();
   await route(page, "/smc_code_view");
-  await page.locator('[data-route="/smc_code_view"] input').click();
+  await page.locator('[data-route="/smc_code_view"] input').tap();
   await page.keyboard.type("123456");
   await route(page, "/user_info_view");
   const profile = page.locator('[data-route="/user_info_view"]');
   await profile.getByTestId("user_info_name").fill(name);
   await profile.getByTestId("user_info_gender").selectOption("1");
   await profile.getByTestId("user_info_city").selectOption("0");
-  await profile.getByTestId("user_info_continue_key").click();
+  await profile.getByTestId("user_info_continue_key").tap();
 }
 
 async function searchHistory(page: Page): Promise<string[]> {
-  await page.getByTestId("bar-item-search").click();
+  await page.getByTestId("bar-item-search").tap();
   await page.getByTestId("search-sections").waitFor({ timeout: 30000 });
   await page.locator('[data-testid="search-section"][data-kind="restaurants"]').waitFor({ timeout: 30000 });
   return page.locator('[data-testid="search-section"][data-kind="history"] [data-testid="search-chip"]').allTextContents();
@@ -126,7 +126,7 @@ async function road(lang: "en" | "ar", seen: (p: Page) => void) {
   );
   await payByEpayment(page, words);
   expect(await baskets(page)).toEqual([BAKERY.id]);
-  await page.getByTestId("payment-done").click();
+  await page.getByTestId("payment-done").tap();
   await route(page, "/home_view");
   // travel: customer A books a flight for two travelers here (the travel module's road).
   const field = page.getByTestId("search-field");
@@ -138,10 +138,10 @@ async function road(lang: "en" | "ar", seen: (p: Page) => void) {
 
   // A signs out from edit profile.
   await page.evaluate(() => (window as unknown as Win).__navigateWith("/edit_profile_view"));
-  await page.getByTestId("edit-logout").click();
+  await page.getByTestId("edit-logout").tap();
   const phoneOrHome = page.locator('[data-route="/phone_number_view"], [data-route="/home_view"]').first();
   await phoneOrHome.waitFor({ timeout: 20000 });
-  if ((await phoneOrHome.getAttribute("data-route")) === "/phone_number_view") await page.getByTestId("continue-as-guest").click();
+  if ((await phoneOrHome.getAttribute("data-route")) === "/phone_number_view") await page.getByTestId("continue-as-guest").tap();
 
   // The guest sees nothing of A: no latest order, no basket, no history, no orders, no points.
   await route(page, "/home_view");
@@ -157,14 +157,14 @@ async function road(lang: "en" | "ar", seen: (p: Page) => void) {
   await field.press("Enter");
   await page.getByTestId("search-result").or(page.getByTestId("search-not-found")).first().waitFor({ timeout: 30000 });
   expect(await storedHistory(page)).not.toEqual([]);
-  await page.getByTestId("bar-item-my_orders").click();
+  await page.getByTestId("bar-item-my_orders").tap();
   const askToSignIn = page.getByText(words["my_order_login_desc"]);
   await askToSignIn.waitFor();
   expect(await page.getByTestId("order-card").count()).toBe(0);
   await screenshot(page, `two-customers-guest-${lang}`);
-  await page.getByRole("button", { name: words["skip"], exact: true }).last().click();
+  await page.getByRole("button", { name: words["skip"], exact: true }).last().tap();
   await askToSignIn.waitFor({ state: "detached" });
-  await page.getByTestId("bar-item-home").click();
+  await page.getByTestId("bar-item-home").tap();
 
   // The guest fills a basket and signs in from the cart as B: back in the cart with it.
   await navReady(page);
@@ -178,8 +178,8 @@ async function road(lang: "en" | "ar", seen: (p: Page) => void) {
     [OLIVE, FATTOUSH] as const,
   );
   await page.getByTestId("cart-view").waitFor();
-  await page.getByTestId("cart-view").getByTestId("bottom-sheet-button").click();
-  await page.getByRole("button", { name: words["login_now"], exact: true }).last().click();
+  await page.getByTestId("cart-view").getByTestId("bottom-sheet-button").tap();
+  await page.getByRole("button", { name: words["login_now"], exact: true }).last().tap();
   await route(page, "/phone_number_view");
   await signInByPhone(page, "0933333333", lang === "ar" ? "سامر" : "Samer");
   await page.locator('[data-route="/cart_view"]').waitFor({ timeout: 20000 });
@@ -194,7 +194,7 @@ async function road(lang: "en" | "ar", seen: (p: Page) => void) {
   await page.evaluate(() => (window as unknown as Win).__navigate("/checkout_view"));
   await payByEpayment(page, words);
   expect(await baskets(page)).toEqual([]);
-  await page.getByTestId("payment-done").click();
+  await page.getByTestId("payment-done").tap();
   await route(page, "/home_view");
   expect(await searchHistory(page)).toEqual([]);
   // travel: customer B books a flight for one traveler, priced and reserved with that one traveler.

@@ -283,7 +283,7 @@ describe("the e-payment status check", () => {
     // place, once nothing moves around the frame.
     await failed.waitFor({ state: "detached", timeout: 15000 });
     await settled(page);
-    await page.frameLocator('[data-testid="epayment-frame"]').getByRole("button", { name: "Pay" }).click();
+    await page.frameLocator('[data-testid="epayment-frame"]').getByRole("button", { name: "Pay" }).tap();
     await page.getByTestId("payment-success").waitFor();
     await context.close();
   });
