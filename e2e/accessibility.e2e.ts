@@ -1,8 +1,8 @@
 import type { BrowserContext, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { contrast, ruleFindings, WITH_AXE, type RuleFinding } from "./a11y_kit";
-import { navigateWith, screenshot, served, sharedBrowser, SIGNED_IN } from "./harness";
-import { signedInHome } from "./order_kit";
+import { navigateWith, screenshot, sharedBrowser, SIGNED_IN } from "./harness";
+import { addDish, dishCard, signedInHome } from "./order_kit";
 import { settled } from "./wait_kit";
 
 // The rule engine over the main screens, and the sheets of the order road, in both languages:
@@ -50,13 +50,7 @@ async function onCheckout(page: Page) {
 async function basketWithHummus(page: Page, lang: string) {
   await openMenu(page);
   await page.locator(MENU_READY).waitFor({ timeout: 20000 });
-  await top(page)
-    .getByTestId("vertical-dish-card")
-    .filter({ hasText: served("Hummus", lang) })
-    .first()
-    .tap();
-  await page.getByTestId("add-cart-button").getByTestId("bottom-sheet-button").tap();
-  await page.getByTestId("dish-page").waitFor({ state: "detached" });
+  await addDish(page, "Hummus", lang);
 }
 
 const SCREENS: Screen[] = [
@@ -76,11 +70,7 @@ const SCREENS: Screen[] = [
     open: async (page, lang) => {
       await openMenu(page);
       await page.locator(MENU_READY).waitFor({ timeout: 20000 });
-      await top(page)
-        .getByTestId("vertical-dish-card")
-        .filter({ hasText: served("Mixed grill", lang) })
-        .first()
-        .tap();
+      await dishCard(page, "Mixed grill", lang).tap();
     },
     ready: '[data-testid="option-group"]',
   },

@@ -3,7 +3,7 @@ import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { envelope, screenshot, sharedBrowser, stub, served } from "./harness";
-import { signedInHome } from "./order_kit";
+import { addDish, dishCard, sendOrder, signedInHome } from "./order_kit";
 import { cartReady, guestAtHome, signInByPhone } from "./sign_in_kit";
 
 const browser = sharedBrowser();
@@ -59,11 +59,7 @@ async function walk(lang: "en" | "ar") {
   await page.getByTestId("section-more").first().tap();
   await top(page).getByTestId("restaurant-card").first().tap();
   await page.locator('[data-testid="restaurant-menu"][data-loading="false"]').waitFor();
-  await top(page)
-    .getByTestId("vertical-dish-card")
-    .filter({ hasText: served("Mixed grill", lang) })
-    .first()
-    .tap();
+  await dishCard(page, "Mixed grill", lang).tap();
   await page
     .locator(`[data-group="${served("Size", lang)}"]`)
     .getByRole("radio")
@@ -71,13 +67,7 @@ async function walk(lang: "en" | "ar") {
     .tap();
   await page.getByTestId("add-cart-button").getByTestId("bottom-sheet-button").tap();
   await page.getByTestId("dish-page").waitFor({ state: "detached" });
-  await top(page)
-    .getByTestId("vertical-dish-card")
-    .filter({ hasText: served("Hummus", lang) })
-    .first()
-    .tap();
-  await page.getByTestId("add-cart-button").getByTestId("bottom-sheet-button").tap();
-  await page.getByTestId("dish-page").waitFor({ state: "detached" });
+  await addDish(page, "Hummus", lang);
   await top(page).getByTestId("view-cart-bar").getByTestId("bottom-sheet-button").tap();
   await page.getByTestId("cart-line").nth(1).waitFor();
   const hummus = page.getByTestId("cart-line").filter({ hasText: served("Hummus", lang) });
@@ -179,11 +169,7 @@ async function guestRoad(lang: "en" | "ar", seen: (p: Page) => void) {
     ["Mixed grill", true],
     ["Hummus", false],
   ] as const) {
-    await top(page)
-      .getByTestId("vertical-dish-card")
-      .filter({ hasText: served(dish, lang) })
-      .first()
-      .tap();
+    await dishCard(page, dish, lang).tap();
     const add = page.getByTestId("add-cart-button").getByTestId("bottom-sheet-button");
     await add.waitFor();
     if (large)
@@ -232,14 +218,7 @@ async function guestRoad(lang: "en" | "ar", seen: (p: Page) => void) {
   const net = amount(await page.getByTestId("price-row-amount").last().textContent());
   expect(net).toBe(dishes + billDelivery);
   await screenshot(page, `food-road-guest-checkout-${lang}`);
-  await page.getByText(words["send_order"]).tap();
-  const far = page.getByTestId("far-address-sheet");
-  const confirm = page.getByTestId("confirm-sheet");
-  await far.or(confirm).first().waitFor();
-  if (await far.isVisible()) await page.getByRole("button", { name: words["continue"], exact: true }).last().tap();
-  await confirm.waitFor();
-  expect(amount(await page.getByTestId("confirm-amount").textContent())).toBe(net);
-  await page.getByRole("button", { name: words["confirm"], exact: true }).last().tap();
+  await sendOrder(page, words, async () => expect(amount(await page.getByTestId("confirm-amount").textContent())).toBe(net));
   await page.getByTestId("order-success").waitFor();
   await page.getByTestId("order-success").waitFor({ state: "detached", timeout: 10000 });
 

@@ -7,7 +7,7 @@ import { inject } from "vitest";
 import { describe, expect, it } from "vitest";
 import { CHROMIUM_ARGS } from "./find_chromium";
 import { appUrl, screenshot, SIGNED_IN, stub, sharedBrowser } from "./harness";
-import { signedInHome } from "./order_kit";
+import { openInvoice, signedInHome } from "./order_kit";
 import { settled, trackRequests } from "./wait_kit";
 
 const browser = sharedBrowser();
@@ -77,16 +77,6 @@ async function paidElsewhere() {
     body: JSON.stringify({ invoice_id: 77, wallet_id: 0, selected_tips: 0 }),
   });
   expect(res.status).toBe(200);
-}
-
-/** The invoice of code 1234 on its page, from the wallet tab. */
-async function openInvoice(page: Page) {
-  await page.getByTestId("bar-item-wallet").tap();
-  await page.getByTestId("wallet-view").waitFor();
-  await page.getByTestId("pay-button").tap();
-  await page.getByTestId("enter-pin").tap();
-  await page.getByTestId("invoice-code").fill("1234");
-  await page.getByTestId("invoice-details").waitFor();
 }
 
 describe("an invoice that is paid already", () => {

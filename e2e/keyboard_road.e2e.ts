@@ -4,7 +4,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { focused, hasFocus, tabTo } from "./a11y_kit";
 import { envelope, openApp, screenshot, served, sharedBrowser, SIGNED_IN, stub } from "./harness";
-import { signedInHome } from "./order_kit";
+import { dishCard, signedInHome } from "./order_kit";
 
 // A keyboard customer's roads, by keys alone: sign-in, then a dish into the basket and the order
 // sent. Escape closes each sheet and dialog; focus goes into what opens and back to what opened it.
@@ -103,10 +103,7 @@ describe.each(["en", "ar"])("a keyboard customer (%s)", (lang) => {
     await onTitleOf(page, "/rest_menu_view");
 
     // A dish with sizes: Tab stops at the group once, the arrows choose.
-    const card = top(page)
-      .getByTestId("vertical-dish-card")
-      .filter({ hasText: served("Mixed grill", lang) })
-      .first();
+    const card = dishCard(page, "Mixed grill", lang);
     await tabTo(page, card);
     await key(page, "Enter");
     await page.locator('[data-route="/single_dish_view"] [data-testid="option-group"]').first().waitFor({ timeout: 20000 });

@@ -3,7 +3,7 @@ import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { appUrl, envelope, openApp, screenshot, SIGNED_IN, stub, sharedBrowser } from "./harness";
-import { signedInHome } from "./order_kit";
+import { openInvoice, signedInHome } from "./order_kit";
 import { pickAirports, pickDate } from "./travel_kit";
 
 const browser = sharedBrowser();
@@ -61,12 +61,7 @@ describe("a creating request whose answer is cut after the server did the work",
 
   it("the invoice: its status read, the customer told it is paid, one payment on the server", async () => {
     const { context, page } = await signedInHome(browser(), "en");
-    await page.getByTestId("bar-item-wallet").tap();
-    await page.getByTestId("wallet-view").waitFor();
-    await page.getByTestId("pay-button").tap();
-    await page.getByTestId("enter-pin").tap();
-    await page.getByTestId("invoice-code").fill("1234");
-    await page.getByTestId("invoice-details").waitFor();
+    await openInvoice(page);
     await cutOnce("user/wallet/pay-external-order");
     const knob = await page.getByTestId("slide-knob").boundingBox();
     const track = await page.getByTestId("slide-to-pay").boundingBox();

@@ -3,7 +3,7 @@ import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { appUrl, screenshot, served, SIGNED_IN, sharedBrowser, STUB_POINTS, stub } from "./harness";
-import { signedInHome } from "./order_kit";
+import { dishCard, sendOrder, signedInHome } from "./order_kit";
 import { guestAtHome, signInByPhone } from "./sign_in_kit";
 import { settled } from "./wait_kit";
 
@@ -59,11 +59,7 @@ async function openOutlet(page: Page): Promise<void> {
 /** Puts each dish into the basket from the open menu, on its dish page. */
 async function putIn(page: Page, lang: Lang, dishes: string[]): Promise<void> {
   for (const dish of dishes) {
-    await top(page)
-      .getByTestId("vertical-dish-card")
-      .filter({ hasText: served(dish, lang) })
-      .first()
-      .tap();
+    await dishCard(page, dish, lang).tap();
     const add = page.getByTestId("add-cart-button").getByTestId("bottom-sheet-button");
     await add.waitFor();
     await expect.poll(async () => digits(await add.textContent())).toBeGreaterThan(0);
@@ -88,17 +84,6 @@ async function choosePayment(page: Page, id: number): Promise<void> {
   await page.getByTestId(`payment-${id}`).tap();
   await expect.poll(() => page.getByTestId(`payment-${id}`).getAttribute("aria-pressed")).toBe("true");
   await billReady(page);
-}
-
-/** Send order, past the far-address question when the device stands away from the address, and confirm. */
-async function sendOrder(page: Page, words: Words): Promise<void> {
-  await page.getByText(words["send_order"]).tap();
-  const far = page.getByTestId("far-address-sheet");
-  const confirm = page.getByTestId("confirm-sheet");
-  await far.or(confirm).first().waitFor();
-  if (await far.isVisible()) await page.getByRole("button", { name: words["continue"], exact: true }).last().tap();
-  await confirm.waitFor();
-  await page.getByRole("button", { name: words["confirm"], exact: true }).last().tap();
 }
 
 async function placedAndHome(page: Page): Promise<void> {

@@ -2,7 +2,7 @@ import type { Browser, BrowserContext, Page } from "playwright-core";
 import { expect } from "vitest";
 import { showDate } from "../src/core/extension/date_format";
 import { registerSyrianDates } from "../src/core/init/lang/syrian_dates";
-import { DAMASCUS, envelope, openApp, SIGNED_IN, stub, type OpenAppOptions } from "./harness";
+import { DAMASCUS, envelope, openApp, served, SIGNED_IN, stub, type OpenAppOptions } from "./harness";
 
 // The app's start-up gives Arabic dates their Levantine months; the dates read here are written the same way.
 registerSyrianDates();
@@ -57,4 +57,45 @@ export async function pickWalletDate(page: Page, box: "date-from" | "date-to", y
   await dialog.getByTestId("wallet-date-continue").tap();
   await dialog.waitFor({ state: "detached" });
   await expect.poll(() => page.getByTestId(box).textContent()).toBe(showDate(new Date(year, month - 1, day), lang));
+}
+
+/** A dish's card on the menu on top, by its name as the stub serves it in `lang`. */
+export const dishCard = (page: Page, dish: string, lang: string) =>
+  page
+    .locator(".app-root [data-route]")
+    .last()
+    .getByTestId("vertical-dish-card")
+    .filter({ hasText: served(dish, lang) })
+    .first();
+
+/** A dish into the basket from the open menu as it comes: a tap on its card, one on "Add". */
+export async function addDish(page: Page, dish: string, lang: string): Promise<void> {
+  await dishCard(page, dish, lang).tap();
+  await page.getByTestId("add-cart-button").getByTestId("bottom-sheet-button").tap();
+  await page.getByTestId("dish-page").waitFor({ state: "detached" });
+}
+
+/**
+ * Send order, past the far-address question when the device stands away from the address, and
+ * confirm; `atConfirm` looks at the confirmation sheet first.
+ */
+export async function sendOrder(page: Page, words: Record<string, string>, atConfirm: () => Promise<void> = async () => {}): Promise<void> {
+  await page.getByText(words["send_order"]!).tap();
+  const far = page.getByTestId("far-address-sheet");
+  const confirm = page.getByTestId("confirm-sheet");
+  await far.or(confirm).first().waitFor();
+  if (await far.isVisible()) await page.getByRole("button", { name: words["continue"], exact: true }).last().tap();
+  await confirm.waitFor();
+  await atConfirm();
+  await page.getByRole("button", { name: words["confirm"], exact: true }).last().tap();
+}
+
+/** The invoice of code 1234 on its page, from the wallet tab. */
+export async function openInvoice(page: Page): Promise<void> {
+  await page.getByTestId("bar-item-wallet").tap();
+  await page.getByTestId("wallet-view").waitFor();
+  await page.getByTestId("pay-button").tap();
+  await page.getByTestId("enter-pin").tap();
+  await page.getByTestId("invoice-code").fill("1234");
+  await page.getByTestId("invoice-details").waitFor();
 }

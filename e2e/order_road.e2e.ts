@@ -3,7 +3,7 @@ import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { appUrl, screenshot, sharedBrowser, stub, served } from "./harness";
-import { signedInHome } from "./order_kit";
+import { dishCard, signedInHome } from "./order_kit";
 
 const browser = sharedBrowser();
 
@@ -27,11 +27,7 @@ async function walk(lang: "en" | "ar") {
   await screenshot(page, `road-menu-${lang}`);
 
   // A dish with options into the basket.
-  await top(page)
-    .getByTestId("vertical-dish-card")
-    .filter({ hasText: served("Chicken shawarma", lang) })
-    .first()
-    .tap();
+  await dishCard(page, "Chicken shawarma", lang).tap();
   await page.getByTestId("option-group").first().waitFor();
   await page
     .locator(`[data-group="${served("Sauce", lang)}"]`)

@@ -3,6 +3,7 @@ import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { AT_SAVED_HOME, envelope, openApp, screenshot, sharedBrowser, SIGNED_IN, stub } from "./harness";
+import { sendOrder } from "./order_kit";
 import { settled } from "./travel_kit";
 
 const browser = sharedBrowser();
@@ -45,13 +46,7 @@ async function payByEpayment(page: Page, words: Record<string, string>) {
   await page.waitForFunction(() => !document.querySelector('[data-testid="bill-loading"]'));
   await page.getByTestId("payment-3").tap();
   await page.waitForFunction(() => !document.querySelector('[data-testid="bill-loading"]'));
-  await page.getByText(words["send_order"]).tap();
-  const far = page.getByTestId("far-address-sheet");
-  const confirm = page.getByTestId("confirm-sheet");
-  await far.or(confirm).first().waitFor();
-  if (await far.isVisible()) await page.getByRole("button", { name: words["continue"], exact: true }).last().tap();
-  await confirm.waitFor();
-  await page.getByRole("button", { name: words["confirm"], exact: true }).last().tap();
+  await sendOrder(page, words);
   await page.getByTestId("epayment-view").waitFor();
   // The bank's page is framed from a host of its own: the click cannot see the app slide around it.
   await settled(page);
