@@ -48,6 +48,8 @@ function summary(output: string): string[] {
   const lines = output.replace(colours, "").split("\n");
   const keep = lines.flatMap((l, i) => {
     if (/^\s*FAIL\s/.test(l)) return [l, `    ${(lines.slice(i + 1).find((n) => n.trim() !== "") ?? "").trim()}`];
+    if (/^\s*Errors\s+\d+ error|^⎯+ Unhandled (Rejection|Error)/.test(l)) return [l, `    ${(lines.slice(i + 1).find((n) => n.trim() !== "") ?? "").trim()}`];
+    if (/^This error originated in /.test(l)) return [l];
     return /^(unit|e2e): |^ {2}- |^ {6}first try:|^\s*×\s|^── |^(passed|failed): /.test(l) ? [l] : [];
   });
   return [...new Set(keep.map((l) => l.trimEnd()))];

@@ -3,6 +3,8 @@ import { BadRequestException, FetchDataException, NoInternetException, UnknownOu
 import { formatMoney } from "@/core/extension/number_format";
 import { ServiceHelper } from "@/core/helpers/service_helper";
 import { tr } from "@/core/init/lang/localization_service";
+import { normalNavigate } from "@/core/init/navigation/app_route";
+import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { InvoiceModel, MainTransactionModel, TransactionModel } from "@/core/model/wallet/wallet_models";
 import type { IWalletService } from "@/core/services/wallet/wallet_service";
 import { freshApp } from "@/test/app_test_kit";
@@ -11,6 +13,8 @@ import { WalletInfoViewModel } from "./wallet_info_view_model";
 
 beforeEach(async () => {
   await freshApp();
+  // A paid invoice goes back home: every route is a bare page here.
+  NavigationService.instance.routeGenerator = (settings) => normalNavigate(null, settings.name, settings.arguments);
 });
 
 const tx = (id: number) => new TransactionModel({ id, statement: `t${id}` });

@@ -102,7 +102,10 @@ describe("what a dish card is read as", () => {
   const words = (lang: string) => JSON.parse(readFileSync(join(process.cwd(), `public/assets/lang/${lang}.json`), "utf8")) as Record<string, string>;
   beforeEach(() => {
     for (const lang of ["en", "ar"]) i18n.addResourceBundle(lang, "translation", words(lang), true, true);
-    return () => void i18n.removeResourceBundle("ar", "translation");
+    // The other tests read the keys themselves: take both languages' words away again.
+    return () => {
+      for (const lang of ["en", "ar"]) i18n.removeResourceBundle(lang, "translation");
+    };
   });
   /** The card's words in the order a screen reader meets them: what is hidden from it left out. */
   const heard = (el: Element): string => {
