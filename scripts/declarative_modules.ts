@@ -24,8 +24,8 @@ function classMayAct(node: ts.ClassLikeDeclaration): boolean {
   if (node.heritageClauses?.some((h) => h.types.some((t) => mayAct(t.expression)))) return true;
   return node.members.some((m) => {
     if (ts.isClassStaticBlockDeclaration(m)) return true;
-    if (ts.getDecorators(m)?.length) return true;
-    const isStatic = ts.getModifiers(m)?.some((x) => x.kind === ts.SyntaxKind.StaticKeyword) === true;
+    if (ts.canHaveDecorators(m) && ts.getDecorators(m)?.length) return true;
+    const isStatic = ts.canHaveModifiers(m) && ts.getModifiers(m)?.some((x) => x.kind === ts.SyntaxKind.StaticKeyword) === true;
     if (ts.isPropertyDeclaration(m) && isStatic && m.initializer) return mayAct(m.initializer);
     if (m.name && ts.isComputedPropertyName(m.name)) return mayAct(m.name.expression);
     return false;
