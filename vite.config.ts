@@ -5,6 +5,7 @@ import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin } from "vite";
 import { buildAddresses, buildOutDir } from "./scripts/build_addresses.ts";
 import { contentSecurityPolicy } from "./scripts/content_policy.ts";
+import { isDeclarativeFile } from "./scripts/declarative_modules.ts";
 import { colorCssVariables } from "./src/core/constants/app_colors.ts";
 
 // The app version every request reports comes from package.json.
@@ -88,8 +89,10 @@ function themeColours(): Plugin {
  * whenever the file naming it is loaded, used or not.
  */
 export function pureFeatureEntries(id: string): false | undefined {
-  // Any other module is left to the bundler's own reading of its code.
-  return /[\\/]src[\\/]features[\\/][a-z_]+[\\/](index|views)\.ts$/.test(id) ? false : undefined;
+  if (/[\\/]src[\\/]features[\\/][a-z_]+[\\/](index|views)\.ts$/.test(id)) return false;
+  // So is a module of ours that only declares things (see `isDeclarative`); any other module is
+  // left to the bundler's own reading of its code.
+  return /[\\/]src[\\/].+\.tsx?$/.test(id) && !/\.test\.tsx?$/.test(id) && isDeclarativeFile(id) ? false : undefined;
 }
 
 // Build flavours are Vite modes: `live`, `staging`, `development` (see .env.<mode>).

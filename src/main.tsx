@@ -1,5 +1,6 @@
 import { useEffect } from "react";
 import { createRoot } from "react-dom/client";
+import { fetchEarly } from "./core/init/early_files";
 import { prepareEarlySplash, startEarlySplash } from "./core/init/early_splash";
 import { loadAnimationPlayer } from "./features/auth/splash/splash_animation";
 import { SplashFrame } from "./features/auth/splash/splash_frame";
@@ -16,7 +17,25 @@ const RETRY_MS = 3000;
 const APP_WAITS_FOR_PLAYER_MS = 250;
 
 function loadApp() {
-  import("./features/main/app_entry")
+  const app = import("./features/main/app_entry");
+  // In the browser the device's stores and files are stood in for by modules loaded on their
+  // first use: the app's first steps read them, each one more round trip after its code had come.
+  if (!(globalThis as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor?.isNativePlatform?.()) {
+    for (const plugin of [
+      import("@capacitor/preferences/dist/esm/web.js"),
+      import("@aparajita/capacitor-secure-storage/dist/esm/web.js"),
+      import("@capacitor/filesystem/dist/esm/web.js"),
+      import("@capacitor/device/dist/esm/web.js"),
+      import("@capacitor/app/dist/esm/web.js"),
+    ])
+      plugin.catch(() => undefined);
+  }
+  // Then what the app asks for next: the shipped language files, and home's code (the screen most
+  // starts go to, fetched while the splash plays in any case). Asked for beside the app's code,
+  // they travel while it does, not a round trip after it.
+  for (const locale of ["en", "ar"]) fetchEarly(`assets/lang/${locale}.json`);
+  import("./features/home/home_view").catch(() => undefined);
+  app
     .then((m) => m.runApp((app) => root.render(app)))
     .catch(() => {
       // A failed module load stays failed for this page: start over once the network is back.

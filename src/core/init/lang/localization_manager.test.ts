@@ -1,7 +1,8 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { ErrorHandler } from "@/core/manager/error_handler";
 import { freshApp } from "../../../test/app_test_kit";
-import { FileAssetLoader, LocalizationManager, type AssetLoader } from "./localization_manager";
+import { fetchEarly } from "../early_files";
+import { FileAssetLoader, LocalizationManager, SHIPPED_LANG_PATH, ShippedAssetLoader, type AssetLoader } from "./localization_manager";
 import { LocalizationService, i18n, tr } from "./localization_service";
 
 const V = "PreferencesKeys.APP_VERSION_ON_LAST_LANG_VERSION";
@@ -203,5 +204,41 @@ describe("looking a key up", () => {
       ["missing", undefined, "missing"],
     ];
     expect(cases.map(([key, options]) => tr(key, options))).toEqual(cases.map(([, , text]) => text));
+  });
+});
+
+describe("a shipped file the start-up chunk asked for early", () => {
+  const answer = (words: object, status = 200) => new Response(JSON.stringify(words), { status });
+
+  it.each<{ name: string; early: () => Promise<Response>; read: string; asked: number }>([
+    { name: "is read from that answer, not asked for again", early: async () => answer({ hello: "early" }), read: "early", asked: 0 },
+    { name: "is asked for again when that ask failed", early: () => Promise.reject(new TypeError("offline")), read: "fresh", asked: 1 },
+  ])("$name", async ({ early, read, asked }) => {
+    const fetcher = vi.fn(async () => answer({ hello: "fresh" }));
+    const original = globalThis.fetch;
+    globalThis.fetch = vi.fn(early) as typeof fetch;
+    try {
+      fetchEarly("assets/lang/en.json");
+    } finally {
+      globalThis.fetch = original;
+    }
+    const loader = new ShippedAssetLoader(fetcher);
+    expect(await loader.load(SHIPPED_LANG_PATH, "en")).toEqual({ hello: read });
+    expect(fetcher).toHaveBeenCalledTimes(asked);
+    // Taken once: a second read asks afresh.
+    expect(await loader.load(SHIPPED_LANG_PATH, "en")).toEqual({ hello: "fresh" });
+  });
+
+  it("is not used for a file under another path", async () => {
+    const original = globalThis.fetch;
+    globalThis.fetch = vi.fn(async () => answer({ hello: "early" })) as typeof fetch;
+    try {
+      fetchEarly("assets/lang/ar.json");
+    } finally {
+      globalThis.fetch = original;
+    }
+    const fetcher = vi.fn(async () => answer({ hello: "downloaded" }));
+    expect(await new ShippedAssetLoader(fetcher).load("lang", "ar")).toEqual({ hello: "downloaded" });
+    expect(await new ShippedAssetLoader(fetcher).load(SHIPPED_LANG_PATH, "ar")).toEqual({ hello: "early" });
   });
 });

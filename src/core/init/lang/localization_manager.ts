@@ -4,6 +4,7 @@ import { BuildConfig } from "@/core/constants/build_config";
 import { debugLog } from "@/core/helpers/debug_log";
 import { ErrorHandler } from "@/core/manager/error_handler";
 import { Platform } from "../../../platform/platform";
+import { takeEarly } from "../early_files";
 import { LanguageManager } from "./language_manager";
 
 export interface AssetLoader {
@@ -24,7 +25,11 @@ export const DOWNLOADED_LANG_DIR = "lang";
 export class ShippedAssetLoader implements AssetLoader {
   constructor(private readonly fetcher: typeof fetch = (...a) => fetch(...a)) {}
   async load(path: string, locale: string): Promise<JsonObject> {
-    const res = await this.fetcher(`${import.meta.env.BASE_URL}${path}/${locale}.json`);
+    const file = `${path}/${locale}.json`;
+    const fresh = () => this.fetcher(`${import.meta.env.BASE_URL}${file}`);
+    // The start-up chunk may have asked for a shipped file already; an ask that failed is made again.
+    const started = path === SHIPPED_LANG_PATH ? takeEarly(file) : undefined;
+    const res = await (started ? started.catch(fresh) : fresh());
     if (!res.ok) throw new Error(`Language file ${locale} could not be loaded (${res.status})`);
     return (await res.json()) as JsonObject;
   }

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { StoreRegistry } from "@/core/base/store_registry";
 import { StaticData } from "@/core/constants/static_data";
@@ -50,6 +50,7 @@ describe("flash-sale pill on the outlet listing", () => {
     store.setSelectedIndex(2);
     await act(async () => void fireEvent.click(screen.getByTestId("flash-sale-button")));
     expect(log).toHaveBeenCalledWith(AnalyticsEvents.openFlashSaleRestListButton);
-    expect([store.selectedIndex, NavigationService.instance.navigator.entries.at(-1)?.route.settings.name]).toEqual([0, "flash_sale_sheet"]);
+    // The sheet opens once its code is in.
+    await waitFor(() => expect([store.selectedIndex, NavigationService.instance.navigator.entries.at(-1)?.route.settings.name]).toEqual([0, "flash_sale_sheet"]));
   });
 });

@@ -4,6 +4,7 @@ import { StaticData } from "@/core/constants/static_data";
 import { useSettled } from "@/core/helpers/after_paint";
 import { useTranslation } from "@/core/init/lang/use_translation";
 import { normalNavigate } from "@/core/init/navigation/app_route";
+import { lazyScreen } from "@/core/init/navigation/lazy_screen";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { useRouteEntry } from "@/core/init/navigation/route_context";
 import type { AnalyticsEvents } from "@/core/manager/analytics_events";
@@ -11,7 +12,9 @@ import { AnalyticsManager } from "@/core/manager/analytics_manager";
 import { UserManager } from "@/core/manager/user_manager";
 import { SpinnerViewModel } from "../spinner_view_model";
 import styles from "./spinner.module.css";
-import { SpinnerView } from "./spinner_view";
+
+// The wheel loads when it is opened: home draws only the button.
+const SpinnerView = lazyScreen(() => import("./spinner_view").then((m) => m.SpinnerView));
 
 /** Our own little wheel picture for the floating button. */
 function WheelIcon({ mirrored }: { mirrored: boolean }) {

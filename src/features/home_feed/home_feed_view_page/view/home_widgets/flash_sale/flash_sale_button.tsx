@@ -6,7 +6,9 @@ import { KitFont } from "@/core/widget/utils/kit_text";
 import { FlashSaleViewModel } from "@/features/home_feed/flash_sale/flash_sale_view_model";
 import { CustomCountDown } from "./count_down";
 import css from "./flash_sale.module.css";
-import { openFlashSaleSheet } from "./flash_sale_widget";
+
+// The sale's sheet loads when it is opened: home draws only the button.
+const openFlashSaleSheet = (store: FlashSaleViewModel) => import("./flash_sale_widget").then((m) => m.openFlashSaleSheet(store));
 
 /** The sale's title and countdown floating at the bottom; a tap opens the sale. */
 export const FlashSaleButton = observer(function FlashSaleButton({ event }: { event: AnalyticsEvents }) {
