@@ -1,6 +1,7 @@
 import { lazy, Suspense, useEffect, useReducer, useState, type ComponentType, type ReactNode } from "react";
 import { idleMoment } from "@/core/helpers/after_paint";
 import { useHoldRoute } from "./code_wait";
+import { cacheFile } from "./file_cache";
 
 type Loader = () => Promise<unknown>;
 /** Screens start-up can hand over to: fetched while the splash plays. */
@@ -132,7 +133,7 @@ export async function preloadScreens(): Promise<unknown> {
     }
     await quietRoomyMoment();
     await startSoon();
-    const load: Promise<unknown> = cacheFile(files[next++]).finally(() => running.delete(load));
+    const load: Promise<unknown> = cacheFile(`${import.meta.env.BASE_URL}${files[next++]}`).finally(() => running.delete(load));
     running.add(load);
     started.push(load);
   }
@@ -156,21 +157,6 @@ async function filesOnDemand(): Promise<string[]> {
   if (!Array.isArray(list)) return [];
   const fetched = new Set(performance.getEntriesByType("resource").map((e) => e.name.slice(e.name.lastIndexOf("/") + 1)));
   return list.filter((f): f is string => typeof f === "string" && !fetched.has(f.slice(f.lastIndexOf("/") + 1)));
-}
-
-/**
- * Puts a file in the browser's cache without running it; a failure only means it is fetched when
- * needed. A request, not a prefetch link: each link added and then removed changed the page, and
- * each change cost a frame of style and layout, a hundred of them in the seconds after home when
- * a first tap comes.
- */
-async function cacheFile(file: string): Promise<void> {
-  try {
-    const res = await fetch(`${import.meta.env.BASE_URL}${file}`, { priority: "low" });
-    await res.blob();
-  } catch {
-    // Fetched when its screen opens.
-  }
 }
 
 /** Screens on their way at once: enough to keep a slow link busy, few enough that their arrivals stay apart. */
