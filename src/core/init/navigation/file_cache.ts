@@ -1,55 +1,33 @@
 import { workerCalls, type WorkerCalls } from "@/core/helpers/worker_calls";
 
-/** A file for the worker to put in the browser's cache: its address. */
+/** Files for the worker to put in the browser's cache: their addresses. */
 export interface CacheCall {
   id: number;
-  url: string;
+  urls: string[];
 }
 
-/** The worker is done with a file (cached, or left to be fetched when needed). */
+/** The worker is done with them (cached, or left to be fetched when needed). */
 export interface CacheReply {
   id: number;
 }
 
-let calls: WorkerCalls<CacheReply> | null | undefined;
-
-/** The cache worker, started on first use; null where there is none or it stopped. */
-function cacheWorker(): WorkerCalls<CacheReply> | null {
-  if (calls !== undefined) return calls;
-  if (typeof Worker === "undefined") return (calls = null);
-  try {
-    const worker = new Worker(new URL("./file_cache.worker.ts", import.meta.url), { type: "module", name: "file-cache" });
-    calls = workerCalls<CacheReply>(worker, () => {
-      // Later files are fetched on the page.
-      calls = null;
-      return new Error("file cache worker stopped");
-    });
-  } catch {
-    calls = null;
-  }
-  return calls;
-}
-
 /**
- * Puts a file in the browser's cache without running it; a failure only means it is fetched when
- * needed. A request, not a prefetch link: each link added and then removed changed the page, and
- * each change cost a frame of style and layout. Made by a worker where there is one, so the page's
- * own thread only hands the address over.
+ * Has a worker put the files at `urls` in the browser's cache, two at a time, without running
+ * them; resolves when it is done, false at once where there is no worker to do it (the page then
+ * does it itself) and true once it has stopped.
  */
-export async function cacheFile(url: string): Promise<void> {
-  const worker = cacheWorker();
-  if (worker) {
-    try {
-      await worker.call({ url: new URL(url, document.baseURI).href });
-      return;
-    } catch {
-      // The worker stopped: this file and the later ones are fetched here.
-    }
-  }
+export async function cacheInWorker(urls: string[]): Promise<boolean> {
+  if (typeof Worker === "undefined" || typeof document === "undefined") return false;
+  let calls: WorkerCalls<CacheReply>;
+  let worker: Worker;
   try {
-    const res = await fetch(url, { priority: "low" });
-    await res.blob();
+    worker = new Worker(new URL("./file_cache.worker.ts", import.meta.url), { type: "module", name: "file-cache" });
+    calls = workerCalls<CacheReply>(worker, () => new Error("file cache worker stopped"));
   } catch {
-    // Fetched when its screen opens.
+    return false;
   }
+  // Whatever it did not get to is fetched when its screen opens.
+  await calls.call({ urls: urls.map((u) => new URL(u, document.baseURI).href) }).catch(() => undefined);
+  worker.terminate();
+  return true;
 }

@@ -1,7 +1,7 @@
 import { lazy, Suspense, useEffect, useReducer, useState, type ComponentType, type ReactNode } from "react";
 import { idleMoment } from "@/core/helpers/after_paint";
 import { useHoldRoute } from "./code_wait";
-import { cacheFile } from "./file_cache";
+import { cacheInWorker } from "./file_cache";
 
 type Loader = () => Promise<unknown>;
 /** Screens start-up can hand over to: fetched while the splash plays. */
@@ -102,8 +102,9 @@ export function preloadNextScreens(): Promise<unknown> {
  * Fetches the screens start-up hands over to first, then those one tap from the first screen, and
  * runs their code. Called once the splash has handed over, so the rest does not share the network
  * with the first screen.
- * The files of every other screen are then only put in the browser's cache, a few at a time, each
- * started in an idle moment with no frame due: their code runs when the screen first opens. Run
+ * The files of every other screen are then only put in the browser's cache, a few at a time: by a
+ * worker where there is one, else each started in an idle moment with no frame due. Their code
+ * runs when the screen first opens. Run
  * ahead, every screen's code and stores stayed in memory for the page's whole life (a good part
  * of the heap by the time home was up), though most are never opened.
  */
@@ -124,6 +125,11 @@ export async function preloadScreens(): Promise<unknown> {
   };
   await startSoon();
   const files = await filesOnDemand();
+  // A worker asks for them off the page's thread, which then needs no idle moments for them.
+  if (files.length > 0 && (await cacheInWorker(files.map((f) => `${import.meta.env.BASE_URL}${f}`)))) {
+    await startSoon();
+    return Promise.all(started);
+  }
   const running = new Set<Promise<unknown>>();
   let next = 0;
   while (next < files.length) {
@@ -133,7 +139,7 @@ export async function preloadScreens(): Promise<unknown> {
     }
     await quietRoomyMoment();
     await startSoon();
-    const load: Promise<unknown> = cacheFile(`${import.meta.env.BASE_URL}${files[next++]}`).finally(() => running.delete(load));
+    const load: Promise<unknown> = cacheFile(files[next++]).finally(() => running.delete(load));
     running.add(load);
     started.push(load);
   }
@@ -157,6 +163,21 @@ async function filesOnDemand(): Promise<string[]> {
   if (!Array.isArray(list)) return [];
   const fetched = new Set(performance.getEntriesByType("resource").map((e) => e.name.slice(e.name.lastIndexOf("/") + 1)));
   return list.filter((f): f is string => typeof f === "string" && !fetched.has(f.slice(f.lastIndexOf("/") + 1)));
+}
+
+/**
+ * Puts a file in the browser's cache without running it; a failure only means it is fetched when
+ * needed. A request, not a prefetch link: each link added and then removed changed the page, and
+ * each change cost a frame of style and layout, a hundred of them in the seconds after home when
+ * a first tap comes.
+ */
+async function cacheFile(file: string): Promise<void> {
+  try {
+    const res = await fetch(`${import.meta.env.BASE_URL}${file}`, { priority: "low" });
+    await res.blob();
+  } catch {
+    // Fetched when its screen opens.
+  }
 }
 
 /** Screens on their way at once: enough to keep a slow link busy, few enough that their arrivals stay apart. */

@@ -138,10 +138,14 @@ export function FeedRow({ rowKey, kind, loaded, described = false, children }: {
   const [wanted, setWanted] = useState(false);
   const [shown, setShown] = useState(typeof IntersectionObserver === "undefined");
   const [token] = useState(() => ({ rowKey }));
+  const drawnNow = useRef(shown);
+  drawnNow.current = shown;
   useEffect(() => {
     const el = box.current;
     if (!sight || !el) return;
-    const stopNear = sight.near.watch(el, (inSight) => inSight && setWanted(true));
+    // A row not drawn yet that moves out of reach before its turn (the rows above it drawn in
+    // theirs, or still empty while their items load) gives its turn up; a drawn one stays until far.
+    const stopNear = sight.near.watch(el, (inSight) => (inSight ? setWanted(true) : !drawnNow.current && setWanted(false)));
     const stopKept = sight.kept.watch(el, (inSight) => !inSight && setWanted(false));
     return () => {
       stopNear();
