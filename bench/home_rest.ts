@@ -21,7 +21,7 @@ import { chromium, type CDPSession } from "playwright-core";
 import { freePort, stubAddresses } from "../e2e/build_app";
 import { CHROMIUM_ARGS, findChromium } from "../e2e/find_chromium";
 import { createStubServer } from "../stub-server/server";
-import { longTasks, samplesOf } from "./long_tasks";
+import { longTasks, samplesOf, type TraceEvent } from "./long_tasks";
 import { phoneContext } from "./phone_context";
 
 const stubPort = Number(process.env.REST_PORT ?? 0) || (await freePort());
@@ -78,16 +78,6 @@ const PREFS = {
 };
 const HOME = '[data-route="/home_view"]:not([aria-hidden]) [data-testid="tab-page-home"]';
 
-interface TraceEvent {
-  name: string;
-  cat: string;
-  ph: string;
-  ts: number;
-  dur?: number;
-  pid: number;
-  tid: number;
-  args?: { name?: string; data?: Record<string, unknown> };
-}
 
 async function trace(cdp: CDPSession, ms: number): Promise<TraceEvent[]> {
   const events: TraceEvent[] = [];
@@ -245,7 +235,7 @@ for (let run = 0; run < RUNS; run++) {
   for (const [k, [n, ms]] of [...entries].sort((a, b) => b[1][1] - a[1][1]).slice(0, 20)) console.log(`    ${ms.toFixed(1).padStart(7)} ms ${String(n).padStart(4)}x  ${k}`);
   if (process.env.REST_JS && main) {
     // Script samples in the window by function, own time.
-    const samples = samplesOf(events as never, main);
+    const samples = samplesOf(events, main);
     const self = new Map<string, number>();
     for (let i = 0; i < samples.length - 1; i++) {
       const [t, fn] = samples[i]!;
@@ -267,7 +257,7 @@ for (let run = 0; run < RUNS; run++) {
     console.log(`  script own time, ${FROM}-${TO} ms:`);
     for (const [k, v] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 40)) console.log(`    ${v.toFixed(1).padStart(7)} ms  ${k}`);
   }
-  const long = longTasks(events as never, Number(process.env.REST_TASK_MS ?? 16)).filter((t) => (t.at - first) / 1000 >= 0);
+  const long = longTasks(events, Number(process.env.REST_TASK_MS ?? 16)).filter((t) => (t.at - first) / 1000 >= 0);
   for (const t of long.sort((a, b) => a.at - b.at)) {
     console.log(
       `  task at ${((t.at - first) / 1000).toFixed(0)} ms: ${t.ms.toFixed(0)} ms; ${t.work

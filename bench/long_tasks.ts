@@ -1,7 +1,7 @@
 // Breaks down the long main-thread tasks of a Chromium trace: for each, the time spent in each
 // kind of work (script, style, layout, paint, GC, ...) and the script entry points that ran.
 
-interface TraceEvent {
+export interface TraceEvent {
   name: string;
   cat: string;
   ph: string;

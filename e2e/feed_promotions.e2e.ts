@@ -63,7 +63,7 @@ describe("feed promotions", () => {
     // A signed-in customer's first-order list is empty: the section takes no room.
     expect(await page.getByTestId("home-first-order").count()).toBe(0);
     await page.getByTestId("home-offers").scrollIntoViewIfNeeded();
-    await page.getByTestId("home-banners").scrollIntoViewIfNeeded();
+    await scrollTo(page, "home-banners");
     await settled(page);
     await screenshot(page, `feed-promotions-offers-${lang}`);
     await context.close();
@@ -84,7 +84,7 @@ describe("feed promotions", () => {
         return before !== el.innerHTML;
       });
     await expect.poll(moving).toBe(true);
-    await page.getByTestId("home-banners").scrollIntoViewIfNeeded();
+    await scrollTo(page, "home-banners");
     await page.mouse.wheel(0, 2000);
     await expect.poll(async () => (await card.boundingBox())!.y + (await card.boundingBox())!.height).toBeLessThan(0);
     // Once an observer of our own has seen the card leave, the player's (older, so told first) has too.
