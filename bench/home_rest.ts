@@ -78,7 +78,6 @@ const PREFS = {
 };
 const HOME = '[data-route="/home_view"]:not([aria-hidden]) [data-testid="tab-page-home"]';
 
-
 async function trace(cdp: CDPSession, ms: number): Promise<TraceEvent[]> {
   const events: TraceEvent[] = [];
   const on = (e: { value: unknown[] }) => void events.push(...(e.value as TraceEvent[]));
