@@ -132,9 +132,9 @@ for (let run = 0; run < RUNS; run++) {
   if (process.env.REST_MEASURE) {
     // As the outside bench takes it: CDP's task time from 1 to 3 s after home, no trace.
     const start = await taskSeconds(cdp);
-    await page.waitForTimeout(1000);
+    await page.waitForTimeout(FROM);
     const [b0, w0] = [await taskSeconds(cdp), Date.now()];
-    await page.waitForTimeout(2000);
+    await page.waitForTimeout(TO - FROM);
     const b1 = await taskSeconds(cdp);
     const share = (b1 - b0) / ((Date.now() - w0) / 1000);
     await page.waitForTimeout(3000);
@@ -142,7 +142,7 @@ for (let run = 0; run < RUNS; run++) {
     await cdp.send("HeapProfiler.collectGarbage");
     const heap = (await cdp.send("Performance.getMetrics")).metrics.find((m) => m.name === "JSHeapUsedSize")?.value ?? 0;
     measured.push([share, heap, total]);
-    console.log(`run ${run + 1}: busy 1-3 s ${(share * 100).toFixed(0)} %, main thread 0-6 s ${(total * 1000).toFixed(0)} ms, heap ${(heap / 1e6).toFixed(2)} MB`);
+    console.log(`run ${run + 1}: busy ${FROM}-${TO} ms ${(share * 100).toFixed(0)} %, main thread 0-6 s ${(total * 1000).toFixed(0)} ms, heap ${(heap / 1e6).toFixed(2)} MB`);
     await context.close();
     continue;
   }
