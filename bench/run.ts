@@ -600,6 +600,9 @@ if (results.length === NETWORKS.length) {
   const kb = (v: number) => `${(v / 1024).toFixed(1)} kB`;
   // A figure beside the floor of the same run, and whether it meets its goal when it has one.
   const ratio = (v: number, floor: number, goal?: number) => `${ms(v)} (${(v / floor).toFixed(2)}x floor${goal === undefined ? "" : v <= goal * floor ? "; met" : "; NOT met"})`;
+  // A tap as the outside bench judges it: its event timing within 2x the floor's and its screen shown within 100 ms.
+  const tapCell = (event: number, shownAt: number, floor: number) =>
+    `${ms(event)} (${(event / floor).toFixed(2)}x floor), shown ${ms(shownAt)} (${event <= 2 * floor && shownAt < 100 ? "met" : "NOT met"})`;
   const rows: [string, (m: Sample) => string][] = [
     ["floor: empty page painted", (m) => ms(m.floor)],
     ["splash route painted", (m) => `${ms(m.splash)} (${(m.splash / m.floor).toFixed(2)}x floor)`],
@@ -623,10 +626,10 @@ if (results.length === NETWORKS.length) {
     ["as INP: tap floor, a React page's one button", (m) => ms(m.inpFloor)],
     ["as INP: main thread busy 1-3 s after home (goal 20 %)", (m) => `${(m.inpBusyAfterHome * 100).toFixed(0)} % (${m.inpBusyAfterHome <= 0.2 ? "met" : "NOT met"})`],
     ["as INP: longest task in the 3 s after home (goal 50 ms)", (m) => `${ms(m.inpLongestAfterHome)} (${m.inpLongestAfterHome <= 50 ? "met" : "NOT met"})`],
-    ["as INP: home → search (goal 2x; shown < 100 ms)", (m) => `${ratio(m.inpSearch, m.inpFloor, 2)}, shown ${ms(m.inpSearchShown)}`],
-    ["as INP: search → profile (goal 2x; shown < 100 ms)", (m) => `${ratio(m.inpProfile, m.inpFloor, 2)}, shown ${ms(m.inpProfileShown)}`],
-    ["as INP: guest my orders → sign-in sheet (goal 2x; shown < 100 ms)", (m) => `${ratio(m.inpGuestSheet, m.inpFloor, 2)}, shown ${ms(m.inpGuestSheetShown)}`],
-    ["as INP: guest login strip → phone screen (goal 2x; shown < 100 ms)", (m) => `${ratio(m.inpPhone, m.inpFloor, 2)}, shown ${ms(m.inpPhoneShown)}`],
+    ["as INP: home → search (goal 2x; shown < 100 ms)", (m) => tapCell(m.inpSearch, m.inpSearchShown, m.inpFloor)],
+    ["as INP: search → profile (goal 2x; shown < 100 ms)", (m) => tapCell(m.inpProfile, m.inpProfileShown, m.inpFloor)],
+    ["as INP: guest my orders → sign-in sheet (goal 2x; shown < 100 ms)", (m) => tapCell(m.inpGuestSheet, m.inpGuestSheetShown, m.inpFloor)],
+    ["as INP: guest login strip → phone screen (goal 2x; shown < 100 ms)", (m) => tapCell(m.inpPhone, m.inpPhoneShown, m.inpFloor)],
     ["as INP: home usable after the animation played from the splash's first paint (goal 300 ms)", (m) => `${ms(m.inpHomeAfterAnimation)} (${m.inpHomeAfterAnimation <= 300 ? "met" : "NOT met"})`],
     [`${ADDRESS_COUNT} addresses: shown after the tap on its entry`, (m) => ms(m.addressesShown)],
     [`${ADDRESS_COUNT} addresses: longest task, the tap's own included`, (m) => ms(m.addressesLongestTask)],
