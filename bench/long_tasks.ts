@@ -1,7 +1,7 @@
 // Breaks down the long main-thread tasks of a Chromium trace: for each, the time spent in each
 // kind of work (script, style, layout, paint, GC, ...) and the script entry points that ran.
 
-interface TraceEvent {
+export interface TraceEvent {
   name: string;
   cat: string;
   ph: string;
@@ -32,7 +32,7 @@ export interface TaskBreakdown {
 }
 
 /** The main thread's script samples as [time, function] from the trace's profile chunks. */
-function samplesOf(events: TraceEvent[], main: { pid: number; tid: number }): Array<[number, string]> {
+export function samplesOf(events: TraceEvent[], main: { pid: number; tid: number }): Array<[number, string]> {
   const starts = new Map<string, number>();
   for (const e of events) if (e.name === "Profile" && e.pid === main.pid && e.tid === main.tid && e.id) starts.set(e.id, Number(e.args?.data?.["startTime"] ?? e.ts));
   const out: Array<[number, string]> = [];

@@ -14,8 +14,10 @@
 // Two methods, side by side in the table. The first ("own") taps 1.5 s after home is painted with a
 // raw touch and counts from the touch to the frame that paints the tapped screen. The second ("as
 // INP") is how a bench written apart from the app measures: a customer with a complete profile and
-// a saved address, `page.tap` about 0.7 s after home has been up for 3 s, and the browser's own
-// Event Timing duration of the tap (its longest event, input to next paint). Every figure is also
+// a saved address, `page.tap` about 0.7 s after home has been up for 3 s (a guest's 0.5 s), the
+// browser's own Event Timing duration of the tap (its longest event, input to next paint) and the
+// time to the frame that shows what it opens; beside them the main thread's busy share from 1 to
+// 3 s after home, the longest task in the 3 s after home and the heap. Every figure is also
 // given as a ratio to the floor of the same run: the machine is shared and its speed drifts.
 import { spawnSync } from "node:child_process";
 import { existsSync, readFileSync } from "node:fs";
@@ -52,6 +54,11 @@ const envelope = (data: unknown) => ({ data, popup_message: null, cache_version:
 /** How long home is up before the first tap of the second method, and the pause before each of its taps. */
 const SETTLE_MS = Number(process.env.BENCH_SETTLE_MS ?? 3000);
 const BEFORE_TAP_MS = 700;
+/** The window of home at rest whose main-thread share is taken: from 1 to 3 s after home is painted. */
+const BUSY_FROM_MS = 1000;
+const BUSY_TO_MS = 3000;
+/** How long a guest's home is up before the first of the guest's taps (and its pause). */
+const GUEST_SETTLE_MS = 500;
 /** The splash animation shipped with the app plays this long. */
 const ANIMATION_MS = 2200;
 
@@ -245,7 +252,7 @@ async function tap(page: Page, name: string, target: string, expect: string, fai
  * interaction it started, once `expect` is painted and the browser has reported it. A tap whose
  * every event took less than 16 ms is not reported by the browser and counts as 16.
  */
-async function inpTap(page: Page, name: string, target: string, expect: string, failIfBroken: () => void, cdp?: CDPSession, beforeTap?: () => Promise<void>): Promise<number> {
+async function inpTap(page: Page, name: string, target: string, expect: string, failIfBroken: () => void, cdp?: CDPSession, beforeTap?: () => Promise<void>): Promise<[event: number, shown: number]> {
   if (await page.evaluate(`window.__bench.shown(${JSON.stringify(expect)})`)) throw new BenchError(`tap "${name}": ${expect} is already shown`);
   await page.locator(target).first().waitFor({ timeout: WAIT_MS });
   await page.waitForTimeout(BEFORE_TAP_MS);
@@ -254,7 +261,8 @@ async function inpTap(page: Page, name: string, target: string, expect: string, 
   await beforeTap?.();
   const trace = process.env.BENCH_TRACE && cdp ? await startTrace(cdp) : null;
   await page.tap(target);
-  await waitForMark(page, name, failIfBroken);
+  const painted = await waitForMark(page, name, failIfBroken);
+  const shownMs = painted - (await probe(page)).tap;
   if (trace) printTrace(name, await trace());
   // Entries come after the frame that ends them; a few frames are enough.
   let events: Probe["events"] = [];
@@ -273,7 +281,7 @@ async function inpTap(page: Page, name: string, target: string, expect: string, 
     const [n, start, d, , ps, pe] = events.reduce((a, e) => (e[2] > a[2] ? e : a));
     console.log(`  ${name}: ${n} ${Math.round(d)} ms = wait ${Math.round(ps - start)} + handlers ${Math.round(pe - ps)} + to paint ${Math.round(start + d - pe)}`);
   }
-  return Math.max(16, ...events.map(([, , d]) => d));
+  return [Math.max(16, ...events.map(([, , d]) => d)), shownMs];
 }
 
 interface TraceEvent {
@@ -322,7 +330,9 @@ async function completeCustomer(origin: string): Promise<Record<string, string>>
   const res = await fetch(`${origin}/api/user/addresses`, { headers: { token: SIGNED_IN.TOKEN, "accept-language": "en" } });
   const addresses = ((await res.json()) as { data: unknown }).data;
   if (!addresses) throw new BenchError("the stub gave no saved addresses");
-  return { ...SIGNED_IN, EMAIL: "rana@example.com", POINTS: "1240.5", IS_PRIVACY_POLICY_SHOWED: "true", ADDRESS: JSON.stringify(addresses) };
+  // Downloads up to date (language files, splash animation, pictures), as a returning customer's are.
+  const upToDate = { SPLASH_VERSION: "1", LANG_VERSION: "1", imagesVersion: "1", currentApiVersion: "0" };
+  return { ...SIGNED_IN, ...upToDate, SOCKET_TOKEN: "s", EMAIL: "rana@example.com", POINTS: "1240.5", IS_PRIVACY_POLICY_SHOWED: "true", ADDRESS: JSON.stringify(addresses) };
 }
 
 /** The second method's signed-in taps: home → search, then search → profile. */
@@ -338,11 +348,14 @@ async function inpSignedInTaps(browser: Browser, network: Network, origin: strin
     await page.goto(`${origin}/`);
     const splash = await waitForMark(page, "splash", failIfBroken);
     const home = await waitForMark(page, "home", failIfBroken);
-    // How busy the page keeps its main thread over the 3 s before the first tap (CPU time of its tasks, slowed 4x).
-    await page.waitForTimeout(BEFORE_TAP_MS);
+    // How busy home at rest keeps the main thread from 1 to 3 s after it is painted (CPU time of its tasks, slowed 4x).
+    await page.waitForTimeout(BUSY_FROM_MS);
     const busySince = await mainThreadSeconds(cdp);
     const busyFrom = Date.now();
-    await page.waitForTimeout(SETTLE_MS - BEFORE_TAP_MS);
+    await page.waitForTimeout(BUSY_TO_MS - BUSY_FROM_MS);
+    const inpBusyAfterHome = ((await mainThreadSeconds(cdp)) - busySince) / ((Date.now() - busyFrom) / 1000);
+    const inpLongestAfterHome = longestUpTo((await probe(page)).tasks, home, home + BUSY_TO_MS);
+    await page.waitForTimeout(Math.max(0, SETTLE_MS - BUSY_TO_MS));
     if (process.env.BENCH_SAMPLES) {
       // Where start-up's time goes: the app's code in, the splash route and its animation painted, the animation's end.
       const { marks } = await probe(page);
@@ -359,13 +372,10 @@ async function inpSignedInTaps(browser: Browser, network: Network, origin: strin
         JSON.stringify(await page.evaluate(`performance.getEntriesByType("mark").map((m) => [m.name, Math.round(m.startTime)])`)),
         JSON.stringify((await probe(page)).tasks.filter(([s]) => s > 2300 && s < 3000).map(([s, d]) => [Math.round(s), Math.round(d)])),
       );
-    let inpBusyBeforeTap = 0;
-    const inpSearch = await inpTap(page, "search", '[data-testid="bar-item-search"]', '[data-testid="tab-page-search"] [data-testid="search-view"]', failIfBroken, cdp, async () => {
-      inpBusyBeforeTap = ((await mainThreadSeconds(cdp)) - busySince) / ((Date.now() - busyFrom) / 1000);
-    });
-    const inpProfile = await inpTap(page, "profile", '[data-testid="bar-item-profile"]', '[data-testid="profile-view"]', failIfBroken, cdp);
+    const [inpSearch, inpSearchShown] = await inpTap(page, "search", '[data-testid="bar-item-search"]', '[data-testid="tab-page-search"] [data-testid="search-view"]', failIfBroken, cdp);
+    const [inpProfile, inpProfileShown] = await inpTap(page, "profile", '[data-testid="bar-item-profile"]', '[data-testid="profile-view"]', failIfBroken, cdp);
     // Home against the animation as played from the splash's first paint.
-    return { inpHomeAfterAnimation: home - splash - ANIMATION_MS, inpSearch, inpProfile, inpBusyBeforeTap };
+    return { inpHomeAfterAnimation: home - splash - ANIMATION_MS, inpSearch, inpSearchShown, inpProfile, inpProfileShown, inpBusyAfterHome, inpLongestAfterHome };
   } finally {
     await context.close();
   }
@@ -377,12 +387,13 @@ async function inpGuestTaps(browser: Browser, network: Network, origin: string):
   try {
     await page.goto(`${origin}/`);
     await waitForMark(page, "home", failIfBroken);
-    await page.waitForTimeout(SETTLE_MS);
-    const inpGuestSheet = await inpTap(page, "guest sheet", '[data-testid="bar-item-my_orders"]', '[data-testid="prompt-ok"]', failIfBroken, cdp);
+    // A guest's taps come sooner after home than the signed-in customer's.
+    await page.waitForTimeout(GUEST_SETTLE_MS);
+    const [inpGuestSheet, inpGuestSheetShown] = await inpTap(page, "guest sheet", '[data-testid="bar-item-my_orders"]', '[data-testid="prompt-ok"]', failIfBroken, cdp);
     await page.goBack();
     await page.locator('[data-testid="prompt-ok"]').waitFor({ state: "detached", timeout: WAIT_MS });
-    const inpPhone = await inpTap(page, "phone screen", '[data-testid="guest-strip-login"]', '[data-route="/phone_number_view"] [data-testid="app-bar-title"]', failIfBroken, cdp);
-    return { inpGuestSheet, inpPhone };
+    const [inpPhone, inpPhoneShown] = await inpTap(page, "phone screen", '[data-testid="guest-strip-login"]', '[data-route="/phone_number_view"] [data-testid="app-bar-title"]', failIfBroken, cdp);
+    return { inpGuestSheet, inpGuestSheetShown, inpPhone, inpPhoneShown };
   } finally {
     await context.close();
   }
@@ -395,7 +406,8 @@ async function inpFloorTap(browser: Browser, network: Network, url: string): Pro
     await page.goto(`${url}tap/`);
     await waitForMark(page, "floor", failIfBroken);
     await page.waitForTimeout(SETTLE_MS);
-    return { inpFloor: await inpTap(page, "floor button", '[data-testid="floor-button"]', '[data-testid="floor-shown"]', failIfBroken, cdp) };
+    const [inpFloor, inpFloorShown] = await inpTap(page, "floor button", '[data-testid="floor-button"]', '[data-testid="floor-shown"]', failIfBroken, cdp);
+    return { inpFloor, inpFloorShown };
   } finally {
     await context.close();
   }
@@ -588,6 +600,9 @@ if (results.length === NETWORKS.length) {
   const kb = (v: number) => `${(v / 1024).toFixed(1)} kB`;
   // A figure beside the floor of the same run, and whether it meets its goal when it has one.
   const ratio = (v: number, floor: number, goal?: number) => `${ms(v)} (${(v / floor).toFixed(2)}x floor${goal === undefined ? "" : v <= goal * floor ? "; met" : "; NOT met"})`;
+  // A tap as the outside bench judges it: its event timing within 2x the floor's and its screen shown within 100 ms.
+  const tapCell = (event: number, shownAt: number, floor: number) =>
+    `${ms(event)} (${(event / floor).toFixed(2)}x floor), shown ${ms(shownAt)} (${event <= 2 * floor && shownAt < 100 ? "met" : "NOT met"})`;
   const rows: [string, (m: Sample) => string][] = [
     ["floor: empty page painted", (m) => ms(m.floor)],
     ["splash route painted", (m) => `${ms(m.splash)} (${(m.splash / m.floor).toFixed(2)}x floor)`],
@@ -609,11 +624,12 @@ if (results.length === NETWORKS.length) {
     ["own: tap phone screen, first frame (goal 2x)", (m) => ratio(m.tapPhoneScreen, m.tapFloor, 2)],
     ["own: tap phone screen, accounts shown", (m) => ratio(m.tapPhoneFilled, m.tapFloor)],
     ["as INP: tap floor, a React page's one button", (m) => ms(m.inpFloor)],
-    ["as INP: main thread busy in the 3 s before the first tap", (m) => `${(m.inpBusyBeforeTap * 100).toFixed(0)} %`],
-    ["as INP: home → search (goal 2x)", (m) => ratio(m.inpSearch, m.inpFloor, 2)],
-    ["as INP: search → profile (goal 2x)", (m) => ratio(m.inpProfile, m.inpFloor, 2)],
-    ["as INP: guest my orders → sign-in sheet (goal 2x)", (m) => ratio(m.inpGuestSheet, m.inpFloor, 2)],
-    ["as INP: guest login strip → phone screen (goal 2x)", (m) => ratio(m.inpPhone, m.inpFloor, 2)],
+    ["as INP: main thread busy 1-3 s after home (goal 20 %)", (m) => `${(m.inpBusyAfterHome * 100).toFixed(0)} % (${m.inpBusyAfterHome <= 0.2 ? "met" : "NOT met"})`],
+    ["as INP: longest task in the 3 s after home (goal 50 ms)", (m) => `${ms(m.inpLongestAfterHome)} (${m.inpLongestAfterHome <= 50 ? "met" : "NOT met"})`],
+    ["as INP: home → search (goal 2x; shown < 100 ms)", (m) => tapCell(m.inpSearch, m.inpSearchShown, m.inpFloor)],
+    ["as INP: search → profile (goal 2x; shown < 100 ms)", (m) => tapCell(m.inpProfile, m.inpProfileShown, m.inpFloor)],
+    ["as INP: guest my orders → sign-in sheet (goal 2x; shown < 100 ms)", (m) => tapCell(m.inpGuestSheet, m.inpGuestSheetShown, m.inpFloor)],
+    ["as INP: guest login strip → phone screen (goal 2x; shown < 100 ms)", (m) => tapCell(m.inpPhone, m.inpPhoneShown, m.inpFloor)],
     ["as INP: home usable after the animation played from the splash's first paint (goal 300 ms)", (m) => `${ms(m.inpHomeAfterAnimation)} (${m.inpHomeAfterAnimation <= 300 ? "met" : "NOT met"})`],
     [`${ADDRESS_COUNT} addresses: shown after the tap on its entry`, (m) => ms(m.addressesShown)],
     [`${ADDRESS_COUNT} addresses: longest task, the tap's own included`, (m) => ms(m.addressesLongestTask)],

@@ -67,6 +67,25 @@ describe("home feed", () => {
     await context.close();
   });
 
+  it("draws only the rows on screen while home is at rest, and the rows below once the feed scrolls", async () => {
+    const { context, page } = await openFeed({ signedIn: true });
+    await page.locator('[data-testid="home-section"][data-kind="outlets"]').first().waitFor({ timeout: 15000 });
+    await settled(page);
+    // Rows wholly below the screen, by whether they are drawn.
+    const below = () =>
+      page.evaluate(() =>
+        [...document.querySelectorAll<HTMLElement>('[data-testid="home-feed-list"] [data-row-shown]')]
+          .filter((row) => row.getBoundingClientRect().top >= innerHeight)
+          .map((row) => row.dataset.rowShown),
+      );
+    const atRest = await below();
+    expect(atRest.length).toBeGreaterThan(0);
+    expect(atRest.filter((shown) => shown === "true")).toEqual([]);
+    await page.evaluate(() => document.querySelector('[data-testid="home-feed-list"]')?.scrollBy(0, 40));
+    await expect.poll(async () => (await below()).includes("true"), { timeout: 10000 }).toBe(true);
+    await context.close();
+  });
+
   it("starts the feed once, for the address the start-up settled on", async () => {
     const { context, page, requests } = await openFeed({ signedIn: true });
     await page.locator('[data-testid="home-section"]').first().waitFor({ timeout: 15000 });

@@ -2,6 +2,7 @@ import type { SqlJsStatic } from "sql.js";
 import { Platform } from "../../platform/platform";
 import { whenIdle, yieldToPage } from "../helpers/after_paint";
 import { debugLog } from "../helpers/debug_log";
+import { forgetDeclaredSize, noteDeclaredSize } from "../helpers/picture_size";
 import { mimeOf } from "./app_asset/app_asset_view_model";
 import { inThreadIndex, type PictureIndexPort } from "./picture_index";
 import { workerIndex } from "./picture_index_worker";
@@ -310,13 +311,18 @@ export class CustomCacheManager {
     const again = this.objectUrls.get(url);
     if (again) return again;
     const objectUrl = URL.createObjectURL(new Blob([bytes as BlobPart], { type: mimeOf(safePath(url)) }));
+    // The picture view then knows from its header whether it needs making smaller.
+    noteDeclaredSize(objectUrl, bytes);
     this.objectUrls.set(url, objectUrl);
     return objectUrl;
   }
 
   private forgetObjectUrl(url: string) {
     const known = this.objectUrls.get(url);
-    if (known) URL.revokeObjectURL(known);
+    if (known) {
+      URL.revokeObjectURL(known);
+      forgetDeclaredSize(known);
+    }
     this.objectUrls.delete(url);
   }
 }

@@ -121,6 +121,10 @@ export function useFocusFollowsTop(stack: RefObject<HTMLDivElement | null>, ids:
   }, [stack, key]);
 }
 
+/** How long a page stays unchanged before its title is read again, and the longest wait for it. */
+const TITLE_SETTLE_MS = 150;
+const TITLE_LATEST_MS = 1000;
+
 /**
  * The document's title follows the page on top (the page under a sheet or dialog): `titleFor`
  * gets its title's words, or null while it has none.
@@ -131,18 +135,24 @@ export function usePageTitle(stack: RefObject<HTMLDivElement | null>, topId: num
     if (!el || !titleFor) return;
     const page = [...el.children].reverse().find((l): l is HTMLElement => l instanceof HTMLElement && l.dataset.kind === "page");
     let later: ReturnType<typeof setTimeout> | undefined;
+    let firstChange: number | null = null;
     const write = () => {
       later = undefined;
+      firstChange = null;
       const words = page ? (shownHeading(page)?.textContent?.replace(/\s+/g, " ").trim() ?? null) : null;
       const title = titleFor(words || null);
       if (document.title !== title) document.title = title;
     };
     write();
     if (!page) return;
-    // A title drawn late, a tab changed, a name loaded: read a moment after the page changes, not
-    // in every frame of a page that animates.
+    // A title drawn late, a tab changed, a name loaded: read once the page has stopped changing
+    // for a moment, and at the latest a second after it began, not in every frame of a page that
+    // animates or fills in. Each reading asks the browser for the page's styles.
     const watch = new MutationObserver(() => {
-      later ??= setTimeout(write, 150);
+      const now = performance.now();
+      firstChange ??= now;
+      clearTimeout(later);
+      later = setTimeout(write, Math.max(0, Math.min(TITLE_SETTLE_MS, firstChange + TITLE_LATEST_MS - now)));
     });
     watch.observe(page, { childList: true, subtree: true, characterData: true });
     return () => {

@@ -171,7 +171,32 @@ describe("screens loaded on demand", () => {
     expect(load).toHaveBeenCalledTimes(2);
   });
 
-  it("starts the other screens' files two at a time, each in an idle moment with room for it", async () => {
+  it("hands the other screens' files to a worker in one message where there is one, and asks the page for no idle moments", async () => {
+    const { requests } = onDemand(["assets/a.js", "assets/b.css"]);
+    const idle = vi.fn();
+    vi.stubGlobal("requestIdleCallback", idle);
+    const posted: unknown[] = [];
+    let ended = false;
+    vi.stubGlobal(
+      "Worker",
+      class {
+        onmessage: ((e: MessageEvent) => void) | null = null;
+        onerror: ((e: ErrorEvent) => void) | null = null;
+        postMessage(message: { id: number }) {
+          posted.push(message);
+          setTimeout(() => this.onmessage?.(new MessageEvent("message", { data: { id: message.id } })), 0);
+        }
+        terminate() {
+          ended = true;
+        }
+      },
+    );
+    await preloadScreens();
+    expect(posted).toEqual([{ id: 0, urls: [new URL("/assets/a.js", document.baseURI).href, new URL("/assets/b.css", document.baseURI).href] }]);
+    expect([requests.length, idle.mock.calls.length, ended]).toEqual([0, 0, true]);
+  });
+
+  it("starts the other screens' files two at a time, each in an idle moment with room for it, where there is no worker", async () => {
     const { requests, arrive } = onDemand(["assets/a.js", "assets/b.js", "assets/c.js"]);
     // Idle moments handed out by the test, each with the time it leaves.
     const moments: IdleRequestCallback[] = [];

@@ -1,6 +1,7 @@
 import { lazy, Suspense, useEffect, useReducer, useState, type ComponentType, type ReactNode } from "react";
 import { idleMoment } from "@/core/helpers/after_paint";
 import { useHoldRoute } from "./code_wait";
+import { cacheInWorker } from "./file_cache";
 
 type Loader = () => Promise<unknown>;
 /** Screens start-up can hand over to: fetched while the splash plays. */
@@ -101,8 +102,9 @@ export function preloadNextScreens(): Promise<unknown> {
  * Fetches the screens start-up hands over to first, then those one tap from the first screen, and
  * runs their code. Called once the splash has handed over, so the rest does not share the network
  * with the first screen.
- * The files of every other screen are then only put in the browser's cache, a few at a time, each
- * started in an idle moment with no frame due: their code runs when the screen first opens. Run
+ * The files of every other screen are then only put in the browser's cache, a few at a time: by a
+ * worker where there is one, else each started in an idle moment with no frame due. Their code
+ * runs when the screen first opens. Run
  * ahead, every screen's code and stores stayed in memory for the page's whole life (a good part
  * of the heap by the time home was up), though most are never opened.
  */
@@ -123,6 +125,11 @@ export async function preloadScreens(): Promise<unknown> {
   };
   await startSoon();
   const files = await filesOnDemand();
+  // A worker asks for them off the page's thread, which then needs no idle moments for them.
+  if (files.length > 0 && (await cacheInWorker(files.map((f) => `${import.meta.env.BASE_URL}${f}`)))) {
+    await startSoon();
+    return Promise.all(started);
+  }
   const running = new Set<Promise<unknown>>();
   let next = 0;
   while (next < files.length) {

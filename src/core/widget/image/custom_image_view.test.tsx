@@ -102,6 +102,29 @@ describe("AppImageDefaultWidget", () => {
     expect((await screen.findByTestId("network-image")).getAttribute("src")).toBe("blob:picture#w120");
   });
 
+  it("a network picture takes the placeholder's place in one change of the page, once fetched and made smaller", async () => {
+    await freshApp();
+    let decoded!: (src: string) => void;
+    vi.spyOn(PictureDecoder, "decode").mockImplementation(() => new Promise((r) => (decoded = r)));
+    vi.spyOn(NetworkPictures, "resolve").mockResolvedValue("blob:picture");
+    render(<AppImageDefaultWidget image="https://cdn.example/a.png" height={40} width={60} />);
+    const frame = screen.getByTestId("app-image");
+    await vi.waitFor(() => expect(decoded).toBeTypeOf("function"));
+    // Fetched, not yet made smaller: the placeholder alone.
+    expect([screen.queryByTestId("image-placeholder") !== null, screen.queryByTestId("network-image")]).toEqual([true, null]);
+    const changes: MutationRecord[] = [];
+    const watch = new MutationObserver((records) => changes.push(...records));
+    watch.observe(frame, { childList: true, subtree: true, attributes: true });
+    await act(async () => decoded("blob:small"));
+    changes.push(...watch.takeRecords());
+    watch.disconnect();
+    expect(screen.getByTestId("network-image").getAttribute("src")).toBe("blob:small");
+    expect(screen.queryByTestId("image-placeholder")).toBeNull();
+    // One change: the placeholder out and the picture in, with nothing else redrawn.
+    const moved = changes.flatMap((c) => [...[...c.removedNodes].map((n) => `-${(n as HTMLElement).dataset.testid}`), ...[...c.addedNodes].map((n) => `+${(n as HTMLElement).dataset.testid}`)]);
+    expect(moved.sort()).toEqual(["+network-image", "-image-placeholder"]);
+  });
+
   it("a picture the cache cannot get shows the default picture", async () => {
     await freshApp();
     vi.spyOn(NetworkPictures, "resolve").mockResolvedValue(null);

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { forgetDeclaredSize, noteDeclaredSize } from "@/core/helpers/picture_size";
 import { decodeSmaller, PictureDecoder } from "./picture_decoder";
 
 // The test set-up draws pictures from their own address; these tests decode for real.
@@ -27,5 +28,22 @@ describe("picture decoding in turns", () => {
     vi.spyOn(PictureDecoder, "resize").mockImplementation(async (src, width) => `${src}@${width}`);
     const names = ["p1.png", "p2.png", "p3.png", "p4.png", "p5.png"];
     await expect(Promise.all(names.map((n, i) => decodeSmaller(n, 10 + i)))).resolves.toEqual(names.map((n, i) => `${n}@${10 + i}`));
+  });
+
+  // A PNG header declaring 200 x 120 pixels.
+  const header = Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 13, 10, 26, 10, 0, 0, 0, 13, 0x49, 0x48, 0x44, 0x52, 0, 0, 0, 200, 0, 0, 0, 120, 8, 2, 0, 0, 0]);
+
+  it.each([
+    ["no wider than asked: drawn as it is, without a decode", 200, 0, "blob:p"],
+    ["wider than asked: made smaller", 150, 1, "blob:p@150"],
+  ])("a picture whose header was read, %s", async (_what, width, resizes, drawn) => {
+    const resize = vi.spyOn(PictureDecoder, "resize").mockImplementation(async (src, w) => `${src}@${w}`);
+    noteDeclaredSize("blob:p", header);
+    try {
+      await expect(decodeSmaller("blob:p", width)).resolves.toBe(drawn);
+      expect(resize).toHaveBeenCalledTimes(resizes);
+    } finally {
+      forgetDeclaredSize("blob:p");
+    }
   });
 });

@@ -1,4 +1,5 @@
 import { useEffect, useState } from "react";
+import { declaredSize } from "@/core/helpers/picture_size";
 import { workerCalls } from "@/core/helpers/worker_calls";
 import { drawingOn, resizePicture, type CanvasMaker, type ResizeReply } from "./picture_resize";
 
@@ -74,6 +75,10 @@ const smaller = new Kept<{ url: string; made: boolean }>((d) => d.made && URL.re
 
 /** The smaller copy of a picture, made once per address and width, in its turn. */
 export function decodeSmaller(src: string, width: number): Promise<string> {
+  // A picture whose header says it is no larger than asked (its longer side, whichever way a
+  // photo's orientation turns it) is drawn as it is, without a decode in the worker to find out.
+  const size = declaredSize(src);
+  if (size && Math.max(size.width, size.height) <= width) return Promise.resolve(src);
   return smaller
     .get(`${width}@${src}`, () =>
       inTurn(async () => {

@@ -11,9 +11,15 @@ import styles from "./feed_rows.module.css";
 /** Calls back when watched elements come within a margin of a scroller's visible part, or leave it. */
 class Sight {
   private readonly calls = new Map<Element, (inSight: boolean) => void>();
-  private readonly observer: IntersectionObserver;
-  constructor(root: Element | null, margin: string) {
-    this.observer = new IntersectionObserver((entries) => entries.forEach((e) => this.calls.get(e.target)?.(e.isIntersecting)), { root, rootMargin: margin });
+  private observer: IntersectionObserver;
+  constructor(
+    private readonly root: Element | null,
+    private margin: string,
+  ) {
+    this.observer = this.observe();
+  }
+  private observe(): IntersectionObserver {
+    return new IntersectionObserver((entries) => entries.forEach((e) => this.calls.get(e.target)?.(e.isIntersecting)), { root: this.root, rootMargin: this.margin });
   }
   watch(el: Element, call: (inSight: boolean) => void): () => void {
     this.calls.set(el, call);
@@ -22,6 +28,14 @@ class Sight {
       this.observer.unobserve(el);
       this.calls.delete(el);
     };
+  }
+  /** Takes a new margin: every watched element is reported again against it. */
+  reach(margin: string) {
+    if (margin === this.margin) return;
+    this.margin = margin;
+    this.observer.disconnect();
+    this.observer = this.observe();
+    for (const el of this.calls.keys()) this.observer.observe(el);
   }
   stop() {
     this.observer.disconnect();
@@ -36,6 +50,15 @@ interface FeedSight {
 }
 
 const SightContext = createContext<FeedSight | null>(null);
+
+/**
+ * Rows draw when they come this near the visible part. At rest only what is on screen draws: the
+ * rows below it took a second and more of drawing and pictures after home, just when the
+ * customer's first tap comes. Once the feed scrolls, rows draw most of a screen ahead of it (and a
+ * little behind), so they are there when they come into view.
+ */
+const NEAR_AT_REST = "0px 0px 0px 0px";
+const NEAR_SCROLLING = "200px 0px 600px 0px";
 
 /**
  * The feed's scroller. Rows are watched by intersection observers, which report after the
@@ -58,9 +81,15 @@ export function FeedScroller({ onElement, overflowY, children }: { onElement: (e
   );
   useEffect(() => {
     if (!el || typeof IntersectionObserver === "undefined") return;
-    const s = { near: new Sight(el, "200px 0px 600px 0px"), kept: new Sight(el, "900px 0px 900px 0px") };
+    const s = { near: new Sight(el, NEAR_AT_REST), kept: new Sight(el, "900px 0px 900px 0px") };
     setSight(s);
+    const scrolled = () => {
+      s.near.reach(NEAR_SCROLLING);
+      el.removeEventListener("scroll", scrolled);
+    };
+    el.addEventListener("scroll", scrolled, { passive: true });
     return () => {
+      el.removeEventListener("scroll", scrolled);
       s.near.stop();
       s.kept.stop();
       setSight(null);
@@ -109,10 +138,14 @@ export function FeedRow({ rowKey, kind, loaded, described = false, children }: {
   const [wanted, setWanted] = useState(false);
   const [shown, setShown] = useState(typeof IntersectionObserver === "undefined");
   const [token] = useState(() => ({ rowKey }));
+  const drawnNow = useRef(shown);
+  drawnNow.current = shown;
   useEffect(() => {
     const el = box.current;
     if (!sight || !el) return;
-    const stopNear = sight.near.watch(el, (inSight) => inSight && setWanted(true));
+    // A row not drawn yet that moves out of reach before its turn (the rows above it drawn in
+    // theirs, or still empty while their items load) gives its turn up; a drawn one stays until far.
+    const stopNear = sight.near.watch(el, (inSight) => (inSight ? setWanted(true) : !drawnNow.current && setWanted(false)));
     const stopKept = sight.kept.watch(el, (inSight) => !inSight && setWanted(false));
     return () => {
       stopNear();
