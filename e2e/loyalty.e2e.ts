@@ -1,11 +1,14 @@
 import type { Page } from "playwright-core";
-import { describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { DAMASCUS, envelope, openApp, screenshot, served, sharedBrowser, SIGNED_IN, stub, tapMoving } from "./harness";
 import { settled } from "./wait_kit";
 
 const browser = sharedBrowser();
 
 /** The app at home, signed in, then the named route pushed through the test handle. */
+// Each test on a clean stub: what another test redeemed or scripted is not this one's.
+beforeEach(() => stub.reset());
+
 async function openAt(lang: string, route: string, arg?: unknown): Promise<Page> {
   await stub.override({ method: "GET", path: "intro-questions", status: 200, body: envelope([]) });
   const { page } = await openApp(browser(), { prefs: { LANG: lang, ...SIGNED_IN }, geolocation: DAMASCUS, pastSplash: true });
