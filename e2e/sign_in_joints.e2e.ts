@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import ar from "../public/assets/lang/ar.json";
 import { appUrl, envelope, navigateWith, openApp, screenshot, sharedBrowser, stub } from "./harness";
-import { enterCodeAndProfile, openPhoneScreen, RETURNING, sendNumber, typeCode } from "./sign_in_kit";
+import { basketInCart, enterCodeAndProfile, openPhoneScreen, RETURNING, sendNumber, typeCode } from "./sign_in_kit";
 import { settled, trackRequests } from "./wait_kit";
 
 const browser = sharedBrowser();
@@ -72,15 +72,7 @@ describe("a sign-in at the cart that turns the app to the profile's language", (
     await context.setGeolocation({ latitude: 33.5138, longitude: 36.2765 });
     await page.locator('[data-route="/home_view"]').waitFor({ timeout: 20000 });
     await page.waitForFunction(() => (window as unknown as Partial<Win>).__cartStore?.basketsLoading === false && typeof (window as unknown as Partial<Win>).__navigateWith === "function");
-    await page.evaluate(
-      ([olive, dish]) => {
-        const w = window as unknown as Win;
-        w.__cartStore.initRestaurant(olive);
-        w.__cartStore.addToCartFromGrid(dish);
-        w.__navigateWith("/cart_view", true);
-      },
-      [OLIVE, FATTOUSH] as const,
-    );
+    await basketInCart(page, OLIVE, FATTOUSH);
     const cart = page.locator('[data-route="/cart_view"]');
     await cart.getByTestId("cart-line").waitFor();
     await cart.getByTestId("bottom-sheet-button").tap();

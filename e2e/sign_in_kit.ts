@@ -91,3 +91,16 @@ export async function signInByPhone(page: Page, mobile: string, name: string): P
   await profile.getByTestId("user_info_city").selectOption("0");
   await profile.getByTestId("user_info_continue_key").tap();
 }
+
+/** One dish of `outlet` put in the basket and the cart opened on it, as a menu would leave them. */
+export async function basketInCart(page: Page, outlet: object, dish: object): Promise<void> {
+  await page.evaluate(
+    ([o, d]) => {
+      const w = window as unknown as { __cartStore: { initRestaurant(r: object): void; addToCartFromGrid(d: object): void }; __navigateWith(route: string, data?: unknown): void };
+      w.__cartStore.initRestaurant(o);
+      w.__cartStore.addToCartFromGrid(d);
+      w.__navigateWith("/cart_view", true);
+    },
+    [outlet, dish] as const,
+  );
+}

@@ -4,6 +4,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { AT_SAVED_HOME, envelope, openApp, screenshot, sharedBrowser, SIGNED_IN, stub } from "./harness";
 import { sendOrder } from "./order_kit";
+import { basketInCart } from "./sign_in_kit";
 import { settled } from "./travel_kit";
 
 const browser = sharedBrowser();
@@ -163,15 +164,7 @@ async function road(lang: "en" | "ar", seen: (p: Page) => void) {
 
   // The guest fills a basket and signs in from the cart as B: back in the cart with it.
   await navReady(page);
-  await page.evaluate(
-    ([olive, fattoush]) => {
-      const w = window as unknown as Win;
-      w.__cartStore.initRestaurant(olive);
-      w.__cartStore.addToCartFromGrid(fattoush);
-      w.__navigateWith("/cart_view", true);
-    },
-    [OLIVE, FATTOUSH] as const,
-  );
+  await basketInCart(page, OLIVE, FATTOUSH);
   await page.getByTestId("cart-view").waitFor();
   await page.getByTestId("cart-view").getByTestId("bottom-sheet-button").tap();
   await page.getByRole("button", { name: words["login_now"], exact: true }).last().tap();
