@@ -162,7 +162,8 @@ describe("CustomCacheManager", () => {
     const held = CustomCacheManager.heldAtMost;
     for (let i = 0; i < held; i++) await cache.getSingleFile(`https://cdn.test/m${i}.png`);
     await new Promise((r) => setTimeout(r, 20));
-    expect(ports.files.files.size).toBe(0);
+    // The index may be saved meanwhile; no picture is written yet.
+    expect([...ports.files.files.keys()].filter((k) => k.startsWith("cache/cacheKey/"))).toEqual([]);
     await cache.getSingleFile(`https://cdn.test/m${held}.png`);
     await vi.waitFor(() => expect([...ports.files.files.keys()].filter((k) => k.startsWith("cache/cacheKey/"))).toHaveLength(held + 1));
   });
