@@ -2,6 +2,7 @@ import { readFileSync } from "node:fs";
 import type { BrowserContext, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { appUrl, DAMASCUS, envelope, openApp, screenshot, sharedBrowser, stub } from "./harness";
+import { scrollFeedTo } from "./order_kit";
 import { settled, trackRequests } from "./wait_kit";
 
 const browser = sharedBrowser();
@@ -23,20 +24,6 @@ const PROMOTIONS = [
 function settingsWithTicketing() {
   const settings = JSON.parse(readFileSync("stub-server/fixtures/auth/settings.json", "utf8")) as Record<string, unknown>;
   return { ...settings, is_ticketing: true, splash_base_url: `${appUrl()}/auth-downloads`, base_image_url: `${appUrl()}/images/` };
-}
-
-/**
- * Scrolls the feed with the mouse wheel until the section `testId` is drawn: at rest home draws
- * only the rows on screen, and the rows below once the feed scrolls.
- */
-async function scrollTo(page: Page, testId: string) {
-  const list = await page.getByTestId("home-feed-list").boundingBox();
-  await page.mouse.move(list!.x + list!.width / 2, list!.y + list!.height / 2);
-  for (let i = 0; i < 20 && (await page.getByTestId(testId).count()) === 0; i++) {
-    await page.mouse.wheel(0, 300);
-    await settled(page);
-  }
-  await page.getByTestId(testId).first().scrollIntoViewIfNeeded();
 }
 
 async function openFeed(o: { lang?: string; signedIn?: boolean } = {}): Promise<{ context: BrowserContext; page: Page }> {
@@ -63,7 +50,7 @@ describe("feed promotions", () => {
     // A signed-in customer's first-order list is empty: the section takes no room.
     expect(await page.getByTestId("home-first-order").count()).toBe(0);
     await page.getByTestId("home-offers").scrollIntoViewIfNeeded();
-    await scrollTo(page, "home-banners");
+    await scrollFeedTo(page, "home-banners");
     await settled(page);
     await screenshot(page, `feed-promotions-offers-${lang}`);
     await context.close();
@@ -74,7 +61,7 @@ describe("feed promotions", () => {
     const card = page.getByTestId("ticketing-card");
     const player = card.getByTestId("lottie-view");
     await page.locator('[data-testid="home-feed-list"] [data-row-shown="true"]').first().waitFor({ timeout: 20000 });
-    await scrollTo(page, "ticketing-card");
+    await scrollFeedTo(page, "ticketing-card");
     await player.locator("svg").waitFor({ timeout: 20000 });
     // Drawn or not over a dozen frames: the player draws on every frame it is let to.
     const moving = () =>
@@ -84,7 +71,7 @@ describe("feed promotions", () => {
         return before !== el.innerHTML;
       });
     await expect.poll(moving).toBe(true);
-    await scrollTo(page, "home-banners");
+    await scrollFeedTo(page, "home-banners");
     await page.mouse.wheel(0, 2000);
     await expect.poll(async () => (await card.boundingBox())!.y + (await card.boundingBox())!.height).toBeLessThan(0);
     // Once an observer of our own has seen the card leave, the player's (older, so told first) has too.
@@ -156,7 +143,7 @@ describe("feed promotions", () => {
   it.each(["en", "ar"])("a guest sees the first-order offers, and ordering opens the outlet's menu (%s)", async (lang) => {
     const { context, page } = await openFeed({ lang });
     await page.locator('[data-testid="home-feed-list"] [data-row-shown="true"]').first().waitFor({ timeout: 20000 });
-    await scrollTo(page, "home-first-order");
+    await scrollFeedTo(page, "home-first-order");
     await settled(page);
     await screenshot(page, `feed-first-order-${lang}`);
     expect(await page.getByTestId("first-order-see-all").count()).toBe(0);

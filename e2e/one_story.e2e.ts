@@ -3,7 +3,7 @@ import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { appUrl, envelope, openApp, stub, sharedBrowser, SIGNED_IN } from "./harness";
-import { signedInHome } from "./order_kit";
+import { scrollFeedTo, signedInHome } from "./order_kit";
 import { pickAirports, pickDate, settled } from "./travel_kit";
 
 // The stub as it is, unscripted: what the customer orders and books is what the app shows next.
@@ -136,7 +136,9 @@ describe("one story from the booking to the reservation", () => {
     const { context, page } = await openApp(browser(), { prefs: { LANG: "en", IS_PRIVACY_POLICY_SHOWED: "true", ...SIGNED_IN } });
     await context.grantPermissions(["geolocation"]);
     await context.setGeolocation({ latitude: 33.5156, longitude: 36.2921 });
-    // Into the travel module by tapping, as a customer would.
+    // Into the travel module by tapping, as a customer would, once the feed is scrolled to it.
+    await page.locator('[data-route="/home_view"]').waitFor({ timeout: 20000 });
+    await scrollFeedTo(page, "ticketing-card");
     await page.getByTestId("ticketing-card").tap();
     await page.getByTestId("travel-home").waitFor();
     await pickAirports(page, "damascus", "dubai");

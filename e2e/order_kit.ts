@@ -3,6 +3,7 @@ import { expect } from "vitest";
 import { showDate } from "../src/core/extension/date_format";
 import { registerSyrianDates } from "../src/core/init/lang/syrian_dates";
 import { DAMASCUS, envelope, openApp, served, SIGNED_IN, stub, type OpenAppOptions } from "./harness";
+import { settled } from "./wait_kit";
 
 // The app's start-up gives Arabic dates their Levantine months; the dates read here are written the same way.
 registerSyrianDates();
@@ -98,4 +99,18 @@ export async function openInvoice(page: Page): Promise<void> {
   await page.getByTestId("enter-pin").tap();
   await page.getByTestId("invoice-code").fill("1234");
   await page.getByTestId("invoice-details").waitFor();
+}
+
+/**
+ * Scrolls the feed with the mouse wheel until the section `testId` is drawn: at rest home draws
+ * only the rows on screen, and the rows below once the feed scrolls.
+ */
+export async function scrollFeedTo(page: Page, testId: string) {
+  const list = await page.getByTestId("home-feed-list").boundingBox();
+  await page.mouse.move(list!.x + list!.width / 2, list!.y + list!.height / 2);
+  for (let i = 0; i < 20 && (await page.getByTestId(testId).count()) === 0; i++) {
+    await page.mouse.wheel(0, 300);
+    await settled(page);
+  }
+  await page.getByTestId(testId).first().scrollIntoViewIfNeeded();
 }

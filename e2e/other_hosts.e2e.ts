@@ -4,6 +4,7 @@ import { chromium, type Browser, type Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import { CHROMIUM_ARGS } from "./find_chromium";
 import { appUrl, envelope, navigateWith, openApp, screenshot, SIGNED_IN, stub, sharedBrowser } from "./harness";
+import { scrollFeedTo } from "./order_kit";
 import { brokenPictures, cardIssuer, drawnFrom, paymentHop, picturesOn, refusals, stubAs, watchPolicy } from "./other_hosts_kit";
 import { settled } from "./wait_kit";
 
@@ -57,7 +58,8 @@ describe("pictures a back end names on a host of its own", () => {
     await page.goBack();
     await page.getByTestId("terms-screen").waitFor({ state: "detached" });
 
-    // A story of the offers row.
+    // A story of the offers row, once the feed is scrolled to it.
+    await scrollFeedTo(page, "home-offer-card");
     await page.getByTestId("home-offer-card").first().tap();
     const story = page.getByTestId("offer-stories");
     await story.waitFor();

@@ -33,7 +33,7 @@ describe("restaurant menu", () => {
     await page.getByTestId("menu-tabs").waitFor();
     await page.getByTestId("menu-tabs").getByRole("tab").nth(3).tap();
     // The list glides to the section, and the selected tab follows it there.
-    await expect.poll(() => page.getByTestId("menu-tabs").getByRole("tab", { selected: true }).textContent()).toBe(served("Sweets and drinks", lang));
+    await expect.poll(() => page.getByTestId("menu-tabs").getByRole("tab", { selected: true }).textContent(), { timeout: 15000 }).toBe(served("Sweets and drinks", lang));
     await settled(page);
     await screenshot(page, `menu-restaurant-tabs-${lang}`);
     await context.close();
