@@ -6,6 +6,7 @@ import ar from "../public/assets/lang/ar.json";
 import en from "../public/assets/lang/en.json";
 import { envelope, navigateWith, screenshot, served, stub, sharedBrowser } from "./harness";
 import { signedInHome } from "./order_kit";
+import { settled } from "./wait_kit";
 
 const browser = sharedBrowser();
 
@@ -77,6 +78,7 @@ describe("a spin whose answer is lost after the server spent the try", () => {
     expect(await page.getByTestId("spin-counted").textContent()).toBe(texts(lang)["spin_counted_prize_in_vouchers"]);
     await expect.poll(() => page.getByTestId("spin-button").textContent()).toBe(spinLabel(lang, 1));
     expect(await page.getByTestId("service-message").count()).toBe(0);
+    await settled(page);
     await screenshot(page, `wheel-lost-spin-${mode}-${lang}`);
     expect(await spins()).toBe(1);
     await pointsToldAndClosed(page);
