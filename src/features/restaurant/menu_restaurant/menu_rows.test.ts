@@ -52,7 +52,7 @@ describe("the restaurant page's rows", () => {
 });
 
 describe("the tab that follows the scroll", () => {
-  type Step = ["range", number] | ["tap", number] | ["settled"];
+  type Step = ["range", number] | ["tap", number] | ["scroll"];
   it.each<{ label: string; steps: Step[]; selected: number; scrollTo?: number }>([
     { label: "the first row on screen decides the tab", steps: [["range", 4]], selected: 1 },
     {
@@ -75,24 +75,28 @@ describe("the tab that follows the scroll", () => {
       scrollTo: 11,
     },
     {
-      label: "once the tapped section is reached the scroll decides again",
+      label: "once the customer scrolls after a tap the scroll decides again",
       steps: [
         ["tap", 1],
         ["range", 3],
+        ["scroll"],
         ["range", 0],
       ],
       selected: 0,
       scrollTo: 3,
     },
-    { label: "a tapped scroll that settles short of its section still ends the hold", steps: [["tap", 3], ["range", 10], ["settled"], ["range", 5]], selected: 1, scrollTo: 11 },
-    { label: "a scroll that settles keeps the tapped tab until the next range", steps: [["tap", 2], ["range", 9], ["settled"]], selected: 2, scrollTo: 10 },
+    // The list corrects its place as it measures the rows it jumped to, and a last section too
+    // short to reach the top leaves a row of the one above it first.
+    { label: "the list moving by itself after a tap keeps the tapped tab", steps: [["tap", 3], ["range", 10], ["range", 9]], selected: 3, scrollTo: 11 },
+    { label: "a tapped section reached, then the list settling back, keeps it", steps: [["tap", 1], ["range", 3], ["range", 2]], selected: 1, scrollTo: 3 },
+    { label: "the customer's scroll short of the tapped section ends the hold", steps: [["tap", 3], ["range", 10], ["scroll"], ["range", 5]], selected: 1, scrollTo: 11 },
   ])("$label", ({ steps, selected, scrollTo }) => {
     const follower = new TabFollower(buildMenuRows(MENU));
     let target: number | undefined;
     for (const step of steps) {
       if (step[0] === "range") follower.onRange(step[1]);
       else if (step[0] === "tap") target = follower.tap(step[1]);
-      else follower.onSettled();
+      else follower.onCustomerScroll();
     }
     expect(follower.selected).toBe(selected);
     expect(target).toBe(scrollTo);

@@ -48,7 +48,7 @@ export class TabFollower {
   private tapped: number | null = null;
 
   constructor(private readonly menu: MenuRows) {
-    makeObservable<TabFollower, "tapped">(this, { selected: observable, tapped: false, tap: action, onRange: action, onSettled: action });
+    makeObservable<TabFollower, "tapped">(this, { selected: observable, tapped: false, tap: action, onRange: action, onCustomerScroll: action });
   }
 
   /** Selects the tab and answers the row to scroll to. */
@@ -58,18 +58,18 @@ export class TabFollower {
     return this.menu.starts[section] ?? 0;
   }
 
-  /** The first row on screen has changed. */
+  /**
+   * The first row on screen has changed. After a tap, only the customer's own scroll gives the tab
+   * back to the list: the list moves by itself as it measures the rows it jumped to, and a last
+   * section too short to reach the top would hand the tab back to the one above it.
+   */
   onRange(firstRow: number): void {
-    const section = this.menu.rows[firstRow]?.section ?? 0;
-    if (this.tapped !== null) {
-      if (section === this.tapped) this.tapped = null;
-      return;
-    }
-    this.selected = section;
+    if (this.tapped !== null) return;
+    this.selected = this.menu.rows[firstRow]?.section ?? 0;
   }
 
-  /** The list has stopped scrolling: a tapped tab's scroll is over, wherever it ended. */
-  onSettled(): void {
+  /** The customer scrolls the list themselves (a touch, the wheel, a key): the tapped tab's hold ends. */
+  onCustomerScroll(): void {
     this.tapped = null;
   }
 }

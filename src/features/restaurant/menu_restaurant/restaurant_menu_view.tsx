@@ -211,6 +211,16 @@ const CustomRestaurant = observer(function CustomRestaurant({
     }),
     [menu, cart, sections.length, threshold],
   );
+  // Only the customer's own scroll ends a tapped tab's hold; the list's jumps and corrections do not.
+  useEffect(() => {
+    if (!scroller) return;
+    const release = () => follower.onCustomerScroll();
+    const events = ["pointerdown", "wheel", "keydown"] as const;
+    for (const e of events) scroller.addEventListener(e, release, { passive: true });
+    return () => {
+      for (const e of events) scroller.removeEventListener(e, release);
+    };
+  }, [scroller, follower]);
   // The header collapses when its threshold mark leaves the top of the list: reading the scroll
   // offset on every scroll event would lay the page out again in the middle of drawing new rows.
   useEffect(() => {
@@ -262,9 +272,6 @@ const CustomRestaurant = observer(function CustomRestaurant({
         computeItemKey={rowKey}
         scrollerRef={(el) => setScroller(el instanceof HTMLElement ? el : null)}
         rangeChanged={({ startIndex }) => follower.onRange(Math.max(0, startIndex - 1))}
-        isScrolling={(moving) => {
-          if (!moving) follower.onSettled();
-        }}
         components={LIST_PARTS}
         itemContent={rowContent}
       />
