@@ -19,5 +19,20 @@ export function findChromium(): string {
   throw new Error("Chromium not found: put it on PATH or set CHROMIUM_PATH");
 }
 
-/** Flags for a quiet headless run on a machine without outside network. */
-export const CHROMIUM_ARGS = ["--disable-gpu", "--disable-quic", "--no-first-run", "--disable-background-networking", "--disable-component-update", "--disable-sync", "--disable-dev-shm-usage"];
+/**
+ * Flags for a quiet headless run on a machine without outside network. A frame from another host
+ * (a bank's page) runs in the app's own process, as in the phone's web view: in a process of its
+ * own, a touch that comes before the frame's first hit-test data reaches the browser lands on the
+ * frame's element in the app instead of the page inside it.
+ */
+export const CHROMIUM_ARGS = [
+  "--disable-gpu",
+  "--disable-quic",
+  "--no-first-run",
+  "--disable-background-networking",
+  "--disable-component-update",
+  "--disable-sync",
+  "--disable-dev-shm-usage",
+  "--disable-site-isolation-trials",
+  "--disable-features=IsolateOrigins,site-per-process",
+];
