@@ -76,19 +76,32 @@ describe("the tab that follows the scroll", () => {
     },
     {
       label: "once the customer scrolls after a tap the scroll decides again",
-      steps: [
-        ["tap", 1],
-        ["range", 3],
-        ["scroll"],
-        ["range", 0],
-      ],
+      steps: [["tap", 1], ["range", 3], ["scroll"], ["range", 0]],
       selected: 0,
       scrollTo: 3,
     },
     // The list corrects its place as it measures the rows it jumped to, and a last section too
     // short to reach the top leaves a row of the one above it first.
-    { label: "the list moving by itself after a tap keeps the tapped tab", steps: [["tap", 3], ["range", 10], ["range", 9]], selected: 3, scrollTo: 11 },
-    { label: "a tapped section reached, then the list settling back, keeps it", steps: [["tap", 1], ["range", 3], ["range", 2]], selected: 1, scrollTo: 3 },
+    {
+      label: "the list moving by itself after a tap keeps the tapped tab",
+      steps: [
+        ["tap", 3],
+        ["range", 10],
+        ["range", 9],
+      ],
+      selected: 3,
+      scrollTo: 11,
+    },
+    {
+      label: "a tapped section reached, then the list settling back, keeps it",
+      steps: [
+        ["tap", 1],
+        ["range", 3],
+        ["range", 2],
+      ],
+      selected: 1,
+      scrollTo: 3,
+    },
     { label: "the customer's scroll short of the tapped section ends the hold", steps: [["tap", 3], ["range", 10], ["scroll"], ["range", 5]], selected: 1, scrollTo: 11 },
   ])("$label", ({ steps, selected, scrollTo }) => {
     const follower = new TabFollower(buildMenuRows(MENU));
