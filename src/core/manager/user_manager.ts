@@ -22,7 +22,7 @@ export function parseIntOrNull(text: string | null | undefined): number | null {
   return /^[+-]?\d+$/.test(t) ? Number.parseInt(t, 10) : null;
 }
 
-/** What features do at sign-out; filled in by the controllers binding. */
+/** What features do at sign-out; filled in by the controllers binding (a sign-out without it throws). */
 export interface SignOutSteps {
   /** Called first, with the language in use: the language store takes it. */
   keepLanguage(lang: string): void;
@@ -73,6 +73,12 @@ export class UserManager {
     action(() => current.set(undefined))();
   }
   static signOutSteps: SignOutSteps | null = null;
+
+  private static get boundSignOutSteps(): SignOutSteps {
+    const steps = UserManager.signOutSteps;
+    if (!steps) throw new Error("UserManager.signOutSteps is not bound: the binding fills it");
+    return steps;
+  }
 
   private _token: string | null = null;
   private _socketToken: string | null = null;
@@ -278,8 +284,8 @@ export class UserManager {
    * and built fresh for the guest. The returned promise settles once the language is stored again.
    */
   logOut(): Promise<void> {
-    const steps = UserManager.signOutSteps;
-    steps?.keepLanguage(this.lang);
+    const steps = UserManager.boundSignOutSteps;
+    steps.keepLanguage(this.lang);
     const lang = this.lang;
     const clearing = LocaleManager.instance.clearAll();
     const fresh = UserManager._init();
@@ -288,8 +294,8 @@ export class UserManager {
     action(() => current.set(fresh))();
     // Every sign-out entry and the 403 start-over come here: the one place a customer ends.
     CustomerLifetime.end("signOut");
-    steps?.afterSignOut();
-    fresh.setLangForRun(steps?.keptLanguage() ?? lang);
+    steps.afterSignOut();
+    fresh.setLangForRun(steps.keptLanguage() ?? lang);
     return clearing.then(() => fresh.setLang(fresh.lang));
   }
 }
