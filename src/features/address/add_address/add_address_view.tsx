@@ -58,7 +58,7 @@ function confirmText(status: UserAddressStatus, allowedZoom: boolean): string {
 export const AddAddressView = observer(function AddAddressView({ address = null, fromHome = false, justView = false }: AddAddressViewProps) {
   return (
     <BaseView
-      viewModel={() => new MapViewModel()}
+      viewModel={(stores) => new MapViewModel({ addresses: stores.find(UserAddressViewModel) })}
       onReady={(vm) => {
         vm.startAddAddress(address, justView);
         exposeForTests("mapStore", vm);

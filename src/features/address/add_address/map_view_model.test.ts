@@ -81,7 +81,7 @@ function homeService(): IHomeService {
 
 async function ready(map: MapModel | null = coverage()) {
   if (map) mapService.map = map;
-  store = new MapViewModel({ mapService, homeService: homeService(), toast: (t) => toasts.push(t) });
+  store = new MapViewModel({ addresses: StoreRegistry.instance.find(UserAddressViewModel), mapService, homeService: homeService(), toast: (t) => toasts.push(t) });
   store.init();
   await store.fetchPolygons();
   if (!map) store.area.model = null;
@@ -168,7 +168,7 @@ describe("camera", () => {
   });
 
   it("counts the zoom as 17 before the map exists, and hides the bubble in area at an allowed zoom", async () => {
-    const early = new MapViewModel({ mapService });
+    const early = new MapViewModel({ addresses: StoreRegistry.instance.find(UserAddressViewModel), mapService });
     await early.checkZoomStatus();
     expect(early.currentZoom).toBe(17);
     await ready();
@@ -335,7 +335,7 @@ describe("opening the picker and the update page", () => {
     AnalyticsManager.isSendAnalytics = true;
     ports.geolocation.position = null;
     StoreRegistry.instance.find(UserAddressViewModel).writeLocationInPlace(USER);
-    store = new MapViewModel({ mapService, homeService: homeService(), toast: (t) => toasts.push(t) });
+    store = new MapViewModel({ addresses: StoreRegistry.instance.find(UserAddressViewModel), mapService, homeService: homeService(), toast: (t) => toasts.push(t) });
     store.startAddAddress(saved(), justView);
     expect([store.context, store.justView, store.addressNameController.text, store.detailsController.text, store.mobileController.text]).toEqual([
       { mounted: true },
@@ -352,7 +352,7 @@ describe("opening the picker and the update page", () => {
   });
 
   it("the picker without an address flies to the device's fix", async () => {
-    store = new MapViewModel({ mapService, homeService: homeService(), toast: (t) => toasts.push(t) });
+    store = new MapViewModel({ addresses: StoreRegistry.instance.find(UserAddressViewModel), mapService, homeService: homeService(), toast: (t) => toasts.push(t) });
     store.startAddAddress(null, false);
     camera = new Camera();
     store.completeMap(camera);
@@ -362,7 +362,7 @@ describe("opening the picker and the update page", () => {
 
   it("the update page fills the form and marks the saved point, asking for nothing and logging nothing", async () => {
     AnalyticsManager.isSendAnalytics = true;
-    store = new MapViewModel({ mapService, homeService: homeService(), toast: (t) => toasts.push(t) });
+    store = new MapViewModel({ addresses: StoreRegistry.instance.find(UserAddressViewModel), mapService, homeService: homeService(), toast: (t) => toasts.push(t) });
     store.startUpdateAddress(saved());
     expect([store.context, store.updateUserAddressController.map((c) => c.text), store.marker]).toEqual([
       { mounted: true },

@@ -1,6 +1,5 @@
 import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from "mobx";
 import { BaseViewModel } from "@/core/base/base_view_model";
-import { StoreRegistry } from "@/core/base/store_registry";
 import { UiPorts } from "@/core/dialogs/ui_ports";
 import { createScaffoldKey, type ScaffoldKey } from "@/core/helpers/service_helper";
 import { tr } from "@/core/init/lang/localization_service";
@@ -18,7 +17,7 @@ import { TextEditingController } from "@/core/widget/text_field/text_editing_con
 import { isGranted } from "../../../platform/geolocation";
 import { Platform } from "../../../platform/platform";
 import { MapService, type IMapService } from "../services/map_service";
-import { UserAddressViewModel } from "../user_address_view_model";
+import type { UserAddressViewModel } from "../user_address_view_model";
 import { AddAddressTour } from "./add_address_tour";
 import { LocationSearch } from "./map_location_search";
 import { PRIMARY_COLOR, ServedArea, type DrawnPolygon } from "./map_served_area";
@@ -57,6 +56,8 @@ export interface DistanceCircle {
 }
 
 export interface MapDeps {
+  /** The app's address store: the known position, and the list a new address joins. */
+  addresses: UserAddressViewModel;
   mapService?: IMapService;
   homeService?: IHomeService;
   toast?: (text: string) => void;
@@ -105,7 +106,7 @@ export class MapViewModel extends BaseViewModel {
   /** The bubble's wait after a settle; a move started meanwhile drops it. */
   private settleTimer: ReturnType<typeof setTimeout> | undefined;
 
-  constructor(private readonly deps: MapDeps = {}) {
+  constructor(private readonly deps: MapDeps) {
     super();
     this.own(() => clearTimeout(this.settleTimer));
     makeObservable(this, {
@@ -127,7 +128,7 @@ export class MapViewModel extends BaseViewModel {
   }
 
   private get addresses(): UserAddressViewModel {
-    return StoreRegistry.instance.find(UserAddressViewModel);
+    return this.deps.addresses;
   }
 
   get mapCompleter(): Promise<MapCameraController> {
