@@ -13,22 +13,16 @@ export interface CustomerFixture {
   profile?: Partial<Pick<User, "name" | "email" | "gender" | "city">>;
 }
 
-/** Puts a test's customer in place through the owner's own verbs (the fields are read-only). */
+/** Puts a test's customer in place in memory, storing nothing (the fields are read-only). */
 export function setCustomer(f: CustomerFixture, m: UserManager = UserManager.instance): void {
   runInAction(() => {
-    if (f.token !== undefined || f.socketToken !== undefined) {
-      m.signIn({
-        token: f.token !== undefined ? f.token : m.token,
-        socketToken: f.socketToken !== undefined ? f.socketToken : m.socketToken,
-      });
-    }
-    if (f.mobile !== undefined) m.setMobile(f.mobile);
-    if (f.lang !== undefined) m.setLang(f.lang);
-    if (f.points !== undefined) m.setPoints(f.points);
-    if (f.loyaltyInfo !== undefined) m.setLoyaltyInfo(f.loyaltyInfo);
-    if (f.profile) {
-      const u = { ...m.user, ...f.profile };
-      m.setProfile(new User(u.name, u.email, u.gender, u.city));
-    }
+    const { loyaltyInfo, profile, ...held } = f;
+    m.holdForTests({ ...held, ...(profile ? { user: userWith(m.user, profile) } : {}) });
+    if (loyaltyInfo !== undefined) m.setLoyaltyInfo(loyaltyInfo);
   });
+}
+
+function userWith(user: User, profile: NonNullable<CustomerFixture["profile"]>): User {
+  const u = { ...user, ...profile };
+  return new User(u.name, u.email, u.gender, u.city);
 }

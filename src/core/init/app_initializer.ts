@@ -54,8 +54,7 @@ export const AppInitializer = {
   },
 
   async initLangManager(): Promise<void> {
-    const lang = LocaleManager.instance.getStringValue(PreferencesKeys.LANG);
-    UserManager.instance.setLang(lang);
+    UserManager.instance.restoreLang();
   },
 
   /** Starts loading the splash animation: the downloaded one for the language, else the shipped one. */

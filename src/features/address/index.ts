@@ -1,4 +1,5 @@
 // The feature's public entry: what other features may import from it (lint refuses the rest).
+export { MapViewModel } from "./add_address/map_view_model";
 export { UserAddressViewModel } from "./user_address_view_model";
 
 // Loaded on demand: each file keeps its own chunk.

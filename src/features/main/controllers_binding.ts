@@ -12,7 +12,6 @@ import { CustomCacheManager } from "@/core/manager/custom_cache_manager";
 import { CustomerLifetime, type CustomerEnd } from "@/core/manager/customer_lifetime";
 import { DeepLinkManager } from "@/core/manager/deep_link_manager";
 import { UserManager } from "@/core/manager/user_manager";
-import { UserAddressModel } from "@/core/model/address/user_address_model";
 import { DishService } from "@/core/services/restaurant/dish_service";
 import { MenuRestaurantService } from "@/core/services/restaurant/menu_restaurant_service";
 import { RestaurantService } from "@/core/services/restaurant/restaurant_service";
@@ -48,19 +47,6 @@ DeepLinkManager.linkTarget = linkTarget;
 LinkScreenSteps.steps = linkSteps;
 TutorialLookup.current = () => StoreRegistry.instance.tryFind(TutorialManager);
 BackgroundMessageSteps.reloadUnreadCount = () => StoreRegistry.instance.find(NotificationCenterViewModel).getNotificationCount();
-UserManager.signOutSteps = {
-  keepLanguage: (lang) => StoreRegistry.instance.tryFind(LangController)?.setLangCode(lang),
-  afterSignOut: () => {
-    // A later guest's sign-in starts from wherever that guest is, not from this customer's cart.
-    CartSignIn.reset();
-    const addresses = StoreRegistry.instance.tryFind(UserAddressViewModel);
-    if (!addresses) return;
-    addresses.setUserAddresses(new UserAddressModel());
-    addresses.setSelectedAddressId(-1);
-    void addresses.requestLocationData();
-  },
-  keptLanguage: () => StoreRegistry.instance.tryFind(LangController)?.langCode,
-};
 RestaurantMenuViewModel.defaults = () => ({
   cart: StoreRegistry.instance.find(MyCartViewModel),
   surroundings: {

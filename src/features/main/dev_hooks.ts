@@ -59,7 +59,7 @@ export function installDevHooks(live: boolean): void {
   });
   // What the settings screen does on a language change, for the parts the app widget reacts to.
   exposeForTests("changeLanguage", (lang: string) => {
-    UserManager.instance.setLang(lang);
+    UserManager.instance.setLangForRun(lang);
     StoreRegistry.instance.tryFind(LangController)?.changeLang(lang);
   });
 }

@@ -3,16 +3,20 @@
 import { StoreRegistry } from "@/core/base/store_registry";
 import { TutorialPageEnum } from "@/core/enum/tutorial_page_enum";
 import { HomeTabs } from "@/core/manager/home_tabs";
+import { UserManager } from "@/core/manager/user_manager";
+import { UserAddressModel } from "@/core/model/address/user_address_model";
 import { OutletLocation } from "@/core/services/restaurant/location_body";
 import { AddAddressTour } from "../address/add_address/add_address_tour";
 import { AddressSheetCart } from "../address/address_sheet/address_sheet_cart";
 import { UserAddressViewModel } from "../address/user_address_view_model";
 import { Neighbours } from "../auth/splash/neighbours";
+import { CartSignIn } from "../cart/cart_sign_in";
 import { MyCartViewModel } from "../cart/my_cart_view_model";
 import { GuestMenu } from "../cart/widgets/dish_guest_lock";
 import { TutorialManager } from "../helpers/tutorial/tutorial_manager";
 import { HomeViewModel } from "../home/home_view_model";
 import { HomeFeedViewModel } from "../home_feed/home_feed_view_page/home_feed_view_model";
+import { LangController } from "../profile/settings/lang_controller";
 import { RestaurantMenuViewModel } from "../restaurant/menu_restaurant/restaurant_menu_view_model";
 
 export function fillFeatureHooks(): void {
@@ -22,6 +26,19 @@ export function fillFeatureHooks(): void {
   AddAddressTour.run = (context) => StoreRegistry.instance.find(TutorialManager).run(() => undefined, context, TutorialPageEnum.addAddressPage, { fromAddAddressUser: true });
   GuestMenu.current = () => StoreRegistry.instance.tryFind(RestaurantMenuViewModel);
   Neighbours.getHomeData = async () => StoreRegistry.instance.tryFind(HomeFeedViewModel)?.getHomeData();
+  UserManager.signOutSteps = {
+    keepLanguage: (lang) => StoreRegistry.instance.tryFind(LangController)?.setLangCode(lang),
+    afterSignOut: () => {
+      // A later guest's sign-in starts from wherever that guest is, not from this customer's cart.
+      CartSignIn.reset();
+      const addresses = StoreRegistry.instance.tryFind(UserAddressViewModel);
+      if (!addresses) return;
+      addresses.setUserAddresses(new UserAddressModel());
+      addresses.setSelectedAddressId(-1);
+      void addresses.requestLocationData();
+    },
+    keptLanguage: () => StoreRegistry.instance.tryFind(LangController)?.langCode,
+  };
 }
 
 fillFeatureHooks();

@@ -99,7 +99,7 @@ export const MyApp = observer(function MyApp({ nested = false }: { nested?: bool
   useLayoutEffect(() => {
     if (user.lang !== "") return;
     try {
-      user.setLang(LocalizationService.currentLanguage || "en");
+      user.setLangForRun(LocalizationService.currentLanguage || "en");
     } catch {
       // keeps the language as it is
     }

@@ -1,4 +1,5 @@
 // The feature's public entry: what other features may import from it (lint refuses the rest).
+export { DineInViewModel } from "./dine_in/dine_in_view_model";
 
 // Loaded on demand: each file keeps its own chunk.
 export const profileViewModule = () => import("./profile_tab/profile_view");

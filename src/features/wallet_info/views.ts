@@ -1,4 +1,3 @@
 // The views this feature lends others, and what only those views use: apart from index.ts, so that a store's import never loads view code.
 export { InvoicePageDetailModel, WalletNavigationModel } from "./models/wallet_route_models";
-export { WalletInfoViewModel } from "./wallet_info_view_model";
 export { lookupFailureText } from "./invoice_code";

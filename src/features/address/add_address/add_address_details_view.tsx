@@ -24,7 +24,7 @@ export const AddAddressDetailsView = observer(function AddAddressDetailsView({ s
   const { t } = useTranslation();
   const [showErrors, setShowErrors] = useState(false);
   const mounted = useRef(true);
-  const map = store.mapModel;
+  const map = store.area.model;
   const showArea = map?.showAreaField ?? true;
   const showStreet = map?.showStreetField ?? true;
 

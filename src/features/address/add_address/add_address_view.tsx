@@ -58,7 +58,7 @@ function confirmText(status: UserAddressStatus, allowedZoom: boolean): string {
 export const AddAddressView = observer(function AddAddressView({ address = null, fromHome = false, justView = false }: AddAddressViewProps) {
   return (
     <BaseView
-      viewModel={() => new MapViewModel()}
+      viewModel={(stores) => new MapViewModel({ addresses: stores.find(UserAddressViewModel) })}
       onReady={(vm) => {
         vm.startAddAddress(address, justView);
         exposeForTests("mapStore", vm);
@@ -79,13 +79,13 @@ const Picker = observer(function Picker({ store, address, fromHome, justView }: 
   const [debounce] = useState(
     () =>
       new SearchDebounce(
-        () => void store.getSearchLocations(),
-        () => store.clearSearchLocations(),
+        () => void store.search.find(),
+        () => store.search.clear(),
       ),
   );
   useEffect(() => () => debounce.dispose(), [debounce]);
   const status = store.status;
-  const showSearch = store.mapModel !== null && store.mapModel.showSearch && AppLinks.invite;
+  const showSearch = store.area.model !== null && store.area.model.showSearch && AppLinks.invite;
 
   const handlers = {
     onMoveStarted: () => {
@@ -102,7 +102,7 @@ const Picker = observer(function Picker({ store, address, fromHome, justView }: 
   };
 
   const confirm = async () => {
-    if (store.polygonsFailed) {
+    if (store.area.failed) {
       await store.fetchPolygons();
       return;
     }
@@ -144,10 +144,10 @@ const Picker = observer(function Picker({ store, address, fromHome, justView }: 
     if (!Number.isFinite(lat) || !Number.isFinite(lng)) return;
     const controller = await store.mapCompleter;
     await controller.animateCamera({ latitude: lat, longitude: lng }, justView ? 10 : 17);
-    store.clearSearchLocations();
+    store.search.clear();
   };
 
-  if (store.polygonsLoading) {
+  if (store.area.loading) {
     return (
       <div className={styles.loader} data-testid="add-address-loading">
         <ZelLoaderWidget height={300} />
@@ -156,7 +156,7 @@ const Picker = observer(function Picker({ store, address, fromHome, justView }: 
   }
 
   const pinColor = store.markerImage === PIN_IMAGE_RED ? RED : PRIMARY_COLOR;
-  const bubble = t(store.polygonsFailed ? "some_went_wrong" : bubbleText(status, store.allowedZoom));
+  const bubble = t(store.area.failed ? "some_went_wrong" : bubbleText(status, store.allowedZoom));
   return (
     <AppScaffold scaffoldKey={store.scaffoldKey}>
       <div className={styles.screen} data-testid="add-address-view" data-status={status}>
@@ -182,7 +182,7 @@ const Picker = observer(function Picker({ store, address, fromHome, justView }: 
                 <AppElevatedButton
                   width="100%"
                   margin="0"
-                  text={t(store.polygonsFailed ? "retry" : confirmText(status, store.allowedZoom))}
+                  text={t(store.area.failed ? "retry" : confirmText(status, store.allowedZoom))}
                   enabled={store.voteButtonEnabled}
                   onPressed={() => void confirm()}
                   testId="map-confirm"
@@ -210,7 +210,7 @@ const Picker = observer(function Picker({ store, address, fromHome, justView }: 
                 {showSearch && (
                   <div className={styles.searchBox} onFocus={() => setSearchFocused(true)} onBlur={() => setSearchFocused(false)}>
                     <AppTextFormField
-                      controller={store.searchController}
+                      controller={store.search.controller}
                       hintText={t("search_location_label")}
                       testId="map-search"
                       fillColor="#fff"
@@ -226,9 +226,9 @@ const Picker = observer(function Picker({ store, address, fromHome, justView }: 
                   </div>
                 )}
               </div>
-              {store.searchLocations.length > 0 && (
-                <div className={store.searchLocations.length >= 6 ? `${styles.results} ${styles.resultsMany}` : styles.results} data-testid="map-results">
-                  {store.searchLocations.map((place, i) => {
+              {store.search.results.length > 0 && (
+                <div className={store.search.results.length >= 6 ? `${styles.results} ${styles.resultsMany}` : styles.results} data-testid="map-results">
+                  {store.search.results.map((place, i) => {
                     const [title, sub] = resultLines(place);
                     return (
                       <button key={`${place.placeId ?? i}`} type="button" className={styles.result} onClick={() => void openResult(place)} data-testid="map-result">

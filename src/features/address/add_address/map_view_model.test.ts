@@ -81,10 +81,10 @@ function homeService(): IHomeService {
 
 async function ready(map: MapModel | null = coverage()) {
   if (map) mapService.map = map;
-  store = new MapViewModel({ mapService, homeService: homeService(), toast: (t) => toasts.push(t) });
+  store = new MapViewModel({ addresses: StoreRegistry.instance.find(UserAddressViewModel), mapService, homeService: homeService(), toast: (t) => toasts.push(t) });
   store.init();
   await store.fetchPolygons();
-  if (!map) store.mapModel = null;
+  if (!map) store.area.model = null;
   camera = new Camera();
   store.completeMap(camera);
   const addresses = StoreRegistry.instance.find(UserAddressViewModel);
@@ -143,16 +143,16 @@ describe("where the pin stands", () => {
       throw new Error("unreadable");
     };
     await store.fetchPolygons();
-    expect(store.polygonsFailed).toBe(true);
+    expect(store.area.failed).toBe(true);
     mapService.fetchPolygons = real;
     await store.fetchPolygons();
-    expect(store.polygonsFailed).toBe(false);
-    expect(store.polygons).toHaveLength(1);
+    expect(store.area.failed).toBe(false);
+    expect(store.area.polygons).toHaveLength(1);
   });
 
   it("draws transparent polygons without fill or outline", async () => {
     await ready(coverage({ transparentPolygons: true }));
-    expect(store.polygons.map((p) => [p.id, p.fillOpacity, p.strokeWidth])).toEqual([["polygon_id_1", 0, 0]]);
+    expect(store.area.polygons.map((p) => [p.id, p.fillOpacity, p.strokeWidth])).toEqual([["polygon_id_1", 0, 0]]);
   });
 });
 
@@ -168,7 +168,7 @@ describe("camera", () => {
   });
 
   it("counts the zoom as 17 before the map exists, and hides the bubble in area at an allowed zoom", async () => {
-    const early = new MapViewModel({ mapService });
+    const early = new MapViewModel({ addresses: StoreRegistry.instance.find(UserAddressViewModel), mapService });
     await early.checkZoomStatus();
     expect(early.currentZoom).toBe(17);
     await ready();
@@ -270,11 +270,11 @@ describe("place search", () => {
     vi.useFakeTimers();
     await ready();
     const debounce = new SearchDebounce(
-      () => void store.getSearchLocations(),
-      () => store.clearSearchLocations(),
+      () => void store.search.find(),
+      () => store.search.clear(),
     );
     const type = (t: string) => {
-      store.searchController.text = t;
+      store.search.controller.text = t;
       debounce.onChanged(t);
     };
     type("Ba");
@@ -287,7 +287,7 @@ describe("place search", () => {
     expect(mapService.searches).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
     expect(mapService.searches).toEqual(["Bab "]);
-    await store.getSearchLocations();
+    await store.search.find();
     expect(mapService.searches).toHaveLength(1);
   });
 });
@@ -297,26 +297,26 @@ describe("place search, cut back", () => {
     vi.useFakeTimers();
     await ready();
     const debounce = new SearchDebounce(
-      () => void store.getSearchLocations(),
-      () => store.clearSearchLocations(),
+      () => void store.search.find(),
+      () => store.search.clear(),
     );
     const type = (t: string) => {
-      store.searchController.text = t;
+      store.search.controller.text = t;
       debounce.onChanged(t);
     };
     type("Bab");
     await vi.advanceTimersByTimeAsync(200);
     type("Ba");
-    expect(store.searchLocations).toEqual([]);
+    expect(store.search.results).toEqual([]);
     await vi.advanceTimersByTimeAsync(1000);
     expect(mapService.searches).toEqual(["Ba"]);
 
     mapService.results = [new SearchLocation()];
-    store.searchController.text = "Babel";
-    const late = store.getSearchLocations();
-    store.clearSearchLocations();
+    store.search.controller.text = "Babel";
+    const late = store.search.find();
+    store.search.clear();
     await late;
-    expect(store.searchLocations).toEqual([]);
+    expect(store.search.results).toEqual([]);
   });
 });
 
@@ -335,7 +335,7 @@ describe("opening the picker and the update page", () => {
     AnalyticsManager.isSendAnalytics = true;
     ports.geolocation.position = null;
     StoreRegistry.instance.find(UserAddressViewModel).writeLocationInPlace(USER);
-    store = new MapViewModel({ mapService, homeService: homeService(), toast: (t) => toasts.push(t) });
+    store = new MapViewModel({ addresses: StoreRegistry.instance.find(UserAddressViewModel), mapService, homeService: homeService(), toast: (t) => toasts.push(t) });
     store.startAddAddress(saved(), justView);
     expect([store.context, store.justView, store.addressNameController.text, store.detailsController.text, store.mobileController.text]).toEqual([
       { mounted: true },
@@ -347,12 +347,12 @@ describe("opening the picker and the update page", () => {
     camera = new Camera();
     store.completeMap(camera);
     await new Promise((r) => setTimeout(r, 0));
-    expect([mapService.polygonRequests, store.polygons.length, screens()]).toEqual([1, 1, ["/add_address_map_view"]]);
+    expect([mapService.polygonRequests, store.area.polygons.length, screens()]).toEqual([1, 1, ["/add_address_map_view"]]);
     expect(camera.moves).toEqual([[USER, zoom]]);
   });
 
   it("the picker without an address flies to the device's fix", async () => {
-    store = new MapViewModel({ mapService, homeService: homeService(), toast: (t) => toasts.push(t) });
+    store = new MapViewModel({ addresses: StoreRegistry.instance.find(UserAddressViewModel), mapService, homeService: homeService(), toast: (t) => toasts.push(t) });
     store.startAddAddress(null, false);
     camera = new Camera();
     store.completeMap(camera);
@@ -362,7 +362,7 @@ describe("opening the picker and the update page", () => {
 
   it("the update page fills the form and marks the saved point, asking for nothing and logging nothing", async () => {
     AnalyticsManager.isSendAnalytics = true;
-    store = new MapViewModel({ mapService, homeService: homeService(), toast: (t) => toasts.push(t) });
+    store = new MapViewModel({ addresses: StoreRegistry.instance.find(UserAddressViewModel), mapService, homeService: homeService(), toast: (t) => toasts.push(t) });
     store.startUpdateAddress(saved());
     expect([store.context, store.updateUserAddressController.map((c) => c.text), store.marker]).toEqual([
       { mounted: true },

@@ -1,8 +1,5 @@
-import booleanPointInPolygon from "@turf/boolean-point-in-polygon";
-import { point, polygon as turfPolygon } from "@turf/helpers";
 import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from "mobx";
 import { BaseViewModel } from "@/core/base/base_view_model";
-import { StoreRegistry } from "@/core/base/store_registry";
 import { UiPorts } from "@/core/dialogs/ui_ports";
 import { createScaffoldKey, type ScaffoldKey } from "@/core/helpers/service_helper";
 import { tr } from "@/core/init/lang/localization_service";
@@ -11,24 +8,26 @@ import { AppLinks } from "@/core/init/network/app_links";
 import { HttpManager } from "@/core/init/network/http_manager";
 import { AnalyticsManager } from "@/core/manager/analytics_manager";
 import { AddressModel } from "@/core/model/address/address_model";
-import type { OsmLocationDetails, SearchLocation } from "@/core/model/address/geocoder_models";
-import { MapModel, mapPolygons, UserAddressStatus, type MapPolygon } from "@/core/model/address/map_model";
+import type { OsmLocationDetails } from "@/core/model/address/geocoder_models";
+import { UserAddressStatus } from "@/core/model/address/map_model";
 import type { LatLng } from "@/core/model/location_model";
 import { HomeService, isServiceFailure, type IHomeService } from "@/core/services/home/home_service";
 import { TypedText } from "@/core/validators/typed_text";
-import { sphericalDistance } from "@/core/widget/appbar/spherical_distance";
 import { TextEditingController } from "@/core/widget/text_field/text_editing_controller";
 import { isGranted } from "../../../platform/geolocation";
 import { Platform } from "../../../platform/platform";
 import { MapService, type IMapService } from "../services/map_service";
-import { UserAddressViewModel } from "../user_address_view_model";
+import type { UserAddressViewModel } from "../user_address_view_model";
 import { AddAddressTour } from "./add_address_tour";
+import { LocationSearch } from "./map_location_search";
+import { PRIMARY_COLOR, ServedArea, type DrawnPolygon } from "./map_served_area";
+
+export { PRIMARY_COLOR, type DrawnPolygon };
 
 export const PIN_START: LatLng = { latitude: 33.5083838543324, longitude: 36.27926208078861 };
 export const ZOOM_THRESHOLD = 16;
 export const PIN_IMAGE = "assets/images/icons/map_pin.png";
 export const PIN_IMAGE_RED = "assets/images/icons/map_pin_red.png";
-export const PRIMARY_COLOR = "#F58344";
 export const RED = "#F44336";
 /** How long after the camera settles the bubble shows. */
 export const SETTLE_BUBBLE_MS = 500;
@@ -46,13 +45,6 @@ export interface CameraPosition {
   zoom?: number;
 }
 
-export interface DrawnPolygon extends MapPolygon {
-  fillColor: string;
-  fillOpacity: number;
-  strokeColor: string;
-  strokeWidth: number;
-}
-
 export interface DistanceCircle {
   id: "circle1";
   center: LatLng;
@@ -64,6 +56,8 @@ export interface DistanceCircle {
 }
 
 export interface MapDeps {
+  /** The app's address store: the known position, and the list a new address joins. */
+  addresses: UserAddressViewModel;
   mapService?: IMapService;
   homeService?: IHomeService;
   toast?: (text: string) => void;
@@ -77,8 +71,6 @@ function deferred<T>() {
 
 /** The store of the map picker, the new-address form and the update page. */
 export class MapViewModel extends BaseViewModel {
-  mapModel: MapModel | null = null;
-  polygons: DrawnPolygon[] = [];
   circles: DistanceCircle[] = [];
   userLocation: LatLng | null = null;
   /** The pin: the point under the map's centre. */
@@ -88,10 +80,6 @@ export class MapViewModel extends BaseViewModel {
   showInfoWindow = false;
   voteButtonEnabled = true;
   osmLocationDetails: OsmLocationDetails | null = null;
-  searchLocations: SearchLocation[] = [];
-  polygonsLoading = false;
-  /** The served area could not be loaded: the picker offers to load it again instead of a verdict. */
-  polygonsFailed = false;
   newAddressLoading = false;
 
   readonly scaffoldKey: ScaffoldKey = createScaffoldKey();
@@ -102,28 +90,26 @@ export class MapViewModel extends BaseViewModel {
   readonly nearController = new TextEditingController();
   readonly detailsController = new TextEditingController();
   readonly mobileController = new TextEditingController();
-  readonly searchController = new TextEditingController();
+  /** The served area and the pin's verdict in it. */
+  readonly area = new ServedArea(() => this.mapService);
+  readonly search = new LocationSearch(() => this.mapService);
   updateUserAddressController: TextEditingController[] = [];
 
   private completer = deferred<MapCameraController>();
   mapController: MapCameraController | null = null;
   justView = false;
   currentZoom = 17;
-  lastSearchText = "";
   mapService!: IMapService;
   homeService!: IHomeService;
   /** Each lookup takes a number; an answer older than the newest sent one is dropped. */
   private reverseSeq = 0;
-  private searchSeq = 0;
   /** The bubble's wait after a settle; a move started meanwhile drops it. */
   private settleTimer: ReturnType<typeof setTimeout> | undefined;
 
-  constructor(private readonly deps: MapDeps = {}) {
+  constructor(private readonly deps: MapDeps) {
     super();
     this.own(() => clearTimeout(this.settleTimer));
     makeObservable(this, {
-      mapModel: observableRef,
-      polygons: observableShallow,
       circles: observableShallow,
       userLocation: observableRef,
       marker: observableRef,
@@ -132,22 +118,17 @@ export class MapViewModel extends BaseViewModel {
       showInfoWindow: observable,
       voteButtonEnabled: observable,
       osmLocationDetails: observableRef,
-      searchLocations: observableShallow,
-      polygonsLoading: observable,
-      polygonsFailed: observable,
       newAddressLoading: observable,
       setUserLocation: action,
       fillControllerWithData: action,
-      changePolygonsLoading: action,
       changeAddressLoading: action,
       changeMarkerPosition: action,
       changeInfoWindowStatus: action,
-      clearSearchLocations: action,
     });
   }
 
   private get addresses(): UserAddressViewModel {
-    return StoreRegistry.instance.find(UserAddressViewModel);
+    return this.deps.addresses;
   }
 
   get mapCompleter(): Promise<MapCameraController> {
@@ -211,7 +192,7 @@ export class MapViewModel extends BaseViewModel {
     if (!target) return;
     await controller.animateCamera(target, this.cameraZoom);
     runInAction(() => {
-      const restriction = this.mapModel?.restriction ?? null;
+      const restriction = this.area.model?.restriction ?? null;
       // One distance circle, around the latest position.
       if (restriction !== null) this.circles = [{ id: "circle1", center: target, radius: restriction, fillColor: "#2196F3", fillOpacity: 0.2, strokeColor: PRIMARY_COLOR, strokeWidth: 1 }];
       this.marker = target;
@@ -252,10 +233,6 @@ export class MapViewModel extends BaseViewModel {
     if (address.lat !== null && address.lng !== null) this.marker = { latitude: address.lat, longitude: address.lng };
   }
 
-  changePolygonsLoading() {
-    this.polygonsLoading = !this.polygonsLoading;
-  }
-
   changeAddressLoading() {
     this.newAddressLoading = !this.newAddressLoading;
   }
@@ -263,52 +240,17 @@ export class MapViewModel extends BaseViewModel {
   async fetchPolygons(): Promise<void> {
     this.floorController.text = "-";
     this.nearController.text = "-";
-    runInAction(() => (this.polygonsLoading = true));
-    try {
-      const map = await this.mapService.fetchPolygons();
-      const transparent = map.transparentPolygons;
-      runInAction(() => {
-        this.polygonsFailed = false;
-        this.mapModel = map;
-        this.polygons = mapPolygons(map).map((p) => ({
-          ...p,
-          fillColor: PRIMARY_COLOR,
-          fillOpacity: transparent ? 0 : 0.2,
-          strokeColor: PRIMARY_COLOR,
-          strokeWidth: transparent ? 0 : 2,
-        }));
-      });
-    } catch {
-      // The service has told the customer; the picker offers to load the map again.
-      runInAction(() => (this.polygonsFailed = true));
-    } finally {
-      runInAction(() => (this.polygonsLoading = false));
-    }
+    await this.area.load();
   }
 
-  private inPolygon(p: LatLng): boolean {
-    const pt = point([p.longitude, p.latitude]);
-    return this.polygons.some((poly) => {
-      if (poly.corners.length < 3) return false;
-      const ring = poly.corners.map((c) => [c.longitude, c.latitude]);
-      ring.push(ring[0]);
-      return booleanPointInPolygon(pt, turfPolygon([ring]));
-    });
-  }
-
+  /** The pin's verdict, measured from `p`. */
   getLocationStatus(p: LatLng): UserAddressStatus {
-    if (!this.userLocation) return UserAddressStatus.outOfDeliveryArea;
-    const map = this.mapModel;
-    if (!map) return UserAddressStatus.pinAndLocationInArea;
-    if (!this.inPolygon(this.marker)) return UserAddressStatus.outOfDeliveryArea;
-    const distance = sphericalDistance(p.latitude, p.longitude, this.userLocation.latitude, this.userLocation.longitude);
-    if (map.restriction === null || distance <= map.restriction || map.allowOutOfRestriction) return UserAddressStatus.pinAndLocationInArea;
-    return UserAddressStatus.inPolygonOutOfZone;
+    return this.area.verdict(this.marker, p, this.userLocation);
   }
 
   /** The pin's status as the picker shows it: in area while no coverage map is loaded. */
   get status(): UserAddressStatus {
-    return this.mapModel ? this.getLocationStatus(this.marker) : UserAddressStatus.pinAndLocationInArea;
+    return this.area.model ? this.getLocationStatus(this.marker) : UserAddressStatus.pinAndLocationInArea;
   }
 
   /** Runs on every camera move: cheap, no request. */
@@ -358,7 +300,7 @@ export class MapViewModel extends BaseViewModel {
 
   /** Runs when the camera settles; a reply for an older pin position than the newest asked is dropped. */
   async getAddressFromLocation(): Promise<void> {
-    if (!this.mapModel?.enableAddressFromLocation || !AppLinks.invite) return;
+    if (!this.area.model?.enableAddressFromLocation || !AppLinks.invite) return;
     const seq = ++this.reverseSeq;
     const pin = this.marker;
     try {
@@ -372,30 +314,9 @@ export class MapViewModel extends BaseViewModel {
     }
   }
 
-  async getSearchLocations(): Promise<void> {
-    const text = this.searchController.text;
-    if (text === this.lastSearchText) return;
-    const seq = ++this.searchSeq;
-    try {
-      const results = await this.mapService.fetchSearchLocations(text);
-      if (seq !== this.searchSeq) return;
-      this.lastSearchText = text;
-      runInAction(() => (this.searchLocations = results));
-    } catch {
-      // A reply that cannot be read changes nothing.
-    }
-  }
-
-  clearSearchLocations() {
-    // An answer still on its way belongs to the cleared text and is dropped.
-    this.searchSeq++;
-    this.lastSearchText = "";
-    this.searchLocations = [];
-  }
-
   /** Waits until nothing is loading, then runs the page's coach marks. */
   async buildTutorial(): Promise<void> {
-    while ((this.newAddressLoading || this.polygonsLoading) && !this.isDisposed) await new Promise((r) => setTimeout(r, 1000));
+    while ((this.newAddressLoading || this.area.loading) && !this.isDisposed) await new Promise((r) => setTimeout(r, 1000));
     if (this.isDisposed) return;
     await AddAddressTour.run(this.context);
   }

@@ -95,7 +95,7 @@ export const PickerMap = observer(function PickerMap({
       <TileLayer url={BuildConfig.tileUrl} />
       {showZoomButtons && <ZoomControl position={UserManager.instance.isEn ? "bottomright" : "bottomleft"} zoomInTitle={tr("zoom_in")} zoomOutTitle={tr("zoom_out")} />}
       <CameraEvents handlers={handlers} />
-      {store.polygons.map((p) => (
+      {store.area.polygons.map((p) => (
         <Polygon
           key={p.id}
           positions={p.corners.map((c) => [c.latitude, c.longitude] as [number, number])}

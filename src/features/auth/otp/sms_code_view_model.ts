@@ -1,7 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
 import { BaseViewModel } from "@/core/base/base_view_model";
 import { StoreRegistry } from "@/core/base/store_registry";
-import { LocaleManager, PreferencesKeys } from "@/core/cache/locale_manager";
 import { createScaffoldKey, ServiceHelper, type ScaffoldKey } from "@/core/helpers/service_helper";
 import { tr } from "@/core/init/lang/localization_service";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
@@ -120,10 +119,7 @@ export class SmsCodeViewModel extends BaseViewModel {
         return;
       }
       runInAction(() => (this.tokenModel = result));
-      const prefs = LocaleManager.instance;
-      await prefs.setStringValue(PreferencesKeys.TOKEN, result.token);
-      await prefs.setStringValue(PreferencesKeys.SOCKET_TOKEN, result.socketToken ?? "");
-      UserManager.instance.signIn({ token: result.token, socketToken: result.socketToken ?? "" });
+      await UserManager.instance.signIn({ token: result.token, socketToken: result.socketToken ?? "" });
       // The address store was built fresh at the phone submit, before there was a token: read this
       // customer's saved addresses now, as a signed-in start does, before any screen uses them.
       await StoreRegistry.instance

@@ -22,8 +22,10 @@ export const Neighbours = {
 
   fetchUserTicket: async () => find(UserTicketViewModel)?.fetchUserTicket(),
   getSurveyApi: async () => find(SurveyViewModel)?.getSurveyApi(),
-  /** The feed lives in a feature above this one: the binding fills this. */
-  getHomeData: async (): Promise<void> => undefined,
+  /** The feed lives in a feature above this one: the binding fills this; unfilled it throws. */
+  getHomeData: (): Promise<void> => {
+    throw new Error("Neighbours.getHomeData is not bound: the binding fills it");
+  },
   // The chat store's code (and the order models it brings) loads here, after the splash is up.
   getChatUrl: async () => find((await liveChatViewModelModule()).LiveChatViewModel)?.getChatUrl(),
   getBaskets: async () => find(MyCartViewModel)?.getBaskets(),

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
+import { action, makeObservable, observable, observableRef } from "mobx";
 import { BaseViewModel } from "@/core/base/base_view_model";
 import { StoreRegistry } from "@/core/base/store_registry";
 import { LocaleManager, PreferencesKeys } from "@/core/cache/locale_manager";
@@ -10,7 +10,7 @@ import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { AppLinks } from "@/core/init/network/app_links";
 import { ErrorHandler } from "@/core/manager/error_handler";
 import { SettingManager } from "@/core/manager/setting_manager";
-import { parseIntOrNull, type Session, User, UserManager } from "@/core/manager/user_manager";
+import { parseIntOrNull, UserManager } from "@/core/manager/user_manager";
 import { SettingModel } from "@/core/model/auth/setting_model";
 import type { ValidVersionModel } from "@/core/model/helpers/valid_version_model";
 import { AuthenticationService, isProgrammingError, type IAuthenticationService } from "@/core/services/auth/authentication_service";
@@ -144,18 +144,9 @@ export class SplashViewModel extends BaseViewModel {
     AppLinks.cachedBaseUrl = cached === "" || !isSafeBaseUrl(cached) ? null : cached;
   }
 
-  /** Token, socket token and mobile number from the preferences into the user holder. */
+  /** What the device keeps of the customer, back into the user holder. */
   loadNeededData(): void {
-    UserManager.instance.signIn(this.storedSession());
-  }
-
-  /** The session the device keeps; a blank token is a guest. */
-  private storedSession(): Session {
-    return {
-      token: this.prefs.getStringValue(PreferencesKeys.TOKEN),
-      socketToken: this.prefs.getStringValue(PreferencesKeys.SOCKET_TOKEN),
-      mobile: this.prefs.getStringValue(PreferencesKeys.MOBILE_NUMBER),
-    };
+    UserManager.instance.restore();
   }
 
   async loadSettings(): Promise<void> {
@@ -368,7 +359,6 @@ export class SplashViewModel extends BaseViewModel {
     this.loadNeededData();
     Neighbours.setCrashUser(user.mobile ?? "");
     void Neighbours.getBaskets().catch(() => undefined);
-    this.loadProfileFromPreferences();
     const lang = user.lang === "ar" ? "ar" : "en";
     try {
       if (LocalizationService.currentLanguage !== lang) await LocalizationService.setLanguage(lang);
@@ -384,22 +374,6 @@ export class SplashViewModel extends BaseViewModel {
     }
   }
 
-  private loadProfileFromPreferences(): void {
-    const p = this.prefs;
-    const user = UserManager.instance;
-    runInAction(() => {
-      user.setPoints(parseIntOrNull(p.getStringValue(PreferencesKeys.POINTS)));
-      user.setProfile(
-        new User(
-          p.getStringValue(PreferencesKeys.NAME),
-          p.getStringValue(PreferencesKeys.EMAIL),
-          parseIntOrNull(p.getStringValue(PreferencesKeys.GENDER)),
-          parseIntOrNull(p.getStringValue(PreferencesKeys.CITY)),
-        ),
-      );
-    });
-  }
-
   getPermission(): Promise<boolean> {
     return Neighbours.checkLocationPermessions().catch(() => false);
   }
@@ -412,23 +386,17 @@ export class SplashViewModel extends BaseViewModel {
   /** For a screen opened by a deep link before the splash ran (a fresh store). */
   async loadInfo(): Promise<void> {
     this.init();
-    const session = this.storedSession();
     await this.loadSettings();
     try {
       await new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
-      let lang = this.prefs.getStringValue(PreferencesKeys.LANG);
-      if (lang === "") {
-        lang = LocalizationService.currentLanguage;
-        await this.prefs.setStringValue(PreferencesKeys.LANG, lang);
-      }
-      UserManager.instance.setLang(lang);
+      const user = UserManager.instance;
+      const stored = this.prefs.getStringValue(PreferencesKeys.LANG);
+      if (stored === "") await user.setLang(LocalizationService.currentLanguage);
+      else user.setLangForRun(stored);
     } catch {
       // no drawn frame or locale to read: the language stays as it was
     }
-    if (session.token !== "") {
-      UserManager.instance.signIn(session);
-      this.loadProfileFromPreferences();
-    }
+    UserManager.instance.restore();
     await Promise.all([Neighbours.getAddresses().catch(() => undefined), Neighbours.getCurrentLocation().catch(() => undefined)]);
   }
 

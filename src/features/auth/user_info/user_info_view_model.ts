@@ -1,7 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
 import { BaseViewModel } from "@/core/base/base_view_model";
 import { StoreRegistry } from "@/core/base/store_registry";
-import { LocaleManager, PreferencesKeys } from "@/core/cache/locale_manager";
 import { createScaffoldKey, type ScaffoldKey } from "@/core/helpers/service_helper";
 import { LocalizationService } from "@/core/init/lang/localization_service";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
@@ -166,23 +165,19 @@ export class UserInfoViewModel extends BaseViewModel {
     try {
       const info = await this.authenticationService.fetchUserInfo();
       const user = UserManager.instance;
+      let stored: Promise<void> = Promise.resolve();
       runInAction(() => {
         this.userInfo = info;
-        user.setProfile(new User(info.name ?? "", info.email ?? "", info.genderId, info.cityId));
+        stored = user.takeServerProfile(new User(info.name ?? "", info.email ?? "", info.genderId, info.cityId), info.points, "null");
         this.name = info.name ?? "";
-        user.setPoints(info.points);
       });
       this.nameController.text = this.name ?? "";
-      const prefs = LocaleManager.instance;
-      await prefs.setStringValue(PreferencesKeys.NAME, user.user.name);
-      await prefs.setStringValue(PreferencesKeys.EMAIL, user.user.email);
-      await prefs.setStringValue(PreferencesKeys.POINTS, info.points === null ? "null" : String(info.points));
+      await stored;
       if (info.language !== null && info.language !== LocalizationService.currentLanguage) {
-        user.setLang(info.language ?? user.lang);
-        await LocalizationService.setLanguage(info.language).catch(() => undefined);
         // One language from here on: the next start speaks it too, and the cart's lines, read in the
         // language the guest used, are read again in it.
-        await prefs.setStringValue(PreferencesKeys.LANG, info.language);
+        await user.setLang(info.language);
+        await LocalizationService.setLanguage(info.language).catch(() => undefined);
         void StoreRegistry.instance.tryFind(MyCartViewModel)?.readAgainInLanguage();
       }
       runInAction(() => {
@@ -219,11 +214,7 @@ export class UserInfoViewModel extends BaseViewModel {
         return;
       }
       const user = UserManager.instance;
-      user.setProfile(new User(name, user.user.email, this.gender?.id ?? null, this.city?.id ?? null));
-      const prefs = LocaleManager.instance;
-      await prefs.setStringValue(PreferencesKeys.NAME, name);
-      await prefs.setStringValue(PreferencesKeys.CITY, String(this.city?.id ?? ""));
-      await prefs.setStringValue(PreferencesKeys.GENDER, String(this.gender?.id ?? ""));
+      await user.setProfile(new User(name, user.user.email, this.gender?.id ?? null, this.city?.id ?? null));
       const addresses = StoreRegistry.instance.tryFind(UserAddressViewModel);
       const allowed = (await addresses?.checkLocationPermessions().catch(() => false)) === true;
       if (addresses) {

@@ -2,7 +2,7 @@ import { format } from "date-fns";
 import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
 import { BaseViewModel } from "@/core/base/base_view_model";
 import { StoreRegistry } from "@/core/base/store_registry";
-import { LocaleManager, PreferencesKeys } from "@/core/cache/locale_manager";
+import { LocaleManager } from "@/core/cache/locale_manager";
 import { UiPorts, type KitDialogs } from "@/core/dialogs/ui_ports";
 import { CustomException } from "@/core/exception/custom_exception";
 import { showDate } from "@/core/extension/date_format";
@@ -178,13 +178,13 @@ export class EditProfileViewModel extends BaseViewModel {
     // stays, instead of a blank name, e-mail and points over it, and the form waits for a retry.
     if (isBlankProfile(info)) return runInAction(() => void (this.profileFailed = true));
     const user = UserManager.instance;
+    let stored: Promise<void> = Promise.resolve();
     runInAction(() => {
       this.profileFailed = false;
       this.userInfo = info;
-      user.setProfile(new User(info.name ?? "", info.email ?? "", info.genderId, info.cityId));
+      stored = user.takeServerProfile(new User(info.name ?? "", info.email ?? "", info.genderId, info.cityId), info.points);
       this.dateOfBirth = info.birthday;
       if (info.birthday === null) this.canChangeDate = true;
-      user.setPoints(info.points);
       // A profile id the lists do not hold leaves the dropdown without a choice.
       if (info.genderId !== null) this.gender = this.genders.find((g) => g.id === info.genderId) ?? null;
       if (info.cityId !== null) this.city = this.cities.find((c) => c.id === info.cityId) ?? null;
@@ -192,10 +192,7 @@ export class EditProfileViewModel extends BaseViewModel {
     this.nameController.text = info.name ?? "";
     this.emailController.text = info.email ?? "";
     this.dateOfBirthController.text = birthdayText(this.dateOfBirth);
-    const prefs = LocaleManager.instance;
-    await prefs.setStringValue(PreferencesKeys.NAME, user.user.name);
-    await prefs.setStringValue(PreferencesKeys.EMAIL, user.user.email);
-    await prefs.setStringValue(PreferencesKeys.POINTS, String(user.points ?? ""));
+    await stored;
   }
 
   /** The profile's retry: the lists that failed, then the profile. */
@@ -266,13 +263,9 @@ export class EditProfileViewModel extends BaseViewModel {
     }
     const user = UserManager.instance;
     // What the server now holds is what the app keeps, e-mail and city included.
-    user.setProfile(new User(name, email, gender, city));
-    const prefs = LocaleManager.instance;
-    await prefs.setStringValue(PreferencesKeys.NAME, name);
-    await prefs.setStringValue(PreferencesKeys.EMAIL, email);
-    await prefs.setStringValue(PreferencesKeys.POINTS, String(user.points ?? ""));
-    await prefs.setStringValue(PreferencesKeys.GENDER, gender === null ? "" : String(gender));
-    await prefs.setStringValue(PreferencesKeys.CITY, city === null ? "" : String(city));
+    await user.setProfile(new User(name, email, gender, city));
+    // The held points are stored again with the profile, as the page has always done.
+    await user.setPoints(user.points);
     const links = DeepLinkManager.instance;
     if (links.isPending) {
       links.clearPending();
@@ -305,9 +298,9 @@ export class EditProfileViewModel extends BaseViewModel {
   /** Signs out and starts again at "/", keeping the language, whether or not the server can be reached. */
   async logOut(): Promise<boolean> {
     await this.authenticationService.logOut();
-    const kept = UserManager.instance.lang;
+    const user = UserManager.instance;
     await LocaleManager.instance.clearAll();
-    await LocaleManager.instance.setStringValue(PreferencesKeys.LANG, kept);
+    await user.setLang(user.lang);
     StoreRegistry.instance.replace(SpinnerViewModel, new SpinnerViewModel());
     void NavigationService.instance.navigateToPageClear("/");
     return true;

@@ -6,8 +6,8 @@ import { useTranslation } from "@/core/init/lang/use_translation";
 import type { AddressModel } from "@/core/model/address/address_model";
 import { AppElevatedButton } from "@/core/widget/button/app_button";
 import { ZelLoaderWidget } from "@/core/widget/loaders/zel_loader_widget";
+import { MapViewModel, UserAddressViewModel } from "@/features/address";
 import { MapWidget } from "@/features/address/views";
-import { MapViewModel } from "@/features/address/views";
 import { AddressField } from "@/features/address/views";
 import { AddressChecks } from "@/features/address/views";
 import styles from "./my_address.module.css";
@@ -15,7 +15,12 @@ import styles from "./my_address.module.css";
 /** Edits one saved address: the phone and the directions can change. */
 export const UpdateAddressPage = observer(function UpdateAddressPage({ address }: { address: AddressModel }) {
   return (
-    <BaseView viewModel={() => new MapViewModel()} onReady={(vm) => vm.startUpdateAddress(address)} onDispose={(vm) => vm.dispose()} pageBuilder={(vm) => <UpdateForm vm={vm} address={address} />} />
+    <BaseView
+      viewModel={(stores) => new MapViewModel({ addresses: stores.find(UserAddressViewModel) })}
+      onReady={(vm) => vm.startUpdateAddress(address)}
+      onDispose={(vm) => vm.dispose()}
+      pageBuilder={(vm) => <UpdateForm vm={vm} address={address} />}
+    />
   );
 });
 

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
 import { BaseViewModel } from "@/core/base/base_view_model";
 import { StoreRegistry } from "@/core/base/store_registry";
-import { LocaleManager, PreferencesKeys } from "@/core/cache/locale_manager";
+import { LocaleManager } from "@/core/cache/locale_manager";
 import { createScaffoldKey, type ScaffoldKey } from "@/core/helpers/service_helper";
 import { LocalizationService } from "@/core/init/lang/localization_service";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
@@ -143,12 +143,12 @@ export class SettingsViewModel extends BaseViewModel {
     lang?.setCurrentLang(user.lang);
     SettingManager.instance.popUpMessageShown = false;
     if (user.isLoggedIn()) void this.authenticationService.updateUserLang(target).catch(() => undefined);
-    user.setLang(target);
+    const stored = user.setLang(target);
     await (this.deps.applyLocale ?? ((l: string) => LocalizationService.setLanguage(l)))(target).catch(() => undefined);
     if (registry.isRegistered(HomeFeedViewModel)) registry.replace(HomeFeedViewModel, new HomeFeedViewModel());
     if (registry.isRegistered(SearchViewModel)) registry.replace(SearchViewModel, registry.find(SearchViewModel).renewed());
     await deleteAllBaskets();
-    await LocaleManager.instance.setStringValue(PreferencesKeys.LANG, target);
+    await stored;
     HttpManager.instance.initHeaders(AppLinks.BaseUrl);
     void this.clearSettingsBox();
     lang?.changeLang(target);
@@ -170,10 +170,10 @@ export class SettingsViewModel extends BaseViewModel {
    */
   async logOut(): Promise<boolean> {
     await this.authenticationService.logOut();
-    const kept = UserManager.instance.lang;
+    const user = UserManager.instance;
     await LocaleManager.instance.clearAll();
     // The chosen language outlives the sign-out.
-    await LocaleManager.instance.setStringValue(PreferencesKeys.LANG, kept);
+    await user.setLang(user.lang);
     await deleteAllBaskets();
     void NavigationService.instance.navigateToPageClear("/");
     return true;

@@ -6,7 +6,7 @@ import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { TypedText } from "@/core/validators/typed_text";
 import { Spinner } from "@/core/widget/loaders/spinner";
 import { qrScannerPageModule } from "@/features/wallet_info";
-import type { WalletInfoViewModel } from "@/features/wallet_info/views";
+import type { WalletInfoViewModel } from "@/features/wallet_info";
 import styles from "./payment_section.module.css";
 
 export interface PaymentSectionState {
