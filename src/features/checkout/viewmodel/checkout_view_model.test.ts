@@ -482,11 +482,13 @@ describe("the held bill", () => {
   });
 
   it.each([
-    ["only the points", { points: 9 }, true],
+    ["nothing", {}, true],
+    ["only the points", { points: 9 }, false],
+    ["only a service value", { serviceTotal: 300 }, false],
     ["only the struck-through net total", { oldNetTotal: 9000 }, false],
     ["a row's struck-through amount", { data: [BillCalcModelRow(700, 500)] }, false],
     ["the net total", { netTotal: 1 }, false],
-  ])("a bill that differs in %s keeps the held one: %s", async (_n, change, kept) => {
+  ])("a bill that differs in %s: the held one stays %s", async (_n, change, kept) => {
     const base = { netTotal: 5000, data: [BillCalcModelRow(700, null)] };
     const { service, waiting } = heldService();
     const { store } = makeStore({}, { checkoutService: () => service });

@@ -398,8 +398,8 @@ export class CheckoutViewModel extends BaseViewModel {
   }
 
   setBill(next: BillCalcModel): void {
-    // An equal bill keeps the held one, unless its struck-through amounts moved.
-    if (next.equals(this.bill) && next.oldNetTotal === this.bill.oldNetTotal) return;
+    // An equal bill keeps the held one.
+    if (next.equals(this.bill)) return;
     this.bill = next;
   }
 
