@@ -4,7 +4,7 @@ import { tr } from "@/core/init/lang/localization_service";
 import { SettingManager } from "@/core/manager/setting_manager";
 import { TicketingBooking } from "@/core/manager/ticketing_booking";
 import { BillCalcModel } from "@/core/model/checkout/bill_calc_model";
-import type { BillInputs } from "@/features/orders";
+import type { BillInputs } from "../services/checkout_service";
 import type { CheckoutViewModel } from "./checkout_view_model";
 
 /** Its text form as a number, so integers and real numbers add alike. */

@@ -36,8 +36,8 @@ import { NO_POSITION, UserAddressViewModel } from "../../address/user_address_vi
 import { MyCartViewModel } from "../../cart/my_cart_view_model";
 import { LoyaltyService } from "../../home_feed/sub_pages/loyalty/services/loyalty_service";
 import { VoucherService } from "../../home_feed/sub_pages/voucher_list/services/voucher_service";
-import type { BillInputs, ICheckoutService } from "../../orders/services/checkout_service";
-import { CheckoutService } from "../../orders/services/checkout_service";
+import type { BillInputs, ICheckoutService } from "../services/checkout_service";
+import { CheckoutService } from "../services/checkout_service";
 import { cartStoreForCheckout, type CheckoutCart } from "./checkout_cart";
 import { bookingKey } from "./checkout_sending";
 import { CheckoutViewModel, PaymentState, type CheckoutViewModelDeps } from "./checkout_view_model";
