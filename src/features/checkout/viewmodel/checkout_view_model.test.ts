@@ -296,6 +296,13 @@ describe("opening the checkout", () => {
 /** The keys of the last bill query, in order, with their values. */
 const query = () => Object.entries(stub.last().body as Record<string, unknown>);
 
+/** Each pick asks for its own bill; the test goes on once every bill has come. */
+const settled = (store: CheckoutViewModel) => vi.waitFor(() => expect(store.billLoading).toBe(false));
+const choose = async (store: CheckoutViewModel, method: OrderBank) => {
+  store.changeSelectedPayment(method);
+  await settled(store);
+};
+
 describe("the struck-through total", () => {
   it("is the same for the same basket whatever the payment method and whichever bill came first", async () => {
     const seen: (number | null)[] = [];
@@ -319,8 +326,9 @@ describe("the bill query", () => {
   it("sends every key in order for a basket with service lines and an electronic method", async () => {
     const { store } = makeStore({ dishes: 20000.6, newTotal: 24000, services: 4500, serviceTax: 225.5 });
     store.changeSelectedPayment(new OrderBank({ id: 5, name: "Card", available: true }));
-    store.selectedTips = 2000;
-    store.selectedVoucher = VoucherModel.fromJson({ code: "SAVE10" });
+    store.changeSelectedTip(2000);
+    store.changeSelectedVoucher(VoucherModel.fromJson({ code: "SAVE10" }));
+    await settled(store);
     await store.calcBill();
     expect(query()).toEqual([
       ["lat", 33.5],
@@ -335,8 +343,10 @@ describe("the bill query", () => {
       ["is_tavrin_reservation", false],
       ["voucher", "SAVE10"],
       ["bank_id", 5],
-      ["old_sub_total", 24000],
-      ["old_net_total", 24000],
+      // The picks' own bills came first: the held one's sub-total covers the basket, and the old
+      // net total is the basket before discounts with the held fee of 5,000 and tip of 2,000.
+      ["old_sub_total", null],
+      ["old_net_total", 31000],
       ["address_id", 9],
     ]);
   });
@@ -385,8 +395,8 @@ describe("the bill query", () => {
     ["an electronic method", new OrderBank({ id: 5, available: true }), 1, 5],
   ])("%s sends e_payment %s and bank_id %s", async (_n, method, ePayment, bankId) => {
     const { store } = makeStore();
-    store.selectedTips = 1000;
-    await store.calcBill();
+    store.changeSelectedTip(1000);
+    await settled(store);
     store.changeSelectedPayment(method);
     await vi.waitFor(() => expect(store.billLoading).toBe(false));
     const q = Object.fromEntries(query());
@@ -397,8 +407,8 @@ describe("the bill query", () => {
 
   it("without a voucher, service lines or an optional fee: null voucher, no service_total, no selected_delivery_fee", async () => {
     const { store } = makeStore();
-    store.selectedDeliveryFee = 8000;
-    await store.calcBill();
+    store.changeSelectedDeliveryFee(8000);
+    await settled(store);
     const q = Object.fromEntries(query());
     expect(q["voucher"]).toBeNull();
     expect("service_total" in q).toBe(false);
@@ -412,8 +422,8 @@ describe("the bill query", () => {
   ])("optional fee setting %s with value %s sends %s", async (on, value, sent) => {
     StaticData.settingModel.deliveryFeeOptionEnabled = on;
     const { store } = makeStore();
-    store.selectedDeliveryFee = value;
-    await store.calcBill();
+    store.changeSelectedDeliveryFee(value);
+    await settled(store);
     expect(Object.fromEntries(query())["selected_delivery_fee"]).toBe(sent);
   });
 
@@ -423,16 +433,16 @@ describe("the bill query", () => {
     [12000, 15000, null],
   ])("basket before discounts %s against the held sub-total %s sends old_sub_total %s", async (newTotal, held, sent) => {
     const { store } = makeStore({ newTotal });
-    store.bill = new BillCalcModel({ subTotal: held });
+    store.setBill(new BillCalcModel({ subTotal: held }));
     await store.calcBill();
     expect(Object.fromEntries(query())["old_sub_total"]).toBe(sent);
   });
 
   it("estimates the old net total from the held bill, and sends 0 with the setting off", async () => {
     const { store } = makeStore({ newTotal: 10000 });
-    store.bill = new BillCalcModel({ delivery: 2000, tax: 300, eTips: 500 });
+    store.setBill(new BillCalcModel({ delivery: 2000, tax: 300, eTips: 500 }));
     expect(store.oldNetTotal()).toBe(12800);
-    store.bill = new BillCalcModel({ oldDeliveryFee: 2500.5, delivery: 2000 });
+    store.setBill(new BillCalcModel({ oldDeliveryFee: 2500.5, delivery: 2000 }));
     expect(store.oldNetTotal()).toBe(12500.5);
     SettingManager.instance.showOldNetTotal = false;
     expect(store.oldNetTotal()).toBe(0);
@@ -585,8 +595,7 @@ describe("placing the order", () => {
 
   it("posts the basket's body with one note, remembers the method and closes the loader", async () => {
     const { store } = makeStore();
-    store.selectedPaymentMethod = new OrderBank({ id: 0, available: true });
-    store.orderLocation = { lat: 33.5, lng: 36.3 };
+    await choose(store, new OrderBank({ id: 0, available: true }));
     const res = await store.createOrder({ notes: ["Ring the bell"], ownNote: "Blue door" });
     const body = stub.last().body as Record<string, unknown>;
     expect([stub.last().method, stub.last().path]).toEqual(["POST", "orders/create"]);
@@ -601,7 +610,7 @@ describe("placing the order", () => {
     addresses.setUserAddresses(new UserAddressModel(4, new AddressModel({ id: 4, lat: 33.5, lng: 36.2765 })));
     vi.spyOn(addresses, "requestLocationData").mockResolvedValue(addresses.currentLocation);
     const { store } = makeStore({}, { addresses: () => ({ isCurrentLocation: () => false, defaultPosition: () => ({ lat: 33.5, lng: 36.2765 }) }) });
-    store.selectedPaymentMethod = new OrderBank({ id: 0, available: true });
+    await choose(store, new OrderBank({ id: 0, available: true }));
     await store.createOrder({ notes: [], ownNote: "" });
     expect(stub.last().body).toMatchObject({ lat: 33.5, lng: 36.2765 });
   });
@@ -616,8 +625,7 @@ describe("placing the order", () => {
       sheet: async () => undefined,
     };
     const { store, removed } = makeStore({}, { dialogs });
-    store.selectedPaymentMethod = new OrderBank({ id: 3, available: true });
-    store.orderLocation = { lat: 1, lng: 2 };
+    await choose(store, new OrderBank({ id: 3, available: true }));
     stub.answer("orders/create", 200, { success: true, data: { link: "" } });
     const res = await store.createOrder({ notes: [], ownNote: "" });
     expect([res.success, res.paymentPageMissing]).toEqual([true, true]);
@@ -628,7 +636,6 @@ describe("placing the order", () => {
 
   it("closes the loader when the creation fails, and a reservation without a booking sends nothing", async () => {
     const { store } = makeStore({ ticketing: true });
-    store.orderLocation = { lat: 1, lng: 2 };
     const before = stub.requests().length;
     await expect(store.createTicket()).rejects.toThrow();
     expect([store.orderCreationLoading, stub.requests().length]).toEqual([false, before]);
@@ -639,12 +646,11 @@ describe("placing the order", () => {
     const sends = () => stub.requests().filter((r) => r.path === "orders/create").length;
     const lose = (o: Partial<Override>, times = 1) => stub.server.state.overrides.push({ method: "*", path: "orders/create", status: 200, times, ...o } as Override);
     const shown: string[] = [];
-    const placing = () => {
+    const placing = async () => {
       shown.length = 0;
       const dialogs = { ...UiPorts.dialogs, screenMessageSheet: async (_k: unknown, m: string) => void shown.push(m) };
       const { store } = makeStore({}, { askOptions: { tries: 2, waitMs: 0 }, dialogs });
-      store.selectedPaymentMethod = new OrderBank({ id: 0, available: true });
-      store.orderLocation = { lat: 1, lng: 2 };
+      await choose(store, new OrderBank({ id: 0, available: true }));
       return store;
     };
 
@@ -654,7 +660,7 @@ describe("placing the order", () => {
     ])("%s: the order found by its uuid counts as placed, and nothing is sent again", async (_n, o) => {
       await onShortTimeOuts(async () => {
         lose(o);
-        const store = placing();
+        const store = await placing();
         const res = await store.createOrder({ notes: [], ownNote: "" });
         expect([res.success, res.id > 0, created(), sends(), shown, store.orderCreationLoading]).toEqual([true, true, 1, 1, [], false]);
       });
@@ -665,7 +671,7 @@ describe("placing the order", () => {
       ["answered by a page that is not the back end's", { text: "<html>proxy</html>" }],
     ])("%s: the customer hears nothing was done, and the retry carries the same uuid", async (_n, o) => {
       lose(o);
-      const store = placing();
+      const store = await placing();
       const first = await store.createOrder({ notes: [], ownNote: "" });
       expect([first.success, created(), shown]).toEqual([false, 0, ["lost_answer_not_done"]]);
       const second = await store.createOrder({ notes: [], ownNote: "" });
@@ -683,8 +689,7 @@ describe("placing the order", () => {
       shown.length = 0;
       const dialogs = { ...UiPorts.dialogs, screenMessageSheet: async (_k: unknown, m: string) => void shown.push(m) };
       const { store } = makeStore({ ticketing: true }, { askOptions: { tries: 2, waitMs: 0 }, dialogs, reservationBody: () => ({ restaurant_id: 11, order: [] }) });
-      store.selectedPaymentMethod = new OrderBank({ id: 0, available: true });
-      store.orderLocation = { lat: 1, lng: 2 };
+      await choose(store, new OrderBank({ id: 0, available: true }));
       const res = await store.createTicket();
       const sent = stub.requests().filter((r) => r.path === "ticketing/create-reservation");
       expect([res.success, created(), sent.length, shown]).toEqual([true, 1, 1, []]);
@@ -693,7 +698,7 @@ describe("placing the order", () => {
     it("when no look-up gets through, the next send looks again first and finds the order instead of placing a second", async () => {
       lose({ after: true, drop: true });
       stub.server.state.overrides.push({ method: "*", path: "user/orders", status: 500, body: {}, times: 2 } as Override);
-      const store = placing();
+      const store = await placing();
       const first = await store.createOrder({ notes: [], ownNote: "" });
       expect([first.success, store.unresolvedUuid, shown]).toEqual([false, "u-1", ["lost_answer_check_failed"]]);
       const second = await store.createOrder({ notes: [], ownNote: "" });
@@ -710,8 +715,7 @@ describe("placing the order", () => {
 
   it("the payment check reports the order paid once the server shows it paid, and only once", async () => {
     const { store, removed } = makeStore();
-    store.selectedPaymentMethod = new OrderBank({ id: 3, available: true });
-    store.orderLocation = { lat: 1, lng: 2 };
+    await choose(store, new OrderBank({ id: 3, available: true }));
     const res = await store.createOrder({ notes: [], ownNote: "" });
     expect(res.url).toContain("pay/page");
     store.paymentOrderId = res.id;
@@ -736,8 +740,7 @@ describe("placing the order", () => {
     // Each basket is its own order, with its own uuid.
     const pay = async (uuid: string) => {
       const { store, removed } = makeStore({ uuid });
-      store.selectedPaymentMethod = new OrderBank({ id: 3, available: true });
-      store.orderLocation = { lat: 1, lng: 2 };
+      await choose(store, new OrderBank({ id: 3, available: true }));
       const res = await store.createOrder({ notes: [], ownNote: "" });
       store.paymentOrderId = res.id;
       await fetch(`${stub.server.url}/api/pay/confirm?bill=${res.id}`, { method: "POST" });
@@ -792,13 +795,12 @@ describe("one order for one basket", () => {
     await cart.saveCart();
     const open = () => {
       const { store } = makeStore({}, { cart: () => cartStoreForCheckout(cart), dialogs: dialogs() });
-      store.orderLocation = { lat: 1, lng: 2 };
       return store;
     };
     return { cart, basket, open };
   }
   const place = async (store: CheckoutViewModel, method: OrderBank) => {
-    store.selectedPaymentMethod = method;
+    await choose(store, method);
     return store.createOrder({ notes: [], ownNote: "" });
   };
   const held = () => everyBill(stub.server.state).map(({ bill }) => ({ id: bill.id, paid: bill.is_paid, status: bill.placed?.status, epay: bill.placed?.ePayment }));
@@ -824,7 +826,6 @@ describe("one order for one basket", () => {
       await again.getBaskets();
       runInAction(() => (again.currentBasket = again.baskets[0]));
       checkout = makeStore({}, { cart: () => cartStoreForCheckout(again), dialogs: dialogs() }).store;
-      checkout.orderLocation = { lat: 1, lng: 2 };
     }
     const cash = await place(checkout, CASH);
     expect([cash.success, cash.url]).toEqual([true, ""]);
@@ -918,7 +919,6 @@ describe("one order for one basket", () => {
       other.init();
       runInAction(() => (other.currentBasket = other.baskets[0]));
       const there = makeStore({}, { cart: () => cartStoreForCheckout(other) }).store;
-      there.orderLocation = { lat: 1, lng: 2 };
       const card = await place(there, CARD);
       await vi.waitFor(async () => expect(await Platform.ports.preferences.get("PreferencesKeys.LOCAL_CARTS")).toContain("awaiting_payment"));
       const cash = await place(here, CASH);
