@@ -4,10 +4,10 @@ import { StaticData } from "@/core/constants/static_data";
 import { SettingManager } from "@/core/manager/setting_manager";
 import { BillCalcModel } from "@/core/model/checkout/bill_calc_model";
 import type { BillInputs } from "../services/checkout_service";
-import { CheckoutBill, type BillChoices, type BillNeeds } from "./checkout_bill";
+import { CheckoutBill, type BillNeeds, type CheckoutPicks } from "./checkout_bill";
 
 /** A bill part over a cart of 20,000 (before discounts) whose calculations wait until answered. */
-function billPart(o: { choices?: Partial<BillChoices>; ticketing?: boolean; flight?: number; noAddress?: boolean } = {}) {
+function billPart(o: { choices?: Partial<CheckoutPicks>; ticketing?: boolean; flight?: number; noAddress?: boolean } = {}) {
   const sent: BillInputs[] = [];
   const answer: ((b: BillCalcModel) => void)[] = [];
   let askedForAddress = 0;

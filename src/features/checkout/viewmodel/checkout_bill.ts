@@ -13,10 +13,10 @@ function asNumber(v: number | null | undefined): number {
   return Number.isFinite(n) ? n : 0;
 }
 
-/** The customer's picks the bill is worked out from. */
-export interface BillChoices {
-  /** The payment method's id; -1 for none. */
-  bankId: number;
+/** The customer's picks the bill and the order are worked out from. */
+export interface CheckoutPicks {
+  /** The payment method's id; -1 (or none) for no method. */
+  bankId: number | null | undefined;
   tips: number;
   /** The optional delivery fee picked; -1 for none. */
   deliveryFee: number;
@@ -28,7 +28,7 @@ export interface BillNeeds {
   service(): Pick<ICheckoutService, "calculateBill">;
   cart: Pick<CheckoutCart, "isTicketing" | "newTotal" | "restaurantId" | "dishesTotal" | "serviceSubTotal" | "serviceTax">;
   addresses: CheckoutAddresses;
-  choices(): BillChoices;
+  choices(): CheckoutPicks;
   /** The flight sub-total of the booking being paid; throws or answers NaN when it cannot be computed. */
   flightSubTotal(): number;
   /** A food order goes to an address: the customer is asked to add one. */
@@ -101,7 +101,7 @@ export class CheckoutBill {
   private inputs(): BillInputs {
     const { cart } = this.needs;
     const picked = this.needs.choices();
-    const method = picked.bankId;
+    const method = picked.bankId ?? -1;
     const position = this.needs.addresses.defaultPosition();
     const ticketing = cart.isTicketing();
     const newTotal = cart.newTotal();

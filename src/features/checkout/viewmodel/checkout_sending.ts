@@ -17,6 +17,7 @@ import { TypedText } from "@/core/validators/typed_text";
 import type { ICheckoutService } from "../services/checkout_service";
 import { PaymentCheckService } from "../services/payment_check_service";
 import type { CheckoutAddresses, OrderPlace } from "./checkout_addresses";
+import type { CheckoutPicks } from "./checkout_bill";
 import type { CheckoutCart } from "./checkout_cart";
 import { PaymentState } from "./checkout_payments";
 
@@ -45,16 +46,6 @@ export function bookingKey(booking: Record<string, unknown>, mobile: string | nu
   return `${mobile ?? ""}:booking:${String(booking["search_id"] ?? "")}:${digest(2166136261)}${digest(33554467)}`;
 }
 
-/** The customer's picks the order is sent with. */
-export interface SendChoices {
-  /** The payment method's id; null or undefined for none. */
-  bankId: number | null | undefined;
-  tips: number;
-  /** The optional delivery fee picked; -1 for none. */
-  deliveryFee: number;
-  voucher: string | null;
-}
-
 /** What sending reads, and where it tells what happened. */
 export interface SendNeeds {
   service(): ICheckoutService;
@@ -66,7 +57,7 @@ export interface SendNeeds {
   place: OrderPlace;
   /** The order-time choice of the outlet, when one is set up. */
   scheduled?: ScheduledOrderController;
-  choices(): SendChoices;
+  choices(): CheckoutPicks;
   /** The booking's own order keys, or null when none was prepared. */
   reservationBody(): Record<string, unknown> | null;
   askOptions?: AskOptions;

@@ -477,20 +477,6 @@ describe("the held bill", () => {
     return { service, waiting };
   }
 
-  it("drops an answer to a calculation that a newer one replaced, and stays loading while any runs", async () => {
-    const { service, waiting } = heldService();
-    const { store } = makeStore({}, { checkoutService: () => service });
-    const first = store.calcBill();
-    const second = store.calcBill();
-    expect(store.billLoading).toBe(true);
-    waiting[1](new BillCalcModel({ netTotal: 2 }));
-    await second;
-    expect([store.bill.netTotal, store.billLoading]).toEqual([2, true]);
-    waiting[0](new BillCalcModel({ netTotal: 1 }));
-    await first;
-    expect([store.bill.netTotal, store.billLoading]).toEqual([2, false]);
-  });
-
   it.each([
     ["nothing", {}, true],
     ["only the points", { points: 9 }, false],

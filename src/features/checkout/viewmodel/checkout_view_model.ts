@@ -123,18 +123,19 @@ export class CheckoutViewModel extends BaseViewModel {
     const scheduled = stores.tryFind(ScheduledOrderController);
     const service = () => this.service();
     const billChanged = () => void this.calcBill();
+    const picks = () => ({
+      bankId: this.choices.selectedPaymentMethod.id,
+      tips: this.choices.selectedTips,
+      deliveryFee: this.choices.selectedDeliveryFee,
+      voucher: this.voucherPart.selectedVoucher?.code ?? null,
+    });
     this.choices = new CheckoutChoices({ service, tiers: () => this.loyaltyService, cart: this.cart, deliveryTime: this.deliveryChoice, scheduled, changed: billChanged });
     this.voucherPart = new CheckoutVouchers({ service, source: () => this.voucherService, cart: this.cart, changed: billChanged });
     this.billing = new CheckoutBill({
       service,
       cart: this.cart,
       addresses: this.addresses,
-      choices: () => ({
-        bankId: this.choices.selectedPaymentMethod.id ?? -1,
-        tips: this.choices.selectedTips,
-        deliveryFee: this.choices.selectedDeliveryFee,
-        voucher: this.voucherPart.selectedVoucher?.code ?? null,
-      }),
+      choices: picks,
       flightSubTotal: deps.flightSubTotal ?? (() => TicketingBooking.source?.subTotal() ?? Number.NaN),
       askForAddress: () => void this.dialogs.screenMessageSheet(this.scaffoldKey, tr("please_add_address")).catch(() => undefined),
     });
@@ -147,12 +148,7 @@ export class CheckoutViewModel extends BaseViewModel {
       addresses: this.addresses,
       place: this.place,
       scheduled,
-      choices: () => ({
-        bankId: this.choices.selectedPaymentMethod.id,
-        tips: this.choices.selectedTips,
-        deliveryFee: this.choices.selectedDeliveryFee,
-        voucher: this.voucherPart.selectedVoucher?.code ?? null,
-      }),
+      choices: picks,
       reservationBody: deps.reservationBody ?? (() => TicketingBooking.source?.body() ?? null),
       askOptions: deps.askOptions,
       billChanged,
