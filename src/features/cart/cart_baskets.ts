@@ -1,5 +1,4 @@
 import { reaction, runInAction } from "mobx";
-import { StoreRegistry } from "@/core/base/store_registry";
 import { LocaleManager, PreferencesKeys } from "@/core/cache/locale_manager";
 import { DeliveryType } from "@/core/enum/app_enums";
 import { UnreadableRecord } from "@/core/helpers/json_readers";
@@ -8,8 +7,7 @@ import { ScheduledOrderController } from "@/core/manager/scheduled_order_control
 import { SettingManager } from "@/core/manager/setting_manager";
 import { BasketModel } from "@/core/model/cart/basket_model";
 import { RestaurantModel } from "@/core/model/restaurant/restaurant_model";
-import { PickUpViewModel } from "@/features/helpers";
-import type { MyCartViewModel } from "./my_cart_view_model";
+import type { CartDeliveryType, MyCartViewModel } from "./my_cart_view_model";
 
 const BASKET_LIFETIME_MS = 172_800_000;
 
@@ -24,7 +22,10 @@ export class CartBaskets {
   /** Whether the stored baskets have been read; until then a save keeps what is stored. */
   storedRead = false;
 
-  constructor(private readonly host: MyCartViewModel) {}
+  constructor(
+    private readonly host: MyCartViewModel,
+    private readonly deliveryType: () => CartDeliveryType | undefined,
+  ) {}
 
   /**
    * Makes the outlet current with its own basket, opening one when it has none. At the limit a
@@ -36,7 +37,7 @@ export class CartBaskets {
     if (!this.host.isFromTrending) this.host.clearCurrentData();
     this.host.currentRestaurant = restaurant;
     const settings = SettingManager.instance;
-    const pickUp = StoreRegistry.instance.tryFind(PickUpViewModel);
+    const pickUp = this.deliveryType();
     const held = this.host.baskets.find((b) => b.restaurantId === restaurant.id);
     if (held) {
       this.host.currentBasket = held;
@@ -125,7 +126,7 @@ export class CartBaskets {
   saveCart(): Promise<void> {
     // A store dropped at a customer's end never writes its customer's baskets back.
     if (this.host.isDisposed) return Promise.resolve();
-    const pickUp = StoreRegistry.instance.tryFind(PickUpViewModel);
+    const pickUp = this.deliveryType();
     if (pickUp) runInAction(() => (this.host.currentBasket.isPickUp = pickUp.restaurantDeliveryType === DeliveryType.pickUp));
     if (!this.storedRead) {
       // Never replace baskets this store has not read: the stored ones of other outlets are kept.

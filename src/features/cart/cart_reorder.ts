@@ -1,13 +1,11 @@
 import { runInAction } from "mobx";
-import { StoreRegistry } from "@/core/base/store_registry";
 import { DeliveryType } from "@/core/enum/app_enums";
 import { SettingManager } from "@/core/manager/setting_manager";
 import { CartModel } from "@/core/model/cart/cart_model";
 import type { OrderInfoModel } from "@/core/model/orders/order_info_model";
 import { DishModel } from "@/core/model/restaurant/dish_model";
 import { RestaurantModel } from "@/core/model/restaurant/restaurant_model";
-import { PickUpViewModel } from "@/features/helpers";
-import type { MyCartViewModel } from "./my_cart_view_model";
+import type { CartDeliveryType, MyCartViewModel } from "./my_cart_view_model";
 
 /** The pages a re-order walks the customer through; each resolves with the page's result. */
 export interface ReorderPages {
@@ -27,6 +25,7 @@ export class CartReorder {
   constructor(
     private readonly host: MyCartViewModel,
     private readonly pages: () => ReorderPages,
+    private readonly deliveryType: () => CartDeliveryType | undefined,
   ) {}
 
   /**
@@ -66,7 +65,7 @@ export class CartReorder {
         this.host.initRestaurant(outlet);
         this.host.currentBasket.isPickUp = pickUp;
         SettingManager.instance.isCurrentOrderPickUp = pickUp;
-        StoreRegistry.instance.tryFind(PickUpViewModel)?.setRestaurantDeliveryType(pickUp ? DeliveryType.pickUp : DeliveryType.delivery);
+        this.deliveryType()?.setRestaurantDeliveryType(pickUp ? DeliveryType.pickUp : DeliveryType.delivery);
         for (const d of lines) {
           if (d.price === null || d.quantity === null || d.name === null || d.note === null || d.toppings === null)
             throw new ReorderFailed("An ordered dish lacks its price, quantity, name, note or toppings");

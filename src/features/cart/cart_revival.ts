@@ -4,22 +4,16 @@ import { BasketModel } from "@/core/model/cart/basket_model";
 import { CartModel } from "@/core/model/cart/cart_model";
 import { DishModel } from "@/core/model/restaurant/dish_model";
 import type { OptModel } from "@/core/model/restaurant/option_model";
-import { RestaurantModel } from "@/core/model/restaurant/restaurant_model";
 import type { IDishService } from "@/core/services/restaurant/dish_service";
 import type { IMenuRestaurantService } from "@/core/services/restaurant/menu_restaurant_service";
 import type { MyCartViewModel } from "./my_cart_view_model";
 
-/** A store built outside the app's binding has no back end: outlets are bare records of the id asked. */
-export const NO_MENU_SERVICE: IMenuRestaurantService = {
-  fetchRestaurant: async (id) => new RestaurantModel({ id }),
-  fetchTrendingDish: async () => [],
-  fetchRestaruantById: async () => [],
+/** A store built without its services: every request fails, saying so, rather than answering empty. */
+const unbound = async (): Promise<never> => {
+  throw new Error("The cart store was built without its services: pass them where it is registered");
 };
-export const NO_DISH_SERVICE: IDishService = {
-  fetchDish: () => Promise.reject(new Error("No dish service")),
-  updateDishFave: async () => false,
-  fetchDishesList: async () => [],
-};
+export const UNBOUND_MENU_SERVICE: IMenuRestaurantService = { fetchRestaurant: unbound, fetchTrendingDish: unbound, fetchRestaruantById: unbound };
+export const UNBOUND_DISH_SERVICE: IDishService = { fetchDish: unbound, updateDishFave: unbound, fetchDishesList: unbound };
 
 /** Brings stored lines and their outlets' state back from the server. */
 export class LineRevival {

@@ -317,6 +317,13 @@ describe("stored lines whose dishes could not be fetched", () => {
     await cart.refreshHeld();
     expect([cart.basketsFailed, cart.currentBasket.calculateTotal()]).toEqual([false, 24000]);
   });
+
+  it("a cart built without its services marks them failed instead of reading them as gone", async () => {
+    const cart = new MyCartViewModel({ now: () => NOW });
+    cart.baskets = [new BasketModel([new CartModel(new DishModel({ id: 103 }), 2)], NOW, 1)];
+    await cart.refreshHeld();
+    expect([cart.basketsFailed, cart.baskets[0].order.length]).toEqual([true, 1]);
+  });
 });
 
 describe("the dish being configured and added", () => {

@@ -1,5 +1,6 @@
 import { action, computed, makeObservable, observable, observableRef, observableShallow, runInAction } from "mobx";
 import { BaseViewModel } from "@/core/base/base_view_model";
+import { StoreRegistry } from "@/core/base/store_registry";
 import { LocaleManager } from "@/core/cache/locale_manager";
 import { exposeForTests } from "@/core/init/dev_handles";
 import { DeepLinkManager } from "@/core/manager/deep_link_manager";
@@ -13,11 +14,12 @@ import type { ToppingModel } from "@/core/model/restaurant/topping_model";
 import type { IDishService } from "@/core/services/restaurant/dish_service";
 import type { IMenuRestaurantService } from "@/core/services/restaurant/menu_restaurant_service";
 import { TextEditingController } from "@/core/widget/text_field/text_editing_controller";
+import { PickUpViewModel } from "@/features/helpers";
 import { CartBaskets } from "./cart_baskets";
 import { CartLines } from "./cart_lines";
 import { CartReorder } from "./cart_reorder";
 import type { ReorderPages } from "./cart_reorder";
-import { LineRevival, NO_DISH_SERVICE, NO_MENU_SERVICE } from "./cart_revival";
+import { LineRevival, UNBOUND_DISH_SERVICE, UNBOUND_MENU_SERVICE } from "./cart_revival";
 import { DishSelection } from "./cart_selection";
 import { CelebrationController } from "./celebration_controller";
 
@@ -33,11 +35,25 @@ export interface CartService {
   name: string | null;
 }
 
+/** The outlet's delivery or pick-up, as the cart follows it. */
+export type CartDeliveryType = Pick<PickUpViewModel, "restaurantDeliveryType" | "setRestaurantDeliveryType">;
+
+export interface CartServices {
+  menuService: IMenuRestaurantService;
+  dishService: IDishService;
+}
+
 export interface MyCartDeps {
   menuService?: IMenuRestaurantService;
   dishService?: IDishService;
+  /** Builds the store's services; the composition passes the app's. Without them a request throws. */
+  services?: (cart: MyCartViewModel) => CartServices;
   now?: () => Date;
   reorderPages?: ReorderPages;
+  /** The re-order's pages, built when a re-order needs them; the composition passes the app's. */
+  makeReorderPages?: () => ReorderPages;
+  /** The delivery-type store; by default the registered one, looked up when needed (it is registered after the cart). */
+  deliveryType?: () => CartDeliveryType | undefined;
 }
 
 /** The app-wide cart: one basket per outlet, the current outlet and the dish being configured. */
@@ -72,31 +88,24 @@ export class MyCartViewModel extends BaseViewModel {
   getADiscount: CelebrationController | null = null;
   readonly now: () => Date;
   private readonly reorderPages: ReorderPages | null;
-  private readonly shelf = new CartBaskets(this);
+  private readonly makeReorderPages: (() => ReorderPages) | null;
+  private readonly shelf: CartBaskets;
   private readonly picking = new DishSelection(this);
   private readonly lines = new CartLines(this);
   private readonly revival = new LineRevival(this);
-  private readonly reorder = new CartReorder(this, () => this.reorderPages ?? MyCartViewModel.createReorderPages());
-
-  /** The re-order's pages; the app's binding fills this in (pages sit above the stores). */
-  static createReorderPages: () => ReorderPages = () => ({
-    optionChangesWarning: async () => true,
-    dishPage: async () => true,
-  });
-
-  /** The store's own services; the app's binding fills this in (the services sit above the store registry). */
-  static createServices: (cart: MyCartViewModel) => { menuService: IMenuRestaurantService; dishService: IDishService } = () => ({
-    menuService: NO_MENU_SERVICE,
-    dishService: NO_DISH_SERVICE,
-  });
+  private readonly reorder: CartReorder;
 
   constructor(deps: MyCartDeps = {}) {
     super();
     this.now = deps.now ?? (() => new Date());
     this.reorderPages = deps.reorderPages ?? null;
-    const made = deps.menuService && deps.dishService ? null : MyCartViewModel.createServices(this);
+    this.makeReorderPages = deps.makeReorderPages ?? null;
+    const made = deps.menuService && deps.dishService ? null : (deps.services?.(this) ?? { menuService: UNBOUND_MENU_SERVICE, dishService: UNBOUND_DISH_SERVICE });
     this.menuService = deps.menuService ?? made!.menuService;
     this.dishService = deps.dishService ?? made!.dishService;
+    const deliveryType = deps.deliveryType ?? (() => StoreRegistry.instance.tryFind(PickUpViewModel));
+    this.shelf = new CartBaskets(this, deliveryType);
+    this.reorder = new CartReorder(this, () => this.reorderPagesNow(), deliveryType);
     this.currentBasket = this.placeholder();
     BasketModel.currentUuid = () => this.currentUuid;
     BasketModel.pendingSource = () => DeepLinkManager.instance.source;
@@ -408,5 +417,12 @@ export class MyCartViewModel extends BaseViewModel {
   }
   reInitDishesWhoHaveProblemWithOption(restaurantStatus: number): Promise<boolean> {
     return this.reorder.reInitDishesWhoHaveProblemWithOption(restaurantStatus);
+  }
+
+  /** The re-order's pages: given, built by the composition's factory, or a clear failure. */
+  private reorderPagesNow(): ReorderPages {
+    const pages = this.reorderPages ?? this.makeReorderPages?.();
+    if (!pages) throw new Error("The cart store was built without the re-order's pages: pass them where it is registered");
+    return pages;
   }
 }

@@ -64,8 +64,8 @@ RestaurantMenuViewModel.defaults = () => ({
     restaurantsService: new RestaurantService(HttpManager.instance, menu.scaffoldKey, () => StoreRegistry.instance.find(MyCartViewModel).currentBasket.isPickUp === true),
   }),
 });
-MyCartViewModel.createReorderPages = appReorderPages;
-MyCartViewModel.createServices = (cart) => ({
+/** The cart store's services, for the store that asks. */
+const cartServices = (cart: MyCartViewModel) => ({
   menuService: new MenuRestaurantService(HttpManager.instance, createScaffoldKey(), null, () => cart.currentBasket.isPickUp === true),
   dishService: new DishService(HttpManager.instance, createScaffoldKey()),
 });
@@ -80,7 +80,7 @@ export function getControllersBinding(): void {
   // loads with the screens that use it, not at start-up.
   r.put(InternetCheckerViewModel, new InternetCheckerViewModel());
   void r.put(AppAssetViewModel, new AppAssetViewModel()).init();
-  r.put(MyCartViewModel, new MyCartViewModel()).init();
+  r.put(MyCartViewModel, new MyCartViewModel({ services: cartServices, makeReorderPages: appReorderPages })).init();
   r.lazyPutByName("CheckoutController");
   r.lazyPutByName("OrderRatingViewModel");
   r.put(UserAddressViewModel, new UserAddressViewModel()).init();

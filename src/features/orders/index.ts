@@ -1,6 +1,4 @@
 // The feature's public entry: what other features may import from it (lint refuses the rest).
-export { CheckoutService } from "./services/checkout_service";
-export type { BillInputs, ICheckoutService } from "./services/checkout_service";
 
 // Loaded on demand: each file keeps its own chunk.
 export const myOrdersViewModule = () => import("./my_orders/my_orders_view");

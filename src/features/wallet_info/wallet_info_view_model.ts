@@ -14,7 +14,7 @@ import { HomeTabs } from "@/core/manager/home_tabs";
 import { InvoiceModel, type TransactionModel } from "@/core/model/wallet/wallet_models";
 import { WalletService, type IWalletService } from "@/core/services/wallet/wallet_service";
 import { SplashViewModel } from "@/features/auth";
-import { CheckoutService, type ICheckoutService } from "@/features/orders";
+import { CheckoutService, type ICheckoutService } from "@/features/checkout";
 import { PagingController } from "./models/paging_controller";
 
 export enum CardDetailsInfoEnum {

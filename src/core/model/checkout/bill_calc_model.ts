@@ -134,26 +134,4 @@ export class BillCalcModel extends BaseModel<BillCalcModel> {
       data: this.data.map((r) => r.toJson()),
     };
   }
-
-  /** The points, the old net total and the service values take no part. */
-  override get props(): unknown[] {
-    return [
-      this.calculationType,
-      this.delivery,
-      this.deliveryProvider,
-      this.ePay,
-      this.eTips,
-      this.freeDeliveryFee,
-      this.netTotal,
-      this.purchaseTotal,
-      this.stdTotal,
-      this.subTotal,
-      this.tax,
-      this.oldDeliveryFee,
-      this.discount,
-      this.data,
-      this.hasDeliveryCoupon,
-      this.warningMessage,
-    ];
-  }
 }

@@ -16,6 +16,10 @@ export interface CartViewModelDeps {
   menuService?: () => Pick<IMenuRestaurantService, "fetchRestaurant" | "fetchTrendingDish">;
   serviceList?: () => IServiceService;
   tutorialDelayMs?: number;
+  /** The basket store; by default the app's. */
+  cart?: MyCartViewModel;
+  /** The tour's store; by default the app's, when one is registered. */
+  tutorials?: Pick<TutorialManager, "run">;
 }
 
 /** The cart screen's own store: the outlet refreshed, its trending dishes and the extra services. */
@@ -29,10 +33,12 @@ export class CartViewModel extends BaseViewModel {
   menuService: Pick<IMenuRestaurantService, "fetchRestaurant" | "fetchTrendingDish"> | null = null;
   serviceList: IServiceService | null = null;
   readonly cart: MyCartViewModel;
+  private readonly tutorials: Pick<TutorialManager, "run"> | undefined;
 
   constructor(private readonly deps: CartViewModelDeps = {}) {
     super();
-    this.cart = StoreRegistry.instance.find(MyCartViewModel);
+    this.cart = deps.cart ?? StoreRegistry.instance.find(MyCartViewModel);
+    this.tutorials = deps.tutorials ?? StoreRegistry.instance.tryFind(TutorialManager);
     makeObservable(this, {
       services: observableRef,
       trendingDishes: observableRef,
@@ -101,6 +107,6 @@ export class CartViewModel extends BaseViewModel {
   async buildTutorial(): Promise<void> {
     await new Promise((r) => setTimeout(r, this.deps.tutorialDelayMs ?? 2000));
     if (!this.context) return;
-    await StoreRegistry.instance.tryFind(TutorialManager)?.run(() => {}, this.context, TutorialPageEnum.cartView, { clickOnHighlightedAreaOnly: true });
+    await this.tutorials?.run(() => {}, this.context, TutorialPageEnum.cartView, { clickOnHighlightedAreaOnly: true });
   }
 }

@@ -1,10 +1,12 @@
+import type { KitDialogs } from "@/core/dialogs/ui_ports";
+import type { ScaffoldKey } from "@/core/helpers/service_helper";
 import { tr } from "@/core/init/lang/localization_service";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
+import type { HttpManager } from "@/core/init/network/http_manager";
 import { CustomerLifetime } from "@/core/manager/customer_lifetime";
 import { HomeTabs } from "@/core/manager/home_tabs";
 import { Platform } from "@/platform/platform";
 import { PaymentCheckService } from "../services/payment_check_service";
-import type { CheckoutViewModel } from "./checkout_view_model";
 
 /**
  * The payments already dealt with (push 45, the payment page's check, a notification on resume),
@@ -53,8 +55,18 @@ export function orderShowsPaid(data: unknown): boolean {
 }
 
 /** Whether the order being paid was paid: its pushes, the payment page's check and the notifications on resume. */
+export interface PaymentNeeds {
+  /** The bill id of the order whose payment page is open; only its payment counts. */
+  paymentOrderId(): number | null;
+  /** Ends the basket just paid. */
+  clearCurrentBasket(): void;
+  http: HttpManager;
+  scaffoldKey: ScaffoldKey;
+  dialogs(): KitDialogs;
+}
+
 export class PaymentWatch {
-  constructor(private readonly host: CheckoutViewModel) {}
+  constructor(private readonly needs: PaymentNeeds) {}
 
   /** Payment pushes while the checkout (or a page above it) is open: 45 paid, 46 failed. */
   notificationCheckData(data: Record<string, unknown>): void {
@@ -64,23 +76,24 @@ export class PaymentWatch {
     if (!/^[+-]?\d+$/.test(text)) return;
     const type = Number.parseInt(text, 10);
     if (type === 45) {
-      if (this.host.paymentOrderId === null || pushedOrderId(data) !== this.host.paymentOrderId) return;
-      if (PaymentState.isHandled(this.host.paymentOrderId)) return;
-      this.host.clearCurrentBasket();
-      PaymentState.markHandled(this.host.paymentOrderId);
+      const id = this.needs.paymentOrderId();
+      if (id === null || pushedOrderId(data) !== id) return;
+      if (PaymentState.isHandled(id)) return;
+      this.needs.clearCurrentBasket();
+      PaymentState.markHandled(id);
       void NavigationService.instance.navigateToPageClear("/payment_success_view").catch(() => undefined);
     } else if (type === 46) {
-      this.host.dialogs.screenSnackBar(this.host.scaffoldKey, String(data["ntf_text"] ?? ""), { error: true, durationMs: PAYMENT_ERROR_MS, dismissLabel: tr("Dismiss") });
+      this.needs.dialogs().screenSnackBar(this.needs.scaffoldKey, String(data["ntf_text"] ?? ""), { error: true, durationMs: PAYMENT_ERROR_MS, dismissLabel: tr("Dismiss") });
     }
   }
 
   /** The payment page's check: the order being paid reads as paid. A failed check throws: the page says so. */
   async checkPaid(): Promise<boolean> {
-    const id = this.host.paymentOrderId;
+    const id = this.needs.paymentOrderId();
     if (id === null) return false;
-    const answer = await new PaymentCheckService(this.host.manager, this.host.scaffoldKey).orderAnswer(id);
+    const answer = await new PaymentCheckService(this.needs.http, this.needs.scaffoldKey).orderAnswer(id);
     if (!orderShowsPaid(answer) || PaymentState.isHandled(id)) return false;
-    this.host.clearCurrentBasket();
+    this.needs.clearCurrentBasket();
     PaymentState.markHandled(id);
     return true;
   }
@@ -93,9 +106,9 @@ export class PaymentWatch {
         const body = n.body;
         if (typeof body !== "string") return;
         const paid = body.includes("has been accepted successfully") || body.includes("has been paid successfully");
-        if (paid && this.mentionsPaymentOrder(body) && !PaymentState.isHandled(this.host.paymentOrderId!)) {
-          this.host.clearCurrentBasket();
-          PaymentState.markHandled(this.host.paymentOrderId!);
+        if (paid && this.mentionsPaymentOrder(body) && !PaymentState.isHandled(this.needs.paymentOrderId()!)) {
+          this.needs.clearCurrentBasket();
+          PaymentState.markHandled(this.needs.paymentOrderId()!);
           void NavigationService.instance.navigateToPageClear("/payment_success_view").catch(() => undefined);
           await Platform.ports.localNotifications.cancelAll();
         } else if (body === "payment error") {
@@ -110,6 +123,6 @@ export class PaymentWatch {
   }
 
   private mentionsPaymentOrder(text: string): boolean {
-    return this.host.paymentOrderId !== null && new RegExp(`(^|\\D)${this.host.paymentOrderId}(\\D|$)`).test(text);
+    return this.needs.paymentOrderId() !== null && new RegExp(`(^|\\D)${this.needs.paymentOrderId()}(\\D|$)`).test(text);
   }
 }

@@ -1,31 +1,31 @@
-import { runInAction } from "mobx";
-import { StoreRegistry } from "@/core/base/store_registry";
+import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
 import { LocaleManager, PreferencesKeys } from "@/core/cache/locale_manager";
 import { StaticData } from "@/core/constants/static_data";
+import type { KitDialogs } from "@/core/dialogs/ui_ports";
 import { announceChecking, askWhatHappened, isUnknownOutcome, notDoneText } from "@/core/helpers/lost_answer";
+import type { AskOptions } from "@/core/helpers/lost_answer";
 import { failureText } from "@/core/helpers/service_failure";
+import type { ScaffoldKey } from "@/core/helpers/service_helper";
 import { tr } from "@/core/init/lang/localization_service";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
-import { ScheduledOrderController } from "@/core/manager/scheduled_order_controller";
-import { TicketingBooking } from "@/core/manager/ticketing_booking";
+import type { HttpManager } from "@/core/init/network/http_manager";
+import type { ScheduledOrderController } from "@/core/manager/scheduled_order_controller";
 import { UserManager } from "@/core/manager/user_manager";
 import { CheckoutResponse } from "@/core/model/checkout/checkout_response";
+import { CurrentOrderCheckModel } from "@/core/model/checkout/current_order_check_model";
 import { TypedText } from "@/core/validators/typed_text";
-import { UserAddressViewModel } from "@/features/address";
+import type { ICheckoutService } from "../services/checkout_service";
 import { PaymentCheckService } from "../services/payment_check_service";
+import type { CheckoutAddresses, OrderPlace } from "./checkout_addresses";
+import type { CheckoutPicks } from "./checkout_bill";
+import type { CheckoutCart } from "./checkout_cart";
 import { PaymentState } from "./checkout_payments";
-import type { CheckoutViewModel } from "./checkout_view_model";
 
 /** A map coordinate: latitude clamped, longitude brought into [-180, 180]; one already inside is kept exactly. */
 export function mapCoordinate(lat: number, lng: number): { lat: number; lng: number } {
   const la = Math.max(-90, Math.min(90, lat));
   const lo = lng >= -180 && lng <= 180 ? lng : ((((lng + 180) % 360) + 360) % 360) - 180;
   return { lat: la, lng: lo };
-}
-
-/** The device's position, or null while the store holds only its no-position stand-in. */
-export function knownPosition(addresses: UserAddressViewModel | undefined): { lat: number; lng: number } | null {
-  return addresses && !addresses.hasNoPosition ? addresses.currentLocation : null;
 }
 
 /**
@@ -46,29 +46,74 @@ export function bookingKey(booking: Record<string, unknown>, mobile: string | nu
   return `${mobile ?? ""}:booking:${String(booking["search_id"] ?? "")}:${digest(2166136261)}${digest(33554467)}`;
 }
 
+/** What sending reads, and where it tells what happened. */
+export interface SendNeeds {
+  service(): ICheckoutService;
+  http: HttpManager;
+  scaffoldKey: ScaffoldKey;
+  dialogs(): KitDialogs;
+  cart: CheckoutCart;
+  addresses: Pick<CheckoutAddresses, "defaultPosition">;
+  place: OrderPlace;
+  /** The order-time choice of the outlet, when one is set up. */
+  scheduled?: ScheduledOrderController;
+  choices(): CheckoutPicks;
+  /** The booking's own order keys, or null when none was prepared. */
+  reservationBody(): Record<string, unknown> | null;
+  askOptions?: AskOptions;
+  /** The basket changed elsewhere: the bill is asked again. */
+  billChanged(): void;
+  /** Ends the basket just ordered or paid. */
+  clearCurrentBasket(): void;
+}
+
 /** Sending the order or the booking once, and settling a send whose answer was lost. */
 export class OrderSending {
-  constructor(private readonly host: CheckoutViewModel) {}
+  orderCreationLoading = false;
+  currentOrderCheck = new CurrentOrderCheckModel({ waitingTime: 7 });
+  /** Where the order is sent from; found on the screen's start or on the first send. */
+  orderLocation: { lat: number; lng: number } | null = null;
+  /** The uuid of a send whose answer was lost and that no look-up has settled yet. */
+  unresolvedUuid: string | null = null;
+
+  constructor(private readonly needs: SendNeeds) {
+    makeObservable<OrderSending, "toggleLoading">(this, {
+      orderCreationLoading: observable,
+      currentOrderCheck: observableRef,
+      toggleLoading: action,
+    });
+  }
+
+  private toggleLoading(): void {
+    this.orderCreationLoading = !this.orderCreationLoading;
+  }
 
   async checkForCurrentOrders(): Promise<void> {
-    const check = await this.host.service().checkForMultiOrders();
-    this.host.currentOrderCheck = check;
+    const check = await this.needs.service().checkForMultiOrders();
+    runInAction(() => (this.currentOrderCheck = check));
+  }
+
+  /** The position the order goes from as the screen starts: the device's, else the default address's. */
+  locateAtStart(): void {
+    const here = this.needs.place.known();
+    const def = this.needs.place.defaultAddress();
+    if (here && Number.isFinite(here.lat) && Number.isFinite(here.lng)) this.orderLocation = mapCoordinate(here.lat, here.lng);
+    else if (def && typeof def.lat === "number" && typeof def.lng === "number") this.orderLocation = mapCoordinate(def.lat, def.lng);
   }
 
   /** The position sent with the order: the device's, else the default address's. */
   private async ensureOrderLocation(): Promise<{ lat: number; lng: number }> {
-    if (this.host.orderLocation) return this.host.orderLocation;
-    const addresses = StoreRegistry.instance.tryFind(UserAddressViewModel);
+    if (this.orderLocation) return this.orderLocation;
     try {
-      await addresses?.requestLocationData();
-      const here = knownPosition(addresses);
+      await this.needs.place.request();
+      const here = this.needs.place.known();
       if (!here || !Number.isFinite(here.lat) || !Number.isFinite(here.lng)) throw new Error("no position");
-      this.host.orderLocation = mapCoordinate(here.lat, here.lng);
+      this.orderLocation = mapCoordinate(here.lat, here.lng);
     } catch {
-      const p = this.host.addresses.defaultPosition();
-      this.host.orderLocation = mapCoordinate(p.lat, p.lng);
+      const p = this.needs.addresses.defaultPosition();
+      this.orderLocation = mapCoordinate(p.lat, p.lng);
     }
-    return this.host.orderLocation;
+    return this.orderLocation;
   }
 
   /**
@@ -89,7 +134,7 @@ export class OrderSending {
   }
 
   private ePaymentFlag(): boolean {
-    return this.host.selectedPaymentMethod.id !== 0;
+    return this.needs.choices().bankId !== 0;
   }
 
   /**
@@ -98,21 +143,24 @@ export class OrderSending {
    */
   private async resolveLost(uuid: string, find: (uuid: string) => Promise<number | null>): Promise<CheckoutResponse> {
     announceChecking();
-    const outcome = await askWhatHappened(() => find(uuid), this.host.deps.askOptions);
+    const outcome = await askWhatHappened(() => find(uuid), this.needs.askOptions);
     if (outcome.done) {
-      this.host.unresolvedUuid = null;
+      this.unresolvedUuid = null;
       return new CheckoutResponse({ success: true, id: outcome.value });
     }
-    this.host.unresolvedUuid = outcome.checked ? null : uuid;
-    void this.host.dialogs.screenMessageSheet(this.host.scaffoldKey, notDoneText(outcome)).catch(() => undefined);
+    this.unresolvedUuid = outcome.checked ? null : uuid;
+    void this.needs
+      .dialogs()
+      .screenMessageSheet(this.needs.scaffoldKey, notDoneText(outcome))
+      .catch(() => undefined);
     return new CheckoutResponse();
   }
 
   /** Sends a creating request once; a lost answer is looked up, and an unsettled one first. */
   private async sendOnce(uuid: string, send: () => Promise<CheckoutResponse>, find: (uuid: string) => Promise<number | null>): Promise<CheckoutResponse> {
-    if (this.host.unresolvedUuid === uuid) {
+    if (this.unresolvedUuid === uuid) {
       const earlier = await this.resolveLost(uuid, find);
-      if (earlier.success || this.host.unresolvedUuid !== null) return earlier;
+      if (earlier.success || this.unresolvedUuid !== null) return earlier;
     }
     try {
       return await send();
@@ -123,7 +171,7 @@ export class OrderSending {
   }
 
   private payments(): PaymentCheckService {
-    return new PaymentCheckService(this.host.manager, this.host.scaffoldKey);
+    return new PaymentCheckService(this.needs.http, this.needs.scaffoldKey);
   }
 
   /**
@@ -135,106 +183,111 @@ export class OrderSending {
    * checkout acts on instead, the customer told why.
    */
   private async beforeSending(method: number): Promise<CheckoutResponse | null> {
-    const now = await this.host.cart.takeStored();
+    const now = await this.needs.cart.takeStored();
     if (now === "gone") {
       // Said over the checkout (its loader ends as this returns); closed, the customer goes home.
-      void this.host.dialogs
-        .screenMessageSheet(this.host.scaffoldKey, tr("basket_ordered_elsewhere"))
+      void this.needs
+        .dialogs()
+        .screenMessageSheet(this.needs.scaffoldKey, tr("basket_ordered_elsewhere"))
         .catch(() => undefined)
         .then(() => NavigationService.instance.navigateToPageClear("/home_view"))
         .catch(() => undefined);
       return new CheckoutResponse();
     }
     if (now === "changed") {
-      void this.host.calcBill();
-      void this.host.dialogs.screenMessageSheet(this.host.scaffoldKey, tr("basket_changed_elsewhere")).catch(() => undefined);
+      this.needs.billChanged();
+      void this.needs
+        .dialogs()
+        .screenMessageSheet(this.needs.scaffoldKey, tr("basket_changed_elsewhere"))
+        .catch(() => undefined);
       return new CheckoutResponse();
     }
-    const waiting = this.host.cart.awaitingPayment();
+    const waiting = this.needs.cart.awaitingPayment();
     if (waiting === null || waiting.bankId === method) return null;
     let standing;
     try {
       standing = await this.payments().standing(waiting.billId);
     } catch (e) {
-      this.host.dialogs.screenSnackBar(this.host.scaffoldKey, failureText(e), { error: true });
+      this.needs.dialogs().screenSnackBar(this.needs.scaffoldKey, failureText(e), { error: true });
       return new CheckoutResponse();
     }
     if (standing === "paid") return new CheckoutResponse({ success: true, id: waiting.billId, paidAlready: true });
     if (standing === "unpaid" && !(await this.payments().withdraw(waiting.billId))) return new CheckoutResponse();
-    this.host.cart.renewOrderKey();
+    this.needs.cart.renewOrderKey();
     return null;
   }
 
   /** Creates the order from the current basket; the loader closes however it ends. */
   async createOrder(sent: { notes: readonly string[]; ownNote: string }): Promise<CheckoutResponse> {
     const location = await this.ensureOrderLocation();
-    runInAction(() => this.host.changeOrderCreateLoading());
+    this.toggleLoading();
     try {
-      const scheduled = StoreRegistry.instance.tryFind(ScheduledOrderController);
-      const method = this.host.selectedPaymentMethod.id;
+      const scheduled = this.needs.scheduled;
+      const picked = this.needs.choices();
+      const method = picked.bankId;
       const instead = await this.beforeSending(method ?? 0);
       if (instead) return instead;
       // The key of the basket as it now stands.
-      this.host.cart.fillUuid();
-      const optionalFee = StaticData.settingModel.deliveryFeeOptionEnabled === true && this.host.selectedDeliveryFee !== -1;
-      const body = this.host.cart.orderBody({
-        addressId: StoreRegistry.instance.tryFind(UserAddressViewModel)?.userAddresses.defaultAddress?.id ?? null,
+      this.needs.cart.fillUuid();
+      const optionalFee = StaticData.settingModel.deliveryFeeOptionEnabled === true && picked.deliveryFee !== -1;
+      const body = this.needs.cart.orderBody({
+        addressId: this.needs.place.defaultAddress()?.id ?? null,
         bankId: method ?? 0,
-        selectedDeliveryFee: optionalFee ? this.host.selectedDeliveryFee : null,
+        selectedDeliveryFee: optionalFee ? picked.deliveryFee : null,
         ePayment: this.ePaymentFlag() ? 1 : 0,
-        tips: this.host.selectedTips,
+        tips: picked.tips,
         lat: location.lat,
         lng: location.lng,
-        note: this.host.orderNote(sent.notes, sent.ownNote),
+        note: this.orderNote(sent.notes, sent.ownNote),
         timeType: scheduled?.orderTimeType ?? 1,
-        reta: this.host.cart.eta(),
+        reta: this.needs.cart.eta(),
         timeToPick: scheduled?.timeValue ?? "",
-        voucher: this.host.selectedVoucher?.code ?? null,
+        voucher: picked.voucher,
       });
       if (method !== null && method !== undefined) await LocaleManager.instance.setStringValue(PreferencesKeys.lastPaymentUsed, String(method));
       const ePayment = this.ePaymentFlag();
       const uuid = String(body["uuid"] ?? "");
       const res = await this.sendOnce(
         uuid,
-        () => this.host.service().createOrder(body, ePayment),
-        (u) => this.host.service().findPlacedOrder(u),
+        () => this.needs.service().createOrder(body, ePayment),
+        (u) => this.needs.service().findPlacedOrder(u),
       );
       // Kept with the basket until it is paid or given up, across a restart or another window too.
-      if (res.success && ePayment && res.url !== "" && res.id >= 0) this.host.cart.setAwaitingPayment({ billId: res.id, uuid, bankId: method ?? 0 });
+      if (res.success && ePayment && res.url !== "" && res.id >= 0) this.needs.cart.setAwaitingPayment({ billId: res.id, uuid, bankId: method ?? 0 });
       return res;
     } finally {
-      runInAction(() => this.host.changeOrderCreateLoading());
+      this.toggleLoading();
     }
   }
 
   /** Creates the flight reservation the cart is paying. */
   async createTicket(): Promise<CheckoutResponse> {
     const location = await this.ensureOrderLocation();
-    runInAction(() => this.host.changeOrderCreateLoading());
+    this.toggleLoading();
     try {
-      this.host.cart.fillUuid();
-      const booking = (this.host.deps.reservationBody ?? (() => TicketingBooking.source?.body() ?? null))();
+      this.needs.cart.fillUuid();
+      const booking = this.needs.reservationBody();
       if (booking === null) throw new Error("No booking to pay");
       // The booking's own key: the same flight for the same travelers, from any opening of travel
       // or any window, is the one reservation.
       const uuid = bookingKey(booking);
-      const method = this.host.selectedPaymentMethod.id;
-      const body = { ...booking, lat: location.lat, lng: location.lng, time_type: 1, uuid, e_payment: this.ePaymentFlag() ? 1 : 0, bank_id: method ?? 0, e_tips: this.host.selectedTips };
+      const picked = this.needs.choices();
+      const body = { ...booking, lat: location.lat, lng: location.lng, time_type: 1, uuid, e_payment: this.ePaymentFlag() ? 1 : 0, bank_id: picked.bankId ?? 0, e_tips: picked.tips };
       const ePayment = this.ePaymentFlag();
       // A booking is listed among the customer's reservations, not among the orders.
       return await this.sendOnce(
         uuid,
-        () => this.host.service().createTicket(body, ePayment),
-        (u) => this.host.service().findPlacedReservation(u),
+        () => this.needs.service().createTicket(body, ePayment),
+        (u) => this.needs.service().findPlacedReservation(u),
       );
     } finally {
-      runInAction(() => this.host.changeOrderCreateLoading());
+      this.toggleLoading();
     }
   }
 
   /** The basket's order that waited for payment was paid: it ends as a payment does. */
   async paidBeforeSending(orderId: number): Promise<void> {
-    this.host.clearCurrentBasket();
+    this.needs.clearCurrentBasket();
     PaymentState.markHandled(orderId);
     await NavigationService.instance.navigateToPageClear("/payment_success_view").catch(() => undefined);
   }
@@ -244,8 +297,11 @@ export class OrderSending {
    * it again would place a second order) and show my orders, where the order is.
    */
   async placedWithoutPaymentPage(): Promise<void> {
-    this.host.clearCurrentBasket();
-    await this.host.dialogs.screenMessageSheet(this.host.scaffoldKey, tr("order_placed_payment_page_missing")).catch(() => undefined);
+    this.needs.clearCurrentBasket();
+    await this.needs
+      .dialogs()
+      .screenMessageSheet(this.needs.scaffoldKey, tr("order_placed_payment_page_missing"))
+      .catch(() => undefined);
     await NavigationService.instance.navigateToPageClear("/my_orders_view", { data: true }).catch(() => undefined);
   }
 }

@@ -36,8 +36,8 @@ import { NO_POSITION, UserAddressViewModel } from "../../address/user_address_vi
 import { MyCartViewModel } from "../../cart/my_cart_view_model";
 import { LoyaltyService } from "../../home_feed/sub_pages/loyalty/services/loyalty_service";
 import { VoucherService } from "../../home_feed/sub_pages/voucher_list/services/voucher_service";
-import type { BillInputs, ICheckoutService } from "../../orders/services/checkout_service";
-import { CheckoutService } from "../../orders/services/checkout_service";
+import type { BillInputs, ICheckoutService } from "../services/checkout_service";
+import { CheckoutService } from "../services/checkout_service";
 import { cartStoreForCheckout, type CheckoutCart } from "./checkout_cart";
 import { bookingKey } from "./checkout_sending";
 import { CheckoutViewModel, PaymentState, type CheckoutViewModelDeps } from "./checkout_view_model";
@@ -296,6 +296,13 @@ describe("opening the checkout", () => {
 /** The keys of the last bill query, in order, with their values. */
 const query = () => Object.entries(stub.last().body as Record<string, unknown>);
 
+/** Each pick asks for its own bill; the test goes on once every bill has come. */
+const settled = (store: CheckoutViewModel) => vi.waitFor(() => expect(store.billLoading).toBe(false));
+const choose = async (store: CheckoutViewModel, method: OrderBank) => {
+  store.changeSelectedPayment(method);
+  await settled(store);
+};
+
 describe("the struck-through total", () => {
   it("is the same for the same basket whatever the payment method and whichever bill came first", async () => {
     const seen: (number | null)[] = [];
@@ -319,8 +326,9 @@ describe("the bill query", () => {
   it("sends every key in order for a basket with service lines and an electronic method", async () => {
     const { store } = makeStore({ dishes: 20000.6, newTotal: 24000, services: 4500, serviceTax: 225.5 });
     store.changeSelectedPayment(new OrderBank({ id: 5, name: "Card", available: true }));
-    store.selectedTips = 2000;
-    store.selectedVoucher = VoucherModel.fromJson({ code: "SAVE10" });
+    store.changeSelectedTip(2000);
+    store.changeSelectedVoucher(VoucherModel.fromJson({ code: "SAVE10" }));
+    await settled(store);
     await store.calcBill();
     expect(query()).toEqual([
       ["lat", 33.5],
@@ -335,8 +343,10 @@ describe("the bill query", () => {
       ["is_tavrin_reservation", false],
       ["voucher", "SAVE10"],
       ["bank_id", 5],
-      ["old_sub_total", 24000],
-      ["old_net_total", 24000],
+      // The picks' own bills came first: the held one's sub-total covers the basket, and the old
+      // net total is the basket before discounts with the held fee of 5,000 and tip of 2,000.
+      ["old_sub_total", null],
+      ["old_net_total", 31000],
       ["address_id", 9],
     ]);
   });
@@ -385,8 +395,8 @@ describe("the bill query", () => {
     ["an electronic method", new OrderBank({ id: 5, available: true }), 1, 5],
   ])("%s sends e_payment %s and bank_id %s", async (_n, method, ePayment, bankId) => {
     const { store } = makeStore();
-    store.selectedTips = 1000;
-    await store.calcBill();
+    store.changeSelectedTip(1000);
+    await settled(store);
     store.changeSelectedPayment(method);
     await vi.waitFor(() => expect(store.billLoading).toBe(false));
     const q = Object.fromEntries(query());
@@ -397,8 +407,8 @@ describe("the bill query", () => {
 
   it("without a voucher, service lines or an optional fee: null voucher, no service_total, no selected_delivery_fee", async () => {
     const { store } = makeStore();
-    store.selectedDeliveryFee = 8000;
-    await store.calcBill();
+    store.changeSelectedDeliveryFee(8000);
+    await settled(store);
     const q = Object.fromEntries(query());
     expect(q["voucher"]).toBeNull();
     expect("service_total" in q).toBe(false);
@@ -412,8 +422,8 @@ describe("the bill query", () => {
   ])("optional fee setting %s with value %s sends %s", async (on, value, sent) => {
     StaticData.settingModel.deliveryFeeOptionEnabled = on;
     const { store } = makeStore();
-    store.selectedDeliveryFee = value;
-    await store.calcBill();
+    store.changeSelectedDeliveryFee(value);
+    await settled(store);
     expect(Object.fromEntries(query())["selected_delivery_fee"]).toBe(sent);
   });
 
@@ -423,16 +433,16 @@ describe("the bill query", () => {
     [12000, 15000, null],
   ])("basket before discounts %s against the held sub-total %s sends old_sub_total %s", async (newTotal, held, sent) => {
     const { store } = makeStore({ newTotal });
-    store.bill = new BillCalcModel({ subTotal: held });
+    store.setBill(new BillCalcModel({ subTotal: held }));
     await store.calcBill();
     expect(Object.fromEntries(query())["old_sub_total"]).toBe(sent);
   });
 
   it("estimates the old net total from the held bill, and sends 0 with the setting off", async () => {
     const { store } = makeStore({ newTotal: 10000 });
-    store.bill = new BillCalcModel({ delivery: 2000, tax: 300, eTips: 500 });
+    store.setBill(new BillCalcModel({ delivery: 2000, tax: 300, eTips: 500 }));
     expect(store.oldNetTotal()).toBe(12800);
-    store.bill = new BillCalcModel({ oldDeliveryFee: 2500.5, delivery: 2000 });
+    store.setBill(new BillCalcModel({ oldDeliveryFee: 2500.5, delivery: 2000 }));
     expect(store.oldNetTotal()).toBe(12500.5);
     SettingManager.instance.showOldNetTotal = false;
     expect(store.oldNetTotal()).toBe(0);
@@ -467,26 +477,14 @@ describe("the held bill", () => {
     return { service, waiting };
   }
 
-  it("drops an answer to a calculation that a newer one replaced, and stays loading while any runs", async () => {
-    const { service, waiting } = heldService();
-    const { store } = makeStore({}, { checkoutService: () => service });
-    const first = store.calcBill();
-    const second = store.calcBill();
-    expect(store.billLoading).toBe(true);
-    waiting[1](new BillCalcModel({ netTotal: 2 }));
-    await second;
-    expect([store.bill.netTotal, store.billLoading]).toEqual([2, true]);
-    waiting[0](new BillCalcModel({ netTotal: 1 }));
-    await first;
-    expect([store.bill.netTotal, store.billLoading]).toEqual([2, false]);
-  });
-
   it.each([
-    ["only the points", { points: 9 }, true],
+    ["nothing", {}, true],
+    ["only the points", { points: 9 }, false],
+    ["only a service value", { serviceTotal: 300 }, false],
     ["only the struck-through net total", { oldNetTotal: 9000 }, false],
     ["a row's struck-through amount", { data: [BillCalcModelRow(700, 500)] }, false],
     ["the net total", { netTotal: 1 }, false],
-  ])("a bill that differs in %s keeps the held one: %s", async (_n, change, kept) => {
+  ])("a bill that differs in %s: the held one stays %s", async (_n, change, kept) => {
     const base = { netTotal: 5000, data: [BillCalcModelRow(700, null)] };
     const { service, waiting } = heldService();
     const { store } = makeStore({}, { checkoutService: () => service });
@@ -583,8 +581,7 @@ describe("placing the order", () => {
 
   it("posts the basket's body with one note, remembers the method and closes the loader", async () => {
     const { store } = makeStore();
-    store.selectedPaymentMethod = new OrderBank({ id: 0, available: true });
-    store.orderLocation = { lat: 33.5, lng: 36.3 };
+    await choose(store, new OrderBank({ id: 0, available: true }));
     const res = await store.createOrder({ notes: ["Ring the bell"], ownNote: "Blue door" });
     const body = stub.last().body as Record<string, unknown>;
     expect([stub.last().method, stub.last().path]).toEqual(["POST", "orders/create"]);
@@ -599,7 +596,7 @@ describe("placing the order", () => {
     addresses.setUserAddresses(new UserAddressModel(4, new AddressModel({ id: 4, lat: 33.5, lng: 36.2765 })));
     vi.spyOn(addresses, "requestLocationData").mockResolvedValue(addresses.currentLocation);
     const { store } = makeStore({}, { addresses: () => ({ isCurrentLocation: () => false, defaultPosition: () => ({ lat: 33.5, lng: 36.2765 }) }) });
-    store.selectedPaymentMethod = new OrderBank({ id: 0, available: true });
+    await choose(store, new OrderBank({ id: 0, available: true }));
     await store.createOrder({ notes: [], ownNote: "" });
     expect(stub.last().body).toMatchObject({ lat: 33.5, lng: 36.2765 });
   });
@@ -614,8 +611,7 @@ describe("placing the order", () => {
       sheet: async () => undefined,
     };
     const { store, removed } = makeStore({}, { dialogs });
-    store.selectedPaymentMethod = new OrderBank({ id: 3, available: true });
-    store.orderLocation = { lat: 1, lng: 2 };
+    await choose(store, new OrderBank({ id: 3, available: true }));
     stub.answer("orders/create", 200, { success: true, data: { link: "" } });
     const res = await store.createOrder({ notes: [], ownNote: "" });
     expect([res.success, res.paymentPageMissing]).toEqual([true, true]);
@@ -626,7 +622,6 @@ describe("placing the order", () => {
 
   it("closes the loader when the creation fails, and a reservation without a booking sends nothing", async () => {
     const { store } = makeStore({ ticketing: true });
-    store.orderLocation = { lat: 1, lng: 2 };
     const before = stub.requests().length;
     await expect(store.createTicket()).rejects.toThrow();
     expect([store.orderCreationLoading, stub.requests().length]).toEqual([false, before]);
@@ -637,12 +632,11 @@ describe("placing the order", () => {
     const sends = () => stub.requests().filter((r) => r.path === "orders/create").length;
     const lose = (o: Partial<Override>, times = 1) => stub.server.state.overrides.push({ method: "*", path: "orders/create", status: 200, times, ...o } as Override);
     const shown: string[] = [];
-    const placing = () => {
+    const placing = async () => {
       shown.length = 0;
       const dialogs = { ...UiPorts.dialogs, screenMessageSheet: async (_k: unknown, m: string) => void shown.push(m) };
       const { store } = makeStore({}, { askOptions: { tries: 2, waitMs: 0 }, dialogs });
-      store.selectedPaymentMethod = new OrderBank({ id: 0, available: true });
-      store.orderLocation = { lat: 1, lng: 2 };
+      await choose(store, new OrderBank({ id: 0, available: true }));
       return store;
     };
 
@@ -652,7 +646,7 @@ describe("placing the order", () => {
     ])("%s: the order found by its uuid counts as placed, and nothing is sent again", async (_n, o) => {
       await onShortTimeOuts(async () => {
         lose(o);
-        const store = placing();
+        const store = await placing();
         const res = await store.createOrder({ notes: [], ownNote: "" });
         expect([res.success, res.id > 0, created(), sends(), shown, store.orderCreationLoading]).toEqual([true, true, 1, 1, [], false]);
       });
@@ -663,7 +657,7 @@ describe("placing the order", () => {
       ["answered by a page that is not the back end's", { text: "<html>proxy</html>" }],
     ])("%s: the customer hears nothing was done, and the retry carries the same uuid", async (_n, o) => {
       lose(o);
-      const store = placing();
+      const store = await placing();
       const first = await store.createOrder({ notes: [], ownNote: "" });
       expect([first.success, created(), shown]).toEqual([false, 0, ["lost_answer_not_done"]]);
       const second = await store.createOrder({ notes: [], ownNote: "" });
@@ -681,8 +675,7 @@ describe("placing the order", () => {
       shown.length = 0;
       const dialogs = { ...UiPorts.dialogs, screenMessageSheet: async (_k: unknown, m: string) => void shown.push(m) };
       const { store } = makeStore({ ticketing: true }, { askOptions: { tries: 2, waitMs: 0 }, dialogs, reservationBody: () => ({ restaurant_id: 11, order: [] }) });
-      store.selectedPaymentMethod = new OrderBank({ id: 0, available: true });
-      store.orderLocation = { lat: 1, lng: 2 };
+      await choose(store, new OrderBank({ id: 0, available: true }));
       const res = await store.createTicket();
       const sent = stub.requests().filter((r) => r.path === "ticketing/create-reservation");
       expect([res.success, created(), sent.length, shown]).toEqual([true, 1, 1, []]);
@@ -691,7 +684,7 @@ describe("placing the order", () => {
     it("when no look-up gets through, the next send looks again first and finds the order instead of placing a second", async () => {
       lose({ after: true, drop: true });
       stub.server.state.overrides.push({ method: "*", path: "user/orders", status: 500, body: {}, times: 2 } as Override);
-      const store = placing();
+      const store = await placing();
       const first = await store.createOrder({ notes: [], ownNote: "" });
       expect([first.success, store.unresolvedUuid, shown]).toEqual([false, "u-1", ["lost_answer_check_failed"]]);
       const second = await store.createOrder({ notes: [], ownNote: "" });
@@ -708,8 +701,7 @@ describe("placing the order", () => {
 
   it("the payment check reports the order paid once the server shows it paid, and only once", async () => {
     const { store, removed } = makeStore();
-    store.selectedPaymentMethod = new OrderBank({ id: 3, available: true });
-    store.orderLocation = { lat: 1, lng: 2 };
+    await choose(store, new OrderBank({ id: 3, available: true }));
     const res = await store.createOrder({ notes: [], ownNote: "" });
     expect(res.url).toContain("pay/page");
     store.paymentOrderId = res.id;
@@ -734,8 +726,7 @@ describe("placing the order", () => {
     // Each basket is its own order, with its own uuid.
     const pay = async (uuid: string) => {
       const { store, removed } = makeStore({ uuid });
-      store.selectedPaymentMethod = new OrderBank({ id: 3, available: true });
-      store.orderLocation = { lat: 1, lng: 2 };
+      await choose(store, new OrderBank({ id: 3, available: true }));
       const res = await store.createOrder({ notes: [], ownNote: "" });
       store.paymentOrderId = res.id;
       await fetch(`${stub.server.url}/api/pay/confirm?bill=${res.id}`, { method: "POST" });
@@ -790,13 +781,12 @@ describe("one order for one basket", () => {
     await cart.saveCart();
     const open = () => {
       const { store } = makeStore({}, { cart: () => cartStoreForCheckout(cart), dialogs: dialogs() });
-      store.orderLocation = { lat: 1, lng: 2 };
       return store;
     };
     return { cart, basket, open };
   }
   const place = async (store: CheckoutViewModel, method: OrderBank) => {
-    store.selectedPaymentMethod = method;
+    await choose(store, method);
     return store.createOrder({ notes: [], ownNote: "" });
   };
   const held = () => everyBill(stub.server.state).map(({ bill }) => ({ id: bill.id, paid: bill.is_paid, status: bill.placed?.status, epay: bill.placed?.ePayment }));
@@ -822,7 +812,6 @@ describe("one order for one basket", () => {
       await again.getBaskets();
       runInAction(() => (again.currentBasket = again.baskets[0]));
       checkout = makeStore({}, { cart: () => cartStoreForCheckout(again), dialogs: dialogs() }).store;
-      checkout.orderLocation = { lat: 1, lng: 2 };
     }
     const cash = await place(checkout, CASH);
     expect([cash.success, cash.url]).toEqual([true, ""]);
@@ -916,7 +905,6 @@ describe("one order for one basket", () => {
       other.init();
       runInAction(() => (other.currentBasket = other.baskets[0]));
       const there = makeStore({}, { cart: () => cartStoreForCheckout(other) }).store;
-      there.orderLocation = { lat: 1, lng: 2 };
       const card = await place(there, CARD);
       await vi.waitFor(async () => expect(await Platform.ports.preferences.get("PreferencesKeys.LOCAL_CARTS")).toContain("awaiting_payment"));
       const cash = await place(here, CASH);

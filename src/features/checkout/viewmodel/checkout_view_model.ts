@@ -1,4 +1,4 @@
-import { action, computed, makeObservable, observable, observableRef, observableShallow, reaction, runInAction } from "mobx";
+import { action, computed, makeObservable, observable, observableRef, reaction, runInAction } from "mobx";
 import { BaseViewModel } from "@/core/base/base_view_model";
 import { StoreRegistry } from "@/core/base/store_registry";
 import { StaticData } from "@/core/constants/static_data";
@@ -14,44 +14,40 @@ import { AppLinks } from "@/core/init/network/app_links";
 import type { HttpManager } from "@/core/init/network/http_manager";
 import { AnalyticsManager } from "@/core/manager/analytics_manager";
 import { LoyaltyChanges } from "@/core/manager/loyalty_changes";
-import { ActiveVouchersModel } from "@/core/model/checkout/active_vouchers_model";
-import { BillCalcModel } from "@/core/model/checkout/bill_calc_model";
-import { CheckoutResponse } from "@/core/model/checkout/checkout_response";
-import { CurrentOrderCheckModel } from "@/core/model/checkout/current_order_check_model";
-import { DeliveryFeeOptions } from "@/core/model/checkout/delivery_fee_options";
-import type { InfoIcon } from "@/core/model/checkout/info_icon";
-import { OrderBank } from "@/core/model/checkout/order_bank";
-import { AutoApplyVoucher, VoucherValidateResponse } from "@/core/model/checkout/voucher_records";
-import type { LoyaltyInfoModel } from "@/core/model/loyalty/loyalty_info_model";
-import type { RestaurantSchedule } from "@/core/model/restaurant/restaurant_schedule";
-import { VoucherModel, type UsersVoucherModel } from "@/core/model/voucher_list/voucher_models";
+import { ScheduledOrderController } from "@/core/manager/scheduled_order_controller";
+import { TicketingBooking } from "@/core/manager/ticketing_booking";
+import type { BillCalcModel } from "@/core/model/checkout/bill_calc_model";
+import type { CheckoutResponse } from "@/core/model/checkout/checkout_response";
+import type { OrderBank } from "@/core/model/checkout/order_bank";
+import type { VoucherValidateResponse } from "@/core/model/checkout/voucher_records";
+import type { VoucherModel } from "@/core/model/voucher_list/voucher_models";
 import { TextEditingController } from "@/core/widget/text_field/text_editing_controller";
-import { UserAddressViewModel } from "@/features/address";
-import { TutorialManager } from "@/features/helpers";
-import { SurveyViewModel } from "@/features/helpers";
-import { VoucherService } from "@/features/home_feed";
-import { LoyaltyService } from "@/features/home_feed";
-import { CheckoutService, type ICheckoutService } from "@/features/orders";
+import { SurveyViewModel, TutorialManager } from "@/features/helpers";
+import { LoyaltyService, VoucherService } from "@/features/home_feed";
 import { Platform } from "@/platform/platform";
 import type { PushMessage } from "@/platform/push";
 import { CheckoutController } from "../checkout_controller";
-import { addressStore, type CheckoutAddresses } from "./checkout_addresses";
+import { CheckoutService, type ICheckoutService } from "../services/checkout_service";
+import { addressStore, orderPlace, type CheckoutAddresses, type OrderPlace } from "./checkout_addresses";
 import { CheckoutBill } from "./checkout_bill";
 import { cartStoreForCheckout, type CheckoutCart } from "./checkout_cart";
-import { CheckoutChoices } from "./checkout_choices";
+import { CheckoutChoices, type CheckoutTierSource } from "./checkout_choices";
 import { PaymentWatch } from "./checkout_payments";
-import { OrderSending, knownPosition, mapCoordinate } from "./checkout_sending";
-import { CheckoutVouchers } from "./checkout_vouchers";
+import { OrderSending } from "./checkout_sending";
+import { CheckoutVouchers, type CheckoutVoucherSource } from "./checkout_vouchers";
 
 export { mapCoordinate } from "./checkout_sending";
 export type { CheckoutAddresses } from "./checkout_addresses";
+export type { CheckoutTierSource } from "./checkout_choices";
+export type { CheckoutVoucherSource } from "./checkout_vouchers";
 export { PAYMENT_ERROR_MS, PaymentState, orderShowsPaid, pushedOrderId } from "./checkout_payments";
 
-export interface CheckoutTierSource {
-  fetchTierInfo(options?: { isPickup?: boolean }): Promise<LoyaltyInfoModel>;
+/** The tour and the survey the checkout may show once it has loaded. */
+export interface CheckoutTour {
+  run: TutorialManager["run"];
 }
-export interface CheckoutVoucherSource {
-  fetchActiveVouchers(options?: { isPickup?: boolean; restaurantId?: string }): Promise<ActiveVouchersModel>;
+export interface CheckoutSurvey {
+  run: SurveyViewModel["run"];
 }
 
 export interface CheckoutViewModelDeps {
@@ -60,6 +56,8 @@ export interface CheckoutViewModelDeps {
   voucherService?: (http: HttpManager, key: ScaffoldKey) => CheckoutVoucherSource;
   cart?: () => CheckoutCart;
   addresses?: () => CheckoutAddresses;
+  /** The device's position and the default address the order is sent from. */
+  place?: () => OrderPlace;
   /** The flight sub-total of the booking being paid; throws when it cannot be computed. */
   flightSubTotal?: () => number;
   /** The booking's own order keys, or null when none was prepared. */
@@ -68,129 +66,197 @@ export interface CheckoutViewModelDeps {
   dialogs?: KitDialogs;
   /** How often and how far apart a lost order is looked up. */
   askOptions?: AskOptions;
+  /** The stores the checkout works with; by default the app's. */
+  stores?: StoreRegistry;
 }
 
 /** The checkout screen's store: the customer's choices, what is loaded for them, and the server's bill. */
 export class CheckoutViewModel extends BaseViewModel {
   readonly scaffoldKey: ScaffoldKey = createScaffoldKey();
-  checkoutService: ICheckoutService | null = null;
-  loyaltyService: CheckoutTierSource | null = null;
-  voucherService: CheckoutVoucherSource | null = null;
-  currentOrderCheck = new CurrentOrderCheckModel({ waitingTime: 7 });
-  orderLocation: { lat: number; lng: number } | null = null;
+  private checkoutService: ICheckoutService | null = null;
+  private loyaltyService: CheckoutTierSource | null = null;
+  private voucherService: CheckoutVoucherSource | null = null;
 
-  restaurantVoucher = new AutoApplyVoucher();
-  vouchers: UsersVoucherModel[] = [];
-  bill: BillCalcModel = BillCalcModel.starting();
-  /** Bill calculations in flight; the flag is on while any runs. */
-  billRequests = 0;
-  vouchersCount = -1;
-  orderCreationLoading = false;
-  selectedDeliveryTime = 1;
+  /** The delivery time the options card shows; the card clears it. */
   deliveryTime: string | null = null;
-  shownDeliveryTime: string | null = null;
-  availableTimes: RestaurantSchedule[] = [];
-  readonly voucherText = new TextEditingController();
-  tips: number[] = [];
-  selectedTips = 0;
-  deliveryFeeOptions = new DeliveryFeeOptions();
-  selectedDeliveryFee = -1;
-  orderNotes: string[] = [];
-  selectedNotes: string[] = [];
-  paymentMethodsList: OrderBank[] = [];
-  selectedPaymentMethod: OrderBank = OrderBank.none();
   readonly additionalNote = new TextEditingController();
-  voucherValidateLoading = "";
-  selectedVoucher: VoucherModel | null = null;
-  voucherValidateError = "";
-  voucherCode = "";
-  showSuccess = false;
-  isNotesClicked = false;
-  isDeliveryFeeClicked = false;
-  showPaymentStatus = false;
-  paymentStatus = false;
-  loyaltyInfoModel: LoyaltyInfoModel | null = null;
-  iconData: InfoIcon | null = null;
-  activeVouchersModel = new ActiveVouchersModel();
   tutorialCoachMark: unknown = null;
   showWaningMessageForLocation = false;
   isNeverLoading = false;
+  /** Bumped on every edit of the own note, so the instructions card follows it. */
+  noteVersion = 0;
+  /** Bill id of the order whose payment page is open; only its payment counts. */
+  paymentOrderId: number | null = null;
+  /** Whether the system back may close the checkout. */
+  allowSystemBack = true;
+  /** The notes and own note as they were when send was pressed. */
+  sentNotes: string[] = [];
+  sentAdditionalNote = "";
 
-  readonly deps: CheckoutViewModelDeps;
+  private readonly deps: CheckoutViewModelDeps;
   readonly cart: CheckoutCart;
-  readonly addresses: CheckoutAddresses;
-  private readonly billing = new CheckoutBill(this);
-  private readonly voucherPart = new CheckoutVouchers(this);
-  private readonly choices = new CheckoutChoices(this);
-  private readonly sending = new OrderSending(this);
-  private readonly payments = new PaymentWatch(this);
+  private readonly addresses: CheckoutAddresses;
+  private readonly place: OrderPlace;
+  private readonly deliveryChoice: CheckoutController | undefined;
+  private readonly tour: CheckoutTour | undefined;
+  private readonly survey: CheckoutSurvey | undefined;
+  private readonly billing: CheckoutBill;
+  private readonly voucherPart: CheckoutVouchers;
+  private readonly choices: CheckoutChoices;
+  private readonly sending: OrderSending;
+  private readonly payments: PaymentWatch;
 
-  get dialogs(): KitDialogs {
+  private get dialogs(): KitDialogs {
     return this.deps.dialogs ?? UiPorts.dialogs;
   }
 
   constructor(deps: CheckoutViewModelDeps = {}) {
     super();
     this.deps = deps;
+    const stores = deps.stores ?? StoreRegistry.instance;
     this.cart = (deps.cart ?? cartStoreForCheckout)();
     this.addresses = (deps.addresses ?? addressStore)();
+    this.place = (deps.place ?? orderPlace)();
+    this.deliveryChoice = stores.tryFind(CheckoutController);
+    this.tour = stores.tryFind(TutorialManager);
+    this.survey = stores.tryFind(SurveyViewModel);
+    const scheduled = stores.tryFind(ScheduledOrderController);
+    const service = () => this.service();
+    const billChanged = () => void this.calcBill();
+    const picks = () => ({
+      bankId: this.choices.selectedPaymentMethod.id,
+      tips: this.choices.selectedTips,
+      deliveryFee: this.choices.selectedDeliveryFee,
+      voucher: this.voucherPart.selectedVoucher?.code ?? null,
+    });
+    this.choices = new CheckoutChoices({ service, tiers: () => this.loyaltyService, cart: this.cart, deliveryTime: this.deliveryChoice, scheduled, changed: billChanged });
+    this.voucherPart = new CheckoutVouchers({ service, source: () => this.voucherService, cart: this.cart, changed: billChanged });
+    this.billing = new CheckoutBill({
+      service,
+      cart: this.cart,
+      addresses: this.addresses,
+      choices: picks,
+      flightSubTotal: deps.flightSubTotal ?? (() => TicketingBooking.source?.subTotal() ?? Number.NaN),
+      askForAddress: () => void this.dialogs.screenMessageSheet(this.scaffoldKey, tr("please_add_address")).catch(() => undefined),
+    });
+    this.sending = new OrderSending({
+      service,
+      http: this.manager,
+      scaffoldKey: this.scaffoldKey,
+      dialogs: () => this.dialogs,
+      cart: this.cart,
+      addresses: this.addresses,
+      place: this.place,
+      scheduled,
+      choices: picks,
+      reservationBody: deps.reservationBody ?? (() => TicketingBooking.source?.body() ?? null),
+      askOptions: deps.askOptions,
+      billChanged,
+      clearCurrentBasket: () => this.clearCurrentBasket(),
+    });
+    this.payments = new PaymentWatch({
+      paymentOrderId: () => this.paymentOrderId,
+      clearCurrentBasket: () => this.clearCurrentBasket(),
+      http: this.manager,
+      scaffoldKey: this.scaffoldKey,
+      dialogs: () => this.dialogs,
+    });
     this.additionalNote.addListener(() => runInAction(() => this.noteVersion++));
-    this.voucherText.addListener(() => this.setVoucherCode(this.voucherText.text));
     makeObservable(this, {
-      restaurantVoucher: observableRef,
-      vouchers: observableShallow,
-      bill: observableRef,
-      billRequests: observable,
-      billLoading: computed,
-      vouchersCount: observable,
-      orderCreationLoading: observable,
-      selectedDeliveryTime: observable,
       deliveryTime: observable,
-      shownDeliveryTime: observable,
-      availableTimes: observableShallow,
-      tips: observableRef,
-      selectedTips: observable,
-      deliveryFeeOptions: observableRef,
-      selectedDeliveryFee: observable,
-      orderNotes: observableRef,
-      selectedNotes: observableRef,
-      paymentMethodsList: observableRef,
-      selectedPaymentMethod: observableRef,
-      voucherValidateLoading: observable,
-      selectedVoucher: observableRef,
-      voucherValidateError: observable,
-      voucherCode: observable,
-      showSuccess: observable,
-      isNotesClicked: observable,
-      isDeliveryFeeClicked: observable,
-      showPaymentStatus: observable,
-      paymentStatus: observable,
-      loyaltyInfoModel: observableRef,
-      iconData: observableRef,
-      activeVouchersModel: observableRef,
       tutorialCoachMark: observableRef,
       showWaningMessageForLocation: observable,
       isNeverLoading: observable,
-      changeSelectedPayment: action,
-      changeSelectedTip: action,
-      changeSelectedDeliveryFee: action,
-      changeSelectedNotes: action,
-      changeSelectedDeliveryTime: action,
-      notificationCheckData: action,
-      initAvailableTimes: action,
-      setBill: action,
-      setNotesClicked: action,
-      changeSelectedVoucher: action,
-      setVoucherCode: action,
-      changeOrderCreateLoading: action,
-      voucherBursts: observable,
       noteVersion: observable,
-      setDeliveryFeeClicked: action,
+      bill: computed,
+      billLoading: computed,
+      notificationCheckData: action,
     });
   }
 
+  // What the screen reads of the parts.
+  get bill(): BillCalcModel {
+    return this.billing.bill;
+  }
   get billLoading(): boolean {
-    return this.billRequests > 0;
+    return this.billing.loading;
+  }
+  get paymentMethodsList(): OrderBank[] {
+    return this.choices.paymentMethodsList;
+  }
+  get selectedPaymentMethod(): OrderBank {
+    return this.choices.selectedPaymentMethod;
+  }
+  get orderNotes(): string[] {
+    return this.choices.orderNotes;
+  }
+  get selectedNotes(): string[] {
+    return this.choices.selectedNotes;
+  }
+  get tips(): number[] {
+    return this.choices.tips;
+  }
+  get selectedTips(): number {
+    return this.choices.selectedTips;
+  }
+  get deliveryFeeOptions() {
+    return this.choices.deliveryFeeOptions;
+  }
+  get selectedDeliveryFee(): number {
+    return this.choices.selectedDeliveryFee;
+  }
+  get isNotesClicked(): boolean {
+    return this.choices.isNotesClicked;
+  }
+  get isDeliveryFeeClicked(): boolean {
+    return this.choices.isDeliveryFeeClicked;
+  }
+  get iconData() {
+    return this.choices.iconData;
+  }
+  get loyaltyInfoModel() {
+    return this.choices.loyaltyInfoModel;
+  }
+  get vouchers() {
+    return this.voucherPart.vouchers;
+  }
+  get vouchersCount(): number {
+    return this.voucherPart.vouchersCount;
+  }
+  get activeVouchersModel() {
+    return this.voucherPart.activeVouchersModel;
+  }
+  get selectedVoucher(): VoucherModel | null {
+    return this.voucherPart.selectedVoucher;
+  }
+  get voucherValidateLoading(): string {
+    return this.voucherPart.validateLoading;
+  }
+  get voucherValidateError(): string {
+    return this.voucherPart.validateError;
+  }
+  get voucherCode(): string {
+    return this.voucherPart.code;
+  }
+  get voucherText(): TextEditingController {
+    return this.voucherPart.text;
+  }
+  /** Bursts of the voucher card; the screen plays them. */
+  get voucherBursts(): number {
+    return this.voucherPart.bursts;
+  }
+  get orderCreationLoading(): boolean {
+    return this.sending.orderCreationLoading;
+  }
+  get currentOrderCheck() {
+    return this.sending.currentOrderCheck;
+  }
+  get orderLocation(): { lat: number; lng: number } | null {
+    return this.sending.orderLocation;
+  }
+  /** The uuid of a send whose answer was lost and that no look-up has settled yet. */
+  get unresolvedUuid(): string | null {
+    return this.sending.unresolvedUuid;
   }
 
   /** The screen's start-up: the first wave of loads, then the bill and its companions, then the tour. */
@@ -198,10 +264,9 @@ export class CheckoutViewModel extends BaseViewModel {
     this.context = context;
     this.init();
     void AnalyticsManager.logScreen("/checkout_view").catch(() => undefined);
-    this.initAvailableTimes();
     // The bill is on its way from the first frame: until its own request takes over, the panel
     // loads rather than showing an empty bill's 0.
-    runInAction(() => this.billRequests++);
+    const release = this.billing.hold();
     let second: Promise<unknown>;
     try {
       const first: Promise<unknown>[] = [this.fetchBanks(), this.fetchNotes(), this.initVoucher(), this.fetchTips(), this.checkForCurrentOrders()];
@@ -209,15 +274,11 @@ export class CheckoutViewModel extends BaseViewModel {
       await Promise.allSettled(first);
       second = Promise.allSettled([this.getRestaurantVoucher(), this.fetchTierInfo(), this.calcBill(), this.fetchInfoIcon()]);
     } finally {
-      runInAction(() => this.billRequests--);
+      release();
     }
     await second;
     void this.buildTutorial().catch(() => undefined);
-    const addresses = StoreRegistry.instance.tryFind(UserAddressViewModel);
-    const here = knownPosition(addresses);
-    const def = addresses?.userAddresses.defaultAddress;
-    if (here && Number.isFinite(here.lat) && Number.isFinite(here.lng)) this.orderLocation = mapCoordinate(here.lat, here.lng);
-    else if (def && typeof def.lat === "number" && typeof def.lng === "number") this.orderLocation = mapCoordinate(def.lat, def.lng);
+    this.sending.locateAtStart();
   }
 
   /** Builds the services, starts the delivery time as soon as possible and listens for payment pushes. */
@@ -226,7 +287,7 @@ export class CheckoutViewModel extends BaseViewModel {
     this.checkoutService = (this.deps.checkoutService ?? ((h, k) => new CheckoutService(h, k)))(http, this.scaffoldKey);
     this.loyaltyService = (this.deps.loyaltyService ?? ((h, k) => new LoyaltyService(h, k)))(http, this.scaffoldKey);
     this.voucherService = (this.deps.voucherService ?? ((h, k) => new VoucherService(h, k)))(http, this.scaffoldKey);
-    StoreRegistry.instance.tryFind(CheckoutController)?.setDeliveryTime(DELIVERY_TIME.ASAP);
+    this.deliveryChoice?.setDeliveryTime(DELIVERY_TIME.ASAP);
     const push = Platform.ports.push;
     const onPush = (m: PushMessage) => this.notificationCheckData(m.data);
     this.own(push.onMessage(onPush));
@@ -280,11 +341,11 @@ export class CheckoutViewModel extends BaseViewModel {
   /** The checkout tour, else its survey; with neither the screen warns about the delivery location. */
   async buildTutorial(): Promise<void> {
     if (!AppLinks.invite || this.context === null) return;
-    const tutorial = await StoreRegistry.instance.find(TutorialManager).run((on) => runInAction(() => (this.isNeverLoading = on)), this.context, TutorialPageEnum.checkout);
+    if (!this.tour) throw new Error("The checkout tour needs the tutorial manager");
+    const tutorial = await this.tour.run((on) => runInAction(() => (this.isNeverLoading = on)), this.context, TutorialPageEnum.checkout);
     runInAction(() => (this.tutorialCoachMark = tutorial ?? null));
     if (tutorial) return;
-    const survey = StoreRegistry.instance.tryFind(SurveyViewModel);
-    const shown = survey ? await survey.run(this.context, "CheckoutPage").catch(() => false) : false;
+    const shown = this.survey ? await this.survey.run(this.context, "CheckoutPage").catch(() => false) : false;
     if (!shown) runInAction(() => (this.showWaningMessageForLocation = true));
   }
 
@@ -310,8 +371,6 @@ export class CheckoutViewModel extends BaseViewModel {
     this.choices.changeSelectedDeliveryTime();
   }
 
-  initAvailableTimes(): void {}
-
   notificationCheckData(data: Record<string, unknown>): void {
     this.payments.notificationCheckData(data);
   }
@@ -333,12 +392,6 @@ export class CheckoutViewModel extends BaseViewModel {
   setVoucherCode(text: string): void {
     this.voucherPart.setVoucherCode(text);
   }
-
-  /** Bursts of the voucher card; the screen plays them. */
-  voucherBursts = 0;
-  /** Bumped on every edit of the own note, so the instructions card follows it. */
-  noteVersion = 0;
-
   showAppliedVoucher(): Promise<void> {
     return this.voucherPart.showAppliedVoucher();
   }
@@ -352,24 +405,9 @@ export class CheckoutViewModel extends BaseViewModel {
     void NavigationService.instance.pop();
   }
 
-  /** Bill id of the order whose payment page is open; only its payment counts. */
-  paymentOrderId: number | null = null;
-  /** Whether the system back may close the checkout. */
-  allowSystemBack = true;
-  /** The notes and own note as they were when send was pressed. */
-  sentNotes: string[] = [];
-  sentAdditionalNote = "";
-
-  changeOrderCreateLoading(): void {
-    this.orderCreationLoading = !this.orderCreationLoading;
-  }
-
   orderNote(selectedNotes: readonly string[], ownNote: string): string {
     return this.sending.orderNote(selectedNotes, ownNote);
   }
-
-  /** The uuid of a send whose answer was lost and that no look-up has settled yet. */
-  unresolvedUuid: string | null = null;
 
   createOrder(sent: { notes: readonly string[]; ownNote: string }): Promise<CheckoutResponse> {
     return this.sending.createOrder(sent);
@@ -398,11 +436,8 @@ export class CheckoutViewModel extends BaseViewModel {
   }
 
   setBill(next: BillCalcModel): void {
-    // An equal bill keeps the held one, unless its struck-through amounts moved.
-    if (next.equals(this.bill) && next.oldNetTotal === this.bill.oldNetTotal) return;
-    this.bill = next;
+    this.billing.setBill(next);
   }
-
   oldNetTotal(b: BillCalcModel = this.bill): number {
     return this.billing.oldNetTotal(b);
   }

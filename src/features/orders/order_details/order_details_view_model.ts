@@ -13,13 +13,13 @@ import type { InfoIcon } from "@/core/model/checkout/info_icon";
 import { AddressUpdateDataModel } from "@/core/model/orders/address_update_data_model";
 import type { OrderInfoModel } from "@/core/model/orders/order_info_model";
 import { OrderModel } from "@/core/model/orders/order_model";
+import { InfoIconService } from "@/core/services/checkout/info_icon_service";
 import { FeedService } from "@/core/services/home_feed/feed_service";
 import { MyOrdersService, type IMyOrdersService } from "@/core/services/orders/my_orders_service";
 import { TextEditingController } from "@/core/widget/text_field/text_editing_controller";
 import { UserAddressViewModel } from "@/features/address";
 import { TutorialManager } from "@/features/helpers";
 import { Platform } from "@/platform/platform";
-import { CheckoutService } from "../services/checkout_service";
 
 export interface OrderCancelSource {
   deleteOrder(orderId: number): Promise<boolean>;
@@ -138,7 +138,7 @@ export class OrderDetailsViewModel extends BaseViewModel {
     const http = this.manager;
     this.ordersService = (this.deps.ordersService ?? ((h, k) => new MyOrdersService(h, k)))(http, this.scaffoldKey);
     this.feedService = (this.deps.feedService ?? ((h, k) => new FeedService(h, { show: (t) => ServiceHelper.showMessage(k, t), toast: (t) => showToast(t) })))(http, this.scaffoldKey);
-    this.checkoutService = (this.deps.checkoutService ?? ((h, k) => new CheckoutService(h, k)))(http, this.scaffoldKey);
+    this.checkoutService = (this.deps.checkoutService ?? ((h, k) => new InfoIconService(h, k)))(http, this.scaffoldKey);
     void this.buildTutorial();
   }
 

@@ -8,6 +8,7 @@ import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { AppLinks } from "@/core/init/network/app_links";
 import { AnalyticsManager } from "@/core/manager/analytics_manager";
 import { DeepLinkManager } from "@/core/manager/deep_link_manager";
+import { RestaurantModel } from "@/core/model/restaurant/restaurant_model";
 import { MyCartViewModel } from "../../../features/cart/my_cart_view_model";
 import type { RecordingAnalytics } from "../../../platform/analytics";
 import { Platform } from "../../../platform/platform";
@@ -34,7 +35,12 @@ async function host() {
   installTravelScreens();
   NavigationService.internetChecker = () => ({ isDeviceOnline: () => true });
   AnalyticsManager.isSendAnalytics = true;
-  StoreRegistry.instance.put(MyCartViewModel, new MyCartViewModel());
+  // The travel outlet as a bare record of its id: this test has no menu back end.
+  const menuService = { fetchRestaurant: async (id: number) => new RestaurantModel({ id }), fetchTrendingDish: async () => [], fetchRestaruantById: async () => [] };
+  StoreRegistry.instance.put(
+    MyCartViewModel,
+    new MyCartViewModel({ menuService, dishService: { fetchDish: async () => null as never, updateDishFave: async () => false, fetchDishesList: async () => [] } }),
+  );
   return StoreRegistry.instance.find(MyCartViewModel);
 }
 

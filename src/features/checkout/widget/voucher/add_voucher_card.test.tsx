@@ -31,13 +31,14 @@ describe("voucher burst", () => {
   it.each(["ltr", "rtl"])("in %s it starts at the card's right-hand edge and flies left", async (dir) => {
     vi.spyOn(HTMLCanvasElement.prototype, "getContext").mockReturnValue({} as never);
     vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockReturnValue({ left: 20, right: 340, top: 380, height: 40, bottom: 420, width: 320, x: 20, y: 380, toJSON: () => ({}) });
-    const store = observable({ voucherBursts: 0 }) as unknown as CheckoutViewModel;
+    const bursting = observable({ voucherBursts: 0 });
+    const store = bursting as unknown as CheckoutViewModel;
     render(
       <div dir={dir} style={{ direction: dir as "ltr" | "rtl" }}>
         <Card store={store} />
       </div>,
     );
-    await act(async () => void runInAction(() => (store.voucherBursts += 1)));
+    await act(async () => void runInAction(() => (bursting.voucherBursts += 1)));
     await vi.waitFor(() => expect(bursts).toHaveLength(1));
     expect(bursts[0].angle).toBe(180);
     expect(bursts[0].origin.x).toBeCloseTo(340 / window.innerWidth, 5);

@@ -1,18 +1,16 @@
 import { asObject, type JsonObject } from "@/core/base/base_model";
 import { Api } from "@/core/base/make_request_model";
-import { RequestService } from "@/core/base/request_service";
 import { UnreadableRecord } from "@/core/helpers/json_readers";
-import { isUnknownOutcome } from "@/core/helpers/lost_answer";
 import { failureText } from "@/core/helpers/service_failure";
 import { ServiceHelper } from "@/core/helpers/service_helper";
-import { SettingManager } from "@/core/manager/setting_manager";
 import { BillCalcModel } from "@/core/model/checkout/bill_calc_model";
 import { CheckoutResponse } from "@/core/model/checkout/checkout_response";
 import { CurrentOrderCheckModel } from "@/core/model/checkout/current_order_check_model";
 import { DeliveryFeeOptions } from "@/core/model/checkout/delivery_fee_options";
-import { InfoIcon } from "@/core/model/checkout/info_icon";
+import type { InfoIcon } from "@/core/model/checkout/info_icon";
 import { OrderBank } from "@/core/model/checkout/order_bank";
 import { VoucherValidateResponse } from "@/core/model/checkout/voucher_records";
+import { InfoIconService } from "@/core/services/checkout/info_icon_service";
 import { HttpsRequest } from "@/travel/core/utils/https_request";
 
 /** What the bill is calculated from; the query keys follow this order. */
@@ -95,23 +93,7 @@ export interface ICheckoutService {
 }
 
 /** The checkout's requests. None fails towards the caller: each gives its default instead. */
-export class CheckoutService extends RequestService implements ICheckoutService {
-  /** The outlet being ordered from decides, not the app-wide mode. */
-  private pickUpHeader(): Record<string, string> {
-    return { "X-Pickup": SettingManager.instance.isCurrentOrderPickUp ? "1" : "0" };
-  }
-
-  private async orDefault<T>(run: () => Promise<T>, fallback: () => T, show = true): Promise<T> {
-    try {
-      return await run();
-    } catch (e) {
-      // The caller finds out what happened; the customer is not told it failed.
-      if (isUnknownOutcome(e)) throw e;
-      if (show) ServiceHelper.showMessage(this.scaffoldKey, failureText(e));
-      return fallback();
-    }
-  }
-
+export class CheckoutService extends InfoIconService implements ICheckoutService {
   private listAt<T>(data: unknown, check: (v: unknown) => v is T): T[] {
     if (!Array.isArray(data) || !data.every(check)) throw new UnreadableRecord("The list holds values of the wrong kind");
     return data;
@@ -144,17 +126,6 @@ export class CheckoutService extends RequestService implements ICheckoutService 
         return this.listAt(res.data, (v): v is string => typeof v === "string");
       },
       () => [],
-    );
-  }
-
-  fetchInfoIcon(): Promise<InfoIcon> {
-    return this.orDefault(
-      async () => {
-        const res = await this.send(Api.get, "extra/info-icon", { baseModel: new InfoIcon(), requestHeaders: this.pickUpHeader() });
-        if (!(res.data instanceof InfoIcon)) throw new UnreadableRecord("No info texts in the answer");
-        return res.data;
-      },
-      () => new InfoIcon(),
     );
   }
 

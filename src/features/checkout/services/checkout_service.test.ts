@@ -139,9 +139,17 @@ describe("checkout records", () => {
     expect(() => CurrentOrderCheckModel.fromJson({ waitingTime: 5.5 })).toThrow(TypeError);
   });
 
-  it("two bills that differ only in points or the old net total are equal", () => {
-    const a = BillCalcModel.fromJson({ net_total: 5, points: 1, old_net_total: 9 });
-    expect(a.equals(BillCalcModel.fromJson({ net_total: 5, points: 2, old_net_total: 10 }))).toBe(true);
-    expect(a.equals(BillCalcModel.fromJson({ net_total: 6 }))).toBe(false);
+  // Equality is the whole record: a bill differing in any field it holds, a row's field too, is a new bill.
+  it.each([
+    ["points", { points: 2 }],
+    ["the old net total", { old_net_total: 10 }],
+    ["a service value", { service_total: 300.5 }],
+    ["a row's old value", { data: [{ key: "Delivery", value: 2000, old_value: 2500 }] }],
+    ["the net total", { net_total: 6 }],
+  ])("a bill differing only in %s is not equal", (_n, change) => {
+    const held = { net_total: 5, points: 1, old_net_total: 9, service_total: 300, data: [{ key: "Delivery", value: 2000, old_value: 3000 }] };
+    const a = BillCalcModel.fromJson(held);
+    expect(a.equals(BillCalcModel.fromJson(structuredClone(held)))).toBe(true);
+    expect(a.equals(BillCalcModel.fromJson({ ...held, ...change }))).toBe(false);
   });
 });
