@@ -53,3 +53,37 @@ describe("imports between features", () => {
     expect(messages.some((m) => message.test(m))).toBe(true);
   });
 });
+
+describe("imports of the travel module", () => {
+  it.each([
+    ["travel import the entry of a feature before it", "src/travel/lint_fixture.ts", `import { MyCartViewModel } from "@/features/cart";\nexport const c = MyCartViewModel;\n`],
+    ["a feature after travel import travel's files", "src/features/profile/lint_fixture.ts", `import { AppNavigator } from "@/travel/core/utils/app_navigator";\nexport const a = AppNavigator;\n`],
+  ])("lets %s", async (_case, filePath, text) => {
+    expect(await zoneMessages(filePath, text)).toEqual([]);
+  });
+
+  it.each([
+    ["a feature's inside", "src/travel/lint_fixture.ts", `import { MyCartViewModel } from "@/features/cart/my_cart_view_model";\nexport const c = MyCartViewModel;\n`, /through its entry only/],
+    [
+      "a feature's inside, by a relative path, from a store",
+      "src/travel/modules/home/lint_fixture_controller.ts",
+      `import { SplashViewModel } from "../../../features/auth/splash/splash_view_model";\nexport const s = SplashViewModel;\n`,
+      /through its entry only/,
+    ],
+    [
+      "the entry of a feature after it",
+      "src/travel/lint_fixture.ts",
+      `import { profileViewModule } from "@/features/profile";\nexport const p = profileViewModule;\n`,
+      /travel comes after auth and before profile/,
+    ],
+    [
+      "a feature before travel import travel",
+      "src/features/cart/lint_fixture.ts",
+      `import { AppNavigator } from "@/travel/core/utils/app_navigator";\nexport const a = AppNavigator;\n`,
+      /cart comes before travel/,
+    ],
+  ])("refuses %s", async (_case, filePath, text, message) => {
+    const messages = await zoneMessages(filePath, text);
+    expect(messages.some((m) => message.test(m))).toBe(true);
+  });
+});
