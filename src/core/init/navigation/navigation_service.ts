@@ -1,3 +1,4 @@
+import { unbound } from "@/core/base/late_bound";
 import type { AppRoute, RouteSettings } from "./app_route";
 import { NavigatorState } from "./navigator_state";
 import type { RouteCall, RouteTo } from "./route_params";
@@ -51,11 +52,11 @@ export class NavigationService implements INavigationService {
    * Finds the internet checker in the store registry. Installed by the bindings, which know the
    * store's class (importing it here would make a cycle through the store base class).
    */
-  static internetChecker: (() => { isDeviceOnline(): boolean }) | undefined;
+  static internetChecker: () => { isDeviceOnline(): boolean } = unbound("NavigationService.internetChecker");
 
   /** The checker always answers true, and the push never waits on it. */
   private checkInternet() {
-    NavigationService.internetChecker?.().isDeviceOnline();
+    NavigationService.internetChecker().isDeviceOnline();
   }
 
   navigateToPage(...[routeName, options]: RouteTo): Promise<unknown> {
