@@ -81,6 +81,29 @@ export const featureZones = featureOrder.flatMap((name, i) => [
   })),
 ]);
 
+// The travel module stands after auth in the line: it takes the entries of the features before it
+// (the cart, the addresses, the splash's loading) and none of their insides; those features do not
+// take travel's files, and the features after it may.
+const travelAfter = featureOrder.indexOf("auth");
+export const travelZones = [
+  {
+    target: "./src/travel",
+    from: ["./src/features/**"],
+    except: ["./src/features/*/index.ts"],
+    message: "Travel reaches a feature through its entry only: import from `@/features/<name>`, and export what is needed there.",
+  },
+  ...featureOrder.slice(travelAfter + 1).map((above) => ({
+    target: "./src/travel",
+    from: `./src/features/${above}`,
+    message: `travel comes after ${featureOrder[travelAfter]} and before ${above} (eslint.config.js): move what both need lower, or declare a hook in travel and fill it in features/main.`,
+  })),
+  ...featureOrder.slice(0, travelAfter + 1).map((below) => ({
+    target: `./src/features/${below}`,
+    from: "./src/travel",
+    message: `${below} comes before travel (eslint.config.js): travel takes from ${below}, not the other way.`,
+  })),
+];
+
 const storeZone = {
   target: "./src/**",
   from: ["./src/**/*.tsx", "./src/features/*/views.ts"],
@@ -148,14 +171,14 @@ export default tseslint.config(
     rules: { "no-restricted-syntax": ["error", oneRequestWay] },
   },
   {
-    files: ["src/features/**/*.{ts,tsx}"],
+    files: ["src/features/**/*.{ts,tsx}", "src/travel/**/*.{ts,tsx}"],
     ignores: ["src/**/*.test.{ts,tsx}"],
-    rules: { "import-x/no-restricted-paths": ["error", { zones: [platformZone, ...featureZones] }] },
+    rules: { "import-x/no-restricted-paths": ["error", { zones: [platformZone, ...featureZones, ...travelZones] }] },
   },
   {
     files: ["src/features/**/*_view_model.ts", "src/features/**/*_controller.ts", "src/travel/**/*_controller.ts"],
     ignores: ["src/**/*.test.ts"],
-    rules: { "import-x/no-restricted-paths": ["error", { zones: [platformZone, storeZone, ...featureZones] }] },
+    rules: { "import-x/no-restricted-paths": ["error", { zones: [platformZone, storeZone, ...featureZones, ...travelZones] }] },
   },
   viewStoreRule,
   {

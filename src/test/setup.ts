@@ -6,11 +6,15 @@ import { StoreRegistry } from "../core/base/store_registry";
 import { kitDialogs } from "../core/dialogs/kit_dialogs";
 import { UiPorts } from "../core/dialogs/ui_ports";
 import { LocalizationService } from "../core/init/lang/localization_service";
+import { NavigationService } from "../core/init/navigation/navigation_service";
+import { CustomerLifetime } from "../core/manager/customer_lifetime";
+import { DeepLinkManager } from "../core/manager/deep_link_manager";
 import { PictureDecoder } from "../core/widget/image/picture_decoder";
 import { TutorialLookup } from "../core/widget/utils/tutorial_lookup";
 import { CartSignIn } from "../features/cart/cart_sign_in";
 import { TutorialManager } from "../features/helpers/tutorial/tutorial_manager";
 import { fillFeatureHooks } from "../features/main/feature_hooks";
+import { linkTarget } from "../features/main/link_targets";
 import { Platform } from "../platform/platform";
 import { memoryPorts } from "../platform/platform_memory";
 import { travelDialogs } from "../travel/global_widgets/travel_dialogs";
@@ -31,6 +35,12 @@ PictureDecoder.loads = async () => true;
 TutorialLookup.current = () => StoreRegistry.instance.tryFind(TutorialManager);
 // As the binding does: the hooks lower features declare answer from whatever stores a test registers.
 fillFeatureHooks();
+// As the binding does: the connection checker answers online, and a pending link opens its screen.
+NavigationService.internetChecker = () => ({ isDeviceOnline: () => true });
+DeepLinkManager.linkTarget = linkTarget;
+// A test that loads no composition has no app-wide stores to build again when a customer ends;
+// one that loads the binding gets its rebuild.
+CustomerLifetime.rebuild = () => undefined;
 
 beforeEach(() => {
   Platform.install(memoryPorts());

@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { unbound } from "../base/late_bound";
 import type { ScaffoldKeyLike } from "./app_scaffold";
 import type { AppBottomSheetOptions } from "./bottom_sheets/app_bottom_sheet";
 import type { BottomSheetType } from "./bottom_sheets/bottom_sheet_type";
@@ -18,16 +19,16 @@ export interface KitDialogs {
   sheet(content: ReactNode, type: BottomSheetType, context: unknown, options?: AppBottomSheetOptions): Promise<void>;
 }
 
-const nothingShown: KitDialogs = {
-  messageSheet: async () => undefined,
-  screenMessageSheet: async () => undefined,
-  snackBar: () => undefined,
-  screenSnackBar: () => undefined,
-  sheet: async () => undefined,
+const notBound: KitDialogs = {
+  messageSheet: unbound("UiPorts.dialogs.messageSheet"),
+  screenMessageSheet: unbound("UiPorts.dialogs.screenMessageSheet"),
+  snackBar: unbound("UiPorts.dialogs.snackBar"),
+  screenSnackBar: unbound("UiPorts.dialogs.screenSnackBar"),
+  sheet: unbound("UiPorts.dialogs.sheet"),
 };
 
 /**
  * What a store uses when it was handed no dialogs of its own. The controllers binding installs the
- * kit's; until then nothing is shown.
+ * kit's; a store that shows one before that throws, naming the call.
  */
-export const UiPorts: { dialogs: KitDialogs } = { dialogs: nothingShown };
+export const UiPorts: { dialogs: KitDialogs } = { dialogs: notBound };

@@ -1,3 +1,4 @@
+import { unbound } from "../base/late_bound";
 import { ErrorHandler } from "./error_handler";
 
 /** Why a customer ends: a sign-out (any entry, a 403 start-over) or a sign-in that replaces the guest. */
@@ -7,7 +8,8 @@ export type CustomerEnd = "signOut" | "signIn";
 export type CustomerTeardown = (why: CustomerEnd) => void;
 
 const steps = new Map<string, CustomerTeardown>();
-let rebuild: ((why: CustomerEnd) => void) | null = null;
+const notBound = unbound<[CustomerEnd], void>("CustomerLifetime.rebuild");
+let rebuild: (why: CustomerEnd) => void = notBound;
 
 /**
  * The one place a customer's state ends. Every owner of customer state outside the store registry
@@ -26,7 +28,7 @@ export const CustomerLifetime = {
 
   /** How fresh stores are built for the next customer; the binding fills it. */
   set rebuild(fn: ((why: CustomerEnd) => void) | null) {
-    rebuild = fn;
+    rebuild = fn ?? notBound;
   },
 
   /** The names registered, in order (for a test's look). */
@@ -44,12 +46,12 @@ export const CustomerLifetime = {
         ErrorHandler.handle(e);
       }
     }
-    rebuild?.(why);
+    rebuild(why);
   },
 
   /** Forgets every step and the rebuild (a test that wires its own). */
   reset(): void {
     steps.clear();
-    rebuild = null;
+    rebuild = notBound;
   },
 };

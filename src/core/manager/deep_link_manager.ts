@@ -1,4 +1,5 @@
 import { action, makeObservable, observable } from "mobx";
+import { unbound } from "../base/late_bound";
 import { debugLog } from "../helpers/debug_log";
 import { linkScreen } from "../init/navigation/link_screens";
 import { NavigationService } from "../init/navigation/navigation_service";
@@ -34,7 +35,7 @@ export type LinkTarget = { name: string; data?: unknown } | null;
 /** The pending deep link: which screen a link asked for, and where the current order flow came from. */
 export class DeepLinkManager {
   /** Maps a pending link screen to its route; installed by the controllers binding. */
-  static linkTarget: ((screen: string, id: number | null) => LinkTarget) | null = null;
+  static linkTarget: (screen: string, id: number | null) => LinkTarget = unbound("DeepLinkManager.linkTarget");
 
   private static _instance: DeepLinkManager | undefined;
   static get instance(): DeepLinkManager {
@@ -197,7 +198,7 @@ export class DeepLinkManager {
   /** Pushes a route as opened by the link and waits until it is closed. */
   private openLinked(name: string, data?: unknown): Promise<unknown> {
     const nav = NavigationService.instance;
-    NavigationService.internetChecker?.().isDeviceOnline();
+    NavigationService.internetChecker().isDeviceOnline();
     const closed = nav.pushRoute({ ...nav.buildRouteByName(name, data), linked: true });
     this.shown = true;
     return closed;
@@ -208,7 +209,7 @@ export class DeepLinkManager {
     if (this.screen === null) return;
     if (!(await this.readyOrRetry())) return;
     try {
-      const target = DeepLinkManager.linkTarget?.(this.screen, this.id) ?? null;
+      const target = DeepLinkManager.linkTarget(this.screen, this.id);
       if (target) await this.openLinked(target.name, target.data);
     } catch (e) {
       debugLog("deep link navigation", e);

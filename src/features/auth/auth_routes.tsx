@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { StoreRegistry } from "@/core/base/store_registry";
 import { lazyScreen } from "@/core/init/navigation/lazy_screen";
-import { backLeadsTo, normal, type RouteEntry } from "@/core/init/navigation/route_entry";
+import { backLeadsTo, none, normal, type RouteEntry } from "@/core/init/navigation/route_entry";
 import { UserManager } from "@/core/manager/user_manager";
 import { KnowUsViewModel } from "@/features/auth/know_us/know_us_view_model";
 import { SplashView } from "@/features/auth/splash/splash_view";
@@ -27,7 +27,11 @@ export const authRoutes = (S: typeof authScreens): RouteEntry[] => [
   normal("/phone_number_view", () => S.PhoneNumberView()),
   // Back on the code screen is the number again, even pressed before the screen has come.
   backLeadsTo(
-    normal("/smc_code_view", (d) => S.SmsCodeView({ flag: typeof d === "boolean" })),
+    normal(
+      "/smc_code_view",
+      (d) => S.SmsCodeView({ flag: typeof d === "boolean" }),
+      (d): d is boolean | undefined => none(d) || typeof d === "boolean",
+    ),
     "/phone_number_view",
   ),
   normal("/user_info_view", () => S.UserInfoView()),

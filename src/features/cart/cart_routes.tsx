@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import { lazyScreen } from "@/core/init/navigation/lazy_screen";
-import { normal, type RouteEntry } from "@/core/init/navigation/route_entry";
+import { none, normal, type RouteEntry } from "@/core/init/navigation/route_entry";
 
 const CartView = lazyScreen(() => import("./cart_page/cart_view").then((m) => m.CartRoute));
 const MyCarts = lazyScreen(() => import("./sub_pages/my_carts/my_carts_view").then((m) => m.MyCarts));
@@ -15,5 +15,9 @@ export const cartScreens = {
 export const cartRoutes = (S: typeof cartScreens): RouteEntry[] => [
   normal("/mycarts_view", () => S.MyCarts()),
   // True opens the cart as from outside the menu (the return after a sign-in that began there).
-  normal("/cart_view", (d) => S.CartView({ flag: d === true })),
+  normal(
+    "/cart_view",
+    (d) => S.CartView({ flag: d === true }),
+    (d): d is boolean | undefined => none(d) || typeof d === "boolean",
+  ),
 ];

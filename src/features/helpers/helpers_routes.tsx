@@ -1,22 +1,15 @@
 import type { ReactNode } from "react";
 import { lazyScreen } from "@/core/init/navigation/lazy_screen";
 import { RouteArgs } from "@/core/init/navigation/route_arguments";
-import { normal, type RouteEntry } from "@/core/init/navigation/route_entry";
+import { changeRoute, normal, type RouteEntry, type RouteRow } from "@/core/init/navigation/route_entry";
+import type { RouteName } from "@/core/init/navigation/route_params";
 import type { ValidVersionModel } from "@/core/model/helpers/valid_version_model";
 
 const UpdateAppView = lazyScreen(() => import("@/features/helpers/update_app/view/update_app_view").then((m) => m.UpdateAppView));
 const LocationPermessionsView = lazyScreen(() => import("@/features/helpers/location_permission/view/location_permissions_view").then((m) => m.LocationPermessionsView));
 
 /** The customer leaves the forced update only by leaving the app: no link, push or sheet opens over it. */
-function finalRoute([name, build]: RouteEntry): RouteEntry {
-  return [
-    name,
-    (data) => {
-      const route = build(data);
-      return route && { ...route, final: true };
-    },
-  ];
-}
+const finalRoute = <N extends RouteName>(entry: RouteRow<N>): RouteRow<N> => changeRoute(entry, (route) => ({ ...route, final: true }));
 
 /** The screens of this area's routes. */
 export const helpersScreens = {
@@ -26,6 +19,6 @@ export const helpersScreens = {
 
 /** This area's rows of the route table, drawn with the app's screen table `S` (which holds the screens above). */
 export const helpersRoutes = (S: typeof helpersScreens): RouteEntry[] => [
-  finalRoute(normal("/update_app_view", (d) => (RouteArgs.isValidVersion(d) ? S.UpdateAppView({ version: d }) : null))),
+  finalRoute(normal("/update_app_view", (d) => S.UpdateAppView({ version: d }), RouteArgs.isValidVersion)),
   normal("/permessions_view", () => S.LocationPermessionsView()),
 ];

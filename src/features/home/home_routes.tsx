@@ -21,5 +21,5 @@ export const homeRoutes = (S: typeof homeScreens): RouteEntry[] => [
   normal("/home_view", () => S.HomeView()),
   normal("/home_permission_view", () => S.HomePermissionView()),
   // Callers must pass an event; another value is not worth a crash.
-  normal("/spinner_view", (d) => (isAnalyticsEvent(d) ? S.SpinnerView({ event: d }) : null)),
+  normal("/spinner_view", (d) => S.SpinnerView({ event: d }), isAnalyticsEvent),
 ];

@@ -1,6 +1,6 @@
 import { lazyScreen } from "@/core/init/navigation/lazy_screen";
 import { RouteArgs } from "@/core/init/navigation/route_arguments";
-import { normal, slideUp, type RouteEntry } from "@/core/init/navigation/route_entry";
+import { normal, orNone, slideUp, type RouteEntry } from "@/core/init/navigation/route_entry";
 import type { OfferModel } from "@/core/model/home_feed/offer_model";
 import type { RewardModel } from "@/core/model/loyalty/reward_model";
 
@@ -23,18 +23,17 @@ export const homeFeedScreens = {
   VoucherListView: () => <VoucherListView />,
 };
 
+/** The story's argument: the offers and the one shown first. */
+const isStory = (d: unknown): d is { offers: OfferModel[]; index: number } =>
+  typeof d === "object" && d !== null && RouteArgs.isOfferList((d as { offers?: unknown }).offers) && RouteArgs.isInteger((d as { index?: unknown }).index);
+
 /** This area's rows of the route table, drawn with the app's screen table `S` (which holds the screens above). */
 export const homeFeedRoutes = (S: typeof homeFeedScreens): RouteEntry[] => [
-  slideUp("/all_offers_view", (d) => (Array.isArray(d) && d.every(RouteArgs.isOffer) ? S.AllOfferView({ offers: d }) : null)),
-  slideUp("/story_view", (d) => {
-    if (typeof d !== "object" || d === null) return null;
-    const { offers, index } = d as { offers?: unknown; index?: unknown };
-    if (!Array.isArray(offers) || !offers.every(RouteArgs.isOffer) || !RouteArgs.isInteger(index)) return null;
-    return S.OfferStoryView({ offers, index });
-  }),
-  normal("/loyalty_view", (d) => S.LoyaltyView({ source: typeof d === "string" ? d : "" })),
+  slideUp("/all_offers_view", (d) => S.AllOfferView({ offers: d }), RouteArgs.isOfferList),
+  slideUp("/story_view", (d) => S.OfferStoryView({ offers: d.offers, index: d.index }), isStory),
+  normal("/loyalty_view", (d) => S.LoyaltyView({ source: d ?? "" }), orNone(RouteArgs.isText)),
   normal("/loyalty_guide_view", () => S.TiersGuideView()),
   normal("/redeem_history_view", () => S.RedeemHistoryView()),
-  normal("/reward_view", (d) => (RouteArgs.isReward(d) ? S.RedeemView({ reward: d }) : null)),
+  normal("/reward_view", (d) => S.RedeemView({ reward: d }), RouteArgs.isReward),
   normal("/vouchers_view", () => S.VoucherListView()),
 ];

@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { lazyScreen } from "@/core/init/navigation/lazy_screen";
 import { RouteArgs } from "@/core/init/navigation/route_arguments";
-import { normal, type RouteEntry } from "@/core/init/navigation/route_entry";
+import { none, normal, type RouteEntry } from "@/core/init/navigation/route_entry";
 
 const LiveChatView = lazyScreen(() => import("./live_chat_view").then((m) => m.LiveChatView));
 
@@ -11,4 +11,10 @@ export const liveChatScreens = {
 };
 
 /** This area's rows of the route table, drawn with the app's screen table `S` (which holds the screens above). */
-export const liveChatRoutes = (S: typeof liveChatScreens): RouteEntry[] => [normal("/liveChat", (d) => S.LiveChatView(RouteArgs.isInteger(d) ? { id: d } : {}))];
+export const liveChatRoutes = (S: typeof liveChatScreens): RouteEntry[] => [
+  normal(
+    "/liveChat",
+    (d) => S.LiveChatView(RouteArgs.isInteger(d) ? { id: d } : {}),
+    (d): d is number | null | undefined => none(d) || RouteArgs.isInteger(d),
+  ),
+];

@@ -191,6 +191,6 @@ export const MenuServiceView = observer(function MenuServiceView({ service }: { 
   );
 });
 
-export function MenuServiceRoute({ service }: { service: unknown }) {
-  return <MenuServiceView service={service as ServiceModel} />;
+export function MenuServiceRoute({ service }: { service: ServiceModel }) {
+  return <MenuServiceView service={service} />;
 }

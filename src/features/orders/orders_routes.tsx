@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { lazyScreen } from "@/core/init/navigation/lazy_screen";
 import { RouteArgs } from "@/core/init/navigation/route_arguments";
-import { normal, unnamed, type RouteEntry } from "@/core/init/navigation/route_entry";
+import { none, normal, orNone, unnamed, type RouteEntry } from "@/core/init/navigation/route_entry";
 import type { OrderModel } from "@/core/model/orders/order_model";
 import type { DishModel } from "@/core/model/restaurant/dish_model";
 
@@ -28,12 +28,21 @@ export const ordersScreens = {
 
 /** This area's rows of the route table, drawn with the app's screen table `S` (which holds the screens above). */
 export const ordersRoutes = (S: typeof ordersScreens): RouteEntry[] => [
-  normal("/order_detail_view", (d) => (RouteArgs.isOrder(d) ? S.OrderDetailsView({ order: d }) : null)),
-  normal("/tracking_view", (d) => (RouteArgs.isOrder(d) ? S.OrderTrackingView({ order: d }) : null)),
-  normal("/view_invoice_view", (d) => S.InvoiceView({ text: String(d) })),
-  normal("/orderRatingView", () => S.OrderRatingView()),
-  unnamed("/ReportIssueScreen", (d) => (RouteArgs.isReportIssueData(d) ? S.ReportIssueScreen({ value: d.value, dish: d.dish }) : S.ReportIssueScreen({ value: 1, dish: null }))),
+  normal("/order_detail_view", (d) => S.OrderDetailsView({ order: d }), RouteArgs.isOrder),
+  normal("/tracking_view", (d) => S.OrderTrackingView({ order: d }), RouteArgs.isOrder),
+  // The invoice as it came, as text: one the order lacks reads "null".
+  normal(
+    "/view_invoice_view",
+    (d) => S.InvoiceView({ text: String(d) }),
+    (d): d is string | number | null => d === null || RouteArgs.isText(d) || typeof d === "number",
+  ),
+  normal("/orderRatingView", () => S.OrderRatingView(), orNone(RouteArgs.isOrderRatingNavigation)),
+  unnamed("/ReportIssueScreen", (d) => S.ReportIssueScreen(d ? { value: d.value, dish: d.dish } : { value: 1, dish: null }), orNone(RouteArgs.isReportIssueData)),
   normal("/reportIssueDetails", () => S.SubmitIssueTypeWidget()),
   normal("/current_order", () => S.CurrentOrder()),
-  normal("/my_orders_view", (d) => S.MyOrdersView({ flag: typeof d === "boolean" ? d : false, secondFlag: false })),
+  normal(
+    "/my_orders_view",
+    (d) => S.MyOrdersView({ flag: d ?? false, secondFlag: false }),
+    (d): d is boolean | undefined => none(d) || typeof d === "boolean",
+  ),
 ];

@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { lazyScreen } from "@/core/init/navigation/lazy_screen";
 import { RouteArgs } from "@/core/init/navigation/route_arguments";
-import { normal, unnamed, type RouteEntry } from "@/core/init/navigation/route_entry";
+import { none, normal, unnamed, type RouteEntry } from "@/core/init/navigation/route_entry";
 import type { AddressModel } from "@/core/model/address/address_model";
 
 const AddressesView = lazyScreen(() => import("@/features/profile/my_address/addresses_view").then((m) => m.AddressesView));
@@ -40,7 +40,7 @@ export const profileScreens = {
 /** This area's rows of the route table, drawn with the app's screen table `S` (which holds the screens above). */
 export const profileRoutes = (S: typeof profileScreens): RouteEntry[] => [
   normal("/addresses_view", () => S.AddressesView()),
-  unnamed("/updateAddressPage", (d) => (RouteArgs.isNavToUpdateAddress(d) ? S.UpdateAddressPage({ address: d.addressModel }) : null)),
+  unnamed("/updateAddressPage", (d) => S.UpdateAddressPage({ address: d.addressModel }), RouteArgs.isNavToUpdateAddress),
   normal("/favorites_view", () => S.FavoritesScreen()),
   normal("/profile_view_view", () => S.ProfileView()),
   normal("/edit_profile_view", () => S.EditProfileView()),
@@ -52,5 +52,9 @@ export const profileRoutes = (S: typeof profileScreens): RouteEntry[] => [
   normal("/privacy_policy_view", () => S.PrivacyPolicyScreen()),
   normal("/terms_view", () => S.TermsScreen()),
   normal("/invite_friends_view", () => S.InviteFriendsScreen()),
-  normal("/contact_us_view", (d) => S.ContactUsView(RouteArgs.isInteger(d) ? { billId: d } : {})),
+  normal(
+    "/contact_us_view",
+    (d) => S.ContactUsView(RouteArgs.isInteger(d) ? { billId: d } : {}),
+    (d): d is number | null | undefined => none(d) || RouteArgs.isInteger(d),
+  ),
 ];

@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { lazyScreen } from "@/core/init/navigation/lazy_screen";
 import { RouteArgs } from "@/core/init/navigation/route_arguments";
-import { normal, type RouteEntry } from "@/core/init/navigation/route_entry";
+import { normal, orNone, type RouteEntry } from "@/core/init/navigation/route_entry";
 import { menuServiceViewModule } from "@/features/menu_services";
 import { RestaurantMenuViewModel } from "./menu_restaurant/restaurant_menu_view_model";
 
@@ -29,28 +29,35 @@ export const restaurantScreens = {
 
 /** This area's rows of the route table, drawn with the app's screen table `S` (which holds the screens above). */
 export const restaurantRoutes = (S: typeof restaurantScreens): RouteEntry[] => [
-  normal("/RestaurantView", (d) =>
-    RouteArgs.isRestaurantViewData(d)
-      ? S.RestaurantView({ selectedFilters: d.selectedFilters, isMarket: d.isMarket, ids: d.cuisineIds })
-      : S.RestaurantView({ selectedFilters: null, isMarket: false, ids: null }),
+  normal(
+    "/RestaurantView",
+    (d) => (d ? S.RestaurantView({ selectedFilters: d.selectedFilters, isMarket: d.isMarket, ids: d.cuisineIds }) : S.RestaurantView({ selectedFilters: null, isMarket: false, ids: null })),
+    orNone(RouteArgs.isRestaurantViewData),
   ),
-  normal("/rest_menu_view", (d) => (RouteArgs.isRestaurant(d) ? S.RestaurantMenuView({ restaurant: d }) : null)),
-  normal("/market_search_view", (d) => (d instanceof RestaurantMenuViewModel ? S.MarketSearchView({ menuStore: d }) : null)),
-  normal("/single_dish_view", (d) => {
-    if (!RouteArgs.isDishPageParams(d)) return null;
-    const o = d.options;
-    const isService = o.isService ?? false;
-    return S.DishPageView({
-      dish: d.dishModel,
-      firstFlag: d.firstFlag,
-      secondFlag: d.secondFlag,
-      count: d.count,
-      fromRestaurant: o.fromRestaurant ?? false,
-      isGrid: o.isGrid ?? false,
-      fromService: isService,
-      isServices: isService,
-      ...(o.cartObject !== undefined ? { cartObject: o.cartObject, basket: o.basket } : {}),
-    });
-  }),
-  normal("/menuService", (d) => S.MenuServiceView({ service: d })),
+  normal("/rest_menu_view", (d) => S.RestaurantMenuView({ restaurant: d }), RouteArgs.isRestaurant),
+  normal(
+    "/market_search_view",
+    (d) => S.MarketSearchView({ menuStore: d }),
+    (d): d is RestaurantMenuViewModel => d instanceof RestaurantMenuViewModel,
+  ),
+  normal(
+    "/single_dish_view",
+    (d) => {
+      const o = d.options;
+      const isService = o.isService ?? false;
+      return S.DishPageView({
+        dish: d.dishModel,
+        firstFlag: d.firstFlag,
+        secondFlag: d.secondFlag,
+        count: d.count,
+        fromRestaurant: o.fromRestaurant ?? false,
+        isGrid: o.isGrid ?? false,
+        fromService: isService,
+        isServices: isService,
+        ...(o.cartObject !== undefined ? { cartObject: o.cartObject, basket: o.basket } : {}),
+      });
+    },
+    RouteArgs.isDishPageParams,
+  ),
+  normal("/menuService", (d) => S.MenuServiceView({ service: d }), RouteArgs.isService),
 ];

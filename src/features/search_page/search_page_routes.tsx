@@ -1,6 +1,6 @@
 import { lazyScreen } from "@/core/init/navigation/lazy_screen";
 import { RouteArgs, CategoryModel } from "@/core/init/navigation/route_arguments";
-import { normal, slideUp, type RouteEntry } from "@/core/init/navigation/route_entry";
+import { normal, orNone, slideUp, type RouteEntry } from "@/core/init/navigation/route_entry";
 
 const SearchView = lazyScreen(() => import("./app_search_page/view/search_view").then((m) => m.SearchView));
 const CategoryView = lazyScreen(() => import("./sub_pages/categories/category_view").then((m) => m.CategoryView));
@@ -15,5 +15,5 @@ export const searchPageScreens = {
 export const searchPageRoutes = (S: typeof searchPageScreens): RouteEntry[] => [
   normal("/search_view", () => S.SearchView()),
   slideUp("/search_view_home", () => S.SearchView()),
-  slideUp("/filter_view", (d) => S.CategoryView({ category: RouteArgs.isCategory(d) ? d : new CategoryModel() })),
+  slideUp("/filter_view", (d) => S.CategoryView({ category: d ?? new CategoryModel() }), orNone(RouteArgs.isCategory)),
 ];

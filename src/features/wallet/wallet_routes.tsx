@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { lazyScreen } from "@/core/init/navigation/lazy_screen";
 import { RouteArgs, UserWalletModel } from "@/core/init/navigation/route_arguments";
-import { normal, type RouteEntry } from "@/core/init/navigation/route_entry";
+import { normal, orNone, type RouteEntry } from "@/core/init/navigation/route_entry";
 import { walletsStoreModule } from "@/features/profile";
 import { userWalletInfoModule } from "@/features/wallet_info";
 
@@ -20,7 +20,9 @@ export const walletScreens = {
 export const walletRoutes = (S: typeof walletScreens): RouteEntry[] => [
   normal("/wallet", () => S.NewWalletView()),
   normal("/WalletsStore", () => S.WalletsStore()),
-  normal("/walletTransaction", (d) =>
-    RouteArgs.isWalletNavigation(d) ? S.UserWalletInfo({ wallet: d.userWalletModel, flag: false }) : S.UserWalletInfo({ wallet: new UserWalletModel(), flag: true }),
+  normal(
+    "/walletTransaction",
+    (d) => (d ? S.UserWalletInfo({ wallet: d.userWalletModel, flag: false }) : S.UserWalletInfo({ wallet: new UserWalletModel(), flag: true })),
+    orNone(RouteArgs.isWalletNavigation),
   ),
 ];

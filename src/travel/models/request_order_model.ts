@@ -1,6 +1,6 @@
 import { StoreRegistry } from "@/core/base/store_registry";
-import { UserAddressViewModel } from "../../features/address/user_address_view_model";
-import { MyCartViewModel } from "../../features/cart/my_cart_view_model";
+import { UserAddressViewModel } from "@/features/address";
+import { MyCartViewModel } from "@/features/cart";
 import { asText } from "../core/utils/helpers";
 import type { BaggageModel } from "./baggage_model";
 import type { initDataModel } from "./init_data_model";

@@ -6,6 +6,15 @@ export interface RouteSettings {
 }
 
 /**
+ * What the route table is asked to build. `typed`: the name and argument passed the type check (the
+ * navigation service's typed calls). Otherwise they came as text (a link, the server, a test hook)
+ * and the table checks the argument's kind.
+ */
+export interface RouteRequest extends RouteSettings {
+  readonly typed?: boolean;
+}
+
+/**
  * How a route is drawn. Pages cover what is below them (unless `opaque` is false);
  * sheets and dialogs are drawn over the page below, which stays visible.
  */

@@ -16,7 +16,7 @@ import { freshApp } from "../../../test/app_test_kit";
 import { bareRestaurant, bareDish } from "./deep_link_records";
 import { NavigationRoute } from "./navigation_route";
 import { NotFoundNavigationWidget } from "./not_found_navigation_widget";
-import { DishPageParams, InvoicePageDetailModel, ReportIssueData, RestaurantViewData } from "./route_arguments";
+import { DishPageParams, InvoicePageDetailModel, ReportIssueData, RestaurantViewData, ServiceModel } from "./route_arguments";
 import { ROUTE_NAMES, isRouteName } from "./route_params";
 import { RouteScreens } from "./route_screens";
 
@@ -63,6 +63,7 @@ describe("route table", () => {
     "/rest_menu_view": bareRestaurant(5, false),
     "/market_search_view": new RestaurantMenuViewModel(),
     "/single_dish_view": new DishPageParams(bareDish(1)),
+    "/menuService": new ServiceModel(),
     "/order_detail_view": order,
     "/tracking_view": order,
     "/all_offers_view": [new OfferModel()],
@@ -99,6 +100,8 @@ describe("route table", () => {
     ["/story_view", { offers: [], index: "0" }],
     ["/updateAddressPage", new AddressModel()],
     ["/add_address_map_view", "somewhere"],
+    ["/menuService", null],
+    ["/menuService", { id: "1", name: "Laundry" }],
     ["/no_such_route", null],
   ])("%s with %j opens the Not Found page", (name, data) => {
     expect(isNotFound(name, data)).toBe(true);

@@ -15,11 +15,11 @@ import { restaurantRoutes } from "@/features/restaurant/restaurant_routes";
 import { searchPageRoutes } from "@/features/search_page/search_page_routes";
 import { walletRoutes } from "@/features/wallet/wallet_routes";
 import { walletInfoRoutes } from "@/features/wallet_info/wallet_info_routes";
-import { normalNavigate, type AppRoute, type RouteSettings } from "./app_route";
+import { normalNavigate, type AppRoute, type RouteRequest } from "./app_route";
 import { linkRoute } from "./deep_link_routes";
 import { NotFoundNavigationWidget } from "./not_found_navigation_widget";
 import { RouteArgs } from "./route_arguments";
-import { normal, type RouteBuilder } from "./route_entry";
+import { buildRow, normal, orNone, type RouteEntry } from "./route_entry";
 import { isRouteName, type RouteName } from "./route_params";
 import { RouteScreens as S } from "./route_screens";
 
@@ -29,7 +29,7 @@ export function notFoundRoute(): AppRoute {
 }
 
 // Each area's rows come from its routes file; a new area adds one line here.
-const table = new Map<RouteName, RouteBuilder>([
+const rows: RouteEntry[] = [
   ...authRoutes(S),
   ...homeRoutes(S),
   ...addressRoutes(S),
@@ -45,26 +45,36 @@ const table = new Map<RouteName, RouteBuilder>([
   ...helpersRoutes(S),
   ...notificationCenterRoutes(S),
   ...liveChatRoutes(S),
-  normal("/mapView", (d) => S.MapWidget({ model: RouteArgs.isMapPage(d) ? d : new MapPageModel("", "") })),
-  normal("/noInternetScreen", (d) => S.ConnectivityMonitor({ flag: false, action: typeof d === "function" ? (d as () => void) : () => undefined })),
+  normal("/mapView", (d) => S.MapWidget({ model: d ?? new MapPageModel("", "") }), orNone(RouteArgs.isMapPage)),
+  normal(
+    "/noInternetScreen",
+    (d) => S.ConnectivityMonitor({ flag: false, action: d ?? (() => undefined) }),
+    orNone((d): d is () => void => typeof d === "function"),
+  ),
   normal("/ticketing_view", () => S.HomePageView()),
   normal("/my_app", () => S.MyApp()),
-]);
+];
+const table = new Map<RouteName, RouteEntry>(rows.map((row) => [row.name, row]));
+
+function build(name: RouteName, data: unknown, typed: boolean): AppRoute | null {
+  const row = table.get(name);
+  return row ? buildRow(row, data, typed) : null;
+}
 
 /** The route table: turns a route name and its argument into a route. */
 export const NavigationRoute = {
   /** Every exact route name the table knows. */
   routeNames: (): RouteName[] => [...table.keys()],
 
-  generateRoute(settings: RouteSettings): AppRoute {
+  generateRoute(settings: RouteRequest): AppRoute {
     const name = settings.name;
     const data = settings.arguments ?? null;
     if (name.includes("/app")) {
-      const linked = linkRoute(name, (route, arg) => table.get(route)?.(arg) ?? null);
+      // A link's screen and argument come from its text: checked as any name that comes as text.
+      const linked = linkRoute(name, (route, arg) => build(route, arg, false));
       if (linked) return { ...linked, linked: true };
     }
-    // The name comes as text; one the table does not know is the not-found page.
-    const build = isRouteName(name) ? table.get(name) : undefined;
-    return build?.(data) ?? notFoundRoute();
+    // A name that comes as text may be none the table knows: the not-found page.
+    return (isRouteName(name) ? build(name, data, settings.typed === true) : null) ?? notFoundRoute();
   },
 };

@@ -1,8 +1,9 @@
-import type { AppRoute, RouteSettings } from "./app_route";
+import { unbound } from "@/core/base/late_bound";
+import type { AppRoute, RouteRequest } from "./app_route";
 import { NavigatorState } from "./navigator_state";
 import type { RouteCall, RouteTo } from "./route_params";
 
-export type RouteGenerator = (settings: RouteSettings) => AppRoute;
+export type RouteGenerator = (settings: RouteRequest) => AppRoute;
 
 export interface INavigationService {
   navigateToPage(...to: RouteTo): Promise<unknown>;
@@ -38,28 +39,33 @@ export class NavigationService implements INavigationService {
   }
 
   buildRoute(...[routeName, data]: RouteCall): AppRoute {
-    return this.buildRouteByName(routeName, data);
+    return this.routeFor(routeName, data, true);
   }
 
   /** A route from a name that comes as text (a link, the server): an unknown one is the not-found page. */
   buildRouteByName(routeName: string, data?: unknown): AppRoute {
+    return this.routeFor(routeName, data, false);
+  }
+
+  private routeFor(name: string, data: unknown, typed: boolean): AppRoute {
     if (!this.routeGenerator) throw new Error("No route table installed");
-    return this.routeGenerator({ name: routeName, arguments: data ?? null });
+    return this.routeGenerator({ name, arguments: data ?? null, typed });
   }
 
   /**
    * Finds the internet checker in the store registry. Installed by the bindings, which know the
    * store's class (importing it here would make a cycle through the store base class).
    */
-  static internetChecker: (() => { isDeviceOnline(): boolean }) | undefined;
+  static internetChecker: () => { isDeviceOnline(): boolean } = unbound("NavigationService.internetChecker");
 
   /** The checker always answers true, and the push never waits on it. */
   private checkInternet() {
-    NavigationService.internetChecker?.().isDeviceOnline();
+    NavigationService.internetChecker().isDeviceOnline();
   }
 
   navigateToPage(...[routeName, options]: RouteTo): Promise<unknown> {
-    return this.navigateToPageByName(routeName, options);
+    this.checkInternet();
+    return this.navigator.push(this.routeFor(routeName, options?.data, true)).popped;
   }
 
   /** Opens a route whose name comes as text (a link, a test hook); the table checks name and argument. */
@@ -69,7 +75,8 @@ export class NavigationService implements INavigationService {
   }
 
   async navigateToPageClear(...[routeName, options = {}]: RouteTo): Promise<void> {
-    return this.navigateToPageClearByName(routeName, options);
+    this.checkInternet();
+    await this.navigator.pushAndRemoveAll(this.routeFor(routeName, options.data, true)).popped;
   }
 
   /** `navigateToPageClear` for a name that comes as text; the table checks name and argument. */
@@ -88,7 +95,7 @@ export class NavigationService implements INavigationService {
   /** Replaces only the top route, whatever its name says. */
   navigateToPageAndRemoveUntil(...[routeName, options = {}]: RouteTo<{ skipNoInternet?: boolean }>): Promise<unknown> {
     this.checkInternet();
-    return this.navigator.replaceTop(this.buildRouteByName(routeName, options.data)).popped;
+    return this.navigator.replaceTop(this.routeFor(routeName, options.data, true)).popped;
   }
 
   async pop(result?: unknown): Promise<void> {

@@ -4,6 +4,7 @@ import { OfferModel } from "@/core/model/home_feed/offer_model";
 import { LocationModel } from "@/core/model/location_model";
 import { RewardModel } from "@/core/model/loyalty/reward_model";
 import { OrderModel } from "@/core/model/orders/order_model";
+import { OrderRatingNavigationModel } from "@/core/model/orders/order_rating_navigation_model";
 import { ReportIssueData } from "@/core/model/orders/report_issue_data";
 import { DishModel } from "@/core/model/restaurant/dish_model";
 import { RestaurantModel } from "@/core/model/restaurant/restaurant_model";
@@ -33,10 +34,24 @@ export const RouteArgs = {
   isValidVersion: (v: unknown): v is ValidVersionModel => v instanceof ValidVersionModel,
   isMapPage: (v: unknown): v is MapPageModel => v instanceof MapPageModel,
   isDishPageParams: (v: unknown): v is DishPageParams => v instanceof DishPageParams,
+  /**
+   * A service: the record, or one as a test hook hands it, with what its page reads (a whole-number
+   * id, texts or nothing for the name and pictures).
+   */
+  isService: (v: unknown): v is ServiceModel => {
+    if (v instanceof ServiceModel) return true;
+    if (typeof v !== "object" || v === null) return false;
+    const r = v as Record<string, unknown>;
+    const text = (x: unknown) => x === undefined || x === null || typeof x === "string";
+    return Number.isInteger(r.id) && text(r.name) && text(r.image) && text(r.coverImage);
+  },
+  isOrderRatingNavigation: (v: unknown): v is OrderRatingNavigationModel => v instanceof OrderRatingNavigationModel,
   isRestaurantViewData: (v: unknown): v is RestaurantViewData => v instanceof RestaurantViewData,
   isReportIssueData: (v: unknown): v is ReportIssueData => v instanceof ReportIssueData,
   isCategory: (v: unknown): v is CategoryModel => v instanceof CategoryModel,
   isWalletNavigation: (v: unknown): v is WalletNavigationModel => v instanceof WalletNavigationModel,
   isInvoicePageDetail: (v: unknown): v is InvoicePageDetailModel => v instanceof InvoicePageDetailModel,
   isInteger: (v: unknown): v is number => typeof v === "number" && Number.isInteger(v),
+  isText: (v: unknown): v is string => typeof v === "string",
+  isOfferList: (v: unknown): v is OfferModel[] => Array.isArray(v) && v.every((o) => o instanceof OfferModel),
 };

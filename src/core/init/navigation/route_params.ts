@@ -22,8 +22,8 @@ import type { InvoicePageDetailModel, WalletNavigationModel } from "@/features/w
 export interface RouteParams {
   "/": undefined;
   "/phone_number_view": undefined;
-  /** True: the code was just sent, the resend timer runs. */
-  "/smc_code_view": true | undefined;
+  /** A boolean (either): the code was just sent, the resend timer runs. */
+  "/smc_code_view": boolean | undefined;
   "/user_info_view": undefined;
   /** The questions are read from the registered store. */
   "/introQuestions": undefined;
@@ -49,7 +49,8 @@ export interface RouteParams {
 
   "/order_detail_view": OrderModel;
   "/tracking_view": OrderModel;
-  "/view_invoice_view": string | null;
+  /** The invoice's text or number, shown as text. */
+  "/view_invoice_view": string | number | null;
   /** The screen reads its order from its store; callers pass the page argument all the same. */
   "/orderRatingView": OrderRatingNavigationModel | undefined;
   "/ReportIssueScreen": ReportIssueData | undefined;

@@ -8,7 +8,8 @@ import type { RestaurantModel } from "@/core/model/restaurant/restaurant_model";
 import type { DishPageParams } from "@/core/model/restaurant/restaurant_route_models";
 import type { LinkScreen } from "./link_screens";
 import type { NavigationService } from "./navigation_service";
-import { normal, type RouteEntry } from "./route_entry";
+import { RouteArgs } from "./route_arguments";
+import { normal, orNone, type RouteEntry } from "./route_entry";
 import type { RouteName } from "./route_params";
 
 export function routeCallCases(
@@ -67,11 +68,25 @@ export function routeCallCases(
   void nav.navigateToPage(a.anyName);
 }
 
-// A row of the route table must carry a name of the table.
+// A row of the route table carries a name of the table, and its screen is drawn from the argument
+// that route takes; the check of an argument that comes as text is of the same kind.
+const trackingScreen = ({ order }: { order: OrderModel }) => order.id;
 export const rowCases: RouteEntry[] = [
   normal("/faqs_view", () => null),
+  normal("/tracking_view", (d) => trackingScreen({ order: d }), RouteArgs.isOrder),
+  normal("/loyalty_view", (d) => d ?? "", orNone(RouteArgs.isText)),
   // @ts-expect-error not a route name
   normal("/no_such_view", () => null),
+  // @ts-expect-error the menu's screen is drawn with an outlet, not an order
+  normal("/rest_menu_view", (d) => trackingScreen({ order: d }), RouteArgs.isRestaurant),
+  // @ts-expect-error the screen takes an outlet where the route gives an order
+  normal("/tracking_view", (d: RestaurantModel) => d.name, RouteArgs.isOrder),
+  // @ts-expect-error the check is of another kind than the route's argument
+  normal("/tracking_view", (d) => trackingScreen({ order: d }), RouteArgs.isRestaurant),
+  // @ts-expect-error a route that takes an argument says how one that comes as text is checked
+  normal("/tracking_view", (d) => trackingScreen({ order: d })),
+  // @ts-expect-error the source may be left out: the screen must not read it as always there
+  normal("/loyalty_view", (d) => d.length, orNone(RouteArgs.isText)),
 ];
 
 // A link's route and the argument it builds are checked against the table too.

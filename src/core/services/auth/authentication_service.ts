@@ -33,11 +33,6 @@ export const SETTINGS_LNG = "36.218042671";
 
 export { isProgrammingError };
 
-function failureText(error: unknown): string {
-  if (error instanceof Error) return error.toString === Error.prototype.toString ? error.message : error.toString();
-  return String(error);
-}
-
 export interface AuthenticationServiceDeps {
   /** The device's push token, null while it has none; a failure to ask is absorbed per operation. */
   pushToken?: () => Promise<string | null>;
@@ -93,7 +88,7 @@ export class AuthenticationService extends RequestService implements IAuthentica
   private readonly askOptions: AskOptions;
 
   private show(error: unknown): void {
-    ServiceHelper.showMessage(this.scaffoldKey, failureText(error));
+    ServiceHelper.showMessage(this.scaffoldKey, this.failureText(error));
   }
 
   /** Shows a request failure and rethrows it; our own errors pass through unshown. */

@@ -64,7 +64,7 @@ function sameAddress(listed: JsonObject, sent: JsonObject): boolean {
 /** Saved addresses, the coverage test and the vote of the home shell. */
 export class HomeService extends RequestService implements IHomeService, ISpinnerService, ICurrentLocationService {
   private show(e: unknown) {
-    ServiceHelper.showMessage(this.scaffoldKey, String(e));
+    ServiceHelper.showMessage(this.scaffoldKey, this.failureText(e));
   }
 
   async fetchAddresses(): Promise<UserAddressModel | null> {

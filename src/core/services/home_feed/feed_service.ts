@@ -60,7 +60,7 @@ export class FeedService extends RequestService implements IFeedService {
   }
 
   private show(e: unknown) {
-    this.messages.show(String(e));
+    this.messages.show(this.failureText(e));
   }
 
   /** A list request: the records, or an empty list after a failure (shown unless `silent` says so). */
@@ -139,7 +139,7 @@ export class FeedService extends RequestService implements IFeedService {
       reply = (await this.send(Api.delete, `user/orders/${orderId}`, { key: null })).data;
     } catch (e) {
       if (!isServiceFailure(e)) throw e;
-      this.messages.toast(String(e));
+      this.messages.toast(this.failureText(e));
       return false;
     }
     const data = (reply as { data?: { delete_reasons?: unknown } } | null)?.data;
@@ -159,7 +159,7 @@ export class FeedService extends RequestService implements IFeedService {
       await this.send(Api.post, "/user/orders/delete-order-reasons", { body: { bill_id: String(billId), delete_reason_id: reasonId, other_reason: reasonId === 0 ? otherReason : "" } });
     } catch (e) {
       if (!isServiceFailure(e)) throw e;
-      this.messages.toast(String(e));
+      this.messages.toast(this.failureText(e));
       return false;
     }
     SettingManager.instance.deleteReasons = new Map();

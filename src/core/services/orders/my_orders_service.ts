@@ -1,6 +1,6 @@
 import { Api } from "@/core/base/make_request_model";
 import { RequestService } from "@/core/base/request_service";
-import { failureText, isServiceFailure } from "@/core/helpers/service_failure";
+import { isServiceFailure } from "@/core/helpers/service_failure";
 import { ServiceHelper } from "@/core/helpers/service_helper";
 import { LiveChatModel } from "@/core/model/live_chat/live_chat_model";
 import { AddressUpdateDataModel } from "@/core/model/orders/address_update_data_model";
@@ -27,12 +27,12 @@ export interface IMyOrdersService {
 export class MyOrdersService extends RequestService implements IMyOrdersService {
   /** Request failures get the one-at-a-time sheet; our own reading faults pass unshown. */
   private showFailure(e: unknown): void {
-    if (isServiceFailure(e)) ServiceHelper.showMessage(this.scaffoldKey, failureText(e));
+    if (isServiceFailure(e)) ServiceHelper.showMessage(this.scaffoldKey, this.failureText(e));
   }
 
   /** Any failure at all opens a sheet of its own. */
   private showDialog(e: unknown): void {
-    void ServiceHelper.showMessageDialog(this.scaffoldKey, failureText(e)).catch(() => undefined);
+    void ServiceHelper.showMessageDialog(this.scaffoldKey, this.failureText(e)).catch(() => undefined);
   }
 
   async fetchMyOrders(page: number): Promise<OrderModel[]> {

@@ -20,7 +20,7 @@ export class DishService extends RequestService implements IDishService {
       return await run();
     } catch (e) {
       if (!(e instanceof CustomException)) throw e;
-      ServiceHelper.showMessage(this.scaffoldKey, e.toString());
+      ServiceHelper.showMessage(this.scaffoldKey, this.failureText(e));
       if (rethrow) throw e;
       return fallback();
     }

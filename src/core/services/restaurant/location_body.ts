@@ -1,8 +1,9 @@
+import { unbound } from "@/core/base/late_bound";
 import type { RequestLocation } from "@/core/init/network/http_manager";
 
-/** The address store's position and default address, once it exists. The address feature lives outside core, so the binding fills this. */
+/** The address store's position and default address, once it exists (undefined before). The address feature lives outside core, so the binding fills this. */
 export class OutletLocation {
-  static current: () => RequestLocation | undefined = () => undefined;
+  static current: () => RequestLocation | undefined = unbound("OutletLocation.current");
 }
 
 /** The position and default address the outlet requests name in their body. */

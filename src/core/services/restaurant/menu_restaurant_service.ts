@@ -83,7 +83,7 @@ export class MenuRestaurantService extends RequestService implements IMenuServic
   }
 
   protected show(e: unknown) {
-    ServiceHelper.showMessage(this.scaffoldKey, String(e));
+    ServiceHelper.showMessage(this.scaffoldKey, this.failureText(e));
   }
 
   protected async guard<T>(run: () => Promise<T>, fallback: () => T): Promise<T> {
@@ -133,7 +133,7 @@ export class MenuRestaurantService extends RequestService implements IMenuServic
       const res = await this.send(Api.get, "restaurant/check-list-restaurant", { body: { restaurant_ids: [...ids] }, baseModel: new RestaurantUpdateStatusModel() });
       return Array.isArray(res.data) ? (res.data as RestaurantUpdateStatusModel[]) : [];
     } catch (e) {
-      void ServiceHelper.showMessageDialog(this.scaffoldKey, e instanceof Error ? e.toString() : String(e));
+      void ServiceHelper.showMessageDialog(this.scaffoldKey, this.failureText(e));
       return [];
     }
   }
@@ -176,7 +176,7 @@ export class MenuRestaurantService extends RequestService implements IMenuServic
       });
       return res.data instanceof ChangeOrderTypeModel ? res.data : new ChangeOrderTypeModel();
     } catch (e) {
-      void ServiceHelper.showMessageDialog(this.scaffoldKey, String(e));
+      void ServiceHelper.showMessageDialog(this.scaffoldKey, this.failureText(e));
       throw e;
     }
   }
@@ -258,7 +258,7 @@ export class MenuRestaurantService extends RequestService implements IMenuServic
     try {
       await this.send(Api.post, "restaurant/report-issue", { body: report.toJson(), returnRaw: true, requestHeaders: { "X-Pickup": "0" } });
     } catch (e) {
-      void ServiceHelper.showMessageDialog(this.scaffoldKey, e instanceof Error ? e.toString() : String(e));
+      void ServiceHelper.showMessageDialog(this.scaffoldKey, this.failureText(e));
       throw e;
     }
   }

@@ -2,7 +2,7 @@ import type { JsonObject } from "@/core/base/base_model";
 import { Api } from "@/core/base/make_request_model";
 import { RequestService } from "@/core/base/request_service";
 import { FetchDataException } from "@/core/exception/custom_exception";
-import { failureText, isServiceFailure } from "@/core/helpers/service_failure";
+import { isServiceFailure } from "@/core/helpers/service_failure";
 import { ServiceHelper, type ScaffoldKey } from "@/core/helpers/service_helper";
 import { tr } from "@/core/init/lang/localization_service";
 import { HttpManager } from "@/core/init/network/http_manager";
@@ -57,7 +57,7 @@ export class RestaurantService extends RequestService implements IListingService
   }
 
   private show(e: unknown): void {
-    ServiceHelper.showMessage(this.scaffoldKey, failureText(e));
+    ServiceHelper.showMessage(this.scaffoldKey, this.failureText(e));
   }
 
   /** One page of outlets; a failure shows its message and gives an empty page marked failed. */

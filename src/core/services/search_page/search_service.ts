@@ -38,7 +38,7 @@ export class SearchService extends RequestService implements ISearchService {
       return await work();
     } catch (e) {
       if (!isServiceFailure(e)) throw e;
-      this.show(String(e));
+      this.show(this.failureText(e));
       return empty();
     }
   }

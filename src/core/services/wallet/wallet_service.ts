@@ -28,15 +28,11 @@ function member(value: unknown, key: string): unknown {
   return typeof value === "object" && value !== null && !Array.isArray(value) ? (value as JsonObject)[key] : undefined;
 }
 
-function failureText(e: unknown): string {
-  return e instanceof Error ? e.toString() : String(e);
-}
-
 /** The wallets, their movements, and paying a shop's invoice from one. */
 export class WalletService extends RequestService implements IWalletService {
   /** The wallet's failures show in a sheet with an "ok" button; the caller does not wait for it. */
   private show(e: unknown): void {
-    void ServiceHelper.showMessageDialog(this.scaffoldKey, failureText(e)).catch(() => undefined);
+    void ServiceHelper.showMessageDialog(this.scaffoldKey, this.failureText(e)).catch(() => undefined);
   }
 
   async fetchWalletList(): Promise<UserWalletModel[]> {

@@ -1,3 +1,4 @@
+import { unbound } from "@/core/base/late_bound";
 import type { TutorialPageEnum } from "@/core/enum/tutorial_page_enum";
 import type { TutorialSectionEnum } from "@/core/enum/tutorial_section_enum";
 
@@ -10,7 +11,7 @@ export interface TutorialState {
   isThereIndexForThisSection(page: TutorialPageEnum, section: TutorialSectionEnum): number | null;
 }
 
-/** The coach-mark store, once it exists. The tutorial feature lives outside core, so the binding fills this. */
+/** The coach-mark store, once it exists (undefined before). The tutorial feature lives outside core, so the binding fills this. */
 export class TutorialLookup {
-  static current: () => TutorialState | undefined = () => undefined;
+  static current: () => TutorialState | undefined = unbound("TutorialLookup.current");
 }

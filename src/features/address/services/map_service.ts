@@ -38,7 +38,7 @@ export class MapService extends RequestService implements IMapService {
       if (!(res.data instanceof MapModel) || res.data.polygons === null) throw new FetchDataException(tr("some_went_wrong"));
       return res.data;
     } catch (e) {
-      if (isServiceFailure(e)) ServiceHelper.showMessage(this.scaffoldKey, String(e));
+      if (isServiceFailure(e)) ServiceHelper.showMessage(this.scaffoldKey, this.failureText(e));
       throw e;
     }
   }

@@ -40,7 +40,7 @@ export class PaymentCheckService extends RequestService {
       if (!isServiceFailure(e)) throw e;
       const now = await this.standing(orderId).catch(() => null);
       if (now === "cancelled") return true;
-      ServiceHelper.showMessage(this.scaffoldKey, String(e));
+      ServiceHelper.showMessage(this.scaffoldKey, this.failureText(e));
       return false;
     }
   }

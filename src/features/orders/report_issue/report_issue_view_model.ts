@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
 import { BaseViewModel } from "@/core/base/base_view_model";
 import { UiPorts } from "@/core/dialogs/ui_ports";
+import { failureText } from "@/core/helpers/service_failure";
 import { createScaffoldKey, ServiceHelper, type ScaffoldKey } from "@/core/helpers/service_helper";
 import { tr } from "@/core/init/lang/localization_service";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
@@ -152,7 +153,7 @@ export class ReportIssueViewModel extends BaseViewModel {
       await this.reportService.sendReport(this.buildReport(type, typeName, typeId));
     } catch (e) {
       this.changeSendingStatus(false);
-      return void this.message(e instanceof Error ? e.toString() : String(e), this.context);
+      return void this.message(failureText(e), this.context);
     }
     this.changeSendingStatus(false);
     await this.message(tr("thank_you_for_your_report"), this.context);

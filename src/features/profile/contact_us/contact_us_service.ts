@@ -29,7 +29,7 @@ export class ContactUsService extends RequestService implements IContactUsServic
     try {
       return read((await this.send(api, path, options)).data);
     } catch (e) {
-      if (!isProgrammingError(e)) ServiceHelper.showMessage(this.scaffoldKey, e instanceof Error ? e.toString() : String(e));
+      if (!isProgrammingError(e)) ServiceHelper.showMessage(this.scaffoldKey, this.failureText(e));
       throw e;
     }
   }

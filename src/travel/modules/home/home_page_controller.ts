@@ -1,5 +1,5 @@
 import { action, makeObservable, observable } from "mobx";
-import { SplashViewModel } from "../../../features/auth/splash/splash_view_model";
+import { SplashViewModel } from "@/features/auth";
 import { AirLineAppColors } from "../../core/themes/styles";
 import { TravelController } from "../../core/utils/travel_controller";
 

@@ -2,7 +2,7 @@ import { StoreRegistry } from "@/core/base/store_registry";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { AnalyticsManager } from "@/core/manager/analytics_manager";
 import { DeepLinkManager } from "@/core/manager/deep_link_manager";
-import { MyCartViewModel } from "../../../features/cart/my_cart_view_model";
+import { MyCartViewModel } from "@/features/cart";
 import { travelOutletId } from "../../core/values/travel_outlet";
 
 /** What creating the travel home does, whichever way it is reached. */

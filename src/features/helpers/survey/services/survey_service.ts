@@ -20,7 +20,7 @@ export class SurveyService extends RequestService implements IServeryService {
     try {
       return await super.send(api, path, options);
     } catch (e) {
-      if (isShownFailure(e)) ServiceHelper.showMessage(this.scaffoldKey, e.toString());
+      if (isShownFailure(e)) ServiceHelper.showMessage(this.scaffoldKey, this.failureText(e));
       throw e;
     }
   }
@@ -44,8 +44,8 @@ export class SurveyService extends RequestService implements IServeryService {
         const outcome = await askWhatHappened(() => this.received(body["feedback_id"]), lost ? options : { ...options, tries: 1 });
         doneChecking();
         if (outcome.done) return true;
-        ServiceHelper.showMessage(this.scaffoldKey, lost ? notDoneText(outcome) : String(e));
-      } else if (isShownFailure(e)) ServiceHelper.showMessage(this.scaffoldKey, e.toString());
+        ServiceHelper.showMessage(this.scaffoldKey, lost ? notDoneText(outcome) : this.failureText(e));
+      } else if (isShownFailure(e)) ServiceHelper.showMessage(this.scaffoldKey, this.failureText(e));
       throw e;
     }
     if (res.status === Status.COMPLETED) return true;

@@ -26,7 +26,7 @@ export class FeedAchievements extends RequestService implements IFeedAchievement
       // Completed ones are left out of the home row; the record itself does not keep the flag.
       return (Array.isArray(list) ? (list as JsonObject[]) : []).filter((a) => a?.["is_completed"] !== 1).map((a) => AchievementModel.fromJson(a));
     } catch (e) {
-      if (isServiceFailure(e)) this.messages.show(String(e));
+      if (isServiceFailure(e)) this.messages.show(this.failureText(e));
       throw e;
     }
   }

@@ -28,7 +28,7 @@ export class CategoryService extends RequestService implements ICategoryService 
       return await work();
     } catch (e) {
       if (!isServiceFailure(e)) throw e;
-      this.show(String(e));
+      this.show(this.failureText(e));
       return empty;
     }
   }

@@ -48,14 +48,14 @@ export class LoyaltyService extends RequestService implements ILoyaltyService {
       return await super.send(api, path, options);
     } catch (e) {
       // A lost answer is not a failure: the caller asks what happened and tells the customer.
-      if (isShownFailure(e) && !(e instanceof UnknownOutcomeException)) ServiceHelper.showMessage(this.scaffoldKey, e.toString());
+      if (isShownFailure(e) && !(e instanceof UnknownOutcomeException)) ServiceHelper.showMessage(this.scaffoldKey, this.failureText(e));
       throw e;
     }
   }
 
   /** Shows the failure like any request failure and throws it. */
   private fail(e: CustomException): never {
-    ServiceHelper.showMessage(this.scaffoldKey, e.toString());
+    ServiceHelper.showMessage(this.scaffoldKey, this.failureText(e));
     throw e;
   }
 

@@ -28,7 +28,7 @@ export class VoucherService extends RequestService implements IVoucherService {
       ServiceHelper.showMessage(this.scaffoldKey, tr("some_went_wrong"));
     } catch (e) {
       if (!isShownFailure(e)) throw e;
-      ServiceHelper.showMessage(this.scaffoldKey, e.toString());
+      ServiceHelper.showMessage(this.scaffoldKey, this.failureText(e));
     }
     const empty = new type();
     failedAnswers.add(empty as object);
