@@ -14,7 +14,7 @@ describe("imports between features and the travel module", () => {
   it.each([
     ["a feature import the entry of one below it", "src/features/orders/lint_fixture.ts", `import { MyCartViewModel } from "@/features/cart";\nexport const c = MyCartViewModel;\n`],
     ["a feature import a file of its own", "src/features/cart/lint_fixture.ts", `import { MyCartViewModel } from "./my_cart_view_model";\nexport const c = MyCartViewModel;\n`],
-    ["a feature import the views of one below it", "src/features/orders/lint_fixture.tsx", `import { GridDishCard } from "@/features/cart/views";\nexport const c = GridDishCard;\n`],
+    ["a feature import the views of one below it", "src/features/checkout/lint_fixture.tsx", `import { BannerCarousel } from "@/features/home_feed/views";\nexport const c = BannerCarousel;\n`],
     ["the composition (main) import any feature's file", "src/features/main/lint_fixture.ts", `import { HomeViewModel } from "@/features/home/home_view_model";\nexport const h = HomeViewModel;\n`],
     ["a feature import a record in core", "src/features/cart/lint_fixture.ts", `import { DishModel } from "@/core/model/restaurant/dish_model";\nexport const d = DishModel;\n`],
 
@@ -40,8 +40,8 @@ describe("imports between features and the travel module", () => {
     ["another feature's inside, loaded on demand", "src/features/orders/lint_fixture.ts", `export const load = () => import("@/features/cart/my_cart_view_model");\n`, /through its entry only/],
     [
       "a store the views of another feature",
-      "src/features/orders/lint_fixture_view_model.ts",
-      `import { GridDishCard } from "@/features/cart/views";\nexport const c = GridDishCard;\n`,
+      "src/features/checkout/lint_fixture_view_model.ts",
+      `import { BannerCarousel } from "@/features/home_feed/views";\nexport const c = BannerCarousel;\n`,
       /holds no view code/,
     ],
     [

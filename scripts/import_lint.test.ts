@@ -37,7 +37,7 @@ describe("imports: one order, and core by its alias", () => {
     ],
     [
       "core reached by climbing two folders",
-      "src/features/cart/widgets/lint_fixture.ts",
+      "src/core/widget/catalogue/lint_fixture.ts",
       `import { a } from "mobx";\nimport { b } from "../../../core/base/store_registry";\nimport { c } from "./dish_card";${use}`,
       ["house/core-alias"],
       `import { a } from "mobx";\nimport { b } from "@/core/base/store_registry";\nimport { c } from "./dish_card";${use}`,

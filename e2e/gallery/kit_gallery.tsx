@@ -18,10 +18,12 @@ import { AppAssetViewModel } from "../../src/core/manager/app_asset/app_asset_vi
 import { UserManager } from "../../src/core/manager/user_manager";
 import { ScreenSize } from "../../src/core/theme/screen_size";
 import { AppElevatedButton } from "../../src/core/widget/button/app_button";
+import { CatalogueProvider } from "../../src/core/widget/catalogue/catalogue_context";
 import { AppImageDefaultWidget } from "../../src/core/widget/image/custom_image_view";
 import { ZelLoaderWidget } from "../../src/core/widget/loaders/zel_loader_widget";
 import { ConnectivityMonitor } from "../../src/core/widget/no_internet/no_internet_widget";
 import { AppTextFormField, TextEditingController } from "../../src/core/widget/text_field/app_rectangle_text_field";
+import { appCatalogue } from "../../src/features/main/app_catalogue";
 import { Platform } from "../../src/platform/platform";
 import { browserPorts } from "../../src/platform/platform_browser";
 import { addressKitGalleryEntries } from "./address_kit_gallery";
@@ -155,9 +157,11 @@ async function start() {
   const addressPage = addressKitGalleryEntries[params.get("page") ?? ""] ?? cardsGalleryEntries[params.get("page") ?? ""];
   nav.navigator.push(normalNavigate(addressPage ? addressPage() : <Gallery />, "/"));
   createRoot(document.getElementById("root")!).render(
-    <div className="app-root" dir={lang === "ar" ? "rtl" : "ltr"} lang={lang} data-lang={lang}>
-      <AppNavigator navigator={nav.navigator} />
-    </div>,
+    <CatalogueProvider catalogue={appCatalogue}>
+      <div className="app-root" dir={lang === "ar" ? "rtl" : "ltr"} lang={lang} data-lang={lang}>
+        <AppNavigator navigator={nav.navigator} />
+      </div>
+    </CatalogueProvider>,
   );
   document.body.setAttribute("data-gallery-ready", "true");
 }

@@ -12,7 +12,9 @@ import { AnalyticsManager } from "@/core/manager/analytics_manager";
 import { DeepLinkManager } from "@/core/manager/deep_link_manager";
 import { SettingManager } from "@/core/manager/setting_manager";
 import { UserManager } from "@/core/manager/user_manager";
+import { CatalogueProvider } from "@/core/widget/catalogue/catalogue_context";
 import { MyCartViewModel } from "@/features/cart/my_cart_view_model";
+import { appCatalogue } from "@/features/main/app_catalogue";
 import type { RecordingAnalytics } from "@/platform/analytics";
 import { freshApp } from "@/test/app_test_kit";
 import { setCustomer } from "@/test/customer_fixture";
@@ -48,9 +50,11 @@ export async function renderCard(card: () => ReactNode, o: CardSetup = {}) {
   if (o.routeName) nav.navigator.push(normalNavigate(<div />, "/"));
   nav.navigator.push(normalNavigate(<div data-testid="card-page">{card()}</div>, o.routeName ?? "/"));
   const host = render(
-    <div dir={lang === "ar" ? "rtl" : "ltr"}>
-      <AppNavigator navigator={nav.navigator} />
-    </div>,
+    <CatalogueProvider catalogue={appCatalogue}>
+      <div dir={lang === "ar" ? "rtl" : "ltr"}>
+        <AppNavigator navigator={nav.navigator} />
+      </div>
+    </CatalogueProvider>,
   );
   return { host, cart, promptEvents, analytics: ports.analytics as RecordingAnalytics };
 }

@@ -6,6 +6,8 @@ import { AppNavigator } from "../core/init/navigation/app_navigator";
 import { normalNavigate } from "../core/init/navigation/app_route";
 import { NavigationService } from "../core/init/navigation/navigation_service";
 import { UserManager } from "../core/manager/user_manager";
+import { CatalogueProvider } from "../core/widget/catalogue/catalogue_context";
+import { appCatalogue } from "../features/main/app_catalogue";
 import { freshApp } from "./app_test_kit";
 
 /** Tests only: fresh app singletons and the navigator drawn with one page under it. */
@@ -19,8 +21,10 @@ export async function renderKitHost(options: { prefs?: Record<string, string>; l
   const nav = NavigationService.instance;
   nav.navigator.push(normalNavigate(options.page ?? <div>page</div>, "/"));
   return render(
-    <div dir={lang === "ar" ? "rtl" : "ltr"}>
-      <AppNavigator navigator={nav.navigator} />
-    </div>,
+    <CatalogueProvider catalogue={appCatalogue}>
+      <div dir={lang === "ar" ? "rtl" : "ltr"}>
+        <AppNavigator navigator={nav.navigator} />
+      </div>
+    </CatalogueProvider>,
   );
 }

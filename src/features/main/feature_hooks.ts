@@ -12,19 +12,16 @@ import { UserAddressViewModel } from "../address/user_address_view_model";
 import { Neighbours } from "../auth/splash/neighbours";
 import { CartSignIn } from "../cart/cart_sign_in";
 import { MyCartViewModel } from "../cart/my_cart_view_model";
-import { GuestMenu } from "../cart/widgets/dish_guest_lock";
 import { TutorialManager } from "../helpers/tutorial/tutorial_manager";
 import { HomeViewModel } from "../home/home_view_model";
 import { HomeFeedViewModel } from "../home_feed/home_feed_view_page/home_feed_view_model";
 import { LangController } from "../profile/settings/lang_controller";
-import { RestaurantMenuViewModel } from "../restaurant/menu_restaurant/restaurant_menu_view_model";
 
 export function fillFeatureHooks(): void {
   OutletLocation.current = () => StoreRegistry.instance.tryFind(UserAddressViewModel)?.requestLocation();
   HomeTabs.select = (index) => StoreRegistry.instance.tryFind(HomeViewModel)?.changeSelectedIndex(index);
   AddressSheetCart.currentSchedule = () => StoreRegistry.instance.tryFind(MyCartViewModel)?.currentRestaurant?.restaurantSchedule ?? [];
   AddAddressTour.run = (context) => StoreRegistry.instance.find(TutorialManager).run(() => undefined, context, TutorialPageEnum.addAddressPage, { fromAddAddressUser: true });
-  GuestMenu.current = () => StoreRegistry.instance.tryFind(RestaurantMenuViewModel);
   Neighbours.getHomeData = async () => StoreRegistry.instance.tryFind(HomeFeedViewModel)?.getHomeData();
   UserManager.signOutSteps = {
     keepLanguage: (lang) => StoreRegistry.instance.tryFind(LangController)?.setLangCode(lang),

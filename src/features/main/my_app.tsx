@@ -17,9 +17,11 @@ import { ErrorHandler } from "@/core/manager/error_handler";
 import { UserManager } from "@/core/manager/user_manager";
 import { ApplicationStyles } from "@/core/theme/app_styles";
 import { CustomTheme, type AppTheme } from "@/core/theme/custom_theme";
+import { CatalogueProvider } from "@/core/widget/catalogue/catalogue_context";
 import { SlowConnectionNotice } from "@/core/widget/loaders/slow_connection_notice";
 import { Platform } from "../../platform/platform";
 import { LangController } from "../profile/settings/lang_controller";
+import { appCatalogue } from "./app_catalogue";
 import "./my_app.css";
 
 /** Direction of a language's text. */
@@ -155,9 +157,11 @@ export const MyApp = observer(function MyApp({ nested = false }: { nested?: bool
   return (
     <AppThemeContext.Provider value={theme}>
       <StoreProvider registry={registry}>
-        <div key={appKey} className="app-root" dir={directionOf(lang)} lang={lang} data-lang={lang} data-app-key={appKey} style={{ background: theme.scaffoldBackgroundColor }}>
-          <AppNavigator navigator={navigator} titleFor={pageTitle} onTop={slowNotice} />
-        </div>
+        <CatalogueProvider catalogue={appCatalogue}>
+          <div key={appKey} className="app-root" dir={directionOf(lang)} lang={lang} data-lang={lang} data-app-key={appKey} style={{ background: theme.scaffoldBackgroundColor }}>
+            <AppNavigator navigator={navigator} titleFor={pageTitle} onTop={slowNotice} />
+          </div>
+        </CatalogueProvider>
       </StoreProvider>
     </AppThemeContext.Provider>
   );

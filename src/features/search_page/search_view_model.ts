@@ -1,37 +1,33 @@
-import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from "mobx";
+import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
 import type { JsonObject } from "@/core/base/base_model";
 import { BaseViewModel } from "@/core/base/base_view_model";
 import { StoreRegistry } from "@/core/base/store_registry";
-import { StaticData } from "@/core/constants/static_data";
-import { SearchFilterEnum } from "@/core/enum/search_filter_enum";
 import { SearchSectionEnum } from "@/core/enum/search_section_enum";
 import { ServiceHelper, createScaffoldKey, type ScaffoldKey } from "@/core/helpers/service_helper";
-import { tr } from "@/core/init/lang/localization_service";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { AnalyticsManager } from "@/core/manager/analytics_manager";
 import { DeepLinkManager } from "@/core/manager/deep_link_manager";
 import { RestaurantModel } from "@/core/model/restaurant/restaurant_model";
-import { MainSearchSectionModel, SearchFilterModel, SearchSectionModel } from "@/core/model/search_page/search_records";
+import { MainSearchSectionModel, type SearchFilterModel, SearchSectionModel } from "@/core/model/search_page/search_records";
 import { SearchTabModel } from "@/core/model/search_page/search_tab_model";
 import { RestaurantService, type IRestaurantService } from "@/core/services/restaurant/restaurant_service";
 import { SearchService, type ISearchService } from "@/core/services/search_page/search_service";
-import { TypedText } from "@/core/validators/typed_text";
 import { RefreshController, ScrollController } from "@/core/widget/refresher/refresh_controller";
-import { TextEditingController } from "@/core/widget/text_field/text_editing_controller";
 import { SplashViewModel } from "@/features/auth";
 import { MyCartViewModel } from "@/features/cart";
 import { PaginatedListViewModel } from "@/features/helpers";
 import { SurveyViewModel } from "@/features/helpers";
-import { SearchHistory } from "./search_history";
+import { SearchFilters } from "./search_filters";
+import { SearchGroups } from "./search_groups";
+import { SearchQuery } from "./search_query";
+
+export { CLEAR_FILTER_FIELD } from "./search_filters";
 
 export enum CuurentSearchScreenEnum {
   section = "section",
   searchResult = "searchResult",
   suggested = "suggested",
 }
-
-export const CLEAR_FILTER_FIELD = "clearAllSpecificForFrontEnd";
-const HISTORY_SHOWN = 6;
 
 export interface SearchDeps {
   service?: (show: (text: string) => void) => ISearchService;
@@ -52,20 +48,8 @@ export class SearchViewModel extends BaseViewModel {
   /** Its row in the app-wide binding names it, so start-up need not load this code. */
   static readonly storeName = "SearchViewModel";
   currentScrren = CuurentSearchScreenEnum.section;
-  appBarLoading = false;
-  categoryListLoading = false;
-  searchTabList: SearchTabModel[] = [];
-  mainSearchSectionModel: MainSearchSectionModel[] = [];
-  searchSectionsList: SearchSectionModel[] = [];
-  searchQuery = "";
-  searchController = new TextEditingController();
-  lastSearchQuerys = "";
-  filter: SearchFilterModel[] = [];
-  choosedFilter: SearchFilterModel[] = [];
-  subChosenFilter: string[] = [];
-  suggestSearchList: string[] = [];
-  searchSuggestListLoading = false;
-  lastSearchQuery = "";
+  /** The query last sent; the same query is not searched twice in a row. */
+  private lastSearchQuerys = "";
   scrollController = new ScrollController();
   refreshController = new RefreshController();
   searchResultListViewModel: PaginatedListViewModel<RestaurantModel>;
@@ -75,39 +59,34 @@ export class SearchViewModel extends BaseViewModel {
 
   private _service: ISearchService | null = null;
   private _estimates: IRestaurantService | null = null;
-  /** Bumped when the address changes: answers asked for the old address are dropped. */
-  private addressEpoch = 0;
-  private timer: unknown = null;
-  private listening = false;
+  private readonly query: SearchQuery;
+  private readonly filters: SearchFilters;
+  private readonly groups: SearchGroups;
 
   constructor(private readonly deps: SearchDeps = {}) {
     super();
+    this.query = new SearchQuery({
+      setTimer: deps.setTimer,
+      clearTimer: deps.clearTimer,
+      onPause: () => void this.requestSearch(),
+      suggest: (query) => this.searchService.fetchSearchSuggest({ query, cuisine_group_id: this.getTabIdSelcted() }),
+      resultsLoading: () => this.searchResultListViewModel.isLoading,
+    });
+    this.groups = new SearchGroups({
+      service: () => this.searchService,
+      withEstimates: (list) => this.fetchRetaForRestaurant(list),
+      forgetLastQuery: () => (this.lastSearchQuerys = ""),
+    });
+    this.filters = new SearchFilters({
+      searchAgain: () => this.requestSearch(),
+      emptyResults: () => this.emptyResults(),
+      forgetLastQuery: () => (this.lastSearchQuerys = ""),
+    });
     this.searchResultListViewModel = new PaginatedListViewModel<RestaurantModel>(async () => []);
-    makeObservable<SearchViewModel, "setQuery">(this, {
+    makeObservable(this, {
       currentScrren: observable,
-      appBarLoading: observable,
-      categoryListLoading: observable,
-      searchTabList: observableRef,
-      searchSectionsList: observableRef,
-      // Watched: the tab's page, drawn ahead before the first visit, swaps its placeholders for the screen once this fills.
-      mainSearchSectionModel: observableShallow,
-      searchQuery: observable,
-      filter: observableRef,
-      choosedFilter: observableRef,
-      subChosenFilter: observableRef,
-      suggestSearchList: observableRef,
-      searchSuggestListLoading: observable,
       searchResultListViewModel: observableRef,
       changeCuurentScreen: action,
-      updateFilteredCategoryList: action,
-      fetchRecentSearchList: action,
-      setQuery: action,
-      changeSelectedFilter: action,
-      addUniqueFilter: action,
-      removeFilter: action,
-      removeSubFilterForThisFilter: action,
-      clearsearchQuery: action,
-      addSuggestSearchToController: action,
     });
   }
 
@@ -149,6 +128,35 @@ export class SearchViewModel extends BaseViewModel {
   /** A fresh store with the same collaborators (the language changed). */
   renewed(): SearchViewModel {
     return new SearchViewModel(this.deps);
+  }
+
+  // What the screen reads of the typed query and the filters, each held by its part.
+  get searchQuery(): string {
+    return this.query.searchQuery;
+  }
+  set searchQuery(text: string) {
+    this.query.setSearchQuery(text);
+  }
+  get searchController() {
+    return this.query.searchController;
+  }
+  get suggestSearchList(): string[] {
+    return this.query.suggestSearchList;
+  }
+  get searchSuggestListLoading(): boolean {
+    return this.query.searchSuggestListLoading;
+  }
+  get filter(): SearchFilterModel[] {
+    return this.filters.filter;
+  }
+  set filter(offered: SearchFilterModel[]) {
+    this.filters.setOffered(offered);
+  }
+  get choosedFilter(): SearchFilterModel[] {
+    return this.filters.choosedFilter;
+  }
+  get subChosenFilter(): string[] {
+    return this.filters.subChosenFilter;
   }
 
   get searchService(): ISearchService {
@@ -205,45 +213,54 @@ export class SearchViewModel extends BaseViewModel {
     await this.getFilterList();
   }
 
+  // ---- groups, sections, history: held by their part
+
+  get appBarLoading(): boolean {
+    return this.groups.appBarLoading;
+  }
+  get categoryListLoading(): boolean {
+    return this.groups.categoryListLoading;
+  }
+  get searchTabList(): SearchTabModel[] {
+    return this.groups.searchTabList;
+  }
+  get mainSearchSectionModel(): MainSearchSectionModel[] {
+    return this.groups.mainSearchSectionModel;
+  }
+  get searchSectionsList(): SearchSectionModel[] {
+    return this.groups.searchSectionsList;
+  }
   /** Nothing cached, or only the record a failed request leaves. */
   get needsInit(): boolean {
-    const cache = this.mainSearchSectionModel;
-    return cache.length === 0 || (cache.length === 1 && cache[0].id === 0);
+    return this.groups.needsInit;
   }
-
-  // ---- groups, sections, history
-
-  async fetchSearchTab(): Promise<void> {
-    if (this.searchTabList.length > 0) return;
-    runInAction(() => (this.appBarLoading = true));
-    try {
-      const tabs = await this.searchService.fetchSections();
-      runInAction(() => (this.searchTabList = tabs.map((t, i) => (i === 0 ? t.copyWith(true) : t))));
-    } catch {
-      // groups stay empty; the screen shows its placeholders
-    } finally {
-      runInAction(() => (this.appBarLoading = false));
-    }
+  fetchSearchTab(): Promise<void> {
+    return this.groups.fetchSearchTab();
   }
-
   getSelectedTabIndex(): number {
-    const tab = this.searchTabList.find((t) => t.isSelected === true) ?? this.searchTabList[0];
-    return tab?.id ?? 1;
+    return this.groups.getSelectedTabIndex();
   }
-
-  /** The marked group; the screen entry keeps one marked, so this is defined while groups exist. */
   getTabIdSelcted(): number {
-    return this.searchTabList.find((t) => t.isSelected === true)?.id ?? this.getSelectedTabIndex();
+    return this.groups.getTabIdSelcted();
   }
-
-  private cached(groupId: number): MainSearchSectionModel | undefined {
-    return this.mainSearchSectionModel.find((m) => m.cuisineGroupId === groupId);
+  fetchSearchSection(): Promise<void> {
+    return this.groups.fetchSearchSection();
+  }
+  updateFilteredCategoryList(): void {
+    this.groups.updateFilteredCategoryList();
+  }
+  fetchRecentSearchList(): void {
+    this.groups.fetchRecentSearchList();
+  }
+  addToRecentSearch(): void {
+    this.groups.addToRecentSearch(this.searchQuery);
+  }
+  clearAllUserSearchHistory(): Promise<void> {
+    return this.groups.clearAllUserSearchHistory();
   }
 
   async changeSelectedTabIndex(id: number): Promise<void> {
-    runInAction(() => (this.searchTabList = this.searchTabList.map((t) => t.copyWith(t.id === id))));
-    if (this.cached(id)) this.updateFilteredCategoryList();
-    else void this.fetchSearchSection();
+    this.groups.markGroup(id);
     if (this.currentScrren === CuurentSearchScreenEnum.searchResult) {
       this.lastSearchQuerys = "";
       await this.requestSearch();
@@ -255,48 +272,9 @@ export class SearchViewModel extends BaseViewModel {
    * stays (the first one when none is), so queries always carry a group id.
    */
   enterScreen(): void {
-    if (this.searchTabList.some((t) => t.id === 0)) void this.changeSelectedTabIndex(0);
-    else if (this.searchTabList.length > 0 && !this.searchTabList.some((t) => t.isSelected === true)) void this.changeSelectedTabIndex(this.searchTabList[0].id ?? 1);
-  }
-
-  async fetchSearchSection(): Promise<void> {
-    const group = this.getSelectedTabIndex();
-    if (this.cached(group)) return;
-    const epoch = this.addressEpoch;
-    runInAction(() => (this.categoryListLoading = true));
-    try {
-      if (this.searchTabList.length > 0) {
-        const record = await this.searchService.searchSection(group);
-        if (epoch !== this.addressEpoch) return;
-        // A failed request answers the default record; it is not kept as if it were group 1's.
-        const failed = record.id === 0 && record.sections.length === 0;
-        if (!failed) {
-          runInAction(() => this.mainSearchSectionModel.push(record));
-          if (record.sections.some((s) => s.searchSectionType === SearchSectionEnum.restaurants)) await this.refreshCachedEstimates(epoch);
-          if (epoch !== this.addressEpoch) return;
-        }
-      }
-      this.updateFilteredCategoryList();
-    } catch {
-      // an unreadable answer caches nothing
-    } finally {
-      runInAction(() => (this.categoryListLoading = false));
-    }
-  }
-
-  private async refreshCachedEstimates(epoch: number): Promise<void> {
-    for (let i = 0; i < this.mainSearchSectionModel.length; i++) {
-      const record = this.mainSearchSectionModel[i];
-      const sections: SearchSectionModel[] = [];
-      for (const s of record.sections) {
-        if (s.searchSectionType === SearchSectionEnum.restaurants && s.restaurants.length > 0) sections.push(s.copyWith({ restaurants: await this.fetchRetaForRestaurant(s.restaurants) }));
-        else sections.push(s);
-        // The address changed meanwhile: these are the old address's sections.
-        if (epoch !== this.addressEpoch) return;
-      }
-      if (this.mainSearchSectionModel[i] !== record) continue;
-      runInAction(() => (this.mainSearchSectionModel[i] = new MainSearchSectionModel({ id: record.id, cuisineGroupId: record.cuisineGroupId, sections })));
-    }
+    const tabs = this.searchTabList;
+    if (tabs.some((t) => t.id === 0)) void this.changeSelectedTabIndex(0);
+    else if (tabs.length > 0 && !tabs.some((t) => t.isSelected === true)) void this.changeSelectedTabIndex(tabs[0].id ?? 1);
   }
 
   /** The same outlets with fresh estimates; any failure keeps them as they were. */
@@ -312,73 +290,14 @@ export class SearchViewModel extends BaseViewModel {
     }
   }
 
-  updateFilteredCategoryList(): void {
-    this.lastSearchQuerys = "";
-    if (this.searchTabList.length === 0) return;
-    this.searchSectionsList = [...(this.cached(this.getSelectedTabIndex()) ?? new MainSearchSectionModel()).sections];
-    this.fetchRecentSearchList();
-  }
-
-  private history(): string[] {
-    return SearchHistory.read(this.getSelectedTabIndex());
-  }
-
-  fetchRecentSearchList(): void {
-    if (this.searchTabList.length === 0) return;
-    const stored = this.history();
-    const rest = this.searchSectionsList.filter((s) => s.searchSectionType !== SearchSectionEnum.userSearchHistory);
-    if (stored.length === 0) {
-      this.searchSectionsList = rest;
-      return;
-    }
-    const section = new SearchSectionModel({
-      id: 999,
-      searchSectionType: SearchSectionEnum.userSearchHistory,
-      title: tr("search_history"),
-      tabId: this.getSelectedTabIndex(),
-      textList: stored.slice(-HISTORY_SHOWN),
-    });
-    this.searchSectionsList = rest.length === 0 ? [section] : [rest[0], section, ...rest.slice(1)];
-  }
-
-  addToRecentSearch(): void {
-    if (this.searchQuery === "" || this.searchTabList.length === 0) return;
-    const stored = this.history();
-    if (stored.includes(this.searchQuery)) return;
-    SearchHistory.write(this.getSelectedTabIndex(), [...stored, this.searchQuery])
-      .then(() => this.fetchRecentSearchList())
-      .catch(() => undefined);
-  }
-
-  async clearAllUserSearchHistory(): Promise<void> {
-    if (this.searchTabList.length === 0) return;
-    await SearchHistory.write(this.getSelectedTabIndex(), []);
-    this.fetchRecentSearchList();
-  }
-
   changeCuurentScreen(mode: CuurentSearchScreenEnum): void {
     this.currentScrren = mode;
   }
 
   // ---- query and results
 
-  // The query as it is sent: without the blanks around it, so blanks only search nothing.
-  private setQuery(text: string) {
-    this.searchQuery = TypedText.clean(text);
-  }
-
   listenToSearchController(): void {
-    if (this.listening) return;
-    this.listening = true;
-    this.searchController.addListener(() => {
-      this.setQuery(this.searchController.text);
-      const pause = StaticData.settingModel.serchWaitTimmer ?? 800;
-      if (this.timer !== null) (this.deps.clearTimer ?? ((h) => clearTimeout(h as ReturnType<typeof setTimeout>)))(this.timer);
-      this.timer = (this.deps.setTimer ?? ((fn, ms) => setTimeout(fn, ms)))(() => {
-        this.timer = null;
-        if (this.searchQuery !== "") void this.requestSearch();
-      }, pause);
-    });
+    this.query.listenToSearchController();
   }
 
   async requestSearch(): Promise<void> {
@@ -436,9 +355,9 @@ export class SearchViewModel extends BaseViewModel {
   async getFilterList(): Promise<void> {
     if (this.searchTabList.length === 0) return;
     try {
-      const record = this.cached(this.getSelectedTabIndex()) ?? new MainSearchSectionModel();
+      const record = this.groups.cached(this.getSelectedTabIndex()) ?? new MainSearchSectionModel();
       const offered = await this.searchService.fetchFilter(record.cuisineGroupId);
-      if (offered.length > 0) runInAction(() => (this.filter = [clearFilter(), ...offered]));
+      this.filters.offer(offered);
     } catch {
       // filters stay as they were
     }
@@ -454,57 +373,7 @@ export class SearchViewModel extends BaseViewModel {
     value: SearchFilterModel | null,
     openSheet: (filter: SearchFilterModel) => Promise<void> = (f) => this.deps.filterSheet?.(this, f) ?? Promise.resolve(),
   ): void {
-    this.lastSearchQuerys = "";
-    if (filter.field === CLEAR_FILTER_FIELD) {
-      this.choosedFilter = [];
-      this.subChosenFilter = [];
-      void this.requestSearch();
-      return;
-    }
-    const hasValues = filter.values.length > 0;
-    if (!value && hasValues && (filter.type === SearchFilterEnum.multiple || filter.type === SearchFilterEnum.single)) {
-      void openSheet(filter).then(() => {
-        this.emptyResults();
-        this.lastSearchQuerys = "";
-        return this.requestSearch();
-      });
-      return;
-    }
-    if (value && filter.type === SearchFilterEnum.single) {
-      const held = this.choosedFilter.find((c) => c.key === filter.field);
-      if (held) {
-        const wasChosen = this.subChosenFilter.includes(value.field);
-        const fields = new Set(filter.values.map((v) => v.field));
-        this.subChosenFilter = this.subChosenFilter.filter((f) => !fields.has(f));
-        this.choosedFilter = this.choosedFilter.filter((c) => c !== held);
-        if (wasChosen) return;
-      }
-      this.subChosenFilter = [...this.subChosenFilter, value.field];
-      this.choosedFilter = [...this.choosedFilter, filter.copyWith({ key: filter.field, value: [value.field] })];
-      return;
-    }
-    if (!value || filter.type !== SearchFilterEnum.multiple) {
-      const held = this.choosedFilter.find((c) => c.equals(filter));
-      if (held) {
-        this.choosedFilter = this.choosedFilter.filter((c) => c !== held);
-        this.emptyResults();
-      } else this.choosedFilter = [...this.choosedFilter, filter];
-      void this.requestSearch();
-      return;
-    }
-    const entry = this.choosedFilter.find((c) => c.key === filter.field);
-    if (!entry) {
-      this.choosedFilter = [...this.choosedFilter, filter.copyWith({ key: filter.field, value: [value.field] })];
-    } else if (entry.value.includes(value.field)) {
-      const left = entry.value.filter((v) => v !== value.field);
-      const others = this.choosedFilter.filter((c) => c.key !== filter.field);
-      this.choosedFilter = left.length > 0 ? [...others, entry.copyWith({ key: entry.key, value: left })] : others;
-      this.removeFilter(value.field);
-      return;
-    } else {
-      this.choosedFilter = [...this.choosedFilter.filter((c) => c !== entry), entry.copyWith({ key: entry.key, value: [...entry.value, value.field] })];
-    }
-    this.addUniqueFilter(value.field);
+    this.filters.change(filter, value, openSheet);
   }
 
   /**
@@ -512,54 +381,37 @@ export class SearchViewModel extends BaseViewModel {
    * the address changed), suggestions reloaded, or the sections loaded anew for the address.
    */
   async refreshAfterAddressChange(): Promise<void> {
-    this.addressEpoch += 1;
+    this.groups.addressChanged();
     if (this.currentScrren === CuurentSearchScreenEnum.searchResult) {
       this.lastSearchQuerys = "";
       await this.requestSearch();
     } else if (this.currentScrren === CuurentSearchScreenEnum.suggested) await this.fetchSearchSuggestList();
     else {
-      runInAction(() => (this.mainSearchSectionModel = []));
-      await this.fetchSearchSection();
+      await this.groups.reloadForAddress();
     }
   }
 
   addUniqueFilter(field: string): void {
-    if (!this.subChosenFilter.includes(field)) this.subChosenFilter = [...this.subChosenFilter, field];
+    this.filters.addUniqueFilter(field);
   }
   removeFilter(field: string): void {
-    const i = this.subChosenFilter.indexOf(field);
-    if (i >= 0) this.subChosenFilter = [...this.subChosenFilter.slice(0, i), ...this.subChosenFilter.slice(i + 1)];
+    this.filters.removeFilter(field);
   }
   removeSubFilterForThisFilter(field: string, filter: SearchFilterModel): void {
-    const fields = new Set(filter.values.map((v) => v.field).filter((f) => f !== ""));
-    this.subChosenFilter = this.subChosenFilter.filter((f) => !fields.has(f));
-    this.choosedFilter = this.choosedFilter.filter((c) => c.field !== field);
+    this.filters.removeSubFilterForThisFilter(field, filter);
   }
   isFilterSelected(filter: SearchFilterModel): boolean {
-    return this.choosedFilter.some((c) => c.equals(filter));
+    return this.filters.isFilterSelected(filter);
   }
   isSubFilterListSelected(field: string): boolean {
-    return this.choosedFilter.some((c) => c.key === field);
+    return this.filters.isSubFilterListSelected(field);
   }
   isSubFilterSelected(value: SearchFilterModel): boolean {
-    return this.subChosenFilter.includes(value.field);
+    return this.filters.isSubFilterSelected(value);
   }
 
-  async fetchSearchSuggestList(): Promise<void> {
-    if (this.lastSearchQuery === this.searchQuery || this.searchQuery.length === 1 || this.searchSuggestListLoading || this.searchResultListViewModel.isLoading) {
-      this.lastSearchQuery = "";
-      return;
-    }
-    runInAction(() => (this.searchSuggestListLoading = true));
-    this.lastSearchQuery = this.searchQuery;
-    try {
-      const list = await this.searchService.fetchSearchSuggest({ query: this.searchQuery, cuisine_group_id: this.getTabIdSelcted() });
-      runInAction(() => (this.suggestSearchList = list));
-    } catch {
-      // suggestions stay as they were
-    } finally {
-      runInAction(() => (this.searchSuggestListLoading = false));
-    }
+  fetchSearchSuggestList(): Promise<void> {
+    return this.query.fetchSearchSuggestList();
   }
 
   /** Reports an opened result; its failure never reaches the screen. */
@@ -573,13 +425,11 @@ export class SearchViewModel extends BaseViewModel {
   }
 
   addSuggestSearchToController(text: string): void {
-    this.searchController.clear();
-    this.searchController.text = text;
+    this.query.addSuggestSearchToController(text);
   }
 
   clearsearchQuery(): void {
-    this.searchQuery = "";
-    this.searchController.clear();
+    this.query.clearsearchQuery();
   }
 
   openSearchKeyBoard(): void {
@@ -593,8 +443,4 @@ function withEta(r: RestaurantModel, eta: string | null): RestaurantModel {
   const copy = new RestaurantModel({ ...r });
   copy.eTA = eta;
   return copy;
-}
-
-function clearFilter(): SearchFilterModel {
-  return new SearchFilterModel({ name: tr("clear"), field: CLEAR_FILTER_FIELD, type: SearchFilterEnum.bool });
 }

@@ -28,6 +28,8 @@ import { h, r, w } from "@/core/theme/size_utils";
 import { defaultAddressOf } from "@/core/widget/address/address_view_data";
 import { AppDefaultAppBar } from "@/core/widget/app_bar/app_default_app_bar";
 import { choiceSuffix } from "@/core/widget/cards/dish_details_card";
+import { GridDishCard } from "@/core/widget/catalogue/grid_dish_card";
+import { HomeTitle } from "@/core/widget/catalogue/sections/home_section_widgets";
 import { LogoContainer } from "@/core/widget/containers/circle_logo_container";
 import { DividerLine } from "@/core/widget/containers/divider_line";
 import { AppImageDefaultWidget } from "@/core/widget/image/custom_image_view";
@@ -37,8 +39,6 @@ import type { PressableInkWellState } from "@/core/widget/utils/custom_ink_well"
 import { HeardText } from "@/core/widget/utils/heard_only";
 import { UserAddressViewModel } from "@/features/address";
 import { addressBottomModal } from "@/features/address/views";
-import { GridDishCard } from "@/features/cart/widgets/grid_dish_card";
-import { HomeTitle } from "@/features/cart/widgets/sections/home_section_widgets";
 import { TutorialManager } from "@/features/helpers";
 import { CartSignIn } from "../cart_sign_in";
 import { MyCartViewModel } from "../my_cart_view_model";

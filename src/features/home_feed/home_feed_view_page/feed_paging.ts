@@ -1,19 +1,20 @@
-import { action, makeObservable, runInAction } from "mobx";
+import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
 import type { BaseModel } from "@/core/base/base_model";
-import { StoreRegistry } from "@/core/base/store_registry";
 import { StaticData } from "@/core/constants/static_data";
 import { DeliveryType } from "@/core/enum/app_enums";
 import { HomeSectionsEnum } from "@/core/enum/home_sections_enum";
 import { yieldToPage } from "@/core/helpers/after_paint";
-import { AnalyticsManager } from "@/core/manager/analytics_manager";
-import { UserManager } from "@/core/manager/user_manager";
+import type { BannerModel } from "@/core/model/home_feed/banner_model";
 import { HomeItemModel } from "@/core/model/home_feed/home_item_model";
+import type { NewUserOfferModel } from "@/core/model/home_feed/new_user_offer_model";
+import type { OfferModel } from "@/core/model/home_feed/offer_model";
+import type { SectionModel } from "@/core/model/home_feed/section_model";
+import type { AchievementModel } from "@/core/model/loyalty/achievement_model";
 import type { OrderModel } from "@/core/model/orders/order_model";
-import { UserAddressViewModel } from "@/features/address";
-import { SpinnerViewModel } from "@/features/home_feed/spinner/spinner_view_model";
-import { NotificationCenterViewModel } from "@/features/notification_center";
-import { FlashSaleViewModel } from "../flash_sale/flash_sale_view_model";
-import type { HomeFeedViewModel } from "./home_feed_view_model";
+import type { DishModel } from "@/core/model/restaurant/dish_model";
+import type { RestaurantModel } from "@/core/model/restaurant/restaurant_model";
+import type { IFeedService } from "@/core/services/home_feed/feed_service";
+import { RefreshController } from "@/core/widget/refresher/refresh_controller";
 
 type Mode = DeliveryType;
 
@@ -40,13 +41,50 @@ function isUnloaded(s: HomeItemModel): boolean {
 
 export const callLatestOrder = () => StaticData.settingModel.callLatestOrder !== false;
 
-/** Optional actions of neighbouring stores that the feed starts when they exist. */
-interface FlashSaleStarts {
-  fetch?: () => Promise<unknown>;
-  perodicFetch?: () => void;
+/** How each kind of section is filled; a failure of one is the section's own. */
+export interface FeedSectionLoaders {
+  getRestaurantsList(url: string, pickUp?: boolean): Promise<RestaurantModel[]>;
+  getDishesList(url: string, pickUp?: boolean): Promise<DishModel[]>;
+  getHomeCuisine(pickUp?: boolean): Promise<SectionModel[]>;
+  getOffersListAll(pickUp?: boolean): Promise<OfferModel[]>;
+  fetchBannerList(pickUp?: boolean): Promise<BannerModel[]>;
+  fetchBigBannerList(url: string | null, pickUp?: boolean): Promise<BannerModel | null>;
+  getNewUserOffers(pickUp?: boolean): Promise<NewUserOfferModel[]>;
+  fetchAchievementsList(url: string | null): Promise<AchievementModel[]>;
 }
-interface SpinnerStarts {
-  getSpinnerRewards?: () => Promise<unknown>;
+
+export interface FeedPagingDeps {
+  /** The feed's requests for the section list and the latest orders. */
+  service: () => Pick<IFeedService, "fetchHomeItems" | "fetchLatestOrder">;
+  loaders: FeedSectionLoaders;
+  /** Sections a window asks for when the caller names no number. */
+  pageSize: number;
+  /** The saved address the customer has chosen; none for the device's position. */
+  addressId: () => number | null;
+  signedIn: () => boolean;
+  /** A dropped store loads nothing more. */
+  isDisposed: () => boolean;
+  now: () => number;
+  /** Every load of the feed, which a pull to refresh starts again. */
+  reloadAll: () => Promise<void>;
+}
+
+/** One delivery mode's sections and where its windows stand. */
+class ModeFeed {
+  list: HomeItemModel[] = [];
+  current = 0;
+  end = 2;
+  loading = false;
+  pullUp = true;
+  /** Bumped whenever the list is replaced; windows of an older list stop. */
+  generation = 0;
+  window: Promise<void> = Promise.resolve();
+  /** The saved address the list was last asked for; none for the device's position. */
+  askedFor: number | null = null;
+
+  constructor() {
+    makeObservable(this, { list: observableRef, current: observable, end: observable, loading: observable, pullUp: observable });
+  }
 }
 
 /**
@@ -54,174 +92,160 @@ interface SpinnerStarts {
  * to refresh. Windows of one mode run one after another, and a replaced list stops its windows.
  */
 export class FeedPaging {
-  /** Bumped whenever a mode's list is replaced; windows of an older list stop. */
-  private readonly generation = new Map<Mode, number>([
-    [DeliveryType.delivery, 0],
-    [DeliveryType.pickUp, 0],
+  mode: Mode = DeliveryType.delivery;
+  showLoginToSeeMore = false;
+  onLoadingOn = false;
+  onRefreshOn = false;
+  latestOrderList: OrderModel[] = [];
+  readonly refreshController = new RefreshController();
+  private lastRefreshTime: number | null = null;
+  private refreshTryCount = 0;
+  private readonly modes = new Map<Mode, ModeFeed>([
+    [DeliveryType.delivery, new ModeFeed()],
+    [DeliveryType.pickUp, new ModeFeed()],
   ]);
-  private readonly windows = new Map<Mode, Promise<void>>();
-  /** The saved address each mode's section list was last asked for; none for the device's position. */
-  private readonly askedFor = new Map<Mode, number | null>();
 
-  constructor(private readonly host: HomeFeedViewModel) {
-    makeObservable(this, { setList: action, setIndex: action, setPullUp: action });
+  constructor(private readonly deps: FeedPagingDeps) {
+    makeObservable<FeedPaging, "markGuestCap">(this, {
+      mode: observable,
+      showLoginToSeeMore: observable,
+      onLoadingOn: observable,
+      onRefreshOn: observable,
+      latestOrderList: observableRef,
+      setList: action,
+      setMode: action,
+      restart: action,
+      setLatestOrders: action,
+      markGuestCap: action,
+    });
   }
 
-  /** The page's first loads: the latest order, and the sections when the store holds none. */
-  async startLoads(): Promise<void> {
-    void AnalyticsManager.logScreen("/home_view");
-    const tasks: Promise<unknown>[] = [];
-    if (callLatestOrder()) tasks.push(this.host.fetchLatestOrder());
-    if (this.host.homeList.length === 0) tasks.push(this.host.getHomeData());
-    await Promise.all(tasks);
+  private feed(mode: Mode): ModeFeed {
+    return this.modes.get(mode)!;
   }
 
-  /** Starts every load of the feed without waiting for any. */
-  async getHomeData(): Promise<void> {
-    this.host.init();
-    this.host.lastRefreshTime = this.host.now();
-    const settings = StaticData.settingModel;
-    const signedIn = UserManager.instance.isLoggedIn();
-    const registry = StoreRegistry.instance;
-    if (settings.isFlashSaleEnabled !== false && signedIn) {
-      const flash = registry.tryFind(FlashSaleViewModel) as FlashSaleStarts | undefined;
-      void flash?.fetch?.()?.catch(() => undefined);
-      if ((settings.flashSaleRefreshRate ?? 10) !== 0) flash?.perodicFetch?.();
-    }
-    void this.host.getHomeList().catch(() => undefined);
-    void this.host
-      .fetchRewards()
-      .then(() => this.host.fetchTierInfo())
-      .catch(() => undefined);
-    void (registry.tryFind(SpinnerViewModel) as SpinnerStarts | undefined)?.getSpinnerRewards?.()?.catch(() => undefined);
-    if (signedIn) {
-      void registry
-        .tryFind(NotificationCenterViewModel)
-        ?.getNotificationCount()
-        .catch(() => undefined);
-      if (settings.callLatestOrder === false) void this.host.fetchLatestOrder();
-    }
+  listOf(mode: Mode = this.mode): HomeItemModel[] {
+    return this.feed(mode).list;
+  }
+  isLoading(mode: Mode = this.mode): boolean {
+    return this.feed(mode).loading;
+  }
+  canPullUp(mode: Mode = this.mode): boolean {
+    return this.feed(mode).pullUp;
+  }
+  setList(mode: Mode, list: HomeItemModel[]) {
+    this.feed(mode).list = list;
+  }
+  setMode(mode: Mode) {
+    this.mode = mode;
+  }
+  setLatestOrders(orders: OrderModel[]) {
+    this.latestOrderList = orders;
+  }
+
+  /** A fresh start in a mode: its windows count again from the top. */
+  restart(mode: Mode) {
+    this.mode = mode;
+    this.feed(mode).current = 0;
+    this.feed(mode).end = this.deps.pageSize;
+  }
+
+  /** The time of a load of everything; a pull to refresh within the interval does nothing. */
+  markLoaded() {
+    this.lastRefreshTime = this.deps.now();
   }
 
   /** The latest orders of a signed-in customer, put into the latest-order section. */
   async fetchLatestOrder(): Promise<OrderModel[]> {
-    if (!UserManager.instance.isLoggedIn()) return [];
-    this.host._feedService ??= this.host.newFeedService();
+    if (!this.deps.signedIn()) return [];
     try {
-      const orders = (await this.host._feedService.fetchLatestOrder()) ?? [];
+      const orders = (await this.deps.service().fetchLatestOrder()) ?? [];
       runInAction(() => {
-        this.host.latestOrderList = orders;
-        const list = this.host.homeList;
+        this.latestOrderList = orders;
+        const list = this.listOf();
         const i = list.findIndex((s) => s.type === HomeSectionsEnum.latestOrderCard);
         if (i >= 0) {
           const next = [...list];
           next[i] = list[i].copyWith(orders);
-          this.host.homeList = next;
+          this.setList(this.mode, next);
         }
       });
     } catch {
       // the card keeps what it showed
     }
-    return this.host.latestOrderList;
-  }
-
-  setList(mode: Mode, list: HomeItemModel[]) {
-    if (mode === DeliveryType.pickUp) this.host.pickupHomeList = list;
-    else this.host.deliveryHomeList = list;
-  }
-
-  indexOf(mode: Mode, which: "current" | "end"): number {
-    if (which === "current") return mode === DeliveryType.pickUp ? this.host.currentPickUpIndexHomeList : this.host.currentDeliveryIndexHomeList;
-    return mode === DeliveryType.pickUp ? this.host.endPickUPIndexHomeList : this.host.endDeliveryIndexHomeList;
-  }
-
-  setIndex(mode: Mode, which: "current" | "end", value: number) {
-    const pick = mode === DeliveryType.pickUp;
-    if (which === "current") {
-      if (pick) this.host.currentPickUpIndexHomeList = value;
-      else this.host.currentDeliveryIndexHomeList = value;
-    } else if (pick) this.host.endPickUPIndexHomeList = value;
-    else this.host.endDeliveryIndexHomeList = value;
-  }
-
-  setLoading(mode: Mode, value: boolean) {
-    runInAction(() => {
-      if (mode === DeliveryType.pickUp) this.host.pickupListLoading = value;
-      else this.host.deliveryListLoading = value;
-    });
-  }
-
-  setPullUp(mode: Mode, value: boolean) {
-    if (mode === DeliveryType.pickUp) this.host.pickupPullUp = value;
-    else this.host.deliveryPullUp = value;
+    return this.latestOrderList;
   }
 
   /** Asks for the section list of a mode (the current one by default) and starts its first window. */
-  async getHomeList(mode: Mode = this.host.currentPickUpState): Promise<void> {
-    if (mode === DeliveryType.pickUp ? this.host.pickupListLoading : this.host.deliveryListLoading) return;
-    this.setLoading(mode, true);
-    this.askedFor.set(mode, StoreRegistry.instance.tryFind(UserAddressViewModel)?.selectedAddressId ?? null);
+  async getHomeList(mode: Mode = this.mode): Promise<void> {
+    const feed = this.feed(mode);
+    if (feed.loading) return;
+    runInAction(() => (feed.loading = true));
+    feed.askedFor = this.deps.addressId();
     let list: HomeItemModel[];
     try {
-      list = await this.host.feedService.fetchHomeItems(mode === DeliveryType.pickUp);
+      list = await this.deps.service().fetchHomeItems(mode === DeliveryType.pickUp);
     } finally {
-      this.setLoading(mode, false);
+      runInAction(() => (feed.loading = false));
     }
     runInAction(() => {
-      this.generation.set(mode, (this.generation.get(mode) ?? 0) + 1);
-      this.setList(mode, list);
-      this.setIndex(mode, "current", 0);
+      feed.generation += 1;
+      feed.list = list;
+      feed.current = 0;
     });
-    void this.host.getMoreHomeLists({ sectionUpdate: StaticData.settingModel.numberLoadingSection ?? 7, mode }).catch(() => undefined);
+    void this.getMoreHomeLists({ sectionUpdate: StaticData.settingModel.numberLoadingSection ?? 7, mode }).catch(() => undefined);
   }
 
   /** Whether the current mode's section list was asked for this saved address (and not since dropped). */
   listAskedFor(addressId: number | null): boolean {
-    const mode = this.host.currentPickUpState;
-    return addressId !== null && this.askedFor.get(mode) === addressId && (this.host.listOf(mode).length > 0 || this.host.homeListLoading);
+    const feed = this.feed(this.mode);
+    return addressId !== null && feed.askedFor === addressId && (feed.list.length > 0 || feed.loading);
   }
 
   /** Loads one window of the mode's list; windows of one mode wait for each other. */
   getMoreHomeLists(options: { sectionUpdate?: number; mode?: Mode } = {}): Promise<void> {
-    const mode = options.mode ?? this.host.currentPickUpState;
-    const gen = this.generation.get(mode) ?? 0;
-    const previous = this.windows.get(mode) ?? Promise.resolve();
-    const next = previous.catch(() => undefined).then(() => this.runWindow(mode, gen, options.sectionUpdate));
-    this.windows.set(mode, next);
+    const feed = this.feed(options.mode ?? this.mode);
+    const gen = feed.generation;
+    const next = feed.window.catch(() => undefined).then(() => this.runWindow(feed, gen, options.sectionUpdate));
+    feed.window = next;
     return next;
   }
 
-  private async runWindow(mode: Mode, gen: number, sectionUpdate?: number): Promise<void> {
-    // A dropped store loads nothing more.
-    if (gen !== this.generation.get(mode) || this.host.isDisposed) return;
-    const sections = this.host.listOf(mode).filter((s) => s.type !== HomeSectionsEnum.loading);
-    if (this.indexOf(mode, "current") === 0) runInAction(() => this.setList(mode, [...this.host.listOf(mode), new HomeItemModel({ type: HomeSectionsEnum.loading })]));
-    this.host.checkIfAllowedForGuest(mode);
-    if (this.host.showLoginToSeeMore) {
+  private stale(feed: ModeFeed, gen: number): boolean {
+    return gen !== feed.generation || this.deps.isDisposed();
+  }
+
+  private async runWindow(feed: ModeFeed, gen: number, sectionUpdate?: number): Promise<void> {
+    if (this.stale(feed, gen)) return;
+    const mode = this.modeOf(feed);
+    const sections = feed.list.filter((s) => s.type !== HomeSectionsEnum.loading);
+    if (feed.current === 0) runInAction(() => (feed.list = [...feed.list, new HomeItemModel({ type: HomeSectionsEnum.loading })]));
+    this.checkIfAllowedForGuest(mode);
+    if (this.showLoginToSeeMore) {
       runInAction(() => {
         // The sign-in card ends the list: no loading placeholder stays above it.
-        const list = this.host.listOf(mode).filter((s) => s.type !== HomeSectionsEnum.loading);
+        const list = feed.list.filter((s) => s.type !== HomeSectionsEnum.loading);
         const login = new HomeItemModel({ type: HomeSectionsEnum.loginToSeeMoreSection });
         if (!list.some((s) => s.equals(login))) list.push(login);
-        this.setList(mode, list);
-        this.setPullUp(mode, false);
+        feed.list = list;
+        feed.pullUp = false;
       });
       return;
     }
     const first = sections.findIndex(isUnloaded);
     if (first < 0) {
-      runInAction(() => this.setPullUp(mode, false));
-      this.host.newHomeListChanged(mode);
+      runInAction(() => (feed.pullUp = false));
+      this.newHomeListChanged(mode);
       return;
     }
-    const planned = first + (sectionUpdate ?? this.host.sectionPageSize);
+    const planned = first + (sectionUpdate ?? this.deps.pageSize);
     runInAction(() => {
-      this.setIndex(mode, "current", first);
-      this.setIndex(mode, "end", planned);
+      feed.current = first;
+      feed.end = planned;
     });
     const replaced = new Map<HomeItemModel, HomeItemModel>();
     const window: HomeItemModel[] = [];
-    for (let p = first; p < this.indexOf(mode, "end") && p < sections.length; p++) {
+    for (let p = first; p < feed.end && p < sections.length; p++) {
       const s = sections[p];
       if (isOwnSection(s)) continue;
       // A section without an address keeps the items it came with.
@@ -233,119 +257,127 @@ export class FeedPaging {
     const loaded = await Promise.all(
       window.map(async (s, i) => {
         if (i > 0) await yieldToPage();
-        return this.loadSection(mode, s, sections.length);
+        return this.loadSection(feed, s, sections.length);
       }),
     );
-    if (gen !== this.generation.get(mode) || this.host.isDisposed) return;
+    if (this.stale(feed, gen)) return;
     window.forEach((s, i) => replaced.set(s, loaded[i]));
     runInAction(() => {
-      const list = this.host.listOf(mode).map((s) => replaced.get(s) ?? s);
-      this.setList(mode, list);
-      this.setPullUp(mode, list.some(isUnloaded));
+      const list = feed.list.map((s) => replaced.get(s) ?? s);
+      feed.list = list;
+      feed.pullUp = list.some(isUnloaded);
     });
-    this.host.newHomeListChanged(mode);
-    const end = this.indexOf(mode, "end");
-    if (end > planned) void this.host.getMoreHomeLists({ sectionUpdate: end - planned, mode }).catch(() => undefined);
+    this.newHomeListChanged(mode);
+    if (feed.end > planned) void this.getMoreHomeLists({ sectionUpdate: feed.end - planned, mode }).catch(() => undefined);
+  }
+
+  private modeOf(feed: ModeFeed): Mode {
+    return feed === this.feed(DeliveryType.pickUp) ? DeliveryType.pickUp : DeliveryType.delivery;
   }
 
   /** One section's items by its kind; an empty or failed load lets the window take one more. */
-  private async loadSection(mode: Mode, s: HomeItemModel, length: number): Promise<HomeItemModel> {
+  private async loadSection(feed: ModeFeed, s: HomeItemModel, length: number): Promise<HomeItemModel> {
     const url = s.dataUrl ?? "";
+    const load = this.deps.loaders;
     let data: readonly unknown[] = s.data;
     let dataModel: BaseModel | null = s.dataModel;
     let failed: boolean;
     // Every window of a list is asked in the mode of that list, whatever the toggle shows by now.
-    const pickUp = mode === DeliveryType.pickUp;
+    const pickUp = feed === this.feed(DeliveryType.pickUp);
     try {
       switch (s.type) {
         case HomeSectionsEnum.outlet:
-          data = await this.host.getRestaurantsList(url, pickUp);
+          data = await load.getRestaurantsList(url, pickUp);
           break;
         case HomeSectionsEnum.achievementsList:
-          data = await this.host.fetchAchievementsList(url);
+          data = await load.fetchAchievementsList(url);
           break;
         case HomeSectionsEnum.newUserOffers:
-          data = await this.host.getNewUserOffers(pickUp);
+          data = await load.getNewUserOffers(pickUp);
           break;
         case HomeSectionsEnum.banner:
-          data = await this.host.fetchBannerList(pickUp);
+          data = await load.fetchBannerList(pickUp);
           break;
         case HomeSectionsEnum.offers:
-          data = await this.host.getOffersListAll(pickUp);
+          data = await load.getOffersListAll(pickUp);
           break;
         case HomeSectionsEnum.bigBanner:
-          dataModel = await this.host.fetchBigBannerList(url, pickUp);
+          dataModel = await load.fetchBigBannerList(url, pickUp);
           break;
         case HomeSectionsEnum.latestOrderCard:
-          data = await this.host.fetchLatestOrder();
+          data = await this.fetchLatestOrder();
           break;
         case HomeSectionsEnum.homeSection:
-          data = await this.host.getHomeCuisine(pickUp);
+          data = await load.getHomeCuisine(pickUp);
           break;
         case HomeSectionsEnum.voucherCard:
           break;
         default:
-          data = await this.host.getDishesList(url, pickUp);
+          data = await load.getDishesList(url, pickUp);
       }
       failed = data.length === 0;
     } catch {
       failed = true;
     }
-    if (failed) runInAction(() => this.setIndex(mode, "end", Math.min(this.indexOf(mode, "end") + 1, length)));
+    if (failed) runInAction(() => (feed.end = Math.min(feed.end + 1, length)));
     return s.copy({ data, dataModel, dateLoaded: true });
   }
 
+  private markGuestCap() {
+    this.showLoginToSeeMore = true;
+  }
+
   /** Sets the sign-in cap once a guest has seen enough counted sections. */
-  checkIfAllowedForGuest(mode: Mode = this.host.currentPickUpState) {
-    const counted = this.host.listOf(mode).filter((s) => s.data.length > 0 && !NOT_COUNTED.has(s.type) && !isOwnSection(s)).length;
-    if (counted >= StaticData.guestModel.allowedHomeListsCountForGuest && !UserManager.instance.isLoggedIn()) this.host.showLoginToSeeMore = true;
+  checkIfAllowedForGuest(mode: Mode = this.mode) {
+    const counted = this.listOf(mode).filter((s) => s.data.length > 0 && !NOT_COUNTED.has(s.type) && !isOwnSection(s)).length;
+    if (counted >= StaticData.guestModel.allowedHomeListsCountForGuest && !this.deps.signedIn()) this.markGuestCap();
   }
 
   /** Drops loading placeholders and publishes the list anew. */
-  newHomeListChanged(mode: Mode = this.host.currentPickUpState) {
+  newHomeListChanged(mode: Mode = this.mode) {
     this.setList(
       mode,
-      this.host.listOf(mode).filter((s) => s.type !== HomeSectionsEnum.loading),
+      this.listOf(mode).filter((s) => s.type !== HomeSectionsEnum.loading),
     );
   }
 
   async onLoading(): Promise<void> {
-    if (this.host.onLoadingOn) return;
-    runInAction(() => (this.host.onLoadingOn = true));
-    this.host.refreshController.requestLoading();
+    if (this.onLoadingOn) return;
+    runInAction(() => (this.onLoadingOn = true));
+    this.refreshController.requestLoading();
     try {
-      await this.host.getMoreHomeLists();
-      this.host.refreshController.loadComplete();
+      await this.getMoreHomeLists();
+      this.refreshController.loadComplete();
     } catch {
-      this.host.refreshController.loadFailed();
+      this.refreshController.loadFailed();
     } finally {
-      runInAction(() => (this.host.onLoadingOn = false));
+      runInAction(() => (this.onLoadingOn = false));
     }
   }
 
   async onRefresh(): Promise<void> {
-    if (this.host.onRefreshOn) {
-      this.host.refreshController.refreshCompleted();
+    if (this.onRefreshOn) {
+      this.refreshController.refreshCompleted();
       return;
     }
-    this.host.refreshTryCount += 1;
+    this.refreshTryCount += 1;
     const intervalMs = (StaticData.settingModel.homePageRefreshTime ?? 30) * 1000;
-    const due = this.host.lastRefreshTime !== null && this.host.now() - this.host.lastRefreshTime > intervalMs;
-    if (!due && this.host.refreshTryCount <= 4) {
-      this.host.refreshController.refreshCompleted();
+    const due = this.lastRefreshTime !== null && this.deps.now() - this.lastRefreshTime > intervalMs;
+    if (!due && this.refreshTryCount <= 4) {
+      this.refreshController.refreshCompleted();
       return;
     }
-    runInAction(() => (this.host.onRefreshOn = true));
-    this.host.refreshController.requestRefresh();
+    runInAction(() => (this.onRefreshOn = true));
+    this.refreshController.requestRefresh();
     try {
-      await this.host.getHomeData();
-      this.host.lastRefreshTime = this.host.now();
-      this.host.refreshTryCount = 0;
-      this.host.refreshController.refreshCompleted();
+      await this.deps.reloadAll();
+      this.lastRefreshTime = this.deps.now();
+      this.refreshTryCount = 0;
+      this.refreshController.refreshCompleted();
     } catch {
-      this.host.refreshController.refreshFailed();
+      this.refreshController.refreshFailed();
     } finally {
-      runInAction(() => (this.host.onRefreshOn = false));
+      runInAction(() => (this.onRefreshOn = false));
     }
   }
 }

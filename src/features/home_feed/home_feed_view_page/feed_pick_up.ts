@@ -1,38 +1,31 @@
 import { runInAction } from "mobx";
-import { StoreRegistry } from "@/core/base/store_registry";
 import { DeliveryType } from "@/core/enum/app_enums";
-import { tr } from "@/core/init/lang/localization_service";
 import { SettingManager } from "@/core/manager/setting_manager";
-import { PickUpViewModel } from "@/features/helpers";
-import type { HomeFeedViewModel } from "./home_feed_view_model";
+import type { FeedPaging } from "./feed_paging";
 
-type Mode = DeliveryType;
+export interface FeedPickUpDeps {
+  paging: Pick<FeedPaging, "mode" | "setMode" | "listOf" | "getHomeList">;
+  pickUp: () => { changeDeliveryType(fromHome: boolean, type: DeliveryType): Promise<unknown> } | undefined;
+  /** Said when the other mode's list cannot be loaded. */
+  noConnection: () => void;
+}
 
 /** The delivery or pick-up toggle: the other mode's list is loaded the first time it is shown. */
 export class FeedPickUp {
-  constructor(private readonly host: HomeFeedViewModel) {}
+  constructor(private readonly deps: FeedPickUpDeps) {}
 
   async changePickUpServiceState(pickUpStateEnum: DeliveryType): Promise<void> {
-    if (pickUpStateEnum === this.host.currentPickUpState) return;
-    const pickUp = StoreRegistry.instance.tryFind(PickUpViewModel);
+    const { paging } = this.deps;
+    if (pickUpStateEnum === paging.mode) return;
+    const pickUp = this.deps.pickUp();
     if (pickUp) await pickUp.changeDeliveryType(true, pickUpStateEnum);
     SettingManager.instance.isPickUp = pickUpStateEnum === DeliveryType.pickUp;
-    runInAction(() => (this.host.currentPickUpState = pickUpStateEnum));
-    if (pickUpStateEnum === DeliveryType.pickUp) await this.host.changeToPickup();
-    else await this.host.changeToDelivery();
+    runInAction(() => paging.setMode(pickUpStateEnum));
+    this.loadModeIfEmpty(pickUpStateEnum);
   }
 
-  async changeToDelivery(): Promise<void> {
-    this.loadModeIfEmpty(DeliveryType.delivery);
-  }
-
-  async changeToPickup(): Promise<void> {
-    this.loadModeIfEmpty(DeliveryType.pickUp);
-  }
-
-  private loadModeIfEmpty(mode: Mode) {
-    if (this.host.listOf(mode).length > 0) return;
-    this.host._feedService ??= this.host.newFeedService();
-    this.host.getHomeList(mode).catch(() => void this.host.dialogs.screenMessageSheet(this.host.scaffoldKey, tr("no_connection")));
+  private loadModeIfEmpty(mode: DeliveryType) {
+    if (this.deps.paging.listOf(mode).length > 0) return;
+    this.deps.paging.getHomeList(mode).catch(() => this.deps.noConnection());
   }
 }

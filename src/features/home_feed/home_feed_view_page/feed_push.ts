@@ -1,11 +1,8 @@
-import { StoreRegistry } from "@/core/base/store_registry";
 import { LocaleManager, PreferencesKeys } from "@/core/cache/locale_manager";
 import { AppNotificationManager } from "@/core/fcm/app_notification_manager";
-import { NotificationCenterViewModel } from "@/features/notification_center";
 import { Platform } from "@/platform/platform";
 import type { PushMessage } from "@/platform/push";
-import { FlashSaleViewModel } from "../flash_sale/flash_sale_view_model";
-import type { HomeFeedViewModel } from "./home_feed_view_model";
+import type { FeedNeighbours } from "./feed_neighbours";
 
 /** Push types about an order: the latest-order cards are read again. */
 const ORDER_PUSH_TYPES = new Set([1, 2, 3, 4, 5, 6, 7, 8, 9, 17, 45, 63, 52, 53, 54, 55]);
@@ -19,12 +16,17 @@ export function resetPushSubscription(): void {
   pushSubscription = null;
 }
 
+export interface FeedPushDeps {
+  neighbours: Pick<FeedNeighbours, "flashSale" | "notificationCount">;
+  /** Reads the latest orders again. */
+  fetchLatestOrder: () => void;
+  /** Ends the subscription with the store. */
+  own: (disposer: () => void) => void;
+}
+
 /** Foreground pushes and taps on local notifications, for whichever feed store holds them now. */
 export class FeedPush {
-  constructor(
-    private readonly host: HomeFeedViewModel,
-    private readonly own: (disposer: () => void) => void,
-  ) {}
+  constructor(private readonly deps: FeedPushDeps) {}
 
   /**
    * Foreground pushes and taps on local notifications. However often the store is made again
@@ -33,7 +35,7 @@ export class FeedPush {
   async initFirebase(): Promise<void> {
     pushSubscription?.();
     const push = Platform.ports.push;
-    const offMessage = push.onMessage((m) => void this.host.onForegroundMessage(m).catch(() => undefined));
+    const offMessage = push.onMessage((m) => void this.onForegroundMessage(m).catch(() => undefined));
     const offOpened = push.onMessageOpenedApp(() => undefined);
     const stop = () => {
       offMessage();
@@ -41,20 +43,16 @@ export class FeedPush {
       if (pushSubscription === stop) pushSubscription = null;
     };
     pushSubscription = stop;
-    this.own(stop);
-    AppNotificationManager.instance.onNotificationTap = (payload) => this.host.onNotificationTapped(payload);
+    this.deps.own(stop);
+    AppNotificationManager.instance.onNotificationTap = (payload) => this.onNotificationTapped(payload);
   }
 
   async onForegroundMessage(message: PushMessage): Promise<void> {
     const data = message.data ?? {};
-    const registry = StoreRegistry.instance;
-    if (data["ntf_center"] === "true")
-      void registry
-        .tryFind(NotificationCenterViewModel)
-        ?.getNotificationCount()
-        .catch(() => undefined);
+    const { neighbours } = this.deps;
+    if (data["ntf_center"] === "true") void neighbours.notificationCount()?.catch(() => undefined);
     if (data["get_flash"] === "true") {
-      const flash = registry.tryFind(FlashSaleViewModel);
+      const flash = neighbours.flashSale();
       if (flash) {
         await flash.fetch();
         if (flash.checkShowFloatingButton()) {
@@ -67,7 +65,7 @@ export class FeedPush {
     const rawType = data["ntf_type"];
     if (typeof rawType !== "string" || !/^\s*\d+\s*$/.test(rawType)) return;
     const type = Number.parseInt(rawType, 10);
-    if (ORDER_PUSH_TYPES.has(type)) void this.host.fetchLatestOrder();
+    if (ORDER_PUSH_TYPES.has(type)) this.deps.fetchLatestOrder();
     else if (type === 31) await this.addPushedPoints(data["ntf_body"]);
   }
 
@@ -92,7 +90,7 @@ export class FeedPush {
     if (!payload) return;
     try {
       const bill = (JSON.parse(payload) as { billId?: unknown } | null)?.billId;
-      if (bill !== undefined && bill !== null && bill !== "") void this.host.fetchLatestOrder();
+      if (bill !== undefined && bill !== null && bill !== "") this.deps.fetchLatestOrder();
     } catch {
       // not one of ours
     }

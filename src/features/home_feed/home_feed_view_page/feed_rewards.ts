@@ -1,34 +1,51 @@
-import { runInAction } from "mobx";
+import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
 import { LocaleManager, PreferencesKeys } from "@/core/cache/locale_manager";
 import { VOUCHERS_UNKNOWN } from "@/core/constants/voucher_count";
 import { BottomSheetFlag } from "@/core/dialogs/bottom_sheets/bottom_sheet_flag";
 import { pointsToCongratulate } from "@/core/extension/number_format";
 import { UserManager } from "@/core/manager/user_manager";
-import { LoyaltyService } from "../sub_pages/loyalty/services/loyalty_service";
-import { VoucherService, isFailedAnswer } from "../sub_pages/voucher_list/services/voucher_service";
-import { feedDialogs } from "./feed_dialogs";
-import type { HomeFeedViewModel } from "./home_feed_view_model";
+import type { LoyaltyInfoModel } from "@/core/model/loyalty/loyalty_info_model";
+import type { UsersVoucherModel } from "@/core/model/voucher_list/voucher_models";
+import type { ILoyaltyService } from "../sub_pages/loyalty/services/loyalty_service";
+import { isFailedAnswer, type IVoucherService } from "../sub_pages/voucher_list/services/voucher_service";
+
+export interface FeedRewardsDeps {
+  vouchers: () => Pick<IVoucherService, "fetchActiveVouchers">;
+  loyalty: () => Pick<ILoyaltyService, "fetchTierInfo">;
+  /** The congratulation for points earned; completes when it closes. */
+  pointsDialog: (points: number) => Promise<void>;
+}
 
 /** The voucher card's count and the header's tier, with the congratulation for points earned. */
 export class FeedRewards {
-  constructor(private readonly host: HomeFeedViewModel) {}
+  loyaltyInfoModel: LoyaltyInfoModel | null = null;
+  userVoucherModel: UsersVoucherModel[] | null = null;
+  /** -1 until the first successful load. */
+  vouchersCount = -1;
+
+  constructor(private readonly deps: FeedRewardsDeps) {
+    makeObservable(this, { loyaltyInfoModel: observableRef, userVoucherModel: observableRef, vouchersCount: observable, setLoyaltyInfo: action });
+  }
+
+  setLoyaltyInfo(info: LoyaltyInfoModel | null) {
+    this.loyaltyInfoModel = info;
+  }
 
   /** The number of active vouchers for the voucher card; guests keep -1. */
   async fetchRewards(): Promise<void> {
     if (!UserManager.instance.isLoggedIn()) return;
-    if (this.host.vouchersCount === VOUCHERS_UNKNOWN) runInAction(() => (this.host.vouchersCount = -1));
+    if (this.vouchersCount === VOUCHERS_UNKNOWN) runInAction(() => (this.vouchersCount = -1));
     try {
-      const vouchers = this.host.deps.vouchers?.(this.host.scaffoldKey) ?? new VoucherService(this.host.manager, this.host.scaffoldKey);
-      const answer = await vouchers.fetchActiveVouchers();
+      const answer = await this.deps.vouchers().fetchActiveVouchers();
       // An empty answer after a failure says nothing of the count: the card offers a retry.
       if (isFailedAnswer(answer)) throw new Error("vouchers not loaded");
       runInAction(() => {
-        this.host.userVoucherModel = answer.vouchers;
-        this.host.vouchersCount = 0;
-        for (const group of answer.vouchers ?? []) if (group.vouchers) this.host.vouchersCount += group.vouchers.length;
+        this.userVoucherModel = answer.vouchers;
+        this.vouchersCount = 0;
+        for (const group of answer.vouchers ?? []) if (group.vouchers) this.vouchersCount += group.vouchers.length;
       });
     } catch {
-      runInAction(() => (this.host.vouchersCount = VOUCHERS_UNKNOWN));
+      runInAction(() => (this.vouchersCount = VOUCHERS_UNKNOWN));
     }
   }
 
@@ -42,15 +59,14 @@ export class FeedRewards {
         previous = text !== "" && Number.isFinite(Number(text)) ? Number(text) : null;
       }
       if (!UserManager.instance.isLoggedIn()) return;
-      const loyalty = this.host.deps.loyalty?.(this.host.scaffoldKey) ?? new LoyaltyService(this.host.manager, this.host.scaffoldKey);
-      const info = await loyalty.fetchTierInfo();
-      runInAction(() => (this.host.loyaltyInfoModel = info));
+      const info = await this.deps.loyalty().fetchTierInfo();
+      this.setLoyaltyInfo(info);
       const points = info.userPoint;
       if (points === null || points === undefined) return;
       UserManager.instance.setLoyaltyInfo(info);
       await LocaleManager.instance.setStringValue(PreferencesKeys.POINTS, String(points));
       const earned = previous === null ? null : pointsToCongratulate(points - previous);
-      if (earned !== null) void this.host.showPointsEarnedDialog(earned);
+      if (earned !== null) void this.showPointsEarnedDialog(earned);
     } catch {
       // what was stored stays
     }
@@ -60,7 +76,7 @@ export class FeedRewards {
   async showPointsEarnedDialog(points: number): Promise<void> {
     const hold = BottomSheetFlag.raise();
     try {
-      await (this.host.deps.pointsDialog ?? feedDialogs.pointsEarned)(points);
+      await this.deps.pointsDialog(points);
     } finally {
       hold.release();
     }

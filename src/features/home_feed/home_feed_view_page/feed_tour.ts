@@ -1,18 +1,32 @@
-import { StoreRegistry } from "@/core/base/store_registry";
+import { action, makeObservable, observable } from "mobx";
 import { TutorialPageEnum } from "@/core/enum/tutorial_page_enum";
-import { TutorialManager } from "@/features/helpers";
-import type { HomeFeedViewModel } from "./home_feed_view_model";
+import type { FeedNeighbours } from "./feed_neighbours";
 
-/** The home tour, a moment after the feed shows, while its screen is still open. */
+export interface FeedTourDeps {
+  context: () => unknown;
+  tutorial: FeedNeighbours["tutorial"];
+  /** The wait before the tour. */
+  wait: (ms: number) => Promise<void>;
+}
+
+/** The home tour, a moment after the feed shows, while its screen is still open; the list holds still while it runs. */
 export class FeedTour {
-  constructor(private readonly host: HomeFeedViewModel) {}
+  isNeverScrolling = false;
+
+  constructor(private readonly deps: FeedTourDeps) {
+    makeObservable(this, { isNeverScrolling: observable, setShowing: action });
+  }
+
+  setShowing(value: boolean) {
+    this.isNeverScrolling = value;
+  }
 
   async buildTutorial(): Promise<boolean> {
-    if (this.host.context === null) return false;
-    await (this.host.deps.wait ?? ((ms) => new Promise((r) => setTimeout(r, ms))))(1000);
-    await StoreRegistry.instance
-      .tryFind(TutorialManager)
-      ?.run((showing) => this.host.changeIsNeverScrollingLoading(showing), this.host.context, TutorialPageEnum.homepage, { clickOnHighlightedAreaOnly: true })
+    if (this.deps.context() === null) return false;
+    await this.deps.wait(1000);
+    await this.deps
+      .tutorial()
+      ?.run((showing) => this.setShowing(showing), this.deps.context(), TutorialPageEnum.homepage, { clickOnHighlightedAreaOnly: true })
       .catch(() => undefined);
     return false;
   }

@@ -1,15 +1,16 @@
-import { action, computed, makeObservable, observable, observableRef, runInAction } from "mobx";
+import { action, computed, makeObservable, observable, runInAction } from "mobx";
 import { BaseViewModel } from "@/core/base/base_view_model";
-import { StoreRegistry } from "@/core/base/store_registry";
 import { StaticData } from "@/core/constants/static_data";
 import { UiPorts, type KitDialogs } from "@/core/dialogs/ui_ports";
 import { DeliveryType } from "@/core/enum/app_enums";
 import { ServiceHelper, createScaffoldKey, type ScaffoldKey } from "@/core/helpers/service_helper";
+import { tr } from "@/core/init/lang/localization_service";
+import { AnalyticsManager } from "@/core/manager/analytics_manager";
 import { LoyaltyChanges } from "@/core/manager/loyalty_changes";
 import { SettingManager } from "@/core/manager/setting_manager";
 import { UserManager } from "@/core/manager/user_manager";
 import type { BannerModel } from "@/core/model/home_feed/banner_model";
-import { HomeItemModel } from "@/core/model/home_feed/home_item_model";
+import type { HomeItemModel } from "@/core/model/home_feed/home_item_model";
 import type { NewUserOfferModel } from "@/core/model/home_feed/new_user_offer_model";
 import type { OfferModel } from "@/core/model/home_feed/offer_model";
 import type { SectionModel } from "@/core/model/home_feed/section_model";
@@ -18,15 +19,13 @@ import type { LoyaltyInfoModel } from "@/core/model/loyalty/loyalty_info_model";
 import type { OrderModel } from "@/core/model/orders/order_model";
 import type { DishModel } from "@/core/model/restaurant/dish_model";
 import type { RestaurantModel } from "@/core/model/restaurant/restaurant_model";
-import type { UsersVoucherModel } from "@/core/model/voucher_list/voucher_models";
 import { FeedService, type FeedMessages, type IFeedService } from "@/core/services/home_feed/feed_service";
-import { RefreshController, ScrollController } from "@/core/widget/refresher/refresh_controller";
+import { ScrollController, type RefreshController } from "@/core/widget/refresher/refresh_controller";
 import { Platform } from "@/platform/platform";
-import type { PushMessage } from "@/platform/push";
-import { FlashSaleViewModel } from "../flash_sale/flash_sale_view_model";
-import type { ILoyaltyService } from "../sub_pages/loyalty/services/loyalty_service";
-import type { IVoucherService } from "../sub_pages/voucher_list/services/voucher_service";
-import type { NotificationPermission } from "./feed_dialogs";
+import { LoyaltyService, type ILoyaltyService } from "../sub_pages/loyalty/services/loyalty_service";
+import { VoucherService, type IVoucherService } from "../sub_pages/voucher_list/services/voucher_service";
+import { feedDialogs, type NotificationPermission } from "./feed_dialogs";
+import { registryNeighbours, type FeedNeighbours } from "./feed_neighbours";
 import { FeedPaging, callLatestOrder } from "./feed_paging";
 import { FeedPickUp } from "./feed_pick_up";
 import { FeedPopUps, resetStartUpDialogs, showFlashSaleBottomSheet } from "./feed_popups";
@@ -34,8 +33,6 @@ import { FeedPush, resetPushSubscription } from "./feed_push";
 import { FeedRewards } from "./feed_rewards";
 import { FeedTour } from "./feed_tour";
 import { FeedAchievements, type IFeedAchievements } from "./service/feed_achievements";
-
-export { showFlashSaleBottomSheet } from "./feed_popups";
 
 export interface HomeFeedDeps {
   feedService?: (key: ScaffoldKey) => IFeedService;
@@ -51,107 +48,89 @@ export interface HomeFeedDeps {
   now?: () => number;
   /** The kit's sheets and snack bars; without them the app-wide ones. */
   dialogs?: KitDialogs;
+  /** The stores beside the feed; without them the registry's. */
+  neighbours?: FeedNeighbours;
 }
 
 type Mode = DeliveryType;
+
+/** Optional actions of neighbouring stores that the feed starts when they exist. */
+interface FlashSaleStarts {
+  fetch?: () => Promise<unknown>;
+  perodicFetch?: () => void;
+}
+interface SpinnerStarts {
+  getSpinnerRewards?: () => Promise<unknown>;
+}
 
 /**
  * The home tab's sections, one list per delivery mode, filled a window of sections at a time.
  * Every answer is stored under the mode it was asked for, and windows of one mode run one after
  * another, so a late answer never lands in the other mode's list or on a list that was replaced.
+ * Each job is a part with its own state; the store holds what the screen reads and starts them.
  */
 export class HomeFeedViewModel extends BaseViewModel {
-  deliveryHomeList: HomeItemModel[] = [];
-  pickupHomeList: HomeItemModel[] = [];
-  currentPickUpState: DeliveryType = DeliveryType.delivery;
-  currentDeliveryIndexHomeList = 0;
-  currentPickUpIndexHomeList = 0;
-  endDeliveryIndexHomeList = 2;
-  endPickUPIndexHomeList = 2;
-  deliveryListLoading = false;
-  pickupListLoading = false;
-  deliveryPullUp = true;
-  pickupPullUp = true;
-  onLoadingOn = false;
-  onRefreshOn = false;
-  showLoginToSeeMore = false;
   bannerIndex = 0;
-  isNeverScrolling = false;
-  bannersLoading = false;
-  bigBannersLoading = false;
-  sectionsLoading = false;
-  offerLoading = false;
-  achievementsLoading = false;
-  enablePullDown = true;
-  latestOrderList: OrderModel[] = [];
-  loyaltyInfoModel: LoyaltyInfoModel | null = null;
-  userVoucherModel: UsersVoucherModel[] | null = null;
-  /** -1 until the first successful load. */
-  vouchersCount = -1;
   currentAchivmnetIndex = 0;
-  showPointsBanner = false;
 
   scaffoldKey: ScaffoldKey = createScaffoldKey();
   /** The handle of the order sheet now open; each delete starts from a fresh one. */
   orderKey: ScaffoldKey = createScaffoldKey();
-  refreshController = new RefreshController();
   scrollController = new ScrollController();
-  readonly sectionPageSize: number;
-  lastRefreshTime: number | null = null;
-  refreshTryCount = 0;
 
-  _feedService: IFeedService | null = null;
+  private _feedService: IFeedService | null = null;
   private _achievements: IFeedAchievements | null = null;
-  private readonly paging = new FeedPaging(this);
-  private readonly rewards = new FeedRewards(this);
-  private readonly push = new FeedPush(this, (d) => this.own(d));
-  private readonly popUps = new FeedPopUps(this);
-  private readonly tour = new FeedTour(this);
-  private readonly pickUp = new FeedPickUp(this);
+  private readonly neighbours: FeedNeighbours;
+  private readonly paging: FeedPaging;
+  private readonly rewards: FeedRewards;
+  private readonly push: FeedPush;
+  private readonly popUps: FeedPopUps;
+  private readonly tour: FeedTour;
+  private readonly pickUp: FeedPickUp;
 
-  constructor(readonly deps: HomeFeedDeps = {}) {
+  constructor(private readonly deps: HomeFeedDeps = {}) {
     super();
-    this.sectionPageSize = StaticData.settingModel.numberLoadingSection ?? 3;
+    const neighbours = (this.neighbours = deps.neighbours ?? registryNeighbours());
+    const context = () => this.context;
+    this.paging = new FeedPaging({
+      service: () => this.ensureFeedService(),
+      loaders: this,
+      pageSize: StaticData.settingModel.numberLoadingSection ?? 3,
+      addressId: () => neighbours.selectedAddressId(),
+      signedIn: () => UserManager.instance.isLoggedIn(),
+      isDisposed: () => this.isDisposed,
+      now: () => this.now(),
+      reloadAll: () => this.getHomeData(),
+    });
+    this.rewards = new FeedRewards({
+      vouchers: () => deps.vouchers?.(this.scaffoldKey) ?? new VoucherService(this.manager, this.scaffoldKey),
+      loyalty: () => deps.loyalty?.(this.scaffoldKey) ?? new LoyaltyService(this.manager, this.scaffoldKey),
+      pointsDialog: deps.pointsDialog ?? feedDialogs.pointsEarned,
+    });
+    this.push = new FeedPush({ neighbours, fetchLatestOrder: () => void this.fetchLatestOrder(), own: (d) => this.own(d) });
+    this.tour = new FeedTour({ context, tutorial: () => neighbours.tutorial(), wait: deps.wait ?? ((ms) => new Promise((r) => setTimeout(r, ms))) });
+    this.popUps = new FeedPopUps({
+      context,
+      scaffoldKey: () => this.scaffoldKey,
+      dialogs: () => this.dialogs,
+      buildTutorial: () => this.buildTutorial(),
+      survey: () => neighbours.survey(),
+      permission: deps.permission ?? (() => Platform.ports.localNotifications.permissionStatus()),
+      permissionAgain: deps.permissionAgain ?? feedDialogs.permissionAgain,
+    });
+    this.pickUp = new FeedPickUp({
+      paging: this.paging,
+      pickUp: () => neighbours.pickUp(),
+      noConnection: () => void this.dialogs.screenMessageSheet(this.scaffoldKey, tr("no_connection")),
+    });
     makeObservable(this, {
-      deliveryHomeList: observableRef,
-      pickupHomeList: observableRef,
-      currentPickUpState: observable,
-      currentDeliveryIndexHomeList: observable,
-      currentPickUpIndexHomeList: observable,
-      endDeliveryIndexHomeList: observable,
-      endPickUPIndexHomeList: observable,
-      deliveryListLoading: observable,
-      pickupListLoading: observable,
-      deliveryPullUp: observable,
-      pickupPullUp: observable,
-      onLoadingOn: observable,
-      onRefreshOn: observable,
-      showLoginToSeeMore: observable,
       bannerIndex: observable,
-      isNeverScrolling: observable,
-      bannersLoading: observable,
-      bigBannersLoading: observable,
-      sectionsLoading: observable,
-      offerLoading: observable,
-      achievementsLoading: observable,
-      enablePullDown: observable,
-      latestOrderList: observableRef,
-      loyaltyInfoModel: observableRef,
-      userVoucherModel: observableRef,
-      vouchersCount: observable,
       currentAchivmnetIndex: observable,
-      showPointsBanner: observable,
       changeCurrentAchivmnetIndex: action,
       homeList: computed,
-      currentIndexHomeList: computed,
-      endIndexHomeList: computed,
       homeListLoading: computed,
       enablePullUp: computed,
-      changeIsNeverScrollingLoading: action,
-      setLoyaltyInfo: action,
       changeCurrentBannerDisplayed: action,
-      checkIfAllowedForGuest: action,
-      newHomeListChanged: action,
     });
     // The header's points and the voucher card follow any change made elsewhere.
     this.own(LoyaltyChanges.listen(() => void this.fetchRewards().then(() => this.fetchTierInfo())));
@@ -162,7 +141,12 @@ export class HomeFeedViewModel extends BaseViewModel {
     return this._feedService;
   }
 
-  get achievements(): IFeedAchievements {
+  private ensureFeedService(): IFeedService {
+    this._feedService ??= this.newFeedService();
+    return this._feedService;
+  }
+
+  private get achievements(): IFeedAchievements {
     this._achievements ??= this.deps.achievements?.(this.scaffoldKey) ?? new FeedAchievements(this.manager, this.messages);
     return this._achievements;
   }
@@ -177,37 +161,59 @@ export class HomeFeedViewModel extends BaseViewModel {
     return this.deps.dialogs ?? UiPorts.dialogs;
   }
 
-  newFeedService(): IFeedService {
+  private newFeedService(): IFeedService {
     return this.deps.feedService?.(this.scaffoldKey) ?? new FeedService(this.manager, this.messages);
   }
 
-  now(): number {
+  private now(): number {
     return this.deps.now?.() ?? Date.now();
   }
 
+  // What the screen and its cards read, each held by the part that owns it.
+  get deliveryHomeList(): HomeItemModel[] {
+    return this.paging.listOf(DeliveryType.delivery);
+  }
+  get pickupHomeList(): HomeItemModel[] {
+    return this.paging.listOf(DeliveryType.pickUp);
+  }
   get homeList(): HomeItemModel[] {
-    return this.listOf(this.currentPickUpState);
+    return this.paging.listOf();
   }
   set homeList(list: HomeItemModel[]) {
-    this.paging.setList(this.currentPickUpState, list);
-  }
-  get currentIndexHomeList(): number {
-    return this.currentPickUpState === DeliveryType.pickUp ? this.currentPickUpIndexHomeList : this.currentDeliveryIndexHomeList;
-  }
-  get endIndexHomeList(): number {
-    return this.currentPickUpState === DeliveryType.pickUp ? this.endPickUPIndexHomeList : this.endDeliveryIndexHomeList;
+    this.paging.setList(this.paging.mode, list);
   }
   /** The current mode's section list is being asked for. */
   get homeListLoading(): boolean {
-    return this.currentPickUpState === DeliveryType.pickUp ? this.pickupListLoading : this.deliveryListLoading;
+    return this.paging.isLoading();
   }
   get enablePullUp(): boolean {
-    return this.currentPickUpState === DeliveryType.pickUp ? this.pickupPullUp : this.deliveryPullUp;
+    return this.paging.canPullUp();
+  }
+  get onLoadingOn(): boolean {
+    return this.paging.onLoadingOn;
+  }
+  get showLoginToSeeMore(): boolean {
+    return this.paging.showLoginToSeeMore;
+  }
+  get refreshController(): RefreshController {
+    return this.paging.refreshController;
+  }
+  get latestOrderList(): OrderModel[] {
+    return this.paging.latestOrderList;
+  }
+  set latestOrderList(orders: OrderModel[]) {
+    this.paging.setLatestOrders(orders);
+  }
+  get loyaltyInfoModel(): LoyaltyInfoModel | null {
+    return this.rewards.loyaltyInfoModel;
+  }
+  get vouchersCount(): number {
+    return this.rewards.vouchersCount;
+  }
+  get isNeverScrolling(): boolean {
+    return this.tour.isNeverScrolling;
   }
 
-  listOf(mode: Mode): HomeItemModel[] {
-    return mode === DeliveryType.pickUp ? this.pickupHomeList : this.deliveryHomeList;
-  }
   /** A fresh handle for messages, when the screen that showed them went away. */
   renewScaffoldKey() {
     this.scaffoldKey = createScaffoldKey();
@@ -219,11 +225,7 @@ export class HomeFeedViewModel extends BaseViewModel {
     this._feedService = this.newFeedService();
     this._achievements = null;
     this.scrollController = new ScrollController();
-    runInAction(() => {
-      this.currentPickUpState = SettingManager.instance.isPickUp ? DeliveryType.pickUp : DeliveryType.delivery;
-      this.paging.setIndex(this.currentPickUpState, "current", 0);
-      this.paging.setIndex(this.currentPickUpState, "end", this.sectionPageSize);
-    });
+    runInAction(() => this.paging.restart(SettingManager.instance.isPickUp ? DeliveryType.pickUp : DeliveryType.delivery));
   }
 
   /**
@@ -236,8 +238,8 @@ export class HomeFeedViewModel extends BaseViewModel {
     this.context = context;
     let away = false;
     let onResume: (() => void) | null = null;
-    const flash = () => StoreRegistry.instance.tryFind(FlashSaleViewModel);
-    const stopPoll = showFlashSaleBottomSheet();
+    const flash = () => this.neighbours.flashSale();
+    const stopPoll = showFlashSaleBottomSheet(flash);
     const stopListening = Platform.ports.lifecycle.listen((state) => {
       if (state === "paused") {
         away = true;
@@ -250,7 +252,7 @@ export class HomeFeedViewModel extends BaseViewModel {
         if (f) f.isAppInBackground = false;
       }
     });
-    void this.paging.startLoads().then(() => {
+    void this.startLoads().then(() => {
       void this.initFirebase();
       onResume = () => {
         if (callLatestOrder()) void this.fetchLatestOrder();
@@ -267,8 +269,35 @@ export class HomeFeedViewModel extends BaseViewModel {
     };
   }
 
-  getHomeData(): Promise<void> {
-    return this.paging.getHomeData();
+  /** The page's first loads: the latest order, and the sections when the store holds none. */
+  private async startLoads(): Promise<void> {
+    void AnalyticsManager.logScreen("/home_view");
+    const tasks: Promise<unknown>[] = [];
+    if (callLatestOrder()) tasks.push(this.fetchLatestOrder());
+    if (this.homeList.length === 0) tasks.push(this.getHomeData());
+    await Promise.all(tasks);
+  }
+
+  /** Starts every load of the feed without waiting for any. */
+  async getHomeData(): Promise<void> {
+    this.init();
+    this.paging.markLoaded();
+    const settings = StaticData.settingModel;
+    const signedIn = UserManager.instance.isLoggedIn();
+    if (settings.isFlashSaleEnabled !== false && signedIn) {
+      const flash = this.neighbours.flashSale() as FlashSaleStarts | undefined;
+      void flash?.fetch?.()?.catch(() => undefined);
+      if ((settings.flashSaleRefreshRate ?? 10) !== 0) flash?.perodicFetch?.();
+    }
+    void this.getHomeList().catch(() => undefined);
+    void this.fetchRewards()
+      .then(() => this.fetchTierInfo())
+      .catch(() => undefined);
+    void (this.neighbours.spinner() as SpinnerStarts | undefined)?.getSpinnerRewards?.()?.catch(() => undefined);
+    if (signedIn) {
+      void this.neighbours.notificationCount()?.catch(() => undefined);
+      if (settings.callLatestOrder === false) void this.fetchLatestOrder();
+    }
   }
   /** Whether the sections held (or on their way) were asked for this saved address. */
   listAskedFor(addressId: number | null): boolean {
@@ -283,16 +312,19 @@ export class HomeFeedViewModel extends BaseViewModel {
   showPointsEarnedDialog(points: number): Promise<void> {
     return this.rewards.showPointsEarnedDialog(points);
   }
+  setLoyaltyInfo(info: LoyaltyInfoModel | null) {
+    this.rewards.setLoyaltyInfo(info);
+  }
 
   changeCurrentAchivmnetIndex(index: number) {
     this.currentAchivmnetIndex = index;
   }
+  changeCurrentBannerDisplayed(index: number) {
+    this.bannerIndex = index;
+  }
 
   initFirebase(): Promise<void> {
     return this.push.initFirebase();
-  }
-  onForegroundMessage(message: PushMessage): Promise<void> {
-    return this.push.onForegroundMessage(message);
   }
   onNotificationTapped(payload: string | null) {
     return this.push.onNotificationTapped(payload);
@@ -307,25 +339,17 @@ export class HomeFeedViewModel extends BaseViewModel {
   fetchSettings(): Promise<void> {
     return this.popUps.fetchSettings();
   }
-  checkPopUpMessage(): Promise<void> {
-    return this.popUps.checkPopUpMessage();
-  }
-  showSequentialDialogs(context: unknown, key: ScaffoldKey): Promise<void> {
-    return this.popUps.showSequentialDialogs(context, key);
-  }
   buildTutorial(): Promise<boolean> {
     return this.tour.buildTutorial();
   }
-  requestPermissionAgain(): Promise<void> {
-    return this.popUps.requestPermissionAgain();
-  }
-  getHomeList(mode: Mode = this.currentPickUpState): Promise<void> {
+  getHomeList(mode?: Mode): Promise<void> {
     return this.paging.getHomeList(mode);
   }
-  getMoreHomeLists(options: { sectionUpdate?: number; mode?: Mode } = {}): Promise<void> {
-    return this.paging.getMoreHomeLists(options);
+  fetchLatestOrder(): Promise<OrderModel[]> {
+    return this.paging.fetchLatestOrder();
   }
 
+  // How each kind of section is filled; the paging part calls these.
   getRestaurantsList(url: string, pickUp?: boolean): Promise<RestaurantModel[]> {
     return this.feedService.fetchRestaurants(url, pickUp);
   }
@@ -353,40 +377,13 @@ export class HomeFeedViewModel extends BaseViewModel {
     return this.achievements.fetchAchievementsList(true, url || null).catch(() => []);
   }
 
-  fetchLatestOrder(): Promise<OrderModel[]> {
-    return this.paging.fetchLatestOrder();
-  }
-  checkIfAllowedForGuest(mode: Mode = this.currentPickUpState) {
-    return this.paging.checkIfAllowedForGuest(mode);
-  }
-  newHomeListChanged(mode: Mode = this.currentPickUpState) {
-    return this.paging.newHomeListChanged(mode);
-  }
-
-  setLoyaltyInfo(info: LoyaltyInfoModel | null) {
-    this.loyaltyInfoModel = info;
-  }
-
   getOrderKey(): ScaffoldKey {
     this.orderKey = createScaffoldKey();
     return this.orderKey;
   }
 
-  changeIsNeverScrollingLoading(value: boolean) {
-    this.isNeverScrolling = value;
-  }
-  changeCurrentBannerDisplayed(index: number) {
-    this.bannerIndex = index;
-  }
-
   changePickUpServiceState(pickUpStateEnum: DeliveryType): Promise<void> {
     return this.pickUp.changePickUpServiceState(pickUpStateEnum);
-  }
-  changeToDelivery(): Promise<void> {
-    return this.pickUp.changeToDelivery();
-  }
-  changeToPickup(): Promise<void> {
-    return this.pickUp.changeToPickup();
   }
   onLoading(): Promise<void> {
     return this.paging.onLoading();

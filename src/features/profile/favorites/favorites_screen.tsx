@@ -10,10 +10,10 @@ import { DeepLinkManager } from "@/core/manager/deep_link_manager";
 import type { RestaurantModel } from "@/core/model/restaurant/restaurant_model";
 import { AppDefaultAppBar } from "@/core/widget/app_bar/app_default_app_bar";
 import { RestaurantCard } from "@/core/widget/cards/restaurant_card";
+import { VerticalDishCard } from "@/core/widget/catalogue/dish_card";
 import { ZelLoaderWidget } from "@/core/widget/loaders/zel_loader_widget";
 import { AppNoResultWidget } from "@/core/widget/no_internet/no_internet_widget";
 import { MyCartViewModel } from "@/features/cart";
-import { VerticalDishCard } from "@/features/cart/views";
 import { ProfileViewModel } from "../profile_tab/profile_view_model";
 import styles from "./favorites.module.css";
 

@@ -64,10 +64,14 @@ export interface RestaurantMenuDeps {
 
 const blankOutlet = () => new RestaurantModel();
 
+type MenuDefaults = Required<Pick<RestaurantMenuDeps, "cart" | "surroundings" | "makeServices">>;
+
 /** The store of an open restaurant or market menu. */
 export class RestaurantMenuViewModel extends BaseViewModel {
-  /** Filled in by the app's binding: the app-wide parts this store works with. */
-  static defaults: () => Required<Pick<RestaurantMenuDeps, "cart" | "surroundings" | "makeServices">> | null = () => null;
+  /** The app-wide parts this store works with, where its deps leave them out; the app's binding fills this. */
+  static defaults: () => MenuDefaults = () => {
+    throw new Error("RestaurantMenuViewModel.defaults is not bound: the app's binding fills it, a test hands the store its deps");
+  };
 
   readonly scaffoldKey: ScaffoldKey = createScaffoldKey();
   isPickUp = true;
@@ -101,16 +105,12 @@ export class RestaurantMenuViewModel extends BaseViewModel {
 
   restaurantService!: IMenuService;
   restaurantsService!: IRestaurantService;
-  private cart: MenuCart | null;
-  private surroundings: MenuSurroundings | null;
+  private bound: MenuDefaults | null = null;
   private readonly deps: RestaurantMenuDeps;
 
   constructor(deps: RestaurantMenuDeps = {}) {
     super();
     this.deps = deps;
-    const d = RestaurantMenuViewModel.defaults();
-    this.cart = deps.cart ?? d?.cart ?? null;
-    this.surroundings = deps.surroundings ?? d?.surroundings ?? null;
     makeObservable(this, {
       isPickUp: observable,
       changeOrderTypeModel: observableRef,
@@ -170,15 +170,27 @@ export class RestaurantMenuViewModel extends BaseViewModel {
     if (context.mounted) await this.buildTutorial(context);
   }
 
+  /** Looked up once, on first use: a store made for a card or a route check needs none of them. */
+  private get defaults(): MenuDefaults {
+    this.bound ??= RestaurantMenuViewModel.defaults();
+    return this.bound;
+  }
+  private get cart(): MenuCart {
+    return this.deps.cart ?? this.defaults.cart;
+  }
+  private get surroundings(): MenuSurroundings {
+    return this.deps.surroundings ?? this.defaults.surroundings;
+  }
+
   /** Kept for the cards: the open dishes. */
   get guestDishes(): DishModel[] {
     return this.allowedDishes;
   }
 
   init(): void {
-    const p = this.cart?.currentBasket.isPickUp === true;
+    const p = this.cart.currentBasket.isPickUp === true;
     this.isPickUp = p;
-    const made = this.deps.menuService && this.deps.restaurantsService ? null : (this.deps.makeServices ?? RestaurantMenuViewModel.defaults()?.makeServices)?.(this);
+    const made = this.deps.menuService && this.deps.restaurantsService ? null : (this.deps.makeServices ?? this.defaults.makeServices)(this);
     const menuService = this.deps.menuService ?? made?.menuService;
     const restaurantsService = this.deps.restaurantsService ?? made?.restaurantsService;
     if (!menuService || !restaurantsService) throw new Error("The menu store has no services");
@@ -188,7 +200,7 @@ export class RestaurantMenuViewModel extends BaseViewModel {
 
   /** The "X-Pickup" of this menu's own requests: the basket of the outlet being shown, read when sent. */
   pickUpHeader(): Record<string, string> {
-    return { "X-Pickup": this.cart?.currentBasket.isPickUp === true ? "1" : "0" };
+    return { "X-Pickup": this.cart.currentBasket.isPickUp === true ? "1" : "0" };
   }
 
   setRestaurant(restaurant: RestaurantModel): void {
@@ -210,14 +222,14 @@ export class RestaurantMenuViewModel extends BaseViewModel {
     const own = this.restaurant.id ?? 0;
     let answer: ChangeOrderTypeModel;
     try {
-      answer = await this.restaurantService.togglePickUpService(this.surroundings?.selectedAddressId() ?? null, own);
+      answer = await this.restaurantService.togglePickUpService(this.surroundings.selectedAddressId() ?? null, own);
     } catch {
       return { id: own, moved: false };
     }
     runInAction(() => (this.changeOrderTypeModel = answer));
     const branch = answer.newRestaurants?.id;
     if (branch === null || branch === undefined) return { id: own, moved: false };
-    await this.cart?.removeBasket(own);
+    await this.cart.removeBasket(own);
     return { id: branch, moved: true };
   }
 
@@ -245,9 +257,9 @@ export class RestaurantMenuViewModel extends BaseViewModel {
         if (answer.restaurant) {
           const loaded = new RestaurantModel({ ...answer.restaurant, eTA: this.restaurant.eTA ?? answer.restaurant.eTA });
           this.setRestaurant(loaded);
-          if (this.cart) this.cart.currentRestaurant = loaded;
+          this.cart.currentRestaurant = loaded;
           this.dynamicList = answer.customDishes ?? new DynamicListModel(this.dynamicList.name, []);
-          if (moved) this.cart?.initRestaurant(loaded);
+          if (moved) this.cart.initRestaurant(loaded);
         }
         ScheduledOrderController.setUp(this.restaurant.restaurantSchedule);
         this.subMenues = answer.subMenus ?? [];
@@ -256,7 +268,7 @@ export class RestaurantMenuViewModel extends BaseViewModel {
         if (this.restaurant.name !== "") {
           this.isFave = this.restaurant.favoriteRestaurant;
           const popup = this.restaurant.popupMessage;
-          if (popup !== null && popup !== "") this.surroundings?.showMessage?.(this.scaffoldKey, popup, { title: this.restaurant.name ?? "", imageUrl: this.restaurant.popupImageUrl ?? undefined });
+          if (popup !== null && popup !== "") this.surroundings.showMessage?.(this.scaffoldKey, popup, { title: this.restaurant.name ?? "", imageUrl: this.restaurant.popupImageUrl ?? undefined });
         }
       });
     } finally {
@@ -315,7 +327,7 @@ export class RestaurantMenuViewModel extends BaseViewModel {
     if (kind === DeliveryType.delivery) {
       runInAction(() => (this.dataLoading = true));
       try {
-        const answer = await this.restaurantService.togglePickUpService(this.surroundings?.selectedAddressId() ?? null, this.restaurant.id ?? 0);
+        const answer = await this.restaurantService.togglePickUpService(this.surroundings.selectedAddressId() ?? null, this.restaurant.id ?? 0);
         runInAction(() => (this.changeOrderTypeModel = answer));
       } catch {
         runInAction(() => (this.dataLoading = false));
@@ -323,20 +335,20 @@ export class RestaurantMenuViewModel extends BaseViewModel {
       }
       const branch = this.changeOrderTypeModel?.newRestaurants?.id;
       if (branch !== null && branch !== undefined) {
-        await this.cart?.removeBasket(this.restaurant.id ?? 0);
-        this.surroundings?.showMessage?.(this.scaffoldKey, this.changeOrderTypeModel?.newRestaruantMessage ?? "");
+        await this.cart.removeBasket(this.restaurant.id ?? 0);
+        this.surroundings.showMessage?.(this.scaffoldKey, this.changeOrderTypeModel?.newRestaruantMessage ?? "");
         await this.getRestaurantMenu(false, false, branch);
-        this.cart?.initRestaurant(this.restaurant);
+        this.cart.initRestaurant(this.restaurant);
         runInAction(() => (this.changeOrderTypeModel = null));
       }
     }
     const pickUp = kind === DeliveryType.pickUp;
     runInAction(() => {
       this.isPickUp = pickUp;
-      this.cart?.setBasketPickUp(pickUp);
+      this.cart.setBasketPickUp(pickUp);
       this.dataLoading = false;
     });
-    this.surroundings?.setRestaurantDeliveryType(pickUp ? DeliveryType.pickUp : DeliveryType.delivery);
+    this.surroundings.setRestaurantDeliveryType(pickUp ? DeliveryType.pickUp : DeliveryType.delivery);
   }
 
   changeFavStatus(): void {
@@ -345,7 +357,7 @@ export class RestaurantMenuViewModel extends BaseViewModel {
 
   async changeFaveState(): Promise<void> {
     if (!UserManager.instance.isLoggedIn()) {
-      this.surroundings?.showMessage?.(this.scaffoldKey, tr("please_loggin"));
+      this.surroundings.showMessage?.(this.scaffoldKey, tr("please_loggin"));
       return;
     }
     this.changeFavStatus();
@@ -413,7 +425,7 @@ export class RestaurantMenuViewModel extends BaseViewModel {
   }
 
   async updateShowBottomBar(): Promise<void> {
-    runInAction(() => (this.showBottomBar = (this.cart?.currentBasket.order.length ?? 0) > 0));
+    runInAction(() => (this.showBottomBar = (this.cart.currentBasket.order.length ?? 0) > 0));
   }
 
   changeSelectedIndex(index: number): void {

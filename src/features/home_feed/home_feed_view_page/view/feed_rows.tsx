@@ -3,7 +3,7 @@ import { createContext, startTransition, useCallback, useContext, useEffect, use
 import { HomeSectionsEnum } from "@/core/enum/home_sections_enum";
 import { ApplicationStyles } from "@/core/theme/app_styles";
 import { h } from "@/core/theme/size_utils";
-import { DrawTurns, DrawTurnsContext, useDrawTurns } from "@/features/cart/views";
+import { DrawTurns, DrawTurnsContext, useDrawTurns } from "@/core/widget/catalogue/sections/draw_turns";
 import type { HomeFeedViewModel } from "../home_feed_view_model";
 import { FeedFooter } from "./feed_refresher";
 import styles from "./feed_rows.module.css";

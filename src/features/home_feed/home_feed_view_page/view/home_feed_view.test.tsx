@@ -31,8 +31,9 @@ describe("feed list during the home tour", () => {
     ["sections", false],
   ])("holds still while the tour runs and scrolls again after it (%s)", async (_n, loading) => {
     const { tour, end } = fakeTour();
-    const store = new HomeFeedViewModel({ feedService: () => ({}) as never, wait: async () => undefined });
-    store.deliveryListLoading = loading;
+    // A section list that never answers holds the feed in its loading state.
+    const store = new HomeFeedViewModel({ feedService: () => ({ fetchHomeItems: () => new Promise(() => undefined) }) as never, wait: async () => undefined });
+    if (loading) void store.getHomeList();
     store.homeList = loading ? [] : [new HomeItemModel({ type: HomeSectionsEnum.outlet, dateLoaded: true, data: [] })];
     await renderKitHost({ page: <FeedBody store={store} /> });
     const list = () => document.querySelector<HTMLElement>('[data-testid="home-feed-list"]')!;

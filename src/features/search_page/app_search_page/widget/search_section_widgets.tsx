@@ -15,9 +15,9 @@ import type { RestaurantModel } from "@/core/model/restaurant/restaurant_model";
 import type { CategoryModel } from "@/core/model/search_page/category_model";
 import type { SearchTabModel } from "@/core/model/search_page/search_tab_model";
 import { RatingWidgetOnRestaurantCard, RestaurantBadgesWidget } from "@/core/widget/cards/restaurant_card_parts";
+import { dishImage } from "@/core/widget/catalogue/grid_dish_card";
 import { AppImageDefaultWidget } from "@/core/widget/image/custom_image_view";
 import { pressOnKey } from "@/core/widget/utils/custom_ink_well";
-import { dishImage } from "@/features/cart/views";
 import type { SearchViewModel } from "../../search_view_model";
 import styles from "./search_widgets.module.css";
 

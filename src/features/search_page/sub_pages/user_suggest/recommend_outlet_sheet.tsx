@@ -7,6 +7,7 @@ import { useTranslation } from "@/core/init/lang/use_translation";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
 import type { CategoryModel } from "@/core/model/search_page/category_model";
 import { AppElevatedButton } from "@/core/widget/button/app_button";
+import { HomeTitle } from "@/core/widget/catalogue/sections/home_section_widgets";
 import { AppDropDown } from "@/core/widget/dropdown/app_dropdown";
 import { AppImageDefaultWidget } from "@/core/widget/image/custom_image_view";
 import { CategoriesLoader } from "@/core/widget/loaders/rest_dish_card_loader";
@@ -14,7 +15,6 @@ import { ShimmerBox } from "@/core/widget/loaders/shimmer";
 import { Spinner } from "@/core/widget/loaders/spinner";
 import { AppTextFormField } from "@/core/widget/text_field/app_rectangle_text_field";
 import { KitUnits } from "@/core/widget/utils/kit_units";
-import { HomeTitle } from "@/features/cart/views";
 import css from "./recommend_outlet_sheet.module.css";
 import { OutletType, UserSuggestViewModel } from "./user_suggest_view_model";
 

@@ -5,7 +5,7 @@ import type { OfferModel } from "@/core/model/home_feed/offer_model";
 import { ScreenSize } from "@/core/theme/screen_size";
 import { h, w } from "@/core/theme/size_utils";
 import { HomeOfferCard } from "@/core/widget/cards/home_offer_card";
-import { HomeTitle } from "@/features/cart/views";
+import { HomeTitle } from "@/core/widget/catalogue/sections/home_section_widgets";
 import type { HomeFeedViewModel } from "../../home_feed_view_model";
 import css from "./feed_carousel.module.css";
 

@@ -1,6 +1,5 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState, type ReactNode } from "react";
-import { useStores } from "@/core/base/store_context";
 import { AppColors } from "@/core/constants/app_colors";
 import { ApplicationSizes } from "@/core/constants/application_sizes";
 import { TutorialPageEnum } from "@/core/enum/tutorial_page_enum";
@@ -16,7 +15,7 @@ import { CornerRibbon, DEFAULT_BACKGROUND, FitText, GuestLockLayer, hasTutorial,
 import { AppImageDefaultWidget } from "@/core/widget/image/custom_image_view";
 import { assetUrl } from "@/core/widget/image/image_source";
 import { PressableInkWell } from "@/core/widget/utils/custom_ink_well";
-import { MyCartViewModel } from "@/features/cart/my_cart_view_model";
+import { useCatalogue } from "./catalogue_context";
 import { HeardPrices } from "./dish_card";
 import { isGuestLocked } from "./dish_guest_lock";
 import css from "./grid_dish_card.module.css";
@@ -123,10 +122,14 @@ export interface GridDishCardProps {
 
 /** The grid tile of market menus and cart suggestions, with its basket controls. */
 export const GridDishCard = observer(function GridDishCard({ dish: given, onRemoved, onOpenDish, withHero }: GridDishCardProps) {
-  const stores = useStores();
+  const catalogue = useCatalogue();
   useTranslation();
   const [dish] = useState(given);
-  const [cart] = useState(() => stores.find(MyCartViewModel));
+  const [cart] = useState(() => {
+    const basket = catalogue.basket();
+    if (!basket) throw new Error("A grid dish card is drawn without a basket");
+    return basket;
+  });
   const [expanded, setExpanded] = useState(false);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   useEffect(() => {
@@ -147,7 +150,7 @@ export const GridDishCard = observer(function GridDishCard({ dish: given, onRemo
   const line = cart.plainLine(dish);
   const inBasket = line !== undefined;
   const quantity = line?.quantity ?? 0;
-  const locked = isGuestLocked(dish);
+  const locked = isGuestLocked(catalogue, dish);
   const enabled = UserManager.instance.isLoggedIn() || !locked;
   const over = cart.isOverQuantity(dish.id, dish.quantity, { isGrid: true });
   const offer = AppUtils.getOfferValue(dish.oldPrice, dish.price);
@@ -244,7 +247,7 @@ export const GridDishCard = observer(function GridDishCard({ dish: given, onRemo
       testId="grid-dish-card"
       hasTutorial={hasTutorial(TutorialPageEnum.restaurantPage, TutorialSectionEnum.restaurantListItem)}
       onTap={() => {
-        if (isGuestLocked(dish)) void offerSignInForHiddenDish();
+        if (isGuestLocked(catalogue, dish)) void offerSignInForHiddenDish();
         else onOpenDish();
       }}
       className={dish.oldPrice !== null ? `${css.tile} ${css.tileWithOldPrice}` : css.tile}

@@ -15,10 +15,10 @@ import { RestaurantModel } from "@/core/model/restaurant/restaurant_model";
 import { widthFactor } from "@/core/theme/size_utils";
 import { RetryWidget } from "@/core/widget/loaders/feed_loading_widgets";
 import { TutorialManager } from "@/features/helpers/tutorial/tutorial_manager";
+import { HomeFeedViewModel } from "@/features/home_feed/home_feed_view_page/home_feed_view_model";
+import { MainHomeSectionWidget } from "@/features/home_feed/home_feed_view_page/view/home_widgets/main_home_section_widget";
 import { freshApp } from "@/test/app_test_kit";
 import { renderKitHost } from "@/test/kit_test_host";
-import { HomeFeedViewModel } from "../../../home_feed/home_feed_view_page/home_feed_view_model";
-import { MainHomeSectionWidget } from "../../../home_feed/home_feed_view_page/view/home_widgets/main_home_section_widget";
 import { DrawTurns, DrawTurnsContext } from "./draw_turns";
 import { getHomeSectionKey } from "./home_section_widgets";
 

@@ -1,7 +1,5 @@
 import { observer } from "mobx-react-lite";
 import { startTransition, useCallback, useEffect, useRef, useState, type Ref, type RefObject, type SyntheticEvent } from "react";
-import { useOptionalStore } from "@/core/base/store_context";
-import { StoreRegistry } from "@/core/base/store_registry";
 import { showMessageDialog } from "@/core/dialogs/bottom_sheet";
 import { HomeSectionsEnum } from "@/core/enum/home_sections_enum";
 import { TutorialPageEnum } from "@/core/enum/tutorial_page_enum";
@@ -23,8 +21,8 @@ import { CustomButton, ButtonVariant } from "@/core/widget/button/custom_button"
 import { RestaurantCard } from "@/core/widget/cards/restaurant_card";
 import { AppImageDefaultWidget } from "@/core/widget/image/custom_image_view";
 import { PressableInkWell, type PressableInkWellState } from "@/core/widget/utils/custom_ink_well";
-import { HorizontalDishCard } from "@/features/cart/widgets/dish_card";
-import { TutorialManager } from "@/features/helpers";
+import { TutorialLookup } from "@/core/widget/utils/tutorial_lookup";
+import { HorizontalDishCard } from "../dish_card";
 import { useDrawTurns } from "./draw_turns";
 import css from "./home_sections.module.css";
 
@@ -193,9 +191,8 @@ export const HomeSectionWidget = observer(function HomeSectionWidget({ section }
 
 /** The tutorial's key for one cuisine-group tile: only the tile at the tutorial's index carries it. */
 export function getHomeSectionKey(index: number): Ref<PressableInkWellState> | undefined {
-  // A lookup that is called on its own too, outside any draw: it reads the app's registry.
-  // eslint-disable-next-line no-restricted-syntax
-  const tutorials = StoreRegistry.instance.tryFind(TutorialManager);
+  // Called on its own too, outside any draw.
+  const tutorials = TutorialLookup.current();
   const at = tutorials?.isThereIndexForThisSection(TutorialPageEnum.homepage, TutorialSectionEnum.homeSection) ?? null;
   return at === index ? (TutorialSectionEnumExtension.globalKey<PressableInkWellState>(TutorialSectionEnum.homeSection) as Ref<PressableInkWellState>) : undefined;
 }
@@ -203,7 +200,7 @@ export function getHomeSectionKey(index: number): Ref<PressableInkWellState> | u
 /** The row of cuisine groups; a tile opens the restaurant list for the group's cuisines. */
 export const HomeSections = observer(function HomeSections({ groups }: { groups: SectionModel[] }) {
   const { t } = useTranslation();
-  const tutorial = useOptionalStore(TutorialManager)?.hasTutorialOnThisPage(TutorialPageEnum.homepage, TutorialSectionEnum.homeSection) ?? false;
+  const tutorial = TutorialLookup.current()?.hasTutorialOnThisPage(TutorialPageEnum.homepage, TutorialSectionEnum.homeSection) ?? false;
   return (
     <section data-testid="home-cuisine-groups" className={css.groups}>
       <HomeTitle text={t("what_would_you_like_to_order")} />

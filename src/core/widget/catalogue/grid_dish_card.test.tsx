@@ -5,8 +5,8 @@ import { StoreRegistry } from "@/core/base/store_registry";
 import { CartModel } from "@/core/model/cart/cart_model";
 import { DishModel } from "@/core/model/restaurant/dish_model";
 import { RestaurantModel } from "@/core/model/restaurant/restaurant_model";
+import { RestaurantMenuViewModel } from "@/features/restaurant/menu_restaurant/restaurant_menu_view_model";
 import { renderCard, routeNames } from "@/test/card_test_kit";
-import { RestaurantMenuViewModel } from "../../restaurant/menu_restaurant/restaurant_menu_view_model";
 import { GridDishCard, gridDishName } from "./grid_dish_card";
 
 const plain = (o: Partial<ConstructorParameters<typeof DishModel>[0]> = {}) => new DishModel({ id: 5, name: "Milk", price: 1000, withData: false, ...o });

@@ -1,6 +1,4 @@
 import { observer } from "mobx-react-lite";
-import { useStores } from "@/core/base/store_context";
-import type { StoreRegistry } from "@/core/base/store_registry";
 import { AppColors } from "@/core/constants/app_colors";
 import { ApplicationSizes } from "@/core/constants/application_sizes";
 import { TutorialPageEnum } from "@/core/enum/tutorial_page_enum";
@@ -21,7 +19,7 @@ import { AppImageDefaultWidget } from "@/core/widget/image/custom_image_view";
 import { assetUrl } from "@/core/widget/image/image_source";
 import { PressableInkWell } from "@/core/widget/utils/custom_ink_well";
 import { HeardText } from "@/core/widget/utils/heard_only";
-import { MyCartViewModel } from "@/features/cart/my_cart_view_model";
+import { useCatalogue, type Catalogue } from "./catalogue_context";
 import css from "./dish_card.module.css";
 import { isGuestLocked } from "./dish_guest_lock";
 
@@ -39,9 +37,9 @@ export function HeardPrices({ price, oldPrice }: { price: number | null | undefi
   return <HeardText text={`${priceWithCurrency(price)}${old}`} />;
 }
 
-function markFromFeed(stores: StoreRegistry, source: string) {
+function markFromFeed(catalogue: Catalogue, source: string) {
   DeepLinkManager.instance.setSource(source);
-  stores.tryFind(MyCartViewModel)?.setFromTrending(true);
+  catalogue.basket()?.setFromTrending(true);
 }
 
 export interface VerticalDishCardProps {
@@ -58,23 +56,23 @@ export interface VerticalDishCardProps {
 /** A full-width dish row of a menu or a dish list; opens the dish page. */
 export const VerticalDishCard = observer(function VerticalDishCard(p: VerticalDishCardProps) {
   useTranslation();
-  const stores = useStores();
+  const catalogue = useCatalogue();
   const { dish, fromSearch = false, fromHome = false, source = "" } = p;
   const offer = AppUtils.getOfferValue(dish.oldPrice, dish.price);
   const badges = dish.badges ?? [];
   const hasBadges = badges.length > 0;
   const hasOld = dish.oldPrice !== null && dish.oldPrice !== undefined;
-  const locked = isGuestLocked(dish);
+  const locked = isGuestLocked(catalogue, dish);
   const tutorialKey = tutorialKeyAt(TutorialPageEnum.restaurantPage, TutorialSectionEnum.restaurantListItem, dish.indexInTheList);
   const description = (dish.description ?? "").trim();
 
   const onTap = async () => {
-    if (isGuestLocked(dish)) {
+    if (isGuestLocked(catalogue, dish)) {
       await offerSignInForHiddenDish();
       return;
     }
     void AnalyticsManager.logViewDish(dish);
-    if (fromHome) markFromFeed(stores, source);
+    if (fromHome) markFromFeed(catalogue, source);
     await NavigationService.instance.navigateToPage("/single_dish_view", {
       data: new DishPageParams(dish, false, false, 1, { fromRestaurant: p.fromRestaurant, isGrid: false, isService: p.isservice, serviceModel: p.serviceModel }),
     });
@@ -152,7 +150,7 @@ export interface HorizontalDishCardProps {
 /** A narrow dish tile of the home feed and a menu's trending row. */
 export const HorizontalDishCard = observer(function HorizontalDishCard({ dish, fromHome, count, source }: HorizontalDishCardProps) {
   useTranslation();
-  const stores = useStores();
+  const catalogue = useCatalogue();
   const offer = AppUtils.getOfferValue(dish.oldPrice, dish.price);
   const showOld = dish.oldPrice !== null && dish.oldPrice > 0 && dish.oldPrice > (dish.price ?? 0);
   const hero = fromHome ? AppUtils.getImageHeroTag(dish.imagePath) : String(Math.floor(AppUtils.random() * 100000));
@@ -160,7 +158,7 @@ export const HorizontalDishCard = observer(function HorizontalDishCard({ dish, f
 
   const onTap = () => {
     void AnalyticsManager.logViewDish(dish);
-    if (fromHome) markFromFeed(stores, source);
+    if (fromHome) markFromFeed(catalogue, source);
     void NavigationService.instance.navigateToPage("/single_dish_view", { data: new DishPageParams(dish, fromHome, false, count, { isGrid: false }) });
   };
 

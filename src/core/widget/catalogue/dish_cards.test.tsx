@@ -9,8 +9,8 @@ import { DeepLinkManager } from "@/core/manager/deep_link_manager";
 import { DishModel } from "@/core/model/restaurant/dish_model";
 import { ResBadgeModel } from "@/core/model/restaurant/res_badge_model";
 import { RestaurantModel } from "@/core/model/restaurant/restaurant_model";
+import { RestaurantMenuViewModel } from "@/features/restaurant/menu_restaurant/restaurant_menu_view_model";
 import { renderCard, routeNames, topArguments } from "@/test/card_test_kit";
-import { RestaurantMenuViewModel } from "../../restaurant/menu_restaurant/restaurant_menu_view_model";
 import { HorizontalDishCard, VerticalDishCard, verticalDishName } from "./dish_card";
 import css from "./dish_card.module.css";
 
