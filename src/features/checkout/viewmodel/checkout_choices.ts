@@ -141,7 +141,7 @@ export class CheckoutChoices {
         this.loyaltyInfoModel = info;
         UserManager.instance.setLoyaltyInfo(info);
       });
-      if (info.userPoint !== null && info.userPoint !== undefined) await LocaleManager.instance.setStringValue(PreferencesKeys.POINTS, String(info.userPoint));
+      if (info.userPoint !== null && info.userPoint !== undefined) await UserManager.instance.keepPointsSeen(info.userPoint);
     } catch {
       // The tier only decorates the checkout.
     }

@@ -1,5 +1,5 @@
-import { LocaleManager, PreferencesKeys } from "@/core/cache/locale_manager";
 import { AppNotificationManager } from "@/core/fcm/app_notification_manager";
+import { UserManager } from "@/core/manager/user_manager";
 import { Platform } from "@/platform/platform";
 import type { PushMessage } from "@/platform/push";
 import type { FeedNeighbours } from "./feed_neighbours";
@@ -81,9 +81,7 @@ export class FeedPush {
     const raw = (details as { points?: unknown } | null)?.points;
     const points = typeof raw === "number" ? raw : typeof raw === "string" && raw.trim() !== "" ? Number(raw) : Number.NaN;
     if (!Number.isFinite(points)) return;
-    const locale = LocaleManager.instance;
-    const stored = (await locale.checkContainKey()) ? Number(locale.getStringValue(PreferencesKeys.POINTS)) : 0;
-    await locale.setStringValue(PreferencesKeys.POINTS, String((Number.isFinite(stored) ? stored : 0) + points));
+    await UserManager.instance.addPointsSeen(points);
   }
 
   onNotificationTapped(payload: string | null) {

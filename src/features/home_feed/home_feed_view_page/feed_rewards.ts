@@ -64,7 +64,7 @@ export class FeedRewards {
       const points = info.userPoint;
       if (points === null || points === undefined) return;
       UserManager.instance.setLoyaltyInfo(info);
-      await LocaleManager.instance.setStringValue(PreferencesKeys.POINTS, String(points));
+      await UserManager.instance.keepPointsSeen(points);
       const earned = previous === null ? null : pointsToCongratulate(points - previous);
       if (earned !== null) void this.showPointsEarnedDialog(earned);
     } catch {
