@@ -1,15 +1,13 @@
 import type { ReactNode } from "react";
-import { lazyScreen } from "@/core/init/navigation/lazy_screen";
 import { RouteArgs } from "@/core/init/navigation/route_arguments";
 import { none, normal, refusingOtherKinds, type RouteEntry } from "@/core/init/navigation/route_entry";
 import type { AddressModel } from "@/core/model/address/address_model";
 import type { LatLng, LocationModel } from "@/core/model/location_model";
-
-const AddAddressView = lazyScreen(() => import("@/features/address/add_address/add_address_view").then((m) => m.AddAddressView));
+import { AddAddressScreen } from "./add_address/add_address_screen";
 
 /** The screens of this area's routes. */
 export const addressScreens = {
-  AddAddressView: ({ address }: { address: AddressModel | null }): ReactNode => <AddAddressView address={address} />,
+  AddAddressView: ({ address }: { address: AddressModel | null }): ReactNode => <AddAddressScreen address={address} />,
 };
 
 /** This area's rows of the route table, drawn with the app's screen table `S` (which holds the screens above). */

@@ -2,18 +2,17 @@ import type { ReactNode } from "react";
 import { lazyScreen } from "@/core/init/navigation/lazy_screen";
 import { normal, type RouteEntry } from "@/core/init/navigation/route_entry";
 import { isAnalyticsEvent, type AnalyticsEvents } from "@/core/manager/analytics_events";
-import { spinnerViewModule } from "@/features/home_feed";
+import { SpinnerScreen } from "@/features/home_feed";
 
 // The screens start-up hands over to.
 const HomeView = lazyScreen(() => import("@/features/home/home_view").then((m) => m.HomeView), { next: true });
-const SpinnerView = lazyScreen(() => spinnerViewModule().then((m) => m.SpinnerView));
 const HomePermissionView = lazyScreen(() => import("@/features/home/home_permission_view").then((m) => m.HomePermissionView), { next: true });
 
 /** The screens of this area's routes. */
 export const homeScreens = {
   HomeView: (): ReactNode => <HomeView />,
   HomePermissionView: (): ReactNode => <HomePermissionView />,
-  SpinnerView: ({ event }: { event: AnalyticsEvents }) => <SpinnerView event={event} />,
+  SpinnerView: ({ event }: { event: AnalyticsEvents }) => <SpinnerScreen event={event} />,
 };
 
 /** This area's rows of the route table, drawn with the app's screen table `S` (which holds the screens above). */

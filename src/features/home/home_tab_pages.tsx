@@ -1,11 +1,11 @@
 import type { ReactNode } from "react";
 import { lazyScreen } from "@/core/init/navigation/lazy_screen";
-import { addAddressViewModule } from "@/features/address";
+import { AddAddressScreen as AddAddressView } from "@/features/address";
 import { HomeFeedView } from "@/features/home_feed/views";
-import { myOrdersViewModule } from "@/features/orders";
-import { profileViewModule } from "@/features/profile";
+import { MyOrdersScreen as MyOrdersView } from "@/features/orders";
+import { ProfileScreen as ProfileView } from "@/features/profile";
 import { searchViewModule } from "@/features/search_page";
-import { walletViewModule } from "@/features/wallet";
+import { WalletScreen as NewWalletView } from "@/features/wallet";
 import css from "./home_tab_pages.module.css";
 import type { HomeTabKey } from "./home_tabs";
 
@@ -24,10 +24,6 @@ const SearchTabPage = lazyScreen(
 );
 /** The search tab's code and, with it, what its first visit shows. */
 export const preloadSearchTab = (): Promise<unknown> => SearchTabPage.preload();
-const NewWalletView = lazyScreen(() => walletViewModule().then((m) => m.NewWalletView));
-const MyOrdersView = lazyScreen(() => myOrdersViewModule().then((m) => m.MyOrdersView));
-const ProfileView = lazyScreen(() => profileViewModule().then((m) => m.ProfileView));
-const AddAddressView = lazyScreen(() => addAddressViewModule().then((m) => m.AddAddressView));
 
 /**
  * The page of each home tab, in one place: a tab's feature swaps its line for its page as it

@@ -7,4 +7,4 @@ export type { ILoyaltyService } from "./sub_pages/loyalty/services/loyalty_servi
 export { VoucherService } from "./sub_pages/voucher_list/services/voucher_service";
 
 // Loaded on demand: each file keeps its own chunk.
-export const spinnerViewModule = () => import("./spinner/view/spinner_view");
+export { SpinnerScreen } from "./spinner/view/spinner_screen";

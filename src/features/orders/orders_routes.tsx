@@ -4,8 +4,8 @@ import { RouteArgs } from "@/core/init/navigation/route_arguments";
 import { none, normal, orNone, unnamed, type RouteEntry } from "@/core/init/navigation/route_entry";
 import type { OrderModel } from "@/core/model/orders/order_model";
 import type { DishModel } from "@/core/model/restaurant/dish_model";
+import { MyOrdersScreen } from "./my_orders/my_orders_screen";
 
-const MyOrdersView = lazyScreen(() => import("./my_orders/my_orders_view").then((m) => m.MyOrdersView));
 const CurrentOrder = lazyScreen(() => import("./my_orders/my_orders_view").then((m) => m.CurrentOrder));
 const OrderDetailsScreen = lazyScreen(() => import("@/features/orders/order_details/order_details_view").then((m) => m.OrderDetailsView));
 const TrackingScreen = lazyScreen(() => import("@/features/orders/order_tracking/order_tracking_view").then((m) => m.OrderTrackingView));
@@ -23,7 +23,7 @@ export const ordersScreens = {
   ReportIssueScreen: ({ value, dish }: { value: number; dish: DishModel | null }) => <ReportScreen value={value} dish={dish} />,
   SubmitIssueTypeWidget: () => <BlankReportForm />,
   CurrentOrder: (): ReactNode => <CurrentOrder />,
-  MyOrdersView: ({ flag, secondFlag }: { flag: boolean; secondFlag: boolean }): ReactNode => <MyOrdersView flag={flag} secondFlag={secondFlag} />,
+  MyOrdersView: ({ flag, secondFlag }: { flag: boolean; secondFlag: boolean }): ReactNode => <MyOrdersScreen flag={flag} secondFlag={secondFlag} />,
 };
 
 /** This area's rows of the route table, drawn with the app's screen table `S` (which holds the screens above). */

@@ -2,5 +2,5 @@
 export { DineInViewModel } from "./dine_in/dine_in_view_model";
 
 // Loaded on demand: each file keeps its own chunk.
-export const profileViewModule = () => import("./profile_tab/profile_view");
+export { ProfileScreen } from "./profile_tab/profile_screen";
 export const walletsStoreModule = () => import("./wallets_store/wallets_store");

@@ -3,6 +3,7 @@ import { lazyScreen } from "@/core/init/navigation/lazy_screen";
 import { RouteArgs } from "@/core/init/navigation/route_arguments";
 import { none, normal, unnamed, type RouteEntry } from "@/core/init/navigation/route_entry";
 import type { AddressModel } from "@/core/model/address/address_model";
+import { ProfileScreen } from "./profile_tab/profile_screen";
 
 const AddressesView = lazyScreen(() => import("@/features/profile/my_address/addresses_view").then((m) => m.AddressesView));
 const UpdateAddressPage = lazyScreen(() => import("@/features/profile/my_address/update_address_page").then((m) => m.UpdateAddressPage));
@@ -15,7 +16,6 @@ const AboutView = lazyScreen(() => import("./about/about_screens").then((m) => m
 const EditProfileView = lazyScreen(() => import("./edit_profile/edit_profile_view").then((m) => m.EditProfileView));
 const SettingsView = lazyScreen(() => import("./settings/settings_view").then((m) => m.SettingsView));
 const InviteFriendsScreen = lazyScreen(() => import("./invite_friends/invite_friends_screen").then((m) => m.InviteFriendsScreen));
-const ProfileView = lazyScreen(() => import("./profile_tab/profile_view").then((m) => m.ProfileView));
 const FavoritesScreen = lazyScreen(() => import("./favorites/favorites_screen").then((m) => m.FavoritesScreen));
 const ContactUsView = lazyScreen(() => import("./contact_us/contact_us_view").then((m) => m.ContactUsView));
 
@@ -24,7 +24,7 @@ export const profileScreens = {
   AddressesView: (): ReactNode => <AddressesView />,
   UpdateAddressPage: ({ address }: { address: AddressModel }): ReactNode => <UpdateAddressPage address={address} />,
   FavoritesScreen: (): ReactNode => <FavoritesScreen />,
-  ProfileView: (): ReactNode => <ProfileView />,
+  ProfileView: (): ReactNode => <ProfileScreen />,
   EditProfileView: (): ReactNode => <EditProfileView />,
   SettingsView: (): ReactNode => <SettingsView />,
   AboutUsScreen: (): ReactNode => <AboutUsScreen />,

@@ -4,14 +4,14 @@ import { RouteArgs, UserWalletModel } from "@/core/init/navigation/route_argumen
 import { normal, orNone, type RouteEntry } from "@/core/init/navigation/route_entry";
 import { walletsStoreModule } from "@/features/profile";
 import { userWalletInfoModule } from "@/features/wallet_info";
+import { WalletScreen } from "./wallet_screen";
 
-const NewWalletView = lazyScreen(() => import("./wallet_view").then((m) => m.NewWalletView));
 const WalletsStore = lazyScreen(() => walletsStoreModule().then((m) => m.WalletsStore));
 const UserWalletInfo = lazyScreen(() => userWalletInfoModule().then((m) => m.UserWalletInfo));
 
 /** The screens of this area's routes. */
 export const walletScreens = {
-  NewWalletView: (): ReactNode => <NewWalletView />,
+  NewWalletView: (): ReactNode => <WalletScreen />,
   WalletsStore: (): ReactNode => <WalletsStore />,
   UserWalletInfo: ({ wallet, flag }: { wallet: UserWalletModel; flag: boolean }): ReactNode => <UserWalletInfo wallet={wallet} index={flag ? 1 : 0} />,
 };

@@ -4,7 +4,6 @@ import { StaticData } from "@/core/constants/static_data";
 import { useSettled } from "@/core/helpers/after_paint";
 import { useTranslation } from "@/core/init/lang/use_translation";
 import { normalNavigate } from "@/core/init/navigation/app_route";
-import { lazyScreen } from "@/core/init/navigation/lazy_screen";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { useRouteEntry } from "@/core/init/navigation/route_context";
 import type { AnalyticsEvents } from "@/core/manager/analytics_events";
@@ -12,9 +11,9 @@ import { AnalyticsManager } from "@/core/manager/analytics_manager";
 import { UserManager } from "@/core/manager/user_manager";
 import { SpinnerViewModel } from "../spinner_view_model";
 import styles from "./spinner.module.css";
+import { SpinnerScreen } from "./spinner_screen";
 
 // The wheel loads when it is opened: home draws only the button.
-const SpinnerView = lazyScreen(() => import("./spinner_view").then((m) => m.SpinnerView));
 
 /** Our own little wheel picture for the floating button. */
 function WheelIcon({ mirrored }: { mirrored: boolean }) {
@@ -53,7 +52,7 @@ export const SpinnerButton = observer(function SpinnerButton({ event }: { event:
       className={[styles.fab, trials > 0 && isCurrent && settled ? styles.moving : ""].join(" ")}
       onClick={() => {
         void AnalyticsManager.logEvents(event).catch(() => undefined);
-        void NavigationService.instance.pushRoute(normalNavigate(<SpinnerView event={event} />, "spinner_button_view")).catch(() => undefined);
+        void NavigationService.instance.pushRoute(normalNavigate(<SpinnerScreen event={event} />, "spinner_button_view")).catch(() => undefined);
       }}
     >
       {/* Only the wheel turns the other way round in Arabic: the count is a digit to read, and stays put while the button bobs. */}
