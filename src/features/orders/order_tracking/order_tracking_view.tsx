@@ -24,7 +24,8 @@ import { DriverInfoWidget, OrderAddressSection } from "../order_details/order_de
 import { OrderDetailsViewModel } from "../order_details/order_details_view_model";
 import { OrderStatusSteps } from "../order_details/order_status_steps";
 import styles from "./order_tracking.module.css";
-import { OrderTrackingViewModel, type TrackingVisit } from "./order_tracking_view_model";
+import { OrderTrackingViewModel } from "./order_tracking_view_model";
+import type { TrackingVisit } from "./tracking_visit";
 
 const TrackingMap = lazyMap(() => import("./tracking_map").then((m) => m.TrackingMap));
 
