@@ -32,6 +32,7 @@ import { FlashSaleViewModel } from "../home_feed/flash_sale/flash_sale_view_mode
 import { HomeFeedViewModel } from "../home_feed/home_feed_view_page/home_feed_view_model";
 import { SpinnerViewModel } from "../home_feed/spinner/spinner_view_model";
 import { NotificationCenterViewModel } from "../notification_center/notification_center_view_model";
+import type { OrderTrackingDeps } from "../orders/order_tracking/order_tracking_view_model";
 import { LangController } from "../profile/settings/lang_controller";
 import { RestaurantMenuViewModel } from "../restaurant/menu_restaurant/restaurant_menu_view_model";
 import type { SearchDeps } from "../search_page/search_view_model";
@@ -84,7 +85,10 @@ export function getControllersBinding(): void {
   r.lazyPutByName("CheckoutController");
   r.lazyPutByName("OrderRatingViewModel");
   r.put(UserAddressViewModel, new UserAddressViewModel()).init();
-  r.lazyPutByName("OrderTrackingViewModel");
+  // Both are registered eagerly in this binding, so they are there whenever a screen builds the tracking store.
+  r.lazyPutByName<OrderTrackingDeps>("OrderTrackingViewModel", {
+    deps: { here: () => r.find(UserAddressViewModel).currentLocation, survey: (context, page) => r.find(SurveyViewModel).run(context, page) },
+  });
   r.lazyPutByName("UserTicketViewModel");
   r.put(HomeFeedViewModel, new HomeFeedViewModel());
   r.put(TutorialManager, new TutorialManager());

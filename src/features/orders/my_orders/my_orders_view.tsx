@@ -2,6 +2,7 @@ import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState } from "react";
 import { Virtuoso } from "react-virtuoso";
 import { BaseView } from "@/core/base/base_view";
+import { useStores } from "@/core/base/store_context";
 import { ImageConstants } from "@/core/constants/image_constants";
 import { AppScaffold } from "@/core/dialogs/app_scaffold";
 import { useTranslation } from "@/core/init/lang/use_translation";
@@ -12,6 +13,7 @@ import { AppTextButton } from "@/core/widget/button/app_text_button";
 import { assetUrl } from "@/core/widget/image/image_source";
 import { Spinner } from "@/core/widget/loaders/spinner";
 import { ZelLoaderWidget } from "@/core/widget/loaders/zel_loader_widget";
+import { TutorialManager } from "@/features/helpers";
 import { MyOrdersInfoCard } from "@/features/orders/widgets/my_orders_info_card";
 import styles from "./my_orders.module.css";
 import { MyOrdersViewModel } from "./my_orders_view_model";
@@ -164,9 +166,10 @@ const MyOrdersPage = observer(function MyOrdersPage({ vm, openUpcoming, isHomeTa
 
 /** The order history and the scheduled orders. */
 export const MyOrdersView = observer(function MyOrdersView({ flag = false, isHomeTab = false }: { flag?: boolean; secondFlag?: boolean; isHomeTab?: boolean }) {
+  const stores = useStores();
   return (
     <BaseView
-      viewModel={() => new MyOrdersViewModel()}
+      viewModel={() => new MyOrdersViewModel({ tutorials: stores.tryFind(TutorialManager) })}
       onReady={(vm) => void vm.startMyOrders()}
       onDispose={(vm) => vm.dispose()}
       pageBuilder={(vm) => <MyOrdersPage vm={vm} openUpcoming={flag} isHomeTab={isHomeTab} />}

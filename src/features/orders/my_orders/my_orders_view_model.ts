@@ -1,6 +1,5 @@
 import { action, makeObservable, observable, observableShallow, runInAction } from "mobx";
 import { BaseViewModel } from "@/core/base/base_view_model";
-import { StoreRegistry } from "@/core/base/store_registry";
 import { TutorialPageEnum } from "@/core/enum/tutorial_page_enum";
 import { CustomException } from "@/core/exception/custom_exception";
 import { createScaffoldKey, type ScaffoldKey } from "@/core/helpers/service_helper";
@@ -12,11 +11,13 @@ import { UserManager } from "@/core/manager/user_manager";
 import type { OrderModel } from "@/core/model/orders/order_model";
 import { MyOrdersService, type IMyOrdersService } from "@/core/services/orders/my_orders_service";
 import { SplashViewModel } from "@/features/auth";
-import { TutorialManager } from "@/features/helpers";
+import type { TutorialManager } from "@/features/helpers";
 
 export interface MyOrdersDeps {
   service?: Pick<IMyOrdersService, "fetchMyOrders" | "getCurrentOrder">;
   runTutorial?: () => void;
+  /** The app's coach marks; none without. */
+  tutorials?: Pick<TutorialManager, "run">;
   wait?: (ms: number) => Promise<void>;
   /** The app's settings and the linked record, loaded before a screen a link opened. */
   loadInfo?: () => Promise<unknown>;
@@ -123,7 +124,7 @@ export class MyOrdersViewModel extends BaseViewModel {
     await (this.deps.wait ?? ((ms) => new Promise<void>((r) => setTimeout(r, ms))))(2000);
     if (this.context === null || this.isDisposed) return;
     if (this.deps.runTutorial) this.deps.runTutorial();
-    else await StoreRegistry.instance.tryFind(TutorialManager)?.run(() => undefined, this.context, TutorialPageEnum.myOrder, { clickOnHighlightedAreaOnly: true });
+    else await this.deps.tutorials?.run(() => undefined, this.context, TutorialPageEnum.myOrder, { clickOnHighlightedAreaOnly: true });
   }
 
   /** A list tab chosen again: a history whose first page failed is asked again, unasked. */

@@ -15,9 +15,10 @@ import { AppElevatedButton } from "@/core/widget/button/app_button";
 import { KitUnits } from "@/core/widget/utils/kit_units";
 import { UserAddressViewModel } from "@/features/address";
 import { addressBottomModal } from "@/features/address/views";
+import { TutorialManager } from "@/features/helpers";
 import { Platform } from "@/platform/platform";
 import styles from "./order_details.module.css";
-import type { OrderDetailsViewModel } from "./order_details_view_model";
+import type { OrderDetailsViewModel, OrderDetailsViewModelDeps } from "./order_details_view_model";
 
 /** What the server said about the changed address, with the amounts when there is more to pay. */
 function AddressUpdateResult({ reply }: { reply: AddressUpdateDataModel }) {
@@ -73,6 +74,12 @@ const ConfirmAddressChange = observer(function ConfirmAddressChange({ store, add
     />
   );
 });
+
+/** What an order's details store takes from the app's other stores, looked up once as a screen builds it. */
+export function orderSurroundings(stores: StoreRegistry): Pick<OrderDetailsViewModelDeps, "tutorials" | "here"> {
+  const address = stores.tryFind(UserAddressViewModel);
+  return { tutorials: stores.tryFind(TutorialManager), here: () => address?.currentLocation };
+}
 
 /** Picks an address for the order, then asks before sending the order there. */
 export async function changeOrderAddress(stores: StoreRegistry, store: OrderDetailsViewModel): Promise<void> {

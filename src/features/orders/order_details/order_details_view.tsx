@@ -31,7 +31,7 @@ import { groupByParticipant, UserBasketWidget } from "./group_order_baskets";
 import { OrderBill } from "./order_bill";
 import { showDeleteDialog, showReasonsSheet } from "./order_cancel_sheets";
 import styles from "./order_details.module.css";
-import { DriverInfoWidget, OrderAddressSection } from "./order_details_parts";
+import { DriverInfoWidget, OrderAddressSection, orderSurroundings } from "./order_details_parts";
 import { OrderDetailsViewModel } from "./order_details_view_model";
 
 type Reorder = { initReorder?: (info: OrderInfoModel) => Promise<boolean> };
@@ -183,10 +183,11 @@ export const OrderDetailsView = observer(function OrderDetailsView({ order }: { 
   const { t } = useTranslation();
   const [routeOrder, setRouteOrder] = useState(order);
   const stop = useRef<(() => void) | null>(null);
+  const stores = useStores();
   useEffect(() => () => stop.current?.(), []);
   return (
     <BaseView
-      viewModel={() => new OrderDetailsViewModel({ showReasons: showReasonsSheet })}
+      viewModel={() => new OrderDetailsViewModel({ showReasons: showReasonsSheet, ...orderSurroundings(stores) })}
       onReady={(vm) => {
         stop.current = vm.start(order);
       }}

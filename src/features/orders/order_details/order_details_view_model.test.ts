@@ -1,6 +1,5 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { StoreRegistry } from "@/core/base/store_registry";
 import * as toast from "@/core/dialogs/toast";
 import { TutorialPageEnum } from "@/core/enum/tutorial_page_enum";
 import { ServiceHelper } from "@/core/helpers/service_helper";
@@ -12,7 +11,6 @@ import type { RecordingAnalytics } from "@/platform/analytics";
 import type { ManualLifecycle } from "@/platform/lifecycle";
 import { Platform } from "@/platform/platform";
 import { stubServerForTests } from "../../../test/stub_test_kit";
-import { TutorialManager } from "../../helpers/tutorial/tutorial_manager";
 import { OrderDetailsViewModel, summaryFromDetails } from "./order_details_view_model";
 
 const stub = stubServerForTests();
@@ -185,15 +183,13 @@ describe("changing the address", () => {
 describe("the coach marks of the order page", () => {
   afterEach(() => {
     vi.useRealTimers();
-    StoreRegistry.instance.delete(TutorialManager);
   });
 
   /** A store opened by a screen (with a context) or not; the tutorial runner is watched. */
   function opened(withContext: boolean) {
     vi.useFakeTimers();
-    const tutorials = StoreRegistry.instance.put(TutorialManager, new TutorialManager());
-    const run = vi.spyOn(tutorials, "run").mockResolvedValue(null);
-    const store = new OrderDetailsViewModel();
+    const run = vi.fn(async () => null);
+    const store = new OrderDetailsViewModel({ tutorials: { run } });
     if (withContext) store.context = { mounted: true };
     store.init();
     return { store, run };

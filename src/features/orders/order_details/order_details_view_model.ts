@@ -1,6 +1,5 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from "mobx";
 import { BaseViewModel } from "@/core/base/base_view_model";
-import { StoreRegistry } from "@/core/base/store_registry";
 import { showToast } from "@/core/dialogs/toast";
 import { TutorialPageEnum } from "@/core/enum/tutorial_page_enum";
 import { failureText } from "@/core/helpers/service_failure";
@@ -10,6 +9,7 @@ import type { HttpManager } from "@/core/init/network/http_manager";
 import { AnalyticsManager } from "@/core/manager/analytics_manager";
 import { SettingManager } from "@/core/manager/setting_manager";
 import type { InfoIcon } from "@/core/model/checkout/info_icon";
+import type { LocationModel } from "@/core/model/location_model";
 import { AddressUpdateDataModel } from "@/core/model/orders/address_update_data_model";
 import type { OrderInfoModel } from "@/core/model/orders/order_info_model";
 import { OrderModel } from "@/core/model/orders/order_model";
@@ -17,8 +17,7 @@ import { InfoIconService } from "@/core/services/checkout/info_icon_service";
 import { FeedService } from "@/core/services/home_feed/feed_service";
 import { MyOrdersService, type IMyOrdersService } from "@/core/services/orders/my_orders_service";
 import { TextEditingController } from "@/core/widget/text_field/text_editing_controller";
-import { UserAddressViewModel } from "@/features/address";
-import { TutorialManager } from "@/features/helpers";
+import type { TutorialManager } from "@/features/helpers";
 import { Platform } from "@/platform/platform";
 
 export interface OrderCancelSource {
@@ -35,6 +34,10 @@ export interface OrderDetailsViewModelDeps {
   checkoutService?: (http: HttpManager, key: ScaffoldKey) => OrderInfoIconSource;
   /** Opens the reasons sheet after a cancellation; resolves when it closes. */
   showReasons?: (store: OrderDetailsViewModel, orderId: number) => Promise<void>;
+  /** The app's coach marks; none without. */
+  tutorials?: Pick<TutorialManager, "run">;
+  /** The device's place, standing in for a customer position the order lacks. */
+  here?: () => Pick<LocationModel, "lat" | "lng"> | undefined;
 }
 
 /** The summary the screens read after a load, built from the details answer. */
@@ -169,7 +172,7 @@ export class OrderDetailsViewModel extends BaseViewModel {
     if (this.context === null) return;
     await new Promise<void>((r) => setTimeout(r, 2000));
     if (this.context === null || this.isDisposed) return;
-    await StoreRegistry.instance.tryFind(TutorialManager)?.run(() => undefined, this.context, TutorialPageEnum.orderTrackingPage, { clickOnHighlightedAreaOnly: true });
+    await this.deps.tutorials?.run(() => undefined, this.context, TutorialPageEnum.orderTrackingPage, { clickOnHighlightedAreaOnly: true });
   }
 
   initOrder(order: OrderModel): void {
@@ -181,7 +184,7 @@ export class OrderDetailsViewModel extends BaseViewModel {
     this.beginLoad();
     try {
       const info = await this.ordersService!.fetchOrderInfo(orderId);
-      const here = StoreRegistry.instance.tryFind(UserAddressViewModel)?.currentLocation;
+      const here = this.deps.here?.();
       runInAction(() => {
         this.infoFailed = false;
         this.orderInfoModel = info;

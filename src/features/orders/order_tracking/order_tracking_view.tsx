@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { useRef } from "react";
 import { BaseView } from "@/core/base/base_view";
-import { useStore } from "@/core/base/store_context";
+import { useStore, useStores } from "@/core/base/store_context";
 import { StaticData } from "@/core/constants/static_data";
 import { AppScaffold } from "@/core/dialogs/app_scaffold";
 import { TutorialPageEnum } from "@/core/enum/tutorial_page_enum";
@@ -20,11 +20,12 @@ import { GoogleMapsButtonWigdet } from "@/core/widget/map/google_maps_button_wid
 import { lazyMap } from "@/core/widget/map/lazy_map";
 import { KitUnits } from "@/core/widget/utils/kit_units";
 import { LiveChatButton } from "@/features/live_chat/views";
-import { DriverInfoWidget, OrderAddressSection } from "../order_details/order_details_parts";
+import { DriverInfoWidget, OrderAddressSection, orderSurroundings } from "../order_details/order_details_parts";
 import { OrderDetailsViewModel } from "../order_details/order_details_view_model";
 import { OrderStatusSteps } from "../order_details/order_status_steps";
 import styles from "./order_tracking.module.css";
-import { OrderTrackingViewModel, type TrackingVisit } from "./order_tracking_view_model";
+import { OrderTrackingViewModel } from "./order_tracking_view_model";
+import type { TrackingVisit } from "./tracking_visit";
 
 const TrackingMap = lazyMap(() => import("./tracking_map").then((m) => m.TrackingMap));
 
@@ -167,10 +168,11 @@ const Body = observer(function Body({ details, store, onBack }: { details: Order
 export const OrderTrackingView = observer(function OrderTrackingView({ order }: { order: OrderModel }) {
   const visit = useRef<TrackingVisit | null>(null);
   const store = useRef(useStore(OrderTrackingViewModel)).current;
+  const stores = useStores();
   const chat = StaticData.settingModel.isLiveChatEnabled;
   return (
     <BaseView
-      viewModel={() => new OrderDetailsViewModel()}
+      viewModel={() => new OrderDetailsViewModel(orderSurroundings(stores))}
       onReady={(vm) => {
         visit.current = store.start(order, vm);
       }}

@@ -8,7 +8,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { OrderTrackingConfig } from "@/core/model/orders/order_info_model";
 import { OrderModel } from "@/core/model/orders/order_model";
 import { setCustomer } from "@/test/customer_fixture";
-import { OrderTrackingViewModel, WATCHDOG_MS, type MarkerIcon, type OrderTrackingDeps, type TrackingMapController } from "./order_tracking_view_model";
+import { WATCHDOG_MS } from "./courier_socket";
+import { OrderTrackingViewModel, type MarkerIcon, type OrderTrackingDeps, type TrackingMapController } from "./order_tracking_view_model";
 import { decodePolyline, routeUrl } from "./road_route";
 
 const ICON: MarkerIcon = { url: "data:x", width: 10, height: 10 };
@@ -60,7 +61,7 @@ describe("courier socket", () => {
     const { s } = store(server.url);
     s.orderTrackingConfig = new OrderTrackingConfig();
     await s.getDriverIcon();
-    s.pageOpen = true;
+    s.setPageOpen(true);
     s.connectToServer(order());
     await until(() => server.sockets.length === 1 && s.socket?.connected === true);
     expect(server.sockets[0].handshake.auth).toEqual({ driver_id: "42", device_id: "sock-7" });
@@ -79,7 +80,7 @@ describe("courier socket", () => {
 
   it("an order without a courier sends the text null", async () => {
     const { s, connect } = store(server.url);
-    s.pageOpen = true;
+    s.setPageOpen(true);
     s.connectToServer(order({ driverId: null }));
     expect(connect.mock.calls[0][1]).toMatchObject({ transports: ["websocket"], reconnection: false, extraHeaders: { driver_id: "null", device_id: "sock-7" } });
     s.dispose();
@@ -87,7 +88,7 @@ describe("courier socket", () => {
 
   it("a connected socket that stays silent for 30 s is replaced, and again no sooner than 30 s later", async () => {
     const { s, connect } = store(server.url);
-    s.pageOpen = true;
+    s.setPageOpen(true);
     s.connectToServer(order());
     await until(() => s.socket?.connected === true);
     const first = s.socket;
@@ -112,23 +113,23 @@ describe("courier socket", () => {
     const dead = await courierServer();
     await dead.close();
     const { s, connect } = store(dead.url);
-    s.pageOpen = true;
+    s.setPageOpen(true);
     s.connectToServer(order());
     for (let t = 1; t <= 3; t++) {
       vi.advanceTimersByTime(WATCHDOG_MS);
       expect(connect).toHaveBeenCalledTimes(1 + t);
     }
-    s.pageOpen = false;
+    s.setPageOpen(false);
     vi.advanceTimersByTime(WATCHDOG_MS);
     expect(s.socket).toBeNull();
-    expect(s.socketWatchdog).toBeNull();
+    expect(s.hasWatchdog).toBe(false);
     vi.advanceTimersByTime(WATCHDOG_MS * 5);
     expect(connect).toHaveBeenCalledTimes(4);
   });
 
   it("two connects within 3 s leave one socket and one watchdog", async () => {
     const { s } = store(server.url);
-    s.pageOpen = true;
+    s.setPageOpen(true);
     s.connectToServer(order());
     const first = s.socket!;
     s.connectToServer(order());

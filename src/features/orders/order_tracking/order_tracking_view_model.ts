@@ -5,24 +5,18 @@ import { StoreRegistry } from "@/core/base/store_registry";
 import { AppColors } from "@/core/constants/app_colors";
 import { BuildConfig } from "@/core/constants/build_config";
 import { ImageConstants } from "@/core/constants/image_constants";
-import { UiPorts } from "@/core/dialogs/ui_ports";
 import { getBytesFromAsset } from "@/core/helpers/map_tools";
-import { tr } from "@/core/init/lang/localization_service";
-import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { AppLinks } from "@/core/init/network/app_links";
-import { AnalyticsManager } from "@/core/manager/analytics_manager";
 import { UserManager } from "@/core/manager/user_manager";
-import { LocationModel, type LatLng } from "@/core/model/location_model";
+import type { LatLng, LocationModel } from "@/core/model/location_model";
 import type { OrderTrackingConfig } from "@/core/model/orders/order_info_model";
 import type { OrderModel } from "@/core/model/orders/order_model";
 import type { LatLngBox } from "@/core/widget/map/map_geometry";
 import { KitUnits } from "@/core/widget/utils/kit_units";
-import { UserAddressViewModel } from "@/features/address";
-import { SurveyViewModel } from "@/features/helpers";
-import { Platform } from "@/platform/platform";
-import type { PushMessage } from "@/platform/push";
 import type { OrderDetailsViewModel } from "../order_details/order_details_view_model";
+import { CourierSocket, pointOf } from "./courier_socket";
 import { decodePolyline, hasRouteEnds, routeUrl } from "./road_route";
+import { TrackingVisit, type TrackedOrder, type TrackingVisitUi } from "./tracking_visit";
 
 /** A marker picture ready for the map, `width` x `height` image pixels. */
 export interface MarkerIcon {
@@ -68,8 +62,6 @@ export class Completer<T> {
   }
 }
 
-export const WATCHDOG_MS = 3000;
-export const SILENCE_S = 30;
 const FIT_INSET = 75;
 const NETWORK_ICON_WIDTH = 125;
 
@@ -82,6 +74,10 @@ export interface OrderTrackingDeps {
   bytesIcon?: (blob: Blob, width: number) => Promise<MarkerIcon>;
   now?: () => number;
   wait?: (ms: number) => Promise<void>;
+  /** The device's place, standing in for a customer position the order lacks. */
+  here?: () => Pick<LocationModel, "lat" | "lng"> | undefined;
+  /** Runs the screen's survey, if the app has one. */
+  survey?: (context: unknown, page: string) => Promise<unknown>;
 }
 
 async function measured(url: string, width: number): Promise<MarkerIcon> {
@@ -113,10 +109,8 @@ export function boundsOfAll(points: LatLng[]): LatLngBox | null {
   };
 }
 
-const pointOf = (lat: number | null, lng: number | null): LatLng | null => (typeof lat === "number" && typeof lng === "number" ? new LocationModel(lat, lng).latLng : null);
-
 /** Live tracking of an order: the courier's socket, the road route, the markers and the camera. */
-export class OrderTrackingViewModel extends BaseViewModel {
+export class OrderTrackingViewModel extends BaseViewModel implements TrackedOrder {
   /** Its row in the app-wide binding names it, so start-up does not load the tracking code. */
   static readonly storeName = "OrderTrackingViewModel";
   order: OrderModel | null = null;
@@ -131,12 +125,8 @@ export class OrderTrackingViewModel extends BaseViewModel {
   mapController: TrackingMapController | null = null;
   mapControllerCompleter = new Completer<TrackingMapController>();
 
-  socket: Socket | null = null;
-  pageOpen = false;
-  lastUpdateTime: number;
-  driverLat: number | null = null;
-  driverLng: number | null = null;
-  socketWatchdog: ReturnType<typeof setInterval> | null = null;
+  /** The courier's socket and its watchdog. */
+  private readonly courier: CourierSocket;
 
   readonly polylineCoordinates = observable.array<LatLng>([], { deep: false });
   readonly polylines = observable.set<TrackingPolyline>([], { deep: false });
@@ -146,7 +136,13 @@ export class OrderTrackingViewModel extends BaseViewModel {
   constructor(private readonly deps: OrderTrackingDeps = {}) {
     super();
     this.now = deps.now ?? (() => Date.now());
-    this.lastUpdateTime = this.now();
+    this.courier = new CourierSocket({
+      connect: deps.connect ?? io,
+      url: () => `${AppLinks.BaseSocket}/clients`,
+      deviceId: () => UserManager.instance.socketToken ?? "",
+      now: this.now,
+      onPosition: (p) => void this.updateDriverLocation(p),
+    });
     makeObservable(this, {
       order: observableRef,
       orderTrackingConfig: observableRef,
@@ -157,14 +153,10 @@ export class OrderTrackingViewModel extends BaseViewModel {
       autoZoom: observable,
       isAutoZoomChanging: observable,
       mapController: observableRef,
-      socket: observableRef,
-      pageOpen: observable,
-      lastUpdateTime: observable,
-      driverLat: observable,
-      driverLng: observable,
-      getSocketOptions: action,
-      handleSocket: action,
+      mapControllerCompleter: observableRef,
       connectToServer: action,
+      renewMapSignal: action,
+      attachMap: action,
       updateZoom: action,
       follow: action,
       setPageOpen: action,
@@ -177,80 +169,33 @@ export class OrderTrackingViewModel extends BaseViewModel {
 
   // ---- the courier's socket
 
-  getSocketOptions(order: OrderModel): Socket {
-    const driverId = order.driverId === null ? "null" : String(order.driverId);
-    const deviceId = UserManager.instance.socketToken ?? "";
-    const connect = this.deps.connect ?? io;
-    // A browser cannot put headers on a websocket's opening request, so the same values go as auth too.
-    return connect(`${AppLinks.BaseSocket}/clients`, {
-      transports: ["websocket"],
-      reconnection: false,
-      autoConnect: false,
-      extraHeaders: { driver_id: driverId, device_id: deviceId },
-      auth: { driver_id: driverId, device_id: deviceId },
-    });
+  get socket(): Socket | null {
+    return this.courier.socket;
+  }
+  get pageOpen(): boolean {
+    return this.courier.pageOpen;
+  }
+  get lastUpdateTime(): number {
+    return this.courier.lastUpdateTime;
+  }
+  get driverLat(): number | null {
+    return this.courier.driverLat;
+  }
+  get driverLng(): number | null {
+    return this.courier.driverLng;
+  }
+  get hasWatchdog(): boolean {
+    return this.courier.hasWatchdog;
   }
 
-  handleSocket(order: OrderModel): void {
-    try {
-      const socket = this.getSocketOptions(order);
-      this.socket = socket;
-      socket.connect();
-      socket.on("driver_location_changed", (data: unknown) => this.onPosition(data));
-      socket.on("connect_timeout" as never, () => this.connectToServer(order));
-      socket.io.on("reconnect", () => this.connectToServer(order));
-    } catch {
-      // The next watchdog tick tries again.
-    }
-  }
-
+  /** Follows the order and (re)opens the courier's socket for it. */
   connectToServer(order: OrderModel): void {
-    this.stopWatchdog();
-    if (this.socket) {
-      disposeSocket(this.socket);
-      this.socket = null;
-    }
     this.order = order;
-    this.handleSocket(order);
-    this.socketWatchdog = setInterval(() => this.tick(), WATCHDOG_MS);
+    this.courier.connect(order);
   }
 
-  private tick(): void {
-    runInAction(() => {
-      if (!this.pageOpen) {
-        if (this.socket) disposeSocket(this.socket);
-        this.socket = null;
-        this.stopWatchdog();
-        return;
-      }
-      const elapsed = Math.trunc((this.now() - this.lastUpdateTime) / 1000);
-      if (!this.socket) {
-        if (this.order) this.handleSocket(this.order);
-        return;
-      }
-      if (elapsed >= SILENCE_S || !this.socket.connected) {
-        this.lastUpdateTime = this.now();
-        disposeSocket(this.socket);
-        if (this.order) this.handleSocket(this.order);
-      }
-    });
-  }
-
-  private stopWatchdog(): void {
-    if (this.socketWatchdog !== null) clearInterval(this.socketWatchdog);
-    this.socketWatchdog = null;
-  }
-
-  private onPosition(data: unknown): void {
-    const body = typeof data === "object" && data !== null ? (data as Record<string, unknown>) : {};
-    const num = (v: unknown) => (typeof v === "number" && Number.isFinite(v) ? v : null);
-    runInAction(() => {
-      this.lastUpdateTime = this.now();
-      this.driverLat = num(body["latitude"]);
-      this.driverLng = num(body["longitude"]);
-    });
-    const p = pointOf(this.driverLat, this.driverLng);
-    if (p) void this.updateDriverLocation(p);
+  disconnect(): void {
+    this.courier.disconnect();
   }
 
   // ---- the road route
@@ -396,7 +341,31 @@ export class OrderTrackingViewModel extends BaseViewModel {
   }
 
   setPageOpen(open: boolean): void {
-    this.pageOpen = open;
+    this.courier.setPageOpen(open);
+  }
+
+  here(): Pick<LocationModel, "lat" | "lng"> | undefined {
+    return this.deps.here?.();
+  }
+
+  survey(context: unknown, page: string): Promise<unknown> | undefined {
+    return this.deps.survey?.(context, page);
+  }
+
+  /** The map now drawn: the camera moves waiting for it go ahead. */
+  attachMap(controller: TrackingMapController): void {
+    this.mapControllerCompleter.complete(controller);
+    this.mapController = controller;
+  }
+
+  renewMapSignal(): void {
+    const c = new Completer<TrackingMapController>();
+    if (this.mapController) c.complete(this.mapController);
+    this.mapControllerCompleter = c;
+  }
+
+  renew(): void {
+    StoreRegistry.instance.replace(OrderTrackingViewModel, new OrderTrackingViewModel(this.deps));
   }
 
   calculateLatLngBounds({ withRestaurant = true }: { withRestaurant?: boolean } = {}): LatLngBox | null {
@@ -405,9 +374,7 @@ export class OrderTrackingViewModel extends BaseViewModel {
   }
 
   override dispose(): void {
-    this.stopWatchdog();
-    if (this.socket) disposeSocket(this.socket);
-    this.socket = null;
+    this.courier.dispose();
     this.mapController?.dispose();
     super.dispose();
   }
@@ -435,191 +402,4 @@ export class OrderTrackingViewModel extends BaseViewModel {
     void visit.ready();
     return visit;
   }
-}
-
-function disposeSocket(socket: Socket): void {
-  socket.removeAllListeners();
-  socket.io.removeAllListeners?.();
-  socket.disconnect();
-}
-
-/** The push types the screen acts on, from the text the push service carries. */
-export function pushType(message: PushMessage): number | null {
-  const raw = message.data?.["ntf_type"];
-  if (typeof raw !== "string" && typeof raw !== "number") return null;
-  const text = String(raw).trim();
-  return /^-?\d+$/.test(text) ? Number(text) : null;
-}
-
-const onTheWay = (o: OrderModel | null) => o?.status === 3 && o.isPickup !== true;
-
-const SURVEY_DELAY_MS = 4000;
-
-export interface TrackingVisitUi {
-  /** The "tracking ended" message; completes when it is closed. */
-  ended: (context: unknown) => Promise<void>;
-  pop: (result: unknown) => void;
-  /** Waits between the load and the survey. */
-  wait: (ms: number) => Promise<void>;
-}
-
-const screenUi: TrackingVisitUi = {
-  ended: (context) => UiPorts.dialogs.messageSheet(tr("tracking_ended"), context),
-  pop: (result) => void NavigationService.instance.pop(result),
-  wait: (ms) => new Promise((r) => setTimeout(r, ms)),
-};
-
-/** Everything one visit of the screen runs, so that a closed visit starts nothing more. */
-export class TrackingVisit {
-  open = true;
-  private stops: Array<() => void> = [];
-  private handlingResume = false;
-  private hidden = false;
-  private ending = false;
-  /** The screen's order with the customer's position filled in, once the visit has started. */
-  private screenOrder: OrderModel | null = null;
-  /** The status the tracking store last followed. */
-  private followed: number | null = null;
-
-  constructor(
-    private readonly routeOrder: OrderModel,
-    private readonly details: OrderDetailsViewModel,
-    private readonly store: OrderTrackingViewModel,
-    private readonly ui: TrackingVisitUi = screenUi,
-  ) {}
-
-  async ready(): Promise<void> {
-    const here = StoreRegistry.instance.tryFind(UserAddressViewModel)?.currentLocation;
-    this.screenOrder = this.routeOrder.copyWith({ userLat: this.routeOrder.userLat ?? here?.lat ?? null, userLng: this.routeOrder.userLng ?? here?.lng ?? null });
-    this.details.context = { mounted: true };
-    this.details.init();
-    void AnalyticsManager.logScreen("/tracking_view").catch(() => undefined);
-    this.details.initOrder(this.routeOrder);
-    await this.details.fetchOrderInfo(this.routeOrder.id ?? 0);
-    if (!this.open) return;
-    const loaded = this.details.order;
-    const info = this.details.orderInfoModel;
-    // Without the details there is nothing to track.
-    if (!info?.orderTrackingConfig || !loaded) {
-      this.store.follow(loaded);
-      void this.store.getRoutePoints();
-      return;
-    }
-    this.follow(info.orderTrackingConfig);
-    void this.store.getRoutePoints();
-    this.store.setPageOpen(true);
-    void this.store.loadMarkers();
-    // The loaded status counts: a list's order may be older than the courier who set out.
-    if (onTheWay(loaded)) this.store.connectToServer(loaded);
-    // Listening starts now, so a message sent just after the load is not lost while the survey waits.
-    this.stops.push(Platform.ports.push.onMessage((m) => void this.onPush(m)));
-    this.stops.push(Platform.ports.lifecycle.listen((s) => void this.onLifecycle(s)));
-    if (loaded.isPickup !== true && this.screenOrder.status === 3) {
-      await this.ui.wait(SURVEY_DELAY_MS);
-      if (!this.open) return;
-      void StoreRegistry.instance
-        .tryFind(SurveyViewModel)
-        ?.run(this.details.context, "OrderTrackingPage")
-        .catch(() => undefined);
-    }
-  }
-
-  /**
-   * The tracking store takes the order as the details store last loaded it; the device stands in
-   * for a missing customer. Answers whether the order has just set out.
-   */
-  private follow(config?: OrderTrackingConfig): boolean {
-    const loaded = this.details.order;
-    if (!loaded) return false;
-    const screen = this.screenOrder ?? this.routeOrder;
-    this.store.follow(loaded.copyWith({ userLat: loaded.userLat ?? screen.userLat, userLng: loaded.userLng ?? screen.userLng }), config);
-    const setOut = onTheWay(loaded) && this.followed !== 3;
-    this.followed = loaded.status;
-    return setOut;
-  }
-
-  /** Loads the order again, as when the screen comes back on top, and follows what it says now. */
-  async refresh(): Promise<void> {
-    if (!this.open || this.handlingResume) return;
-    await this.details.fetchOrderInfo(this.routeOrder.id ?? 0);
-    if (!this.open) return;
-    const loaded = this.details.order;
-    if (this.follow()) this.store.connectToServer(loaded!);
-    if (loaded?.status === -1) await this.endTracking();
-  }
-
-  private async endTracking(): Promise<void> {
-    if (this.ending) return;
-    this.ending = true;
-    await this.ui.ended(this.details.context);
-    if (this.open) this.ui.pop(true);
-  }
-
-  private async onPush(message: PushMessage): Promise<void> {
-    if (!this.open) return;
-    const type = pushType(message);
-    if (type === 9) return this.endTracking();
-    if (type === 3 || type === 17) return this.ui.pop(true);
-    if (type !== 2 && type !== 5) return;
-    await this.details.fetchOrderInfo(this.routeOrder.id ?? 0);
-    if (!this.open) return;
-    const store = this.store;
-    store.mapControllerCompleter = freshCompleter(store);
-    const setOut = this.follow();
-    const loaded = this.details.order;
-    if (type !== 5) {
-      if (setOut) store.connectToServer(loaded!);
-      return;
-    }
-    if (loaded?.status === -1) return this.endTracking();
-    if (loaded) store.connectToServer(loaded);
-  }
-
-  private async onLifecycle(state: "resumed" | "paused"): Promise<void> {
-    if (state === "paused") {
-      this.hidden = true;
-      return;
-    }
-    if (this.handlingResume || !this.hidden || !this.open) return;
-    this.handlingResume = true;
-    try {
-      await this.details.fetchOrderInfo(this.routeOrder.id ?? 0);
-      if (!this.open) return;
-      const store = this.store;
-      store.mapControllerCompleter = freshCompleter(store);
-      this.follow();
-      void store.initMarkers();
-      const loaded = this.details.order;
-      // The loaded order knows its courier; the one the screen opened with may not.
-      if (onTheWay(loaded)) store.connectToServer(loaded!);
-      if (loaded?.status === -1) await this.endTracking();
-    } finally {
-      this.hidden = false;
-      this.handlingResume = false;
-    }
-  }
-
-  /** A held title restarts the connection for the order the bar shows. */
-  reconnect(order: OrderModel): void {
-    const store = this.store;
-    store.mapControllerCompleter = freshCompleter(store);
-    store.connectToServer(order);
-  }
-
-  close(): void {
-    this.open = false;
-    for (const stop of this.stops.splice(0)) stop();
-    const store = this.store;
-    store.socket?.disconnect();
-    store.setPageOpen(false);
-    // The next visit starts from a fresh store.
-    StoreRegistry.instance.replace(OrderTrackingViewModel, new OrderTrackingViewModel());
-  }
-}
-
-/** A new signal for the map; the map already drawn answers it at once. */
-function freshCompleter(store: OrderTrackingViewModel): Completer<TrackingMapController> {
-  const c = new Completer<TrackingMapController>();
-  if (store.mapController) c.complete(store.mapController);
-  return c;
 }

@@ -10,7 +10,8 @@ import type { ManualLifecycle } from "@/platform/lifecycle";
 import { Platform } from "@/platform/platform";
 import type { SimulatedPush } from "@/platform/push";
 import type { OrderDetailsViewModel } from "../order_details/order_details_view_model";
-import { OrderTrackingViewModel, TrackingVisit, type TrackingVisitUi } from "./order_tracking_view_model";
+import { OrderTrackingViewModel } from "./order_tracking_view_model";
+import { TrackingVisit, type TrackingVisitUi } from "./tracking_visit";
 
 /** A details store whose loads answer with the next of the given orders (the last one repeats). */
 function details(answers: OrderModel[]) {

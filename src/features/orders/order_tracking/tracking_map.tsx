@@ -73,8 +73,7 @@ function MapBinder({ store }: { store: OrderTrackingViewModel }) {
   const map = useMap();
   useEffect(() => {
     const controller = new LeafletTrackingController(map);
-    store.mapControllerCompleter.complete(controller);
-    store.mapController = controller;
+    store.attachMap(controller);
     // The screen's box can settle after the map measured it; tiles must cover the final size.
     const box = new ResizeObserver(() => map.invalidateSize());
     box.observe(map.getContainer());

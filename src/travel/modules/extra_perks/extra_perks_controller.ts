@@ -8,7 +8,8 @@ import type { TravelDialogs } from "../../global_widgets/travel_ui_ports";
 import type { BaggageModel } from "../../models/baggage_model";
 import type { SSRModel } from "../../models/ssr_model";
 import { BookingState, travelerKey } from "../flights/booking_state";
-import { SearchFlightsController } from "../search_flights/search_flights_controller";
+import { currentSearch } from "../search_flights/current_search";
+import type { SearchFlightsController } from "../search_flights/search_flights_controller";
 
 /** 1 the departure leg, 2 the return leg. */
 export type Leg = 1 | 2;
@@ -113,10 +114,8 @@ export class ExtraPerksController extends TravelController {
   }
 
   override onInit(): void {
-    const r = StoreRegistry.instance;
-    if (!r.isRegistered(SearchFlightsController)) r.put(SearchFlightsController, new SearchFlightsController());
-    this._search = r.find(SearchFlightsController);
-    const f = (this._booking = BookingState.current(r));
+    this._search = currentSearch();
+    const f = (this._booking = BookingState.current());
     this.offer = f.offer;
     const slots = this._search.passengerTypes.length;
     runInAction(() => {

@@ -1,5 +1,4 @@
 import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
-import { StoreRegistry } from "@/core/base/store_registry";
 import { UnreadableRecord } from "@/core/helpers/json_readers";
 import { tr } from "@/core/init/lang/localization_service";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
@@ -22,7 +21,8 @@ import { RequestOrderModel } from "../../models/request_order_model";
 import type { Flights, RoundtripFlyModel } from "../../models/roundtrip_fly_model";
 import { SSRModel } from "../../models/ssr_model";
 import { isObject, type JsonObject } from "../../models/travel_json";
-import { SearchFlightsController } from "../search_flights/search_flights_controller";
+import { currentSearch } from "../search_flights/current_search";
+import type { SearchFlightsController } from "../search_flights/search_flights_controller";
 import { BookingState, type Offer } from "./booking_state";
 
 export type { Offer } from "./booking_state";
@@ -56,9 +56,7 @@ export class FlightsController extends TravelController {
   }
 
   override onInit(): void {
-    const r = StoreRegistry.instance;
-    if (!r.isRegistered(SearchFlightsController)) r.put(SearchFlightsController, new SearchFlightsController());
-    this._searchController = r.find(SearchFlightsController);
+    this._searchController = currentSearch();
     this.booking.price = () => this.getprice();
     this.listType = typeof this.args["type"] === "string" ? this.args["type"] : null;
     this.flights = Array.isArray(this.args["flights"]) ? (this.args["flights"] as Offer[]) : null;

@@ -1,6 +1,5 @@
 import { parseISO } from "date-fns";
 import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
-import { StoreRegistry } from "@/core/base/store_registry";
 import { UnreadableRecord } from "@/core/helpers/json_readers";
 import { tr } from "@/core/init/lang/localization_service";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
@@ -12,7 +11,8 @@ import { zelvano_snackbar } from "../../global_widgets/zelvano_snackbar";
 import { Passengers, RequestPassengerModel } from "../../models/passengers_model";
 import { isObject, type JsonObject } from "../../models/travel_json";
 import { TravelerFormController, firstOf, type TravelerFormDeps } from "../home/traveler_form_controller";
-import { SearchFlightsController } from "../search_flights/search_flights_controller";
+import { currentSearch } from "../search_flights/current_search";
+import type { SearchFlightsController } from "../search_flights/search_flights_controller";
 import { BookingState, travelerKey } from "./booking_state";
 
 export { travelerKey } from "./booking_state";
@@ -51,9 +51,7 @@ export class SelectTravelersController extends TravelerFormController {
   }
 
   get searchController(): SearchFlightsController {
-    const r = StoreRegistry.instance;
-    if (!r.isRegistered(SearchFlightsController)) r.put(SearchFlightsController, new SearchFlightsController());
-    return r.find(SearchFlightsController);
+    return currentSearch();
   }
 
   private _booking: BookingState | undefined;
