@@ -190,7 +190,7 @@ export class CartBaskets {
   }
 
   /** The baskets as they are stored: every one that holds a line, in its stored form. */
-  storedForm(): string[] {
+  private storedForm(): string[] {
     return this.baskets.filter((b) => b.order.length > 0 || b.services.length > 0).map((b) => JSON.stringify(b.toMap()));
   }
 
@@ -292,7 +292,7 @@ export class CartBaskets {
   }
 
   /** The stored baskets of the last 48 hours; one that cannot be read is dropped alone. */
-  readStored(): BasketModel[] {
+  private readStored(): BasketModel[] {
     const read: BasketModel[] = [];
     for (const text of LocaleManager.instance.getStringList(PreferencesKeys.LOCAL_CARTS)) {
       try {

@@ -26,7 +26,9 @@ export class ReorderFailed extends Error {
 /** A past order made into its outlet's basket again. */
 /** What the re-order part reads and tells. */
 export interface ReorderNeeds {
-  pages(): ReorderPages;
+  pages?: ReorderPages;
+  /** Builds the pages when a re-order needs them; the composition passes the app's. */
+  makePages?: () => ReorderPages;
   deliveryType(): CartDeliveryType | undefined;
   dishService(): Pick<IDishService, "fetchDishesList">;
   shelf: Pick<CartBaskets, "currentBasket" | "drop" | "saveCart" | "initRestaurant">;
@@ -37,6 +39,13 @@ export interface ReorderNeeds {
 
 export class CartReorder {
   constructor(private readonly needs: ReorderNeeds) {}
+
+  /** The re-order's pages: given, built by the composition's factory, or a clear failure. */
+  private pagesNow(): ReorderPages {
+    const pages = this.needs.pages ?? this.needs.makePages?.();
+    if (!pages) throw new Error("The cart store was built without the re-order's pages: pass them where it is registered");
+    return pages;
+  }
 
   /**
    * Turns a past order into its outlet's basket: that basket is emptied and filled with the
@@ -107,7 +116,7 @@ export class CartReorder {
    * customer likes. True when the customer left the notice by going back.
    */
   async reInitDishesWhoHaveProblemWithOption(restaurantStatus: number): Promise<boolean> {
-    const pages = this.needs.pages();
+    const pages = this.pagesNow();
     if ((await pages.optionChangesWarning()) === true) return true;
     const dishes = [...this.needs.revival.reOrderDishesList];
     // A dish recorded twice (two failing choices) is offered once.

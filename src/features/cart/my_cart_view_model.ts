@@ -67,8 +67,6 @@ export class MyCartViewModel extends BaseViewModel {
   readonly dishService: IDishService;
   private celebration: CelebrationController | null = null;
   private readonly now: () => Date;
-  private readonly reorderPages: ReorderPages | null;
-  private readonly makeReorderPages: (() => ReorderPages) | null;
   private readonly shelf: CartBaskets;
   private readonly picking: DishSelection;
   private readonly lines: CartLines;
@@ -78,8 +76,6 @@ export class MyCartViewModel extends BaseViewModel {
   constructor(deps: MyCartDeps = {}) {
     super();
     this.now = deps.now ?? (() => new Date());
-    this.reorderPages = deps.reorderPages ?? null;
-    this.makeReorderPages = deps.makeReorderPages ?? null;
     const made = deps.menuService && deps.dishService ? null : (deps.services?.(this) ?? { menuService: UNBOUND_MENU_SERVICE, dishService: UNBOUND_DISH_SERVICE });
     this.menuService = deps.menuService ?? made!.menuService;
     this.dishService = deps.dishService ?? made!.dishService;
@@ -108,7 +104,8 @@ export class MyCartViewModel extends BaseViewModel {
       mobile: () => UserManager.instance.mobile,
     });
     this.reorder = new CartReorder({
-      pages: () => this.reorderPagesNow(),
+      pages: deps.reorderPages,
+      makePages: deps.makeReorderPages,
       deliveryType,
       dishService: () => this.dishService,
       shelf: this.shelf,
@@ -117,43 +114,18 @@ export class MyCartViewModel extends BaseViewModel {
     });
     BasketModel.currentUuid = () => this.currentUuid;
     BasketModel.pendingSource = () => DeepLinkManager.instance.source;
+    // The parts' own verbs are actions; the face marks only what it changes itself.
     makeObservable(this, {
       isFromTrending: observable,
       isTicketing: observable,
       isThereServiceItem: computed,
       isOverBasketLimit: computed,
-      initRestaurant: action,
-      clearCurrentData: action,
-      updateCurrentBasket: action,
-      removeBasket: action,
-      removeEmptyCart: action,
-      deleteAllBaskets: action,
-      fillUUid: action,
       setAwaitingPayment: action,
       renewOrderKey: action,
       setFromTrending: action,
       setTicketing: action,
       setBasketPickUp: action,
       setVoucherCode: action,
-      initDish: action,
-      initDishPageWithCart: action,
-      changeOption: action,
-      pruneOptions: action,
-      addTopping: action,
-      removeTopping: action,
-      incrementQuantity: action,
-      decrementQuantity: action,
-      addToCart: action,
-      updateCart: action,
-      removeFromCart: action,
-      addToCartFromGrid: action,
-      removeFromCartFromGrid: action,
-      addServiceToCart: action,
-      updateService: action,
-      removeServiceFromCart: action,
-      isPriceToGetFreeDeliveryEqualToTotalPrice: action,
-      FillBasketObjectFromDishes: action,
-      _fillCartData: action,
     });
   }
 
@@ -296,10 +268,6 @@ export class MyCartViewModel extends BaseViewModel {
 
   clearCurrentData(): void {
     this.picking.clearCurrentData();
-  }
-
-  updateCurrentBasket(): void {
-    this.isPriceToGetFreeDeliveryEqualToTotalPrice();
   }
 
   /** A re-order's or my carts' source belongs to one order: it ends when that order is sent or left. */
@@ -451,9 +419,6 @@ export class MyCartViewModel extends BaseViewModel {
   getCartQuantity(line: CartModel): number {
     return this.lines.getCartQuantity(line);
   }
-  isPriceToGetFreeDeliveryEqualToTotalPrice(): void {
-    this.lines.isPriceToGetFreeDeliveryEqualToTotalPrice();
-  }
   getLinearProgressPerentage(): number | null {
     return this.lines.getLinearProgressPerentage();
   }
@@ -462,9 +427,6 @@ export class MyCartViewModel extends BaseViewModel {
 
   FillBasketsData(): Promise<void> {
     return this.revival.FillBasketsData();
-  }
-  FillBasketObjectFromDishes(basket: BasketModel, dishes: readonly DishModel[]): BasketModel {
-    return this.revival.FillBasketObjectFromDishes(basket, dishes);
   }
   _fillCartData(lines: readonly CartModel[], dishes: readonly DishModel[]): void {
     this.revival._fillCartData(lines, dishes);
@@ -477,15 +439,5 @@ export class MyCartViewModel extends BaseViewModel {
 
   initReorder(info: OrderInfoModel): Promise<boolean> {
     return this.reorder.initReorder(info);
-  }
-  reInitDishesWhoHaveProblemWithOption(restaurantStatus: number): Promise<boolean> {
-    return this.reorder.reInitDishesWhoHaveProblemWithOption(restaurantStatus);
-  }
-
-  /** The re-order's pages: given, built by the composition's factory, or a clear failure. */
-  private reorderPagesNow(): ReorderPages {
-    const pages = this.reorderPages ?? this.makeReorderPages?.();
-    if (!pages) throw new Error("The cart store was built without the re-order's pages: pass them where it is registered");
-    return pages;
   }
 }
