@@ -1,4 +1,4 @@
-import { reaction, runInAction } from "mobx";
+import { action, makeObservable, observable, observableRef, observableShallow, reaction, runInAction } from "mobx";
 import { LocaleManager, PreferencesKeys } from "@/core/cache/locale_manager";
 import { DeliveryType } from "@/core/enum/app_enums";
 import { UnreadableRecord } from "@/core/helpers/json_readers";
@@ -7,7 +7,8 @@ import { ScheduledOrderController } from "@/core/manager/scheduled_order_control
 import { SettingManager } from "@/core/manager/setting_manager";
 import { BasketModel } from "@/core/model/cart/basket_model";
 import { RestaurantModel } from "@/core/model/restaurant/restaurant_model";
-import type { CartDeliveryType, MyCartViewModel } from "./my_cart_view_model";
+import type { IMenuRestaurantService } from "@/core/services/restaurant/menu_restaurant_service";
+import type { CartDeliveryType } from "./my_cart_view_model";
 
 const BASKET_LIFETIME_MS = 172_800_000;
 
@@ -18,14 +19,100 @@ const linesOf = (b: BasketModel) => {
 };
 
 /** The outlets' baskets as the device keeps them: opening one for an outlet, dropping, storing and reading back. */
-export class CartBaskets {
-  /** Whether the stored baskets have been read; until then a save keeps what is stored. */
-  storedRead = false;
+/** What the baskets part reads and tells. */
+export interface BasketNeeds {
+  /** The most baskets kept before an outlet's opening drops the empty ones. */
+  maxBasket: number;
+  now(): Date;
+  menuService(): Pick<IMenuRestaurantService, "fetchRestaurant">;
+  deliveryType(): CartDeliveryType | undefined;
+  /** The store was dropped at its customer's end: it never writes again. */
+  isDisposed(): boolean;
+  /** An outlet opens: the dish selection starts over, unless a dish is added from outside its menu. */
+  enterOutlet(): void;
+  /** The current basket or its outlet changed: the way to free delivery is weighed again. */
+  reweigh(): void;
+  /** Brings the held lines' dishes back from the menu. */
+  refill(): Promise<void>;
+}
 
-  constructor(
-    private readonly host: MyCartViewModel,
-    private readonly deliveryType: () => CartDeliveryType | undefined,
-  ) {}
+export class CartBaskets {
+  baskets: BasketModel[] = [];
+  currentBasket: BasketModel;
+  currentRestaurant: RestaurantModel | null = null;
+  basketsLoading = false;
+  /** A voucher code the next new basket takes (a flash sale's). */
+  preAddedVoucher: string | null = null;
+  /** The open outlet belongs to a cuisine group (dine-in). */
+  dinInRestarunat = false;
+  /** Whether the stored baskets have been read; until then a save keeps what is stored. */
+  private storedRead = false;
+
+  constructor(private readonly needs: BasketNeeds) {
+    this.currentBasket = this.placeholder();
+    makeObservable(this, {
+      baskets: observableShallow,
+      currentBasket: observableRef,
+      currentRestaurant: observableRef,
+      basketsLoading: observable,
+      preAddedVoucher: observable,
+      dinInRestarunat: observable,
+      setBaskets: action,
+      setCurrentBasket: action,
+      setRestaurant: action,
+      setPreAddedVoucher: action,
+      setDineIn: action,
+      keepListed: action,
+      drop: action,
+      initRestaurant: action,
+      removeBasket: action,
+      removeEmptyCart: action,
+    });
+  }
+
+  /** The stand-in basket while no outlet is current: never listed or stored. */
+  placeholder(): BasketModel {
+    return new BasketModel([], this.needs.now(), -1);
+  }
+
+  get onPlaceholder(): boolean {
+    return this.currentBasket.restaurantId === -1;
+  }
+
+  setBaskets(baskets: BasketModel[]): void {
+    this.baskets = baskets;
+  }
+  setCurrentBasket(basket: BasketModel): void {
+    this.currentBasket = basket;
+  }
+  setRestaurant(restaurant: RestaurantModel | null): void {
+    this.currentRestaurant = restaurant;
+  }
+  setPreAddedVoucher(code: string | null): void {
+    this.preAddedVoucher = code;
+  }
+  setDineIn(value: boolean): void {
+    this.dinInRestarunat = value;
+  }
+
+  /** A fresh store (after a sign-in or a start-over) holds what the device holds before it writes. */
+  readAtStart(): void {
+    if (!LocaleManager.instance.isOpen) return;
+    const stored = this.readStored();
+    runInAction(() => (this.baskets = stored));
+    this.storedRead = true;
+  }
+
+  /** Grid adds and service adds must also keep a basket that is not listed yet. */
+  keepListed(): void {
+    if (!this.baskets.includes(this.currentBasket) && !this.onPlaceholder) this.baskets = [...this.baskets, this.currentBasket];
+  }
+
+  /** Drops the outlet's basket without saving; the placeholder takes over when it was current. */
+  drop(restaurantId: number): void {
+    if (this.currentBasket.restaurantId === restaurantId) this.currentBasket = this.placeholder();
+    this.baskets = this.baskets.filter((b) => b.restaurantId !== restaurantId);
+  }
 
   /**
    * Makes the outlet current with its own basket, opening one when it has none. At the limit a
@@ -33,45 +120,45 @@ export class CartBaskets {
    * the menu or the cart then asks which basket to give up.
    */
   initRestaurant(restaurant: RestaurantModel): void {
-    this.host.dinInRestarunat = restaurant.cuisineGroupId !== null && restaurant.cuisineGroupId !== undefined;
-    if (!this.host.isFromTrending) this.host.clearCurrentData();
-    this.host.currentRestaurant = restaurant;
+    this.dinInRestarunat = restaurant.cuisineGroupId !== null && restaurant.cuisineGroupId !== undefined;
+    this.needs.enterOutlet();
+    this.currentRestaurant = restaurant;
     const settings = SettingManager.instance;
-    const pickUp = this.deliveryType();
-    const held = this.host.baskets.find((b) => b.restaurantId === restaurant.id);
+    const pickUp = this.needs.deliveryType();
+    const held = this.baskets.find((b) => b.restaurantId === restaurant.id);
     if (held) {
-      this.host.currentBasket = held;
+      this.currentBasket = held;
       const p = held.isPickUp === true;
       settings.isCurrentOrderPickUp = p;
       pickUp?.setRestaurantDeliveryType(p ? DeliveryType.pickUp : DeliveryType.delivery);
     } else {
       if (restaurant.id === null || restaurant.id === undefined) throw new Error("An outlet without an id has no basket");
-      if (this.host.baskets.length >= this.host.maxBasket) this.host.baskets = this.host.baskets.filter((b) => b.order.length > 0 || b.services.length > 0);
-      const basket = new BasketModel([], this.host.now(), restaurant.id, [], { restaurantName: restaurant.name, restaurantLogo: restaurant.image });
-      if (this.host.preAddedVoucher !== null && (basket.voucherCode === null || basket.voucherCode === "")) {
-        basket.voucherCode = this.host.preAddedVoucher;
-        this.host.preAddedVoucher = null;
+      if (this.baskets.length >= this.needs.maxBasket) this.baskets = this.baskets.filter((b) => b.order.length > 0 || b.services.length > 0);
+      const basket = new BasketModel([], this.needs.now(), restaurant.id, [], { restaurantName: restaurant.name, restaurantLogo: restaurant.image });
+      if (this.preAddedVoucher !== null && (basket.voucherCode === null || basket.voucherCode === "")) {
+        basket.voucherCode = this.preAddedVoucher;
+        this.preAddedVoucher = null;
       }
-      this.host.currentBasket = basket;
-      this.host.baskets = [...this.host.baskets, basket];
+      this.currentBasket = basket;
+      this.baskets = [...this.baskets, basket];
       pickUp?.setRestaurantDeliveryType(settings.isPickUp ? DeliveryType.pickUp : DeliveryType.delivery);
       settings.isCurrentOrderPickUp = settings.isPickUp;
     }
-    this.host.currentBasket.isPickUp = settings.isPickUp;
-    this.host.isPriceToGetFreeDeliveryEqualToTotalPrice();
+    this.currentBasket.isPickUp = settings.isPickUp;
+    this.needs.reweigh();
   }
 
   /** Opens an outlet by id with a fresh basket (the travel module's ticketing outlet). */
   async fetchAndInitRestaurant(restaurantId: number): Promise<void> {
-    runInAction(() => (this.host.baskets = this.host.baskets.filter((b) => b.restaurantId !== restaurantId)));
+    runInAction(() => (this.baskets = this.baskets.filter((b) => b.restaurantId !== restaurantId)));
     try {
-      const restaurant = await this.host.menuService.fetchRestaurant(restaurantId);
+      const restaurant = await this.needs.menuService().fetchRestaurant(restaurantId);
       // A failed fetch answers a blank outlet: the basket is still the asked outlet's own.
       if (restaurant.id === null) restaurant.id = restaurantId;
       runInAction(() => {
-        this.host.currentRestaurant = restaurant;
-        this.host.initRestaurant(restaurant);
-        if (this.host.currentBasket.restaurantId === restaurant.id) this.host.currentBasket.restaurantId = restaurantId;
+        this.currentRestaurant = restaurant;
+        this.initRestaurant(restaurant);
+        if (this.currentBasket.restaurantId === restaurant.id) this.currentBasket.restaurantId = restaurantId;
       });
       ScheduledOrderController.setUp(restaurant.restaurantSchedule);
     } catch (e) {
@@ -80,32 +167,31 @@ export class CartBaskets {
   }
 
   async loadRestaurant(restaurantId: number): Promise<RestaurantModel> {
-    const restaurant = await this.host.menuService.fetchRestaurant(restaurantId);
-    runInAction(() => (this.host.currentRestaurant = restaurant));
+    const restaurant = await this.needs.menuService().fetchRestaurant(restaurantId);
+    runInAction(() => (this.currentRestaurant = restaurant));
     return restaurant;
   }
 
   /** Drops the outlet's basket (the placeholder takes over when it was current) and saves. */
   removeBasket(restaurantId: number): Promise<void> {
-    if (this.host.currentBasket.restaurantId === restaurantId) this.host.currentBasket = this.host.placeholder();
-    this.host.baskets = this.host.baskets.filter((b) => b.restaurantId !== restaurantId);
-    return this.host.saveCart();
+    this.drop(restaurantId);
+    return this.saveCart();
   }
 
   /** Drops baskets without an outlet name or without any line. */
   removeEmptyCart(): void {
-    this.host.baskets = this.host.baskets.filter((b) => b.restaurantName !== null && (b.order.length > 0 || b.services.length > 0));
+    this.baskets = this.baskets.filter((b) => b.restaurantName !== null && (b.order.length > 0 || b.services.length > 0));
   }
 
   async deleteAllBaskets(): Promise<void> {
     this.storedRead = true;
-    runInAction(() => (this.host.baskets = []));
+    runInAction(() => (this.baskets = []));
     await LocaleManager.instance.clearByKey(PreferencesKeys.LOCAL_CARTS);
   }
 
   /** The baskets as they are stored: every one that holds a line, in its stored form. */
-  storedForm(): string[] {
-    return this.host.baskets.filter((b) => b.order.length > 0 || b.services.length > 0).map((b) => JSON.stringify(b.toMap()));
+  private storedForm(): string[] {
+    return this.baskets.filter((b) => b.order.length > 0 || b.services.length > 0).map((b) => JSON.stringify(b.toMap()));
   }
 
   /**
@@ -115,7 +201,7 @@ export class CartBaskets {
   storeOnChange(): () => void {
     return reaction(
       () => this.storedForm().join("\n"),
-      () => void this.host.saveCart().catch(() => undefined),
+      () => void this.saveCart().catch(() => undefined),
     );
   }
 
@@ -125,15 +211,15 @@ export class CartBaskets {
    */
   saveCart(): Promise<void> {
     // A store dropped at a customer's end never writes its customer's baskets back.
-    if (this.host.isDisposed) return Promise.resolve();
-    const pickUp = this.deliveryType();
-    if (pickUp) runInAction(() => (this.host.currentBasket.isPickUp = pickUp.restaurantDeliveryType === DeliveryType.pickUp));
+    if (this.needs.isDisposed()) return Promise.resolve();
+    const pickUp = this.needs.deliveryType();
+    if (pickUp) runInAction(() => (this.currentBasket.isPickUp = pickUp.restaurantDeliveryType === DeliveryType.pickUp));
     if (!this.storedRead) {
       // Never replace baskets this store has not read: the stored ones of other outlets are kept.
       this.storedRead = true;
-      const held = new Set(this.host.baskets.map((b) => b.restaurantId));
+      const held = new Set(this.baskets.map((b) => b.restaurantId));
       const others = this.readStored().filter((b) => !held.has(b.restaurantId));
-      if (others.length > 0) runInAction(() => (this.host.baskets = [...this.host.baskets, ...others]));
+      if (others.length > 0) runInAction(() => (this.baskets = [...this.baskets, ...others]));
     }
     return LocaleManager.instance.setStringList(PreferencesKeys.LOCAL_CARTS, this.storedForm());
   }
@@ -143,18 +229,18 @@ export class CartBaskets {
    * basket that cannot be read is dropped alone; the others are kept.
    */
   async getBaskets(): Promise<void> {
-    if (this.host.basketsLoading) return;
-    runInAction(() => (this.host.basketsLoading = true));
+    if (this.basketsLoading) return;
+    runInAction(() => (this.basketsLoading = true));
     try {
       const read = this.readStored();
       this.storedRead = true;
-      runInAction(() => (this.host.baskets = read));
-      await this.host.FillBasketsData();
+      runInAction(() => (this.baskets = read));
+      await this.needs.refill();
     } catch (e) {
       ErrorHandler.handle(e);
-      await this.host.deleteAllBaskets();
+      await this.deleteAllBaskets();
     } finally {
-      runInAction(() => (this.host.basketsLoading = false));
+      runInAction(() => (this.basketsLoading = false));
     }
   }
 
@@ -163,14 +249,14 @@ export class CartBaskets {
    * prices, choices and extras come again); the current basket stays the same object.
    */
   async refreshHeld(): Promise<void> {
-    if (this.host.basketsLoading) return;
-    runInAction(() => (this.host.basketsLoading = true));
+    if (this.basketsLoading) return;
+    runInAction(() => (this.basketsLoading = true));
     try {
-      await this.host.FillBasketsData();
+      await this.needs.refill();
     } catch (e) {
       ErrorHandler.handle(e);
     } finally {
-      runInAction(() => (this.host.basketsLoading = false));
+      runInAction(() => (this.basketsLoading = false));
     }
   }
 
@@ -183,13 +269,13 @@ export class CartBaskets {
   async takeStored(): Promise<"same" | "changed" | "gone"> {
     await LocaleManager.instance.reread(PreferencesKeys.LOCAL_CARTS);
     const stored = this.readStored();
-    const current = this.host.currentBasket;
+    const current = this.currentBasket;
     const mine = stored.find((b) => b.restaurantId === current.restaurantId);
     const verdict = !mine ? "gone" : linesOf(mine) === linesOf(current) ? "same" : "changed";
     let fresh = false;
     runInAction(() => {
-      this.host.baskets = stored.map((b) => {
-        const held = this.host.baskets.find((h) => h.restaurantId === b.restaurantId);
+      this.baskets = stored.map((b) => {
+        const held = this.baskets.find((h) => h.restaurantId === b.restaurantId);
         if (!held || linesOf(held) !== linesOf(b)) {
           fresh = true;
           return b;
@@ -198,15 +284,15 @@ export class CartBaskets {
         held.keyRound = b.keyRound;
         return held;
       });
-      if (verdict === "gone") this.host.currentBasket = this.host.placeholder();
-      else this.host.currentBasket = this.host.baskets.find((b) => b.restaurantId === current.restaurantId)!;
+      if (verdict === "gone") this.currentBasket = this.placeholder();
+      else this.currentBasket = this.baskets.find((b) => b.restaurantId === current.restaurantId)!;
     });
-    if (fresh) await this.host.refreshHeld();
+    if (fresh) await this.refreshHeld();
     return verdict;
   }
 
   /** The stored baskets of the last 48 hours; one that cannot be read is dropped alone. */
-  readStored(): BasketModel[] {
+  private readStored(): BasketModel[] {
     const read: BasketModel[] = [];
     for (const text of LocaleManager.instance.getStringList(PreferencesKeys.LOCAL_CARTS)) {
       try {
@@ -219,7 +305,7 @@ export class CartBaskets {
         ErrorHandler.handle(e);
       }
     }
-    const cutoff = this.host.now().getTime() - BASKET_LIFETIME_MS;
+    const cutoff = this.needs.now().getTime() - BASKET_LIFETIME_MS;
     return read.filter((b) => b.date.getTime() >= cutoff);
   }
 
@@ -229,9 +315,16 @@ export class CartBaskets {
    */
   async readAgainInLanguage(): Promise<void> {
     await this.refreshHeld();
-    const outlets = await Promise.all(this.host.baskets.map((b) => this.host.menuService.fetchRestaurant(b.restaurantId).catch(() => null)));
+    const outlets = await Promise.all(
+      this.baskets.map((b) =>
+        this.needs
+          .menuService()
+          .fetchRestaurant(b.restaurantId)
+          .catch(() => null),
+      ),
+    );
     runInAction(() =>
-      this.host.baskets.forEach((b, i) => {
+      this.baskets.forEach((b, i) => {
         const outlet = outlets[i];
         if (!outlet || outlet.id !== b.restaurantId || !outlet.name) return;
         b.restaurantName = outlet.name;

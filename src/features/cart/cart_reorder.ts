@@ -5,7 +5,10 @@ import { CartModel } from "@/core/model/cart/cart_model";
 import type { OrderInfoModel } from "@/core/model/orders/order_info_model";
 import { DishModel } from "@/core/model/restaurant/dish_model";
 import { RestaurantModel } from "@/core/model/restaurant/restaurant_model";
-import type { CartDeliveryType, MyCartViewModel } from "./my_cart_view_model";
+import type { IDishService } from "@/core/services/restaurant/dish_service";
+import type { CartBaskets } from "./cart_baskets";
+import type { LineRevival } from "./cart_revival";
+import type { CartDeliveryType } from "./my_cart_view_model";
 
 /** The pages a re-order walks the customer through; each resolves with the page's result. */
 export interface ReorderPages {
@@ -21,12 +24,28 @@ export class ReorderFailed extends Error {
 }
 
 /** A past order made into its outlet's basket again. */
+/** What the re-order part reads and tells. */
+export interface ReorderNeeds {
+  pages?: ReorderPages;
+  /** Builds the pages when a re-order needs them; the composition passes the app's. */
+  makePages?: () => ReorderPages;
+  deliveryType(): CartDeliveryType | undefined;
+  dishService(): Pick<IDishService, "fetchDishesList">;
+  shelf: Pick<CartBaskets, "currentBasket" | "drop" | "saveCart" | "initRestaurant">;
+  revival: Pick<LineRevival, "reOrderDishesList" | "reOrderCartModel" | "startReorder" | "offeredAll" | "FillBasketObjectFromDishes">;
+  /** The basket changed: the way to free delivery is weighed again. */
+  reweigh(): void;
+}
+
 export class CartReorder {
-  constructor(
-    private readonly host: MyCartViewModel,
-    private readonly pages: () => ReorderPages,
-    private readonly deliveryType: () => CartDeliveryType | undefined,
-  ) {}
+  constructor(private readonly needs: ReorderNeeds) {}
+
+  /** The re-order's pages: given, built by the composition's factory, or a clear failure. */
+  private pagesNow(): ReorderPages {
+    const pages = this.needs.pages ?? this.needs.makePages?.();
+    if (!pages) throw new Error("The cart store was built without the re-order's pages: pass them where it is registered");
+    return pages;
+  }
 
   /**
    * Turns a past order into its outlet's basket: that basket is emptied and filled with the
@@ -42,12 +61,10 @@ export class CartReorder {
       if (!order || !lines || restaurantId === null || restaurantId === undefined) throw new ReorderFailed("The order has no outlet or no dishes");
       runInAction(() => {
         // Only the order's own outlet starts over; other baskets and earlier problem dishes are not touched or offered.
-        this.host.baskets = this.host.baskets.filter((b) => b.restaurantId !== restaurantId);
-        if (this.host.currentBasket.restaurantId === restaurantId) this.host.currentBasket = this.host.placeholder();
-        this.host.reOrderCartModel = [];
-        this.host.reOrderDishesList = [];
+        this.needs.shelf.drop(restaurantId);
+        this.needs.revival.startReorder();
       });
-      await this.host.saveCart();
+      await this.needs.shelf.saveCart();
       const outlet = new RestaurantModel({
         id: restaurantId,
         name: order.get<string>("name"),
@@ -62,35 +79,35 @@ export class CartReorder {
       });
       const pickUp = order.isPickup || order.get<unknown>("is_pickup") === 1;
       runInAction(() => {
-        this.host.initRestaurant(outlet);
-        this.host.currentBasket.isPickUp = pickUp;
+        this.needs.shelf.initRestaurant(outlet);
+        this.needs.shelf.currentBasket.isPickUp = pickUp;
         SettingManager.instance.isCurrentOrderPickUp = pickUp;
-        this.deliveryType()?.setRestaurantDeliveryType(pickUp ? DeliveryType.pickUp : DeliveryType.delivery);
+        this.needs.deliveryType()?.setRestaurantDeliveryType(pickUp ? DeliveryType.pickUp : DeliveryType.delivery);
         for (const d of lines) {
           if (d.price === null || d.quantity === null || d.name === null || d.note === null || d.toppings === null)
             throw new ReorderFailed("An ordered dish lacks its price, quantity, name, note or toppings");
           const dish = new DishModel({ id: d.id, price: Math.round(d.price), name: d.name, favoriteDish: false, needLoading: false, withData: true });
-          this.host.currentBasket.order.push(new CartModel(dish, d.quantity, d.note, [...d.toppings], new Map(d.options)));
+          this.needs.shelf.currentBasket.order.push(new CartModel(dish, d.quantity, d.note, [...d.toppings], new Map(d.options)));
         }
       });
-      const ids = this.host.currentBasket.order.map((l) => l.dish.id).filter((id): id is number => id !== null);
-      const dishes = await this.host.dishService.fetchDishesList(ids);
-      runInAction(() => this.host.FillBasketObjectFromDishes(this.host.currentBasket, dishes));
+      const ids = this.needs.shelf.currentBasket.order.map((l) => l.dish.id).filter((id): id is number => id !== null);
+      const dishes = await this.needs.dishService().fetchDishesList(ids);
+      runInAction(() => this.needs.revival.FillBasketObjectFromDishes(this.needs.shelf.currentBasket, dishes));
       let result = false;
-      if (this.host.reOrderDishesList.length > 0) {
+      if (this.needs.revival.reOrderDishesList.length > 0) {
         runInAction(() => {
-          for (const line of this.host.reOrderCartModel) this.host.currentBasket.removeCart(line);
+          for (const line of this.needs.revival.reOrderCartModel) this.needs.shelf.currentBasket.removeCart(line);
         });
-        result = await this.host.reInitDishesWhoHaveProblemWithOption(this.host.currentBasket.isOpen ? 1 : 0);
-        runInAction(() => (this.host.reOrderDishesList = []));
+        result = await this.reInitDishesWhoHaveProblemWithOption(this.needs.shelf.currentBasket.isOpen ? 1 : 0);
+        runInAction(() => this.needs.revival.offeredAll());
       }
       return result;
     } catch (e) {
       if (e instanceof ReorderFailed) throw e;
       throw new ReorderFailed(e instanceof Error ? e.message : String(e));
     } finally {
-      runInAction(() => this.host.updateCurrentBasket());
-      void this.host.saveCart();
+      runInAction(() => this.needs.reweigh());
+      void this.needs.shelf.saveCart();
     }
   }
 
@@ -99,9 +116,9 @@ export class CartReorder {
    * customer likes. True when the customer left the notice by going back.
    */
   async reInitDishesWhoHaveProblemWithOption(restaurantStatus: number): Promise<boolean> {
-    const pages = this.pages();
+    const pages = this.pagesNow();
     if ((await pages.optionChangesWarning()) === true) return true;
-    const dishes = [...this.host.reOrderDishesList];
+    const dishes = [...this.needs.revival.reOrderDishesList];
     // A dish recorded twice (two failing choices) is offered once.
     const seen = new Set<DishModel>();
     for (const dish of dishes) {

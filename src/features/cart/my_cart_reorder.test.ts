@@ -5,6 +5,7 @@ import { BasketModel } from "@/core/model/cart/basket_model";
 import { CartModel } from "@/core/model/cart/cart_model";
 import { OrderInfoModel } from "@/core/model/orders/order_info_model";
 import { DishModel } from "@/core/model/restaurant/dish_model";
+import { OptModel } from "@/core/model/restaurant/option_model";
 import { RestaurantModel } from "@/core/model/restaurant/restaurant_model";
 import type { IMenuRestaurantService } from "@/core/services/restaurant/menu_restaurant_service";
 import { freshApp } from "@/test/app_test_kit";
@@ -100,7 +101,9 @@ describe("re-order", () => {
     store.baskets = [held, other];
     store.currentBasket = other;
     // An earlier refresh left a problem dish of the other outlet behind.
-    store.reOrderDishesList = [brokenDish(98)];
+    const sized = new CartModel(fineDish(98), 1, "", [], new Map([["Size", OptModel.fromJson({ id: 1, category: "Size" })]]));
+    store._fillCartData([sized], [brokenDish(98)]);
+    expect(store.reOrderDishesList.map((d) => d.id)).toEqual([98]);
     await store.initReorder(order({ dishes: [{ id: 3, price: 500, quantity: 1, name: "Three", toppings: [], note: "", options: [] }] }));
     expect(store.baskets.map((b) => [b.restaurantId, b.order.map((l) => l.dish.id)])).toEqual([
       [8, [98]],

@@ -1,9 +1,9 @@
-import { action, computed, makeObservable, observable, observableRef, observableShallow, runInAction } from "mobx";
+import { action, computed, makeObservable, observable } from "mobx";
 import { BaseViewModel } from "@/core/base/base_view_model";
 import { StoreRegistry } from "@/core/base/store_registry";
-import { LocaleManager } from "@/core/cache/locale_manager";
 import { exposeForTests } from "@/core/init/dev_handles";
 import { DeepLinkManager } from "@/core/manager/deep_link_manager";
+import { UserManager } from "@/core/manager/user_manager";
 import { BasketModel, type AwaitingPayment } from "@/core/model/cart/basket_model";
 import { CartModel } from "@/core/model/cart/cart_model";
 import type { OrderInfoModel } from "@/core/model/orders/order_info_model";
@@ -52,140 +52,180 @@ export interface MyCartDeps {
   reorderPages?: ReorderPages;
   /** The re-order's pages, built when a re-order needs them; the composition passes the app's. */
   makeReorderPages?: () => ReorderPages;
-  /** The delivery-type store; by default the registered one, looked up when needed (it is registered after the cart). */
+  /** The delivery-type store, asked for when needed; the composition passes the app's. A store built alone looks the registered one up. */
   deliveryType?: () => CartDeliveryType | undefined;
 }
 
 /** The app-wide cart: one basket per outlet, the current outlet and the dish being configured. */
 export class MyCartViewModel extends BaseViewModel {
-  selectedToppings: readonly ToppingModel[] = [];
-  selectedOptions: ReadonlyMap<string, OptModel> = new Map();
-  selectedQuantity = 1;
   readonly maxBasket = MAX_BASKETS;
-  basketsLoading = false;
-  /** The stored lines' dishes could not be fetched: their prices and choices are unknown. */
-  basketsFailed = false;
-  currentBasket: BasketModel;
-  baskets: BasketModel[] = [];
-  currentRestaurant: RestaurantModel | null = null;
-  currentDish: DishModel | null = null;
-  readonly selectedNote = new TextEditingController();
-  reOrderDishesList: DishModel[] = [];
-  reOrderCartModel: CartModel[] = [];
   /** A dish is being added from outside its outlet's menu; opening the outlet then keeps the selection. */
   isFromTrending = false;
   isTicketing = false;
-  currentServiceModel: CartService | null = null;
-  currentUuid = "";
-  preAddedVoucher: string | null = null;
-  freeDeliveryPrice = false;
-  hasPlayedDiscount = false;
-  updateCurrentBasketRestaurntStateLoading = false;
-  dinInRestarunat = false;
 
   readonly menuService: IMenuRestaurantService;
   readonly dishService: IDishService;
-  getADiscount: CelebrationController | null = null;
-  readonly now: () => Date;
-  private readonly reorderPages: ReorderPages | null;
-  private readonly makeReorderPages: (() => ReorderPages) | null;
+  private celebration: CelebrationController | null = null;
+  private readonly now: () => Date;
   private readonly shelf: CartBaskets;
-  private readonly picking = new DishSelection(this);
-  private readonly lines = new CartLines(this);
-  private readonly revival = new LineRevival(this);
+  private readonly picking: DishSelection;
+  private readonly lines: CartLines;
+  private readonly revival: LineRevival;
   private readonly reorder: CartReorder;
 
   constructor(deps: MyCartDeps = {}) {
     super();
     this.now = deps.now ?? (() => new Date());
-    this.reorderPages = deps.reorderPages ?? null;
-    this.makeReorderPages = deps.makeReorderPages ?? null;
     const made = deps.menuService && deps.dishService ? null : (deps.services?.(this) ?? { menuService: UNBOUND_MENU_SERVICE, dishService: UNBOUND_DISH_SERVICE });
     this.menuService = deps.menuService ?? made!.menuService;
     this.dishService = deps.dishService ?? made!.dishService;
     const deliveryType = deps.deliveryType ?? (() => StoreRegistry.instance.tryFind(PickUpViewModel));
-    this.shelf = new CartBaskets(this, deliveryType);
-    this.reorder = new CartReorder(this, () => this.reorderPagesNow(), deliveryType);
-    this.currentBasket = this.placeholder();
+    const reweigh = () => this.lines.isPriceToGetFreeDeliveryEqualToTotalPrice();
+    this.revival = new LineRevival({ baskets: () => this.shelf.baskets, dishService: () => this.dishService, menuService: () => this.menuService });
+    this.shelf = new CartBaskets({
+      maxBasket: this.maxBasket,
+      now: this.now,
+      menuService: () => this.menuService,
+      deliveryType,
+      isDisposed: () => this.isDisposed,
+      enterOutlet: () => {
+        if (!this.isFromTrending) this.picking.clearCurrentData();
+      },
+      reweigh,
+      refill: () => this.revival.FillBasketsData(),
+    });
+    this.picking = new DishSelection({ basketLines: () => this.shelf.currentBasket.order, reweigh });
+    this.lines = new CartLines({
+      basket: () => this.shelf.currentBasket,
+      keepListed: () => this.shelf.keepListed(),
+      selection: this.picking,
+      freeDeliveryAmount: () => this.shelf.currentRestaurant?.dynamicFreeDelivery,
+      celebrate: () => this.celebration?.play(),
+      mobile: () => UserManager.instance.mobile,
+    });
+    this.reorder = new CartReorder({
+      pages: deps.reorderPages,
+      makePages: deps.makeReorderPages,
+      deliveryType,
+      dishService: () => this.dishService,
+      shelf: this.shelf,
+      revival: this.revival,
+      reweigh,
+    });
     BasketModel.currentUuid = () => this.currentUuid;
     BasketModel.pendingSource = () => DeepLinkManager.instance.source;
+    // The parts' own verbs are actions; the face marks only what it changes itself.
     makeObservable(this, {
-      selectedToppings: observableRef,
-      selectedOptions: observableRef,
-      selectedQuantity: observable,
-      basketsLoading: observable,
-      basketsFailed: observable,
-      currentBasket: observableRef,
-      baskets: observableShallow,
-      currentRestaurant: observableRef,
-      currentDish: observableRef,
-      reOrderDishesList: observableShallow,
-      reOrderCartModel: observableShallow,
       isFromTrending: observable,
       isTicketing: observable,
-      currentServiceModel: observableRef,
-      currentUuid: observable,
-      preAddedVoucher: observable,
-      freeDeliveryPrice: observable,
-      hasPlayedDiscount: observable,
-      updateCurrentBasketRestaurntStateLoading: observable,
-      dinInRestarunat: observable,
       isThereServiceItem: computed,
       isOverBasketLimit: computed,
-      initRestaurant: action,
-      clearCurrentData: action,
-      updateCurrentBasket: action,
-      removeBasket: action,
-      removeEmptyCart: action,
-      deleteAllBaskets: action,
-      fillUUid: action,
       setAwaitingPayment: action,
       renewOrderKey: action,
       setFromTrending: action,
       setTicketing: action,
       setBasketPickUp: action,
       setVoucherCode: action,
-      initDish: action,
-      initDishPageWithCart: action,
-      changeOption: action,
-      pruneOptions: action,
-      addTopping: action,
-      removeTopping: action,
-      incrementQuantity: action,
-      decrementQuantity: action,
-      addToCart: action,
-      updateCart: action,
-      removeFromCart: action,
-      addToCartFromGrid: action,
-      removeFromCartFromGrid: action,
-      addServiceToCart: action,
-      updateService: action,
-      removeServiceFromCart: action,
-      isPriceToGetFreeDeliveryEqualToTotalPrice: action,
-      FillBasketObjectFromDishes: action,
-      _fillCartData: action,
     });
   }
 
-  placeholder(): BasketModel {
-    return new BasketModel([], this.now(), -1);
+  // ---- what the parts hold, as views and other features read (and set) it ----
+
+  get baskets(): BasketModel[] {
+    return this.shelf.baskets;
+  }
+  set baskets(baskets: BasketModel[]) {
+    this.shelf.setBaskets(baskets);
+  }
+  get currentBasket(): BasketModel {
+    return this.shelf.currentBasket;
+  }
+  set currentBasket(basket: BasketModel) {
+    this.shelf.setCurrentBasket(basket);
+  }
+  get currentRestaurant(): RestaurantModel | null {
+    return this.shelf.currentRestaurant;
+  }
+  set currentRestaurant(restaurant: RestaurantModel | null) {
+    this.shelf.setRestaurant(restaurant);
+  }
+  get basketsLoading(): boolean {
+    return this.shelf.basketsLoading;
+  }
+  /** A voucher code the next new basket takes (a flash sale's). */
+  get preAddedVoucher(): string | null {
+    return this.shelf.preAddedVoucher;
+  }
+  set preAddedVoucher(code: string | null) {
+    this.shelf.setPreAddedVoucher(code);
+  }
+  get dinInRestarunat(): boolean {
+    return this.shelf.dinInRestarunat;
+  }
+  set dinInRestarunat(value: boolean) {
+    this.shelf.setDineIn(value);
+  }
+  get selectedToppings(): readonly ToppingModel[] {
+    return this.picking.selectedToppings;
+  }
+  get selectedOptions(): ReadonlyMap<string, OptModel> {
+    return this.picking.selectedOptions;
+  }
+  get selectedQuantity(): number {
+    return this.picking.selectedQuantity;
+  }
+  set selectedQuantity(quantity: number) {
+    this.picking.setQuantity(quantity);
+  }
+  get selectedNote(): TextEditingController {
+    return this.picking.selectedNote;
+  }
+  get currentDish(): DishModel | null {
+    return this.picking.currentDish;
+  }
+  get currentUuid(): string {
+    return this.lines.currentUuid;
+  }
+  set currentUuid(uuid: string) {
+    this.lines.setUuid(uuid);
+  }
+  get currentServiceModel(): CartService | null {
+    return this.lines.currentServiceModel;
+  }
+  set currentServiceModel(service: CartService | null) {
+    this.lines.setService(service);
+  }
+  get freeDeliveryPrice(): boolean {
+    return this.lines.freeDeliveryPrice;
+  }
+  /** The stored lines' dishes could not be fetched: their prices and choices are unknown. */
+  get basketsFailed(): boolean {
+    return this.revival.basketsFailed;
+  }
+  get reOrderDishesList(): readonly DishModel[] {
+    return this.revival.reOrderDishesList;
+  }
+  get reOrderCartModel(): readonly CartModel[] {
+    return this.revival.reOrderCartModel;
+  }
+  get updateCurrentBasketRestaurntStateLoading(): boolean {
+    return this.revival.updateCurrentBasketRestaurntStateLoading;
+  }
+  /** The free-delivery burst, once the store is started. */
+  get getADiscount(): CelebrationController | null {
+    return this.celebration;
   }
 
   init(): void {
-    this.getADiscount = new CelebrationController(500);
-    // A fresh store (after a sign-in or a start-over) holds what the device holds before it writes.
-    if (LocaleManager.instance.isOpen) {
-      const stored = this.shelf.readStored();
-      runInAction(() => (this.baskets = stored));
-      this.shelf.storedRead = true;
-    }
+    this.celebration = new CelebrationController(500);
+    this.shelf.readAtStart();
     this.own(this.shelf.storeOnChange());
     // The end-to-end tests drive the store directly; never in the live build.
     exposeForTests("cartStore", this);
   }
 
   override dispose(): void {
-    this.getADiscount?.dispose();
+    this.celebration?.dispose();
     super.dispose();
   }
 
@@ -228,10 +268,6 @@ export class MyCartViewModel extends BaseViewModel {
 
   clearCurrentData(): void {
     this.picking.clearCurrentData();
-  }
-
-  updateCurrentBasket(): void {
-    this.isPriceToGetFreeDeliveryEqualToTotalPrice();
   }
 
   /** A re-order's or my carts' source belongs to one order: it ends when that order is sent or left. */
@@ -298,7 +334,7 @@ export class MyCartViewModel extends BaseViewModel {
       ["currentUuid", this.currentUuid],
       ["preAddedVoucher", this.preAddedVoucher],
       ["freeDeliveryPrice", this.freeDeliveryPrice],
-      ["hasPlayedDiscount", this.hasPlayedDiscount],
+      ["hasPlayedDiscount", this.lines.hasPlayedDiscount],
       ["updateCurrentBasketRestaurntStateLoading", this.updateCurrentBasketRestaurntStateLoading],
       ["dinInRestarunat", this.dinInRestarunat],
       ["isThereServiceItem", this.isThereServiceItem],
@@ -353,11 +389,6 @@ export class MyCartViewModel extends BaseViewModel {
 
   // ---- adding, changing and removing lines ----
 
-  /** No outlet is current (its basket was just removed): the stand-in basket is never listed or stored. */
-  get onPlaceholder(): boolean {
-    return this.currentBasket.restaurantId === -1;
-  }
-
   addToCart(dish: DishModel): void {
     this.lines.addToCart(dish);
   }
@@ -388,9 +419,6 @@ export class MyCartViewModel extends BaseViewModel {
   getCartQuantity(line: CartModel): number {
     return this.lines.getCartQuantity(line);
   }
-  isPriceToGetFreeDeliveryEqualToTotalPrice(): void {
-    this.lines.isPriceToGetFreeDeliveryEqualToTotalPrice();
-  }
   getLinearProgressPerentage(): number | null {
     return this.lines.getLinearProgressPerentage();
   }
@@ -399,9 +427,6 @@ export class MyCartViewModel extends BaseViewModel {
 
   FillBasketsData(): Promise<void> {
     return this.revival.FillBasketsData();
-  }
-  FillBasketObjectFromDishes(basket: BasketModel, dishes: readonly DishModel[]): BasketModel {
-    return this.revival.FillBasketObjectFromDishes(basket, dishes);
   }
   _fillCartData(lines: readonly CartModel[], dishes: readonly DishModel[]): void {
     this.revival._fillCartData(lines, dishes);
@@ -414,15 +439,5 @@ export class MyCartViewModel extends BaseViewModel {
 
   initReorder(info: OrderInfoModel): Promise<boolean> {
     return this.reorder.initReorder(info);
-  }
-  reInitDishesWhoHaveProblemWithOption(restaurantStatus: number): Promise<boolean> {
-    return this.reorder.reInitDishesWhoHaveProblemWithOption(restaurantStatus);
-  }
-
-  /** The re-order's pages: given, built by the composition's factory, or a clear failure. */
-  private reorderPagesNow(): ReorderPages {
-    const pages = this.reorderPages ?? this.makeReorderPages?.();
-    if (!pages) throw new Error("The cart store was built without the re-order's pages: pass them where it is registered");
-    return pages;
   }
 }

@@ -81,7 +81,8 @@ export function getControllersBinding(): void {
   // loads with the screens that use it, not at start-up.
   r.put(InternetCheckerViewModel, new InternetCheckerViewModel());
   void r.put(AppAssetViewModel, new AppAssetViewModel()).init();
-  r.put(MyCartViewModel, new MyCartViewModel({ services: cartServices, makeReorderPages: appReorderPages })).init();
+  // The delivery-type store is registered after the cart, so the cart asks for it when it needs it.
+  r.put(MyCartViewModel, new MyCartViewModel({ services: cartServices, makeReorderPages: appReorderPages, deliveryType: () => r.tryFind(PickUpViewModel) })).init();
   r.lazyPutByName("CheckoutController");
   r.lazyPutByName("OrderRatingViewModel");
   r.put(UserAddressViewModel, new UserAddressViewModel()).init();
