@@ -14,6 +14,7 @@ import { VerticalDishCard } from "@/core/widget/catalogue/dish_card";
 import { ZelLoaderWidget } from "@/core/widget/loaders/zel_loader_widget";
 import { AppNoResultWidget } from "@/core/widget/no_internet/no_internet_widget";
 import { MyCartViewModel } from "@/features/cart";
+import { TutorialManager } from "@/features/helpers";
 import { ProfileViewModel } from "../profile_tab/profile_view_model";
 import styles from "./favorites.module.css";
 
@@ -98,5 +99,12 @@ const FavoritesPage = observer(function FavoritesPage({ vm }: { vm: ProfileViewM
 
 /** The customer's favourite restaurants, markets and dishes. */
 export const FavoritesScreen = observer(function FavoritesScreen() {
-  return <BaseView viewModel={() => new ProfileViewModel()} onReady={(vm) => void vm.startFavorites()} onDispose={(vm) => vm.dispose()} pageBuilder={(vm) => <FavoritesPage vm={vm} />} />;
+  return (
+    <BaseView
+      viewModel={(stores) => new ProfileViewModel({ tutorial: () => stores.tryFind(TutorialManager) })}
+      onReady={(vm) => void vm.startFavorites()}
+      onDispose={(vm) => vm.dispose()}
+      pageBuilder={(vm) => <FavoritesPage vm={vm} />}
+    />
+  );
 });
