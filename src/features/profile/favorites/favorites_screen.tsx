@@ -13,6 +13,7 @@ import { RestaurantCard } from "@/core/widget/cards/restaurant_card";
 import { VerticalDishCard } from "@/core/widget/catalogue/dish_card";
 import { ZelLoaderWidget } from "@/core/widget/loaders/zel_loader_widget";
 import { AppNoResultWidget } from "@/core/widget/no_internet/no_internet_widget";
+import { UserAddressViewModel } from "@/features/address";
 import { MyCartViewModel } from "@/features/cart";
 import { TutorialManager } from "@/features/helpers";
 import { ProfileViewModel } from "../profile_tab/profile_view_model";
@@ -101,7 +102,7 @@ const FavoritesPage = observer(function FavoritesPage({ vm }: { vm: ProfileViewM
 export const FavoritesScreen = observer(function FavoritesScreen() {
   return (
     <BaseView
-      viewModel={(stores) => new ProfileViewModel({ tutorial: () => stores.tryFind(TutorialManager) })}
+      viewModel={(stores) => new ProfileViewModel({ tutorial: () => stores.tryFind(TutorialManager), addresses: () => stores.tryFind(UserAddressViewModel) })}
       onReady={(vm) => void vm.startFavorites()}
       onDispose={(vm) => vm.dispose()}
       pageBuilder={(vm) => <FavoritesPage vm={vm} />}

@@ -13,6 +13,7 @@ import { AnalyticsEvents, AnalyticsManager } from "@/core/manager/analytics_mana
 import { SettingManager } from "@/core/manager/setting_manager";
 import { UserManager } from "@/core/manager/user_manager";
 import { hasTutorial as chatHasTutorialOn, sectionKey } from "@/core/widget/cards/card_common";
+import { UserAddressViewModel } from "@/features/address";
 import { TutorialManager } from "@/features/helpers";
 import { LiveChatButton } from "@/features/live_chat/views";
 import { Platform } from "@/platform/platform";
@@ -207,7 +208,7 @@ const ProfilePage = observer(function ProfilePage({ vm }: { vm: ProfileViewModel
 export const ProfileView = observer(function ProfileView() {
   return (
     <BaseView
-      viewModel={(stores) => new ProfileViewModel({ tutorial: () => stores.tryFind(TutorialManager) })}
+      viewModel={(stores) => new ProfileViewModel({ tutorial: () => stores.tryFind(TutorialManager), addresses: () => stores.tryFind(UserAddressViewModel) })}
       onReady={(vm) => vm.startProfile()}
       onDispose={(vm) => vm.dispose()}
       pageBuilder={(vm) => <ProfilePage vm={vm} />}

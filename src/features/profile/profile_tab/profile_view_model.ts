@@ -8,6 +8,7 @@ import { AnalyticsManager } from "@/core/manager/analytics_manager";
 import { DeepLinkManager } from "@/core/manager/deep_link_manager";
 import type { DishModel } from "@/core/model/restaurant/dish_model";
 import type { RestaurantModel } from "@/core/model/restaurant/restaurant_model";
+import type { UserAddressViewModel } from "@/features/address";
 import { SplashViewModel } from "@/features/auth";
 import type { TutorialManager } from "@/features/helpers";
 import { FavoriteService, type IFavoriteService } from "../favorites/favorite_service";
@@ -18,6 +19,8 @@ export interface ProfileDeps {
   wait?: (ms: number) => Promise<void>;
   /** The app's tour runner, found when the tour starts; the screen hands it in. */
   tutorial?: () => Pick<TutorialManager, "run"> | undefined;
+  /** The app's address store, whose position the favourites ask with; the screen hands it in. */
+  addresses?: () => UserAddressViewModel | undefined;
   /** Loads the app's info for a screen a link opened before the splash ran. */
   loadInfo?: () => Promise<void>;
 }
@@ -44,7 +47,7 @@ export class ProfileViewModel extends BaseViewModel {
   }
 
   init(): void {
-    this.favoriteService = this.deps.service ?? new FavoriteService(HttpManager.instance, this.scaffoldKey);
+    this.favoriteService = this.deps.service ?? new FavoriteService(HttpManager.instance, this.scaffoldKey, this.deps.addresses ?? unbound("ProfileViewModel's addresses"));
     void this.buildTutorial();
   }
 
