@@ -108,7 +108,7 @@ describe("a saved-address answer of the wrong shape", () => {
   });
 
   it.each(shapes)("%s on the addresses screen offers a retry that loads the list once the server is back", async (_n, o) => {
-    const screen = new AddressesViewModel();
+    const screen = new AddressesViewModel({ addresses: () => store });
     screen.init();
     override({ path: "user/addresses", method: "GET", times: 1, ...o });
     await screen.getAddresses();
@@ -131,7 +131,7 @@ describe("shared loading flags", () => {
   });
 
   it("on the addresses screen stay up until the last of two overlapping loads ends", async () => {
-    const screen = new AddressesViewModel();
+    const screen = new AddressesViewModel({ addresses: () => store });
     screen.init();
     override({ path: "user/addresses", method: "GET", delayMs: 300, times: 1 });
     const slow = screen.getAddresses();

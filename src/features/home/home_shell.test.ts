@@ -41,7 +41,7 @@ describe("body gate", () => {
 
 describe("back presses", () => {
   it("leaves only on the press after the store allowed it, and a tab change keeps that", () => {
-    const vm = new HomeViewModel();
+    const vm = new HomeViewModel({ stores: { addresses: () => new UserAddressViewModel(), flashSale: () => undefined, feedScroller: () => null } });
     vm.changeSelectedIndex(2);
     expect(homeBackPressed(vm)).toBe(false);
     expect(vm.selectedIndex).toBe(0);
@@ -108,10 +108,12 @@ describe("app lifecycle", () => {
     setCustomer({ token });
     store.currentLocation.lat = 33.5;
     store.currentLocation.lng = 36.1;
-    StoreRegistry.instance.put(UserAddressViewModel, store);
-    const flash = StoreRegistry.instance.put(FlashSaleViewModel, new FlashSaleViewModel());
+    const flash = new FlashSaleViewModel();
     const check = vi.spyOn(flash, "checkShowFloatingButton");
-    const home = new HomeViewModel({ push: { onOpened: () => () => undefined, launchMessage: async () => null } as never });
+    const home = new HomeViewModel({
+      push: { onOpened: () => () => undefined, launchMessage: async () => null } as never,
+      stores: { addresses: () => store, flashSale: () => flash, feedScroller: () => null },
+    });
     const stop = home.start();
     const lifecycle = ports.lifecycle as ManualLifecycle;
     lifecycle.emit("resumed");

@@ -54,8 +54,10 @@ let dialogs: RecordingDialogs;
 let push: FakePush;
 let routes: string[];
 
-function makeStore(extra: { feedScroller?: () => FeedScroller | null; homeService?: IHomeService } = {}) {
-  const vm = new HomeViewModel({ dialogs, push, ...extra });
+function makeStore({ feedScroller = () => null, homeService }: { feedScroller?: () => FeedScroller | null; homeService?: IHomeService } = {}) {
+  // The address store is found when used: a case may put its own after building the home store.
+  const stores = { addresses: () => StoreRegistry.instance.find(UserAddressViewModel), flashSale: () => undefined, feedScroller };
+  const vm = new HomeViewModel({ dialogs, push, homeService, stores });
   vm.context = { mounted: true };
   return vm;
 }

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, runInAction } from "mobx";
 import { BaseViewModel } from "@/core/base/base_view_model";
-import { StoreRegistry } from "@/core/base/store_registry";
+import { unbound } from "@/core/base/late_bound";
 import { pointsToCongratulate } from "@/core/extension/number_format";
 import { UnreadableRecord } from "@/core/helpers/json_readers";
 import { createScaffoldKey, type ScaffoldKey } from "@/core/helpers/service_helper";
@@ -10,9 +10,8 @@ import { HttpManager } from "@/core/init/network/http_manager";
 import { DeepLinkManager } from "@/core/manager/deep_link_manager";
 import { UserManager } from "@/core/manager/user_manager";
 import { HomeService, isServiceFailure, type IHomeService } from "@/core/services/home/home_service";
-import { UserAddressViewModel } from "@/features/address";
-import { HomeFeedViewModel } from "@/features/home_feed";
-import { FlashSaleViewModel } from "@/features/home_feed";
+import type { UserAddressViewModel } from "@/features/address";
+import type { FlashSaleViewModel } from "@/features/home_feed";
 import { Platform } from "@/platform/platform";
 import { setHomeUserProperties } from "./home_analytics";
 import { HomeLifecycle } from "./home_lifecycle";
@@ -31,21 +30,25 @@ export interface HomeDeps {
   /** The home screen's sheets; the controllers binding hands in the real ones. */
   dialogs?: HomeDialogs;
   push?: OpenedMessageSource;
-  /** The home feed's scroll controller, when the feed page has set one. */
-  feedScroller?: () => FeedScroller | null;
+  /** The stores home works with, resolved at each use: the feed and the flash sale are replaced or built late. */
+  stores?: HomeStores;
 }
+
+export interface HomeStores {
+  addresses(): UserAddressViewModel;
+  /** Undefined until the flash sale has been asked for. */
+  flashSale(): FlashSaleViewModel | undefined;
+  /** The home feed's scroll controller, when the feed page has set one. */
+  feedScroller(): FeedScroller | null;
+}
+
+const noStores: HomeStores = { addresses: unbound("HomeViewModel's addresses"), flashSale: unbound("HomeViewModel's flashSale"), feedScroller: unbound("HomeViewModel's feedScroller") };
 
 const nothingShown: HomeDialogs = {
   loginForMyOrders: () => undefined,
   messageSheet: async () => undefined,
   pointsDialog: () => undefined,
 };
-
-/** The feed page puts its list's controller on the feed store as `scrollController`. */
-function feedScrollerOfFeed(): FeedScroller | null {
-  const feed = StoreRegistry.instance.tryFind(HomeFeedViewModel) as { scrollController?: FeedScroller | null } | undefined;
-  return feed?.scrollController ?? null;
-}
 
 function toInt(text: unknown): number {
   if (typeof text === "number" && Number.isInteger(text)) return text;
@@ -74,6 +77,7 @@ export class HomeViewModel extends BaseViewModel {
   homeService!: IHomeService;
   private readonly dialogs: HomeDialogs;
   private readonly push: OpenedMessageSource;
+  private readonly stores: HomeStores;
   private stopOpened: (() => void) | null = null;
   /** The launching message is the same on every call; handle it once per run of the app. */
   private static launchHandled = false;
@@ -82,6 +86,7 @@ export class HomeViewModel extends BaseViewModel {
     super();
     this.dialogs = deps.dialogs ?? nothingShown;
     this.push = deps.push ?? defaultPushSource;
+    this.stores = deps.stores ?? noStores;
     makeObservable(this, {
       selectedIndex: observable,
       onPop: observable,
@@ -110,8 +115,8 @@ export class HomeViewModel extends BaseViewModel {
       this.onPop = false;
       return;
     }
+    const scroller = this.stores.feedScroller();
     try {
-      const scroller = (this.deps.feedScroller ?? feedScrollerOfFeed)();
       if (scroller && scroller.offset > 10) {
         scroller.animateTo(0, { durationMs: 1000, curve: "easeIn" });
         this.onPop = false;
@@ -125,7 +130,7 @@ export class HomeViewModel extends BaseViewModel {
   }
 
   async voteForYourAddress(): Promise<boolean> {
-    const position = StoreRegistry.instance.find(UserAddressViewModel).currentLocation;
+    const position = this.stores.addresses().currentLocation;
     try {
       await this.homeService.voteForAddress(position.lat, position.lng);
       runInAction(() => (this.votingButtonPressed = true));
@@ -144,15 +149,15 @@ export class HomeViewModel extends BaseViewModel {
     const context = { mounted: true };
     this.context = context;
     void this.init();
-    const addresses = StoreRegistry.instance.find(UserAddressViewModel);
+    const addresses = this.stores.addresses();
     void (async () => {
       if (DeepLinkManager.instance.openedByLink) await addresses.getAddresses();
       if (addresses.hasNoPosition && !addresses.isLoading) void addresses.requestLocationData();
     })();
     // Back from the background, a signed-in customer's flash-sale button is checked again; the
     // home feed itself lets the flash sale's refresh run again.
-    const lifecycle = new HomeLifecycle(() => StoreRegistry.instance.find(UserAddressViewModel), {
-      checkFloatingButton: () => void StoreRegistry.instance.tryFind(FlashSaleViewModel)?.checkShowFloatingButton(),
+    const lifecycle = new HomeLifecycle(() => this.stores.addresses(), {
+      checkFloatingButton: () => void this.stores.flashSale()?.checkShowFloatingButton(),
     });
     const stop = Platform.ports.lifecycle.listen((s) => void lifecycle.didChangeAppLifecycleState(s));
     setHomeUserProperties();

@@ -18,7 +18,7 @@ import { RestaurantService } from "@/core/services/restaurant/restaurant_service
 import { TutorialLookup } from "@/core/widget/utils/tutorial_lookup";
 import { UserAddressViewModel } from "../address/user_address_view_model";
 import { KnowUsViewModel } from "../auth/know_us/know_us_view_model";
-import { UserInfoViewModel } from "../auth/user_info/user_info_view_model";
+import { UserInfoViewModel, type UserInfoStores } from "../auth/user_info/user_info_view_model";
 import { CartSignIn } from "../cart/cart_sign_in";
 import { MyCartViewModel } from "../cart/my_cart_view_model";
 import { appReorderPages } from "../cart/reorder_pages";
@@ -26,7 +26,7 @@ import { InternetCheckerViewModel } from "../helpers/internet_checker/internet_c
 import { PickUpViewModel } from "../helpers/pick_up/pick_up_view_model";
 import { SurveyViewModel } from "../helpers/survey/survey_view_model";
 import { TutorialManager } from "../helpers/tutorial/tutorial_manager";
-import { HomeViewModel } from "../home/home_view_model";
+import { HomeViewModel, type HomeStores } from "../home/home_view_model";
 import { defaultHomeDialogs } from "../home/widgets/home_dialogs";
 import { FlashSaleViewModel } from "../home_feed/flash_sale/flash_sale_view_model";
 import { HomeFeedViewModel } from "../home_feed/home_feed_view_page/home_feed_view_model";
@@ -71,6 +71,21 @@ const cartServices = (cart: MyCartViewModel) => ({
   dishService: new DishService(HttpManager.instance, createScaffoldKey()),
 });
 
+/** Home's neighbours, found at each use: the feed is replaced on a language switch, the flash sale built late. */
+const homeStores: HomeStores = {
+  addresses: () => StoreRegistry.instance.find(UserAddressViewModel),
+  flashSale: () => StoreRegistry.instance.tryFind(FlashSaleViewModel),
+  feedScroller: () => StoreRegistry.instance.tryFind(HomeFeedViewModel)?.scrollController ?? null,
+};
+
+/** The profile form's neighbours, found at each use: the questions' store is registered after it. */
+const userInfoStores: UserInfoStores = {
+  cart: () => StoreRegistry.instance.tryFind(MyCartViewModel),
+  tutorial: () => StoreRegistry.instance.tryFind(TutorialManager),
+  addresses: () => StoreRegistry.instance.tryFind(UserAddressViewModel),
+  knowUs: () => StoreRegistry.instance.tryFind(KnowUsViewModel),
+};
+
 /**
  * Registers the app-wide stores, in this order. Runs at start-up and again, after a drop of
  * every store, whenever a customer ends (every sign-out, a 403 answer, the phone sign-in).
@@ -94,12 +109,12 @@ export function getControllersBinding(): void {
   r.put(HomeFeedViewModel, new HomeFeedViewModel());
   r.put(TutorialManager, new TutorialManager());
   r.put(SurveyViewModel, new SurveyViewModel({ openSheet: async (vm, survey) => (await import("../helpers/survey/widgets/survey_bottom_sheet")).showSurveyBottomSheet(vm, survey) })).init();
-  r.put(UserInfoViewModel, new UserInfoViewModel());
+  r.put(UserInfoViewModel, new UserInfoViewModel({ stores: userInfoStores }));
   r.put(PickUpViewModel, new PickUpViewModel());
   r.put(LangController, new LangController(), { permanent: true }).setCurrentLang(UserManager.instance.lang);
   r.put(SpinnerViewModel, new SpinnerViewModel());
   r.put(NotificationCenterViewModel, new NotificationCenterViewModel());
-  r.put(HomeViewModel, new HomeViewModel({ dialogs: defaultHomeDialogs }));
+  r.put(HomeViewModel, new HomeViewModel({ dialogs: defaultHomeDialogs, stores: homeStores }));
   r.lazyPutByName("WizardViewModel");
   r.lazyPutByName("LiveChatViewModel");
   r.lazyPut(
@@ -110,7 +125,10 @@ export function getControllersBinding(): void {
   r.lazyPut(HomeFeedViewModel, () => new HomeFeedViewModel());
   r.lazyPutByName("WalletInfoViewModel");
   r.lazyPutByName<SearchDeps>("SearchViewModel", {
-    deps: { filterSheet: async (store, filter) => (await import("../search_page/app_search_page/view/search_view")).openSearchFilterSheet(store, filter) },
+    deps: {
+      filterSheet: async (store, filter) => (await import("../search_page/app_search_page/view/search_view")).openSearchFilterSheet(store, filter),
+      stores: { cart: () => StoreRegistry.instance.tryFind(MyCartViewModel), survey: () => StoreRegistry.instance.tryFind(SurveyViewModel) },
+    },
   });
   r.put(KnowUsViewModel, new KnowUsViewModel()).init();
 }

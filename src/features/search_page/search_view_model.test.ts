@@ -16,7 +16,7 @@ import { SearchTabModel } from "@/core/model/search_page/search_tab_model";
 import type { IRestaurantService } from "@/core/services/restaurant/restaurant_service";
 import type { ISearchService } from "@/core/services/search_page/search_service";
 import { freshApp } from "@/test/app_test_kit";
-import { CuurentSearchScreenEnum, SearchViewModel } from "./search_view_model";
+import { CuurentSearchScreenEnum, SearchViewModel, type SearchStores } from "./search_view_model";
 
 interface Deferred<T> {
   promise: Promise<T>;
@@ -106,6 +106,8 @@ class HeldEstimates implements IRestaurantService {
   }
 }
 
+/** No cart and no survey registered: the screen opens without them. */
+const noNeighbours: SearchStores = { cart: () => undefined, survey: () => undefined };
 let api: FakeSearch;
 let timers: Timers;
 let vm: SearchViewModel;
@@ -322,7 +324,7 @@ describe("groups, sections and history", () => {
   });
 
   it("the screen opened while home's early load still runs joins it: the groups and sections are asked once", async () => {
-    const early = new SearchViewModel({ service: () => api, setTimer: timers.set, clearTimer: timers.clear });
+    const early = new SearchViewModel({ service: () => api, setTimer: timers.set, clearTimer: timers.clear, stores: noNeighbours });
     const groups = vi.spyOn(api, "fetchSections");
     const ahead = early.init();
     const opened = early.start();
@@ -448,7 +450,7 @@ describe("opening the search screen from a category link", () => {
         sections: [new SearchSectionModel({ id: 3, searchSectionType: SearchSectionEnum.categories, categoryList: [new CategoryModel({ id: 9, name: "Sweets" })] })],
       });
     DeepLinkManager.instance.record({ screen: "category", id });
-    vm = new SearchViewModel({ service: () => api, setTimer: timers.set, clearTimer: timers.clear });
+    vm = new SearchViewModel({ service: () => api, setTimer: timers.set, clearTimer: timers.clear, stores: noNeighbours });
     await vm.start();
     expect(open.mock.calls.map(([route, o]) => [route, (o?.data as CategoryModel).id])).toEqual(opened);
     expect(DeepLinkManager.instance.screen).toBe(screenAfter);

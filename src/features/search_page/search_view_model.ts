@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
 import type { JsonObject } from "@/core/base/base_model";
 import { BaseViewModel } from "@/core/base/base_view_model";
-import { StoreRegistry } from "@/core/base/store_registry";
+import { unbound } from "@/core/base/late_bound";
 import { SearchSectionEnum } from "@/core/enum/search_section_enum";
 import { ServiceHelper, createScaffoldKey, type ScaffoldKey } from "@/core/helpers/service_helper";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
@@ -14,9 +14,9 @@ import { RestaurantService, type IRestaurantService } from "@/core/services/rest
 import { SearchService, type ISearchService } from "@/core/services/search_page/search_service";
 import { RefreshController, ScrollController } from "@/core/widget/refresher/refresh_controller";
 import { SplashViewModel } from "@/features/auth";
-import { MyCartViewModel } from "@/features/cart";
+import type { MyCartViewModel } from "@/features/cart";
 import { PaginatedListViewModel } from "@/features/helpers";
-import { SurveyViewModel } from "@/features/helpers";
+import type { SurveyViewModel } from "@/features/helpers";
 import { SearchFilters } from "./search_filters";
 import { SearchGroups } from "./search_groups";
 import { SearchQuery } from "./search_query";
@@ -38,7 +38,16 @@ export interface SearchDeps {
   clearTimer?: (handle: unknown) => void;
   /** Opens a filter's choice sheet and resolves when it closes; the registry binding hands in the screen's. */
   filterSheet?: (store: SearchViewModel, filter: SearchFilterModel) => Promise<void>;
+  /** The app-wide stores the screen reaches, found at each use; the registry binding hands them in. */
+  stores?: SearchStores;
 }
+
+export interface SearchStores {
+  cart(): MyCartViewModel | undefined;
+  survey(): SurveyViewModel | undefined;
+}
+
+const noStores: SearchStores = { cart: unbound("SearchViewModel's cart"), survey: unbound("SearchViewModel's survey") };
 
 /**
  * The search screen's one store: cuisine groups, their sections (kept per group), the history,
@@ -98,7 +107,7 @@ export class SearchViewModel extends BaseViewModel {
     this.enterScreen();
     if (this.needsInit) await this.init();
     await this.openLinkedCategory();
-    const survey = StoreRegistry.instance.tryFind(SurveyViewModel);
+    const survey = (this.deps.stores ?? noStores).survey();
     if (context.mounted && survey) await survey.run(context, "SearchPage").catch(() => false);
   }
 
@@ -165,7 +174,7 @@ export class SearchViewModel extends BaseViewModel {
   }
 
   private get estimates(): IRestaurantService {
-    this._estimates ??= this.deps.estimates?.() ?? new RestaurantService(this.manager, this.scaffoldKey, () => StoreRegistry.instance.tryFind(MyCartViewModel)?.currentBasket.isPickUp === true);
+    this._estimates ??= this.deps.estimates?.() ?? new RestaurantService(this.manager, this.scaffoldKey, () => (this.deps.stores ?? noStores).cart()?.currentBasket.isPickUp === true);
     return this._estimates;
   }
 

@@ -21,13 +21,22 @@ import { freshApp } from "../../../test/app_test_kit";
 import { UserAddressViewModel } from "../../address/user_address_view_model";
 import { CartSignIn } from "../../cart/cart_sign_in";
 import { MyCartViewModel } from "../../cart/my_cart_view_model";
+import { TutorialManager } from "../../helpers/tutorial/tutorial_manager";
 import { getControllersBinding } from "../../main/controllers_binding";
 import { KnowUsViewModel } from "../know_us/know_us_view_model";
 import { UserInfoView } from "./user_info_view";
-import { UserInfoViewModel } from "./user_info_view_model";
+import { UserInfoViewModel, type UserInfoStores } from "./user_info_view_model";
 
 const GENDERS = [GenderModel.fromJson({ id: 1, name: "M" }), GenderModel.fromJson({ id: 2, name: "F" })];
 const CITIES = [CityModel.fromJson({ id: 1, name: "Damascus" }), CityModel.fromJson({ id: 3, name: "Homs" })];
+
+// The neighbours the composition registers, found when used as the app finds them.
+const registered: UserInfoStores = {
+  cart: () => StoreRegistry.instance.tryFind(MyCartViewModel),
+  tutorial: () => StoreRegistry.instance.tryFind(TutorialManager),
+  addresses: () => StoreRegistry.instance.tryFind(UserAddressViewModel),
+  knowUs: () => StoreRegistry.instance.tryFind(KnowUsViewModel),
+};
 
 function setUp(profile: Record<string, unknown>, o: { update?: () => Promise<void>; questions?: boolean } = {}) {
   const service = {
@@ -39,7 +48,7 @@ function setUp(profile: Record<string, unknown>, o: { update?: () => Promise<voi
     fetchUserQuestion: vi.fn(async () => (o.questions ? [new KnowUsModel({ questionId: 1, questionName: "Q" })] : [])),
     getAppSetting: vi.fn(),
   };
-  const vm = StoreRegistry.instance.replace(UserInfoViewModel, new UserInfoViewModel({ serviceFactory: () => service as unknown as IAuthenticationService }));
+  const vm = StoreRegistry.instance.replace(UserInfoViewModel, new UserInfoViewModel({ serviceFactory: () => service as unknown as IAuthenticationService, stores: registered }));
   vm.init();
   const knowUs = StoreRegistry.instance.find(KnowUsViewModel);
   knowUs.authenticationService = service as unknown as IAuthenticationService;

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
 import { BaseViewModel } from "@/core/base/base_view_model";
-import { StoreRegistry } from "@/core/base/store_registry";
+import { unbound } from "@/core/base/late_bound";
 import { createScaffoldKey, type ScaffoldKey } from "@/core/helpers/service_helper";
 import { LocalizationService } from "@/core/init/lang/localization_service";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
@@ -12,11 +12,11 @@ import type { UserInfoModel } from "@/core/model/auth/user_info_model";
 import { AuthenticationService, isProgrammingError, type IAuthenticationService } from "@/core/services/auth/authentication_service";
 import { TypedText } from "@/core/validators/typed_text";
 import { TextEditingController } from "@/core/widget/text_field/text_editing_controller";
-import { UserAddressViewModel } from "@/features/address";
+import type { UserAddressViewModel } from "@/features/address";
 import { CartSignIn } from "@/features/cart";
-import { MyCartViewModel } from "@/features/cart";
-import { TutorialManager } from "@/features/helpers";
-import { KnowUsViewModel } from "../know_us/know_us_view_model";
+import type { MyCartViewModel } from "@/features/cart";
+import type { TutorialManager } from "@/features/helpers";
+import type { KnowUsViewModel } from "../know_us/know_us_view_model";
 import { SplashViewModel } from "../splash/splash_view_model";
 
 /**
@@ -26,7 +26,23 @@ import { SplashViewModel } from "../splash/splash_view_model";
 
 export interface UserInfoDeps {
   serviceFactory?: (vm: UserInfoViewModel) => IAuthenticationService;
+  /** The stores the form's save and its language reach, found at each use (each may be absent). */
+  stores?: UserInfoStores;
 }
+
+export interface UserInfoStores {
+  cart(): MyCartViewModel | undefined;
+  tutorial(): TutorialManager | undefined;
+  addresses(): UserAddressViewModel | undefined;
+  knowUs(): KnowUsViewModel | undefined;
+}
+
+const noStores: UserInfoStores = {
+  cart: unbound("UserInfoViewModel's cart"),
+  tutorial: unbound("UserInfoViewModel's tutorial"),
+  addresses: unbound("UserInfoViewModel's addresses"),
+  knowUs: unbound("UserInfoViewModel's knowUs"),
+};
 
 /** Profile completion after sign-in: the form's choices, the save and the next screen. */
 export class UserInfoViewModel extends BaseViewModel {
@@ -50,8 +66,10 @@ export class UserInfoViewModel extends BaseViewModel {
   readonly invitationCodeController = new TextEditingController();
   isNewUser = false;
   authenticationService!: IAuthenticationService;
+  private readonly stores: UserInfoStores;
   constructor(private readonly deps: UserInfoDeps = {}) {
     super();
+    this.stores = deps.stores ?? noStores;
     makeObservable(this, {
       genders: observableRef,
       cities: observableRef,
@@ -178,7 +196,7 @@ export class UserInfoViewModel extends BaseViewModel {
         // language the guest used, are read again in it.
         await user.setLang(info.language);
         await LocalizationService.setLanguage(info.language).catch(() => undefined);
-        void StoreRegistry.instance.tryFind(MyCartViewModel)?.readAgainInLanguage();
+        void this.stores.cart()?.readAgainInLanguage();
       }
       runInAction(() => {
         if (info.genderId !== null) this.gender = this.genders.find((g) => g.id === info.genderId) ?? this.gender;
@@ -193,7 +211,7 @@ export class UserInfoViewModel extends BaseViewModel {
   async getTutorialList(): Promise<void> {
     if (!UserManager.instance.isLoggedIn()) return;
     const answer = await this.authenticationService.fetchAppTutorialManager();
-    const tutorial = StoreRegistry.instance.tryFind(TutorialManager);
+    const tutorial = this.stores.tutorial();
     tutorial?.getAppTutorial();
     if (!answer || !tutorial) return;
     await tutorial.appendTours(answer);
@@ -215,7 +233,7 @@ export class UserInfoViewModel extends BaseViewModel {
       }
       const user = UserManager.instance;
       await user.setProfile(new User(name, user.user.email, this.gender?.id ?? null, this.city?.id ?? null));
-      const addresses = StoreRegistry.instance.tryFind(UserAddressViewModel);
+      const addresses = this.stores.addresses();
       const allowed = (await addresses?.checkLocationPermessions().catch(() => false)) === true;
       if (addresses) {
         addresses.setShowVote(false);
@@ -223,7 +241,7 @@ export class UserInfoViewModel extends BaseViewModel {
         void addresses.requestLocationData().catch(() => undefined);
       }
       void new SplashViewModel().reLoadSettings().catch(() => undefined);
-      const knowUs = StoreRegistry.instance.tryFind(KnowUsViewModel);
+      const knowUs = this.stores.knowUs();
       // A 403 meanwhile (the settings or the location check) signed the customer out and went
       // back to the start: the questions are not theirs to answer any more.
       if (knowUs && (await knowUs.getUserQuestion()) && !(signedIn && !UserManager.instance.isLoggedIn())) {
@@ -237,7 +255,7 @@ export class UserInfoViewModel extends BaseViewModel {
 
   async handleNavigation(locationAllowed: boolean): Promise<void> {
     const signedIn = UserManager.instance.isLoggedIn();
-    const fromCart = CartSignIn.requested && StoreRegistry.instance.tryFind(MyCartViewModel)?.currentRestaurant != null;
+    const fromCart = CartSignIn.requested && this.stores.cart()?.currentRestaurant != null;
     const nav = NavigationService.instance;
     // The location-permission step still reads the flag; every other way ends the sign-in here.
     if (locationAllowed || signedIn) CartSignIn.done();

@@ -10,7 +10,7 @@ let service: FavoriteService;
 let shown: MockInstance<typeof ServiceHelper.showMessage>;
 
 beforeEach(() => {
-  service = new FavoriteService(HttpManager.instance, createScaffoldKey({}));
+  service = new FavoriteService(HttpManager.instance, createScaffoldKey({}), () => undefined);
   shown = vi.spyOn(ServiceHelper, "showMessage").mockImplementation(() => undefined);
 });
 

@@ -1,12 +1,13 @@
 import { Api } from "@/core/base/make_request_model";
 import { RequestService } from "@/core/base/request_service";
-import { StoreRegistry } from "@/core/base/store_registry";
 import { UnreadableRecord } from "@/core/helpers/json_readers";
 import { failureText, isServiceFailure } from "@/core/helpers/service_failure";
 import { ServiceHelper } from "@/core/helpers/service_helper";
+import type { ScaffoldKey } from "@/core/helpers/service_helper";
+import type { HttpManager } from "@/core/init/network/http_manager";
 import { DishModel } from "@/core/model/restaurant/dish_model";
 import { RestaurantModel } from "@/core/model/restaurant/restaurant_model";
-import { UserAddressViewModel } from "@/features/address";
+import type { UserAddressViewModel } from "@/features/address";
 
 export interface IFavoriteService {
   fetchFavoriteRestaurants(): Promise<RestaurantModel[]>;
@@ -21,6 +22,15 @@ function listOf<T>(data: unknown, ctor: abstract new (...args: never[]) => T): T
 
 /** The customer's favourite outlets and dishes. */
 export class FavoriteService extends RequestService implements IFavoriteService {
+  /** `addresses` is the app's address store, found at each request; absent, the position goes empty. */
+  constructor(
+    http: HttpManager,
+    scaffoldKey: ScaffoldKey,
+    private readonly addresses: () => UserAddressViewModel | undefined,
+  ) {
+    super(http, scaffoldKey);
+  }
+
   private async shown<T>(run: () => Promise<T>): Promise<T> {
     try {
       return await run();
@@ -31,7 +41,7 @@ export class FavoriteService extends RequestService implements IFavoriteService 
   }
 
   fetchFavoriteRestaurants(): Promise<RestaurantModel[]> {
-    const addresses = StoreRegistry.instance.tryFind(UserAddressViewModel);
+    const addresses = this.addresses();
     const position = addresses?.currentLocation ?? null;
     // "address_id" goes even when there is no default address.
     const body = { lat: position?.lat ?? null, lng: position?.lng ?? null, address_id: addresses?.userAddresses.defaultAddressId ?? null };

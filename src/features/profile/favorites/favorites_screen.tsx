@@ -13,7 +13,9 @@ import { RestaurantCard } from "@/core/widget/cards/restaurant_card";
 import { VerticalDishCard } from "@/core/widget/catalogue/dish_card";
 import { ZelLoaderWidget } from "@/core/widget/loaders/zel_loader_widget";
 import { AppNoResultWidget } from "@/core/widget/no_internet/no_internet_widget";
+import { UserAddressViewModel } from "@/features/address";
 import { MyCartViewModel } from "@/features/cart";
+import { TutorialManager } from "@/features/helpers";
 import { ProfileViewModel } from "../profile_tab/profile_view_model";
 import styles from "./favorites.module.css";
 
@@ -98,5 +100,12 @@ const FavoritesPage = observer(function FavoritesPage({ vm }: { vm: ProfileViewM
 
 /** The customer's favourite restaurants, markets and dishes. */
 export const FavoritesScreen = observer(function FavoritesScreen() {
-  return <BaseView viewModel={() => new ProfileViewModel()} onReady={(vm) => void vm.startFavorites()} onDispose={(vm) => vm.dispose()} pageBuilder={(vm) => <FavoritesPage vm={vm} />} />;
+  return (
+    <BaseView
+      viewModel={(stores) => new ProfileViewModel({ tutorial: () => stores.tryFind(TutorialManager), addresses: () => stores.tryFind(UserAddressViewModel) })}
+      onReady={(vm) => void vm.startFavorites()}
+      onDispose={(vm) => vm.dispose()}
+      pageBuilder={(vm) => <FavoritesPage vm={vm} />}
+    />
+  );
 });

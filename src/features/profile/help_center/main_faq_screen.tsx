@@ -18,6 +18,7 @@ import { AppDefaultAppBar } from "@/core/widget/app_bar/app_default_app_bar";
 import { hasTutorial as chatHasTutorialOn, sectionKey } from "@/core/widget/cards/card_common";
 import { ZelLoaderWidget } from "@/core/widget/loaders/zel_loader_widget";
 import { ServerHtml } from "@/core/widget/utils/server_html";
+import { TutorialManager } from "@/features/helpers";
 import { LiveChatButton } from "@/features/live_chat/views";
 import { FaqListTile, ForwardArrow, Separated } from "./faq_widgets";
 import styles from "./help.module.css";
@@ -96,5 +97,12 @@ const MainFaqPage = observer(function MainFaqPage({ vm }: { vm: MainFaqViewModel
 
 /** The help centre's first screen. */
 export const MainFaqScreen = observer(function MainFaqScreen() {
-  return <BaseView viewModel={() => new MainFaqViewModel()} onReady={(vm) => vm.start()} onDispose={(vm) => vm.dispose()} pageBuilder={(vm) => <MainFaqPage vm={vm} />} />;
+  return (
+    <BaseView
+      viewModel={(stores) => new MainFaqViewModel({ tutorial: () => stores.tryFind(TutorialManager) })}
+      onReady={(vm) => vm.start()}
+      onDispose={(vm) => vm.dispose()}
+      pageBuilder={(vm) => <MainFaqPage vm={vm} />}
+    />
+  );
 });

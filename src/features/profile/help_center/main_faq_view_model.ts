@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
 import { BaseViewModel } from "@/core/base/base_view_model";
-import { StoreRegistry } from "@/core/base/store_registry";
+import { unbound } from "@/core/base/late_bound";
 import { TutorialPageEnum } from "@/core/enum/tutorial_page_enum";
 import { createScaffoldKey, type ScaffoldKey } from "@/core/helpers/service_helper";
 import { AppLinks } from "@/core/init/network/app_links";
@@ -8,7 +8,7 @@ import { HttpManager } from "@/core/init/network/http_manager";
 import { TermsModel } from "@/core/model/auth/terms_model";
 import type { FaqCategoriesModel } from "@/core/model/profile/faq_models";
 import { AuthenticationService, type IAuthenticationService } from "@/core/services/auth/authentication_service";
-import { TutorialManager } from "@/features/helpers";
+import type { TutorialManager } from "@/features/helpers";
 
 /** The record the help stores start with: empty terms and privacy, no FAQ text. */
 export function initialTermsModel(): TermsModel {
@@ -36,6 +36,8 @@ export interface MainFaqDeps {
   /** Runs the page's coach marks in place of the app's tour runner. */
   runTutorial?: () => void;
   wait?: (ms: number) => Promise<void>;
+  /** The app's tour runner, found when the tour starts; the screen hands it in. */
+  tutorial?: () => Pick<TutorialManager, "run"> | undefined;
 }
 
 /** The help centre's main screen: its topics, and the FAQ text shown when topics are off. */
@@ -93,6 +95,6 @@ export class MainFaqViewModel extends BaseViewModel {
     await (this.deps.wait ?? ((ms) => new Promise<void>((r) => setTimeout(r, ms))))(2000);
     if (this.isDisposed) return;
     if (this.deps.runTutorial) this.deps.runTutorial();
-    else await StoreRegistry.instance.tryFind(TutorialManager)?.run(() => undefined, this.context, TutorialPageEnum.faqPage, { clickOnHighlightedAreaOnly: true });
+    else await (this.deps.tutorial ?? unbound("MainFaqViewModel's tutorial"))()?.run(() => undefined, this.context, TutorialPageEnum.faqPage, { clickOnHighlightedAreaOnly: true });
   }
 }

@@ -24,7 +24,14 @@ import styles from "./my_address.module.css";
 
 /** The customer's saved addresses: add, edit, delete. */
 export const AddressesView = observer(function AddressesView() {
-  return <BaseView viewModel={() => new AddressesViewModel()} onReady={(vm) => void vm.start()} onDispose={(vm) => vm.dispose()} pageBuilder={(vm) => <AddressesPage vm={vm} />} />;
+  return (
+    <BaseView
+      viewModel={(stores) => new AddressesViewModel({ addresses: () => stores.find(UserAddressViewModel) })}
+      onReady={(vm) => void vm.start()}
+      onDispose={(vm) => vm.dispose()}
+      pageBuilder={(vm) => <AddressesPage vm={vm} />}
+    />
+  );
 });
 
 /** The space under each card. */

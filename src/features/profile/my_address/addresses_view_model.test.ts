@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { StoreRegistry } from "@/core/base/store_registry";
 import { LocaleManager } from "@/core/cache/locale_manager";
 import { PreferencesKeys } from "@/core/cache/preferences_keys";
 import { AddressModel } from "@/core/model/address/address_model";
@@ -23,7 +22,7 @@ const service = {
 } as unknown as IHomeService;
 
 function makeStore() {
-  const vm = new AddressesViewModel({ service });
+  const vm = new AddressesViewModel({ service, addresses: () => addresses });
   vm.init();
   return vm;
 }
@@ -31,7 +30,6 @@ function makeStore() {
 beforeEach(async () => {
   await freshApp();
   addresses = new UserAddressViewModel();
-  StoreRegistry.instance.put(UserAddressViewModel, addresses);
   replies = [];
   deleteFails = null;
   deleted = [];
@@ -41,7 +39,7 @@ describe("addresses screen store", () => {
   it("opened, shares the loaded list with the address store and the stored copy", async () => {
     const list = new UserAddressModel(8, null, [new AddressModel({ id: 8 })]);
     replies.push(list);
-    const vm = new AddressesViewModel({ service });
+    const vm = new AddressesViewModel({ service, addresses: () => addresses });
     await vm.start();
     expect(vm.userAddresses).toBe(list);
     expect(addresses.userAddresses).toBe(list);
@@ -89,7 +87,7 @@ describe("the screen's covering loader", () => {
   const held = () => {
     let answer!: (list: UserAddressModel | null) => void;
     const reply = new Promise<UserAddressModel | null>((r) => (answer = r));
-    const vm = new AddressesViewModel({ service: { ...service, fetchAddresses: () => reply } as IHomeService });
+    const vm = new AddressesViewModel({ service: { ...service, fetchAddresses: () => reply } as IHomeService, addresses: () => addresses });
     return { vm, answer: (list: UserAddressModel | null) => answer(list) };
   };
 

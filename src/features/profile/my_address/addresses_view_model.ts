@@ -1,6 +1,6 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from "mobx";
 import { BaseViewModel } from "@/core/base/base_view_model";
-import { StoreRegistry } from "@/core/base/store_registry";
+import { unbound } from "@/core/base/late_bound";
 import { LocaleManager } from "@/core/cache/locale_manager";
 import { PreferencesKeys } from "@/core/cache/preferences_keys";
 import { yieldToPage } from "@/core/helpers/after_paint";
@@ -10,12 +10,14 @@ import { AnalyticsManager } from "@/core/manager/analytics_manager";
 import { DeepLinkManager } from "@/core/manager/deep_link_manager";
 import type { UserAddressModel } from "@/core/model/address/user_address_model";
 import { HomeService, isServiceFailure, type IHomeService } from "@/core/services/home/home_service";
-import { UserAddressViewModel } from "@/features/address";
+import type { UserAddressViewModel } from "@/features/address";
 import { SplashViewModel } from "@/features/auth";
 
 /** The addresses screen's list; every successful lookup also refreshes the app-wide list. */
 export interface AddressesDeps {
   service?: IHomeService;
+  /** The app's address store, found at each use: a customer's end replaces it. */
+  addresses?: () => UserAddressViewModel;
 }
 
 export class AddressesViewModel extends BaseViewModel {
@@ -75,7 +77,7 @@ export class AddressesViewModel extends BaseViewModel {
         this.loadFailed = list === null;
       });
       if (list) {
-        const store = StoreRegistry.instance.find(UserAddressViewModel);
+        const store = (this.deps.addresses ?? unbound<[], UserAddressViewModel>("AddressesViewModel's addresses"))();
         store.setUserAddresses(list);
         await LocaleManager.instance.setStringValue(PreferencesKeys.ADDRESS, JSON.stringify(list.toJson()));
         store.setSelectedAddressId(list.defaultAddressId);

@@ -13,6 +13,8 @@ import { AnalyticsEvents, AnalyticsManager } from "@/core/manager/analytics_mana
 import { SettingManager } from "@/core/manager/setting_manager";
 import { UserManager } from "@/core/manager/user_manager";
 import { hasTutorial as chatHasTutorialOn, sectionKey } from "@/core/widget/cards/card_common";
+import { UserAddressViewModel } from "@/features/address";
+import { TutorialManager } from "@/features/helpers";
 import { LiveChatButton } from "@/features/live_chat/views";
 import { Platform } from "@/platform/platform";
 import { AppNavigator } from "@/travel/core/utils/app_navigator";
@@ -204,5 +206,12 @@ const ProfilePage = observer(function ProfilePage({ vm }: { vm: ProfileViewModel
 
 /** The profile tab: account, settings and help entries. */
 export const ProfileView = observer(function ProfileView() {
-  return <BaseView viewModel={() => new ProfileViewModel()} onReady={(vm) => vm.startProfile()} onDispose={(vm) => vm.dispose()} pageBuilder={(vm) => <ProfilePage vm={vm} />} />;
+  return (
+    <BaseView
+      viewModel={(stores) => new ProfileViewModel({ tutorial: () => stores.tryFind(TutorialManager), addresses: () => stores.tryFind(UserAddressViewModel) })}
+      onReady={(vm) => vm.startProfile()}
+      onDispose={(vm) => vm.dispose()}
+      pageBuilder={(vm) => <ProfilePage vm={vm} />}
+    />
+  );
 });

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
 import { BaseViewModel } from "@/core/base/base_view_model";
-import { StoreRegistry } from "@/core/base/store_registry";
+import { unbound } from "@/core/base/late_bound";
 import { TutorialPageEnum } from "@/core/enum/tutorial_page_enum";
 import { createScaffoldKey, type ScaffoldKey } from "@/core/helpers/service_helper";
 import { HttpManager } from "@/core/init/network/http_manager";
@@ -8,14 +8,19 @@ import { AnalyticsManager } from "@/core/manager/analytics_manager";
 import { DeepLinkManager } from "@/core/manager/deep_link_manager";
 import type { DishModel } from "@/core/model/restaurant/dish_model";
 import type { RestaurantModel } from "@/core/model/restaurant/restaurant_model";
+import type { UserAddressViewModel } from "@/features/address";
 import { SplashViewModel } from "@/features/auth";
-import { TutorialManager } from "@/features/helpers";
+import type { TutorialManager } from "@/features/helpers";
 import { FavoriteService, type IFavoriteService } from "../favorites/favorite_service";
 
 export interface ProfileDeps {
   service?: IFavoriteService;
   runTutorial?: () => void;
   wait?: (ms: number) => Promise<void>;
+  /** The app's tour runner, found when the tour starts; the screen hands it in. */
+  tutorial?: () => Pick<TutorialManager, "run"> | undefined;
+  /** The app's address store, whose position the favourites ask with; the screen hands it in. */
+  addresses?: () => UserAddressViewModel | undefined;
   /** Loads the app's info for a screen a link opened before the splash ran. */
   loadInfo?: () => Promise<void>;
 }
@@ -42,7 +47,7 @@ export class ProfileViewModel extends BaseViewModel {
   }
 
   init(): void {
-    this.favoriteService = this.deps.service ?? new FavoriteService(HttpManager.instance, this.scaffoldKey);
+    this.favoriteService = this.deps.service ?? new FavoriteService(HttpManager.instance, this.scaffoldKey, this.deps.addresses ?? unbound("ProfileViewModel's addresses"));
     void this.buildTutorial();
   }
 
@@ -73,7 +78,7 @@ export class ProfileViewModel extends BaseViewModel {
     await (this.deps.wait ?? ((ms) => new Promise<void>((r) => setTimeout(r, ms))))(2000);
     if (this.isDisposed) return;
     if (this.deps.runTutorial) this.deps.runTutorial();
-    else await StoreRegistry.instance.tryFind(TutorialManager)?.run(() => undefined, this.context, TutorialPageEnum.profilePage, { clickOnHighlightedAreaOnly: true });
+    else await (this.deps.tutorial ?? unbound("ProfileViewModel's tutorial"))()?.run(() => undefined, this.context, TutorialPageEnum.profilePage, { clickOnHighlightedAreaOnly: true });
   }
 
   changeFavoriteRestaurantsLoading(): void {

@@ -27,7 +27,8 @@ import { AppImageDefaultWidget } from "@/core/widget/image/custom_image_view";
 import { LoadFailed } from "@/core/widget/loaders/load_failed";
 import { CategoriesLoader, FiltersLoader, RestDishCardLoader } from "@/core/widget/loaders/rest_dish_card_loader";
 import { PressableInkWell, type PressableInkWellState } from "@/core/widget/utils/custom_ink_well";
-import { TutorialManager } from "@/features/helpers";
+import { MyCartViewModel } from "@/features/cart";
+import { SurveyViewModel, TutorialManager } from "@/features/helpers";
 import { PickUpToggleWidget } from "@/features/helpers/views";
 import { FlashSaleViewModel } from "@/features/home_feed";
 import { FlashSaleButton } from "@/features/home_feed/views";
@@ -317,7 +318,11 @@ export const RestaurantView = observer(function RestaurantView({ isMarket, cuisi
   const preselected = (selectedFilters ?? []).filter((f): f is SelectedFilters => f instanceof SelectedFilters);
   return (
     <BaseView
-      viewModel={() => new RestaurantViewModel()}
+      viewModel={(stores) =>
+        new RestaurantViewModel({
+          stores: { cart: () => stores.tryFind(MyCartViewModel), tutorial: () => stores.tryFind(TutorialManager), survey: () => stores.tryFind(SurveyViewModel) },
+        })
+      }
       onReady={(store) => void store.start({ isMarket, cuisinesIds: cuisinesIds ?? [], preselected })}
       onDispose={(store) => {
         if (store.context) (store.context as { mounted: boolean }).mounted = false;

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { StoreRegistry } from "@/core/base/store_registry";
 import { AnalyticsManager } from "@/core/manager/analytics_manager";
 import { FilterItemModel, FilterModel } from "@/core/model/restaurant/filter_model";
 import { RestaurantModel } from "@/core/model/restaurant/restaurant_model";
@@ -13,7 +12,7 @@ import { TutorialManager } from "@/features/helpers/tutorial/tutorial_manager";
 import type { RecordingAnalytics } from "@/platform/analytics";
 import { Platform } from "@/platform/platform";
 import { freshApp } from "@/test/app_test_kit";
-import { RestaurantViewModel } from "./restaurant_view_model";
+import { RestaurantViewModel, type ListingStores } from "./restaurant_view_model";
 
 beforeEach(async () => {
   await freshApp();
@@ -30,10 +29,11 @@ interface PageCall {
 }
 
 /** A listing store over scripted services: each page request waits until the test answers it. */
-function listing(o: { loggedIn?: boolean; allowance?: number; filters?: FilterModel[]; categories?: CategoryModel[]; eta?: (asked: number[]) => RetaRestaurant[] } = {}) {
+function listing(o: { loggedIn?: boolean; allowance?: number; filters?: FilterModel[]; categories?: CategoryModel[]; eta?: (asked: number[]) => RetaRestaurant[]; stores?: ListingStores } = {}) {
   const pages: PageCall[] = [];
   const etaAsked: number[][] = [];
   const vm = new RestaurantViewModel({
+    stores: o.stores,
     isLoggedIn: () => o.loggedIn ?? true,
     guestAllowance: () => o.allowance ?? 5,
     restaurantService: () => ({
@@ -66,11 +66,12 @@ describe("opening the listing", () => {
 
   /** A listing with the cart, the tour and the survey registered and watched. */
   function opened(tour: object | null) {
-    const l = listing({ filters: filters() });
-    const cart = StoreRegistry.instance.put(MyCartViewModel, new MyCartViewModel());
+    const stores = { cart: new MyCartViewModel(), tutorial: new TutorialManager(), survey: new SurveyViewModel() };
+    const l = listing({ filters: filters(), stores: { cart: () => stores.cart, tutorial: () => stores.tutorial, survey: () => stores.survey } });
+    const cart = stores.cart;
     cart.setFromTrending(true);
-    const tutorial = vi.spyOn(StoreRegistry.instance.put(TutorialManager, new TutorialManager()), "run").mockResolvedValue(tour as never);
-    const survey = vi.spyOn(StoreRegistry.instance.put(SurveyViewModel, new SurveyViewModel()), "run").mockResolvedValue(true);
+    const tutorial = vi.spyOn(stores.tutorial, "run").mockResolvedValue(tour as never);
+    const survey = vi.spyOn(stores.survey, "run").mockResolvedValue(true);
     AnalyticsManager.isSendAnalytics = true;
     return { ...l, cart, tutorial, survey };
   }

@@ -1,6 +1,6 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from "mobx";
 import { BaseViewModel } from "@/core/base/base_view_model";
-import { StoreRegistry } from "@/core/base/store_registry";
+import { unbound } from "@/core/base/late_bound";
 import { StaticData } from "@/core/constants/static_data";
 import { TutorialPageEnum } from "@/core/enum/tutorial_page_enum";
 import { ServiceHelper, createScaffoldKey, type ScaffoldKey } from "@/core/helpers/service_helper";
@@ -14,9 +14,9 @@ import type { RetaRestaurant } from "@/core/model/restaurant/sub_menu_model";
 import type { CategoryModel } from "@/core/model/search_page/category_model";
 import { RestaurantService, type IListingService, type QueryValue } from "@/core/services/restaurant/restaurant_service";
 import { RefreshController } from "@/core/widget/refresher/refresh_controller";
-import { MyCartViewModel } from "@/features/cart";
-import { SurveyViewModel } from "@/features/helpers";
-import { TutorialManager } from "@/features/helpers";
+import type { MyCartViewModel } from "@/features/cart";
+import type { SurveyViewModel } from "@/features/helpers";
+import type { TutorialManager } from "@/features/helpers";
 import { CategoryService } from "@/features/search_page";
 
 /** A filter's selection: true or null for an on/off filter, the chosen ids for the others. */
@@ -33,7 +33,17 @@ export interface RestaurantViewModelDeps {
   isLoggedIn?: () => boolean;
   /** How many outlets a guest may see; the guest limits' value when not given. */
   guestAllowance?: () => number;
+  /** The app-wide stores the listing reaches, found at each use: a customer's end replaces them. */
+  stores?: ListingStores;
 }
+
+export interface ListingStores {
+  cart(): MyCartViewModel | undefined;
+  tutorial(): TutorialManager | undefined;
+  survey(): SurveyViewModel | undefined;
+}
+
+const noStores: ListingStores = { cart: unbound("RestaurantViewModel's cart"), tutorial: unbound("RestaurantViewModel's tutorial"), survey: unbound("RestaurantViewModel's survey") };
 
 const emptyEntry = (f: FilterModel): FilterEntry => (f.type === FilterType.object ? null : []);
 const isChosen = (e: FilterEntry | undefined): boolean => e === true || (Array.isArray(e) && e.length > 0);
@@ -81,8 +91,11 @@ export class RestaurantViewModel extends BaseViewModel {
   /** Bumped by every first-page load: answers of an older selection are dropped. */
   private generation = 0;
 
+  private readonly stores: ListingStores;
+
   constructor(private readonly deps: RestaurantViewModelDeps = {}) {
     super();
+    this.stores = deps.stores ?? noStores;
     makeObservable<RestaurantViewModel, "restLoads" | "categoryLoads" | "filterLoads" | "bannerLoads" | "moreLoads">(this, {
       controller: observableRef,
       enablePullUp: observable,
@@ -152,16 +165,15 @@ export class RestaurantViewModel extends BaseViewModel {
     this.addPreselectedCuisines(opening.cuisinesIds);
     await Promise.all([this.getCategoriesList(isMarket), this.getBannersList(isMarket), this.getFilterList(isMarket), this.getRestaurantsList(isMarket)]);
     if (!context.mounted) return;
-    StoreRegistry.instance.tryFind(MyCartViewModel)?.setFromTrending(false);
+    this.stores.cart()?.setFromTrending(false);
     this.initFilters(preselected);
     const tutorial = await this.buildTutorial(context);
-    if (!tutorial && context.mounted) await StoreRegistry.instance.tryFind(SurveyViewModel)?.run(context, isMarket ? "MarketsPage" : "RestaurantsPage");
+    if (!tutorial && context.mounted) await this.stores.survey()?.run(context, isMarket ? "MarketsPage" : "RestaurantsPage");
   }
 
   init(): void {
     const show = (text: string) => ServiceHelper.showMessage(this.scaffoldKey, text);
-    this.restaurantService =
-      this.deps.restaurantService?.() ?? new RestaurantService(this.manager, this.scaffoldKey, () => StoreRegistry.instance.tryFind(MyCartViewModel)?.currentBasket.isPickUp === true);
+    this.restaurantService = this.deps.restaurantService?.() ?? new RestaurantService(this.manager, this.scaffoldKey, () => this.stores.cart()?.currentBasket.isPickUp === true);
     this.filterService = this.deps.filterService?.() ?? new CategoryService(this.manager, show);
   }
 
@@ -386,7 +398,7 @@ export class RestaurantViewModel extends BaseViewModel {
 
   /** Starts the page's coach marks; true when they started. */
   async buildTutorial(context: unknown): Promise<boolean> {
-    const tutorials = StoreRegistry.instance.tryFind(TutorialManager);
+    const tutorials = this.stores.tutorial();
     if (!tutorials) return false;
     const running = await tutorials.run(() => {}, context, TutorialPageEnum.restaurantsList, { clickOnHighlightedAreaOnly: true });
     return running !== null && running !== undefined;
