@@ -9,7 +9,11 @@ import house from "./lint_rules/core_alias.js";
 
 // The directions imports may take are in docs/architecture.md. These core files may still import
 // a feature: the route table and the start-up composition, which put the features together.
-const coreComposition = ["src/core/init/navigation/navigation_route.ts", "src/core/init/navigation/route_screens.tsx", "src/core/init/navigation/deep_link_routes.ts"];
+const coreComposition = [
+  "src/core/init/navigation/navigation_route.ts",
+  "src/core/init/navigation/route_screens.tsx",
+  "src/core/init/navigation/deep_link_routes.ts",
+];
 
 // Files still on an import cycle. Each is a debt to pay off: the list only shrinks.
 const cycleDebt = [];
@@ -23,7 +27,8 @@ const coreZone = {
   target: "./src/core",
   from: ["./src/features/**", "./src/travel/**"],
   except: ["./src/features/**/models/**", "./src/features/**/model/**", "./src/travel/**/models/**"],
-  message: "Core does not reach into features: declare a hook in core and fill it in features/main/controllers_binding.ts.",
+  message:
+    "Core does not reach into features: declare a hook in core and fill it in features/main/controllers_binding.ts.",
 };
 
 // Features and stores reach the server one way: a service extending RequestService
@@ -71,7 +76,8 @@ export const featureZones = featureOrder.flatMap((name, i) => [
           target: `./src/features/${name}`,
           from: ["./src/features/**"],
           except: [`./src/features/${name}/**`, "./src/features/*/index.ts", "./src/features/*/views.ts"],
-          message: "Another feature is reached through its entry only: import from `@/features/<name>` (its views from `@/features/<name>/views`), and export what is needed there.",
+          message:
+            "Another feature is reached through its entry only: import from `@/features/<name>` (its views from `@/features/<name>/views`), and export what is needed there.",
         },
       ]),
   ...featureOrder.slice(i + 1).map((above) => ({
@@ -90,7 +96,8 @@ export const travelZones = [
     target: "./src/travel",
     from: ["./src/features/**"],
     except: ["./src/features/*/index.ts"],
-    message: "Travel reaches a feature through its entry only: import from `@/features/<name>`, and export what is needed there.",
+    message:
+      "Travel reaches a feature through its entry only: import from `@/features/<name>`, and export what is needed there.",
   },
   ...featureOrder.slice(travelAfter + 1).map((above) => ({
     target: "./src/travel",
@@ -120,7 +127,8 @@ export const viewStoreRule = {
       "error",
       {
         selector: "MemberExpression[object.name='StoreRegistry']",
-        message: "A view takes its stores from useStore, useOptionalStore or useStores (core/base/store_context), not from the app-wide registry.",
+        message:
+          "A view takes its stores from useStore, useOptionalStore or useStores (core/base/store_context), not from the app-wide registry.",
       },
       // This block replaces the request rule's for views, so it carries it too.
       oneRequestWay,
@@ -129,7 +137,18 @@ export const viewStoreRule = {
 };
 
 export default tseslint.config(
-  { ignores: ["dist/**", "dist-e2e/**", "dist-bench/**", "node_modules/**", "android/**", "e2e/screenshots/**", "coverage/**", "public/**"] },
+  {
+    ignores: [
+      "dist/**",
+      "dist-e2e/**",
+      "dist-bench/**",
+      "node_modules/**",
+      "android/**",
+      "e2e/screenshots/**",
+      "coverage/**",
+      "public/**",
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -139,7 +158,10 @@ export default tseslint.config(
     rules: {
       "react-hooks/rules-of-hooks": "error",
       "react-hooks/exhaustive-deps": "warn",
-      "@typescript-eslint/no-unused-vars": ["error", { argsIgnorePattern: "^_", varsIgnorePattern: "^_", caughtErrors: "none" }],
+      "@typescript-eslint/no-unused-vars": [
+        "error",
+        { argsIgnorePattern: "^_", varsIgnorePattern: "^_", caughtErrors: "none" },
+      ],
       "@typescript-eslint/no-explicit-any": "off",
       "@typescript-eslint/no-empty-object-type": "off",
       "@typescript-eslint/no-unsafe-declaration-merging": "off",
@@ -178,7 +200,9 @@ export default tseslint.config(
   {
     files: ["src/features/**/*_view_model.ts", "src/features/**/*_controller.ts", "src/travel/**/*_controller.ts"],
     ignores: ["src/**/*.test.ts"],
-    rules: { "import-x/no-restricted-paths": ["error", { zones: [platformZone, storeZone, ...featureZones, ...travelZones] }] },
+    rules: {
+      "import-x/no-restricted-paths": ["error", { zones: [platformZone, storeZone, ...featureZones, ...travelZones] }],
+    },
   },
   viewStoreRule,
   {
@@ -219,8 +243,14 @@ export default tseslint.config(
       "no-restricted-properties": [
         "error",
         { property: "click", message: "Tap the control where it stands (locator.tap(), page.touchscreen.tap)." },
-        { property: "dblclick", message: "A double tap only where it is the subject; say so by disabling this rule on the line." },
-        { property: "dispatchEvent", message: "Tap the control where it stands; a made-up event reaches controls a finger cannot." },
+        {
+          property: "dblclick",
+          message: "A double tap only where it is the subject; say so by disabling this rule on the line.",
+        },
+        {
+          property: "dispatchEvent",
+          message: "Tap the control where it stands; a made-up event reaches controls a finger cannot.",
+        },
       ],
     },
   },

@@ -9,7 +9,8 @@ import { isDeclarativeFile } from "./scripts/declarative_modules.ts";
 import { colorCssVariables } from "./src/core/constants/app_colors.ts";
 
 // The app version every request reports comes from package.json.
-const appVersion = (JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")) as { version: string }).version;
+const appVersion = (JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")) as { version: string })
+  .version;
 
 /** What the app's modules need resolved and defined, in the build and in the unit tests alike. */
 export const appModules = {
@@ -109,7 +110,9 @@ export default defineConfig(({ mode }) => ({
     rollupOptions: {
       treeshake: { moduleSideEffects: pureFeatureEntries },
       // The kit's test-only gallery page joins the build only for the end-to-end run.
-      ...(process.env.APP_E2E_GALLERY === "1" ? { input: { main: "index.html", kit_gallery: "e2e/gallery/kit_gallery.html" } } : {}),
+      ...(process.env.APP_E2E_GALLERY === "1"
+        ? { input: { main: "index.html", kit_gallery: "e2e/gallery/kit_gallery.html" } }
+        : {}),
     },
   },
   server: { host: "127.0.0.1", port: Number(process.env.APP_PORT ?? 5173), strictPort: true },

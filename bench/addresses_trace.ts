@@ -38,10 +38,14 @@ const dir = join(process.cwd(), "dist-bench", process.env.TRACE_BUILD ?? "trace-
 const port = process.env.TRACE_REUSE ? Number(readFileSync(join(dir, "port.txt"), "utf8")) : await freePort();
 const origin = `http://127.0.0.1:${port}`;
 if (!process.env.TRACE_REUSE) {
-  const r = spawnSync("npx", ["vite", "build", "--mode", "live", "--minify", process.env.TRACE_MINIFY ? "true" : "false", "--logLevel", "error"], {
-    stdio: "inherit",
-    env: { ...process.env, APP_OUT_DIR: dir, VITE_IMAGE_BASE_URL: `${origin}/images/`, ...stubAddresses(origin) },
-  });
+  const r = spawnSync(
+    "npx",
+    ["vite", "build", "--mode", "live", "--minify", process.env.TRACE_MINIFY ? "true" : "false", "--logLevel", "error"],
+    {
+      stdio: "inherit",
+      env: { ...process.env, APP_OUT_DIR: dir, VITE_IMAGE_BASE_URL: `${origin}/images/`, ...stubAddresses(origin) },
+    },
+  );
   if (r.status !== 0) throw new Error("build failed");
   writeFileSync(join(dir, "port.txt"), String(port));
 }
@@ -66,11 +70,18 @@ try {
   const textScale = Number(process.env.TRACE_TEXT ?? 1);
   if (textScale !== 1) {
     await context.addInitScript((scale: number) => {
-      document.addEventListener("DOMContentLoaded", () => (document.documentElement.style.fontSize = `${scale * 100}%`));
+      document.addEventListener(
+        "DOMContentLoaded",
+        () => (document.documentElement.style.fontSize = `${scale * 100}%`),
+      );
     }, textScale);
   }
   const shots = process.env.TRACE_SHOTS;
-  const shotName = (at: string) => join(shots ?? "", `addresses-500-${at}-${prefs.LANG}${textScale === 1 ? "" : `-${Math.round(textScale * 100)}`}.png`);
+  const shotName = (at: string) =>
+    join(
+      shots ?? "",
+      `addresses-500-${at}-${prefs.LANG}${textScale === 1 ? "" : `-${Math.round(textScale * 100)}`}.png`,
+    );
   // When the route and the first card enter the document, to place the tasks on the time line.
   await context.addInitScript(() => {
     const marks: Record<string, number> = {};
@@ -98,12 +109,27 @@ try {
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: Number(process.env.TRACE_CPU ?? 4) });
   if (process.env.TRACE_NET === "slow") {
     await cdp.send("Network.enable");
-    await cdp.send("Network.emulateNetworkConditions", { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 });
+    await cdp.send("Network.emulateNetworkConditions", {
+      offline: false,
+      latency: 150,
+      downloadThroughput: (1.6 * 1024 * 1024) / 8,
+      uploadThroughput: (750 * 1024) / 8,
+    });
   }
   const plain = Boolean(process.env.TRACE_PLAIN);
   const fromProfile = Boolean(process.env.TRACE_FROM_PROFILE);
   const startTracing = () =>
-    browser.startTracing(page, { categories: ["toplevel", "blink.user_timing", "devtools.timeline", "disabled-by-default-devtools.timeline", "v8", "blink", "disabled-by-default-v8.cpu_profiler"] });
+    browser.startTracing(page, {
+      categories: [
+        "toplevel",
+        "blink.user_timing",
+        "devtools.timeline",
+        "disabled-by-default-devtools.timeline",
+        "v8",
+        "blink",
+        "disabled-by-default-v8.cpu_profiler",
+      ],
+    });
   if (fromProfile) {
     // As the bench opens it: from the profile tab of a home that has settled, traced from that tap.
     await page.goto(`${origin}/`);
@@ -118,7 +144,10 @@ try {
     if (!plain) await startTracing();
     await page.goto(`${origin}/app?screen=addresses`);
   }
-  await page.locator('[data-route="/addresses_view"] [data-testid="address-card"]').first().waitFor({ timeout: 30_000 });
+  await page
+    .locator('[data-route="/addresses_view"] [data-testid="address-card"]')
+    .first()
+    .waitFor({ timeout: 30_000 });
   await page.waitForTimeout(500);
   if (shots) {
     // The stub's tier answer congratulates on points over the list; the pictures are of the list.
@@ -165,12 +194,20 @@ try {
   if (shots) await page.screenshot({ path: shotName("scrolled") });
   if (scrollProfile) {
     // Self and total time per function over the scroll alone.
-    type Node = { id: number; parent?: number; children?: number[]; callFrame: { functionName: string; url: string; lineNumber: number } };
-    const { profile } = (await cdp.send("Profiler.stop")) as { profile: { nodes: Node[]; samples: number[]; timeDeltas: number[] } };
+    type Node = {
+      id: number;
+      parent?: number;
+      children?: number[];
+      callFrame: { functionName: string; url: string; lineNumber: number };
+    };
+    const { profile } = (await cdp.send("Profiler.stop")) as {
+      profile: { nodes: Node[]; samples: number[]; timeDeltas: number[] };
+    };
     const parent = new Map<number, number>();
     for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
     const byId = new Map(profile.nodes.map((n) => [n.id, n]));
-    const name = (n: Node) => `${n.callFrame.functionName || "(anon)"} ${n.callFrame.url.split("/").pop()}:${n.callFrame.lineNumber}`;
+    const name = (n: Node) =>
+      `${n.callFrame.functionName || "(anon)"} ${n.callFrame.url.split("/").pop()}:${n.callFrame.lineNumber}`;
     const self = new Map<string, number>();
     const total = new Map<string, number>();
     profile.samples.forEach((id, i) => {
@@ -193,7 +230,12 @@ try {
     console.log(`scroll, self time:\n${top(self)}\nscroll, total time:\n${top(total)}`);
   }
   const marks = (await page.evaluate("window.__marks")) as Record<string, number>;
-  console.log("routes on the page:", await page.evaluate(`[...document.querySelectorAll("[data-route]")].map((e) => e.getAttribute("data-route")).join(" ")`));
+  console.log(
+    "routes on the page:",
+    await page.evaluate(
+      `[...document.querySelectorAll("[data-route]")].map((e) => e.getAttribute("data-route")).join(" ")`,
+    ),
+  );
   console.log(
     "cards drawn:",
     await page.evaluate(`document.querySelectorAll('[data-testid="address-card"]').length`),
@@ -210,8 +252,14 @@ try {
     }).join("\\n")`),
     );
   }
-  if (process.env.TRACE_CARD_HTML) console.log(await page.evaluate(`document.querySelector('[data-testid="address-card"]').parentElement.outerHTML`));
-  console.log("links in the head:", await page.evaluate(`[...document.head.querySelectorAll("link")].reduce((m, l) => ((m[l.rel] = (m[l.rel] ?? 0) + 1), m), {})`));
+  if (process.env.TRACE_CARD_HTML)
+    console.log(await page.evaluate(`document.querySelector('[data-testid="address-card"]').parentElement.outerHTML`));
+  console.log(
+    "links in the head:",
+    await page.evaluate(
+      `[...document.head.querySelectorAll("link")].reduce((m, l) => ((m[l.rel] = (m[l.rel] ?? 0) + 1), m), {})`,
+    ),
+  );
   if (plain) {
     const tasks = (await page.evaluate("window.__tasks")) as [number, number][];
     console.log(`route at ${marks.route?.toFixed(0)} ms, first card at ${marks.cards?.toFixed(0)} ms`);
@@ -221,15 +269,20 @@ try {
         .map(([s, d]) => `${s.toFixed(0)}:${d.toFixed(0)}`)
         .join(" "),
     );
-    const longest = (from: number, to: number) => Math.max(0, ...tasks.filter(([s, d]) => s + d >= from && s < to).map(([, d]) => d)).toFixed(0);
+    const longest = (from: number, to: number) =>
+      Math.max(0, ...tasks.filter(([s, d]) => s + d >= from && s < to).map(([, d]) => d)).toFixed(0);
     const drew = tasks.find(([s, d]) => s <= (marks.cards ?? 0) && (marks.cards ?? 0) <= s + d);
     console.log(`the task that drew the first cards: ${drew ? `${drew[1].toFixed(0)} ms` : "under 50 ms"}`);
     const steps = tasks
       .filter(([s]) => s >= scrollFrom)
       .map(([, d]) => d)
       .sort((a, b) => a - b);
-    console.log(`scroll tasks over 50 ms: ${steps.length}, median ${(steps[Math.floor(steps.length / 2)] ?? 0).toFixed(0)} ms`);
-    console.log(`longest task: route to scrolling ${longest(marks.route ?? 0, scrollFrom)} ms, while scrolling ${longest(scrollFrom, Infinity)} ms`);
+    console.log(
+      `scroll tasks over 50 ms: ${steps.length}, median ${(steps[Math.floor(steps.length / 2)] ?? 0).toFixed(0)} ms`,
+    );
+    console.log(
+      `longest task: route to scrolling ${longest(marks.route ?? 0, scrollFrom)} ms, while scrolling ${longest(scrollFrom, Infinity)} ms`,
+    );
     process.exit(0);
   }
   const raw = (await browser.stopTracing()).toString();
@@ -269,7 +322,14 @@ interface ChunkEvent {
   args?: {
     data?: {
       startTime?: number;
-      cpuProfile?: { nodes?: { id: number; parent?: number; callFrame: { functionName?: string; url?: string; lineNumber?: number } }[]; samples?: number[] };
+      cpuProfile?: {
+        nodes?: {
+          id: number;
+          parent?: number;
+          callFrame: { functionName?: string; url?: string; lineNumber?: number };
+        }[];
+        samples?: number[];
+      };
       timeDeltas?: number[];
     };
   };
@@ -286,17 +346,32 @@ function inclusiveTimes(events: ChunkEvent[]): (from: number, to: number) => Arr
   const clock = new Map<string, number>();
   // Only the page's main thread: a worker's samples would land in whichever main-thread task they overlap.
   const busy = new Map<string, number>();
-  for (const e of events) if (e.name === "RunTask") busy.set(`${e.pid}:${e.tid}`, (busy.get(`${e.pid}:${e.tid}`) ?? 0) + (e.dur ?? 0));
-  const mains = new Set(events.filter((e) => e.ph === "M" && e.name === "thread_name" && (e.args as { name?: string } | undefined)?.name === "CrRendererMain").map((e) => `${e.pid}:${e.tid}`));
+  for (const e of events)
+    if (e.name === "RunTask") busy.set(`${e.pid}:${e.tid}`, (busy.get(`${e.pid}:${e.tid}`) ?? 0) + (e.dur ?? 0));
+  const mains = new Set(
+    events
+      .filter(
+        (e) =>
+          e.ph === "M" &&
+          e.name === "thread_name" &&
+          (e.args as { name?: string } | undefined)?.name === "CrRendererMain",
+      )
+      .map((e) => `${e.pid}:${e.tid}`),
+  );
   const main = [...mains].sort((a, b) => (busy.get(b) ?? 0) - (busy.get(a) ?? 0))[0];
-  for (const e of events) if (e.name === "Profile" && e.id && `${e.pid}:${e.tid}` === main) clock.set(e.id, Number(e.args?.data?.startTime ?? e.ts));
+  for (const e of events)
+    if (e.name === "Profile" && e.id && `${e.pid}:${e.tid}` === main)
+      clock.set(e.id, Number(e.args?.data?.startTime ?? e.ts));
   for (const e of events) {
     if (e.name !== "ProfileChunk" || !e.id || !clock.has(e.id)) continue;
     const known = frames.get(e.id) ?? new Map();
     frames.set(e.id, known);
     for (const n of e.args?.data?.cpuProfile?.nodes ?? []) {
       const f = n.callFrame;
-      known.set(n.id, { name: `${f.functionName || "(anonymous)"} ${(f.url ?? "").split("/").pop()}:${f.lineNumber ?? -1}`, parent: n.parent });
+      known.set(n.id, {
+        name: `${f.functionName || "(anonymous)"} ${(f.url ?? "").split("/").pop()}:${f.lineNumber ?? -1}`,
+        parent: n.parent,
+      });
     }
     let t = clock.get(e.id)!;
     (e.args?.data?.cpuProfile?.samples ?? []).forEach((id, i) => {
@@ -307,7 +382,8 @@ function inclusiveTimes(events: ChunkEvent[]): (from: number, to: number) => Arr
   }
   samples.sort((a, b) => a[0] - b[0]);
   const ours = (name: string) =>
-    !/ (index|lottie_light|web)-[\w-]+\.js|^\(|:-1$/.test(name) || /^(appendChild|fetch|removeChild|insertBefore|setAttribute|getComputedStyle|getBoundingClientRect) /.test(name);
+    !/ (index|lottie_light|web)-[\w-]+\.js|^\(|:-1$/.test(name) ||
+    /^(appendChild|fetch|removeChild|insertBefore|setAttribute|getComputedStyle|getBoundingClientRect) /.test(name);
   return (from, to) => {
     const total = new Map<string, number>();
     for (let i = 0; i < samples.length; i++) {
@@ -315,7 +391,11 @@ function inclusiveTimes(events: ChunkEvent[]): (from: number, to: number) => Arr
       if (t < from || t >= to) continue;
       const dt = (Math.min(samples[i + 1]?.[0] ?? t, to) - t) / 1000;
       const seen = new Set<string>();
-      for (let n = frames.get(chunk)!.get(id); n; n = n.parent === undefined ? undefined : frames.get(chunk)!.get(n.parent)) {
+      for (
+        let n = frames.get(chunk)!.get(id);
+        n;
+        n = n.parent === undefined ? undefined : frames.get(chunk)!.get(n.parent)
+      ) {
         if (ours(n.name) && !seen.has(n.name)) total.set(n.name, (total.get(n.name) ?? 0) + dt);
         seen.add(n.name);
       }

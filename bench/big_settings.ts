@@ -8,14 +8,23 @@ export const BIG_SETTINGS_KIB = 439;
 
 /** The "extra/setting" answer's data for an app served from `origin`, `BIG_SETTINGS_KIB` KiB in all. */
 export function bigSettings(origin: string): Record<string, unknown> {
-  const settings = JSON.parse(readFileSync(join(process.cwd(), "stub-server", "fixtures", "auth", "settings.json"), "utf8")) as Record<string, unknown>;
+  const settings = JSON.parse(
+    readFileSync(join(process.cwd(), "stub-server", "fixtures", "auth", "settings.json"), "utf8"),
+  ) as Record<string, unknown>;
   settings["splash_base_url"] = `${origin}/auth-downloads`;
   settings["base_image_url"] = `${origin}/images/`;
-  settings["loading_sentence"] = Array.from({ length: 3000 }, (_, i) => `Getting your order ready, step ${i + 1} of the way to your door`);
+  settings["loading_sentence"] = Array.from(
+    { length: 3000 },
+    (_, i) => `Getting your order ready, step ${i + 1} of the way to your door`,
+  );
   const texts: Array<Record<string, unknown>> = [];
   settings["content_blocks"] = texts;
   const target = BIG_SETTINGS_KIB * 1024;
-  for (let i = 0; JSON.stringify({ data: settings, popup_message: null, cache_version: 0 }).length < target - 300; i += 1) {
+  for (
+    let i = 0;
+    JSON.stringify({ data: settings, popup_message: null, cache_version: 0 }).length < target - 300;
+    i += 1
+  ) {
     for (let k = 0; k < 50; k++, i++)
       texts.push({
         id: i,

@@ -16,7 +16,12 @@ const dir = join(process.cwd(), "dist-bench", "glide");
 buildAppFor(origin, dir, { VITE_IMAGE_BASE_URL: `${origin}/images/` }, "live");
 const server = await createStubServer({ port, staticDir: dir, quiet: true });
 // A signed-in customer with banners on home, who has answered the know-us questions and seen the points.
-server.state.overrides.push({ method: "GET", path: "intro-questions", status: 200, body: { data: [], popup_message: null, cache_version: 0 } });
+server.state.overrides.push({
+  method: "GET",
+  path: "intro-questions",
+  status: 200,
+  body: { data: [], popup_message: null, cache_version: 0 },
+});
 const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
 /** The first page change after a fresh start: a dialog the app opens over home a few seconds in rests the carousel. */
 async function firstPageChange(): Promise<{ ms: number; frames: number }> {
@@ -24,7 +29,16 @@ async function firstPageChange(): Promise<{ ms: number; frames: number }> {
   try {
     await context.grantPermissions(["geolocation"]);
     await context.setGeolocation({ latitude: 33.5138, longitude: 36.2765 });
-    const prefs = { LANG: process.env.BENCH_LANG ?? "en", IS_FIRST_APP: "true", TOKEN: "stub-token-944123456", NAME: "Rana", GENDER: "2", CITY: "1", MOBILE_NUMBER: "944123456", POINTS: "1240.5" };
+    const prefs = {
+      LANG: process.env.BENCH_LANG ?? "en",
+      IS_FIRST_APP: "true",
+      TOKEN: "stub-token-944123456",
+      NAME: "Rana",
+      GENDER: "2",
+      CITY: "1",
+      MOBILE_NUMBER: "944123456",
+      POINTS: "1240.5",
+    };
     await context.addInitScript((pairs: string[][]) => {
       for (const [k, v] of pairs) localStorage.setItem(`CapacitorStorage.PreferencesKeys.${k}`, v);
     }, Object.entries(prefs));

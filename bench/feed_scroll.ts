@@ -17,7 +17,9 @@ const root = process.cwd();
 const rows = ["near", "fast", "top", "new", "family"];
 
 function sections() {
-  const list: Record<string, unknown>[] = [{ id: 1, name: "Cuisines", type: "cuisin-group", dataUrl: "cuisine-groups" }];
+  const list: Record<string, unknown>[] = [
+    { id: 1, name: "Cuisines", type: "cuisin-group", dataUrl: "cuisine-groups" },
+  ];
   for (let i = 2; i <= SECTIONS; i++) {
     list.push(
       i % 3 === 0
@@ -51,12 +53,31 @@ try {
   await context.setGeolocation({ latitude: 33.5138, longitude: 36.2765 });
   // POINTS: the stub's points as already seen, so no congratulation opens over the feed; a
   // customer cannot scroll under that dialog, and the bench did so for most of its run.
-  const prefs: Record<string, string> = { LANG: "en", IS_FIRST_APP: "true", TOKEN: "stub-token-944123456", NAME: "Rana", GENDER: "2", CITY: "1", MOBILE_NUMBER: "944123456", POINTS: "1240.5" };
+  const prefs: Record<string, string> = {
+    LANG: "en",
+    IS_FIRST_APP: "true",
+    TOKEN: "stub-token-944123456",
+    NAME: "Rana",
+    GENDER: "2",
+    CITY: "1",
+    MOBILE_NUMBER: "944123456",
+    POINTS: "1240.5",
+  };
   await context.addInitScript((pairs: string[][]) => {
     for (const [k, v] of pairs) localStorage.setItem(`CapacitorStorage.PreferencesKeys.${k}`, v);
   }, Object.entries(prefs));
-  server.state.overrides.push({ method: "GET", path: "intro-questions", status: 200, body: { data: [], popup_message: null, cache_version: 0 } });
-  server.state.overrides.push({ method: "GET", path: "home/sections", status: 200, body: { data: sections(), popup_message: null, cache_version: 0 } });
+  server.state.overrides.push({
+    method: "GET",
+    path: "intro-questions",
+    status: 200,
+    body: { data: [], popup_message: null, cache_version: 0 },
+  });
+  server.state.overrides.push({
+    method: "GET",
+    path: "home/sections",
+    status: 200,
+    body: { data: sections(), popup_message: null, cache_version: 0 },
+  });
   // BENCH_ROW_CARDS=10: every row of outlets or dishes holds that many cards (the fixture's, with
   // fresh names and pictures), as a real feed's rows do, instead of the fixture's two to four.
   const perRow = Number(process.env.BENCH_ROW_CARDS ?? 0);
@@ -65,13 +86,31 @@ try {
       Array.from({ length: perRow }, (_, i) => {
         const id = 9000 + i * 10 + (Number(list[i % list.length]!["id"]) % 10);
         const item = { ...list[i % list.length]!, id, name: `${String(list[i % list.length]!["name"])} ${i + 1}` };
-        return JSON.parse(JSON.stringify(item).replace(/stub-image:([a-z]+):\d+/g, `${origin}/images/$1-${id}.png`)) as Record<string, unknown>;
+        return JSON.parse(
+          JSON.stringify(item).replace(/stub-image:([a-z]+):\d+/g, `${origin}/images/$1-${id}.png`),
+        ) as Record<string, unknown>;
       });
-    const fixture = (name: string) => JSON.parse(readFileSync(join(root, "stub-server", "fixtures", "feed", name), "utf8")) as Record<string, Record<string, unknown>[]>;
+    const fixture = (name: string) =>
+      JSON.parse(readFileSync(join(root, "stub-server", "fixtures", "feed", name), "utf8")) as Record<
+        string,
+        Record<string, unknown>[]
+      >;
     for (const [name, list] of Object.entries(fixture("outlets.json")))
-      if (list.length) server.state.overrides.push({ method: "GET", path: `feed/outlets/${name}`, status: 200, body: { data: grow(list), popup_message: null, cache_version: 0 } });
+      if (list.length)
+        server.state.overrides.push({
+          method: "GET",
+          path: `feed/outlets/${name}`,
+          status: 200,
+          body: { data: grow(list), popup_message: null, cache_version: 0 },
+        });
     for (const [name, list] of Object.entries(fixture("dishes.json")))
-      if (list.length) server.state.overrides.push({ method: "GET", path: `feed/dishes/${name}`, status: 200, body: { data: { dishes: grow(list) }, popup_message: null, cache_version: 0 } });
+      if (list.length)
+        server.state.overrides.push({
+          method: "GET",
+          path: `feed/dishes/${name}`,
+          status: 200,
+          body: { data: { dishes: grow(list) }, popup_message: null, cache_version: 0 },
+        });
   }
   const page = await context.newPage();
   // BENCH_BLOCK='regex': requests for matching files fail, to tell what loading them costs the scroll.
@@ -84,7 +123,10 @@ try {
   // BENCH_ADD_CSS='css': a style sheet added to the page, to try what a rule costs the frames.
   if (process.env.BENCH_ADD_CSS)
     await context.addInitScript(
-      (css: string) => addEventListener("DOMContentLoaded", () => document.head.append(Object.assign(document.createElement("style"), { textContent: css }))),
+      (css: string) =>
+        addEventListener("DOMContentLoaded", () =>
+          document.head.append(Object.assign(document.createElement("style"), { textContent: css })),
+        ),
       process.env.BENCH_ADD_CSS,
     );
   await page.goto(`${origin}/`);
@@ -101,7 +143,8 @@ try {
   // BENCH_TRACE=1: Chromium's timeline of the scroll, to tell what the long tasks spent their time on.
   const tracing = process.env.BENCH_TRACE === "1";
   // BENCH_INVALIDATIONS=1 (with BENCH_TRACE_OUT): the trace also says why elements needed style or layout again.
-  const invalidations = process.env.BENCH_INVALIDATIONS === "1" ? ["disabled-by-default-devtools.timeline.invalidationTracking"] : [];
+  const invalidations =
+    process.env.BENCH_INVALIDATIONS === "1" ? ["disabled-by-default-devtools.timeline.invalidationTracking"] : [];
   // BENCH_TRACE_LIGHT=1: only the timeline, without script samples, which slow every frame down.
   const light = process.env.BENCH_TRACE_LIGHT === "1";
   // BENCH_TRACE_BLINK=1: the browser's own steps (style, layout, text shaping, paint) in detail, still without script samples.
@@ -110,7 +153,14 @@ try {
     ? ["toplevel", "devtools.timeline"]
     : blink
       ? ["toplevel", "devtools.timeline", "disabled-by-default-devtools.timeline", "blink"]
-      : ["toplevel", "devtools.timeline", "disabled-by-default-devtools.timeline", "v8", "blink", "disabled-by-default-v8.cpu_profiler"];
+      : [
+          "toplevel",
+          "devtools.timeline",
+          "disabled-by-default-devtools.timeline",
+          "v8",
+          "blink",
+          "disabled-by-default-v8.cpu_profiler",
+        ];
   if (tracing) await browser.startTracing(page, { categories: [...categories, ...invalidations] });
   // BENCH_MUTATIONS=1: what our code changed in the page before each frame, to tell which frames
   // had new rows or cards to lay out and which had React work that changed nothing visible.
@@ -182,7 +232,15 @@ try {
   })`)) as {
     unfilled: number;
     when: Array<[number, number, number]>;
-    changes: Array<{ frame: number; ms: number; added: number; removed: number; attrs: number; texts: number; where: Record<string, number> }>;
+    changes: Array<{
+      frame: number;
+      ms: number;
+      added: number;
+      removed: number;
+      attrs: number;
+      texts: number;
+      where: Record<string, number>;
+    }>;
     tasks: number[];
     frames: number;
     steps: number;
@@ -205,7 +263,11 @@ try {
   if (profiling) {
     // Where the main thread spent its time while scrolling, by function, heaviest first.
     const { profile } = (await cdp.send("Profiler.stop")) as {
-      profile: { nodes: Array<{ id: number; callFrame: { functionName: string; url: string; lineNumber: number } }>; samples: number[]; timeDeltas: number[] };
+      profile: {
+        nodes: Array<{ id: number; callFrame: { functionName: string; url: string; lineNumber: number } }>;
+        samples: number[];
+        timeDeltas: number[];
+      };
     };
     if (process.env.BENCH_PROFILE_OUT) writeFileSync(process.env.BENCH_PROFILE_OUT, JSON.stringify(profile));
     const self = new Map<number, number>();
@@ -215,10 +277,13 @@ try {
       const key = `${n.callFrame.functionName || "(anonymous)"} ${n.callFrame.url.split("/").pop()}:${n.callFrame.lineNumber}`;
       byName.set(key, (byName.get(key) ?? 0) + (self.get(n.id) ?? 0) / 1000);
     }
-    for (const [name, ms] of [...byName].sort((a, b) => b[1] - a[1]).slice(0, 25)) console.log(`  ${ms.toFixed(0).padStart(6)} ms  ${name}`);
+    for (const [name, ms] of [...byName].sort((a, b) => b[1] - a[1]).slice(0, 25))
+      console.log(`  ${ms.toFixed(0).padStart(6)} ms  ${name}`);
   }
   if (mutations) {
-    console.log("\nframes with page changes (frame, gap before the next frame, elements added, removed, attributes, texts: where):");
+    console.log(
+      "\nframes with page changes (frame, gap before the next frame, elements added, removed, attributes, texts: where):",
+    );
     for (const c of result.changes)
       console.log(
         `  #${c.frame} ${c.ms} ms +${c.added} -${c.removed} a${c.attrs} t${c.texts}: ${Object.entries(c.where)
@@ -229,20 +294,30 @@ try {
       );
   }
   const longest = result.tasks.length ? Math.max(...result.tasks) : 0;
-  console.log(`\nfeed scroll, ${SECTIONS} sections, CPU ${cpu}x slower, ${result.steps} scroll steps of ${STEP_PX} px:`);
+  console.log(
+    `\nfeed scroll, ${SECTIONS} sections, CPU ${cpu}x slower, ${result.steps} scroll steps of ${STEP_PX} px:`,
+  );
   console.log(`  ended: ${result.end}`);
   // The list moving by itself under the scroll skips rows the scroll should have drawn.
-  if (result.jumps.length) console.log(`  the list jumped ${result.jumps.length} times: ${result.jumps.slice(0, 6).join(", ")}`);
+  if (result.jumps.length)
+    console.log(`  the list jumped ${result.jumps.length} times: ${result.jumps.slice(0, 6).join(", ")}`);
   if (fill) console.log(`  rows in sight without their cards: ${result.unfilled} (rows summed over the frames)`);
   console.log(`  rows mounted at the end: ${result.sections} (the list keeps only rows near the viewport)`);
   console.log(`  long main-thread tasks (over 50 ms): ${result.tasks.length}, longest ${longest.toFixed(0)} ms`);
   // When each one ran, to match it with the frames of BENCH_MUTATIONS=1.
-  if (result.when.length) console.log(`    at ${result.when.map(([at, ms, frame]) => `${at} ms (${ms} ms, before frame #${frame + 1})`).join(", ")}`);
+  if (result.when.length)
+    console.log(
+      `    at ${result.when.map(([at, ms, frame]) => `${at} ms (${ms} ms, before frame #${frame + 1})`).join(", ")}`,
+    );
   console.log(`  longest gap between frames: ${result.longestFrame.toFixed(0)} ms`);
   const gaps = result.gaps.slice(1).sort((a, b) => a - b);
   const at = (q: number) => gaps[Math.min(gaps.length - 1, Math.floor(q * gaps.length))] ?? 0;
-  console.log(`  gaps between frames: median ${at(0.5).toFixed(0)} ms, 90th ${at(0.9).toFixed(0)} ms, 99th ${at(0.99).toFixed(0)} ms; ${gaps.filter((g) => g > 50).length} over 50 ms`);
-  console.log(longest < LIMIT_MS ? `  PASS: every task under ${LIMIT_MS} ms` : `  OVER: a task took ${longest.toFixed(0)} ms`);
+  console.log(
+    `  gaps between frames: median ${at(0.5).toFixed(0)} ms, 90th ${at(0.9).toFixed(0)} ms, 99th ${at(0.99).toFixed(0)} ms; ${gaps.filter((g) => g > 50).length} over 50 ms`,
+  );
+  console.log(
+    longest < LIMIT_MS ? `  PASS: every task under ${LIMIT_MS} ms` : `  OVER: a task took ${longest.toFixed(0)} ms`,
+  );
   if (longest >= LIMIT_MS) process.exitCode = 1;
 } finally {
   await browser.close();

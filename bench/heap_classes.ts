@@ -24,12 +24,19 @@ export async function heapClasses(cdp: CDPSession): Promise<HeapClasses> {
   const snap = JSON.parse(text) as Snapshot;
   const fields = snap.snapshot.meta.node_fields;
   const types = snap.snapshot.meta.node_types[0];
-  const [typeAt, nameAt, sizeAt] = ["type", "name", "self_size"].map((f) => fields.indexOf(f)) as [number, number, number];
+  const [typeAt, nameAt, sizeAt] = ["type", "name", "self_size"].map((f) => fields.indexOf(f)) as [
+    number,
+    number,
+    number,
+  ];
   const out: HeapClasses = new Map();
   for (let i = 0; i < snap.nodes.length; i += fields.length) {
     const type = types[snap.nodes[i + typeAt]!]!;
     // Contexts are named with an id of their own snapshot ("scope @1234"): without it they compare.
-    const key = type === "object" || type === "native" ? snap.strings[snap.nodes[i + nameAt]!]!.replace(/ @\d+/g, "") : `(${type})`;
+    const key =
+      type === "object" || type === "native"
+        ? snap.strings[snap.nodes[i + nameAt]!]!.replace(/ @\d+/g, "")
+        : `(${type})`;
     const row = out.get(key) ?? { count: 0, bytes: 0 };
     row.count++;
     row.bytes += snap.nodes[i + sizeAt]!;
@@ -50,5 +57,7 @@ export function heapGrowthLines(small: HeapClasses, large: HeapClasses, top = 15
   return rows
     .sort((a, b) => b.bytes - a.bytes)
     .slice(0, top)
-    .map((r) => `    ${(r.bytes / 1024).toFixed(1).padStart(8)} kB ${String(r.count).padStart(7)} x ${r.k.slice(0, 80)}`);
+    .map(
+      (r) => `    ${(r.bytes / 1024).toFixed(1).padStart(8)} kB ${String(r.count).padStart(7)} x ${r.k.slice(0, 80)}`,
+    );
 }

@@ -34,7 +34,12 @@ const TO = Number(process.env.REST_TO ?? 3000);
 if (!process.env.REST_NO_BUILD) {
   const r = spawnSync("npx", ["vite", "build", "--mode", "live", "--minify", "false", "--logLevel", "error"], {
     stdio: "inherit",
-    env: { ...process.env, APP_OUT_DIR: dir, VITE_IMAGE_BASE_URL: `${stubOrigin}/images/`, ...stubAddresses(stubOrigin) },
+    env: {
+      ...process.env,
+      APP_OUT_DIR: dir,
+      VITE_IMAGE_BASE_URL: `${stubOrigin}/images/`,
+      ...stubAddresses(stubOrigin),
+    },
   });
   if (r.status !== 0) throw new Error("build failed");
 }
@@ -55,7 +60,14 @@ const site = createServer((req, res) => {
   }
   let body = files.get(file);
   if (!body) files.set(file, (body = gzipSync(readFileSync(file))));
-  const type = { ".html": "text/html", ".js": "text/javascript", ".css": "text/css", ".json": "application/json", ".svg": "image/svg+xml" }[extname(file)] ?? "application/octet-stream";
+  const type =
+    {
+      ".html": "text/html",
+      ".js": "text/javascript",
+      ".css": "text/css",
+      ".json": "application/json",
+      ".svg": "image/svg+xml",
+    }[extname(file)] ?? "application/octet-stream";
   res.writeHead(200, { "content-type": type, "content-encoding": "gzip", "cache-control": "no-cache" }).end(body);
 });
 await new Promise<void>((r) => site.listen(appPort, "127.0.0.1", r));
@@ -94,7 +106,8 @@ async function trace(cdp: CDPSession, ms: number): Promise<TraceEvent[]> {
   return events;
 }
 
-const taskSeconds = async (cdp: CDPSession) => (await cdp.send("Performance.getMetrics")).metrics.find((m) => m.name === "TaskDuration")?.value ?? 0;
+const taskSeconds = async (cdp: CDPSession) =>
+  (await cdp.send("Performance.getMetrics")).metrics.find((m) => m.name === "TaskDuration")?.value ?? 0;
 const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
 
 const measured: Array<[number, number, number]> = [];
@@ -140,9 +153,12 @@ for (let run = 0; run < RUNS; run++) {
     await page.waitForTimeout(3000);
     const total = (await taskSeconds(cdp)) - start;
     await cdp.send("HeapProfiler.collectGarbage");
-    const heap = (await cdp.send("Performance.getMetrics")).metrics.find((m) => m.name === "JSHeapUsedSize")?.value ?? 0;
+    const heap =
+      (await cdp.send("Performance.getMetrics")).metrics.find((m) => m.name === "JSHeapUsedSize")?.value ?? 0;
     measured.push([share, heap, total]);
-    console.log(`run ${run + 1}: busy ${FROM}-${TO} ms ${(share * 100).toFixed(0)} %, main thread 0-6 s ${(total * 1000).toFixed(0)} ms, heap ${(heap / 1e6).toFixed(2)} MB`);
+    console.log(
+      `run ${run + 1}: busy ${FROM}-${TO} ms ${(share * 100).toFixed(0)} %, main thread 0-6 s ${(total * 1000).toFixed(0)} ms, heap ${(heap / 1e6).toFixed(2)} MB`,
+    );
     await context.close();
     continue;
   }
@@ -152,19 +168,28 @@ for (let run = 0; run < RUNS; run++) {
   const events = await trace(cdp, TO + 200);
   const t1 = await taskSeconds(cdp);
   const wall = (Date.now() - homeAt) / 1000;
-  const main = events.find((e) => e.name === "thread_name" && e.args?.name === "CrRendererMain" && events.some((x) => x.pid === e.pid && x.name === "RunTask"));
+  const main = events.find(
+    (e) =>
+      e.name === "thread_name" &&
+      e.args?.name === "CrRendererMain" &&
+      events.some((x) => x.pid === e.pid && x.name === "RunTask"),
+  );
   const own = events.filter((e) => e.pid === main?.pid && e.tid === main?.tid && e.ph === "X" && e.dur !== undefined);
   const first = Math.min(...own.filter((e) => e.name === "RunTask").map((e) => e.ts));
   const at = (e: TraceEvent) => (e.ts - first) / 1000;
   const tasks = own.filter((e) => e.name === "RunTask");
-  const busyIn = (from: number, to: number) => tasks.reduce((s, e) => s + Math.max(0, Math.min(to, at(e) + (e.dur ?? 0) / 1000) - Math.max(from, at(e))), 0) / (to - from);
+  const busyIn = (from: number, to: number) =>
+    tasks.reduce((s, e) => s + Math.max(0, Math.min(to, at(e) + (e.dur ?? 0) / 1000) - Math.max(from, at(e))), 0) /
+    (to - from);
   console.log(
     `run ${run + 1}: busy whole window (CDP) ${(((t1 - t0) / wall) * 100).toFixed(0)} %; traced 0-1 s ${(busyIn(0, 1000) * 100).toFixed(0)} %, ${FROM}-${TO} ms ${(busyIn(FROM, TO) * 100).toFixed(0)} %`,
   );
   for (let s = 0; s < TO; s += 250) process.stdout.write(`${(busyIn(s, s + 250) * 100).toFixed(0).padStart(4)}`);
   process.stdout.write("  (busy % by 250 ms)\n");
   // Own time by kind of work in the window.
-  const inWin = own.filter((e) => at(e) >= FROM && at(e) < TO).sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
+  const inWin = own
+    .filter((e) => at(e) >= FROM && at(e) < TO)
+    .sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
   const self = new Map<string, number>();
   const stack: Array<{ e: TraceEvent; child: number }> = [];
   const pop = (until: number) => {
@@ -195,9 +220,12 @@ for (let run = 0; run < RUNS; run++) {
       if (t.name !== "RunTask" || at(t) < FROM || at(t) >= TO) continue;
       let inner = 0;
       for (let j = i + 1; j < sorted.length && sorted[j]!.ts < t.ts + (t.dur ?? 0); j++)
-        if (sorted[j]!.ts + (sorted[j]!.dur ?? 0) <= t.ts + (t.dur ?? 0) && sorted[j]!.name !== "RunTask") inner = Math.max(inner, 0) + 0;
+        if (sorted[j]!.ts + (sorted[j]!.dur ?? 0) <= t.ts + (t.dur ?? 0) && sorted[j]!.name !== "RunTask")
+          inner = Math.max(inner, 0) + 0;
       const children = sorted.slice(i + 1).filter((c) => c.ts < t.ts + (t.dur ?? 0));
-      const top = children.filter((c) => !children.some((p) => p !== c && p.ts <= c.ts && p.ts + (p.dur ?? 0) >= c.ts + (c.dur ?? 0)));
+      const top = children.filter(
+        (c) => !children.some((p) => p !== c && p.ts <= c.ts && p.ts + (p.dur ?? 0) >= c.ts + (c.dur ?? 0)),
+      );
       const selfMs = ((t.dur ?? 0) - top.reduce((s2, c) => s2 + (c.dur ?? 0), 0)) / 1000;
       const k =
         JSON.stringify(t.args ?? {}).slice(0, 160) +
@@ -210,7 +238,8 @@ for (let run = 0; run < RUNS; run++) {
       byOrigin.set(k, [v[0] + 1, v[1] + selfMs]);
       void inner;
     }
-    for (const [k, [n, ms]] of [...byOrigin].sort((a, b) => b[1][1] - a[1][1]).slice(0, 25)) console.log(`    own ${ms.toFixed(1).padStart(7)} ms ${String(n).padStart(4)}x  ${k}`);
+    for (const [k, [n, ms]] of [...byOrigin].sort((a, b) => b[1][1] - a[1][1]).slice(0, 25))
+      console.log(`    own ${ms.toFixed(1).padStart(7)} ms ${String(n).padStart(4)}x  ${k}`);
   }
   {
     const frames = inWin.filter((e) => e.name === "Commit").length;
@@ -223,7 +252,19 @@ for (let run = 0; run < RUNS; run++) {
   // Script entry points in the window.
   const entries = new Map<string, [number, number]>();
   for (const e of inWin) {
-    if (!["TimerFire", "FireAnimationFrame", "FireIdleCallback", "EventDispatch", "FunctionCall", "RunMicrotasks", "ResizeObserverCallback"].includes(e.name) && !/Observer/.test(e.name)) continue;
+    if (
+      ![
+        "TimerFire",
+        "FireAnimationFrame",
+        "FireIdleCallback",
+        "EventDispatch",
+        "FunctionCall",
+        "RunMicrotasks",
+        "ResizeObserverCallback",
+      ].includes(e.name) &&
+      !/Observer/.test(e.name)
+    )
+      continue;
     const d = e.args?.data ?? {};
     const k = `${e.name} ${String(d["type"] ?? "")} ${String(d["functionName"] ?? "")} ${String(d["url"] ?? "")
       .split("/")
@@ -231,7 +272,8 @@ for (let run = 0; run < RUNS; run++) {
     const v = entries.get(k) ?? [0, 0];
     entries.set(k, [v[0] + 1, v[1] + (e.dur ?? 0) / 1000]);
   }
-  for (const [k, [n, ms]] of [...entries].sort((a, b) => b[1][1] - a[1][1]).slice(0, 20)) console.log(`    ${ms.toFixed(1).padStart(7)} ms ${String(n).padStart(4)}x  ${k}`);
+  for (const [k, [n, ms]] of [...entries].sort((a, b) => b[1][1] - a[1][1]).slice(0, 20))
+    console.log(`    ${ms.toFixed(1).padStart(7)} ms ${String(n).padStart(4)}x  ${k}`);
   if (process.env.REST_JS && main) {
     // Script samples in the window by function, own time.
     const samples = samplesOf(events, main);
@@ -254,7 +296,8 @@ for (let run = 0; run < RUNS; run++) {
         .join(", ")}`,
     );
     console.log(`  script own time, ${FROM}-${TO} ms:`);
-    for (const [k, v] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 40)) console.log(`    ${v.toFixed(1).padStart(7)} ms  ${k}`);
+    for (const [k, v] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 40))
+      console.log(`    ${v.toFixed(1).padStart(7)} ms  ${k}`);
   }
   const long = longTasks(events, Number(process.env.REST_TASK_MS ?? 16)).filter((t) => (t.at - first) / 1000 >= 0);
   for (const t of long.sort((a, b) => a.at - b.at)) {

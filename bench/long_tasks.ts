@@ -34,18 +34,26 @@ export interface TaskBreakdown {
 /** The main thread's script samples as [time, function] from the trace's profile chunks. */
 export function samplesOf(events: TraceEvent[], main: { pid: number; tid: number }): Array<[number, string]> {
   const starts = new Map<string, number>();
-  for (const e of events) if (e.name === "Profile" && e.pid === main.pid && e.tid === main.tid && e.id) starts.set(e.id, Number(e.args?.data?.["startTime"] ?? e.ts));
+  for (const e of events)
+    if (e.name === "Profile" && e.pid === main.pid && e.tid === main.tid && e.id)
+      starts.set(e.id, Number(e.args?.data?.["startTime"] ?? e.ts));
   const out: Array<[number, string]> = [];
   const nodes = new Map<string, Map<number, string>>();
   const clock = new Map<string, number>();
   for (const e of events) {
     if (e.name !== "ProfileChunk" || !e.id || !starts.has(e.id)) continue;
-    const data = (e.args?.data ?? {}) as { cpuProfile?: { nodes?: ProfileNode[]; samples?: number[] }; timeDeltas?: number[] };
+    const data = (e.args?.data ?? {}) as {
+      cpuProfile?: { nodes?: ProfileNode[]; samples?: number[] };
+      timeDeltas?: number[];
+    };
     const known = nodes.get(e.id) ?? new Map<number, string>();
     nodes.set(e.id, known);
     for (const n of data.cpuProfile?.nodes ?? []) {
       const f = n.callFrame;
-      known.set(n.id, `${f.functionName || "(anonymous)"} ${(f.url ?? "").split("/").pop() ?? ""}:${f.lineNumber ?? -1}:${f.columnNumber ?? -1}`);
+      known.set(
+        n.id,
+        `${f.functionName || "(anonymous)"} ${(f.url ?? "").split("/").pop() ?? ""}:${f.lineNumber ?? -1}:${f.columnNumber ?? -1}`,
+      );
     }
     let t = clock.get(e.id) ?? starts.get(e.id)!;
     (data.cpuProfile?.samples ?? []).forEach((id, i) => {
@@ -62,7 +70,10 @@ function mainThread(events: TraceEvent[]): { pid: number; tid: number } | null {
   const named = events.filter((e) => e.ph === "M" && e.name === "thread_name" && e.args?.name === "CrRendererMain");
   let best: { pid: number; tid: number; busy: number } | null = null;
   for (const t of named) {
-    const busy = events.reduce((s, e) => (e.pid === t.pid && e.tid === t.tid && TASKS.has(e.name) ? s + (e.dur ?? 0) : s), 0);
+    const busy = events.reduce(
+      (s, e) => (e.pid === t.pid && e.tid === t.tid && TASKS.has(e.name) ? s + (e.dur ?? 0) : s),
+      0,
+    );
     if (!best || busy > best.busy) best = { pid: t.pid, tid: t.tid, busy };
   }
   return best;
@@ -79,13 +90,23 @@ function entryName(e: TraceEvent): string {
 // A trace of the timeline alone names a task by its scheduler's event only.
 const TASKS = new Set(["RunTask", "ThreadControllerImpl::RunTask"]);
 
-const ENTRIES = new Set(["FunctionCall", "TimerFire", "FireAnimationFrame", "EventDispatch", "RunMicrotasks", "FireIdleCallback", "v8.callFunction"]);
+const ENTRIES = new Set([
+  "FunctionCall",
+  "TimerFire",
+  "FireAnimationFrame",
+  "EventDispatch",
+  "RunMicrotasks",
+  "FireIdleCallback",
+  "v8.callFunction",
+]);
 
 export function longTasks(events: TraceEvent[], overMs: number): TaskBreakdown[] {
   const main = mainThread(events);
   if (!main) return [];
   const samples = samplesOf(events, main);
-  const own = events.filter((e) => e.pid === main.pid && e.tid === main.tid && e.ph === "X" && e.dur !== undefined).sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
+  const own = events
+    .filter((e) => e.pid === main.pid && e.tid === main.tid && e.ph === "X" && e.dur !== undefined)
+    .sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
   const taskName = own.some((e) => e.name === "RunTask") ? "RunTask" : "ThreadControllerImpl::RunTask";
   const out: TaskBreakdown[] = [];
   for (let i = 0; i < own.length; i++) {
@@ -121,7 +142,13 @@ export function longTasks(events: TraceEvent[], overMs: number): TaskBreakdown[]
       const next = samples[k + 1]?.[0] ?? t;
       if (!name.startsWith("(")) script.set(name, (script.get(name) ?? 0) + Math.min(next, end) / 1000 - t / 1000);
     }
-    out.push({ at: task.ts, ms: (task.dur ?? 0) / 1000, work: sorted(selfBy), entries: sorted(entries).slice(0, 8), script: sorted(script).slice(0, 12) });
+    out.push({
+      at: task.ts,
+      ms: (task.dur ?? 0) / 1000,
+      work: sorted(selfBy),
+      entries: sorted(entries).slice(0, 8),
+      script: sorted(script).slice(0, 12),
+    });
   }
   return out.sort((a, b) => b.ms - a.ms);
 }

@@ -6,7 +6,13 @@ import type { Browser, BrowserContext } from "playwright-core";
  * saved as the app's preferences (none: a first start).
  */
 export async function phoneContext(browser: Browser, prefs?: Record<string, string> | null): Promise<BrowserContext> {
-  const context = await browser.newContext({ viewport: { width: 360, height: 800 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: "en-US" });
+  const context = await browser.newContext({
+    viewport: { width: 360, height: 800 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: "en-US",
+  });
   await context.grantPermissions(["geolocation"]);
   await context.setGeolocation({ latitude: 33.5138, longitude: 36.2765 });
   if (prefs) {

@@ -43,11 +43,23 @@ interface Network {
   conditions?: { latency: number; downloadThroughput: number; uploadThroughput: number };
 }
 // The usual "slow 4G" of phone audits: 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up.
-const NETWORKS: Network[] = [{ name: "local" }, { name: "slow 4G", conditions: { latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 } }].filter(
-  (n) => !process.env.BENCH_NETWORKS || process.env.BENCH_NETWORKS.split(",").includes(n.name),
-);
+const NETWORKS: Network[] = [
+  { name: "local" },
+  {
+    name: "slow 4G",
+    conditions: { latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 },
+  },
+].filter((n) => !process.env.BENCH_NETWORKS || process.env.BENCH_NETWORKS.split(",").includes(n.name));
 
-const SIGNED_IN = { LANG: "en", IS_FIRST_APP: "true", TOKEN: "stub-token-944123456", NAME: "Rana", GENDER: "2", CITY: "1", MOBILE_NUMBER: "944123456" };
+const SIGNED_IN = {
+  LANG: "en",
+  IS_FIRST_APP: "true",
+  TOKEN: "stub-token-944123456",
+  NAME: "Rana",
+  GENDER: "2",
+  CITY: "1",
+  MOBILE_NUMBER: "944123456",
+};
 
 const envelope = (data: unknown) => ({ data, popup_message: null, cache_version: 0 });
 
@@ -120,7 +132,12 @@ interface Probe {
 
 class BenchError extends Error {}
 
-async function openContext(browser: Browser, network: Network, prefs: Record<string, string> | null, watches: Record<string, string | string[]>) {
+async function openContext(
+  browser: Browser,
+  network: Network,
+  prefs: Record<string, string> | null,
+  watches: Record<string, string | string[]>,
+) {
   const context = await phoneContext(browser, prefs);
   const watchScript = Object.entries(watches)
     .map(([name, sel]) => `window.__bench.watch(${JSON.stringify(name)}, ${JSON.stringify(sel)});`)
@@ -155,7 +172,9 @@ async function waitForMark(page: Page, name: string, failIfBroken: () => void): 
       // What the page showed instead is the quickest way to see why.
       const shot = join(root, "dist-bench", "failure.png");
       await page.screenshot({ path: shot }).catch(() => undefined);
-      throw new BenchError(`"${name}" was never painted within ${WAIT_MS / 1000} s (${page.url()}); the page as it was: ${shot}`);
+      throw new BenchError(
+        `"${name}" was never painted within ${WAIT_MS / 1000} s (${page.url()}); the page as it was: ${shot}`,
+      );
     }
     await page.waitForTimeout(25);
   }
@@ -163,7 +182,9 @@ async function waitForMark(page: Page, name: string, failIfBroken: () => void): 
 
 /** Gzipped size of the built JavaScript files the page requested before `before` (ms since start). */
 async function scriptBytes(page: Page, dir: string, before: number): Promise<number> {
-  const urls = (await page.evaluate(`performance.getEntriesByType("resource").filter((e) => e.startTime <= ${before}).map((e) => e.name)`)) as string[];
+  const urls = (await page.evaluate(
+    `performance.getEntriesByType("resource").filter((e) => e.startTime <= ${before}).map((e) => e.name)`,
+  )) as string[];
   let total = 0;
   for (const url of urls) {
     const path = new URL(url).pathname;
@@ -174,7 +195,8 @@ async function scriptBytes(page: Page, dir: string, before: number): Promise<num
   return total;
 }
 
-const longestUpTo = (tasks: [number, number][], from: number, to: number) => Math.max(0, ...tasks.filter(([s, d]) => s + d >= from && s <= to).map(([, d]) => d));
+const longestUpTo = (tasks: [number, number][], from: number, to: number) =>
+  Math.max(0, ...tasks.filter(([s, d]) => s + d >= from && s <= to).map(([, d]) => d));
 
 async function heap(cdp: Awaited<ReturnType<typeof openContext>>["cdp"]): Promise<number> {
   await cdp.send("HeapProfiler.collectGarbage").catch(() => undefined);
@@ -192,7 +214,11 @@ type Sample = Record<string, number>;
 
 /** A signed-in customer's cold start up to home. */
 async function signedInStart(browser: Browser, network: Network, origin: string, dir: string): Promise<Sample> {
-  const { context, page, cdp, failIfBroken } = await openContext(browser, network, SIGNED_IN, { splash: SEL.splash, animation: SEL.animation, home: SEL.home });
+  const { context, page, cdp, failIfBroken } = await openContext(browser, network, SIGNED_IN, {
+    splash: SEL.splash,
+    animation: SEL.animation,
+    home: SEL.home,
+  });
   try {
     await page.goto(`${origin}/`);
     const splash = await waitForMark(page, "splash", failIfBroken);
@@ -219,7 +245,13 @@ async function signedInStart(browser: Browser, network: Network, origin: string,
 }
 
 /** The same cold start with a settings answer of `BIG_SETTINGS_KIB` KiB: the heap it leaves after home. */
-async function bigSettingsStart(browser: Browser, network: Network, origin: string, dir: string, stub: StubServer): Promise<Sample> {
+async function bigSettingsStart(
+  browser: Browser,
+  network: Network,
+  origin: string,
+  dir: string,
+  stub: StubServer,
+): Promise<Sample> {
   stub.state.overrides.push({ method: "GET", path: "extra/setting", status: 200, body: envelope(bigSettings(origin)) });
   try {
     const { heapAfterHome } = await signedInStart(browser, network, origin, dir);
@@ -233,13 +265,23 @@ async function bigSettingsStart(browser: Browser, network: Network, origin: stri
  * Taps `target` and returns the time from the touch to the frame that paints `expect`, and to
  * the frame that paints `filled` when given (a screen whose content needs a request first).
  */
-async function tap(page: Page, name: string, target: string, expect: string, failIfBroken: () => void, filled?: string): Promise<[number, number]> {
-  for (const sel of [expect, filled ?? expect]) if (await page.evaluate(`window.__bench.shown(${JSON.stringify(sel)})`)) throw new BenchError(`tap "${name}": ${sel} is already shown`);
+async function tap(
+  page: Page,
+  name: string,
+  target: string,
+  expect: string,
+  failIfBroken: () => void,
+  filled?: string,
+): Promise<[number, number]> {
+  for (const sel of [expect, filled ?? expect])
+    if (await page.evaluate(`window.__bench.shown(${JSON.stringify(sel)})`))
+      throw new BenchError(`tap "${name}": ${sel} is already shown`);
   await page.locator(target).first().waitFor({ timeout: WAIT_MS });
   // Let the previous step's work settle, so the tap meets an idle page.
   await page.waitForTimeout(1500);
   await page.evaluate(`window.__bench.watch(${JSON.stringify(name)}, ${JSON.stringify(expect)})`);
-  if (filled) await page.evaluate(`window.__bench.watch(${JSON.stringify(`${name} filled`)}, ${JSON.stringify(filled)})`);
+  if (filled)
+    await page.evaluate(`window.__bench.watch(${JSON.stringify(`${name} filled`)}, ${JSON.stringify(filled)})`);
   await touchTap(page, target);
   const painted = await waitForMark(page, name, failIfBroken);
   const full = filled ? await waitForMark(page, `${name} filled`, failIfBroken) : painted;
@@ -252,8 +294,17 @@ async function tap(page: Page, name: string, target: string, expect: string, fai
  * interaction it started, once `expect` is painted and the browser has reported it. A tap whose
  * every event took less than 16 ms is not reported by the browser and counts as 16.
  */
-async function inpTap(page: Page, name: string, target: string, expect: string, failIfBroken: () => void, cdp?: CDPSession, beforeTap?: () => Promise<void>): Promise<[event: number, shown: number]> {
-  if (await page.evaluate(`window.__bench.shown(${JSON.stringify(expect)})`)) throw new BenchError(`tap "${name}": ${expect} is already shown`);
+async function inpTap(
+  page: Page,
+  name: string,
+  target: string,
+  expect: string,
+  failIfBroken: () => void,
+  cdp?: CDPSession,
+  beforeTap?: () => Promise<void>,
+): Promise<[event: number, shown: number]> {
+  if (await page.evaluate(`window.__bench.shown(${JSON.stringify(expect)})`))
+    throw new BenchError(`tap "${name}": ${expect} is already shown`);
   await page.locator(target).first().waitFor({ timeout: WAIT_MS });
   await page.waitForTimeout(BEFORE_TAP_MS);
   await page.evaluate(`window.__bench.watch(${JSON.stringify(name)}, ${JSON.stringify(expect)})`);
@@ -279,7 +330,9 @@ async function inpTap(page: Page, name: string, target: string, expect: string, 
   // BENCH_SAMPLES: how the longest event splits into the wait for the main thread, its handlers and the frame after them.
   if (process.env.BENCH_SAMPLES && events.length > 0) {
     const [n, start, d, , ps, pe] = events.reduce((a, e) => (e[2] > a[2] ? e : a));
-    console.log(`  ${name}: ${n} ${Math.round(d)} ms = wait ${Math.round(ps - start)} + handlers ${Math.round(pe - ps)} + to paint ${Math.round(start + d - pe)}`);
+    console.log(
+      `  ${name}: ${n} ${Math.round(d)} ms = wait ${Math.round(ps - start)} + handlers ${Math.round(pe - ps)} + to paint ${Math.round(start + d - pe)}`,
+    );
   }
   return [Math.max(16, ...events.map(([, , d]) => d)), shownMs];
 }
@@ -298,7 +351,10 @@ interface TraceEvent {
 async function startTrace(cdp: CDPSession): Promise<() => Promise<TraceEvent[]>> {
   const events: TraceEvent[] = [];
   cdp.on("Tracing.dataCollected", (e) => void events.push(...(e.value as unknown as TraceEvent[])));
-  await cdp.send("Tracing.start", { categories: "devtools.timeline,disabled-by-default-devtools.timeline,v8", transferMode: "ReportEvents" });
+  await cdp.send("Tracing.start", {
+    categories: "devtools.timeline,disabled-by-default-devtools.timeline,v8",
+    transferMode: "ReportEvents",
+  });
   return async () => {
     const done = new Promise((r) => cdp.once("Tracing.tracingComplete", r));
     await cdp.send("Tracing.end");
@@ -317,26 +373,44 @@ function printTrace(name: string, events: TraceEvent[]): void {
   const paint = onMain.find((e) => e.ts > click.ts && /^(Paint|PaintImage|Commit)$/.test(e.name));
   const end = paint ? paint.ts + (paint.dur ?? 0) : click.ts + 200_000;
   const by = new Map<string, number>();
-  for (const e of onMain) if (e.ts >= first.ts - 50_000 && e.ts <= end) by.set(e.name, (by.get(e.name) ?? 0) + (e.dur ?? 0) / 1000);
+  for (const e of onMain)
+    if (e.ts >= first.ts - 50_000 && e.ts <= end) by.set(e.name, (by.get(e.name) ?? 0) + (e.dur ?? 0) / 1000);
   const top = [...by]
     .filter(([n]) => n !== "RunTask" && n !== "ThreadControllerImpl::RunTask")
     .sort((a, b) => b[1] - a[1])
     .slice(0, 10);
-  console.log(`  ${name} trace, touch → paint ${((end - first.ts) / 1000).toFixed(0)} ms: ${top.map(([n, v]) => `${n} ${v.toFixed(1)}`).join(", ")}`);
+  console.log(
+    `  ${name} trace, touch → paint ${((end - first.ts) / 1000).toFixed(0)} ms: ${top.map(([n, v]) => `${n} ${v.toFixed(1)}`).join(", ")}`,
+  );
 }
 
 /** A signed-in customer with a complete profile and a saved address, as the second method has them. */
 async function completeCustomer(origin: string): Promise<Record<string, string>> {
-  const res = await fetch(`${origin}/api/user/addresses`, { headers: { token: SIGNED_IN.TOKEN, "accept-language": "en" } });
+  const res = await fetch(`${origin}/api/user/addresses`, {
+    headers: { token: SIGNED_IN.TOKEN, "accept-language": "en" },
+  });
   const addresses = ((await res.json()) as { data: unknown }).data;
   if (!addresses) throw new BenchError("the stub gave no saved addresses");
   // Downloads up to date (language files, splash animation, pictures), as a returning customer's are.
   const upToDate = { SPLASH_VERSION: "1", LANG_VERSION: "1", imagesVersion: "1", currentApiVersion: "0" };
-  return { ...SIGNED_IN, ...upToDate, SOCKET_TOKEN: "s", EMAIL: "rana@example.com", POINTS: "1240.5", IS_PRIVACY_POLICY_SHOWED: "true", ADDRESS: JSON.stringify(addresses) };
+  return {
+    ...SIGNED_IN,
+    ...upToDate,
+    SOCKET_TOKEN: "s",
+    EMAIL: "rana@example.com",
+    POINTS: "1240.5",
+    IS_PRIVACY_POLICY_SHOWED: "true",
+    ADDRESS: JSON.stringify(addresses),
+  };
 }
 
 /** The second method's signed-in taps: home → search, then search → profile. */
-async function inpSignedInTaps(browser: Browser, network: Network, origin: string, prefs: Record<string, string>): Promise<Sample> {
+async function inpSignedInTaps(
+  browser: Browser,
+  network: Network,
+  origin: string,
+  prefs: Record<string, string>,
+): Promise<Sample> {
   const { context, page, cdp, failIfBroken } = await openContext(browser, network, prefs, {
     splash: SEL.splash,
     route: '[data-route="/"]',
@@ -369,13 +443,41 @@ async function inpSignedInTaps(browser: Browser, network: Network, origin: strin
     if (process.env.BENCH_SAMPLES)
       console.log(
         "  marks",
-        JSON.stringify(await page.evaluate(`performance.getEntriesByType("mark").map((m) => [m.name, Math.round(m.startTime)])`)),
-        JSON.stringify((await probe(page)).tasks.filter(([s]) => s > 2300 && s < 3000).map(([s, d]) => [Math.round(s), Math.round(d)])),
+        JSON.stringify(
+          await page.evaluate(`performance.getEntriesByType("mark").map((m) => [m.name, Math.round(m.startTime)])`),
+        ),
+        JSON.stringify(
+          (await probe(page)).tasks
+            .filter(([s]) => s > 2300 && s < 3000)
+            .map(([s, d]) => [Math.round(s), Math.round(d)]),
+        ),
       );
-    const [inpSearch, inpSearchShown] = await inpTap(page, "search", '[data-testid="bar-item-search"]', '[data-testid="tab-page-search"] [data-testid="search-view"]', failIfBroken, cdp);
-    const [inpProfile, inpProfileShown] = await inpTap(page, "profile", '[data-testid="bar-item-profile"]', '[data-testid="profile-view"]', failIfBroken, cdp);
+    const [inpSearch, inpSearchShown] = await inpTap(
+      page,
+      "search",
+      '[data-testid="bar-item-search"]',
+      '[data-testid="tab-page-search"] [data-testid="search-view"]',
+      failIfBroken,
+      cdp,
+    );
+    const [inpProfile, inpProfileShown] = await inpTap(
+      page,
+      "profile",
+      '[data-testid="bar-item-profile"]',
+      '[data-testid="profile-view"]',
+      failIfBroken,
+      cdp,
+    );
     // Home against the animation as played from the splash's first paint.
-    return { inpHomeAfterAnimation: home - splash - ANIMATION_MS, inpSearch, inpSearchShown, inpProfile, inpProfileShown, inpBusyAfterHome, inpLongestAfterHome };
+    return {
+      inpHomeAfterAnimation: home - splash - ANIMATION_MS,
+      inpSearch,
+      inpSearchShown,
+      inpProfile,
+      inpProfileShown,
+      inpBusyAfterHome,
+      inpLongestAfterHome,
+    };
   } finally {
     await context.close();
   }
@@ -389,10 +491,24 @@ async function inpGuestTaps(browser: Browser, network: Network, origin: string):
     await waitForMark(page, "home", failIfBroken);
     // A guest's taps come sooner after home than the signed-in customer's.
     await page.waitForTimeout(GUEST_SETTLE_MS);
-    const [inpGuestSheet, inpGuestSheetShown] = await inpTap(page, "guest sheet", '[data-testid="bar-item-my_orders"]', '[data-testid="prompt-ok"]', failIfBroken, cdp);
+    const [inpGuestSheet, inpGuestSheetShown] = await inpTap(
+      page,
+      "guest sheet",
+      '[data-testid="bar-item-my_orders"]',
+      '[data-testid="prompt-ok"]',
+      failIfBroken,
+      cdp,
+    );
     await page.goBack();
     await page.locator('[data-testid="prompt-ok"]').waitFor({ state: "detached", timeout: WAIT_MS });
-    const [inpPhone, inpPhoneShown] = await inpTap(page, "phone screen", '[data-testid="guest-strip-login"]', '[data-route="/phone_number_view"] [data-testid="app-bar-title"]', failIfBroken, cdp);
+    const [inpPhone, inpPhoneShown] = await inpTap(
+      page,
+      "phone screen",
+      '[data-testid="guest-strip-login"]',
+      '[data-route="/phone_number_view"] [data-testid="app-bar-title"]',
+      failIfBroken,
+      cdp,
+    );
     return { inpGuestSheet, inpGuestSheetShown, inpPhone, inpPhoneShown };
   } finally {
     await context.close();
@@ -401,12 +517,21 @@ async function inpGuestTaps(browser: Browser, network: Network, origin: string):
 
 /** The second method's floor: the tap floor's button tapped the same way. */
 async function inpFloorTap(browser: Browser, network: Network, url: string): Promise<Sample> {
-  const { context, page, cdp, failIfBroken } = await openContext(browser, network, null, { floor: '[data-testid="floor-button"]' });
+  const { context, page, cdp, failIfBroken } = await openContext(browser, network, null, {
+    floor: '[data-testid="floor-button"]',
+  });
   try {
     await page.goto(`${url}tap/`);
     await waitForMark(page, "floor", failIfBroken);
     await page.waitForTimeout(SETTLE_MS);
-    const [inpFloor, inpFloorShown] = await inpTap(page, "floor button", '[data-testid="floor-button"]', '[data-testid="floor-shown"]', failIfBroken, cdp);
+    const [inpFloor, inpFloorShown] = await inpTap(
+      page,
+      "floor button",
+      '[data-testid="floor-button"]',
+      '[data-testid="floor-shown"]',
+      failIfBroken,
+      cdp,
+    );
     return { inpFloor, inpFloorShown };
   } finally {
     await context.close();
@@ -429,7 +554,13 @@ async function guestTaps(browser: Browser, network: Network, origin: string): Pr
       failIfBroken,
       `${search} [data-testid="search-bar"]`,
     );
-    const [tapGuestSheet] = await tap(page, "guest sign-in sheet", '[data-testid="bar-item-my_orders"]', '[data-testid="prompt-ok"]', failIfBroken);
+    const [tapGuestSheet] = await tap(
+      page,
+      "guest sign-in sheet",
+      '[data-testid="bar-item-my_orders"]',
+      '[data-testid="prompt-ok"]',
+      failIfBroken,
+    );
     // The screen's first frame (its bar over a loader), then the device's saved accounts or the phone field.
     const phone = '[data-route="/phone_number_view"]';
     const [tapPhoneScreen, tapPhoneFilled] = await tap(
@@ -452,10 +583,20 @@ async function guestTaps(browser: Browser, network: Network, origin: string): Pr
  * tab of a home that has settled, so the figures are the screen's own and not start-up's (start-up's
  * longest task has a row of its own). Times and the longest task run from the touch on its entry.
  */
-async function manyAddressesScreen(browser: Browser, network: Network, origin: string, stub: StubServer): Promise<Sample> {
+async function manyAddressesScreen(
+  browser: Browser,
+  network: Network,
+  origin: string,
+  stub: StubServer,
+): Promise<Sample> {
   stub.state.overrides.push({ method: "GET", path: "user/addresses", status: 200, body: envelope(manyAddresses()) });
   // The stub's points as already seen: the congratulation on new points would take the first tap.
-  const { context, page, failIfBroken } = await openContext(browser, network, { ...SIGNED_IN, POINTS: "1240.5" }, { home: SEL.home });
+  const { context, page, failIfBroken } = await openContext(
+    browser,
+    network,
+    { ...SIGNED_IN, POINTS: "1240.5" },
+    { home: SEL.home },
+  );
   try {
     await page.goto(`${origin}/`);
     await waitForMark(page, "home", failIfBroken);
@@ -516,7 +657,13 @@ async function floorTap(browser: Browser, network: Network, url: string): Promis
   const { context, page, failIfBroken } = await openContext(browser, network, null, {});
   try {
     await page.goto(`${url}tap/`);
-    const [tapFloor] = await tap(page, "floor button", '[data-testid="floor-button"]', '[data-testid="floor-shown"]', failIfBroken);
+    const [tapFloor] = await tap(
+      page,
+      "floor button",
+      '[data-testid="floor-button"]',
+      '[data-testid="floor-shown"]',
+      failIfBroken,
+    );
     return { tapFloor };
   } finally {
     await context.close();
@@ -542,7 +689,10 @@ const appDir = process.env.BENCH_BUILT ? resolve(process.env.BENCH_BUILT) : join
 const floorDir = join(root, "dist-bench", "floor");
 // The live flavour, pointed at the stub: what customers run, without the test hooks.
 if (!process.env.BENCH_BUILT) buildAppFor(appOrigin, appDir, { VITE_IMAGE_BASE_URL: `${appOrigin}/images/` }, "live");
-const floorBuild = spawnSync("npx", ["vite", "build", "--config", "bench/floor/vite.config.ts"], { stdio: "inherit", env: { ...process.env, APP_OUT_DIR: floorDir } });
+const floorBuild = spawnSync("npx", ["vite", "build", "--config", "bench/floor/vite.config.ts"], {
+  stdio: "inherit",
+  env: { ...process.env, APP_OUT_DIR: floorDir },
+});
 if (floorBuild.status !== 0) throw new Error("floor build failed");
 // The tap floor has the same config, rooted at its own page: a build of its own leaves the empty page's bundle as it was.
 const tapFloorBuild = spawnSync("npx", ["vite", "build", "bench/floor/tap", "--config", "bench/floor/vite.config.ts"], {
@@ -578,10 +728,17 @@ try {
       const floor = PARTS.has("start") ? await floorStart(browser, network, `${floorServer.url}/`, floorDir) : {};
       const tapFloor = PARTS.has("taps") ? await floorTap(browser, network, `${floorServer.url}/`) : {};
       const inp = PARTS.has("inp")
-        ? { ...(await inpSignedInTaps(browser, network, appOrigin, complete)), ...(await inpGuestTaps(browser, network, appOrigin)), ...(await inpFloorTap(browser, network, `${floorServer.url}/`)) }
+        ? {
+            ...(await inpSignedInTaps(browser, network, appOrigin, complete)),
+            ...(await inpGuestTaps(browser, network, appOrigin)),
+            ...(await inpFloorTap(browser, network, `${floorServer.url}/`)),
+          }
         : {};
       samples.push({ ...start, ...bigStart, ...taps, ...addresses, ...floor, ...tapFloor, ...inp });
-      if (process.env.BENCH_SAMPLES) console.log(JSON.stringify(Object.fromEntries(Object.entries(samples.at(-1)!).map(([k, v]) => [k, Math.round(v)]))));
+      if (process.env.BENCH_SAMPLES)
+        console.log(
+          JSON.stringify(Object.fromEntries(Object.entries(samples.at(-1)!).map(([k, v]) => [k, Math.round(v)]))),
+        );
       else process.stdout.write(".");
     }
     results.push({ network: network.name, m: medians(samples) });
@@ -599,7 +756,8 @@ if (results.length === NETWORKS.length) {
   const ms = (v: number) => `${v.toFixed(0)} ms`;
   const kb = (v: number) => `${(v / 1024).toFixed(1)} kB`;
   // A figure beside the floor of the same run, and whether it meets its goal when it has one.
-  const ratio = (v: number, floor: number, goal?: number) => `${ms(v)} (${(v / floor).toFixed(2)}x floor${goal === undefined ? "" : v <= goal * floor ? "; met" : "; NOT met"})`;
+  const ratio = (v: number, floor: number, goal?: number) =>
+    `${ms(v)} (${(v / floor).toFixed(2)}x floor${goal === undefined ? "" : v <= goal * floor ? "; met" : "; NOT met"})`;
   // A tap as the outside bench judges it: its event timing within 2x the floor's and its screen shown within 100 ms.
   const tapCell = (event: number, shownAt: number, floor: number) =>
     `${ms(event)} (${(event / floor).toFixed(2)}x floor), shown ${ms(shownAt)} (${event <= 2 * floor && shownAt < 100 ? "met" : "NOT met"})`;
@@ -608,14 +766,22 @@ if (results.length === NETWORKS.length) {
     ["splash route painted", (m) => `${ms(m.splash)} (${(m.splash / m.floor).toFixed(2)}x floor)`],
     ["splash animation painted", (m) => ms(m.animation)],
     ["signed-in home usable", (m) => `${ms(m.home)} (${(m.home / m.floor).toFixed(2)}x floor)`],
-    ["own: home usable after the animation reported its end (goal 300 ms)", (m) => `${ms(m.homeAfterPlayed)} (${m.homeAfterPlayed <= 300 ? "met" : "NOT met"})`],
+    [
+      "own: home usable after the animation reported its end (goal 300 ms)",
+      (m) => `${ms(m.homeAfterPlayed)} (${m.homeAfterPlayed <= 300 ? "met" : "NOT met"})`,
+    ],
     ["JS before splash painted (gzip)", (m) => `${kb(m.jsBeforeSplash)} (floor ${kb(m.floorJs)})`],
     ["JS by home usable (gzip)", (m) => kb(m.jsBeforeHome)],
     ["longest task up to home", (m) => ms(m.longestTask)],
-    ["JS heap after home (goal 6 MB)", (m) => `${kb(m.heapAfterHome)} (floor ${kb(m.floorHeap)}; ${m.heapAfterHome <= 6 * 1024 * 1024 ? "met" : "NOT met"})`],
+    [
+      "JS heap after home (goal 6 MB)",
+      (m) =>
+        `${kb(m.heapAfterHome)} (floor ${kb(m.floorHeap)}; ${m.heapAfterHome <= 6 * 1024 * 1024 ? "met" : "NOT met"})`,
+    ],
     [
       `JS heap after home, ${BIG_SETTINGS_KIB} KiB settings answer (goal 1.5x)`,
-      (m) => `${kb(m.heapAfterHomeBigSettings)} (${(m.heapAfterHomeBigSettings / m.heapAfterHome).toFixed(2)}x; ${m.heapAfterHomeBigSettings <= 1.5 * m.heapAfterHome ? "met" : "NOT met"})`,
+      (m) =>
+        `${kb(m.heapAfterHomeBigSettings)} (${(m.heapAfterHomeBigSettings / m.heapAfterHome).toFixed(2)}x; ${m.heapAfterHomeBigSettings <= 1.5 * m.heapAfterHome ? "met" : "NOT met"})`,
     ],
     ["own: tap floor, a React page's one button", (m) => ms(m.tapFloor)],
     ["own: tap search tab, first frame (goal 2x)", (m) => ratio(m.tapSearchTab, m.tapFloor, 2)],
@@ -624,13 +790,28 @@ if (results.length === NETWORKS.length) {
     ["own: tap phone screen, first frame (goal 2x)", (m) => ratio(m.tapPhoneScreen, m.tapFloor, 2)],
     ["own: tap phone screen, accounts shown", (m) => ratio(m.tapPhoneFilled, m.tapFloor)],
     ["as INP: tap floor, a React page's one button", (m) => ms(m.inpFloor)],
-    ["as INP: main thread busy 1-3 s after home (goal 20 %)", (m) => `${(m.inpBusyAfterHome * 100).toFixed(0)} % (${m.inpBusyAfterHome <= 0.2 ? "met" : "NOT met"})`],
-    ["as INP: longest task in the 3 s after home (goal 50 ms)", (m) => `${ms(m.inpLongestAfterHome)} (${m.inpLongestAfterHome <= 50 ? "met" : "NOT met"})`],
+    [
+      "as INP: main thread busy 1-3 s after home (goal 20 %)",
+      (m) => `${(m.inpBusyAfterHome * 100).toFixed(0)} % (${m.inpBusyAfterHome <= 0.2 ? "met" : "NOT met"})`,
+    ],
+    [
+      "as INP: longest task in the 3 s after home (goal 50 ms)",
+      (m) => `${ms(m.inpLongestAfterHome)} (${m.inpLongestAfterHome <= 50 ? "met" : "NOT met"})`,
+    ],
     ["as INP: home → search (goal 2x; shown < 100 ms)", (m) => tapCell(m.inpSearch, m.inpSearchShown, m.inpFloor)],
     ["as INP: search → profile (goal 2x; shown < 100 ms)", (m) => tapCell(m.inpProfile, m.inpProfileShown, m.inpFloor)],
-    ["as INP: guest my orders → sign-in sheet (goal 2x; shown < 100 ms)", (m) => tapCell(m.inpGuestSheet, m.inpGuestSheetShown, m.inpFloor)],
-    ["as INP: guest login strip → phone screen (goal 2x; shown < 100 ms)", (m) => tapCell(m.inpPhone, m.inpPhoneShown, m.inpFloor)],
-    ["as INP: home usable after the animation played from the splash's first paint (goal 300 ms)", (m) => `${ms(m.inpHomeAfterAnimation)} (${m.inpHomeAfterAnimation <= 300 ? "met" : "NOT met"})`],
+    [
+      "as INP: guest my orders → sign-in sheet (goal 2x; shown < 100 ms)",
+      (m) => tapCell(m.inpGuestSheet, m.inpGuestSheetShown, m.inpFloor),
+    ],
+    [
+      "as INP: guest login strip → phone screen (goal 2x; shown < 100 ms)",
+      (m) => tapCell(m.inpPhone, m.inpPhoneShown, m.inpFloor),
+    ],
+    [
+      "as INP: home usable after the animation played from the splash's first paint (goal 300 ms)",
+      (m) => `${ms(m.inpHomeAfterAnimation)} (${m.inpHomeAfterAnimation <= 300 ? "met" : "NOT met"})`,
+    ],
     [`${ADDRESS_COUNT} addresses: shown after the tap on its entry`, (m) => ms(m.addressesShown)],
     [`${ADDRESS_COUNT} addresses: longest task, the tap's own included`, (m) => ms(m.addressesLongestTask)],
     [`${ADDRESS_COUNT} addresses: longest task after the screen's first frame`, (m) => ms(m.addressesLongestAfterTap)],

@@ -29,7 +29,12 @@ const SMALL = 20;
 const root = process.cwd();
 // The stub's picture marks become its picture addresses, as its own answers have them.
 const fixture = <T>(name: string): T =>
-  JSON.parse(readFileSync(join(root, "stub-server", "fixtures", name), "utf8").replace(/stub-image:([a-z]+):(\d+)/g, (_m, kind: string, n: string) => `${origin}/images/${kind}-${n}.png`)) as T;
+  JSON.parse(
+    readFileSync(join(root, "stub-server", "fixtures", name), "utf8").replace(
+      /stub-image:([a-z]+):(\d+)/g,
+      (_m, kind: string, n: string) => `${origin}/images/${kind}-${n}.png`,
+    ),
+  ) as T;
 const envelope = (data: unknown) => ({ data, popup_message: null, cache_version: 0 });
 const pageOf = (url: string) => Math.max(1, Number(new URL(url).searchParams.get("page") ?? 1) || 1);
 
@@ -46,7 +51,8 @@ interface Case {
   prepare?: (page: Page) => Promise<void>;
 }
 
-const json = (route: Route, body: unknown) => route.fulfill({ status: 200, contentType: "application/json", body: JSON.stringify(body) });
+const json = (route: Route, body: unknown) =>
+  route.fulfill({ status: 200, contentType: "application/json", body: JSON.stringify(body) });
 
 /** How many items the made-up answers have handed out in the current measurement. */
 let served = 0;
@@ -68,7 +74,11 @@ const CASES: Case[] = [
         if (route.request().method() !== "POST") return route.fallback();
         const body = (route.request().postDataJSON() ?? {}) as Json;
         const skip = Number(new URL(route.request().url()).searchParams.get("skip") ?? body["skip"] ?? 0) || 0;
-        const hits = Array.from({ length: Math.max(0, Math.min(10, n - skip)) }, (_, k) => ({ ...template, id: 600000 + skip + k, name: `${String(template["name"])} ${skip + k + 1}` }));
+        const hits = Array.from({ length: Math.max(0, Math.min(10, n - skip)) }, (_, k) => ({
+          ...template,
+          id: 600000 + skip + k,
+          name: `${String(template["name"])} ${skip + k + 1}`,
+        }));
         served = Math.max(served, Math.min(n, skip + hits.length));
         await json(route, envelope({ response: hits }));
       });
@@ -84,14 +94,20 @@ const CASES: Case[] = [
     large: 1000,
     item: '[data-testid="vertical-dish-card"]',
     async route(page, n) {
-      const template = fixture<Record<string, { sub_menus: Array<{ dishes: Json[] }> }>>("restaurant/menus.json")["1"]!.sub_menus[0]!.dishes[0]!;
+      const template =
+        fixture<Record<string, { sub_menus: Array<{ dishes: Json[] }> }>>("restaurant/menus.json")["1"]!.sub_menus[0]!
+          .dishes[0]!;
       const sections = Math.min(40, n);
       await page.route(/restaurant-market\/menu-details/, async (route) => {
         const real = (await (await route.fetch()).json()) as { data: Json };
         served = n;
         const subMenus = Array.from({ length: sections }, (_, s) => {
           const count = Math.floor(n / sections) + (s < n % sections ? 1 : 0);
-          const dishes = Array.from({ length: count }, (_, k) => ({ ...template, id: 100000 + s * 1000 + k, name: `${String(template["name"])} ${s + 1}.${k + 1}` }));
+          const dishes = Array.from({ length: count }, (_, k) => ({
+            ...template,
+            id: 100000 + s * 1000 + k,
+            name: `${String(template["name"])} ${s + 1}.${k + 1}`,
+          }));
           return { id: 5000 + s, name: `Section ${s + 1}`, total_count: count, dishes };
         });
         await json(route, { ...real, data: { ...real.data, menu: { sub_menus: subMenus } } });
@@ -105,12 +121,17 @@ const CASES: Case[] = [
     large: 1000,
     item: '[data-testid="grid-dish-card"]',
     async route(page, n) {
-      const template = fixture<Record<string, { dishes: Json[] }>>("restaurant/market_aisles.json")["child:401"]!.dishes[0]!;
+      const template = fixture<Record<string, { dishes: Json[] }>>("restaurant/market_aisles.json")["child:401"]!
+        .dishes[0]!;
       await page.route(/market\/submenu-details/, async (route) => {
         const real = (await (await route.fetch()).json()) as { data: Json[] };
         served = n;
         const [first, ...others] = real.data;
-        const dishes = Array.from({ length: n }, (_, k) => ({ ...template, id: 300000 + k, name: `${String(template["name"])} ${k + 1}` }));
+        const dishes = Array.from({ length: n }, (_, k) => ({
+          ...template,
+          id: 300000 + k,
+          name: `${String(template["name"])} ${k + 1}`,
+        }));
         await json(route, { ...real, data: [{ ...first, total_count: n, dishes }, ...others] });
       });
     },
@@ -131,7 +152,16 @@ const CASES: Case[] = [
       const template = fixture<Json[]>("orders/history.json")[0]!;
       await page.route(/\/user\/orders(\?|$)/, async (route) => {
         if (route.request().headers()["list-type"] === "1") return json(route, envelope({ orders: [] }));
-        await json(route, envelope({ orders: paged(n, 10, pageOf(route.request().url()), (i) => ({ ...template, id: 700000 + i, queue: `Q-${i}` })) }));
+        await json(
+          route,
+          envelope({
+            orders: paged(n, 10, pageOf(route.request().url()), (i) => ({
+              ...template,
+              id: 700000 + i,
+              queue: `Q-${i}`,
+            })),
+          }),
+        );
       });
     },
     open: `window.__navigateWith("/my_orders_view")`,
@@ -168,7 +198,15 @@ const CASES: Case[] = [
       await page.route(/\/user\/wallet\/transactions/, async (route) => {
         const p = pageOf(route.request().url());
         const list = paged(n, size, p, (i) => ({ ...template, id: 800000 + i }));
-        await json(route, envelope({ transaction_list: list, last_page: Math.ceil(n / size), current_page: p, current_balance: 125000 }));
+        await json(
+          route,
+          envelope({
+            transaction_list: list,
+            last_page: Math.ceil(n / size),
+            current_page: p,
+            current_balance: 125000,
+          }),
+        );
       });
     },
     open: `(async () => {
@@ -188,7 +226,12 @@ const CASES: Case[] = [
       const first = book.data.passengers[0]!;
       await page.route(/\/travel\/api\/passengers(\?|$)/, async (route) => {
         served = n;
-        const passengers = Array.from({ length: n }, (_, i) => ({ ...first, id: 100000 + i, first_name: `Traveler ${i + 1}`, passport_number: `N${1000000 + i}` }));
+        const passengers = Array.from({ length: n }, (_, i) => ({
+          ...first,
+          id: 100000 + i,
+          first_name: `Traveler ${i + 1}`,
+          passport_number: `N${1000000 + i}`,
+        }));
         await json(route, { ...book, data: { ...book.data, passengers } });
       });
     },
@@ -238,7 +281,16 @@ interface Sample {
   classes: HeapClasses;
 }
 
-const SIGNED_IN = { LANG: "en", IS_FIRST_APP: "true", TOKEN: "stub-token-944123456", NAME: "Rana", GENDER: "2", CITY: "1", MOBILE_NUMBER: "944123456", POINTS: "1240.5" };
+const SIGNED_IN = {
+  LANG: "en",
+  IS_FIRST_APP: "true",
+  TOKEN: "stub-token-944123456",
+  NAME: "Rana",
+  GENDER: "2",
+  CITY: "1",
+  MOBILE_NUMBER: "944123456",
+  POINTS: "1240.5",
+};
 
 async function signedInPage(browser: Browser, origin: string): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({ viewport: { width: 360, height: 800 }, isMobile: true, hasTouch: true });
@@ -248,7 +300,10 @@ async function signedInPage(browser: Browser, origin: string): Promise<{ context
     for (const [k, v] of pairs) localStorage.setItem(`CapacitorStorage.PreferencesKeys.${k}`, v);
     const tasks: number[] = [];
     (window as unknown as { __tasks: number[] }).__tasks = tasks;
-    new PerformanceObserver((list) => list.getEntries().forEach((e) => tasks.push(e.duration))).observe({ type: "longtask", buffered: true });
+    new PerformanceObserver((list) => list.getEntries().forEach((e) => tasks.push(e.duration))).observe({
+      type: "longtask",
+      buffered: true,
+    });
   }, Object.entries(SIGNED_IN));
   const page = await context.newPage();
   await page.goto(`${origin}/`);
@@ -281,7 +336,10 @@ async function measure(browser: Browser, origin: string, c: Case, n: number, min
     await page.evaluate(() => ((window as unknown as { __tasks: number[] }).__tasks.length = 0));
     // BENCH_TRACE=1: what the long tasks of the scroll spent their time on (the large case only).
     const tracing = process.env.BENCH_TRACE === "1" && n > SMALL;
-    if (tracing) await browser.startTracing(page, { categories: ["toplevel", "devtools.timeline", "disabled-by-default-devtools.timeline"] });
+    if (tracing)
+      await browser.startTracing(page, {
+        categories: ["toplevel", "devtools.timeline", "disabled-by-default-devtools.timeline"],
+      });
     // Scrolls the list's own scroller 40 px a frame until its end stays put and no more items come.
     // The small case then scrolls back up and down again until it has scrolled as many frames as
     // the large one: the engine compiles code by how long it has run, and both then run as long.
@@ -314,7 +372,9 @@ async function measure(browser: Browser, origin: string, c: Case, n: number, min
     })`)) as [number, number];
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
     if (tracing) {
-      const trace = JSON.parse((await browser.stopTracing()).toString()) as { traceEvents: Parameters<typeof longTasks>[0] };
+      const trace = JSON.parse((await browser.stopTracing()).toString()) as {
+        traceEvents: Parameters<typeof longTasks>[0];
+      };
       for (const t of longTasks(trace.traceEvents, 50).slice(0, 5)) {
         console.log(`  task ${t.ms.toFixed(0)} ms: ${t.work.map(([w, ms]) => `${w} ${ms.toFixed(0)}`).join(", ")}`);
       }
@@ -323,7 +383,8 @@ async function measure(browser: Browser, origin: string, c: Case, n: number, min
     const drawn = await page.locator(c.item).count();
     await cdp.send("HeapProfiler.collectGarbage");
     const after = (await cdp.send("Runtime.getHeapUsage")).usedSize;
-    if (process.env.BENCH_SAMPLES === "1") console.log(`  ${c.name} x${n}: first frame ${firstFrameMs.toFixed(0)} ms, ${drawn} drawn, ${served} loaded`);
+    if (process.env.BENCH_SAMPLES === "1")
+      console.log(`  ${c.name} x${n}: first frame ${firstFrameMs.toFixed(0)} ms, ${drawn} drawn, ${served} loaded`);
     const classes = await heapClasses(cdp);
     return {
       firstFrameMs,
@@ -395,7 +456,13 @@ try {
         `  of it compiled   ${s.compiledGrowthKb.toFixed(0)} kB -> ${l.compiledGrowthKb.toFixed(0)} kB; the rest ${dataKb(s).toFixed(0)} kB -> ${dataKb(l).toFixed(0)} kB: ${perItemKb.toFixed(2)} kB for each item more held`,
     );
     console.log(rows[rows.length - 1]);
-    if (process.env.BENCH_HEAP === "1") console.log(["  heap held more by the large case, by class (first samples):", ...heapGrowthLines(s.classes, l.classes)].join("\n"));
+    if (process.env.BENCH_HEAP === "1")
+      console.log(
+        [
+          "  heap held more by the large case, by class (first samples):",
+          ...heapGrowthLines(s.classes, l.classes),
+        ].join("\n"),
+      );
   }
 } finally {
   await browser.close();

@@ -52,7 +52,9 @@ if (process.env.STAGES_FLOOR) {
   );
   dirs.push(floor);
 }
-const servers = await Promise.all(dirs.map((dir, i) => createStubServer({ port: port + i, staticDir: dir, compressStatic: true, quiet: true })));
+const servers = await Promise.all(
+  dirs.map((dir, i) => createStubServer({ port: port + i, staticDir: dir, compressStatic: true, quiet: true })),
+);
 const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
 
 // Runs in the page before its scripts. Hidden, drawn-ahead parts carry an inline display: none.
@@ -73,7 +75,12 @@ const PROBE = `(() => {
   };
 })();`;
 
-type Stages = { ev: Record<string, [number, number]>; frames: { start: number; dur: number; block: number; scripts: [number, number, string][] }[]; inPage: number; mark: number };
+type Stages = {
+  ev: Record<string, [number, number]>;
+  frames: { start: number; dur: number; block: number; scripts: [number, number, string][] }[];
+  inPage: number;
+  mark: number;
+};
 const results = dirs.map(() => [] as number[][]);
 try {
   for (let run = 0; run < runs * dirs.length; run++) {
@@ -86,7 +93,9 @@ try {
     await page.goto(`http://127.0.0.1:${port + which}/`);
     await page.locator('[data-testid="home-bar"]').waitFor({ timeout: 30_000 });
     await page.waitForTimeout(gap);
-    const ahead = await page.evaluate(`[...document.querySelectorAll(${JSON.stringify(expect)})].some((el) => el.closest('[style*="display: none"]'))`);
+    const ahead = await page.evaluate(
+      `[...document.querySelectorAll(${JSON.stringify(expect)})].some((el) => el.closest('[style*="display: none"]'))`,
+    );
     await page.evaluate(`window.__stages.watch(${JSON.stringify(expect)})`);
     await touchTap(page, target);
     await page.waitForFunction("window.__stages.mark !== undefined", undefined, { timeout: 30_000 });
@@ -114,5 +123,7 @@ try {
 const median = (v: number[]) => [...v].sort((a, b) => a - b)[Math.floor(v.length / 2)];
 for (const [i, rows] of results.entries()) {
   const col = (k: number) => median(rows.map((r) => r[k])).toFixed(0);
-  console.log(`${dirs[i].split("/").pop()}: medians over ${rows.length}: pointerdown +${col(0)}, click +${col(1)}, in the page +${col(2)}, mark +${col(3)} ms`);
+  console.log(
+    `${dirs[i].split("/").pop()}: medians over ${rows.length}: pointerdown +${col(0)}, click +${col(1)}, in the page +${col(2)}, mark +${col(3)} ms`,
+  );
 }

@@ -63,7 +63,11 @@ interface TraceEvent {
 }
 
 type Profile = {
-  nodes: Array<{ id: number; callFrame: { functionName: string; url: string; lineNumber: number }; positionTicks?: { line: number; ticks: number }[] }>;
+  nodes: Array<{
+    id: number;
+    callFrame: { functionName: string; url: string; lineNumber: number };
+    positionTicks?: { line: number; ticks: number }[];
+  }>;
   samples: number[];
   timeDeltas: number[];
 };
@@ -74,7 +78,8 @@ async function profiled(cdp: CDPSession, act: () => Promise<void>, ms: number) {
   await act();
   const { profile } = (await cdp.send("Profiler.stop")) as { profile: Profile };
   console.log(`  ${profile.samples.length} samples, ${profile.nodes.length} nodes`);
-  if (process.env.TRACE_PROFILE_OUT) (await import("node:fs")).writeFileSync(process.env.TRACE_PROFILE_OUT, JSON.stringify(profile));
+  if (process.env.TRACE_PROFILE_OUT)
+    (await import("node:fs")).writeFileSync(process.env.TRACE_PROFILE_OUT, JSON.stringify(profile));
   // Self time per function in the first `ms` after the first busy sample.
   const self = new Map<string, number>();
   const byIdEarly = new Map(profile.nodes.map((n) => [n.id, n.callFrame.functionName]));
@@ -90,13 +95,16 @@ async function profiled(cdp: CDPSession, act: () => Promise<void>, ms: number) {
     const k = `${f.functionName || "(anon)"} ${f.url.split("/").pop()}:${f.lineNumber}`;
     self.set(k, (self.get(k) ?? 0) + (profile.timeDeltas[i] ?? 0) / 1000);
   });
-  for (const [k, v] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 40)) console.log(`    ${v.toFixed(1).padStart(6)} ms  ${k}`);
+  for (const [k, v] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 40))
+    console.log(`    ${v.toFixed(1).padStart(6)} ms  ${k}`);
   if (process.env.TRACE_LINES) {
     // The busiest lines of the entry chunk's top level (a module body shows as one function).
     const ticks = new Map<number, number>();
     for (const n of profile.nodes)
-      if (n.callFrame.lineNumber === 0 && /index-.*\.js$/.test(n.callFrame.url)) for (const t of n.positionTicks ?? []) ticks.set(t.line, (ticks.get(t.line) ?? 0) + t.ticks);
-    for (const [line, t] of [...ticks].sort((a, b) => b[1] - a[1]).slice(0, 25)) console.log(`    line ${line}: ${t} ticks`);
+      if (n.callFrame.lineNumber === 0 && /index-.*\.js$/.test(n.callFrame.url))
+        for (const t of n.positionTicks ?? []) ticks.set(t.line, (ticks.get(t.line) ?? 0) + t.ticks);
+    for (const [line, t] of [...ticks].sort((a, b) => b[1] - a[1]).slice(0, 25))
+      console.log(`    line ${line}: ${t} ticks`);
   }
 }
 
@@ -115,7 +123,9 @@ async function traced(cdp: CDPSession, act: () => Promise<void>): Promise<TraceE
 
 /** The first task of 30 ms or more after the touch: wall time and the main thread's own CPU time. */
 function firstTask(events: TraceEvent[]): [number, number] {
-  const main = events.find((e) => e.name === "thread_name" && (e as unknown as { args: { name: string } }).args.name === "CrRendererMain");
+  const main = events.find(
+    (e) => e.name === "thread_name" && (e as unknown as { args: { name: string } }).args.name === "CrRendererMain",
+  );
   const onMain = events.filter((e) => e.ph === "X" && e.tid === main?.tid && e.pid === main?.pid && e.dur);
   const tap = onMain.find((e) => e.name === "EventDispatch" && /pointerdown|touchstart/.test(JSON.stringify(e.args)));
   const t = onMain.find((e) => e.name === "RunTask" && e.ts >= (tap?.ts ?? 0) - 1000 && (e.dur ?? 0) > 30_000);
@@ -124,11 +134,16 @@ function firstTask(events: TraceEvent[]): [number, number] {
 const med = (v: number[]) => [...v].sort((a, b) => a - b)[Math.floor(v.length / 2)];
 
 function summarise(label: string, events: TraceEvent[]) {
-  const main = events.find((e) => e.name === "thread_name" && (e as unknown as { args: { name: string } }).args.name === "CrRendererMain");
+  const main = events.find(
+    (e) => e.name === "thread_name" && (e as unknown as { args: { name: string } }).args.name === "CrRendererMain",
+  );
   const onMain = events.filter((e) => e.ph === "X" && e.tid === main?.tid && e.pid === main?.pid && e.dur);
   const tap = onMain.find((e) => e.name === "EventDispatch" && /pointerdown|touchstart/.test(JSON.stringify(e.args)));
   const start = tap?.ts ?? onMain[0]?.ts ?? 0;
-  const commit = onMain.find((e) => e.ts > start && (e.name === "Commit" || e.name === "PaintImage" || e.name === "Paint") && e.ts - start > 5_000);
+  const commit = onMain.find(
+    (e) =>
+      e.ts > start && (e.name === "Commit" || e.name === "PaintImage" || e.name === "Paint") && e.ts - start > 5_000,
+  );
   const end = start + 1_500_000;
   const top = new Map<string, number>();
   for (const e of onMain) {
@@ -166,16 +181,43 @@ function summarise(label: string, events: TraceEvent[]) {
       if (
         e.ts >= first.ts &&
         e.ts < first.ts + (first.dur ?? 0) &&
-        ["FunctionCall", "UpdateLayoutTree", "Layout", "Paint", "PrePaint", "Layerize", "MinorGC", "MajorGC", "HitTest", "EventDispatch"].includes(e.name)
+        [
+          "FunctionCall",
+          "UpdateLayoutTree",
+          "Layout",
+          "Paint",
+          "PrePaint",
+          "Layerize",
+          "MinorGC",
+          "MajorGC",
+          "HitTest",
+          "EventDispatch",
+        ].includes(e.name)
       )
         inside.set(e.name, (inside.get(e.name) ?? 0) + (e.dur ?? 0) / 1000);
-    const styles = onMain.filter((e) => e.name === "UpdateLayoutTree" && e.ts >= first.ts && e.ts < first.ts + (first.dur ?? 0));
-    console.log("  style recalcs (ms/elements):", styles.map((e) => `${((e.dur ?? 0) / 1000).toFixed(0)}/${(e.args as { elementCount?: number } | undefined)?.elementCount ?? "?"}`).join(" "));
+    const styles = onMain.filter(
+      (e) => e.name === "UpdateLayoutTree" && e.ts >= first.ts && e.ts < first.ts + (first.dur ?? 0),
+    );
+    console.log(
+      "  style recalcs (ms/elements):",
+      styles
+        .map(
+          (e) =>
+            `${((e.dur ?? 0) / 1000).toFixed(0)}/${(e.args as { elementCount?: number } | undefined)?.elementCount ?? "?"}`,
+        )
+        .join(" "),
+    );
     console.log(`  first long task cpu ${((first.tdur ?? 0) / 1000).toFixed(0)} ms`);
-    console.log(`  first long task +${((first.ts - start) / 1000).toFixed(0)} ms, ${((first.dur ?? 0) / 1000).toFixed(0)} ms:`, [...inside].map(([k, v]) => `${k} ${v.toFixed(0)}`).join(", "));
+    console.log(
+      `  first long task +${((first.ts - start) / 1000).toFixed(0)} ms, ${((first.dur ?? 0) / 1000).toFixed(0)} ms:`,
+      [...inside].map(([k, v]) => `${k} ${v.toFixed(0)}`).join(", "),
+    );
   }
   const tasks = onMain.filter((e) => e.name === "RunTask" && e.ts >= start && e.ts < end && (e.dur ?? 0) > 8000);
-  console.log("  tasks over 8 ms:", tasks.map((t) => `+${((t.ts - start) / 1000).toFixed(0)}:${((t.dur ?? 0) / 1000).toFixed(0)}`).join(" "));
+  console.log(
+    "  tasks over 8 ms:",
+    tasks.map((t) => `+${((t.ts - start) / 1000).toFixed(0)}:${((t.dur ?? 0) / 1000).toFixed(0)}`).join(" "),
+  );
 }
 
 try {
@@ -212,7 +254,9 @@ try {
       await page.locator('[data-testid="splash-page"]').waitFor();
       await page.waitForTimeout(300);
     });
-    const main = events.find((e) => e.name === "thread_name" && (e as unknown as { args: { name: string } }).args.name === "CrRendererMain");
+    const main = events.find(
+      (e) => e.name === "thread_name" && (e as unknown as { args: { name: string } }).args.name === "CrRendererMain",
+    );
     const nav = events.find((e) => e.name === "navigationStart" || e.name === "fetchStart")?.ts ?? events[0].ts;
     const rows: [number, string][] = [];
     for (const e of events) {
@@ -225,21 +269,43 @@ try {
             c.tid === e.tid &&
             c.ts >= e.ts &&
             c.ts < e.ts + (e.dur ?? 0) &&
-            ["EvaluateScript", "v8.compile", "FunctionCall", "UpdateLayoutTree", "Layout", "Paint", "ParseHTML", "v8.compileModule", "v8.evaluateModule"].includes(c.name),
+            [
+              "EvaluateScript",
+              "v8.compile",
+              "FunctionCall",
+              "UpdateLayoutTree",
+              "Layout",
+              "Paint",
+              "ParseHTML",
+              "v8.compileModule",
+              "v8.evaluateModule",
+            ].includes(c.name),
         );
         const by = new Map<string, number>();
         for (const c of inside) by.set(c.name, (by.get(c.name) ?? 0) + (c.dur ?? 0) / 1000);
-        rows.push([e.ts, `task ${((e.dur ?? 0) / 1000).toFixed(0)} ms: ${[...by].map(([k, v]) => `${k} ${v.toFixed(0)}`).join(", ")}`]);
+        rows.push([
+          e.ts,
+          `task ${((e.dur ?? 0) / 1000).toFixed(0)} ms: ${[...by].map(([k, v]) => `${k} ${v.toFixed(0)}`).join(", ")}`,
+        ]);
       }
-      if (e.name.startsWith("firstContentfulPaint") || e.name === "firstPaint" || e.name === "MarkDOMContent" || e.name === "MarkLoad") rows.push([e.ts, e.name]);
+      if (
+        e.name.startsWith("firstContentfulPaint") ||
+        e.name === "firstPaint" ||
+        e.name === "MarkDOMContent" ||
+        e.name === "MarkLoad"
+      )
+        rows.push([e.ts, e.name]);
     }
     const ids = new Map<string, string>();
     for (const e of events) {
       const data = (e.args as { data?: { url?: string; requestId?: string } } | undefined)?.data;
-      if (e.name === "ResourceSendRequest" && data?.url && data.requestId) ids.set(data.requestId, new URL(data.url).pathname);
+      if (e.name === "ResourceSendRequest" && data?.url && data.requestId)
+        ids.set(data.requestId, new URL(data.url).pathname);
     }
     for (const [ts, text] of rows.sort((a, b) => a[0] - b[0]))
-      console.log(`${((ts - nav) / 1000).toFixed(0).padStart(6)} ms  ${text.replace(/^finished (.*)$/, (_, id: string) => `finished ${ids.get(id) ?? id}`)}`);
+      console.log(
+        `${((ts - nav) / 1000).toFixed(0).padStart(6)} ms  ${text.replace(/^finished (.*)$/, (_, id: string) => `finished ${ids.get(id) ?? id}`)}`,
+      );
     process.exit(0);
   }
   if (process.env.TRACE_START) {
@@ -247,7 +313,9 @@ try {
     await page.goto(`${origin}/`);
     await page.locator('[data-testid="splash-page"]').waitFor();
     const at = (await page.evaluate(`performance.now()`)) as number;
-    const list = (await page.evaluate(`performance.getEntriesByType("resource").map((e) => [e.name, e.startTime])`)) as [string, number][];
+    const list = (await page.evaluate(
+      `performance.getEntriesByType("resource").map((e) => [e.name, e.startTime])`,
+    )) as [string, number][];
     const { gzipSync } = await import("node:zlib");
     const { readFileSync, existsSync } = await import("node:fs");
     let total = 0;
@@ -298,16 +366,21 @@ try {
     // Home left alone for 4 s, as the bench's taps meet it: every task, what it ran, and its frames.
     const events = await traced(cdp, () => page.waitForTimeout(idleMs));
     if (process.env.TRACE_DUMP) (await import("node:fs")).writeFileSync(process.env.TRACE_DUMP, JSON.stringify(events));
-    const main = events.find((e) => e.name === "thread_name" && (e as unknown as { args: { name: string } }).args.name === "CrRendererMain");
+    const main = events.find(
+      (e) => e.name === "thread_name" && (e as unknown as { args: { name: string } }).args.name === "CrRendererMain",
+    );
     const onMain = events.filter((e) => e.ph === "X" && e.tid === main?.tid && e.pid === main?.pid && e.dur);
     const t0 = onMain[0]?.ts ?? 0;
     let busy = 0;
     for (const t of onMain.filter((e) => e.name === "RunTask" && (e.dur ?? 0) > 1000)) {
       busy += (t.dur ?? 0) / 1000;
       const inside = onMain.filter((c) => c.ts >= t.ts && c.ts < t.ts + (t.dur ?? 0));
-      const fns = inside.filter((c) => c.name === "FunctionCall").map((c) => `${c.args?.data?.functionName || "?"}@${(c.args?.data?.url ?? "").split("/").pop()}`);
+      const fns = inside
+        .filter((c) => c.name === "FunctionCall")
+        .map((c) => `${c.args?.data?.functionName || "?"}@${(c.args?.data?.url ?? "").split("/").pop()}`);
       const by = new Map<string, number>();
-      for (const c of inside) if (!["RunTask", "FunctionCall"].includes(c.name)) by.set(c.name, (by.get(c.name) ?? 0) + (c.dur ?? 0) / 1000);
+      for (const c of inside)
+        if (!["RunTask", "FunctionCall"].includes(c.name)) by.set(c.name, (by.get(c.name) ?? 0) + (c.dur ?? 0) / 1000);
       console.log(
         `+${((t.ts - t0) / 1000).toFixed(0).padStart(5)} ${((t.dur ?? 0) / 1000).toFixed(1).padStart(5)} ms  ${[...by]
           .filter(([, v]) => v >= 0.5)
@@ -318,7 +391,9 @@ try {
     console.log(`busy ${busy.toFixed(0)} ms of ${idleMs}`);
     if (process.env.TRACE_LAYERS) {
       // The compositor's layers and why each was made: every frame's layerize step walks them.
-      const layers = await new Promise<Array<{ layerId: string; width: number; height: number; drawsContent: boolean; backendNodeId?: number }>>((resolve) => {
+      const layers = await new Promise<
+        Array<{ layerId: string; width: number; height: number; drawsContent: boolean; backendNodeId?: number }>
+      >((resolve) => {
         cdp.on("LayerTree.layerTreeDidChange", (e) => {
           if (e.layers) resolve(e.layers as never);
         });
@@ -326,10 +401,14 @@ try {
       });
       console.log(`${layers.length} layers, ${layers.filter((l) => l.drawsContent).length} drawing`);
       for (const l of layers.filter((x) => x.drawsContent).slice(0, 60)) {
-        const { compositingReasons } = (await cdp.send("LayerTree.compositingReasons", { layerId: l.layerId }).catch(() => ({ compositingReasons: [] }))) as { compositingReasons: string[] };
+        const { compositingReasons } = (await cdp
+          .send("LayerTree.compositingReasons", { layerId: l.layerId })
+          .catch(() => ({ compositingReasons: [] }))) as { compositingReasons: string[] };
         let node = "";
         if (l.backendNodeId) {
-          const d = (await cdp.send("DOM.describeNode", { backendNodeId: l.backendNodeId }).catch(() => null)) as { node: { nodeName: string; attributes?: string[] } } | null;
+          const d = (await cdp.send("DOM.describeNode", { backendNodeId: l.backendNodeId }).catch(() => null)) as {
+            node: { nodeName: string; attributes?: string[] };
+          } | null;
           node = d ? `${d.node.nodeName} ${(d.node.attributes ?? []).join(" ").slice(0, 80)}` : "";
         }
         console.log(`  ${l.width}x${l.height} ${compositingReasons.join(",")} ${node}`);
@@ -399,7 +478,10 @@ try {
       times.push(ms);
       let kinds = "";
       if (events.length) {
-        const main = events.find((e) => e.name === "thread_name" && (e as unknown as { args: { name: string } }).args.name === "CrRendererMain");
+        const main = events.find(
+          (e) =>
+            e.name === "thread_name" && (e as unknown as { args: { name: string } }).args.name === "CrRendererMain",
+        );
         const onMain = events.filter((e) => e.ph === "X" && e.tid === main?.tid && e.pid === main?.pid && e.dur);
         const down = onMain.find((e) => e.name === "EventDispatch" && /pointerdown/.test(JSON.stringify(e.args)));
         const by = new Map<string, number>();
@@ -408,7 +490,17 @@ try {
             down &&
             e.ts >= down.ts - 5000 &&
             e.ts <= down.ts + ms * 1000 &&
-            ["FunctionCall", "UpdateLayoutTree", "Layout", "PrePaint", "Paint", "Layerize", "HitTest", "MinorGC", "MajorGC"].includes(e.name)
+            [
+              "FunctionCall",
+              "UpdateLayoutTree",
+              "Layout",
+              "PrePaint",
+              "Paint",
+              "Layerize",
+              "HitTest",
+              "MinorGC",
+              "MajorGC",
+            ].includes(e.name)
           )
             by.set(e.name, (by.get(e.name) ?? 0) + (e.dur ?? 0) / 1000);
         kinds = `  ${[...by].map(([k, v]) => `${k} ${v.toFixed(0)}`).join(", ")}`;
@@ -416,7 +508,9 @@ try {
       console.log(`  tap ${i + 1}: ${ms.toFixed(0)} ms (${ahead})${kinds}`);
       await page.waitForTimeout(500);
     }
-    console.log(`search tab over ${times.length} taps: ${times.map((v) => v.toFixed(0)).join(" ")} (median ${med(times).toFixed(0)})`);
+    console.log(
+      `search tab over ${times.length} taps: ${times.map((v) => v.toFixed(0)).join(" ")} (median ${med(times).toFixed(0)})`,
+    );
     await context.close();
     process.exit(0);
   }
@@ -465,15 +559,28 @@ try {
         await page.waitForFunction("window.__mark !== undefined");
         await page.waitForTimeout(300);
       });
-      if (process.env.TRACE_JS) profile = ((await cdp.send("Profiler.stop")) as { profile: Profile & { startTime: number } }).profile;
-      if (process.env.TRACE_DUMP) (await import("node:fs")).writeFileSync(`${process.env.TRACE_DUMP.replace(/\.json$/, "")}-${name.replace(/\W+/g, "_")}.json`, JSON.stringify(events));
-      const [mark, touched, seen, raf] = (await page.evaluate("[window.__mark, window.__tap, window.__seen, window.__raf]")) as number[];
-      const main = events.find((e) => e.name === "thread_name" && (e as unknown as { args: { name: string } }).args.name === "CrRendererMain");
+      if (process.env.TRACE_JS)
+        profile = ((await cdp.send("Profiler.stop")) as { profile: Profile & { startTime: number } }).profile;
+      if (process.env.TRACE_DUMP)
+        (await import("node:fs")).writeFileSync(
+          `${process.env.TRACE_DUMP.replace(/\.json$/, "")}-${name.replace(/\W+/g, "_")}.json`,
+          JSON.stringify(events),
+        );
+      const [mark, touched, seen, raf] = (await page.evaluate(
+        "[window.__mark, window.__tap, window.__seen, window.__raf]",
+      )) as number[];
+      const main = events.find(
+        (e) => e.name === "thread_name" && (e as unknown as { args: { name: string } }).args.name === "CrRendererMain",
+      );
       const onMain = events.filter((e) => e.ph === "X" && e.tid === main?.tid && e.pid === main?.pid && e.dur);
-      const tap = onMain.find((e) => e.name === "EventDispatch" && /pointerdown|touchstart/.test(JSON.stringify(e.args)));
+      const tap = onMain.find(
+        (e) => e.name === "EventDispatch" && /pointerdown|touchstart/.test(JSON.stringify(e.args)),
+      );
       const start = tap?.ts ?? 0;
       const end = start + (mark - touched) * 1000;
-      console.log(`\n${name}: painted ${(mark - touched).toFixed(0)} ms after the touch (in the page at +${(seen - touched).toFixed(0)}, its frame at +${(raf - touched).toFixed(0)})`);
+      console.log(
+        `\n${name}: painted ${(mark - touched).toFixed(0)} ms after the touch (in the page at +${(seen - touched).toFixed(0)}, its frame at +${(raf - touched).toFixed(0)})`,
+      );
       const kinds = [
         "FunctionCall",
         "EventDispatch",
@@ -492,20 +599,44 @@ try {
         "EvaluateScript",
         "v8.compile",
       ];
-      const stamps = events.filter((e) => e.name === "TimeStamp").map((e) => [e.ts, (e.args as { data?: { message?: string } }).data?.message ?? ""] as const);
+      const stamps = events
+        .filter((e) => e.name === "TimeStamp")
+        .map((e) => [e.ts, (e.args as { data?: { message?: string } }).data?.message ?? ""] as const);
       // The touch's own time stamp, on the trace's clock (the mark's stamp ties the two clocks).
       const markStamp = stamps.find(([, m]) => m === "painted mark")?.[0];
-      const from = markStamp !== undefined ? markStamp - (mark - touched) * 1000 : (stamps.find(([, m]) => m === "pointerdown")?.[0] ?? start);
-      const lines: [number, string][] = stamps.filter(([ts]) => ts >= from - Number(process.env.TRACE_BEFORE ?? 0) * 1000).map(([ts, m]) => [ts, `  ** ${m}`]);
-      for (const e of events) if (e.name === "ResourceSendRequest" && e.ts >= from && e.ts <= end && e.args?.data?.url) lines.push([e.ts, `  -> ${new URL(e.args.data.url).pathname}`]);
-      for (const t of onMain.filter((e) => e.name === "RunTask" && e.ts + (e.dur ?? 0) >= from - Number(process.env.TRACE_BEFORE ?? 2) * 1000 && e.ts <= end + 20_000 && (e.dur ?? 0) > 1000)) {
+      const from =
+        markStamp !== undefined
+          ? markStamp - (mark - touched) * 1000
+          : (stamps.find(([, m]) => m === "pointerdown")?.[0] ?? start);
+      const lines: [number, string][] = stamps
+        .filter(([ts]) => ts >= from - Number(process.env.TRACE_BEFORE ?? 0) * 1000)
+        .map(([ts, m]) => [ts, `  ** ${m}`]);
+      for (const e of events)
+        if (e.name === "ResourceSendRequest" && e.ts >= from && e.ts <= end && e.args?.data?.url)
+          lines.push([e.ts, `  -> ${new URL(e.args.data.url).pathname}`]);
+      for (const t of onMain.filter(
+        (e) =>
+          e.name === "RunTask" &&
+          e.ts + (e.dur ?? 0) >= from - Number(process.env.TRACE_BEFORE ?? 2) * 1000 &&
+          e.ts <= end + 20_000 &&
+          (e.dur ?? 0) > 1000,
+      )) {
         const inside = onMain.filter((c) => c.ts >= t.ts && c.ts < t.ts + (t.dur ?? 0));
         const by = new Map<string, number>();
         for (const c of inside) if (kinds.includes(c.name)) by.set(c.name, (by.get(c.name) ?? 0) + (c.dur ?? 0) / 1000);
         const styles = inside
           .filter((c) => c.name === "UpdateLayoutTree" && (c.dur ?? 0) > 1000)
-          .map((c) => `${((c.dur ?? 0) / 1000).toFixed(0)}/${(c.args as { elementCount?: number } | undefined)?.elementCount ?? "?"}`);
-        const types = [...new Set(inside.filter((c) => c.name === "EventDispatch").map((c) => (c.args as { data?: { type?: string } }).data?.type))].join(",");
+          .map(
+            (c) =>
+              `${((c.dur ?? 0) / 1000).toFixed(0)}/${(c.args as { elementCount?: number } | undefined)?.elementCount ?? "?"}`,
+          );
+        const types = [
+          ...new Set(
+            inside
+              .filter((c) => c.name === "EventDispatch")
+              .map((c) => (c.args as { data?: { type?: string } }).data?.type),
+          ),
+        ].join(",");
         lines.push([
           t.ts,
           `${((t.dur ?? 0) / 1000).toFixed(0).padStart(4)} ms  ${[...by]
@@ -514,11 +645,15 @@ try {
             .join(", ")}${styles.length ? `  style ${styles.join(" ")}` : ""}${types ? `  [${types}]` : ""}`,
         ]);
       }
-      for (const [ts, text] of lines.sort((x, y) => x[0] - y[0])) console.log(`  +${((ts - from) / 1000).toFixed(0).padStart(4)} ${text}`);
+      for (const [ts, text] of lines.sort((x, y) => x[0] - y[0]))
+        console.log(`  +${((ts - from) / 1000).toFixed(0).padStart(4)} ${text}`);
       // Main-thread CPU time from the touch to the element's frame and to the mark: steadier than
       // the wall clock on a busy machine, so a change can be compared over a few runs.
       const frameAt = stamps.find(([, m]) => m === "its frame")?.[0] ?? end;
-      const cpu = (to: number) => onMain.filter((t) => t.name === "RunTask" && t.ts >= from - 2000 && t.ts < to).reduce((sum, t) => sum + (t.tdur ?? t.dur ?? 0), 0) / 1000;
+      const cpu = (to: number) =>
+        onMain
+          .filter((t) => t.name === "RunTask" && t.ts >= from - 2000 && t.ts < to)
+          .reduce((sum, t) => sum + (t.tdur ?? t.dur ?? 0), 0) / 1000;
       console.log(
         `  summary: ${name}: painted ${(mark - touched).toFixed(0)} ms, frame +${(raf - touched).toFixed(0)}, cpu to frame ${cpu(frameAt).toFixed(0)} ms, cpu to mark ${cpu(markStamp ?? end).toFixed(0)} ms`,
       );
@@ -527,7 +662,8 @@ try {
         const to = stamps.find(([, m]) => m === "painted mark")?.[0] ?? end;
         const count = new Map<string, number>();
         for (const e of events) {
-          if (e.ts < from - Number(process.env.TRACE_BEFORE ?? 0) * 1000 || e.ts > to || !/Invalidation/.test(e.name)) continue;
+          if (e.ts < from - Number(process.env.TRACE_BEFORE ?? 0) * 1000 || e.ts > to || !/Invalidation/.test(e.name))
+            continue;
           const d = (e.args as { data?: Record<string, unknown> } | undefined)?.data ?? {};
           const k =
             `${e.name} ${String(d.reason ?? d.invalidationSet ?? "")} ${String(d.nodeName ?? "")} ${d.invalidatedSelectorId ?? ""} ${d.changedClass ?? d.changedAttribute ?? d.changedPseudo ?? d.changedId ?? ""}`.slice(
@@ -536,14 +672,17 @@ try {
             );
           count.set(k, (count.get(k) ?? 0) + 1);
         }
-        for (const [k, v] of [...count].sort((a, b) => b[1] - a[1]).slice(0, 40)) console.log(`    ${String(v).padStart(4)}  ${k}`);
+        for (const [k, v] of [...count].sort((a, b) => b[1] - a[1]).slice(0, 40))
+          console.log(`    ${String(v).padStart(4)}  ${k}`);
       }
       if (profile) {
         // JS time per function from the touch to the mark (TRACE_JS_FRAME=1: to the element's frame): inclusive (with what it calls) and self.
-        const to = stamps.find(([, m]) => m === (process.env.TRACE_JS_FRAME ? "its frame" : "painted mark"))?.[0] ?? end;
+        const to =
+          stamps.find(([, m]) => m === (process.env.TRACE_JS_FRAME ? "its frame" : "painted mark"))?.[0] ?? end;
         const byId = new Map(profile.nodes.map((n) => [n.id, n]));
         const parent = new Map<number, number>();
-        for (const n of profile.nodes) for (const c of (n as unknown as { children?: number[] }).children ?? []) parent.set(c, n.id);
+        for (const n of profile.nodes)
+          for (const c of (n as unknown as { children?: number[] }).children ?? []) parent.set(c, n.id);
         const total = new Map<string, number>();
         const self = new Map<string, number>();
         let ts = (profile as unknown as { startTime: number }).startTime;
@@ -566,13 +705,18 @@ try {
           }
         });
         console.log("  JS inclusive:");
-        for (const [k, v] of [...total].sort((a, b) => b[1] - a[1]).slice(0, Number(process.env.TRACE_JS) > 1 ? Number(process.env.TRACE_JS) : 45))
+        for (const [k, v] of [...total]
+          .sort((a, b) => b[1] - a[1])
+          .slice(0, Number(process.env.TRACE_JS) > 1 ? Number(process.env.TRACE_JS) : 45))
           console.log(`    ${v.toFixed(1).padStart(6)} ms  ${k}`);
         console.log("  JS self:");
-        for (const [k, v] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 25)) console.log(`    ${v.toFixed(1).padStart(6)} ms  ${k}`);
+        for (const [k, v] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 25))
+          console.log(`    ${v.toFixed(1).padStart(6)} ms  ${k}`);
         // Each task of 30 ms or more up to the mark: the app's own functions in it (the framework's
         // chunk left out), inclusive.
-        for (const t of onMain.filter((e) => e.name === "RunTask" && e.ts >= from && e.ts <= to && (e.dur ?? 0) >= 30_000)) {
+        for (const t of onMain.filter(
+          (e) => e.name === "RunTask" && e.ts >= from && e.ts <= to && (e.dur ?? 0) >= 30_000,
+        )) {
           const inTask = new Map<string, number>();
           let at = (profile as unknown as { startTime: number }).startTime;
           profile.samples.forEach((id, i) => {
@@ -590,7 +734,9 @@ try {
               }
             }
           });
-          console.log(`  task at +${((t.ts - from) / 1000).toFixed(0)} (${((t.dur ?? 0) / 1000).toFixed(0)} ms), app functions inclusive:`);
+          console.log(
+            `  task at +${((t.ts - from) / 1000).toFixed(0)} (${((t.dur ?? 0) / 1000).toFixed(0)} ms), app functions inclusive:`,
+          );
           for (const [k, v] of [...inTask]
             .sort((a, b) => b[1] - a[1])
             .filter(([k]) => !/^\(anon\) app_entry/.test(k))

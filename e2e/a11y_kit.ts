@@ -36,8 +36,16 @@ export const DESIGN_PAIRS = new Map<string, string>([
 
 /** Pairs the design sets in one place only: a finding on them elsewhere fails. `where` holds the text. */
 export const PLACED_PAIRS: Array<{ pair: string; where: string; why: string }> = [
-  { pair: "#ffffff on #ffffff", where: '[data-testid="dish-outlet"]', why: "the dish page's outlet name, white over the dish's cover picture (here the light stand-in picture)" },
-  { pair: "#f58344 on #fafafa", where: '[data-testid="cart-total"]', why: "the cart's total on offer, in the primary colour on its band" },
+  {
+    pair: "#ffffff on #ffffff",
+    where: '[data-testid="dish-outlet"]',
+    why: "the dish page's outlet name, white over the dish's cover picture (here the light stand-in picture)",
+  },
+  {
+    pair: "#f58344 on #fafafa",
+    where: '[data-testid="cart-total"]',
+    why: "the cart's total on offer, in the primary colour on its band",
+  },
 ];
 
 export interface RuleFinding {
@@ -58,7 +66,11 @@ export async function ruleFindings(page: Page): Promise<{ open: RuleFinding[]; i
   const placed = PLACED_PAIRS.map(({ pair, where }) => [pair, where] as const);
   return page.evaluate(
     async ([pairs, placedPairs]) => {
-      type Node = { target: string[]; html: string; any: Array<{ data?: { fgColor?: string; bgColor?: string; contrastRatio?: number } | null }> };
+      type Node = {
+        target: string[];
+        html: string;
+        any: Array<{ data?: { fgColor?: string; bgColor?: string; contrastRatio?: number } | null }>;
+      };
       type Result = { violations: Array<{ id: string; impact: string | null; help: string; nodes: Node[] }> };
       const colours = (n: Node) => {
         const c = n.any[0]?.data;
@@ -75,10 +87,17 @@ export async function ruleFindings(page: Page): Promise<{ open: RuleFinding[]; i
       const imposed: typeof open = [];
       for (const v of res.violations) {
         const nodes = v.nodes.filter((n) => !belowTop(n));
-        const designed = (n: Node) => pairs.includes(colours(n)) || placedPairs.some(([p, where]) => p === colours(n) && !!document.querySelector(n.target[0])?.closest(where));
+        const designed = (n: Node) =>
+          pairs.includes(colours(n)) ||
+          placedPairs.some(([p, where]) => p === colours(n) && !!document.querySelector(n.target[0])?.closest(where));
         const byDesign = v.id === "color-contrast" ? nodes.filter(designed) : [];
         const rest = nodes.filter((n) => !byDesign.includes(n));
-        const finding = (ns: Node[]) => ({ id: v.id, impact: v.impact, help: v.help, targets: ns.slice(0, 8).map(describe) });
+        const finding = (ns: Node[]) => ({
+          id: v.id,
+          impact: v.impact,
+          help: v.help,
+          targets: ns.slice(0, 8).map(describe),
+        });
         if (rest.length) open.push(finding(rest));
         if (byDesign.length) imposed.push(finding(byDesign));
       }
@@ -89,7 +108,9 @@ export async function ruleFindings(page: Page): Promise<{ open: RuleFinding[]; i
 }
 
 /** What has the keyboard's focus: its test id, role, name and the route it is in. */
-export async function focused(page: Page): Promise<{ testId: string | null; tag: string; name: string; route: string | null; inDialog: boolean }> {
+export async function focused(
+  page: Page,
+): Promise<{ testId: string | null; tag: string; name: string; route: string | null; inDialog: boolean }> {
   return page.evaluate(() => {
     const a = document.activeElement as HTMLElement | null;
     const label = a?.getAttribute("aria-label");
@@ -119,7 +140,9 @@ export async function hasFocus(target: Locator): Promise<boolean> {
  * screen has places to stop.
  */
 export async function tabTo(page: Page, target: Locator, back = false): Promise<void> {
-  const stops = await page.evaluate(() => document.querySelectorAll("a[href], button, input, textarea, select, [tabindex]").length);
+  const stops = await page.evaluate(
+    () => document.querySelectorAll("a[href], button, input, textarea, select, [tabindex]").length,
+  );
   const seen: string[] = [];
   for (let i = 0; i <= stops; i++) {
     if (await hasFocus(target)) return;

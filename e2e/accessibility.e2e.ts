@@ -13,11 +13,19 @@ const browser = sharedBrowser();
 
 const TOP = ".app-root [data-route]:not([aria-hidden='true'])";
 const top = (page: Page) => page.locator(TOP).last();
-const popToFirst = (page: Page) => page.evaluate(() => (window as unknown as { __popToFirst: () => void }).__popToFirst());
+const popToFirst = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __popToFirst: () => void }).__popToFirst());
 const tab = (index: number) => async (page: Page) => {
   await page.locator('[data-route="/home_view"] [data-testid="home-bar"] [role="tab"]').nth(index).tap();
 };
-const openMenu = (page: Page) => page.evaluate(() => (window as unknown as { __openMenu: (j: object) => void }).__openMenu({ id: 1, name: "Olive Grill", is_market: false }));
+const openMenu = (page: Page) =>
+  page.evaluate(() =>
+    (window as unknown as { __openMenu: (j: object) => void }).__openMenu({
+      id: 1,
+      name: "Olive Grill",
+      is_market: false,
+    }),
+  );
 const MENU_READY = '[data-testid="restaurant-menu"][data-loading="false"]';
 
 interface Screen {
@@ -37,7 +45,14 @@ async function onCheckout(page: Page) {
   await page.evaluate(() => {
     type Cart = { initRestaurant(r: object): void; addToCartFromGrid(d: object): void };
     const cart = (window as unknown as { __cartStore: Cart }).__cartStore;
-    cart.initRestaurant({ id: 11, name: "Olive Grill", image: null, voucher: 1, isMarket: false, cuisineGroupId: null });
+    cart.initRestaurant({
+      id: 11,
+      name: "Olive Grill",
+      image: null,
+      voucher: 1,
+      isMarket: false,
+      cuisineGroupId: null,
+    });
     cart.addToCartFromGrid({ id: 103, name: "Hummus", price: 12000, toppings: [], options: null });
     cart.addToCartFromGrid({ id: 104, name: "Fattoush", price: 9000, toppings: [], options: null });
   });
@@ -121,30 +136,42 @@ describe.each(["en", "ar"])("screens in %s", (lang) => {
   afterAll(async () => {
     await context?.close();
     // What the design's own colours leave below 4.5 : 1, by screen, for the README's list.
-    console.log(`design pairs met in ${lang}:`, JSON.stringify(Object.fromEntries(Object.entries(imposed).map(([k, v]) => [k, v.flatMap((f) => f.targets.map((t) => t.split(" :: ")[0]))]))));
+    console.log(
+      `design pairs met in ${lang}:`,
+      JSON.stringify(
+        Object.fromEntries(
+          Object.entries(imposed).map(([k, v]) => [k, v.flatMap((f) => f.targets.map((t) => t.split(" :: ")[0]))]),
+        ),
+      ),
+    );
   });
 
-  it.each(SCREENS)("$name: no finding of the rule engine, titled, one title heading", async ({ name, open, ready, sheet }) => {
-    await popToFirst(page);
-    await page.locator('[data-route="/home_view"]:not([aria-hidden])').waitFor({ timeout: 20000 });
-    await open(page, lang);
-    await page.locator(ready).first().waitFor({ timeout: 20000 });
-    await settled(page);
-    await screenshot(page, `a11y-${name.replace(/\W+/g, "-")}-${lang}`);
-    const findings = await ruleFindings(page);
-    imposed[name] = findings.imposed;
-    expect(findings.open, JSON.stringify(findings.open, null, 1)).toEqual([]);
-    // The document is named after the page on top (under a sheet, the page it covers).
-    const heading = await page.evaluate(() => {
-      const pages = [...document.querySelectorAll<HTMLElement>(".app-root [data-route][data-kind='page']")];
-      const last = pages.at(-1);
-      const shown = [...(last?.querySelectorAll<HTMLElement>("h1") ?? [])].filter((h) => h.checkVisibility() && h.textContent?.trim());
-      return shown.map((h) => h.textContent!.trim());
-    });
-    expect(heading).toHaveLength(1);
-    await expect.poll(() => page.title()).toContain(heading[0]);
-    if (sheet) expect(await top(page).getByRole("dialog").getAttribute("aria-labelledby")).toBeTruthy();
-  });
+  it.each(SCREENS)(
+    "$name: no finding of the rule engine, titled, one title heading",
+    async ({ name, open, ready, sheet }) => {
+      await popToFirst(page);
+      await page.locator('[data-route="/home_view"]:not([aria-hidden])').waitFor({ timeout: 20000 });
+      await open(page, lang);
+      await page.locator(ready).first().waitFor({ timeout: 20000 });
+      await settled(page);
+      await screenshot(page, `a11y-${name.replace(/\W+/g, "-")}-${lang}`);
+      const findings = await ruleFindings(page);
+      imposed[name] = findings.imposed;
+      expect(findings.open, JSON.stringify(findings.open, null, 1)).toEqual([]);
+      // The document is named after the page on top (under a sheet, the page it covers).
+      const heading = await page.evaluate(() => {
+        const pages = [...document.querySelectorAll<HTMLElement>(".app-root [data-route][data-kind='page']")];
+        const last = pages.at(-1);
+        const shown = [...(last?.querySelectorAll<HTMLElement>("h1") ?? [])].filter(
+          (h) => h.checkVisibility() && h.textContent?.trim(),
+        );
+        return shown.map((h) => h.textContent!.trim());
+      });
+      expect(heading).toHaveLength(1);
+      await expect.poll(() => page.title()).toContain(heading[0]);
+      if (sheet) expect(await top(page).getByRole("dialog").getAttribute("aria-labelledby")).toBeTruthy();
+    },
+  );
 
   it("the code boxes' edges keep 3 : 1 against the page, the box taking the next digit included", async () => {
     await popToFirst(page);

@@ -10,7 +10,13 @@ const HOME = { latitude: 33.5, longitude: 36.25 };
 const langs = ["en", "ar"] as const;
 
 async function openPage(page: string, lang: "en" | "ar"): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser().newContext({ viewport: { width: 360, height: 800 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: "en-US" });
+  const context = await browser().newContext({
+    viewport: { width: 360, height: 800 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: "en-US",
+  });
   await context.grantPermissions(["geolocation"]);
   await context.setGeolocation(HOME);
   const p = await context.newPage();
@@ -24,7 +30,8 @@ async function openPage(page: string, lang: "en" | "ar"): Promise<{ context: Bro
 const settle = (page: Page) => settled(page);
 
 const state = (page: Page) => page.getByTestId("gallery-address-state").textContent();
-const routes = (page: Page) => page.locator("[data-route]").evaluateAll((els) => els.map((e) => e.getAttribute("data-route")));
+const routes = (page: Page) =>
+  page.locator("[data-route]").evaluateAll((els) => els.map((e) => e.getAttribute("data-route")));
 
 describe("address choice sheet", () => {
   it.each(langs)("chooses a saved address, then the current position (%s)", async (lang) => {
@@ -104,7 +111,9 @@ describe("map view", () => {
     await settled(page);
     await screenshot(page, `map-view-${lang}`);
     await page.getByTestId("map-directions").tap();
-    await expect.poll(() => opened).toBe("https://www.google.com/maps/dir/?api=1&origin=33.5,36.25&destination=33.52,36.28&travelmode=driving");
+    await expect
+      .poll(() => opened)
+      .toBe("https://www.google.com/maps/dir/?api=1&origin=33.5,36.25&destination=33.52,36.28&travelmode=driving");
     await context.close();
   });
 });

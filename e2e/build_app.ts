@@ -42,10 +42,20 @@ export function paymentOrigin(origin: string): string {
 }
 
 const buildArgs = (mode: string) => ["vite", "build", "--mode", mode, "--logLevel", "warn"];
-const buildEnv = (origin: string, outDir: string, extraEnv: Record<string, string>) => ({ ...process.env, APP_OUT_DIR: outDir, ...stubAddresses(origin), ...extraEnv });
+const buildEnv = (origin: string, outDir: string, extraEnv: Record<string, string>) => ({
+  ...process.env,
+  APP_OUT_DIR: outDir,
+  ...stubAddresses(origin),
+  ...extraEnv,
+});
 
 /** Builds a flavour (development unless told) with every back-end address on the given stub origin. */
-export function buildAppFor(origin: string, outDir: string, extraEnv: Record<string, string> = {}, mode = "development"): void {
+export function buildAppFor(
+  origin: string,
+  outDir: string,
+  extraEnv: Record<string, string> = {},
+  mode = "development",
+): void {
   const r = spawnSync("npx", buildArgs(mode), { env: buildEnv(origin, outDir, extraEnv), stdio: "inherit" });
   if (r.status !== 0) throw new Error(`vite build failed (${r.status})`);
 }
@@ -54,10 +64,20 @@ export function buildAppFor(origin: string, outDir: string, extraEnv: Record<str
  * The same build without blocking, so several origins can be built side by side. Vite refuses a
  * second build of one project while another runs; these write to separate folders, so they pass.
  */
-export function buildAppForAsync(origin: string, outDir: string, extraEnv: Record<string, string> = {}, mode = "development"): Promise<void> {
+export function buildAppForAsync(
+  origin: string,
+  outDir: string,
+  extraEnv: Record<string, string> = {},
+  mode = "development",
+): Promise<void> {
   return new Promise((resolve, reject) => {
-    const child = spawn("npx", [...buildArgs(mode), "--bypass-lock"], { env: buildEnv(origin, outDir, extraEnv), stdio: "inherit" });
+    const child = spawn("npx", [...buildArgs(mode), "--bypass-lock"], {
+      env: buildEnv(origin, outDir, extraEnv),
+      stdio: "inherit",
+    });
     child.once("error", reject);
-    child.once("exit", (code) => (code === 0 ? resolve() : reject(new Error(`vite build for ${origin} failed (${code})`))));
+    child.once("exit", (code) =>
+      code === 0 ? resolve() : reject(new Error(`vite build for ${origin} failed (${code})`)),
+    );
   });
 }

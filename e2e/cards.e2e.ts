@@ -8,7 +8,13 @@ const browser = sharedBrowser();
 const langs = ["en", "ar"] as const;
 
 async function openPage(name: string, lang: "en" | "ar"): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser().newContext({ viewport: { width: 360, height: 800 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: "en-US" });
+  const context = await browser().newContext({
+    viewport: { width: 360, height: 800 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: "en-US",
+  });
   const page = await context.newPage();
   page.on("pageerror", (e) => console.error("page error:", e.message));
   await page.goto(`${appUrl()}/e2e/gallery/kit_gallery.html?lang=${lang}&page=${name}`);
@@ -16,18 +22,22 @@ async function openPage(name: string, lang: "en" | "ar"): Promise<{ context: Bro
   return { context, page };
 }
 
-const routes = (page: Page) => page.locator("[data-route]").evaluateAll((els) => els.map((e) => e.getAttribute("data-route")));
+const routes = (page: Page) =>
+  page.locator("[data-route]").evaluateAll((els) => els.map((e) => e.getAttribute("data-route")));
 
 describe("card families at 360 x 800", () => {
-  it.each(langs.flatMap((lang) => ["cards-dishes", "cards-restaurants", "cards-offers", "cards-banners", "cards-orders", "cards-loyalty"].map((name) => [name, lang] as const)))(
-    "%s in %s",
-    async (name, lang) => {
-      const { context, page } = await openPage(name, lang);
-      await settled(page);
-      await screenshot(page, `${name}-${lang}`);
-      await context.close();
-    },
-  );
+  it.each(
+    langs.flatMap((lang) =>
+      ["cards-dishes", "cards-restaurants", "cards-offers", "cards-banners", "cards-orders", "cards-loyalty"].map(
+        (name) => [name, lang] as const,
+      ),
+    ),
+  )("%s in %s", async (name, lang) => {
+    const { context, page } = await openPage(name, lang);
+    await settled(page);
+    await screenshot(page, `${name}-${lang}`);
+    await context.close();
+  });
 });
 
 describe("cards in the browser", () => {
@@ -63,7 +73,13 @@ describe("cards in the browser", () => {
   });
 
   it.each(langs)("a loyalty pill keeps its label's size when the fonts arrive late (%s)", async (lang) => {
-    const context = await browser().newContext({ viewport: { width: 360, height: 800 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: "en-US" });
+    const context = await browser().newContext({
+      viewport: { width: 360, height: 800 },
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+      locale: "en-US",
+    });
     const page = await context.newPage();
     // The page lays the labels out in a stand-in face first, as on a slow network.
     await page.route(/\.woff2?(\?|$)/, async (route) => {
@@ -72,9 +88,15 @@ describe("cards in the browser", () => {
     });
     await page.goto(`${appUrl()}/e2e/gallery/kit_gallery.html?lang=${lang}&page=cards-loyalty`);
     await page.locator("body[data-gallery-ready]").waitFor();
-    await page.evaluate(() => document.fonts.ready.then(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))));
-    const sizes = await page.getByTestId("loyalty-button").evaluateAll((pills) => pills.map((p) => getComputedStyle(p.firstElementChild!).fontSize));
-    const small = await page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue("--font-smallFontSize").trim());
+    await page.evaluate(() =>
+      document.fonts.ready.then(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))),
+    );
+    const sizes = await page
+      .getByTestId("loyalty-button")
+      .evaluateAll((pills) => pills.map((p) => getComputedStyle(p.firstElementChild!).fontSize));
+    const small = await page.evaluate(() =>
+      getComputedStyle(document.documentElement).getPropertyValue("--font-smallFontSize").trim(),
+    );
     // The pills take their width from their labels: there is always room for the full size.
     expect(sizes).toEqual([small, small]);
     await context.close();
@@ -92,7 +114,9 @@ describe("cards in the browser", () => {
     const link = page.getByTestId("tiers-description").locator("a");
     expect(await link.getAttribute("target")).toBeNull();
     const before = page.url();
-    await context.route("https://example.org/**", (route) => route.fulfill({ status: 200, contentType: "text/html", body: "outside" }));
+    await context.route("https://example.org/**", (route) =>
+      route.fulfill({ status: 200, contentType: "text/html", body: "outside" }),
+    );
     const opened = context.waitForEvent("page", { timeout: 5000 });
     await link.tap();
     const outside = await opened;
@@ -103,7 +127,8 @@ describe("cards in the browser", () => {
 
   it("the banner slider steps to the next banner on its timer", async () => {
     const { context, page } = await openPage("cards-banners", "en");
-    const active = () => page.getByTestId("banner-dot").evaluateAll((els) => els.map((e) => e.getAttribute("data-active")).slice(0, 3));
+    const active = () =>
+      page.getByTestId("banner-dot").evaluateAll((els) => els.map((e) => e.getAttribute("data-active")).slice(0, 3));
     expect(await active()).toEqual(["true", "false", "false"]);
     await expect.poll(active, { timeout: 6000, interval: 200 }).toEqual(["false", "true", "false"]);
     await context.close();

@@ -6,7 +6,11 @@ import { settled } from "./wait_kit";
 
 const browser = sharedBrowser();
 const SIGNED_IN = { TOKEN: "stub-token-944123456", NAME: "Rana", GENDER: "2", CITY: "1", MOBILE_NUMBER: "944123456" };
-const words = (lang: string) => JSON.parse(readFileSync(new URL(`../public/assets/lang/${lang}.json`, import.meta.url), "utf8")) as Record<string, string>;
+const words = (lang: string) =>
+  JSON.parse(readFileSync(new URL(`../public/assets/lang/${lang}.json`, import.meta.url), "utf8")) as Record<
+    string,
+    string
+  >;
 
 async function openHome(lang: string): Promise<Page> {
   const { context, page } = await openApp(browser(), { prefs: { LANG: lang, IS_FIRST_APP: "true", ...SIGNED_IN } });
@@ -44,7 +48,8 @@ function followNextPage(page: Page): Promise<{ writes: number; offsets: number[]
             const chosen = track.children[Number(index)];
             offsets.push(centre(chosen) - centre(root));
             // Still, with no animation left on the track: the glide is over.
-            if (offsets.length > 1 && offsets.at(-1) === offsets.at(-2) && track.getAnimations().length === 0) return resolve({ writes, offsets });
+            if (offsets.length > 1 && offsets.at(-1) === offsets.at(-2) && track.getAnimations().length === 0)
+              return resolve({ writes, offsets });
           }
           requestAnimationFrame(frame);
         };
@@ -67,27 +72,30 @@ describe("home banners in motion", () => {
     await page.context().close();
   });
 
-  it.each(["en", "ar"])("can be paused and played again by touch and by keyboard, named in the language (%s)", async (lang) => {
-    const page = await openHome(lang);
-    const w = words(lang);
-    const pause = page.getByTestId("home-banner-carousel-pause");
-    expect(await pause.getAttribute("aria-label")).toBe(w.pause_slides);
-    await screenshot(page, `home-banners-pause-${lang}`);
-    await pause.tap();
-    await expect.poll(() => pause.getAttribute("data-paused")).toBe("true");
-    expect(await pause.getAttribute("aria-label")).toBe(w.play_slides);
-    // The keyboard reaches it from the control before it in the page.
-    await pause.evaluate((el) => {
-      const before = document.createElement("button");
-      before.setAttribute("data-testid", "just-before");
-      el.before(before);
-      before.focus();
-    });
-    await page.keyboard.press("Tab");
-    expect(await pause.evaluate((el) => el === document.activeElement)).toBe(true);
-    await page.keyboard.press("Enter");
-    await expect.poll(() => pause.getAttribute("data-paused")).toBe("false");
-    expect(await pause.getAttribute("aria-label")).toBe(w.pause_slides);
-    await page.context().close();
-  });
+  it.each(["en", "ar"])(
+    "can be paused and played again by touch and by keyboard, named in the language (%s)",
+    async (lang) => {
+      const page = await openHome(lang);
+      const w = words(lang);
+      const pause = page.getByTestId("home-banner-carousel-pause");
+      expect(await pause.getAttribute("aria-label")).toBe(w.pause_slides);
+      await screenshot(page, `home-banners-pause-${lang}`);
+      await pause.tap();
+      await expect.poll(() => pause.getAttribute("data-paused")).toBe("true");
+      expect(await pause.getAttribute("aria-label")).toBe(w.play_slides);
+      // The keyboard reaches it from the control before it in the page.
+      await pause.evaluate((el) => {
+        const before = document.createElement("button");
+        before.setAttribute("data-testid", "just-before");
+        el.before(before);
+        before.focus();
+      });
+      await page.keyboard.press("Tab");
+      expect(await pause.evaluate((el) => el === document.activeElement)).toBe(true);
+      await page.keyboard.press("Enter");
+      await expect.poll(() => pause.getAttribute("data-paused")).toBe("false");
+      expect(await pause.getAttribute("aria-label")).toBe(w.pause_slides);
+      await page.context().close();
+    },
+  );
 });

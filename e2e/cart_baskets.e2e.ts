@@ -5,7 +5,11 @@ import { reloadHome, signedInHome } from "./order_kit";
 const browser = sharedBrowser();
 
 interface CartHandle {
-  baskets: Array<{ restaurantId: number; order: Array<{ quantity: number; dish: { id: number; name: string | null } }>; calculateTotal(): number }>;
+  baskets: Array<{
+    restaurantId: number;
+    order: Array<{ quantity: number; dish: { id: number; name: string | null } }>;
+    calculateTotal(): number;
+  }>;
   initRestaurant(r: object): void;
   addToCartFromGrid(d: object): void;
   saveCart(): Promise<void>;

@@ -14,7 +14,9 @@ interface Handles {
 /** Two dishes of the market in its basket, then its cart from the view-cart bar. */
 async function marketCart(page: Page) {
   await page.waitForFunction(() => typeof (window as unknown as Partial<Handles>).__openMenu === "function");
-  await page.evaluate(() => (window as unknown as Handles).__openMenu({ id: 4, name: "Daily Fresh Market", is_market: true }));
+  await page.evaluate(() =>
+    (window as unknown as Handles).__openMenu({ id: 4, name: "Daily Fresh Market", is_market: true }),
+  );
   await page.getByTestId("market-strip").first().waitFor({ timeout: 20000 });
   // The strip's own "+" buttons, as a customer taps them.
   const strip = page.getByTestId("market-strip").first();
@@ -25,22 +27,25 @@ async function marketCart(page: Page) {
 }
 
 describe("cart screens", () => {
-  it.each(["en", "ar"])("shows the basket's lines and total, changes a quantity and asks before removing (%s)", async (lang) => {
-    const { context, page } = await signedInHome(browser(), lang);
-    await marketCart(page);
-    await page.getByTestId("cart-total").waitFor();
-    await settled(page);
-    await screenshot(page, `cart-${lang}`);
-    const first = page.getByTestId("cart-line").first();
-    await first.getByTestId("cart-plus").tap();
-    expect(await first.getByTestId("cart-quantity").textContent()).toBe("2");
-    await first.getByTestId("cart-minus").tap();
-    await first.getByTestId("cart-minus").tap();
-    // A line of one asks first; cancelling keeps it.
-    await page.getByRole("button", { name: lang === "en" ? "Cancel" : "إلغاء" }).tap();
-    expect(await page.getByTestId("cart-line").count()).toBe(2);
-    await context.close();
-  });
+  it.each(["en", "ar"])(
+    "shows the basket's lines and total, changes a quantity and asks before removing (%s)",
+    async (lang) => {
+      const { context, page } = await signedInHome(browser(), lang);
+      await marketCart(page);
+      await page.getByTestId("cart-total").waitFor();
+      await settled(page);
+      await screenshot(page, `cart-${lang}`);
+      const first = page.getByTestId("cart-line").first();
+      await first.getByTestId("cart-plus").tap();
+      expect(await first.getByTestId("cart-quantity").textContent()).toBe("2");
+      await first.getByTestId("cart-minus").tap();
+      await first.getByTestId("cart-minus").tap();
+      // A line of one asks first; cancelling keeps it.
+      await page.getByRole("button", { name: lang === "en" ? "Cancel" : "إلغاء" }).tap();
+      expect(await page.getByTestId("cart-line").count()).toBe(2);
+      await context.close();
+    },
+  );
 
   it.each(["en", "ar"])("lists the baskets, opens one and deletes one (%s)", async (lang) => {
     const { context, page } = await signedInHome(browser(), lang);
@@ -69,11 +74,27 @@ describe("a basket after a restart", () => {
     // Leaving the cart stores the basket.
     await page.getByTestId("cart-back").tap();
     await page.getByTestId("cart-view").waitFor({ state: "detached" });
-    const dish = { id: 401, name: "Apples 1 kg", price: 12000, oldPrice: null, quantity: null, options: [], toppings_groups: [], with_data: false };
-    await stub.override({ method: "GET", path: "dishes/v2/dishes-list", status: 200, body: { data: { dishes: [dish] }, popup_message: null, cache_version: 0 } });
+    const dish = {
+      id: 401,
+      name: "Apples 1 kg",
+      price: 12000,
+      oldPrice: null,
+      quantity: null,
+      options: [],
+      toppings_groups: [],
+      with_data: false,
+    };
+    await stub.override({
+      method: "GET",
+      path: "dishes/v2/dishes-list",
+      status: 200,
+      body: { data: { dishes: [dish] }, popup_message: null, cache_version: 0 },
+    });
     await page.reload();
     await page.locator('[data-route="/home_view"]').waitFor({ timeout: 20000 });
-    await page.waitForFunction(() => (window as unknown as { __cartStore?: { basketsLoading: boolean } }).__cartStore?.basketsLoading === false);
+    await page.waitForFunction(
+      () => (window as unknown as { __cartStore?: { basketsLoading: boolean } }).__cartStore?.basketsLoading === false,
+    );
     expect((await stub.requests()).filter((r) => r.path === "dishes/v2/dishes-list")).toHaveLength(1);
     await page.evaluate(() => (window as unknown as Handles).__navigate("/mycarts_view"));
     await page.getByTestId("my-cart-card").first().tap({ timeout: 20000 });

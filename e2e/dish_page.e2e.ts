@@ -7,7 +7,10 @@ import { signedInHome } from "./order_kit";
 const browser = sharedBrowser();
 
 interface Handles {
-  __cartStore: { initRestaurant(r: object): void; currentBasket: { order: Array<{ quantity: number; cartPrice(): number; dish: { id: number } }> } };
+  __cartStore: {
+    initRestaurant(r: object): void;
+    currentBasket: { order: Array<{ quantity: number; cartPrice(): number; dish: { id: number } }> };
+  };
   __openDish(json: object, o?: object): void;
 }
 
@@ -24,7 +27,10 @@ async function openDish(lang: string, textScale = false) {
   return { context, page };
 }
 
-const basket = (page: Page) => page.evaluate(() => (window as unknown as Handles).__cartStore.currentBasket.order.map((l) => [l.dish.id, l.quantity, l.cartPrice()]));
+const basket = (page: Page) =>
+  page.evaluate(() =>
+    (window as unknown as Handles).__cartStore.currentBasket.order.map((l) => [l.dish.id, l.quantity, l.cartPrice()]),
+  );
 
 describe("dish page", () => {
   it.each(["en", "ar"])("configures a dish with a required option and two extras and adds it (%s)", async (lang) => {
@@ -49,7 +55,9 @@ describe("dish page", () => {
     await screenshot(page, `dish-page-limit-${lang}`);
     // Escape closes the message sheet, as back does; a tap beside it would now land on the page.
     await page.keyboard.press("Escape");
-    await page.getByText(lang === "en" ? "You can't pick more than 2" : "لا يمكنك اختيار أكثر من 2").waitFor({ state: "detached" });
+    await page
+      .getByText(lang === "en" ? "You can't pick more than 2" : "لا يمكنك اختيار أكثر من 2")
+      .waitFor({ state: "detached" });
     expect(await page.getByTestId("add-cart-button").textContent()).toContain("37,000");
     await add.tap();
     await page.getByTestId("dish-page").waitFor({ state: "detached" });
@@ -63,10 +71,14 @@ describe("dish page", () => {
     await normal.context.close();
     const { context, page } = await openDish("en", true);
     // Above 120 % the growth is damped to 110 %.
-    await page.waitForFunction(() => getComputedStyle(document.documentElement).getPropertyValue("--sp").trim() === "1.1px");
+    await page.waitForFunction(
+      () => getComputedStyle(document.documentElement).getPropertyValue("--sp").trim() === "1.1px",
+    );
     await screenshot(page, "dish-page-en-130");
     const atLarge = await textSizes(page);
-    const both = [...atLarge].filter(([text]) => atNormal.has(text)).map(([text, px]) => ({ text, from: atNormal.get(text)!, to: px }));
+    const both = [...atLarge]
+      .filter(([text]) => atNormal.has(text))
+      .map(([text, px]) => ({ text, from: atNormal.get(text)!, to: px }));
     expect(both.length).toBeGreaterThan(5);
     expect(both.filter((t) => !(t.to > t.from))).toEqual([]);
     expect(await clippedTexts(page)).toEqual([]);
@@ -77,8 +89,15 @@ describe("dish page", () => {
   it("a failed load says so and offers nothing to add", async () => {
     const { context, page } = await signedInHome(browser(), "en");
     await page.waitForFunction(() => typeof (window as unknown as Partial<Handles>).__openDish === "function");
-    await stub.override({ method: "GET", path: "restaurant/v2/dish-details", status: 500, body: { message: "The kitchen is closed" } });
-    await page.evaluate(() => (window as unknown as Handles).__openDish({ id: 101, restaurant_id: 1, name: "Chicken shawarma plate" }));
+    await stub.override({
+      method: "GET",
+      path: "restaurant/v2/dish-details",
+      status: 500,
+      body: { message: "The kitchen is closed" },
+    });
+    await page.evaluate(() =>
+      (window as unknown as Handles).__openDish({ id: 101, restaurant_id: 1, name: "Chicken shawarma plate" }),
+    );
     await page.getByTestId("dish-load-failed").waitFor();
     expect(await page.getByTestId("add-cart-button").count()).toBe(0);
     await screenshot(page, "dish-page-failed-en");

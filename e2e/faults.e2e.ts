@@ -5,7 +5,11 @@ import { DAMASCUS, openApp, screenshot, sharedBrowser } from "./harness";
 const browser = sharedBrowser();
 
 async function home(lang: string): Promise<{ context: BrowserContext; page: Page }> {
-  const { context, page } = await openApp(browser(), { prefs: { LANG: lang, IS_FIRST_APP: "true" }, geolocation: DAMASCUS, pastSplash: true });
+  const { context, page } = await openApp(browser(), {
+    prefs: { LANG: lang, IS_FIRST_APP: "true" },
+    geolocation: DAMASCUS,
+    pastSplash: true,
+  });
   await page.locator('[data-route="/home_view"]').waitFor({ timeout: 30000 });
   return { context, page };
 }
@@ -44,7 +48,11 @@ describe("a second start", () => {
   ])("in %s shows words from the downloaded language files, not keys", async (lang, word, key) => {
     const { page, context } = await home(lang);
     // The first start downloads the language files; the next one reads them back.
-    await page.waitForFunction(() => localStorage.getItem("CapacitorStorage.PreferencesKeys.LANG_VERSION") === "1", null, { timeout: 20000 });
+    await page.waitForFunction(
+      () => localStorage.getItem("CapacitorStorage.PreferencesKeys.LANG_VERSION") === "1",
+      null,
+      { timeout: 20000 },
+    );
     await page.reload();
     await page.locator('[data-route="/home_view"]').waitFor({ timeout: 30000 });
     const shown = page.locator('[data-route="/home_view"]');

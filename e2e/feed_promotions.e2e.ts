@@ -22,11 +22,21 @@ const PROMOTIONS = [
 
 /** The server's settings with ticketing on, as the stub would send them. */
 function settingsWithTicketing() {
-  const settings = JSON.parse(readFileSync("stub-server/fixtures/auth/settings.json", "utf8")) as Record<string, unknown>;
-  return { ...settings, is_ticketing: true, splash_base_url: `${appUrl()}/auth-downloads`, base_image_url: `${appUrl()}/images/` };
+  const settings = JSON.parse(readFileSync("stub-server/fixtures/auth/settings.json", "utf8")) as Record<
+    string,
+    unknown
+  >;
+  return {
+    ...settings,
+    is_ticketing: true,
+    splash_base_url: `${appUrl()}/auth-downloads`,
+    base_image_url: `${appUrl()}/images/`,
+  };
 }
 
-async function openFeed(o: { lang?: string; signedIn?: boolean } = {}): Promise<{ context: BrowserContext; page: Page }> {
+async function openFeed(
+  o: { lang?: string; signedIn?: boolean } = {},
+): Promise<{ context: BrowserContext; page: Page }> {
   const prefs = { LANG: o.lang ?? "en", IS_FIRST_APP: "true", ...(o.signedIn ? SIGNED_IN : {}) };
   await stub.reset();
   await stub.override({ method: "GET", path: "intro-questions", status: 200, body: envelope([]) });
@@ -38,23 +48,30 @@ async function openFeed(o: { lang?: string; signedIn?: boolean } = {}): Promise<
 }
 
 describe("feed promotions", () => {
-  it.each(["en", "ar"])("a signed-in customer sees the big banner, voucher count, ticketing, offers and banners (%s)", async (lang) => {
-    const { context, page } = await openFeed({ lang, signedIn: true });
-    await page.getByTestId("home-big-banner").waitFor({ timeout: 20000 });
-    await page.getByTestId("ticketing-card").waitFor();
-    // The card turns from its loading text to the stub's one voucher.
-    await expect.poll(() => page.getByTestId("home-voucher-card").textContent(), { timeout: 15000 }).toMatch(lang === "en" ? /1 / : /١|1/);
-    expect(await page.getByTestId("ticketing-animation").getAttribute("data-mirrored")).toBe(lang === "ar" ? "true" : "false");
-    await settled(page);
-    await screenshot(page, `feed-promotions-top-${lang}`);
-    // A signed-in customer's first-order list is empty: the section takes no room.
-    expect(await page.getByTestId("home-first-order").count()).toBe(0);
-    await page.getByTestId("home-offers").scrollIntoViewIfNeeded();
-    await scrollFeedTo(page, "home-banners");
-    await settled(page);
-    await screenshot(page, `feed-promotions-offers-${lang}`);
-    await context.close();
-  });
+  it.each(["en", "ar"])(
+    "a signed-in customer sees the big banner, voucher count, ticketing, offers and banners (%s)",
+    async (lang) => {
+      const { context, page } = await openFeed({ lang, signedIn: true });
+      await page.getByTestId("home-big-banner").waitFor({ timeout: 20000 });
+      await page.getByTestId("ticketing-card").waitFor();
+      // The card turns from its loading text to the stub's one voucher.
+      await expect
+        .poll(() => page.getByTestId("home-voucher-card").textContent(), { timeout: 15000 })
+        .toMatch(lang === "en" ? /1 / : /١|1/);
+      expect(await page.getByTestId("ticketing-animation").getAttribute("data-mirrored")).toBe(
+        lang === "ar" ? "true" : "false",
+      );
+      await settled(page);
+      await screenshot(page, `feed-promotions-top-${lang}`);
+      // A signed-in customer's first-order list is empty: the section takes no room.
+      expect(await page.getByTestId("home-first-order").count()).toBe(0);
+      await page.getByTestId("home-offers").scrollIntoViewIfNeeded();
+      await scrollFeedTo(page, "home-banners");
+      await settled(page);
+      await screenshot(page, `feed-promotions-offers-${lang}`);
+      await context.close();
+    },
+  );
 
   it("the ticketing animation is drawn only while its card is in view", async () => {
     const { context, page } = await openFeed({ signedIn: true });
@@ -92,20 +109,25 @@ describe("feed promotions", () => {
     await context.close();
   });
 
-  it.each(["en", "ar"])("an offer card opens full-screen stories that close by themselves after the last (%s)", async (lang) => {
-    const { context, page } = await openFeed({ lang, signedIn: true });
-    await page.getByTestId("home-offer-card").first().waitFor({ timeout: 20000 });
-    const count = await page.getByTestId("home-offer-card").count();
-    await page.getByTestId("home-offer-card").last().tap();
-    await page.getByTestId("offer-stories").waitFor();
-    expect(await page.getByTestId("offer-stories").getAttribute("data-page")).toBe(String(count - 1));
-    // Part way through the last story, its bar drawn.
-    await expect.poll(() => page.getByTestId("story-progress").evaluate((el) => parseFloat((el as HTMLElement).style.width))).toBeGreaterThan(20);
-    await settled(page);
-    await screenshot(page, `offer-story-${lang}`);
-    await page.getByTestId("offer-stories").waitFor({ state: "detached", timeout: 10000 });
-    await context.close();
-  });
+  it.each(["en", "ar"])(
+    "an offer card opens full-screen stories that close by themselves after the last (%s)",
+    async (lang) => {
+      const { context, page } = await openFeed({ lang, signedIn: true });
+      await page.getByTestId("home-offer-card").first().waitFor({ timeout: 20000 });
+      const count = await page.getByTestId("home-offer-card").count();
+      await page.getByTestId("home-offer-card").last().tap();
+      await page.getByTestId("offer-stories").waitFor();
+      expect(await page.getByTestId("offer-stories").getAttribute("data-page")).toBe(String(count - 1));
+      // Part way through the last story, its bar drawn.
+      await expect
+        .poll(() => page.getByTestId("story-progress").evaluate((el) => parseFloat((el as HTMLElement).style.width)))
+        .toBeGreaterThan(20);
+      await settled(page);
+      await screenshot(page, `offer-story-${lang}`);
+      await page.getByTestId("offer-stories").waitFor({ state: "detached", timeout: 10000 });
+      await context.close();
+    },
+  );
 
   it("the big banner's loyalty link opens the loyalty screen", async () => {
     const { context, page } = await openFeed({ signedIn: true });
@@ -122,7 +144,9 @@ describe("feed promotions", () => {
     await page.reload();
     await page.getByTestId("points-dialog").waitFor({ timeout: 20000 });
     // Over home, not over the splash, whose hand-over to home would clear it unseen.
-    expect(await page.locator("[data-route]").evaluateAll((els) => els.map((e) => e.getAttribute("data-route")))).toEqual(["/home_view", "points_dialog"]);
+    expect(
+      await page.locator("[data-route]").evaluateAll((els) => els.map((e) => e.getAttribute("data-route"))),
+    ).toEqual(["/home_view", "points_dialog"]);
     // The splash has handed over and every answer of the start-up is in: nothing left to take it away.
     await page.locator('[data-route="/"]').waitFor({ state: "detached" });
     await requests.quiet();
@@ -140,16 +164,19 @@ describe("feed promotions", () => {
     await context.close();
   });
 
-  it.each(["en", "ar"])("a guest sees the first-order offers, and ordering opens the outlet's menu (%s)", async (lang) => {
-    const { context, page } = await openFeed({ lang });
-    await page.locator('[data-testid="home-feed-list"] [data-row-shown="true"]').first().waitFor({ timeout: 20000 });
-    await scrollFeedTo(page, "home-first-order");
-    await settled(page);
-    await screenshot(page, `feed-first-order-${lang}`);
-    expect(await page.getByTestId("first-order-see-all").count()).toBe(0);
-    expect(await page.getByTestId("home-achievements").count()).toBe(0);
-    await page.getByTestId("first-order-now").first().tap();
-    await expect.poll(() => page.locator("[data-route='/rest_menu_view']").count(), { timeout: 15000 }).toBe(1);
-    await context.close();
-  });
+  it.each(["en", "ar"])(
+    "a guest sees the first-order offers, and ordering opens the outlet's menu (%s)",
+    async (lang) => {
+      const { context, page } = await openFeed({ lang });
+      await page.locator('[data-testid="home-feed-list"] [data-row-shown="true"]').first().waitFor({ timeout: 20000 });
+      await scrollFeedTo(page, "home-first-order");
+      await settled(page);
+      await screenshot(page, `feed-first-order-${lang}`);
+      expect(await page.getByTestId("first-order-see-all").count()).toBe(0);
+      expect(await page.getByTestId("home-achievements").count()).toBe(0);
+      await page.getByTestId("first-order-now").first().tap();
+      await expect.poll(() => page.locator("[data-route='/rest_menu_view']").count(), { timeout: 15000 }).toBe(1);
+      await context.close();
+    },
+  );
 });

@@ -7,7 +7,9 @@ const browser = sharedBrowser();
 
 /** Places an order at the stub as the checkout would, so My orders has a card to tap. */
 async function placeOrder(): Promise<void> {
-  const order = [{ quantity: 1, dish_id: 104, dish_name: "Fattoush", dish_price: 15000, toppings: [], options: [], note: "" }];
+  const order = [
+    { quantity: 1, dish_id: 104, dish_name: "Fattoush", dish_price: 15000, toppings: [], options: [], note: "" },
+  ];
   const res = await fetch(`${appUrl()}/api/orders/create`, {
     method: "POST",
     headers: { "content-type": "application/json" },
@@ -50,8 +52,14 @@ describe("a screen opened for the first time", () => {
     await card.tap();
     await page.locator('[data-route="/order_detail_view"]').getByTestId("order-details-list").waitFor();
     // The frame that shows the details is recorded too.
-    await page.waitForFunction(() => (window as unknown as { __frames: { route: string; drawn: boolean }[] }).__frames.some((f) => f.route === "/order_detail_view"));
-    const frames = await page.evaluate(() => (window as unknown as { __frames: { route: string; drawn: boolean }[] }).__frames);
+    await page.waitForFunction(() =>
+      (window as unknown as { __frames: { route: string; drawn: boolean }[] }).__frames.some(
+        (f) => f.route === "/order_detail_view",
+      ),
+    );
+    const frames = await page.evaluate(
+      () => (window as unknown as { __frames: { route: string; drawn: boolean }[] }).__frames,
+    );
     expect(frames.filter((f) => !f.drawn)).toEqual([]);
     // My orders until the details came, then the details.
     const routes = frames.map((f) => f.route).filter((r, i, all) => r !== all[i - 1]);

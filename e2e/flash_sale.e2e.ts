@@ -23,19 +23,43 @@ function sale(expiresInMs: number, extra: Record<string, unknown> = {}) {
     expiry_date: inFuture(expiresInMs),
     can_copy: true,
     dishes: [
-      { id: 31, name: "Grilled halloumi", price: 18000, oldPrice: 24000, restaurant_name: "Olive Court", restaurant_id: 1, image: `${appUrl()}/images/dish-1.png` },
-      { id: 32, name: "Lentil soup", price: 9000, restaurant_name: "Cedar Grill", restaurant_id: 2, image: `${appUrl()}/images/dish-2.png` },
+      {
+        id: 31,
+        name: "Grilled halloumi",
+        price: 18000,
+        oldPrice: 24000,
+        restaurant_name: "Olive Court",
+        restaurant_id: 1,
+        image: `${appUrl()}/images/dish-1.png`,
+      },
+      {
+        id: 32,
+        name: "Lentil soup",
+        price: 9000,
+        restaurant_name: "Cedar Grill",
+        restaurant_id: 2,
+        image: `${appUrl()}/images/dish-2.png`,
+      },
     ],
     ...extra,
   };
 }
 
-async function openFeed(lang: string, flash: unknown, tickets: unknown[] = []): Promise<{ context: BrowserContext; page: Page }> {
+async function openFeed(
+  lang: string,
+  flash: unknown,
+  tickets: unknown[] = [],
+): Promise<{ context: BrowserContext; page: Page }> {
   await stub.reset();
   await stub.override({ method: "GET", path: "intro-questions", status: 200, body: envelope([]) });
   await stub.override({ method: "GET", path: "extra/flash-sale-list", status: 200, body: envelope(flash) });
-  if (tickets.length > 0) await stub.override({ method: "GET", path: "tickets/fetch", status: 200, body: envelope(tickets) });
-  const { context, page } = await openApp(browser(), { prefs: { LANG: lang, IS_FIRST_APP: "true", ...SIGNED_IN }, geolocation: DAMASCUS, pastSplash: true });
+  if (tickets.length > 0)
+    await stub.override({ method: "GET", path: "tickets/fetch", status: 200, body: envelope(tickets) });
+  const { context, page } = await openApp(browser(), {
+    prefs: { LANG: lang, IS_FIRST_APP: "true", ...SIGNED_IN },
+    geolocation: DAMASCUS,
+    pastSplash: true,
+  });
   await page.getByTestId("home-feed-header").waitFor({ timeout: 20000 });
   return { context, page };
 }
@@ -43,7 +67,10 @@ async function openFeed(lang: string, flash: unknown, tickets: unknown[] = []): 
 describe("flash sale", () => {
   it.each([
     ["a short text keeps the largest size", "on every dish"],
-    ["a long one shrinks until its lines fit", "on every dish, every drink and every dessert of every outlet in the city until the timer at the top of this sheet runs out"],
+    [
+      "a long one shrinks until its lines fit",
+      "on every dish, every drink and every dessert of every outlet in the city until the timer at the top of this sheet runs out",
+    ],
   ])("the text under the title wraps and shrinks until it fits: %s", async (_n, description) => {
     const { context, page } = await openFeed("en", sale(2 * 60 * 60_000, { description }));
     await page.getByTestId("flash-text").waitFor({ timeout: 20000 });
@@ -62,26 +89,29 @@ describe("flash sale", () => {
     await context.close();
   });
 
-  it.each(["en", "ar"])("a running sale opens its sheet once, then floats as a countdown that opens it again (%s)", async (lang) => {
-    const { context, page } = await openFeed(lang, sale(2 * 60 * 60_000));
-    await page.getByTestId("flash-sale-sheet").waitFor({ timeout: 20000 });
-    await settled(page);
-    await screenshot(page, `flash-sale-sheet-${lang}`);
-    // Two hours left: hours, minutes and seconds.
-    expect((await page.getByTestId("flash-countdown").first().textContent())?.split(":")).toHaveLength(3);
-    expect(await page.locator('[data-testid="flash-dish"][data-centred="true"]').count()).toBe(1);
-    await page.getByTestId("flash-close").tap();
-    await page.getByTestId("flash-sale-sheet").waitFor({ state: "detached" });
-    await page.getByTestId("flash-sale-button").waitFor();
-    await screenshot(page, `flash-sale-button-${lang}`);
-    // A tick of the countdown later (the sheet's timer drives both), the sheet has stayed shut.
-    const shown = await page.getByTestId("flash-sale-button").textContent();
-    await expect.poll(() => page.getByTestId("flash-sale-button").textContent()).not.toBe(shown);
-    expect(await page.getByTestId("flash-sale-sheet").count()).toBe(0);
-    await page.getByTestId("flash-sale-button").tap();
-    await page.getByTestId("flash-sale-sheet").waitFor();
-    await context.close();
-  });
+  it.each(["en", "ar"])(
+    "a running sale opens its sheet once, then floats as a countdown that opens it again (%s)",
+    async (lang) => {
+      const { context, page } = await openFeed(lang, sale(2 * 60 * 60_000));
+      await page.getByTestId("flash-sale-sheet").waitFor({ timeout: 20000 });
+      await settled(page);
+      await screenshot(page, `flash-sale-sheet-${lang}`);
+      // Two hours left: hours, minutes and seconds.
+      expect((await page.getByTestId("flash-countdown").first().textContent())?.split(":")).toHaveLength(3);
+      expect(await page.locator('[data-testid="flash-dish"][data-centred="true"]').count()).toBe(1);
+      await page.getByTestId("flash-close").tap();
+      await page.getByTestId("flash-sale-sheet").waitFor({ state: "detached" });
+      await page.getByTestId("flash-sale-button").waitFor();
+      await screenshot(page, `flash-sale-button-${lang}`);
+      // A tick of the countdown later (the sheet's timer drives both), the sheet has stayed shut.
+      const shown = await page.getByTestId("flash-sale-button").textContent();
+      await expect.poll(() => page.getByTestId("flash-sale-button").textContent()).not.toBe(shown);
+      expect(await page.getByTestId("flash-sale-sheet").count()).toBe(0);
+      await page.getByTestId("flash-sale-button").tap();
+      await page.getByTestId("flash-sale-sheet").waitFor();
+      await context.close();
+    },
+  );
 
   it("a code-only sale shows its code, and continue once it was copied", async () => {
     const { context, page } = await openFeed("en", sale(60 * 60_000, { dishes: [] }));
@@ -126,7 +156,12 @@ describe("new-user voucher card", () => {
     ["ar", 1],
     ["en", 1.3],
   ])("opens from its strip and closes again (%s, text %s)", async (lang, scale) => {
-    const ticket = { user_ticket_id: 5, page_name: "homepage", voucher_value: 5000, open_descrptionticket: "Invite three friends and earn on each of their first orders" };
+    const ticket = {
+      user_ticket_id: 5,
+      page_name: "homepage",
+      voucher_value: 5000,
+      open_descrptionticket: "Invite three friends and earn on each of their first orders",
+    };
     const { context, page } = await openFeed(lang, {}, [ticket]);
     if (scale !== 1) await page.addStyleTag({ content: `html { font-size: ${scale * 100}% !important; }` });
     const suffix = `${lang}${scale === 1 ? "" : "-130"}`;

@@ -10,7 +10,8 @@ const browser = sharedBrowser();
 
 const top = (page: Page) => page.locator("[data-route]").last();
 /** The amount a text shows, whatever digits and separators it is written with. */
-const amount = (text: string | null) => Number((text ?? "").replace(/[٠-٩]/g, (d) => String("٠١٢٣٤٥٦٧٨٩".indexOf(d))).replace(/[^\d]/g, ""));
+const amount = (text: string | null) =>
+  Number((text ?? "").replace(/[٠-٩]/g, (d) => String("٠١٢٣٤٥٦٧٨٩".indexOf(d))).replace(/[^\d]/g, ""));
 
 interface SentLine {
   dish_id: number;
@@ -24,10 +25,17 @@ interface SentLine {
 const OPTION_PRICE: Record<number, number> = { 11: 0, 12: 8000 };
 
 async function walk(lang: "en" | "ar") {
-  const words = JSON.parse(readFileSync(join(process.cwd(), "public/assets/lang", `${lang}.json`), "utf8")) as Record<string, string>;
+  const words = JSON.parse(readFileSync(join(process.cwd(), "public/assets/lang", `${lang}.json`), "utf8")) as Record<
+    string,
+    string
+  >;
   const { context, page } = await signedInHome(browser(), lang);
   const cartLines = () =>
-    page.evaluate(() => (window as unknown as { __cartStore: { baskets: { restaurantId: number; order: unknown[] }[] } }).__cartStore.baskets.map((b) => [b.restaurantId, b.order.length]));
+    page.evaluate(() =>
+      (
+        window as unknown as { __cartStore: { baskets: { restaurantId: number; order: unknown[] }[] } }
+      ).__cartStore.baskets.map((b) => [b.restaurantId, b.order.length]),
+    );
 
   // A closed outlet's dish found by search: its page opens with the outlet's state and refuses it.
   await page.getByTestId("bar-item-search").tap();
@@ -39,7 +47,17 @@ async function walk(lang: "en" | "ar") {
     method: "GET",
     path: "restaurant/v2/dish-details",
     status: 200,
-    body: envelope({ id: 910, name: "Pizza slice", price: 12910, restaurant_id: 204, restaurant_name: "Slice House", current_status: 0, options: [], toppings_groups: [], with_data: true }),
+    body: envelope({
+      id: 910,
+      name: "Pizza slice",
+      price: 12910,
+      restaurant_id: 204,
+      restaurant_name: "Slice House",
+      current_status: 0,
+      options: [],
+      toppings_groups: [],
+      with_data: true,
+    }),
     times: 1,
   });
   await page
@@ -81,7 +99,14 @@ async function walk(lang: "en" | "ar") {
   await page.getByTestId("bill-row").first().waitFor();
   await page.waitForFunction(() => !document.querySelector('[data-testid="bill-loading"]'));
   await screenshot(page, `food-road-checkout-${lang}`);
-  const rows = await page.getByTestId("bill-row").evaluateAll((els) => els.map((e) => [e.firstElementChild?.textContent ?? "", e.querySelector('[data-testid="bill-row-value"]')?.textContent ?? ""]));
+  const rows = await page
+    .getByTestId("bill-row")
+    .evaluateAll((els) =>
+      els.map((e) => [
+        e.firstElementChild?.textContent ?? "",
+        e.querySelector('[data-testid="bill-row-value"]')?.textContent ?? "",
+      ]),
+    );
   const calc = (await stub.requests()).filter((r) => r.path === "orders/calculate").at(-1)!;
   // The server's rows, in its order: the dishes, then (no services, no tip) the delivery.
   const billDishes = amount(rows[0][1]);
@@ -108,7 +133,10 @@ async function walk(lang: "en" | "ar") {
     [served("Mixed grill", lang), 1, [served("Large", lang)]],
     [served("Hummus", lang), 2, []],
   ]);
-  const sentTotal = sent.reduce((s, l) => s + (l.dish_price + l.options.reduce((a, o) => a + OPTION_PRICE[o.option_id], 0)) * l.quantity, 0);
+  const sentTotal = sent.reduce(
+    (s, l) => s + (l.dish_price + l.options.reduce((a, o) => a + OPTION_PRICE[o.option_id], 0)) * l.quantity,
+    0,
+  );
   expect(sentTotal).toBe(billDishes);
   expect(net).toBe(billDishes + billDelivery);
   expect((await cartLines()).filter(([, lines]) => lines > 0)).toEqual([]);
@@ -125,9 +153,12 @@ async function walk(lang: "en" | "ar") {
   await screenshot(page, `food-road-details-end-${lang}`);
   await page.getByTestId("order-details-list").evaluate((el) => el.scrollTo(0, 0));
   await screenshot(page, `food-road-details-${lang}`);
-  const cards = await page
-    .getByTestId("dish-details-card")
-    .evaluateAll((els) => els.map((e) => ({ text: e.firstElementChild?.textContent ?? "", choices: [...e.querySelectorAll('[data-testid="dish-choice"]')].map((c) => c.textContent ?? "") })));
+  const cards = await page.getByTestId("dish-details-card").evaluateAll((els) =>
+    els.map((e) => ({
+      text: e.firstElementChild?.textContent ?? "",
+      choices: [...e.querySelectorAll('[data-testid="dish-choice"]')].map((c) => c.textContent ?? ""),
+    })),
+  );
   expect(cards).toHaveLength(sent.length);
   sent.forEach((l, i) => {
     expect(cards[i].text).toContain(l.dish_name);
@@ -143,7 +174,8 @@ async function walk(lang: "en" | "ar") {
 }
 
 /** The routes on the stack, bottom first. */
-const stack = (page: Page) => page.locator("[data-route]").evaluateAll((els) => els.map((e) => e.getAttribute("data-route")));
+const stack = (page: Page) =>
+  page.locator("[data-route]").evaluateAll((els) => els.map((e) => e.getAttribute("data-route")));
 
 /** A guest fills a basket, signs in at the cart as a new customer, and orders it: one amount all the way. */
 async function guestWalk(lang: "en" | "ar") {
@@ -157,7 +189,10 @@ async function guestWalk(lang: "en" | "ar") {
 }
 
 async function guestRoad(lang: "en" | "ar", seen: (p: Page) => void) {
-  const words = JSON.parse(readFileSync(join(process.cwd(), "public/assets/lang", `${lang}.json`), "utf8")) as Record<string, string>;
+  const words = JSON.parse(readFileSync(join(process.cwd(), "public/assets/lang", `${lang}.json`), "utf8")) as Record<
+    string,
+    string
+  >;
   const { context, page } = await guestAtHome(browser(), lang, seen);
 
   // The dish page says what each line costs: a Large Mixed grill, and a Hummus.
@@ -212,13 +247,17 @@ async function guestRoad(lang: "en" | "ar", seen: (p: Page) => void) {
   await page.waitForFunction(() => !document.querySelector('[data-testid="bill-loading"]'));
   const calc = (await stub.requests()).filter((r) => r.path === "orders/calculate").at(-1)!;
   expect(Number(calc.params["bill_total"])).toBe(dishes);
-  const rows = await page.getByTestId("bill-row").evaluateAll((els) => els.map((e) => e.querySelector('[data-testid="bill-row-value"]')?.textContent ?? ""));
+  const rows = await page
+    .getByTestId("bill-row")
+    .evaluateAll((els) => els.map((e) => e.querySelector('[data-testid="bill-row-value"]')?.textContent ?? ""));
   const billDelivery = amount(rows[1]);
   expect(amount(rows[0])).toBe(dishes);
   const net = amount(await page.getByTestId("price-row-amount").last().textContent());
   expect(net).toBe(dishes + billDelivery);
   await screenshot(page, `food-road-guest-checkout-${lang}`);
-  await sendOrder(page, words, async () => expect(amount(await page.getByTestId("confirm-amount").textContent())).toBe(net));
+  await sendOrder(page, words, async () =>
+    expect(amount(await page.getByTestId("confirm-amount").textContent())).toBe(net),
+  );
   await page.getByTestId("order-success").waitFor();
   await page.getByTestId("order-success").waitFor({ state: "detached", timeout: 10000 });
 
@@ -241,6 +280,14 @@ async function guestRoad(lang: "en" | "ar", seen: (p: Page) => void) {
 }
 
 describe("the food road", () => {
-  it.each(["en", "ar"] as const)("a closed outlet's dish is refused, an open one's is ordered, and bill, order and details agree (%s)", async (lang) => walk(lang), 150_000);
-  it.each(["en", "ar"] as const)("a guest who signs in at the cart orders the basket as priced: dish page, cart, bill, confirm sheet and details agree (%s)", async (lang) => guestWalk(lang), 150_000);
+  it.each(["en", "ar"] as const)(
+    "a closed outlet's dish is refused, an open one's is ordered, and bill, order and details agree (%s)",
+    async (lang) => walk(lang),
+    150_000,
+  );
+  it.each(["en", "ar"] as const)(
+    "a guest who signs in at the cart orders the basket as priced: dish page, cart, bill, confirm sheet and details agree (%s)",
+    async (lang) => guestWalk(lang),
+    150_000,
+  );
 });

@@ -34,12 +34,14 @@ async function formatFaults(page: Page, lang: Lang): Promise<string[]> {
     const escaped = currency.replace(".", "\\.");
     for (const m of text.matchAll(new RegExp(escaped, "g"))) {
       const before = text.slice(Math.max(0, m.index - 16), m.index);
-      if (!/(^|[^\d,])[+-]?\d{1,3}(,\d{3})*(\.\d+)?\u2069?\u00A0$/.test(before)) faults.push(`"${before}${currency}": an amount not in the one format`);
+      if (!/(^|[^\d,])[+-]?\d{1,3}(,\d{3})*(\.\d+)?\u2069?\u00A0$/.test(before))
+        faults.push(`"${before}${currency}": an amount not in the one format`);
     }
     // A grouped figure is an amount with its currency, or points with their word.
     for (const m of text.matchAll(/[+-]?\d{1,3}(,\d{3})+(\.\d+)?/g)) {
       const after = text.slice(m.index + m[0].length, m.index + m[0].length + 8);
-      if (!new RegExp(`^\u2069?\u00A0${escaped}|^ (points?|نقطة|نقاط)`).test(after)) faults.push(`"${m[0]}${after}": an amount without its currency`);
+      if (!new RegExp(`^\u2069?\u00A0${escaped}|^ (points?|نقطة|نقاط)`).test(after))
+        faults.push(`"${m[0]}${after}": an amount without its currency`);
     }
     // An amount and its currency stay on one line.
     const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
@@ -60,7 +62,11 @@ async function formatFaults(page: Page, lang: Lang): Promise<string[]> {
 /** The screen's picture, after its faults were read. */
 async function look(page: Page, lang: Lang, name: string) {
   // Pages, sheets and rows slide in: the picture waits until they rest (a badge that turns for ever is no slide).
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== "running" || a.effect?.getComputedTiming().endTime === Infinity));
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== "running" || a.effect?.getComputedTiming().endTime === Infinity),
+  );
   expect(await formatFaults(page, lang)).toEqual([]);
   await screenshot(page, `formats-${name}-${lang}`);
 }
@@ -83,13 +89,28 @@ async function fillBasket(page: Page) {
 
 async function placeOrder(): Promise<number> {
   const lines = [
-    { quantity: 2, dish_id: 101, dish_name: "Chicken shawarma plate", dish_price: 32000, toppings: [], options: [{ option_id: 12 }, { option_id: 22 }], note: "" },
+    {
+      quantity: 2,
+      dish_id: 101,
+      dish_name: "Chicken shawarma plate",
+      dish_price: 32000,
+      toppings: [],
+      options: [{ option_id: 12 }, { option_id: 22 }],
+      note: "",
+    },
     { quantity: 1, dish_id: 104, dish_name: "Fattoush", dish_price: 15000, toppings: [], options: [], note: "" },
   ];
   const res = await fetch(`${appUrl()}/api/orders/create`, {
     method: "POST",
     headers: { "content-type": "application/json", token: SIGNED_IN.TOKEN },
-    body: JSON.stringify({ restaurant_id: 1, order: lines, lat: 33.5138, lng: 36.2765, voucher: "SAVE10", e_payment: 0 }),
+    body: JSON.stringify({
+      restaurant_id: 1,
+      order: lines,
+      lat: 33.5138,
+      lng: 36.2765,
+      voucher: "SAVE10",
+      e_payment: 0,
+    }),
   });
   return ((await res.json()) as { data: { bill: { id: number } } }).data.bill.id;
 }
@@ -122,7 +143,11 @@ describe("one format on the food road", () => {
 describe("one format on the loyalty and wallet roads", () => {
   async function atLoyalty(lang: Lang) {
     await stub.override({ method: "GET", path: "intro-questions", status: 200, body: envelope([]) });
-    const { context, page } = await openApp(browser(), { prefs: { LANG: lang, ...SIGNED_IN }, geolocation: DAMASCUS, pastSplash: true });
+    const { context, page } = await openApp(browser(), {
+      prefs: { LANG: lang, ...SIGNED_IN },
+      geolocation: DAMASCUS,
+      pastSplash: true,
+    });
     await page.locator('[data-route="/home_view"]').waitFor({ timeout: 20000 });
     await navigate(page, "/loyalty_view");
     await page.getByTestId("message-body").waitFor({ timeout: 15000 });
@@ -159,7 +184,9 @@ describe("one format on the loyalty and wallet roads", () => {
     const { context, page } = await atLoyalty(lang);
     await navigate(page, "/vouchers_view");
     await page.locator('[data-route="/vouchers_view"]').waitFor({ timeout: 10000 });
-    await page.waitForFunction(() => document.querySelectorAll('[data-route="/vouchers_view"] [data-testid]').length > 5);
+    await page.waitForFunction(
+      () => document.querySelectorAll('[data-route="/vouchers_view"] [data-testid]').length > 5,
+    );
     await look(page, lang, "vouchers");
     await context.close();
   });
@@ -176,7 +203,11 @@ describe("one format on the loyalty and wallet roads", () => {
     await page.getByTestId("transactions-search").tap();
     await page.getByTestId("transaction-row").first().waitFor({ timeout: 10000 });
     // The rows slide in from the side once the list has started its animation.
-    await page.waitForFunction(() => [...document.querySelectorAll<HTMLElement>('[data-testid="transaction-row"]')].every((r) => r.dataset.in === "true"));
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll<HTMLElement>('[data-testid="transaction-row"]')].every(
+        (r) => r.dataset.in === "true",
+      ),
+    );
     await look(page, lang, "wallet-movements");
     await context.close();
   });
@@ -186,7 +217,10 @@ describe("one format on the travel road", () => {
   const top = (page: Page) => page.locator(".app-root [data-route]").last();
 
   async function search(lang: Lang, roundTrip: boolean, prefs: Record<string, string> = {}) {
-    const opened = await openApp(browser(), { prefs: { LANG: lang, IS_FIRST_APP: "true", IS_PRIVACY_POLICY_SHOWED: "true", ...prefs }, path: "/app?screen=ticketing" });
+    const opened = await openApp(browser(), {
+      prefs: { LANG: lang, IS_FIRST_APP: "true", IS_PRIVACY_POLICY_SHOWED: "true", ...prefs },
+      path: "/app?screen=ticketing",
+    });
     const { page } = opened;
     await page.getByTestId("travel-home").waitFor();
     if (roundTrip) await page.getByRole("radio").nth(1).tap();
@@ -213,14 +247,22 @@ describe("one format on the travel road", () => {
   it.each(LANGS)("the return leg's difference, the review and the plane's direction (%s)", async (lang) => {
     const { context, page } = await search(lang, true);
     await top(page).getByTestId("flight-offer").first().tap();
-    await page.waitForFunction(() => (window as unknown as { __navigation: () => { routes: string[] } }).__navigation().routes.length === 4, undefined, { timeout: 8000 });
+    await page.waitForFunction(
+      () => (window as unknown as { __navigation: () => { routes: string[] } }).__navigation().routes.length === 4,
+      undefined,
+      { timeout: 8000 },
+    );
     await top(page).getByTestId("flight-offer").nth(1).waitFor();
     // The server's difference carries its sign; the app adds none.
-    expect(await top(page).getByTestId("flight-offer").first().innerText()).toMatch(lang === "en" ? /(^|\s)0\u00A0SYP/ : /(^|\s)0\u00A0ل\.س/);
+    expect(await top(page).getByTestId("flight-offer").first().innerText()).toMatch(
+      lang === "en" ? /(^|\s)0\u00A0SYP/ : /(^|\s)0\u00A0ل\.س/,
+    );
     await look(page, lang, "travel-return-list");
     await top(page).getByTestId("flight-offer").nth(1).tap();
     await page.getByTestId("price-box").waitFor();
-    expect(await page.getByTestId("review-total").innerText()).toBe(lang === "en" ? "2,450,000\u00A0SYP" : "2,450,000\u00A0ل.س");
+    expect(await page.getByTestId("review-total").innerText()).toBe(
+      lang === "en" ? "2,450,000\u00A0SYP" : "2,450,000\u00A0ل.س",
+    );
     await top(page).getByTestId("price-box").scrollIntoViewIfNeeded();
     await look(page, lang, "travel-review");
     await context.close();
@@ -228,7 +270,13 @@ describe("one format on the travel road", () => {
 
   it.each(LANGS)("the booking's order summary (%s)", async (lang) => {
     await stub.override({ method: "GET", path: "intro-questions", status: 200, body: envelope([]) });
-    const { context, page } = await search(lang, false, { TOKEN: SIGNED_IN.TOKEN, NAME: "Rana", GENDER: "2", CITY: "1", MOBILE_NUMBER: SIGNED_IN.MOBILE_NUMBER });
+    const { context, page } = await search(lang, false, {
+      TOKEN: SIGNED_IN.TOKEN,
+      NAME: "Rana",
+      GENDER: "2",
+      CITY: "1",
+      MOBILE_NUMBER: SIGNED_IN.MOBILE_NUMBER,
+    });
     // The second offer has no extras, so the order summary follows the travelers.
     await top(page).getByTestId("flight-offer").nth(1).tap();
     await top(page).getByTestId("price-box").waitFor();

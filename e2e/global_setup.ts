@@ -78,7 +78,12 @@ function copyForOrigin(built: string, dest: string, origin: string): void {
     mkdirSync(dirname(to), { recursive: true });
     const bytes = readFileSync(from);
     // latin1 maps every byte to one character and back, so nothing else in the file changes.
-    writeFileSync(to, TEXT_FILE.test(entry.name) ? Buffer.from(bytes.toString("latin1").replace(address, `$1:${port}`), "latin1") : bytes);
+    writeFileSync(
+      to,
+      TEXT_FILE.test(entry.name)
+        ? Buffer.from(bytes.toString("latin1").replace(address, `$1:${port}`), "latin1")
+        : bytes,
+    );
   }
 }
 
@@ -91,7 +96,10 @@ export async function setup(project: TestProject) {
     const dirs = Array.from({ length: slots }, (_, i) => join(outDir, `slot-${i + 1}`));
     dirs.forEach((d) => mkdirSync(d, { recursive: true }));
     const builtDir = join(outDir, "built");
-    const [started] = await Promise.all([Promise.all(dirs.map((d) => startStub(d))), buildAppForAsync(`http://127.0.0.1:${BUILT_PORT}`, builtDir, { APP_E2E_GALLERY: "1" })]);
+    const [started] = await Promise.all([
+      Promise.all(dirs.map((d) => startStub(d))),
+      buildAppForAsync(`http://127.0.0.1:${BUILT_PORT}`, builtDir, { APP_E2E_GALLERY: "1" }),
+    ]);
     const origins = started.map((s) => s.origin);
     origins.forEach((o, i) => copyForOrigin(builtDir, dirs[i], o));
     project.provide("e2eOrigins", origins);

@@ -22,7 +22,14 @@ export const appUrl = (): string => {
 };
 
 /** A returning customer who is signed in, as the app stores one. */
-export const SIGNED_IN = { TOKEN: "stub-token-944123456", NAME: "Rana", GENDER: "2", CITY: "1", MOBILE_NUMBER: "944123456", IS_FIRST_APP: "true" };
+export const SIGNED_IN = {
+  TOKEN: "stub-token-944123456",
+  NAME: "Rana",
+  GENDER: "2",
+  CITY: "1",
+  MOBILE_NUMBER: "944123456",
+  IS_FIRST_APP: "true",
+};
 
 /** The server's answer envelope around `data`. */
 export const envelope = (data: unknown) => ({ data, popup_message: null, cache_version: 0 });
@@ -80,7 +87,9 @@ const SPLASH_PLAYS_MS = 3000;
 export async function runPastSplash(page: Page): Promise<void> {
   // Taken over by the splash screen first: an animation that ends before that is played again by it.
   const box = page.locator('[data-route="/"] [data-testid="splash-animation"]');
-  await box.and(page.locator(':is([data-state="shown"], [data-state="ended"], [data-state="failed"], :not([data-state]))')).waitFor({ state: "attached", timeout: 20000 });
+  await box
+    .and(page.locator(':is([data-state="shown"], [data-state="ended"], [data-state="failed"], :not([data-state]))'))
+    .waitFor({ state: "attached", timeout: 20000 });
   if ((await box.getAttribute("data-state")) !== "shown") return;
   await page.clock.fastForward(SPLASH_PLAYS_MS);
   // The timers ran on; the date goes back to the server's, which the sales and order times are counted from.
@@ -88,7 +97,10 @@ export async function runPastSplash(page: Page): Promise<void> {
 }
 
 /** A fresh phone-sized browser context with the app open. */
-export async function openApp(browser: Browser, options: OpenAppOptions = {}): Promise<{ context: BrowserContext; page: Page }> {
+export async function openApp(
+  browser: Browser,
+  options: OpenAppOptions = {},
+): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({
     viewport: { width: 360, height: 800 },
     deviceScaleFactor: 2,
@@ -100,7 +112,10 @@ export async function openApp(browser: Browser, options: OpenAppOptions = {}): P
   });
   // A signed-in customer has seen the stub's points already, so the feed does not congratulate
   // on every start; a test that wants the dialog seeds POINTS itself.
-  const prefs = options.prefs?.TOKEN && options.prefs.POINTS === undefined ? { ...options.prefs, POINTS: String(STUB_POINTS) } : (options.prefs ?? {});
+  const prefs =
+    options.prefs?.TOKEN && options.prefs.POINTS === undefined
+      ? { ...options.prefs, POINTS: String(STUB_POINTS) }
+      : (options.prefs ?? {});
   const entries = Object.entries(prefs).map(([k, v]) => [`CapacitorStorage.PreferencesKeys.${k}`, v]);
   await context.addInitScript((pairs: string[][]) => {
     // Only the app's own page; sandboxed frames (the live chat) may not touch storage.
@@ -140,11 +155,23 @@ export const stub = {
   async reset() {
     await fetch(`${appUrl()}/__stub/reset`, { method: "POST" });
   },
-  async requests(): Promise<Array<{ method: string; path: string; params: Record<string, unknown>; headers: Record<string, string>; body: unknown }>> {
+  async requests(): Promise<
+    Array<{
+      method: string;
+      path: string;
+      params: Record<string, unknown>;
+      headers: Record<string, string>;
+      body: unknown;
+    }>
+  > {
     return (await fetch(`${appUrl()}/__stub/requests`)).json();
   },
   async unreachable(on: boolean) {
-    await fetch(`${appUrl()}/__stub/unreachable`, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify({ on }) });
+    await fetch(`${appUrl()}/__stub/unreachable`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({ on }),
+    });
   },
   /** `after`: the route's own handler runs, then its answer is late, cut (`drop`), reset, or sent without "data". */
   async override(o: {
@@ -160,10 +187,18 @@ export const stub = {
     after?: boolean;
     times?: number;
   }) {
-    await fetch(`${appUrl()}/__stub/override`, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify(o) });
+    await fetch(`${appUrl()}/__stub/override`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify(o),
+    });
   },
 };
 
 /** Opens a route through the app's own navigation, with optional route data. */
 export const navigateWith = (page: Page, route: string, data?: unknown) =>
-  page.evaluate(([r, d]) => (window as unknown as { __navigateWith: (n: string, d?: unknown) => void }).__navigateWith(r as string, d), [route, data] as const);
+  page.evaluate(
+    ([r, d]) =>
+      (window as unknown as { __navigateWith: (n: string, d?: unknown) => void }).__navigateWith(r as string, d),
+    [route, data] as const,
+  );

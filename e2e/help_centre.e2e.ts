@@ -7,14 +7,22 @@ const browser = sharedBrowser();
 async function openHome(lang: string): Promise<{ context: BrowserContext; page: Page }> {
   await stub.reset();
   await stub.override({ method: "GET", path: "intro-questions", status: 200, body: envelope([]) });
-  const { context, page } = await openApp(browser(), { prefs: { LANG: lang, ...SIGNED_IN }, geolocation: DAMASCUS, pastSplash: true });
+  const { context, page } = await openApp(browser(), {
+    prefs: { LANG: lang, ...SIGNED_IN },
+    geolocation: DAMASCUS,
+    pastSplash: true,
+  });
   await page.locator('[data-route="/home_view"]').waitFor({ timeout: 20000 });
   await page.waitForFunction(() => typeof (window as unknown as { __navigate?: unknown }).__navigate === "function");
   return { context, page };
 }
 
 const go = (page: Page, route: string, data?: unknown) =>
-  page.evaluate(([r, d]) => (window as unknown as { __navigateWith: (n: string, d?: unknown) => void }).__navigateWith(r as string, d), [route, data] as const);
+  page.evaluate(
+    ([r, d]) =>
+      (window as unknown as { __navigateWith: (n: string, d?: unknown) => void }).__navigateWith(r as string, d),
+    [route, data] as const,
+  );
 
 /** A small picture made in the page, as PNG bytes. */
 async function makePicture(page: Page, colour: string): Promise<Buffer> {
@@ -41,43 +49,46 @@ async function attach(page: Page, files: Array<{ name: string; buffer: Buffer }>
 }
 
 describe("help centre", () => {
-  it.each(["en", "ar"])("goes from the topics to one answer and back, with the server's HTML cleaned (%s)", async (lang) => {
-    const { context, page } = await openHome(lang);
-    await go(page, "/main_faq");
-    await page.getByTestId("faq-topic").first().waitFor();
-    expect(await page.getByTestId("faq-topic").count()).toBe(3);
-    expect(await page.evaluate(() => document.documentElement.dir)).toBe(lang === "ar" ? "rtl" : "ltr");
-    await screenshot(page, `help-main-${lang}`);
+  it.each(["en", "ar"])(
+    "goes from the topics to one answer and back, with the server's HTML cleaned (%s)",
+    async (lang) => {
+      const { context, page } = await openHome(lang);
+      await go(page, "/main_faq");
+      await page.getByTestId("faq-topic").first().waitFor();
+      expect(await page.getByTestId("faq-topic").count()).toBe(3);
+      expect(await page.evaluate(() => document.documentElement.dir)).toBe(lang === "ar" ? "rtl" : "ltr");
+      await screenshot(page, `help-main-${lang}`);
 
-    await page.getByTestId("faq-topic").nth(1).tap();
-    await page.getByTestId("faq-category").first().waitFor();
-    await screenshot(page, `help-categories-${lang}`);
-    await page.getByTestId("faq-category").first().tap();
-    await page.locator('[data-testid="faqs-screen"][data-level="questions"]').waitFor();
-    await page.getByTestId("faq-question").first().waitFor();
-    expect(await page.getByTestId("faq-question").count()).toBe(2);
-    await screenshot(page, `help-questions-${lang}`);
-    await page.getByTestId("faq-question").first().tap();
-    await page.getByTestId("faq-answer-html").waitFor();
-    expect(await page.getByTestId("faq-answer-html").locator("b").count()).toBe(1);
-    // the picture's handler was stripped, so it never ran
-    expect(await page.title()).not.toBe("hacked");
-    expect(await page.getByTestId("faq-answer-html").innerHTML()).not.toContain("onerror");
-    await screenshot(page, `help-answer-${lang}`);
+      await page.getByTestId("faq-topic").nth(1).tap();
+      await page.getByTestId("faq-category").first().waitFor();
+      await screenshot(page, `help-categories-${lang}`);
+      await page.getByTestId("faq-category").first().tap();
+      await page.locator('[data-testid="faqs-screen"][data-level="questions"]').waitFor();
+      await page.getByTestId("faq-question").first().waitFor();
+      expect(await page.getByTestId("faq-question").count()).toBe(2);
+      await screenshot(page, `help-questions-${lang}`);
+      await page.getByTestId("faq-question").first().tap();
+      await page.getByTestId("faq-answer-html").waitFor();
+      expect(await page.getByTestId("faq-answer-html").locator("b").count()).toBe(1);
+      // the picture's handler was stripped, so it never ran
+      expect(await page.title()).not.toBe("hacked");
+      expect(await page.getByTestId("faq-answer-html").innerHTML()).not.toContain("onerror");
+      await screenshot(page, `help-answer-${lang}`);
 
-    const asked = (await stub.requests()).filter((r) => r.path === "extra/get-faq-by-category");
-    expect(asked.map((r) => String(r.params["categoryId"]))).toEqual(["11"]);
+      const asked = (await stub.requests()).filter((r) => r.path === "extra/get-faq-by-category");
+      expect(asked.map((r) => String(r.params["categoryId"]))).toEqual(["11"]);
 
-    // the arrow steps back a level at a time, then closes the screen
-    await page.getByTestId("faqs-back").tap();
-    await page.locator('[data-testid="faqs-screen"][data-level="questions"]').waitFor();
-    await page.getByTestId("faqs-back").tap();
-    await page.locator('[data-testid="faqs-screen"][data-level="categories"]').waitFor();
-    await page.getByTestId("faqs-back").tap();
-    await page.getByTestId("faqs-screen").waitFor({ state: "detached" });
-    await page.getByTestId("main-faq-screen").waitFor();
-    await context.close();
-  });
+      // the arrow steps back a level at a time, then closes the screen
+      await page.getByTestId("faqs-back").tap();
+      await page.locator('[data-testid="faqs-screen"][data-level="questions"]').waitFor();
+      await page.getByTestId("faqs-back").tap();
+      await page.locator('[data-testid="faqs-screen"][data-level="categories"]').waitFor();
+      await page.getByTestId("faqs-back").tap();
+      await page.getByTestId("faqs-screen").waitFor({ state: "detached" });
+      await page.getByTestId("main-faq-screen").waitFor();
+      await context.close();
+    },
+  );
 
   it.each(["en", "ar"])("shows about, about us, terms and privacy (%s)", async (lang) => {
     const { context, page } = await openHome(lang);
@@ -110,7 +121,11 @@ describe("contact us", () => {
     await page.getByTestId("attach-image").waitFor();
 
     // three at once do not fit the two the reasons allow
-    const [a, b, c] = [await makePicture(page, "#f58344"), await makePicture(page, "#2d4f5b"), await makePicture(page, "#20ea1c")];
+    const [a, b, c] = [
+      await makePicture(page, "#f58344"),
+      await makePicture(page, "#2d4f5b"),
+      await makePicture(page, "#20ea1c"),
+    ];
     await attach(page, [
       { name: "a.png", buffer: a },
       { name: "b.png", buffer: b },
@@ -141,7 +156,12 @@ describe("contact us", () => {
 
     const sent = (await (await fetch(`${appUrl()}/__stub/contact-messages`)).json()) as Array<Record<string, unknown>>;
     expect(sent).toHaveLength(1);
-    expect(sent[0]).toMatchObject({ reason_id: "2", bill_id: "55", mobile: null, images: ["uploads/1/1.jpg", "uploads/1/2.jpg"] });
+    expect(sent[0]).toMatchObject({
+      reason_id: "2",
+      bill_id: "55",
+      mobile: null,
+      images: ["uploads/1/1.jpg", "uploads/1/2.jpg"],
+    });
     const upload = (await stub.requests()).filter((r) => r.path === "user/upload-img");
     expect(upload).toHaveLength(1);
     await context.close();

@@ -6,7 +6,11 @@ import { DAMASCUS, envelope, openApp, screenshot, sharedBrowser, stub } from "./
 
 const browser = sharedBrowser();
 
-const settings = (name = "settings") => JSON.parse(readFileSync(join(process.cwd(), "stub-server/fixtures/auth", `${name}.json`), "utf8")) as Record<string, unknown>;
+const settings = (name = "settings") =>
+  JSON.parse(readFileSync(join(process.cwd(), "stub-server/fixtures/auth", `${name}.json`), "utf8")) as Record<
+    string,
+    unknown
+  >;
 
 interface HomeOptions {
   lang?: string;
@@ -22,13 +26,19 @@ async function openHome(o: HomeOptions = {}): Promise<{ context: BrowserContext;
   await stub.reset();
   // A signed-in customer who has answered the know-us questions goes straight on.
   await stub.override({ method: "GET", path: "intro-questions", status: 200, body: envelope([]) });
-  if (o.settings) await stub.override({ method: "GET", path: "extra/setting", status: 200, body: envelope(o.settings), times: 1 });
+  if (o.settings)
+    await stub.override({ method: "GET", path: "extra/setting", status: 200, body: envelope(o.settings), times: 1 });
   if (o.coverage) {
-    if (!o.settings) await stub.override({ method: "GET", path: "extra/setting", status: 200, body: envelope(settings()), times: 1 });
+    if (!o.settings)
+      await stub.override({ method: "GET", path: "extra/setting", status: 200, body: envelope(settings()), times: 1 });
     await stub.override({ method: "GET", path: "extra/setting", ...o.coverage, times: 1 });
   }
   const prefs = { LANG: o.lang ?? "en", IS_FIRST_APP: "true", ...(o.prefs ?? {}) };
-  const { context, page } = await openApp(browser(), { prefs, pastSplash: true, ...((o.allowLocation ?? true) ? { geolocation: DAMASCUS } : {}) });
+  const { context, page } = await openApp(browser(), {
+    prefs,
+    pastSplash: true,
+    ...((o.allowLocation ?? true) ? { geolocation: DAMASCUS } : {}),
+  });
   if (!(o.allowLocation ?? true)) {
     // Without a usable position the start-up asks first, then goes on to home.
     await page.locator('[data-route="/home_permission_view"]').waitFor({ timeout: 20000 });
@@ -39,7 +49,9 @@ async function openHome(o: HomeOptions = {}): Promise<{ context: BrowserContext;
     .locator('[data-route="/home_view"]')
     .waitFor({ timeout: 20000 })
     .catch(async (e: unknown) => {
-      const routes = await page.evaluate(() => (window as unknown as { __navigation?: () => { routes: string[] } }).__navigation?.().routes);
+      const routes = await page.evaluate(
+        () => (window as unknown as { __navigation?: () => { routes: string[] } }).__navigation?.().routes,
+      );
       await screenshot(page, "home-open-failed");
       throw new Error(`Home did not open; routes ${JSON.stringify(routes)}: ${String(e)}`);
     });
@@ -108,22 +120,30 @@ describe("home shell", () => {
   });
 
   it.each(["en", "ar"])("shows the vote for a position outside the served area (%s)", async (lang) => {
-    const { context, page } = await openHome({ lang, settings: { ...settings(), oldVote: true }, coverage: { status: 422, body: { message: "Outside", code: "E006" } } });
+    const { context, page } = await openHome({
+      lang,
+      settings: { ...settings(), oldVote: true },
+      coverage: { status: 422, body: { message: "Outside", code: "E006" } },
+    });
     await page.getByTestId("vote-location").waitFor();
     await screenshot(page, `home-vote-${lang}`);
     await context.close();
   });
 
   it("shows the map picker for an uncovered position, and a guest's covered pin brings the feed back", async () => {
-    const { context, page } = await openHome({ lang: "ar", coverage: { status: 422, body: { message: "Outside", code: "E006" } } });
+    const { context, page } = await openHome({
+      lang: "ar",
+      coverage: { status: 422, body: { message: "Outside", code: "E006" } },
+    });
     await page.getByTestId("add-address-view").waitFor();
-    await page.waitForFunction(() => (window as unknown as { __mapStore?: { mapController: unknown } }).__mapStore?.mapController != null);
+    await page.waitForFunction(
+      () => (window as unknown as { __mapStore?: { mapController: unknown } }).__mapStore?.mapController != null,
+    );
     await screenshot(page, "home-address-map-ar");
     await page.evaluate(() =>
-      (window as unknown as { __mapStore: { mapController: { animateCamera(t: object, z: number): Promise<void> } } }).__mapStore.mapController.animateCamera(
-        { latitude: 33.52, longitude: 36.29 },
-        17,
-      ),
+      (
+        window as unknown as { __mapStore: { mapController: { animateCamera(t: object, z: number): Promise<void> } } }
+      ).__mapStore.mapController.animateCamera({ latitude: 33.52, longitude: 36.29 }, 17),
     );
     await page.locator('[data-testid="add-address-view"][data-status="pinAndLocationInArea"]').waitFor();
     await page.getByTestId("map-confirm").tap();

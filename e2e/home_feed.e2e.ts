@@ -7,12 +7,19 @@ const browser = sharedBrowser();
 
 const SIGNED_IN = { TOKEN: "stub-token-944123456", NAME: "Rana", GENDER: "2", CITY: "1", MOBILE_NUMBER: "944123456" };
 
-async function openFeed(o: { lang?: string; signedIn?: boolean } = {}): Promise<{ context: BrowserContext; page: Page; requests: ReturnType<typeof trackRequests> }> {
+async function openFeed(
+  o: { lang?: string; signedIn?: boolean } = {},
+): Promise<{ context: BrowserContext; page: Page; requests: ReturnType<typeof trackRequests> }> {
   const prefs = { LANG: o.lang ?? "en", IS_FIRST_APP: "true", ...(o.signedIn ? SIGNED_IN : {}) };
   await stub.reset();
   await stub.override({ method: "GET", path: "intro-questions", status: 200, body: envelope([]) });
   let requests!: ReturnType<typeof trackRequests>;
-  const { context, page } = await openApp(browser(), { prefs, geolocation: DAMASCUS, pastSplash: true, beforeStart: (p) => void (requests = trackRequests(p)) });
+  const { context, page } = await openApp(browser(), {
+    prefs,
+    geolocation: DAMASCUS,
+    pastSplash: true,
+    beforeStart: (p) => void (requests = trackRequests(p)),
+  });
   await page.getByTestId("home-feed-header").waitFor({ timeout: 20000 });
   return { context, page, requests };
 }
@@ -24,7 +31,10 @@ async function scrollToEnd(page: Page) {
     page.evaluate(() => {
       const el = document.querySelector('[data-testid="home-feed-list"]') as HTMLElement | null;
       const atBottom = !!el && el.scrollTop + el.clientHeight >= el.scrollHeight - 2;
-      return { atBottom, last: document.querySelector('[data-testid="feed-footer"]')?.getAttribute("data-state") === "no_more_data" };
+      return {
+        atBottom,
+        last: document.querySelector('[data-testid="feed-footer"]')?.getAttribute("data-state") === "no_more_data",
+      };
     });
   for (let i = 0; i < 30; i++) {
     const { atBottom, last } = await end();
@@ -40,32 +50,44 @@ async function scrollToEnd(page: Page) {
       const el = document.querySelector('[data-testid="home-feed-list"]') as HTMLElement | null;
       const atBottom = !!el && el.scrollTop + el.clientHeight >= el.scrollHeight - 2;
       const capped = !!document.querySelector('[data-testid="login-to-see-more"]');
-      return !atBottom || capped || document.querySelector('[data-testid="feed-footer"]')?.getAttribute("data-state") === "no_more_data";
+      return (
+        !atBottom ||
+        capped ||
+        document.querySelector('[data-testid="feed-footer"]')?.getAttribute("data-state") === "no_more_data"
+      );
     });
   }
 }
 
 describe("home feed", () => {
-  it.each(["en", "ar"])("shows the server's sections window by window and ends with no more data (%s)", async (lang) => {
-    const { context, page } = await openFeed({ lang, signedIn: true });
-    await page.getByTestId("home-cuisine-groups").waitFor({ timeout: 15000 });
-    await page.locator('[data-testid="home-section"][data-kind="outlets"]').first().waitFor();
-    await settled(page);
-    await screenshot(page, `home-feed-${lang}`);
-    await scrollToEnd(page);
-    expect(await page.getByTestId("feed-footer").getAttribute("data-state")).toBe("no_more_data");
-    // Rows scrolled to are drawn, not left as boxes of their height.
-    const sectionInView = () =>
-      page.evaluate(() => [...document.querySelectorAll('[data-testid="home-section"]')].some((el) => el.getBoundingClientRect().bottom > 0 && el.getBoundingClientRect().top < innerHeight));
-    await expect.poll(sectionInView, { timeout: 10000 }).toBe(true);
-    await settled(page);
-    await screenshot(page, `home-feed-end-${lang}`);
-    // After the last section list (home starts a fresh feed when the address settles) each section was asked for once.
-    const all = (await stub.requests()).map((r) => r.path);
-    const paths = all.slice(all.lastIndexOf("home/sections"));
-    for (const p of ["feed/outlets/near", "feed/outlets/empty", "feed/outlets/family", "feed/dishes/sweets"]) expect(paths.filter((x) => x === p)).toHaveLength(1);
-    await context.close();
-  });
+  it.each(["en", "ar"])(
+    "shows the server's sections window by window and ends with no more data (%s)",
+    async (lang) => {
+      const { context, page } = await openFeed({ lang, signedIn: true });
+      await page.getByTestId("home-cuisine-groups").waitFor({ timeout: 15000 });
+      await page.locator('[data-testid="home-section"][data-kind="outlets"]').first().waitFor();
+      await settled(page);
+      await screenshot(page, `home-feed-${lang}`);
+      await scrollToEnd(page);
+      expect(await page.getByTestId("feed-footer").getAttribute("data-state")).toBe("no_more_data");
+      // Rows scrolled to are drawn, not left as boxes of their height.
+      const sectionInView = () =>
+        page.evaluate(() =>
+          [...document.querySelectorAll('[data-testid="home-section"]')].some(
+            (el) => el.getBoundingClientRect().bottom > 0 && el.getBoundingClientRect().top < innerHeight,
+          ),
+        );
+      await expect.poll(sectionInView, { timeout: 10000 }).toBe(true);
+      await settled(page);
+      await screenshot(page, `home-feed-end-${lang}`);
+      // After the last section list (home starts a fresh feed when the address settles) each section was asked for once.
+      const all = (await stub.requests()).map((r) => r.path);
+      const paths = all.slice(all.lastIndexOf("home/sections"));
+      for (const p of ["feed/outlets/near", "feed/outlets/empty", "feed/outlets/family", "feed/dishes/sweets"])
+        expect(paths.filter((x) => x === p)).toHaveLength(1);
+      await context.close();
+    },
+  );
 
   it("draws only the rows on screen while home is at rest, and the rows below once the feed scrolls", async () => {
     const { context, page } = await openFeed({ signedIn: true });

@@ -35,38 +35,45 @@ async function slide(page: Page, share: number, rtl: boolean) {
 }
 
 describe("paying an invoice by its code", () => {
-  it.each(["en", "ar"])("four digits find it, a short slide sends nothing, a full slide pays once (%s)", async (lang) => {
-    const { context, page } = await signedInHome(browser(), lang);
-    await openWallet(page);
-    await screenshot(page, `wallet-${lang}`);
-    await page.getByTestId("pay-button").tap();
-    await page.getByTestId("enter-pin").tap();
-    await page.getByTestId("invoice-code").fill("12a4");
-    await page.getByTestId("invoice-code-error").waitFor();
-    expect(await lookups()).toEqual([]);
-    await screenshot(page, `wallet-code-error-${lang}`);
-    await page.getByTestId("invoice-code").fill("1234");
-    await page.getByTestId("invoice-details").waitFor();
-    expect((await lookups()).map((r) => String(r.params["otp"]))).toEqual(["1234"]);
-    expect(await page.getByTestId("invoice-number").textContent()).toBe("INV-5521");
-    await page.getByTestId("tip-2000").tap();
-    await screenshot(page, `invoice-${lang}`);
-    await slide(page, 0.6, lang === "ar");
-    // Let go short of the end, the knob springs back home; a payment would have been sent on the release.
-    const knob = page.locator('[data-testid="slide-knob"][data-dragging="false"]');
-    await knob.waitFor();
-    await knob.evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished.catch(() => undefined))));
-    await expect.poll(() => page.getByTestId("slide-knob").evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).m41)).toBe(0);
-    expect(await payments()).toEqual([]);
-    await slide(page, 1, lang === "ar");
-    await page.getByTestId("invoice-paid").waitFor();
-    await screenshot(page, `invoice-paid-${lang}`);
-    const sent = await payments();
-    expect(sent.map((r) => [String(r.params["invoice_id"]), String(r.params["selected_tips"])])).toEqual([["77", "2000"]]);
-    await page.getByTestId("invoice-paid").waitFor({ state: "detached", timeout: 8000 });
-    await page.getByTestId("tab-page-home").waitFor();
-    await context.close();
-  });
+  it.each(["en", "ar"])(
+    "four digits find it, a short slide sends nothing, a full slide pays once (%s)",
+    async (lang) => {
+      const { context, page } = await signedInHome(browser(), lang);
+      await openWallet(page);
+      await screenshot(page, `wallet-${lang}`);
+      await page.getByTestId("pay-button").tap();
+      await page.getByTestId("enter-pin").tap();
+      await page.getByTestId("invoice-code").fill("12a4");
+      await page.getByTestId("invoice-code-error").waitFor();
+      expect(await lookups()).toEqual([]);
+      await screenshot(page, `wallet-code-error-${lang}`);
+      await page.getByTestId("invoice-code").fill("1234");
+      await page.getByTestId("invoice-details").waitFor();
+      expect((await lookups()).map((r) => String(r.params["otp"]))).toEqual(["1234"]);
+      expect(await page.getByTestId("invoice-number").textContent()).toBe("INV-5521");
+      await page.getByTestId("tip-2000").tap();
+      await screenshot(page, `invoice-${lang}`);
+      await slide(page, 0.6, lang === "ar");
+      // Let go short of the end, the knob springs back home; a payment would have been sent on the release.
+      const knob = page.locator('[data-testid="slide-knob"][data-dragging="false"]');
+      await knob.waitFor();
+      await knob.evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished.catch(() => undefined))));
+      await expect
+        .poll(() => page.getByTestId("slide-knob").evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).m41))
+        .toBe(0);
+      expect(await payments()).toEqual([]);
+      await slide(page, 1, lang === "ar");
+      await page.getByTestId("invoice-paid").waitFor();
+      await screenshot(page, `invoice-paid-${lang}`);
+      const sent = await payments();
+      expect(sent.map((r) => [String(r.params["invoice_id"]), String(r.params["selected_tips"])])).toEqual([
+        ["77", "2000"],
+      ]);
+      await page.getByTestId("invoice-paid").waitFor({ state: "detached", timeout: 8000 });
+      await page.getByTestId("tab-page-home").waitFor();
+      await context.close();
+    },
+  );
 });
 
 /** The invoice paid from another phone of the same customer, straight at the server. */
@@ -86,7 +93,10 @@ describe("an invoice that is paid already", () => {
     { lang: "en", when: "while it is open" },
     { lang: "ar", when: "while it is open" },
   ])("paid $when says so and offers no payment ($lang)", async ({ lang, when }) => {
-    const words = JSON.parse(readFileSync(join(process.cwd(), "public/assets/lang", `${lang}.json`), "utf8")) as Record<string, string>;
+    const words = JSON.parse(readFileSync(join(process.cwd(), "public/assets/lang", `${lang}.json`), "utf8")) as Record<
+      string,
+      string
+    >;
     const { context, page } = await signedInHome(browser(), lang);
     if (when === "before it is opened") await paidElsewhere();
     await openInvoice(page);
@@ -96,7 +106,10 @@ describe("an invoice that is paid already", () => {
     }
     await page.getByTestId("invoice-paid-already").waitFor();
     expect(await page.getByTestId("invoice-paid-already").textContent()).toBe(words["invoice_paid_already"]);
-    expect([await page.getByTestId("slide-to-pay").count(), await page.getByText(words["payment_failed_message"]).count()]).toEqual([0, 0]);
+    expect([
+      await page.getByTestId("slide-to-pay").count(),
+      await page.getByText(words["payment_failed_message"]).count(),
+    ]).toEqual([0, 0]);
     await screenshot(page, `invoice-paid-already-${when === "while it is open" ? "open-" : ""}${lang}`);
     await context.close();
   });
@@ -107,7 +120,13 @@ describe("a payment said as it ended", () => {
     const { context, page } = await signedInHome(browser(), lang);
     await openInvoice(page);
     const reason = lang === "ar" ? "الرصيد غير كافٍ" : "The balance is not enough";
-    await stub.override({ method: "POST", path: "user/wallet/pay-external-order", status: 422, body: { message: reason, code: "E406" }, times: 1 });
+    await stub.override({
+      method: "POST",
+      path: "user/wallet/pay-external-order",
+      status: 422,
+      body: { message: reason, code: "E406" },
+      times: 1,
+    });
     await slide(page, 1, lang === "ar");
     await page.getByText(reason).waitFor();
     await settled(page);
@@ -115,33 +134,51 @@ describe("a payment said as it ended", () => {
     await context.close();
   });
 
-  it.each(["en", "ar"])("its answer slow while the connection drops: the customer's own payment is told as paid, with its amount (%s)", async (lang) => {
-    const words = JSON.parse(readFileSync(join(process.cwd(), "public/assets/lang", `${lang}.json`), "utf8")) as Record<string, string>;
-    const { context, page } = await signedInHome(browser(), lang);
-    await openInvoice(page);
-    await page.getByTestId("tip-2000").tap();
-    // The server pays, and its answer comes late; meanwhile the phone loses the connection.
-    await stub.override({ method: "POST", path: "user/wallet/pay-external-order", after: true, delayMs: 2500, times: 1 });
-    await slide(page, 1, lang === "ar");
-    await expect.poll(async () => (await payments()).length).toBe(1);
-    await stub.unreachable(true);
-    try {
-      await page.getByTestId("invoice-paid").waitFor({ timeout: 15000 });
-      expect(await page.getByTestId("invoice-paid-amount").textContent()).toMatch(/20,500|20٬500/);
-      expect(await page.getByText(words["invoice_paid_already"]).count()).toBe(0);
-      await screenshot(page, `invoice-paid-amount-${lang}`);
-    } finally {
-      await stub.unreachable(false);
-    }
-    expect(await payments()).toHaveLength(1);
-    await context.close();
-  });
+  it.each(["en", "ar"])(
+    "its answer slow while the connection drops: the customer's own payment is told as paid, with its amount (%s)",
+    async (lang) => {
+      const words = JSON.parse(
+        readFileSync(join(process.cwd(), "public/assets/lang", `${lang}.json`), "utf8"),
+      ) as Record<string, string>;
+      const { context, page } = await signedInHome(browser(), lang);
+      await openInvoice(page);
+      await page.getByTestId("tip-2000").tap();
+      // The server pays, and its answer comes late; meanwhile the phone loses the connection.
+      await stub.override({
+        method: "POST",
+        path: "user/wallet/pay-external-order",
+        after: true,
+        delayMs: 2500,
+        times: 1,
+      });
+      await slide(page, 1, lang === "ar");
+      await expect.poll(async () => (await payments()).length).toBe(1);
+      await stub.unreachable(true);
+      try {
+        await page.getByTestId("invoice-paid").waitFor({ timeout: 15000 });
+        expect(await page.getByTestId("invoice-paid-amount").textContent()).toMatch(/20,500|20٬500/);
+        expect(await page.getByText(words["invoice_paid_already"]).count()).toBe(0);
+        await screenshot(page, `invoice-paid-amount-${lang}`);
+      } finally {
+        await stub.unreachable(false);
+      }
+      expect(await payments()).toHaveLength(1);
+      await context.close();
+    },
+  );
 
   it("its answer lost and the server not reached to ask: the next slide finds it paid and says so as the customer's payment", async () => {
     const { context, page } = await signedInHome(browser(), "en");
     await openInvoice(page);
     // The server pays; its answer is cut a moment later, and by then the phone has lost the connection.
-    await stub.override({ method: "POST", path: "user/wallet/pay-external-order", after: true, delayMs: 2500, drop: true, times: 1 });
+    await stub.override({
+      method: "POST",
+      path: "user/wallet/pay-external-order",
+      after: true,
+      delayMs: 2500,
+      drop: true,
+      times: 1,
+    });
     await slide(page, 1, false);
     await expect.poll(async () => (await payments()).length).toBe(1);
     await stub.unreachable(true);
@@ -175,7 +212,8 @@ async function qrVideo(text: string): Promise<string> {
   for (let r = 0; r < n; r++)
     for (let c = 0; c < n; c++) {
       if (!qr.modules.get(r, c)) continue;
-      for (let dy = 0; dy < cell; dy++) y.fill(16, (top + r * cell + dy) * W + left + c * cell, (top + r * cell + dy) * W + left + (c + 1) * cell);
+      for (let dy = 0; dy < cell; dy++)
+        y.fill(16, (top + r * cell + dy) * W + left + c * cell, (top + r * cell + dy) * W + left + (c + 1) * cell);
     }
   const chroma = Buffer.alloc((W / 2) * (H / 2), 128);
   const frame = Buffer.concat([Buffer.from("FRAME\n"), y, chroma, chroma]);
@@ -192,7 +230,12 @@ describe("paying an invoice by its QR code", () => {
     const camera = await chromium.launch({
       executablePath: inject("chromiumPath"),
       headless: true,
-      args: [...CHROMIUM_ARGS, "--use-fake-device-for-media-stream", "--use-fake-ui-for-media-stream", `--use-file-for-fake-video-capture=${video}`],
+      args: [
+        ...CHROMIUM_ARGS,
+        "--use-fake-device-for-media-stream",
+        "--use-fake-ui-for-media-stream",
+        `--use-file-for-fake-video-capture=${video}`,
+      ],
     });
     try {
       const { context, page } = await signedInHome(camera, "en");

@@ -10,8 +10,11 @@ import { dishCard, signedInHome } from "./order_kit";
 // sent. Escape closes each sheet and dialog; focus goes into what opens and back to what opened it.
 
 const browser = sharedBrowser();
-const words = (lang: string) => JSON.parse(readFileSync(join(process.cwd(), "public/assets/lang", `${lang}.json`), "utf8")) as Record<string, string>;
-const settingsWithoutGuests = JSON.parse(readFileSync(join(process.cwd(), "stub-server/fixtures/auth/settings_invite_off.json"), "utf8")) as unknown;
+const words = (lang: string) =>
+  JSON.parse(readFileSync(join(process.cwd(), "public/assets/lang", `${lang}.json`), "utf8")) as Record<string, string>;
+const settingsWithoutGuests = JSON.parse(
+  readFileSync(join(process.cwd(), "stub-server/fixtures/auth/settings_invite_off.json"), "utf8"),
+) as unknown;
 
 const TOP = ".app-root [data-route]:not([aria-hidden='true'])";
 const top = (page: Page) => page.locator(TOP).last();
@@ -77,7 +80,9 @@ describe.each(["en", "ar"])("a keyboard customer (%s)", (lang) => {
     // The code field takes the focus itself, described by where the code went.
     await page.locator('[data-route="/smc_code_view"]').waitFor({ timeout: 20000 });
     await expect.poll(async () => (await focused(page)).testId).toBe("sms_view_code_field_key");
-    const described = await page.evaluate(() => document.getElementById(document.activeElement?.getAttribute("aria-describedby") ?? "")?.textContent ?? "");
+    const described = await page.evaluate(
+      () => document.getElementById(document.activeElement?.getAttribute("aria-describedby") ?? "")?.textContent ?? "",
+    );
     expect(described).toContain("0933123456");
     await page.keyboard.type("123456");
 
@@ -106,7 +111,10 @@ describe.each(["en", "ar"])("a keyboard customer (%s)", (lang) => {
     const card = dishCard(page, "Mixed grill", lang);
     await tabTo(page, card);
     await key(page, "Enter");
-    await page.locator('[data-route="/single_dish_view"] [data-testid="option-group"]').first().waitFor({ timeout: 20000 });
+    await page
+      .locator('[data-route="/single_dish_view"] [data-testid="option-group"]')
+      .first()
+      .waitFor({ timeout: 20000 });
     await expect.poll(async () => (await focused(page)).route).toBe("/single_dish_view");
     const sizes = top(page).getByRole("radiogroup", { name: served("Size", lang) });
     await tabTo(page, sizes.getByRole("radio").first());
@@ -124,11 +132,15 @@ describe.each(["en", "ar"])("a keyboard customer (%s)", (lang) => {
     await tabTo(page, top(page).getByTestId("view-cart-bar").getByTestId("bottom-sheet-button"));
     await key(page, "Enter");
     await onTitleOf(page, "/cart_view");
-    const more = top(page).getByRole("button", { name: w["increase_line"].replace("{{dish}}", served("Mixed grill", lang)) });
+    const more = top(page).getByRole("button", {
+      name: w["increase_line"].replace("{{dish}}", served("Mixed grill", lang)),
+    });
     await tabTo(page, more);
     await key(page, "Enter");
     const said = top(page).getByTestId("cart-line").locator('[aria-live="polite"]');
-    await expect.poll(() => said.textContent()).toContain(w["line_quantity"].replace("{{dish}}", served("Mixed grill", lang)).replace("{{count}}", "2"));
+    await expect
+      .poll(() => said.textContent())
+      .toContain(w["line_quantity"].replace("{{dish}}", served("Mixed grill", lang)).replace("{{count}}", "2"));
 
     await tabTo(page, top(page).getByTestId("cart-view").getByTestId("bottom-sheet-button").last());
     await key(page, "Enter");

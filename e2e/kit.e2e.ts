@@ -10,7 +10,12 @@ beforeAll(async () => {
 afterAll(async () => browser?.close());
 
 async function gallery(lang: "en" | "ar") {
-  const context = await browser.newContext({ viewport: { width: 360, height: 800 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  const context = await browser.newContext({
+    viewport: { width: 360, height: 800 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  });
   const page = await context.newPage();
   const requests: string[] = [];
   page.on("request", (r) => requests.push(r.url()));
@@ -66,7 +71,15 @@ describe("sheet types", () => {
 
   it.each(["en", "ar"] as const)("screenshots of every sheet type in %s", async (lang) => {
     const { context, page } = await gallery(lang);
-    for (const type of ["dividedTwoButtons", "verticalTwoButtons", "singleButton", "twoCornerButton", "noButton", "silenceable", "confirmation"]) {
+    for (const type of [
+      "dividedTwoButtons",
+      "verticalTwoButtons",
+      "singleButton",
+      "twoCornerButton",
+      "noButton",
+      "silenceable",
+      "confirmation",
+    ]) {
       await page.getByTestId(`open-${type}`).tap();
       await sheet(page).waitFor();
       await settled(page);
@@ -87,19 +100,22 @@ describe("sheet types", () => {
     await context.close();
   });
 
-  it.each(["en", "ar"] as const)("the guest sign-in sheet keeps its skip button clear of the bottom edge in %s", async (lang) => {
-    const { context, page } = await gallery(lang);
-    const okSkip = page.locator('[data-route="ok_skip_sheet"]');
-    await page.getByTestId("open-ok-skip").tap();
-    await okSkip.waitFor();
-    await settled(page);
-    await screenshot(page, `kit-sheet-ok-skip-${lang}`);
-    const skip = (await page.getByTestId("prompt-skip").boundingBox())!;
-    expect(800 - (skip.y + skip.height)).toBeGreaterThanOrEqual(28);
-    await page.getByTestId("prompt-skip").tap();
-    await okSkip.waitFor({ state: "detached" });
-    await context.close();
-  });
+  it.each(["en", "ar"] as const)(
+    "the guest sign-in sheet keeps its skip button clear of the bottom edge in %s",
+    async (lang) => {
+      const { context, page } = await gallery(lang);
+      const okSkip = page.locator('[data-route="ok_skip_sheet"]');
+      await page.getByTestId("open-ok-skip").tap();
+      await okSkip.waitFor();
+      await settled(page);
+      await screenshot(page, `kit-sheet-ok-skip-${lang}`);
+      const skip = (await page.getByTestId("prompt-skip").boundingBox())!;
+      expect(800 - (skip.y + skip.height)).toBeGreaterThanOrEqual(28);
+      await page.getByTestId("prompt-skip").tap();
+      await okSkip.waitFor({ state: "detached" });
+      await context.close();
+    },
+  );
 
   it("a silenced sheet stays silent after a restart", async () => {
     const { context, page } = await gallery("en");
@@ -107,7 +123,9 @@ describe("sheet types", () => {
     await sheet(page).getByRole("checkbox").check();
     await tapOutside(page);
     await sheet(page).waitFor({ state: "detached" });
-    expect(await page.evaluate(() => localStorage.getItem("CapacitorStorage.PreferencesKeys.blockedBottomSheet"))).toBe('["2"]');
+    expect(await page.evaluate(() => localStorage.getItem("CapacitorStorage.PreferencesKeys.blockedBottomSheet"))).toBe(
+      '["2"]',
+    );
     await page.reload();
     await page.locator("body[data-gallery-ready]").waitFor();
     await page.getByTestId("open-silenceable").tap();
@@ -126,8 +144,12 @@ describe("picture sources", () => {
     await lottie.locator("svg").first().waitFor();
     expect(await lottie.getAttribute("data-src")).toBe("/assets/animations/android_splash.json");
     expect(await page.getByTestId("image-web, no picture extension").getByTestId("default-image").count()).toBe(1);
-    expect(await page.getByTestId("image-shipped svg").getByTestId("svg-image").getAttribute("src")).toBe("/assets/images/icons/home.svg");
-    expect(await page.getByTestId("image-web svg as shipped").getByTestId("svg-image").getAttribute("src")).toBe("/https://127.0.0.1:9/a.svg");
+    expect(await page.getByTestId("image-shipped svg").getByTestId("svg-image").getAttribute("src")).toBe(
+      "/assets/images/icons/home.svg",
+    );
+    expect(await page.getByTestId("image-web svg as shipped").getByTestId("svg-image").getAttribute("src")).toBe(
+      "/https://127.0.0.1:9/a.svg",
+    );
     // Neither the address without a picture extension nor the web ".svg" was fetched from the web.
     expect(requests.filter((u) => u.startsWith("https://127.0.0.1:9/"))).toEqual([]);
     await screenshot(page, "kit-gallery-en");

@@ -30,7 +30,12 @@ async function main() {
     const cy = H * 0.36;
     const TAU = Math.PI * 2;
     // Herbs drifting round the plate, each on its own orbit; whole turns keep the loop seamless.
-    const herbs = Array.from({ length: 9 }, (_, i) => ({ a: (i / 9) * TAU, r: 110 + (i % 3) * 18, size: 5 + (i % 4), turns: i % 2 ? 1 : -1 }));
+    const herbs = Array.from({ length: 9 }, (_, i) => ({
+      a: (i / 9) * TAU,
+      r: 110 + (i % 3) * 18,
+      size: 5 + (i % 4),
+      turns: i % 2 ? 1 : -1,
+    }));
     const frame = (t: number) => {
       const grad = g.createLinearGradient(0, 0, W, H);
       grad.addColorStop(0, "#F58344");

@@ -33,7 +33,11 @@ interface Screen {
 }
 
 const navigateWith = (page: Page, route: string, data?: unknown) =>
-  page.evaluate(([r, d]) => (window as unknown as { __navigateWith: (n: string, d?: unknown) => void }).__navigateWith(r as string, d), [route, data ?? null] as const);
+  page.evaluate(
+    ([r, d]) =>
+      (window as unknown as { __navigateWith: (n: string, d?: unknown) => void }).__navigateWith(r as string, d),
+    [route, data ?? null] as const,
+  );
 
 const tab = (index: number) => async (page: Page) => {
   await page.locator('[data-route="/home_view"] [data-testid="home-bar"] [role="tab"]').nth(index).tap();
@@ -58,7 +62,14 @@ const SCREENS: Screen[] = [
   {
     name: "restaurant-menu",
     route: "/rest_menu_view",
-    open: (page) => page.evaluate(() => (window as unknown as { __openMenu: (j: object) => void }).__openMenu({ id: 1, name: "Olive Grill", is_market: false })),
+    open: (page) =>
+      page.evaluate(() =>
+        (window as unknown as { __openMenu: (j: object) => void }).__openMenu({
+          id: 1,
+          name: "Olive Grill",
+          is_market: false,
+        }),
+      ),
     ready: '[data-testid="restaurant-menu"][data-loading="false"]',
   },
   { name: "cart", route: "/cart_view" },
@@ -90,7 +101,11 @@ async function axeFindings(page: Page): Promise<{ open: Finding[]; imposed: Find
   if (!(await page.evaluate(() => "axe" in window))) await page.addScriptTag({ content: AXE });
   return page.evaluate(
     async (designPairs) => {
-      type Node = { target: string[]; html: string; any: Array<{ data?: { fgColor?: string; bgColor?: string; contrastRatio?: number } | null }> };
+      type Node = {
+        target: string[];
+        html: string;
+        any: Array<{ data?: { fgColor?: string; bgColor?: string; contrastRatio?: number } | null }>;
+      };
       type Result = { violations: Array<{ id: string; impact: string | null; help: string; nodes: Node[] }> };
       // A contrast finding names its colours, so the report shows whether the design's own colours are at stake.
       const describe = (n: Node) => {
@@ -112,9 +127,15 @@ async function axeFindings(page: Page): Promise<{ open: Finding[]; imposed: Find
         // A route under the top one is hidden from screen readers, lies under the top one's barrier
         // and the navigator moves any focus that lands in it back to the top route (its own unit
         // test), which axe cannot see; it is checked on its own visit.
-        const belowTop = (n: Node) => !!document.querySelector(n.target[0])?.closest('[data-route][aria-hidden="true"]');
+        const belowTop = (n: Node) =>
+          !!document.querySelector(n.target[0])?.closest('[data-route][aria-hidden="true"]');
         const rest = v.nodes.filter((n) => !byDesign.includes(n) && !belowTop(n));
-        const finding = (nodes: Node[]) => ({ id: v.id, impact: v.impact, help: v.help, targets: nodes.slice(0, 8).map(describe) });
+        const finding = (nodes: Node[]) => ({
+          id: v.id,
+          impact: v.impact,
+          help: v.help,
+          targets: nodes.slice(0, 8).map(describe),
+        });
         if (rest.length) open.push(finding(rest));
         if (byDesign.length) imposed.push(finding(byDesign));
       }
@@ -131,7 +152,9 @@ async function axeFindings(page: Page): Promise<{ open: Finding[]; imposed: Find
 async function smallTouchTargets(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     const MIN = 47.5;
-    const controls = document.querySelectorAll<HTMLElement>('button, a[href], [role="button"], [role="tab"], [role="link"], [role="checkbox"], [role="radio"], [role="switch"], summary');
+    const controls = document.querySelectorAll<HTMLElement>(
+      'button, a[href], [role="button"], [role="tab"], [role="link"], [role="checkbox"], [role="radio"], [role="switch"], summary',
+    );
     const small: string[] = [];
     for (const el of controls) {
       if (el.closest("[aria-hidden='true']")) continue;
@@ -146,7 +169,9 @@ async function smallTouchTargets(page: Page): Promise<string[]> {
       const h = clips ? box.height : Math.max(box.height, parseFloat(after.height) || 0);
       if (w < MIN || h < MIN) {
         const name = el.getAttribute("aria-label") ?? el.textContent?.trim().slice(0, 30) ?? "";
-        small.push(`${el.tagName.toLowerCase()}${el.dataset.testid ? `[${el.dataset.testid}]` : ""} "${name}" ${Math.round(w)} x ${Math.round(h)}`);
+        small.push(
+          `${el.tagName.toLowerCase()}${el.dataset.testid ? `[${el.dataset.testid}]` : ""} "${name}" ${Math.round(w)} x ${Math.round(h)}`,
+        );
       }
     }
     return small;
@@ -160,7 +185,8 @@ async function enlargeText(context: BrowserContext, scale: number) {
   }, scale);
 }
 
-export type LookPart = { kind: "screens"; lang: string; scale: number } | { kind: "small phone"; lang: string } | { kind: "touch areas" };
+export type LookPart =
+  { kind: "screens"; lang: string; scale: number } | { kind: "small phone"; lang: string } | { kind: "touch areas" };
 
 /** Registers one part of the look tests in the calling file; its axe findings go to a file of its own. */
 export function lookTests(part: LookPart, reportName: string): void {
@@ -220,10 +246,16 @@ export function lookTests(part: LookPart, reportName: string): void {
         });
         // The small size is 14 in English and 12 in Arabic.
         const small = lang === "en" ? 14 : 12;
-        expect(sizes).toEqual(scale === 1 ? ["1px", `${small}px`] : ["1.1px", `${Math.round(small * 1.1 * 10) / 10}px`]);
+        expect(sizes).toEqual(
+          scale === 1 ? ["1px", `${small}px`] : ["1.1px", `${Math.round(small * 1.1 * 10) / 10}px`],
+        );
         // One field height in both languages, whatever the script's own line height.
         await navigateWith(page, "/phone_number_view");
-        const field = page.locator('[data-route="/phone_number_view"]:not([aria-hidden]) input, [data-route="/phone_number_view"]:not([aria-hidden]) textarea').first();
+        const field = page
+          .locator(
+            '[data-route="/phone_number_view"]:not([aria-hidden]) input, [data-route="/phone_number_view"]:not([aria-hidden]) textarea',
+          )
+          .first();
         await field.waitFor({ timeout: 20000 });
         expect(Math.round((await field.boundingBox())!.height)).toBe(scale === 1 ? 42 : 44);
         // Screens with their own style sheets follow the same rule: a profile entry is 15 units.
@@ -293,7 +325,19 @@ export function lookTests(part: LookPart, reportName: string): void {
 
   function smallPhoneTests(lang: string) {
     describe(`on a 320 x 640 phone in ${lang}`, () => {
-      const SMALL = ["home", "phone", "code", "profile-completion", "addresses", "restaurant-menu", "checkout", "settings", "contact-us", "vouchers", "loyalty"];
+      const SMALL = [
+        "home",
+        "phone",
+        "code",
+        "profile-completion",
+        "addresses",
+        "restaurant-menu",
+        "checkout",
+        "settings",
+        "contact-us",
+        "vouchers",
+        "loyalty",
+      ];
       let context: BrowserContext;
       let page: Page;
       beforeAll(async () => {
@@ -304,49 +348,59 @@ export function lookTests(part: LookPart, reportName: string): void {
       });
       afterAll(async () => context?.close());
 
-      it.each(SCREENS.filter((s) => SMALL.includes(s.name)))("$name fits the width", async ({ name, route, data, open: openIt, ready, shownAs }) => {
-        const requests = trackRequests(page);
-        await page.evaluate(() => (window as unknown as { __popToFirst: () => void }).__popToFirst());
-        if (openIt) await openIt(page);
-        else if (route !== "/home_view") await navigateWith(page, route, data);
-        await page
-          .locator(`[data-route="${shownAs ?? route}"]`)
-          .last()
-          .waitFor({ timeout: 20000 });
-        if (ready) await page.locator(ready).first().waitFor({ timeout: 20000 });
-        await requests.quiet();
-        requests.stop();
-        await settled(page);
-        await screenshot(page, `look-small-${name}-${lang}`);
-        // Text that runs past the screen's sides, outside the rows meant to scroll sideways.
-        const cut = await page.evaluate(() => {
-          const out: string[] = [];
-          // The top page, under any sheet it opened.
-          const layer = [...document.querySelectorAll("[data-route]")].filter((l) => !l.querySelector('[role="dialog"]')).pop();
-          if (!layer) return out;
-          // Every text, and the boxes a person types into (the code field is drawn as its cells, which have no text yet).
-          const walker = document.createTreeWalker(layer, NodeFilter.SHOW_TEXT);
-          const texts: Array<[HTMLElement, string]> = [];
-          for (let n = walker.nextNode(); n; n = walker.nextNode()) if (n.parentElement && n.textContent?.trim()) texts.push([n.parentElement, n.textContent.trim()]);
-          const boxes = [...layer.querySelectorAll<HTMLElement>("input:not([type=hidden]):not([data-input-otp]), select, textarea, [data-testid=otp-cell]")].map(
-            (el) => [el, el.dataset.testid ?? el.tagName.toLowerCase()] as [HTMLElement, string],
-          );
-          const isBox = new Set(boxes.map(([el]) => el));
-          for (const [el, label] of [...texts, ...boxes]) {
-            // A field or cell keeps clear of the screen's edge, where its border would be cut.
-            const clear = isBox.has(el) ? 4 : -1;
-            const box = el.getBoundingClientRect();
-            if (box.width === 0 || box.bottom < 0 || box.top > innerHeight) continue;
-            if (box.right <= innerWidth - clear && box.left >= clear) continue;
-            let scrolls = false;
-            // A page that scrolls up and down computes as scrolling sideways too: count only rows that do.
-            for (let a: HTMLElement | null = el; a && !scrolls; a = a.parentElement) scrolls = ["auto", "scroll"].includes(getComputedStyle(a).overflowX) && a.scrollWidth > a.clientWidth + 1;
-            if (!scrolls) out.push(`${label.slice(0, 30)} ${Math.round(box.left)}..${Math.round(box.right)}`);
-          }
-          return out;
-        });
-        expect(cut).toEqual([]);
-      });
+      it.each(SCREENS.filter((s) => SMALL.includes(s.name)))(
+        "$name fits the width",
+        async ({ name, route, data, open: openIt, ready, shownAs }) => {
+          const requests = trackRequests(page);
+          await page.evaluate(() => (window as unknown as { __popToFirst: () => void }).__popToFirst());
+          if (openIt) await openIt(page);
+          else if (route !== "/home_view") await navigateWith(page, route, data);
+          await page
+            .locator(`[data-route="${shownAs ?? route}"]`)
+            .last()
+            .waitFor({ timeout: 20000 });
+          if (ready) await page.locator(ready).first().waitFor({ timeout: 20000 });
+          await requests.quiet();
+          requests.stop();
+          await settled(page);
+          await screenshot(page, `look-small-${name}-${lang}`);
+          // Text that runs past the screen's sides, outside the rows meant to scroll sideways.
+          const cut = await page.evaluate(() => {
+            const out: string[] = [];
+            // The top page, under any sheet it opened.
+            const layer = [...document.querySelectorAll("[data-route]")]
+              .filter((l) => !l.querySelector('[role="dialog"]'))
+              .pop();
+            if (!layer) return out;
+            // Every text, and the boxes a person types into (the code field is drawn as its cells, which have no text yet).
+            const walker = document.createTreeWalker(layer, NodeFilter.SHOW_TEXT);
+            const texts: Array<[HTMLElement, string]> = [];
+            for (let n = walker.nextNode(); n; n = walker.nextNode())
+              if (n.parentElement && n.textContent?.trim()) texts.push([n.parentElement, n.textContent.trim()]);
+            const boxes = [
+              ...layer.querySelectorAll<HTMLElement>(
+                "input:not([type=hidden]):not([data-input-otp]), select, textarea, [data-testid=otp-cell]",
+              ),
+            ].map((el) => [el, el.dataset.testid ?? el.tagName.toLowerCase()] as [HTMLElement, string]);
+            const isBox = new Set(boxes.map(([el]) => el));
+            for (const [el, label] of [...texts, ...boxes]) {
+              // A field or cell keeps clear of the screen's edge, where its border would be cut.
+              const clear = isBox.has(el) ? 4 : -1;
+              const box = el.getBoundingClientRect();
+              if (box.width === 0 || box.bottom < 0 || box.top > innerHeight) continue;
+              if (box.right <= innerWidth - clear && box.left >= clear) continue;
+              let scrolls = false;
+              // A page that scrolls up and down computes as scrolling sideways too: count only rows that do.
+              for (let a: HTMLElement | null = el; a && !scrolls; a = a.parentElement)
+                scrolls =
+                  ["auto", "scroll"].includes(getComputedStyle(a).overflowX) && a.scrollWidth > a.clientWidth + 1;
+              if (!scrolls) out.push(`${label.slice(0, 30)} ${Math.round(box.left)}..${Math.round(box.right)}`);
+            }
+            return out;
+          });
+          expect(cut).toEqual([]);
+        },
+      );
     });
   }
 }
@@ -394,7 +448,8 @@ export async function offScreen(page: Page): Promise<string[]> {
     const out: string[] = [];
     const walker = document.createTreeWalker(layer, NodeFilter.SHOW_TEXT);
     const items: Array<[Element, string]> = [];
-    for (let n = walker.nextNode(); n; n = walker.nextNode()) if (n.parentElement && n.textContent?.trim()) items.push([n.parentElement, n.textContent.trim()]);
+    for (let n = walker.nextNode(); n; n = walker.nextNode())
+      if (n.parentElement && n.textContent?.trim()) items.push([n.parentElement, n.textContent.trim()]);
     for (const el of layer.querySelectorAll<HTMLElement>('button, [role="button"], input:not([type=hidden]), select'))
       items.push([el, el.dataset.testid ?? el.getAttribute("aria-label") ?? el.tagName.toLowerCase()]);
     for (const [el, label] of items) {
@@ -405,7 +460,10 @@ export async function offScreen(page: Page): Promise<string[]> {
       // and down computes as scrolling sideways too, and a page pushed wider than the screen is the fault itself.
       let scrolls = false;
       for (let a: Element | null = el; a && !scrolls && a !== layer; a = a.parentElement)
-        scrolls = ["auto", "scroll", "hidden"].includes(getComputedStyle(a).overflowX) && a.scrollWidth > a.clientWidth + 1 && a.clientHeight < innerHeight * 0.6;
+        scrolls =
+          ["auto", "scroll", "hidden"].includes(getComputedStyle(a).overflowX) &&
+          a.scrollWidth > a.clientWidth + 1 &&
+          a.clientHeight < innerHeight * 0.6;
       if (!scrolls) out.push(`${label.slice(0, 30)} ${Math.round(box.left)}..${Math.round(box.right)}`);
     }
     return out;
@@ -432,7 +490,8 @@ export async function forcedDirection(page: Page): Promise<string[]> {
       let text = "";
       const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
       // A <bdi> is an isolate of its own (its direction is its text's), as dir="auto" is.
-      for (let n = walker.nextNode(); n; n = walker.nextNode()) if (n.parentElement?.closest("[dir], bdi") === el) text += n.textContent ?? "";
+      for (let n = walker.nextNode(); n; n = walker.nextNode())
+        if (n.parentElement?.closest("[dir], bdi") === el) text += n.textContent ?? "";
       if (words.test(text)) out.push(`${el.tagName.toLowerCase()} dir=${dir} "${text.trim().slice(0, 40)}"`);
     }
     return out;
@@ -450,7 +509,10 @@ export async function clippedTexts(page: Page): Promise<string[]> {
     const layer = [...document.querySelectorAll(top)].pop();
     if (!layer) return ["no page"];
     const out: string[] = [];
-    const drawn = (s: CSSStyleDeclaration) => (s.backgroundColor !== "rgba(0, 0, 0, 0)" && s.backgroundColor !== "transparent") || parseFloat(s.borderTopWidth) > 0 || s.backgroundImage !== "none";
+    const drawn = (s: CSSStyleDeclaration) =>
+      (s.backgroundColor !== "rgba(0, 0, 0, 0)" && s.backgroundColor !== "transparent") ||
+      parseFloat(s.borderTopWidth) > 0 ||
+      s.backgroundImage !== "none";
     const walker = document.createTreeWalker(layer, NodeFilter.SHOW_TEXT);
     for (let n = walker.nextNode(); n; n = walker.nextNode()) {
       const el = n.parentElement;
@@ -469,17 +531,24 @@ export async function clippedTexts(page: Page): Promise<string[]> {
         const clips = s.overflowX !== "visible" || s.overflowY !== "visible";
         if (!clips && !drawn(s)) continue;
         const b = a.getBoundingClientRect();
-        if (t.left < b.left - 1 || t.right > b.right + 1) cutBy = `${a.tagName.toLowerCase()}${a.dataset.testid ? `[${a.dataset.testid}]` : ""} ${Math.round(b.left)}..${Math.round(b.right)}`;
+        if (t.left < b.left - 1 || t.right > b.right + 1)
+          cutBy = `${a.tagName.toLowerCase()}${a.dataset.testid ? `[${a.dataset.testid}]` : ""} ${Math.round(b.left)}..${Math.round(b.right)}`;
         if (clips) break;
       }
-      if (cutBy) out.push(`"${n.textContent.trim().slice(0, 30)}" ${Math.round(t.left)}..${Math.round(t.right)} out of ${cutBy}`);
+      if (cutBy)
+        out.push(
+          `"${n.textContent.trim().slice(0, 30)}" ${Math.round(t.left)}..${Math.round(t.right)} out of ${cutBy}`,
+        );
     }
     return out;
   }, TOP_PAGE);
 }
 
 const LANG_FILES = join(process.cwd(), "public", "assets", "lang");
-const fileTexts = (lang: string) => Object.values(JSON.parse(readFileSync(join(LANG_FILES, `${lang}.json`), "utf8")) as Record<string, string>).map((t) => t.trim());
+const fileTexts = (lang: string) =>
+  Object.values(JSON.parse(readFileSync(join(LANG_FILES, `${lang}.json`), "utf8")) as Record<string, string>).map((t) =>
+    t.trim(),
+  );
 
 /**
  * What a person would find not Arabic on the top page: the page not running right to left, its
@@ -491,7 +560,9 @@ const fileTexts = (lang: string) => Object.values(JSON.parse(readFileSync(join(L
 export async function notArabic(page: Page, ownTexts: string[] = []): Promise<string[]> {
   const arabic = fileTexts("ar");
   const arabicSet = new Set(arabic);
-  const englishOnly = fileTexts("en").filter((t) => /\p{Script=Latin}/u.test(t) && !arabicSet.has(t) && !ownTexts.includes(t));
+  const englishOnly = fileTexts("en").filter(
+    (t) => /\p{Script=Latin}/u.test(t) && !arabicSet.has(t) && !ownTexts.includes(t),
+  );
   return page.evaluate(
     ([top, arabicTexts, englishTexts]) => {
       const out: string[] = [];
@@ -499,9 +570,11 @@ export async function notArabic(page: Page, ownTexts: string[] = []): Promise<st
       if (dir !== "rtl") out.push(`the page runs ${dir}`);
       const layer = [...document.querySelectorAll<HTMLElement>(top)].pop();
       if (!layer) return [...out, "no page"];
-      if (getComputedStyle(layer).direction !== "rtl") out.push(`the top page lays out ${getComputedStyle(layer).direction}`);
+      if (getComputedStyle(layer).direction !== "rtl")
+        out.push(`the top page lays out ${getComputedStyle(layer).direction}`);
       const back = layer.querySelector('[data-testid="app-bar-back"]')?.getBoundingClientRect();
-      if (back && back.left + back.width / 2 < innerWidth / 2) out.push(`the back control is on the left (${Math.round(back.left)}..${Math.round(back.right)})`);
+      if (back && back.left + back.width / 2 < innerWidth / 2)
+        out.push(`the back control is on the left (${Math.round(back.left)}..${Math.round(back.right)})`);
       const inSight: string[] = [];
       // Texts narrower than their box lie against its start: counted by the side they lie against.
       let right = 0;
@@ -523,10 +596,12 @@ export async function notArabic(page: Page, ownTexts: string[] = []): Promise<st
         if (gapRight < gapLeft) right++;
         else left++;
       }
-      if (right <= left) out.push(`texts start on the left: ${left} against the left side of their boxes, ${right} against the right`);
+      if (right <= left)
+        out.push(`texts start on the left: ${left} against the left side of their boxes, ${right} against the right`);
       const ar = new Set(arabicTexts);
       const en = new Set(englishTexts);
-      if (!inSight.some((t) => ar.has(t))) out.push(`no text of the Arabic file in sight: ${inSight.slice(0, 6).join(" | ")}`);
+      if (!inSight.some((t) => ar.has(t)))
+        out.push(`no text of the Arabic file in sight: ${inSight.slice(0, 6).join(" | ")}`);
       const english = inSight.filter((t) => en.has(t));
       if (english.length) out.push(`English texts: ${english.slice(0, 6).join(" | ")}`);
       return out;
@@ -547,7 +622,8 @@ export async function textSizes(page: Page): Promise<Map<string, number>> {
       const el = n.parentElement;
       if (!text || !el || el.closest("[aria-hidden='true'], svg, [data-heard-only]")) continue;
       const box = el.getBoundingClientRect();
-      if (box.width > 0 && box.bottom > 0 && box.top < innerHeight) out.push([text, parseFloat(getComputedStyle(el).fontSize)]);
+      if (box.width > 0 && box.bottom > 0 && box.top < innerHeight)
+        out.push([text, parseFloat(getComputedStyle(el).fontSize)]);
     }
     return out;
   }, TOP_PAGE);

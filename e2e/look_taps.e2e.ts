@@ -29,7 +29,12 @@ async function tapAt(page: Page, target: Locator) {
 
 async function looksRight(page: Page, name: string) {
   await screenshot(page, `taps-${name}`);
-  expect({ covered: await coveredControls(page), off: await offScreen(page), clipped: await clippedTexts(page), forced: await forcedDirection(page) }).toEqual({
+  expect({
+    covered: await coveredControls(page),
+    off: await offScreen(page),
+    clipped: await clippedTexts(page),
+    forced: await forcedDirection(page),
+  }).toEqual({
     covered: [],
     off: [],
     clipped: [],
@@ -43,13 +48,28 @@ async function looksRight(page: Page, name: string) {
  */
 async function placeOrder(): Promise<number> {
   const lines = [
-    { quantity: 2, dish_id: 101, dish_name: "Chicken shawarma plate", dish_price: 32000, toppings: [], options: [{ option_id: 12 }, { option_id: 22 }], note: "No onions" },
+    {
+      quantity: 2,
+      dish_id: 101,
+      dish_name: "Chicken shawarma plate",
+      dish_price: 32000,
+      toppings: [],
+      options: [{ option_id: 12 }, { option_id: 22 }],
+      note: "No onions",
+    },
     { quantity: 1, dish_id: 104, dish_name: "Fattoush", dish_price: 15000, toppings: [], options: [], note: "" },
   ];
   const res = await fetch(`${appUrl()}/api/orders/create`, {
     method: "POST",
     headers: { "content-type": "application/json", token: SIGNED_IN.TOKEN },
-    body: JSON.stringify({ restaurant_id: 1, order: lines, lat: 33.5138, lng: 36.2765, e_payment: 0, note: "Ring the bell" }),
+    body: JSON.stringify({
+      restaurant_id: 1,
+      order: lines,
+      lat: 33.5138,
+      lng: 36.2765,
+      e_payment: 0,
+      note: "Ring the bell",
+    }),
   });
   return ((await res.json()) as { data: { bill: { id: number } } }).data.bill.id;
 }
@@ -102,11 +122,17 @@ describe.each(["en", "ar"])("in %s", (lang) => {
 
   it("the cart: a line with a struck old price keeps its stepper on the screen", async () => {
     await handles(page);
-    await page.evaluate(() => (window as unknown as Handles).__openMenu({ id: 4, name: "Daily Fresh Market", is_market: true }));
+    await page.evaluate(() =>
+      (window as unknown as Handles).__openMenu({ id: 4, name: "Daily Fresh Market", is_market: true }),
+    );
     const strip = top(page).getByTestId("market-strip").first();
     await strip.waitFor({ timeout: 20000 });
     // The dish on offer, then two more.
-    const offer = strip.getByTestId("grid-offer-price").first().locator("xpath=ancestor::*[.//*[@data-testid='grid-add']][1]").getByTestId("grid-add");
+    const offer = strip
+      .getByTestId("grid-offer-price")
+      .first()
+      .locator("xpath=ancestor::*[.//*[@data-testid='grid-add']][1]")
+      .getByTestId("grid-add");
     await tapAt(page, offer);
     await tapAt(page, strip.getByTestId("grid-add").first());
     await tapAt(page, top(page).getByTestId("view-cart-bar").getByRole("button").first());
@@ -116,10 +142,15 @@ describe.each(["en", "ar"])("in %s", (lang) => {
 
   it("the dish page: once scrolled, its top bar lies on a background of its own", async () => {
     await handles(page);
-    await page.evaluate(() => (window as unknown as Handles).__openMenu({ id: 1, name: "Olive Grill", is_market: false }));
+    await page.evaluate(() =>
+      (window as unknown as Handles).__openMenu({ id: 1, name: "Olive Grill", is_market: false }),
+    );
     await top(page).locator('[data-testid="restaurant-menu"][data-loading="false"]').waitFor({ timeout: 20000 });
     await page.evaluate(() => {
-      const w = window as unknown as { __cartStore: { initRestaurant(r: object): void }; __openDish(json: object): void };
+      const w = window as unknown as {
+        __cartStore: { initRestaurant(r: object): void };
+        __openDish(json: object): void;
+      };
       w.__openDish({ id: 101, restaurant_id: 1, restaurant_name: "Olive Grill" });
     });
     await top(page).getByTestId("option-group").first().waitFor({ timeout: 20000 });
@@ -129,7 +160,9 @@ describe.each(["en", "ar"])("in %s", (lang) => {
     await settled(page);
     await looksRight(page, `dish-scrolled-${lang}`);
     const bar = top(page).getByTestId("dish-app-bar");
-    expect(await bar.evaluate((el) => getComputedStyle(el).backgroundColor, undefined, { timeout: 5000 })).toBe("rgb(255, 255, 255)");
+    expect(await bar.evaluate((el) => getComputedStyle(el).backgroundColor, undefined, { timeout: 5000 })).toBe(
+      "rgb(255, 255, 255)",
+    );
   });
 
   it("addresses: the delete icon takes its tap", async () => {
@@ -165,7 +198,14 @@ describe.each(["en", "ar"])("in %s", (lang) => {
         await notice.waitFor({ state: "detached", timeout: 10000 });
       },
     ],
-    ["profile-tab", async (p: Page) => void (await tapAt(p, top(p).getByTestId("bar-item-profile")), await top(p).getByTestId("profile-settings").waitFor({ timeout: 20000 }))],
+    [
+      "profile-tab",
+      async (p: Page) =>
+        void (
+          await tapAt(p, top(p).getByTestId("bar-item-profile")),
+          await top(p).getByTestId("profile-settings").waitFor({ timeout: 20000 })
+        ),
+    ],
     ["vouchers", async (p: Page) => void (await navigateWith(p, "/vouchers_view"))],
   ])("%s", async (name, open) => {
     await handles(page);
@@ -231,11 +271,30 @@ describe.each(["en", "ar"])("in %s", (lang) => {
 describe.each(["en", "ar"])("a guest in %s", (lang) => {
   it("the sign-in-to-earn sheet draws its picture, and nothing it asks for is missing", async () => {
     await stub.reset();
-    await stub.override({ method: "GET", path: "intro-questions", status: 200, body: { data: [], popup_message: null, cache_version: 0 } });
+    await stub.override({
+      method: "GET",
+      path: "intro-questions",
+      status: 200,
+      body: { data: [], popup_message: null, cache_version: 0 },
+    });
     const missing: string[] = [];
     // The app's own shipped files; the stub serves one missing banner on purpose.
-    const listen = (page: Page) => void page.on("response", (r) => void (r.status() === 404 && new URL(r.url()).pathname.includes("/assets/") && missing.push(new URL(r.url()).pathname)));
-    const { context, page } = await openApp(browser(), { prefs: { LANG: lang, IS_FIRST_APP: "true" }, geolocation: DAMASCUS, pastSplash: true, beforeStart: listen });
+    const listen = (page: Page) =>
+      void page.on(
+        "response",
+        (r) =>
+          void (
+            r.status() === 404 &&
+            new URL(r.url()).pathname.includes("/assets/") &&
+            missing.push(new URL(r.url()).pathname)
+          ),
+      );
+    const { context, page } = await openApp(browser(), {
+      prefs: { LANG: lang, IS_FIRST_APP: "true" },
+      geolocation: DAMASCUS,
+      pastSplash: true,
+      beforeStart: listen,
+    });
     await page.locator('[data-route="/home_view"]').waitFor({ timeout: 30000 });
     const card = top(page).getByTestId("loyalty-card").first();
     await card.waitFor({ timeout: 20000 });

@@ -8,9 +8,38 @@ beforeAll(async () => {
 });
 afterAll(async () => browser?.close());
 
-const STYLES = ["head1Text", "xxLargeText", "largeTextBold", "mediumText", "mediumBoldText", "mediumTextPrimary", "smallText", "smallTextBold", "xSmallText", "otpText"];
-const COLOURS = ["primaryColor", "black", "grey", "grey2", "lightPrimaryColor", "green", "redA700", "amber800", "blueGray80019", "black90014"];
-const PICTURES = ["logo/logo.png", "mascots/mascot_satisfied_colored.png", "icons/restaurant_pin.png", "icons/diamond_orange.png", "icons/home_selected.svg", "icons/sold_out.svg"];
+const STYLES = [
+  "head1Text",
+  "xxLargeText",
+  "largeTextBold",
+  "mediumText",
+  "mediumBoldText",
+  "mediumTextPrimary",
+  "smallText",
+  "smallTextBold",
+  "xSmallText",
+  "otpText",
+];
+const COLOURS = [
+  "primaryColor",
+  "black",
+  "grey",
+  "grey2",
+  "lightPrimaryColor",
+  "green",
+  "redA700",
+  "amber800",
+  "blueGray80019",
+  "black90014",
+];
+const PICTURES = [
+  "logo/logo.png",
+  "mascots/mascot_satisfied_colored.png",
+  "icons/restaurant_pin.png",
+  "icons/diamond_orange.png",
+  "icons/home_selected.svg",
+  "icons/sold_out.svg",
+];
 
 /** Lays a sample of the text styles, colours and pictures over the app, in its language. */
 async function showSample(page: Page, sentence: string) {
@@ -19,11 +48,17 @@ async function showSample(page: Page, sentence: string) {
       const root = document.querySelector(".app-root")!;
       const panel = document.createElement("div");
       panel.id = "look-sample";
-      panel.style.cssText = "position:absolute;inset:0;background:#fff;z-index:99;padding:calc(16 * var(--w));overflow:hidden";
+      panel.style.cssText =
+        "position:absolute;inset:0;background:#fff;z-index:99;padding:calc(16 * var(--w));overflow:hidden";
       panel.innerHTML =
-        styles.map((s) => `<div class="text-${s}" style="margin-bottom:calc(10 * var(--h))">${s} · ${sentence}</div>`).join("") +
+        styles
+          .map((s) => `<div class="text-${s}" style="margin-bottom:calc(10 * var(--h))">${s} · ${sentence}</div>`)
+          .join("") +
         `<div style="display:flex;flex-wrap:wrap;gap:calc(6 * var(--w));margin:calc(12 * var(--h)) 0">${colours
-          .map((c) => `<span style="width:calc(28 * var(--w));height:calc(28 * var(--w));border-radius:calc(8 * var(--r));background:var(--color-${c});outline:1px solid #ddd"></span>`)
+          .map(
+            (c) =>
+              `<span style="width:calc(28 * var(--w));height:calc(28 * var(--w));border-radius:calc(8 * var(--r));background:var(--color-${c});outline:1px solid #ddd"></span>`,
+          )
           .join("")}</div>` +
         `<div style="display:flex;flex-wrap:wrap;gap:calc(8 * var(--w));align-items:center">${pictures
           .map((p) => `<img src="/assets/images/${p}" style="height:calc(48 * var(--h))" />`)
@@ -34,10 +69,17 @@ async function showSample(page: Page, sentence: string) {
   );
   // Faces load on first use; wait for every weight the styles ask for before looking.
   await page.evaluate(
-    (sentence) => Promise.all(["400", "500", "600", "700", "800"].flatMap((w) => [`${w} 15px Lato`, `${w} 15px Cairo`].map((f) => document.fonts.load(f, sentence)))).then(() => undefined),
+    (sentence) =>
+      Promise.all(
+        ["400", "500", "600", "700", "800"].flatMap((w) =>
+          [`${w} 15px Lato`, `${w} 15px Cairo`].map((f) => document.fonts.load(f, sentence)),
+        ),
+      ).then(() => undefined),
     sentence,
   );
-  await page.waitForFunction(() => [...document.querySelectorAll("#look-sample img")].every((i) => (i as HTMLImageElement).complete));
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll("#look-sample img")].every((i) => (i as HTMLImageElement).complete),
+  );
 }
 
 const styleOf = (page: Page, name: string) =>
@@ -52,7 +94,9 @@ describe("theme", () => {
     await page.locator('[data-route="/"]').waitFor();
     const vars = await page.evaluate(() => {
       const s = getComputedStyle(document.documentElement);
-      return ["--w", "--h", "--r", "--sp", "--font-smallFontSize", "--color-primaryColor"].map((v) => s.getPropertyValue(v).trim());
+      return ["--w", "--h", "--r", "--sp", "--font-smallFontSize", "--color-primaryColor"].map((v) =>
+        s.getPropertyValue(v).trim(),
+      );
     });
     expect(vars).toEqual(["1px", "1px", "1px", "1px", "14px", "#f58344"]);
     await showSample(page, "Fresh food, fast");
@@ -83,7 +127,11 @@ describe("picture cache in the browser", () => {
     await page.locator('[data-route="/"]').waitFor();
     const url = `${appUrl()}/stub-assets/offer.svg`;
     const sizes = await page.evaluate(async (url) => {
-      const cache = (window as unknown as { __pictureCache: () => { getSingleFile(u: string): Promise<Uint8Array | null>; count(): Promise<number> } }).__pictureCache();
+      const cache = (
+        window as unknown as {
+          __pictureCache: () => { getSingleFile(u: string): Promise<Uint8Array | null>; count(): Promise<number> };
+        }
+      ).__pictureCache();
       const a = await cache.getSingleFile(url);
       const b = await cache.getSingleFile(url);
       return [a?.length ?? 0, b?.length ?? 0, await cache.count()];
@@ -92,7 +140,9 @@ describe("picture cache in the browser", () => {
     expect(sizes).toEqual([sizes[0], sizes[0], 1]);
     expect((await stub.requests()).filter((r) => r.path === "/stub-assets/offer.svg")).toHaveLength(1);
     // The SQLite engine runs in its worker: the page itself never loads it.
-    const scripts = (await page.evaluate(() => performance.getEntriesByType("resource").map((e) => e.name))) as string[];
+    const scripts = (await page.evaluate(() =>
+      performance.getEntriesByType("resource").map((e) => e.name),
+    )) as string[];
     expect(scripts.some((s) => s.includes("picture_index.worker"))).toBe(true);
     expect(scripts.filter((s) => /sql-wasm/.test(s))).toEqual([]);
     await context.close();

@@ -7,7 +7,10 @@ import { openInvoice, signedInHome } from "./order_kit";
 import { pickAirports, pickDate } from "./travel_kit";
 
 const browser = sharedBrowser();
-const en = JSON.parse(readFileSync(join(process.cwd(), "public/assets/lang/en.json"), "utf8")) as Record<string, string>;
+const en = JSON.parse(readFileSync(join(process.cwd(), "public/assets/lang/en.json"), "utf8")) as Record<
+  string,
+  string
+>;
 
 /** The next answer on `path` is cut after the stub's own handler did the work. */
 const cutOnce = (path: string) => stub.override({ method: "POST", path, after: true, drop: true, times: 1 });
@@ -43,7 +46,14 @@ describe("a creating request whose answer is cut after the server did the work",
     await page.waitForFunction(() => typeof (window as unknown as { __navigate?: unknown }).__navigate === "function");
     await page.evaluate(() => {
       const cart = (window as unknown as { __cartStore: CartHandle }).__cartStore;
-      cart.initRestaurant({ id: 11, name: "Olive Grill", image: null, voucher: 1, isMarket: false, cuisineGroupId: null });
+      cart.initRestaurant({
+        id: 11,
+        name: "Olive Grill",
+        image: null,
+        voucher: 1,
+        isMarket: false,
+        cuisineGroupId: null,
+      });
       cart.addToCartFromGrid({ id: 103, name: "Hummus", price: 12000, toppings: [], options: null });
       (window as unknown as { __navigate: (n: string) => void }).__navigate("/checkout_view");
     });
@@ -69,7 +79,8 @@ describe("a creating request whose answer is cut after the server did the work",
     const y = knob.y + knob.height / 2;
     await page.mouse.move(knob.x + knob.width / 2, y);
     await page.mouse.down();
-    for (let i = 1; i <= 10; i++) await page.mouse.move(knob.x + knob.width / 2 + ((track.width - knob.width) * i) / 10, y);
+    for (let i = 1; i <= 10; i++)
+      await page.mouse.move(knob.x + knob.width / 2 + ((track.width - knob.width) * i) / 10, y);
     await page.mouse.up();
     await page.getByTestId("invoice-paid").waitFor({ timeout: 15000 });
     expect(await sends("user/wallet/pay-external-order")).toHaveLength(1);
@@ -119,7 +130,10 @@ describe("a creating request whose answer is cut after the server did the work",
 
   it("the booking: found by its uuid, the customer told it was submitted, one reservation on the server", async () => {
     await stub.override({ method: "GET", path: "intro-questions", status: 200, body: envelope([]) });
-    const { context, page } = await openApp(browser(), { prefs: { LANG: "en", IS_PRIVACY_POLICY_SHOWED: "true", ...SIGNED_IN }, path: "/app?screen=ticketing" });
+    const { context, page } = await openApp(browser(), {
+      prefs: { LANG: "en", IS_PRIVACY_POLICY_SHOWED: "true", ...SIGNED_IN },
+      path: "/app?screen=ticketing",
+    });
     await page.getByTestId("travel-home").waitFor();
     await context.grantPermissions(["geolocation"]);
     await context.setGeolocation({ latitude: 33.5156, longitude: 36.2921 });
@@ -144,7 +158,9 @@ describe("a creating request whose answer is cut after the server did the work",
     expect(await page.getByTestId("order-success").innerText()).toContain(en["ticket_submitted"]);
     expect(await sends("ticketing/create-reservation")).toHaveLength(1);
     // A booking is listed among the customer's reservations, with the key it was sent with.
-    const reservations = (await (await fetch(`${appUrl()}/travel/api/user-reservations`, { headers: { token: SIGNED_IN.TOKEN } })).json()) as { data: unknown };
+    const reservations = (await (
+      await fetch(`${appUrl()}/travel/api/user-reservations`, { headers: { token: SIGNED_IN.TOKEN } })
+    ).json()) as { data: unknown };
     expect(keyed(reservations.data)).toHaveLength(1);
     await context.close();
   });

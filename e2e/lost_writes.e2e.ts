@@ -46,26 +46,39 @@ describe("a write whose answer is lost after the server did it", () => {
     await screenshot(page, `lost-write-top-up-${mode}`);
     const sent = await sends("user/wallet/topup");
     expect(new Set(sent.map((r) => r.params["uuid"])).size).toBe(1);
-    expect([(await held("user/wallet/check-payment-status/701")).status, (await held("user/wallet/check-payment-status/702")).status]).toEqual([200, 422]);
+    expect([
+      (await held("user/wallet/check-payment-status/701")).status,
+      (await held("user/wallet/check-payment-status/702")).status,
+    ]).toEqual([200, 422]);
     await context.close();
   });
 
   it.each(FAULTS)("favourite (%s): the heart shows what the server holds, set once", async (mode, how) => {
     const { context, page } = await signedInHome(browser(), "en");
     await page.waitForFunction(() => typeof (window as unknown as Partial<MenuHandle>).__openMenu === "function");
-    await page.evaluate(() => (window as unknown as MenuHandle).__openMenu({ id: 1, name: "Olive Grill", is_market: false }));
+    await page.evaluate(() =>
+      (window as unknown as MenuHandle).__openMenu({ id: 1, name: "Olive Grill", is_market: false }),
+    );
     await page.locator('[data-testid="restaurant-menu"][data-loading="false"]').waitFor();
     expect(await heartFilled(page)).toBe(true);
     await loseNext("user/favorite/update-restaurant", how);
     await page.getByTestId("outlet-fav").tap();
     // Settled: the favourites read back after a lost answer, or a message said, or (data-less) the answer read.
     await expect
-      .poll(async () => (await stub.requests()).some((r) => r.method === "GET" && r.path === "user/favorite/restaurants") || (await said(page)) > 0 || mode === "data-less", { timeout: 10000 })
+      .poll(
+        async () =>
+          (await stub.requests()).some((r) => r.method === "GET" && r.path === "user/favorite/restaurants") ||
+          (await said(page)) > 0 ||
+          mode === "data-less",
+        { timeout: 10000 },
+      )
       .toBe(true);
     await page.getByTestId("outlet-fav").waitFor();
     expect(await heartFilled(page)).toBe(false);
     // The write reaches the stub after the heart has changed (a data-less answer is read at once).
-    await expect.poll(async () => ((await heldData("user/favorite/restaurants")) as Array<{ id: number }>).map((o) => o.id)).not.toContain(1);
+    await expect
+      .poll(async () => ((await heldData("user/favorite/restaurants")) as Array<{ id: number }>).map((o) => o.id))
+      .not.toContain(1);
     expect(await said(page)).toBe(0);
     await screenshot(page, `lost-write-favourite-${mode}`);
     const sent = await sends("user/favorite/update-restaurant");
@@ -86,7 +99,9 @@ describe("a write whose answer is lost after the server did it", () => {
     await screenshot(page, `lost-write-profile-${mode}`);
     expect(await sends("user/update")).toHaveLength(1);
     // What the server holds is what the app keeps.
-    const kept = await page.evaluate(() => ["NAME", "GENDER", "CITY"].map((k) => localStorage.getItem(`CapacitorStorage.PreferencesKeys.${k}`)));
+    const kept = await page.evaluate(() =>
+      ["NAME", "GENDER", "CITY"].map((k) => localStorage.getItem(`CapacitorStorage.PreferencesKeys.${k}`)),
+    );
     const profile = (await heldData("user")) as { name: string; gender_id: number; city_id: number };
     expect(kept).toEqual(["Rana Haddad", String(profile.gender_id), String(profile.city_id)]);
     expect(profile.name).toBe("Rana Haddad");

@@ -11,10 +11,17 @@ beforeEach(() => stub.reset());
 
 async function openAt(lang: string, route: string, arg?: unknown): Promise<Page> {
   await stub.override({ method: "GET", path: "intro-questions", status: 200, body: envelope([]) });
-  const { page } = await openApp(browser(), { prefs: { LANG: lang, ...SIGNED_IN }, geolocation: DAMASCUS, pastSplash: true });
+  const { page } = await openApp(browser(), {
+    prefs: { LANG: lang, ...SIGNED_IN },
+    geolocation: DAMASCUS,
+    pastSplash: true,
+  });
   await page.locator('[data-route="/home_view"]').waitFor({ timeout: 20000 });
   await page.waitForFunction(() => typeof (window as unknown as { __navigate?: unknown }).__navigate === "function");
-  await page.evaluate(([n, a]) => (window as unknown as { __navigate: (n: string, a?: unknown) => void }).__navigate(n as string, a), [route, arg]);
+  await page.evaluate(
+    ([n, a]) => (window as unknown as { __navigate: (n: string, a?: unknown) => void }).__navigate(n as string, a),
+    [route, arg],
+  );
   return page;
 }
 
@@ -40,7 +47,9 @@ describe("loyalty screen", () => {
 
     expect(await page.getByTestId("reward-category").count()).toBe(2);
     await page.getByTestId("reward-chip").nth(2).tap();
-    await expect.poll(() => page.getByTestId("reward-category-name").allTextContents()).toEqual([lang === "ar" ? "دورات العجلة" : "Wheel spins"]);
+    await expect
+      .poll(() => page.getByTestId("reward-category-name").allTextContents())
+      .toEqual([lang === "ar" ? "دورات العجلة" : "Wheel spins"]);
     expect(await page.getByTestId("reward-chip").first().getAttribute("data-selected")).toBe("false");
 
     await page.getByTestId("loyalty-tabs-1").tap();
@@ -65,8 +74,12 @@ describe("loyalty screen", () => {
   it.each(["en", "ar"])("tiers guide: the second and third tiers, HTML shown as text (%s)", async (lang) => {
     const page = await openAt(lang, "/loyalty_guide_view");
     await page.getByTestId("guide-tabs").waitFor({ timeout: 15000 });
-    expect(await page.getByTestId("guide-tabs").locator("button").allTextContents()).toEqual(lang === "ar" ? ["فضي", "ذهبي"] : ["Silver", "Gold"]);
-    expect(await page.locator('[data-testid="guide-general"] b').first().textContent()).toBe(lang === "ar" ? "نقطة واحدة" : "one point");
+    expect(await page.getByTestId("guide-tabs").locator("button").allTextContents()).toEqual(
+      lang === "ar" ? ["فضي", "ذهبي"] : ["Silver", "Gold"],
+    );
+    expect(await page.locator('[data-testid="guide-general"] b').first().textContent()).toBe(
+      lang === "ar" ? "نقطة واحدة" : "one point",
+    );
     await screenshot(page, `loyalty-guide-${lang}`);
     await page.getByTestId("guide-tabs-1").tap();
     await expect.poll(() => page.getByTestId("guide-general").count()).toBe(1);
@@ -88,41 +101,45 @@ describe("loyalty screen", () => {
     await page.getByTestId("guide-how").waitFor();
   });
 
-  it.each(["en", "ar"])("redeems a reward: quantity, tier-drop warning, one redemption, then the vouchers list (%s)", async (lang) => {
-    const page = await openAt(lang, "/loyalty_view");
-    await page.getByTestId("message-body").waitFor({ timeout: 15000 });
-    await page.getByTestId("message-body").getByRole("button").tap();
-    await page.getByTestId("reward-card").first().tap();
-    await page.getByTestId("reward-view").waitFor();
-    await page.getByTestId("reward-minus").tap();
-    expect(await page.getByTestId("reward-quantity").textContent()).toBe("1");
-    // Two of them (1,000 points) is what the customer's 1,240 points buy.
-    await page.getByTestId("reward-plus").tap();
-    expect(await page.getByTestId("reward-redeem").textContent()).toMatch(/1,000/);
-    await screenshot(page, `reward-page-${lang}`);
-    await page.getByTestId("reward-redeem").tap();
-    await page.getByTestId("get-reward-question").waitFor();
-    expect(await page.getByTestId("get-reward-question").textContent()).toMatch(/1,000/);
-    await settled(page);
-    await screenshot(page, `reward-quantity-sheet-${lang}`);
-    // A double tap on confirm: the tier-drop check and the redemption are still asked once.
-    const confirm = (await page.getByTestId("get-reward-confirm").boundingBox())!;
-    for (let i = 0; i < 2; i++) await page.touchscreen.tap(confirm.x + confirm.width / 2, confirm.y + confirm.height / 2);
-    await page.getByTestId("downgrade-sheet").waitFor();
-    await settled(page);
-    await screenshot(page, `reward-downgrade-${lang}`);
-    await page.getByTestId("downgrade-confirm").tap();
-    await page.getByTestId("redeem-success").waitFor();
-    await screenshot(page, `reward-success-${lang}`);
-    await page.getByTestId("redeemed-code-sheet").waitFor({ timeout: 10000 });
-    await page.getByTestId("redeemed-code-ok").tap();
-    await page.locator('[data-route="/vouchers_view"]').waitFor({ timeout: 10000 });
-    const sent = await stub.requests();
-    expect(sent.filter((r) => r.path === "rewards/alert")).toHaveLength(1);
-    const applied = sent.filter((r) => r.path === "rewards/apply");
-    expect(applied).toHaveLength(1);
-    expect(applied[0].params).toMatchObject({ reward_id: 11, quantity: 2 });
-  });
+  it.each(["en", "ar"])(
+    "redeems a reward: quantity, tier-drop warning, one redemption, then the vouchers list (%s)",
+    async (lang) => {
+      const page = await openAt(lang, "/loyalty_view");
+      await page.getByTestId("message-body").waitFor({ timeout: 15000 });
+      await page.getByTestId("message-body").getByRole("button").tap();
+      await page.getByTestId("reward-card").first().tap();
+      await page.getByTestId("reward-view").waitFor();
+      await page.getByTestId("reward-minus").tap();
+      expect(await page.getByTestId("reward-quantity").textContent()).toBe("1");
+      // Two of them (1,000 points) is what the customer's 1,240 points buy.
+      await page.getByTestId("reward-plus").tap();
+      expect(await page.getByTestId("reward-redeem").textContent()).toMatch(/1,000/);
+      await screenshot(page, `reward-page-${lang}`);
+      await page.getByTestId("reward-redeem").tap();
+      await page.getByTestId("get-reward-question").waitFor();
+      expect(await page.getByTestId("get-reward-question").textContent()).toMatch(/1,000/);
+      await settled(page);
+      await screenshot(page, `reward-quantity-sheet-${lang}`);
+      // A double tap on confirm: the tier-drop check and the redemption are still asked once.
+      const confirm = (await page.getByTestId("get-reward-confirm").boundingBox())!;
+      for (let i = 0; i < 2; i++)
+        await page.touchscreen.tap(confirm.x + confirm.width / 2, confirm.y + confirm.height / 2);
+      await page.getByTestId("downgrade-sheet").waitFor();
+      await settled(page);
+      await screenshot(page, `reward-downgrade-${lang}`);
+      await page.getByTestId("downgrade-confirm").tap();
+      await page.getByTestId("redeem-success").waitFor();
+      await screenshot(page, `reward-success-${lang}`);
+      await page.getByTestId("redeemed-code-sheet").waitFor({ timeout: 10000 });
+      await page.getByTestId("redeemed-code-ok").tap();
+      await page.locator('[data-route="/vouchers_view"]').waitFor({ timeout: 10000 });
+      const sent = await stub.requests();
+      expect(sent.filter((r) => r.path === "rewards/alert")).toHaveLength(1);
+      const applied = sent.filter((r) => r.path === "rewards/apply");
+      expect(applied).toHaveLength(1);
+      expect(applied[0].params).toMatchObject({ reward_id: 11, quantity: 2 });
+    },
+  );
 
   it("a reward the customer cannot take shows the points still missing", async () => {
     const page = await openAt("en", "/loyalty_view");
@@ -147,7 +164,9 @@ describe("reward wheel", () => {
     await tapMoving(loyalty.getByTestId("spinner-button"));
     await page.getByTestId("fortune-wheel").waitFor({ timeout: 15000 });
     // The palette's rotation carries on from earlier loads; neighbours (first and last too) always differ.
-    const colors = await page.getByTestId("wheel-segment").evaluateAll((els) => els.map((e) => e.getAttribute("data-color")));
+    const colors = await page
+      .getByTestId("wheel-segment")
+      .evaluateAll((els) => els.map((e) => e.getAttribute("data-color")));
     expect(colors).toHaveLength(6);
     colors.forEach((c, i) => expect(c).not.toBe(colors[(i + 1) % colors.length]));
     expect(await page.getByTestId("spin-button").textContent()).toMatch(/\(2\)/);
@@ -157,7 +176,9 @@ describe("reward wheel", () => {
     // The stub's first win is the third reward: the wheel rests with it under the pointer.
     const angle = Number(await page.getByTestId("fortune-wheel").getAttribute("data-angle"));
     expect(((angle % 360) + 360) % 360).toBeCloseTo(360 - 2.5 * 60, 3);
-    expect(await page.getByTestId("spin-won-text").textContent()).toBe(lang === "ar" ? "ربحت 50 نقطة" : "You won 50 points");
+    expect(await page.getByTestId("spin-won-text").textContent()).toBe(
+      lang === "ar" ? "ربحت 50 نقطة" : "You won 50 points",
+    );
     await settled(page);
     await screenshot(page, `spinner-won-${lang}`);
     await page.touchscreen.tap(180, 100);
@@ -180,7 +201,11 @@ describe("vouchers list", () => {
   it.each(["en", "ar"])("groups by chip, shows values and expiry, and opens the detail sheets (%s)", async (lang) => {
     const page = await openAt(lang, "/vouchers_view");
     await page.getByTestId("vouchers-body").waitFor({ timeout: 15000 });
-    expect(await page.getByTestId("voucher-chip").allTextContents()).toEqual([lang === "en" ? "All" : "الكل", served("Discounts", lang), served("Partner rewards", lang)]);
+    expect(await page.getByTestId("voucher-chip").allTextContents()).toEqual([
+      lang === "en" ? "All" : "الكل",
+      served("Discounts", lang),
+      served("Partner rewards", lang),
+    ]);
     const values = await page.getByTestId("voucher-value").allTextContents();
     // The sign follows the number as the language reads it: "20 %" in English, "%" first from the right in Arabic.
     expect(values[0]).toMatch(lang === "en" ? /^20%WELCOME20$/ : /^%20WELCOME20$/);

@@ -12,7 +12,9 @@ interface Handles {
 async function openMarket(lang: string) {
   const { context, page } = await signedInHome(browser(), lang);
   await page.waitForFunction(() => typeof (window as unknown as Partial<Handles>).__openMenu === "function");
-  await page.evaluate(() => (window as unknown as Handles).__openMenu({ id: 4, name: "Daily Fresh Market", is_market: true }));
+  await page.evaluate(() =>
+    (window as unknown as Handles).__openMenu({ id: 4, name: "Daily Fresh Market", is_market: true }),
+  );
   await page.getByTestId("market-strip").first().waitFor({ timeout: 20000 });
   return { context, page };
 }
@@ -56,7 +58,13 @@ describe("market menu", () => {
     const { context, page } = await openMarket("en");
     const header = await page.getByTestId("outlet-header").elementHandle();
     await page.evaluate(() =>
-      (window as unknown as { __cartStore: { addToCartFromGrid(d: object): void } }).__cartStore.addToCartFromGrid({ id: 501, name: "Milk", price: 9000, toppings: [], options: null }),
+      (window as unknown as { __cartStore: { addToCartFromGrid(d: object): void } }).__cartStore.addToCartFromGrid({
+        id: 501,
+        name: "Milk",
+        price: 9000,
+        toppings: [],
+        options: null,
+      }),
     );
     await page.getByTestId("view-cart-bar").getByTestId("bottom-sheet-button").waitFor();
     await page.getByTestId("market-shop").evaluate((el) => el.scrollBy(0, 700));

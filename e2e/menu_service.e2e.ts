@@ -13,7 +13,14 @@ describe("services menu", () => {
   it.each(["en", "ar"])("shows a service's categories as tabs and their items (%s)", async (lang) => {
     const { context, page } = await signedInHome(browser(), lang);
     await page.waitForFunction(() => typeof (window as unknown as Partial<Handles>).__navigateWith === "function");
-    await page.evaluate(() => (window as unknown as Handles).__navigateWith("/menuService", { id: 1, name: "Laundry", image: null, coverImage: null }));
+    await page.evaluate(() =>
+      (window as unknown as Handles).__navigateWith("/menuService", {
+        id: 1,
+        name: "Laundry",
+        image: null,
+        coverImage: null,
+      }),
+    );
     await page.locator('[data-testid="menu-service"][data-state="loaded"]').waitFor({ timeout: 20000 });
     expect(await page.getByTestId("service-tab").count()).toBe(2);
     expect(await page.getByTestId("service-tab").first().getAttribute("aria-selected")).toBe("true");
@@ -24,7 +31,9 @@ describe("services menu", () => {
     const strip = page.getByTestId("service-pages");
     await strip.hover();
     await page.mouse.wheel(lang === "ar" ? -360 : 360, 0);
-    await page.waitForFunction(() => document.querySelectorAll('[data-testid="service-tab"]')[1]?.getAttribute("aria-selected") === "true");
+    await page.waitForFunction(
+      () => document.querySelectorAll('[data-testid="service-tab"]')[1]?.getAttribute("aria-selected") === "true",
+    );
     await page.getByText("Suit").first().waitFor();
     await tabs.first().tap();
     await page.waitForFunction(() => {
@@ -40,7 +49,17 @@ describe("services menu", () => {
 
   it("starts a page not seen yet at its top and returns to a seen one where it was left", async () => {
     const { context, page } = await signedInHome(browser(), "en");
-    const item = (id: number) => ({ id, name: `Item ${id}`, price: 1000, image: `stub-image:dish:${id}`, restaurant_id: 0, options: [], toppings_groups: [], with_data: false, current_status: 1 });
+    const item = (id: number) => ({
+      id,
+      name: `Item ${id}`,
+      price: 1000,
+      image: `stub-image:dish:${id}`,
+      restaurant_id: 0,
+      options: [],
+      toppings_groups: [],
+      with_data: false,
+      current_status: 1,
+    });
     const list = (from: number) => Array.from({ length: 12 }, (_, i) => item(from + i));
     await stub.override({
       method: "GET",
@@ -55,7 +74,9 @@ describe("services menu", () => {
         },
       },
     });
-    await page.evaluate(() => (window as unknown as Handles).__navigateWith("/menuService", { id: 1, name: "Laundry" }));
+    await page.evaluate(() =>
+      (window as unknown as Handles).__navigateWith("/menuService", { id: 1, name: "Laundry" }),
+    );
     await page.locator('[data-testid="menu-service"][data-state="loaded"]').waitFor({ timeout: 20000 });
     const scroller = page.getByTestId("service-scroller");
     const tabs = page.getByTestId("service-tab");
@@ -69,7 +90,14 @@ describe("services menu", () => {
         (el) =>
           new Promise<{ below: number; still: boolean }>((done) => {
             const from = el.scrollTop;
-            requestAnimationFrame(() => requestAnimationFrame(() => done({ below: el.scrollTop - (el.firstElementChild as HTMLElement).offsetHeight, still: el.scrollTop === from })));
+            requestAnimationFrame(() =>
+              requestAnimationFrame(() =>
+                done({
+                  below: el.scrollTop - (el.firstElementChild as HTMLElement).offsetHeight,
+                  still: el.scrollTop === from,
+                }),
+              ),
+            );
           }),
       );
     await expect.poll(atRest).toMatchObject({ below: expect.any(Number), still: true });
@@ -81,8 +109,15 @@ describe("services menu", () => {
 
   it("shows the empty state and the message when the answer has no categories list", async () => {
     const { context, page } = await signedInHome(browser(), "en");
-    await stub.override({ method: "GET", path: "services/category-details", status: 200, body: { data: { nothing: true } } });
-    await page.evaluate(() => (window as unknown as Handles).__navigateWith("/menuService", { id: 1, name: "Laundry" }));
+    await stub.override({
+      method: "GET",
+      path: "services/category-details",
+      status: 200,
+      body: { data: { nothing: true } },
+    });
+    await page.evaluate(() =>
+      (window as unknown as Handles).__navigateWith("/menuService", { id: 1, name: "Laundry" }),
+    );
     await page.locator('[data-testid="menu-service"][data-state="failed"]').waitFor({ timeout: 20000 });
     await page.getByTestId("empty-faq").waitFor();
     await context.close();

@@ -9,14 +9,23 @@ beforeAll(async () => {
 });
 afterAll(async () => browser?.close());
 
-type NavState = { routes: string[]; screen: string | null; id: number | null; openedByLink: boolean; source: string | null };
-const state = (page: Page) => page.evaluate(() => (window as unknown as { __navigation: () => NavState }).__navigation());
-const deepLink = (page: Page, link: string) => page.evaluate((l) => (window as unknown as { __deepLink: (l: string) => void }).__deepLink(l), link);
+type NavState = {
+  routes: string[];
+  screen: string | null;
+  id: number | null;
+  openedByLink: boolean;
+  source: string | null;
+};
+const state = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __navigation: () => NavState }).__navigation());
+const deepLink = (page: Page, link: string) =>
+  page.evaluate((l) => (window as unknown as { __deepLink: (l: string) => void }).__deepLink(l), link);
 const top = (page: Page) => page.locator(".app-root [data-route]").last();
 
 /** The route stack as the app holds it; a wait that runs out says what it held instead. */
 async function waitForRoutes(page: Page, routes: string[]) {
-  const held = () => page.evaluate(() => (window as unknown as { __navigation?: () => NavState }).__navigation?.().routes ?? null);
+  const held = () =>
+    page.evaluate(() => (window as unknown as { __navigation?: () => NavState }).__navigation?.().routes ?? null);
   await expect.poll(held, { timeout: 30000 }).toEqual(routes);
 }
 
@@ -41,7 +50,11 @@ describe("navigation and deep links", () => {
     // On a clean stub: points another test's wheel prize added would bring their dialog over the link's page.
     await stub.reset();
     await stub.override({ method: "GET", path: "intro-questions", status: 200, body: envelope([]) });
-    const { page, context } = await openApp(browser, { prefs: { ...SIGNED_IN, LANG: "ar" }, geolocation: DAMASCUS, pastSplash: true });
+    const { page, context } = await openApp(browser, {
+      prefs: { ...SIGNED_IN, LANG: "ar" },
+      geolocation: DAMASCUS,
+      pastSplash: true,
+    });
     // Running: past the splash, which would otherwise hand over to home under the link's page or over it.
     await waitForRoutes(page, ["/home_view"]);
     await deepLink(page, "https://zel.example/app?screen=vouchers");
@@ -59,18 +72,23 @@ describe("navigation and deep links", () => {
     await context.close();
   });
 
-  it.each(["en", "ar"])("in %s, a sign-out after the travel link ends on the guest's start, not on a splash waiting for that link", async (lang) => {
-    await stub.override({ method: "GET", path: "intro-questions", status: 200, body: envelope([]) });
-    const prefs = { ...SIGNED_IN, LANG: lang, IS_PRIVACY_POLICY_SHOWED: "true" };
-    const { page, context } = await openApp(browser, { prefs, path: "/app?screen=ticketing" });
-    await page.getByTestId("travel-home").waitFor();
-    await navigateWith(page, "/settings_view");
-    await page.getByTestId("settings-logout").tap();
-    // The splash hands the guest on (to the location ask, on this browser) and the link is forgotten.
-    await page.waitForFunction(() => (window as unknown as { __navigation: () => NavState }).__navigation().routes[0] !== "/");
-    expect((await state(page)).screen).toBeNull();
-    await context.close();
-  });
+  it.each(["en", "ar"])(
+    "in %s, a sign-out after the travel link ends on the guest's start, not on a splash waiting for that link",
+    async (lang) => {
+      await stub.override({ method: "GET", path: "intro-questions", status: 200, body: envelope([]) });
+      const prefs = { ...SIGNED_IN, LANG: lang, IS_PRIVACY_POLICY_SHOWED: "true" };
+      const { page, context } = await openApp(browser, { prefs, path: "/app?screen=ticketing" });
+      await page.getByTestId("travel-home").waitFor();
+      await navigateWith(page, "/settings_view");
+      await page.getByTestId("settings-logout").tap();
+      // The splash hands the guest on (to the location ask, on this browser) and the link is forgotten.
+      await page.waitForFunction(
+        () => (window as unknown as { __navigation: () => NavState }).__navigation().routes[0] !== "/",
+      );
+      expect((await state(page)).screen).toBeNull();
+      await context.close();
+    },
+  );
 
   it("rebuilds the app at the first route, right to left, when the language changes to Arabic", async () => {
     const { page, context } = await openApp(browser, { prefs: { LANG: "en" } });
@@ -100,29 +118,39 @@ describe("push messages and local notifications in the browser", () => {
     const { page, context } = await openApp(browser, { prefs: { LANG: "en" } });
     await page.locator('[data-route="/"]').waitFor();
     await page.evaluate(() => (window as unknown as Hooks).__pushSimulator.refreshToken("browser-token-1"));
-    await page.waitForFunction(() => localStorage.getItem("CapacitorStorage.PreferencesKeys.SAVED_ON_REFRESH_TOKEN") === "browser-token-1");
+    await page.waitForFunction(
+      () => localStorage.getItem("CapacitorStorage.PreferencesKeys.SAVED_ON_REFRESH_TOKEN") === "browser-token-1",
+    );
     await context.close();
   });
 
-  it.each(["en", "ar"])("shows a local notification as a banner whose tap hands over the payload (%s)", async (lang) => {
-    const { page, context } = await openApp(browser, { prefs: { LANG: lang } });
-    await page.locator('[data-route="/"]').waitFor();
-    await page.evaluate(async (l) => {
-      const w = window as unknown as Hooks;
-      const m = w.__appNotifications();
-      w.__tapped = [];
-      m.onNotificationTap = (p) => w.__tapped!.push(p);
-      await m.showMessage({
-        data: { ntf_type: "9", ntf_body: '{"id":"77"}' },
-        notification: l === "ar" ? { title: "طلبك", body: "طلبك في الطريق إليك" } : { title: "Your order", body: "Your order is on its way" },
-      });
-    }, lang);
-    const banner = page.getByTestId("local-notification");
-    await banner.waitFor();
-    await screenshot(page, `navigation-notification-${lang}`);
-    await banner.tap();
-    expect(await page.evaluate(() => (window as unknown as Hooks).__tapped)).toEqual(['{"ntf_type":"9","ntf_body":"{\\"id\\":\\"77\\"}"}']);
-    expect(await banner.count()).toBe(0);
-    await context.close();
-  });
+  it.each(["en", "ar"])(
+    "shows a local notification as a banner whose tap hands over the payload (%s)",
+    async (lang) => {
+      const { page, context } = await openApp(browser, { prefs: { LANG: lang } });
+      await page.locator('[data-route="/"]').waitFor();
+      await page.evaluate(async (l) => {
+        const w = window as unknown as Hooks;
+        const m = w.__appNotifications();
+        w.__tapped = [];
+        m.onNotificationTap = (p) => w.__tapped!.push(p);
+        await m.showMessage({
+          data: { ntf_type: "9", ntf_body: '{"id":"77"}' },
+          notification:
+            l === "ar"
+              ? { title: "طلبك", body: "طلبك في الطريق إليك" }
+              : { title: "Your order", body: "Your order is on its way" },
+        });
+      }, lang);
+      const banner = page.getByTestId("local-notification");
+      await banner.waitFor();
+      await screenshot(page, `navigation-notification-${lang}`);
+      await banner.tap();
+      expect(await page.evaluate(() => (window as unknown as Hooks).__tapped)).toEqual([
+        '{"ntf_type":"9","ntf_body":"{\\"id\\":\\"77\\"}"}',
+      ]);
+      expect(await banner.count()).toBe(0);
+      await context.close();
+    },
+  );
 });

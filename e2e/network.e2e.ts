@@ -40,7 +40,14 @@ describe("browser transport", () => {
     await page.waitForFunction(() => "__devHttpTransport" in window);
     const res = await send(page, {
       url: `${appUrl()}/api/network/echo?page=1`,
-      json: { page: 2, lat: 33.5, lng: 36.3, address_id: null, dishes_ids: [4, 7], restaurants: [{ id: 5, name: "A&B" }] },
+      json: {
+        page: 2,
+        lat: 33.5,
+        lng: 36.3,
+        address_id: null,
+        dishes_ids: [4, 7],
+        restaurants: [{ id: 5, name: "A&B" }],
+      },
     });
     expect(res.status).toBe(200);
     const echo = (await stub.requests()).filter((r) => r.path === "network/echo");

@@ -14,13 +14,19 @@ const browser = sharedBrowser();
 type Lang = "en" | "ar";
 type Words = Record<string, string>;
 
-const wordsOf = (lang: Lang) => JSON.parse(readFileSync(join(process.cwd(), "public/assets/lang", `${lang}.json`), "utf8")) as Words;
+const wordsOf = (lang: Lang) =>
+  JSON.parse(readFileSync(join(process.cwd(), "public/assets/lang", `${lang}.json`), "utf8")) as Words;
 const top = (page: Page) => page.locator("[data-route]").last();
-const stack = (page: Page) => page.locator("[data-route]").evaluateAll((els) => els.map((e) => e.getAttribute("data-route")));
-const cartReady = (page: Page) => page.waitForFunction(() => (window as unknown as { __cartStore?: { basketsLoading: boolean } }).__cartStore?.basketsLoading === false);
+const stack = (page: Page) =>
+  page.locator("[data-route]").evaluateAll((els) => els.map((e) => e.getAttribute("data-route")));
+const cartReady = (page: Page) =>
+  page.waitForFunction(
+    () => (window as unknown as { __cartStore?: { basketsLoading: boolean } }).__cartStore?.basketsLoading === false,
+  );
 const billReady = (page: Page) => page.waitForFunction(() => !document.querySelector('[data-testid="bill-loading"]'));
 /** A number as a screen writes it, whatever its digits. */
-const digits = (text: string | null) => Number((text ?? "").replace(/[٠-٩]/g, (d) => String("٠١٢٣٤٥٦٧٨٩".indexOf(d))).replace(/[^\d]/g, ""));
+const digits = (text: string | null) =>
+  Number((text ?? "").replace(/[٠-٩]/g, (d) => String("٠١٢٣٤٥٦٧٨٩".indexOf(d))).replace(/[^\d]/g, ""));
 
 interface HeldOrder {
   id: number;
@@ -33,18 +39,34 @@ interface HeldOrder {
 
 /** The orders the stub holds for a customer, placed by the app (the canned history left out), oldest first. */
 async function heldOrders(token: string, lang: Lang): Promise<HeldOrder[]> {
-  const get = async (path: string) => ((await (await fetch(`${appUrl()}/api/${path}`, { headers: { token, lang } })).json()) as { data: Record<string, unknown> }).data;
+  const get = async (path: string) =>
+    (
+      (await (await fetch(`${appUrl()}/api/${path}`, { headers: { token, lang } })).json()) as {
+        data: Record<string, unknown>;
+      }
+    ).data;
   // The history comes a few to a page, placed orders first.
   const listed: { id: number; uuid: string | null }[] = [];
   for (let page = 1; ; page++) {
-    const own = ((await get(`user/orders?page=${page}`))["orders"] as { id: number; uuid?: string | null }[]).filter((o) => typeof o.uuid === "string");
+    const own = ((await get(`user/orders?page=${page}`))["orders"] as { id: number; uuid?: string | null }[]).filter(
+      (o) => typeof o.uuid === "string",
+    );
     if (own.length === 0) break;
     listed.push(...(own as { id: number; uuid: string }[]));
   }
   const out: HeldOrder[] = [];
   for (const { id } of listed.reverse()) {
-    const d = (await get(`user/orders/${id}`)) as { order: Record<string, unknown>; dishes: { name: string; quantity: number }[] };
-    out.push({ id, status: Number(d.order["status"]), paid: d.order["is_paid"] === true, online: d.order["is_epayment"] === true, lines: d.dishes.map((l) => `${l.quantity} ${l.name}`) });
+    const d = (await get(`user/orders/${id}`)) as {
+      order: Record<string, unknown>;
+      dishes: { name: string; quantity: number }[];
+    };
+    out.push({
+      id,
+      status: Number(d.order["status"]),
+      paid: d.order["is_paid"] === true,
+      online: d.order["is_epayment"] === true,
+      lines: d.dishes.map((l) => `${l.quantity} ${l.name}`),
+    });
   }
   return out;
 }
@@ -209,14 +231,20 @@ describe("the lone cart after a sign-in", () => {
 
       // The app restarts: the basket is what the customer left. (The points seen already, as after
       // any visit of home, so no points dialog covers it.)
-      await page.evaluate((p) => localStorage.setItem("CapacitorStorage.PreferencesKeys.POINTS", p), String(STUB_POINTS));
+      await page.evaluate(
+        (p) => localStorage.setItem("CapacitorStorage.PreferencesKeys.POINTS", p),
+        String(STUB_POINTS),
+      );
       await page.reload();
       await page.locator('[data-route="/home_view"]').waitFor({ timeout: 20000 });
       await cartReady(page);
       await openOutlet(page);
       await openCartFromMenu(page);
       await cartReady(page);
-      const lines = async () => page.getByTestId("cart-line").evaluateAll((els) => els.map((e) => e.querySelector('[data-testid="cart-quantity"]')?.textContent ?? ""));
+      const lines = async () =>
+        page
+          .getByTestId("cart-line")
+          .evaluateAll((els) => els.map((e) => e.querySelector('[data-testid="cart-quantity"]')?.textContent ?? ""));
       await expect.poll(async () => (await lines()).map(digits)).toEqual([2]);
       expect(await page.getByTestId("cart-line").first().textContent()).toContain(served("Hummus", lang));
 
@@ -224,7 +252,9 @@ describe("the lone cart after a sign-in", () => {
       await choosePayment(page, 0);
       await sendOrder(page, words);
       await placedAndHome(page);
-      expect((await heldOrders(`stub-token-${mobile}`, lang)).map((o) => [o.lines, o.paid])).toEqual([[[`2 ${served("Hummus", lang)}`], true]]);
+      expect((await heldOrders(`stub-token-${mobile}`, lang)).map((o) => [o.lines, o.paid])).toEqual([
+        [[`2 ${served("Hummus", lang)}`], true],
+      ]);
       await context.close();
     },
     240_000,
@@ -278,7 +308,9 @@ describe("two windows of one customer", () => {
       await second.getByRole("button", { name: words["ok"], exact: true }).last().tap();
       await second.locator('[data-route="/home_view"]').waitFor();
       expect((await stub.requests()).filter((r) => r.path === "orders/create")).toHaveLength(1);
-      expect((await heldOrders(SIGNED_IN.TOKEN, lang)).map((o) => [o.lines.sort(), o.paid])).toEqual([[[`1 ${served("Hummus", lang)}`, `1 ${served("Mixed grill", lang)}`].sort(), true]]);
+      expect((await heldOrders(SIGNED_IN.TOKEN, lang)).map((o) => [o.lines.sort(), o.paid])).toEqual([
+        [[`1 ${served("Hummus", lang)}`, `1 ${served("Mixed grill", lang)}`].sort(), true],
+      ]);
       await context.close();
     },
     240_000,
@@ -291,7 +323,9 @@ describe("two windows of one customer", () => {
     // The first window makes it two hummus.
     await first.bringToFront();
     await first.getByTestId("cart-line").first().getByTestId("cart-plus").tap();
-    await expect.poll(async () => digits(await first.getByTestId("cart-line").first().getByTestId("cart-quantity").textContent())).toBe(2);
+    await expect
+      .poll(async () => digits(await first.getByTestId("cart-line").first().getByTestId("cart-quantity").textContent()))
+      .toBe(2);
 
     // The second window's send takes the basket as stored, bills it again and says so.
     await second.bringToFront();

@@ -9,7 +9,10 @@ import { pickAirports, pickDate, settled } from "./travel_kit";
 // The stub as it is, unscripted: what the customer orders and books is what the app shows next.
 
 const browser = sharedBrowser();
-const words = JSON.parse(readFileSync(join(process.cwd(), "public/assets/lang/en.json"), "utf8")) as Record<string, string>;
+const words = JSON.parse(readFileSync(join(process.cwd(), "public/assets/lang/en.json"), "utf8")) as Record<
+  string,
+  string
+>;
 const top = (page: Page) => page.locator(".app-root [data-route]").last();
 const digits = (text: string) => Number(text.replace(/[^\d-]/g, ""));
 const button = (page: Page, key: string) => page.getByRole("button", { name: words[key], exact: true }).last();
@@ -23,7 +26,9 @@ async function checkoutBill(page: Page): Promise<{ rows: Record<string, number>;
     rows[label] = digits(await row.getByTestId("bill-row-value").innerText());
   }
   // The net row may show the amount before discounts struck through first: the net is its last figure.
-  const amounts = (await page.getByTestId("order-price").getByTestId("price-row-amount").last().innerText()).match(/\d[\d,]*/g) ?? ["0"];
+  const amounts = (await page.getByTestId("order-price").getByTestId("price-row-amount").last().innerText()).match(
+    /\d[\d,]*/g,
+  ) ?? ["0"];
   const net = digits(amounts[amounts.length - 1]);
   return { rows, net };
 }
@@ -115,7 +120,9 @@ describe("one story from the checkout to the order", () => {
       expect(shown.delivery).toBe(bill.rows["Delivery"]);
       // The tip is paid with the order: what the details say was paid is the checkout's net.
       expect(byCard ? Math.abs(shown.paidOnline ?? 0) : shown.net).toBe(bill.net);
-      expect(bill.net).toBe(bill.rows["Dishes"] + bill.rows["Delivery"] + (bill.rows["Tip"] ?? 0) + bill.rows["Voucher"]);
+      expect(bill.net).toBe(
+        bill.rows["Dishes"] + bill.rows["Delivery"] + (bill.rows["Tip"] ?? 0) + bill.rows["Voucher"],
+      );
       if (byCard) expect(bill.rows["Tip"]).toBe(2000);
       expect(shown.address).toContain("Home");
       expect(shown.text).toContain("Chicken shawarma plate");
@@ -133,7 +140,9 @@ describe("one story from the booking to the reservation", () => {
   it("the summary's lines add up, the checkout bills that total without delivery, and the reservation is listed", async () => {
     await stub.reset();
     await stub.override({ method: "GET", path: "intro-questions", status: 200, body: envelope([]) });
-    const { context, page } = await openApp(browser(), { prefs: { LANG: "en", IS_PRIVACY_POLICY_SHOWED: "true", ...SIGNED_IN } });
+    const { context, page } = await openApp(browser(), {
+      prefs: { LANG: "en", IS_PRIVACY_POLICY_SHOWED: "true", ...SIGNED_IN },
+    });
     await context.grantPermissions(["geolocation"]);
     await context.setGeolocation({ latitude: 33.5156, longitude: 36.2921 });
     // Into the travel module by tapping, as a customer would, once the feed is scrolled to it.
@@ -185,14 +194,20 @@ describe("one story from the booking to the reservation", () => {
     if (await goOn.isVisible()) await goOn.tap();
     await confirmSheet.waitFor();
     await button(page, "confirm").tap();
-    await expect.poll(async () => (await stub.requests()).filter((r) => r.path === "ticketing/create-reservation").length, { timeout: 10000 }).toBe(1);
+    await expect
+      .poll(async () => (await stub.requests()).filter((r) => r.path === "ticketing/create-reservation").length, {
+        timeout: 10000,
+      })
+      .toBe(1);
 
     // My tickets lists the new reservation first, and its tickets carry the booking's total.
-    const listed = await fetch(`${appUrl()}/travel/api/user-reservations`, { headers: { token: SIGNED_IN.TOKEN } }).then((r) => r.json() as Promise<{ data: { reservation_id: number }[] }>);
+    const listed = await fetch(`${appUrl()}/travel/api/user-reservations`, {
+      headers: { token: SIGNED_IN.TOKEN },
+    }).then((r) => r.json() as Promise<{ data: { reservation_id: number }[] }>);
     const id = listed.data[0].reservation_id;
-    const tickets = await fetch(`${appUrl()}/travel/api/reservation-tickets/${id}`, { headers: { token: SIGNED_IN.TOKEN } }).then(
-      (r) => r.json() as Promise<{ data: { reservation: { total: string } } }>,
-    );
+    const tickets = await fetch(`${appUrl()}/travel/api/reservation-tickets/${id}`, {
+      headers: { token: SIGNED_IN.TOKEN },
+    }).then((r) => r.json() as Promise<{ data: { reservation: { total: string } } }>);
     expect(digits(tickets.data.reservation.total)).toBe(total);
     await context.close();
   });
@@ -202,7 +217,9 @@ describe("a returning customer", () => {
   it("types the code at once, finds the profile filled, and goes home without the know-us pages", async () => {
     await stub.reset();
     // Guests not allowed: the start lands on the phone screen.
-    const settings = JSON.parse(readFileSync(join(process.cwd(), "stub-server/fixtures/auth/settings_invite_off.json"), "utf8")) as unknown;
+    const settings = JSON.parse(
+      readFileSync(join(process.cwd(), "stub-server/fixtures/auth/settings_invite_off.json"), "utf8"),
+    ) as unknown;
     await stub.override({ method: "GET", path: "extra/setting", status: 200, body: envelope(settings) });
     const { context, page } = await openApp(browser(), { prefs: { LANG: "en", IS_FIRST_APP: "true" } });
     await context.grantPermissions(["geolocation"]);

@@ -12,19 +12,37 @@ const browser = sharedBrowser();
 /** Places an order at the stub as the checkout would, and gives its id. */
 async function placeOrder(): Promise<number> {
   const lines = [
-    { quantity: 2, dish_id: 101, dish_name: "Chicken shawarma plate", dish_price: 32000, toppings: [], options: [{ option_id: 12 }, { option_id: 22 }], note: "" },
+    {
+      quantity: 2,
+      dish_id: 101,
+      dish_name: "Chicken shawarma plate",
+      dish_price: 32000,
+      toppings: [],
+      options: [{ option_id: 12 }, { option_id: 22 }],
+      note: "",
+    },
     { quantity: 1, dish_id: 104, dish_name: "Fattoush", dish_price: 15000, toppings: [], options: [], note: "" },
   ];
   const res = await fetch(`${appUrl()}/api/orders/create`, {
     method: "POST",
     headers: { "content-type": "application/json", token: SIGNED_IN.TOKEN },
-    body: JSON.stringify({ restaurant_id: 1, order: lines, lat: 33.5138, lng: 36.2765, voucher: "SAVE10", e_payment: 0 }),
+    body: JSON.stringify({
+      restaurant_id: 1,
+      order: lines,
+      lat: 33.5138,
+      lng: 36.2765,
+      voucher: "SAVE10",
+      e_payment: 0,
+    }),
   });
   return ((await res.json()) as { data: { bill: { id: number } } }).data.bill.id;
 }
 
 /** Signed in at home, then on the details of an order just placed, as a tapped notification opens them. */
-async function openDetails(lang: "en" | "ar", status?: number): Promise<{ page: Page; id: number; close: () => Promise<void> }> {
+async function openDetails(
+  lang: "en" | "ar",
+  status?: number,
+): Promise<{ page: Page; id: number; close: () => Promise<void> }> {
   const { context, page } = await signedInHome(browser(), lang);
   // The home screen resets the stub, so the order is placed after it.
   const id = await placeOrder();
@@ -35,7 +53,12 @@ async function openDetails(lang: "en" | "ar", status?: number): Promise<{ page: 
   return { page, id, close: () => context.close() };
 }
 
-const setStatus = (id: number, status: number) => fetch(`${appUrl()}/__stub/order-status`, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify({ id, status }) });
+const setStatus = (id: number, status: number) =>
+  fetch(`${appUrl()}/__stub/order-status`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify({ id, status }),
+  });
 
 describe("order details", () => {
   it("shows a fresh order with its bill, the address change and the cancel button", async () => {
@@ -57,7 +80,12 @@ describe("order details", () => {
 
   it("a new address is only the app's default once the change is confirmed", async () => {
     const { page, id, close } = await openDetails("en");
-    const defaultId = () => page.evaluate(() => (window as unknown as { __addressStore: { userAddresses: { defaultAddressId: number | null } } }).__addressStore.userAddresses.defaultAddressId);
+    const defaultId = () =>
+      page.evaluate(
+        () =>
+          (window as unknown as { __addressStore: { userAddresses: { defaultAddressId: number | null } } })
+            .__addressStore.userAddresses.defaultAddressId,
+      );
     const edits = async () => (await stub.requests()).filter((r) => r.path === "user/orders/edit-addresses");
     expect(await defaultId()).toBe(7);
     const pickOffice = async () => {
@@ -127,7 +155,8 @@ describe("cancelling by holding", () => {
     await page.clock.runFor(3000);
     await requests.quiet();
     requests.stop();
-    const deletes = async () => (await stub.requests()).filter((r) => r.method === "DELETE" && r.path === `user/orders/${id}`);
+    const deletes = async () =>
+      (await stub.requests()).filter((r) => r.method === "DELETE" && r.path === `user/orders/${id}`);
     expect(await deletes()).toHaveLength(0);
     await page.getByTestId("hold-note").waitFor();
 
@@ -150,7 +179,11 @@ describe("cancelling by holding", () => {
     await page.getByTestId("other-reason").fill("Found it cheaper");
     await page.getByTestId("reason-submit").tap();
     await page.getByTestId("reasons-sheet").waitFor({ state: "detached" });
-    expect((await reasons())[0].body).toMatchObject({ bill_id: String(id), delete_reason_id: 0, other_reason: "Found it cheaper" });
+    expect((await reasons())[0].body).toMatchObject({
+      bill_id: String(id),
+      delete_reason_id: 0,
+      other_reason: "Found it cheaper",
+    });
     // The order reloads as cancelled: nothing is left to cancel.
     await page.getByTestId("re-order").waitFor();
     await close();
@@ -165,7 +198,11 @@ describe("live tracking", () => {
   };
 
   it("follows the courier on the road route as the socket sends positions, then ends when the order has", async () => {
-    await fetch(`${appUrl()}/__stub/courier-step`, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify({ ms: 1200 }) });
+    await fetch(`${appUrl()}/__stub/courier-step`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({ ms: 1200 }),
+    });
     const { page, id, close } = await openDetails("en", 3);
     await page.getByTestId("tracking-link").tap();
     await page.getByTestId("order-tracking-view").waitFor();
@@ -184,7 +221,11 @@ describe("live tracking", () => {
 
     // The order ends while the screen is open: a push of type 5 reloads it, says so and closes.
     await setStatus(id, -1);
-    await page.evaluate(() => (window as unknown as { __pushSimulator: { foreground(m: unknown): void } }).__pushSimulator.foreground({ data: { ntf_type: "5" } }));
+    await page.evaluate(() =>
+      (window as unknown as { __pushSimulator: { foreground(m: unknown): void } }).__pushSimulator.foreground({
+        data: { ntf_type: "5" },
+      }),
+    );
     await page.getByText("live tracking has stopped", { exact: false }).waitFor();
     await screenshot(page, "order-tracking-ended-en");
     await page.getByRole("button", { name: "OK" }).tap();
@@ -194,10 +235,14 @@ describe("live tracking", () => {
   });
 
   it.each(["en", "ar"] as const)("follows the order's status as it moves on, as its details do (%s)", async (lang) => {
-    const words = JSON.parse(readFileSync(join(process.cwd(), "public/assets/lang", `${lang}.json`), "utf8")) as Record<string, string>;
+    const words = JSON.parse(readFileSync(join(process.cwd(), "public/assets/lang", `${lang}.json`), "utf8")) as Record<
+      string,
+      string
+    >;
     const { page, id, close } = await openDetails(lang);
     const tracking = page.getByTestId("order-tracking-view");
-    const current = () => tracking.locator('[data-testid^="order-step-"][data-current="true"] span').first().innerText();
+    const current = () =>
+      tracking.locator('[data-testid^="order-step-"][data-current="true"] span').first().innerText();
     // The server's word for the status and the step's are one.
     expect(await page.getByTestId("order-details-list").innerText()).toContain(words["order_confirmation"]);
     await page.getByTestId("tracking-link").tap();
@@ -214,7 +259,11 @@ describe("live tracking", () => {
 
     // The courier sets out while the screen is open: the server's message about the order brings it, and the courier shows.
     await setStatus(id, 3);
-    await page.evaluate(() => (window as unknown as { __pushSimulator: { foreground(m: unknown): void } }).__pushSimulator.foreground({ data: { ntf_type: "2" } }));
+    await page.evaluate(() =>
+      (window as unknown as { __pushSimulator: { foreground(m: unknown): void } }).__pushSimulator.foreground({
+        data: { ntf_type: "2" },
+      }),
+    );
     await expect.poll(current).toBe(words["on_way"]);
     await courier(page).waitFor({ timeout: 10000 });
     await settled(page);
@@ -271,7 +320,9 @@ describe("rating a delivered order", () => {
     await page.getByTestId("rating-note-field").fill("A little too salty");
     await page.getByTestId("rating-submit").tap();
 
-    await expect.poll(() => page.getByTestId("rating-step-2").evaluate((e) => getComputedStyle(e).backgroundColor)).not.toBe("rgb(242, 245, 246)");
+    await expect
+      .poll(() => page.getByTestId("rating-step-2").evaluate((e) => getComputedStyle(e).backgroundColor))
+      .not.toBe("rgb(242, 245, 246)");
     await star(page, 5);
     await page.getByTestId("rating-option-221").tap();
     await page.getByTestId("rating-submit").tap();
@@ -281,7 +332,14 @@ describe("rating a delivered order", () => {
     expect(sent).toHaveLength(1);
     expect(sent[0].body).toMatchObject({
       driver: { type: { type: 5, note: "", options: [{ id: 221 }], rating_star_value: null } },
-      restaurant: { type: { type: 3, note: "A little too salty", options: [{ id: 111, dishes_ids: [104], sub_option_id: 1111 }], rating_star_value: null } },
+      restaurant: {
+        type: {
+          type: 3,
+          note: "A little too salty",
+          options: [{ id: 111, dishes_ids: [104], sub_option_id: 1111 }],
+          rating_star_value: null,
+        },
+      },
       rating_version: 2,
     });
     // Two seconds later the rating and the details have both closed.
@@ -301,22 +359,25 @@ describe("rating a delivered order", () => {
 });
 
 describe("back to live tracking after leaving it by back", () => {
-  it.each(["en", "ar"] as const)("opens tracking again, each time, instead of closing the details (%s)", async (lang) => {
-    const { page, close } = await openDetails(lang, 3);
-    for (let round = 0; round < 2; round++) {
+  it.each(["en", "ar"] as const)(
+    "opens tracking again, each time, instead of closing the details (%s)",
+    async (lang) => {
+      const { page, close } = await openDetails(lang, 3);
+      for (let round = 0; round < 2; round++) {
+        await page.getByTestId("tracking-link").tap();
+        await page.getByTestId("order-tracking-view").waitFor();
+        await page.goBack();
+        await page.getByTestId("order-tracking-view").waitFor({ state: "detached" });
+        await page.getByTestId("order-details-list").waitFor();
+      }
+      // Details opened from tracking: the link goes back down to that tracking, not to another one.
       await page.getByTestId("tracking-link").tap();
-      await page.getByTestId("order-tracking-view").waitFor();
-      await page.goBack();
-      await page.getByTestId("order-tracking-view").waitFor({ state: "detached" });
-      await page.getByTestId("order-details-list").waitFor();
-    }
-    // Details opened from tracking: the link goes back down to that tracking, not to another one.
-    await page.getByTestId("tracking-link").tap();
-    await page.getByTestId("tracking-details-link").tap();
-    await expect.poll(() => page.locator('[data-route="/order_detail_view"]').count()).toBe(2);
-    await page.locator('[data-route="/order_detail_view"]').last().getByTestId("tracking-link").tap();
-    await expect.poll(() => page.locator('[data-route="/order_detail_view"]').count()).toBe(1);
-    expect(await page.locator('[data-route="/tracking_view"]').count()).toBe(1);
-    await close();
-  });
+      await page.getByTestId("tracking-details-link").tap();
+      await expect.poll(() => page.locator('[data-route="/order_detail_view"]').count()).toBe(2);
+      await page.locator('[data-route="/order_detail_view"]').last().getByTestId("tracking-link").tap();
+      await expect.poll(() => page.locator('[data-route="/order_detail_view"]').count()).toBe(1);
+      expect(await page.locator('[data-route="/tracking_view"]').count()).toBe(1);
+      await close();
+    },
+  );
 });

@@ -18,7 +18,12 @@ export async function signedInHome(
   // Whatever an earlier test (or a hook before this one's reset) left on the stub is gone.
   await stub.reset();
   await stub.override({ method: "GET", path: "intro-questions", status: 200, body: envelope([]) });
-  const { context, page } = await openApp(browser, { ...options, prefs: { LANG: lang, ...prefs }, geolocation: DAMASCUS, pastSplash: true });
+  const { context, page } = await openApp(browser, {
+    ...options,
+    prefs: { LANG: lang, ...prefs },
+    geolocation: DAMASCUS,
+    pastSplash: true,
+  });
   await homeReady(page);
   return { context, page };
 }
@@ -26,7 +31,9 @@ export async function signedInHome(
 /** The home screen shown, with the cart's stored baskets read. */
 export async function homeReady(page: Page): Promise<void> {
   await page.locator('[data-route="/home_view"]').waitFor({ timeout: 20000 });
-  await page.waitForFunction(() => (window as unknown as { __cartStore?: { basketsLoading: boolean } }).__cartStore?.basketsLoading === false);
+  await page.waitForFunction(
+    () => (window as unknown as { __cartStore?: { basketsLoading: boolean } }).__cartStore?.basketsLoading === false,
+  );
 }
 
 /** Reloads the app on a clean stub and waits for the home screen and the cart's stored baskets. */
@@ -41,7 +48,12 @@ export async function reloadHome(page: Page): Promise<void> {
  * Sets one end of the wallet's range as a person does: the date box, a tap on each wheel, then
  * continue. The box then shows the day as the app writes every date in `lang`.
  */
-export async function pickWalletDate(page: Page, box: "date-from" | "date-to", ymd: string, lang: string): Promise<void> {
+export async function pickWalletDate(
+  page: Page,
+  box: "date-from" | "date-to",
+  ymd: string,
+  lang: string,
+): Promise<void> {
   const [year, month, day] = ymd.split("-").map(Number) as [number, number, number];
   const monthName = ["Jan", "Feb", "Mar", "Apr", "May", "Jun", "Jul", "Aug", "Sep", "Oct", "Nov", "Dec"][month - 1]!;
   await page.getByTestId(box).tap();
@@ -80,7 +92,11 @@ export async function addDish(page: Page, dish: string, lang: string): Promise<v
  * Send order, past the far-address question when the device stands away from the address, and
  * confirm; `atConfirm` looks at the confirmation sheet first.
  */
-export async function sendOrder(page: Page, words: Record<string, string>, atConfirm: () => Promise<void> = async () => {}): Promise<void> {
+export async function sendOrder(
+  page: Page,
+  words: Record<string, string>,
+  atConfirm: () => Promise<void> = async () => {},
+): Promise<void> {
   await page.getByText(words["send_order"]!).tap();
   const far = page.getByTestId("far-address-sheet");
   const confirm = page.getByTestId("confirm-sheet");

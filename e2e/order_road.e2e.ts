@@ -8,11 +8,19 @@ import { dishCard, signedInHome } from "./order_kit";
 const browser = sharedBrowser();
 
 const top = (page: Page) => page.locator("[data-route]").last();
-const control = (path: string, body: object) => fetch(`${appUrl()}/__stub/${path}`, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify(body) });
+const control = (path: string, body: object) =>
+  fetch(`${appUrl()}/__stub/${path}`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify(body),
+  });
 
 /** A signed-in customer's whole road: listing, dish, basket, checkout, details, tracking, rating. */
 async function walk(lang: "en" | "ar") {
-  const words = JSON.parse(readFileSync(join(process.cwd(), "public/assets/lang", `${lang}.json`), "utf8")) as Record<string, string>;
+  const words = JSON.parse(readFileSync(join(process.cwd(), "public/assets/lang", `${lang}.json`), "utf8")) as Record<
+    string,
+    string
+  >;
   const button = (key: string) => page.getByRole("button", { name: words[key], exact: true }).last();
   const { context, page } = await signedInHome(browser(), lang);
   const pageErrors: string[] = [];
@@ -83,7 +91,11 @@ async function walk(lang: "en" | "ar") {
 
   // Delivered: the push ends the tracking, the details offer the rating.
   await control("order-status", { id, status: -1 });
-  await page.evaluate(() => (window as unknown as { __pushSimulator: { foreground(m: unknown): void } }).__pushSimulator.foreground({ data: { ntf_type: "5" } }));
+  await page.evaluate(() =>
+    (window as unknown as { __pushSimulator: { foreground(m: unknown): void } }).__pushSimulator.foreground({
+      data: { ntf_type: "5" },
+    }),
+  );
   await page.getByText(words["tracking_ended"]).waitFor();
   await button("OK").tap();
   await page.getByTestId("rate-order").tap();
@@ -97,7 +109,10 @@ async function walk(lang: "en" | "ar") {
   await page.getByTestId("order-details-view").waitFor({ state: "detached", timeout: 6000 });
   const rated = (await stub.requests()).filter((r) => r.path === `v2/user/orders/${id}/rate`);
   expect(rated).toHaveLength(1);
-  expect(rated[0].body).toMatchObject({ restaurant: { type: { type: 5, options: [{ id: 121 }] } }, driver: { type: { type: 4 } } });
+  expect(rated[0].body).toMatchObject({
+    restaurant: { type: { type: 5, options: [{ id: 121 }] } },
+    driver: { type: { type: 4 } },
+  });
   await top(page).getByTestId("my-orders-view").waitFor();
   // The maps opened and closed on the way (checkout, tracking) leave nothing thrown behind.
   expect(pageErrors).toEqual([]);

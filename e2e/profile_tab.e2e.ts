@@ -58,15 +58,32 @@ describe("favourites", () => {
 });
 
 describe("my orders", () => {
-  const history = JSON.parse(readFileSync(join(process.cwd(), "stub-server/fixtures/orders/history.json"), "utf8")) as unknown[];
-  const historyPages = async () => (await stub.requests()).filter((r) => r.path === "user/orders" && r.headers["list-type"] !== "1").map((r) => String(r.params["page"]));
+  const history = JSON.parse(
+    readFileSync(join(process.cwd(), "stub-server/fixtures/orders/history.json"), "utf8"),
+  ) as unknown[];
+  const historyPages = async () =>
+    (await stub.requests())
+      .filter((r) => r.path === "user/orders" && r.headers["list-type"] !== "1")
+      .map((r) => String(r.params["page"]));
 
   it.each(["en", "ar"])("pages through three pages, asking a failed second page again (%s)", async (lang) => {
     const { context, page } = await openHome(lang);
     // the home screen leaves the history alone until the orders are shown
     expect(await historyPages()).toEqual([]);
-    await stub.override({ method: "GET", path: "user/orders", status: 200, body: envelope({ orders: history.slice(0, 3) }), times: 1 });
-    await stub.override({ method: "GET", path: "user/orders", status: 500, body: { message: "Try again later", code: null }, times: 1 });
+    await stub.override({
+      method: "GET",
+      path: "user/orders",
+      status: 200,
+      body: envelope({ orders: history.slice(0, 3) }),
+      times: 1,
+    });
+    await stub.override({
+      method: "GET",
+      path: "user/orders",
+      status: 500,
+      body: { message: "Try again later", code: null },
+      times: 1,
+    });
     await go(page, "/my_orders_view");
     await page.getByTestId("past-orders").waitFor();
     const toEnd = () =>
@@ -115,7 +132,8 @@ describe("my orders", () => {
     await page.getByTestId("upcoming-orders").waitFor();
     expect(await page.getByTestId("orders-tab-upcoming_orders").getAttribute("aria-selected")).toBe("true");
     await page.evaluate(() => window.history.back());
-    const routes = () => page.evaluate(() => (window as unknown as { __navigation: () => { routes: string[] } }).__navigation().routes);
+    const routes = () =>
+      page.evaluate(() => (window as unknown as { __navigation: () => { routes: string[] } }).__navigation().routes);
     await expect.poll(routes).toEqual(["/home_view"]);
     await context.close();
   });
@@ -130,13 +148,17 @@ describe("live chat", () => {
     await page.frameLocator('[data-testid="chat-frame"]').getByText("Support chat").waitFor();
     const chat = (await stub.requests()).filter((r) => r.path === "chat-url");
     expect(String(chat.at(-1)!.params["bill_id"])).toBe("77");
-    expect(await page.getByTestId("chat-frame").getAttribute("sandbox")).toBe("allow-scripts allow-same-origin allow-forms allow-popups");
+    expect(await page.getByTestId("chat-frame").getAttribute("sandbox")).toBe(
+      "allow-scripts allow-same-origin allow-forms allow-popups",
+    );
     // Framed under this machine's other name: its scripts cannot read what the app keeps.
     const room = page.frames().find((f) => f.url().includes("/chat/room/"))!;
     expect(new URL(room.url()).origin).not.toBe(new URL(page.url()).origin);
     const reach = () => {
       try {
-        return window.parent.localStorage.getItem("CapacitorStorage.PreferencesKeys.TOKEN") === null ? "nothing" : "the token";
+        return window.parent.localStorage.getItem("CapacitorStorage.PreferencesKeys.TOKEN") === null
+          ? "nothing"
+          : "the token";
       } catch {
         return "refused";
       }
@@ -145,17 +167,24 @@ describe("live chat", () => {
     await context.close();
   });
 
-  it.each(["en", "ar"])("a chat page that cannot be reached shows the error view, and retry shows the page once it answers (%s)", async (lang) => {
-    const { context, page } = await openHome(lang);
-    let up = false;
-    await context.route("**/chat/room/**", (route) => (up ? route.fulfill({ status: 200, contentType: "text/html", body: "<p>chat</p>" }) : route.abort("connectionrefused")));
-    await go(page, "/liveChat");
-    await page.getByTestId("chat-retry").waitFor();
-    expect(await page.getByTestId("chat-frame").count()).toBe(0);
-    await screenshot(page, `live-chat-unreachable-${lang}`);
-    up = true;
-    await page.getByTestId("chat-retry").tap();
-    await page.locator('[data-testid="chat-frame-box"][data-state="shown"]').waitFor();
-    await context.close();
-  });
+  it.each(["en", "ar"])(
+    "a chat page that cannot be reached shows the error view, and retry shows the page once it answers (%s)",
+    async (lang) => {
+      const { context, page } = await openHome(lang);
+      let up = false;
+      await context.route("**/chat/room/**", (route) =>
+        up
+          ? route.fulfill({ status: 200, contentType: "text/html", body: "<p>chat</p>" })
+          : route.abort("connectionrefused"),
+      );
+      await go(page, "/liveChat");
+      await page.getByTestId("chat-retry").waitFor();
+      expect(await page.getByTestId("chat-frame").count()).toBe(0);
+      await screenshot(page, `live-chat-unreachable-${lang}`);
+      up = true;
+      await page.getByTestId("chat-retry").tap();
+      await page.locator('[data-testid="chat-frame-box"][data-state="shown"]').waitFor();
+      await context.close();
+    },
+  );
 });

@@ -5,10 +5,17 @@ import { signedInHome } from "./order_kit";
 
 const browser = sharedBrowser();
 
-const held = async () => ((await (await fetch(`${appUrl()}/api/user`, { headers: { token: SIGNED_IN.TOKEN } })).json()) as { data: { name: string; city_id: number; gender_id: number } }).data;
+const held = async () =>
+  (
+    (await (await fetch(`${appUrl()}/api/user`, { headers: { token: SIGNED_IN.TOKEN } })).json()) as {
+      data: { name: string; city_id: number; gender_id: number };
+    }
+  ).data;
 
 async function openForm(page: Page) {
-  await page.waitForFunction(() => typeof (window as unknown as { __navigateWith?: unknown }).__navigateWith === "function");
+  await page.waitForFunction(
+    () => typeof (window as unknown as { __navigateWith?: unknown }).__navigateWith === "function",
+  );
   await navigateWith(page, "/edit_profile_view");
   await expect.poll(() => page.getByTestId("edit-name").inputValue(), { timeout: 15000 }).toBe("Rana");
 }
@@ -16,7 +23,11 @@ async function openForm(page: Page) {
 describe("edit profile open in two tabs", () => {
   it.each(["en", "ar"])("the older form's save keeps the city the other tab saved (%s)", async (lang) => {
     const { context, page } = await signedInHome(browser(), lang);
-    await fetch(`${appUrl()}/api/user/update`, { method: "POST", headers: { token: SIGNED_IN.TOKEN, "content-type": "application/json" }, body: JSON.stringify({ name: "Rana", gender: 2, city: 1 }) });
+    await fetch(`${appUrl()}/api/user/update`, {
+      method: "POST",
+      headers: { token: SIGNED_IN.TOKEN, "content-type": "application/json" },
+      body: JSON.stringify({ name: "Rana", gender: 2, city: 1 }),
+    });
     const other = await context.newPage();
     await other.goto(appUrl());
     await other.locator('[data-route="/home_view"]').waitFor({ timeout: 20000 });

@@ -14,11 +14,15 @@ afterAll(async () => browser?.close());
 async function openReport(lang: "en" | "ar"): Promise<{ page: Page; close: () => Promise<void> }> {
   const { context, page } = await signedInHome(browser, lang);
   await page.waitForFunction(() => typeof (window as unknown as { __openMenu?: unknown }).__openMenu === "function");
-  await page.evaluate(() => (window as unknown as { __openMenu: (j: object) => void }).__openMenu({ id: 1, name: "Olive Grill" }));
+  await page.evaluate(() =>
+    (window as unknown as { __openMenu: (j: object) => void }).__openMenu({ id: 1, name: "Olive Grill" }),
+  );
   await page.getByTestId("price-match-card").getByRole("button").tap();
   await page.getByTestId("issue-type-1").waitFor();
   // The rows' pictures arrive a moment after the rows.
-  await page.waitForFunction(() => [...document.querySelectorAll('[data-testid^="issue-type-"] img')].every((i) => (i as HTMLImageElement).complete));
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('[data-testid^="issue-type-"] img')].every((i) => (i as HTMLImageElement).complete),
+  );
   return { page, close: () => context.close() };
 }
 
@@ -40,7 +44,13 @@ describe("reporting an issue with an outlet", () => {
     const sent = (await stub.requests()).filter((r) => r.method === "POST" && r.path === "restaurant/report-issue");
     expect(sent).toHaveLength(1);
     expect(sent[0].headers["x-pickup"]).toBe("0");
-    expect(sent[0].body).toMatchObject({ issue_type_id: 1, restaurant_id: 1, reason_ids: [11], dish_name: null, note: "Costs more here" });
+    expect(sent[0].body).toMatchObject({
+      issue_type_id: 1,
+      restaurant_id: 1,
+      reason_ids: [11],
+      dish_name: null,
+      note: "Costs more here",
+    });
     await page.getByRole("button", { name: "OK" }).tap();
     await page.getByTestId("report-issue-screen").waitFor({ state: "detached" });
     await close();

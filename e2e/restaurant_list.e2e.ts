@@ -68,7 +68,11 @@ describe("outlet listing", () => {
   it("cuts a guest's list to the allowance and ends it with the sign-in card", async () => {
     await stub.reset();
     await stub.override({ method: "GET", path: "intro-questions", status: 200, body: envelope([]) });
-    const { context, page } = await openApp(browser(), { prefs: { LANG: "en", IS_FIRST_APP: "true" }, geolocation: DAMASCUS, pastSplash: true });
+    const { context, page } = await openApp(browser(), {
+      prefs: { LANG: "en", IS_FIRST_APP: "true" },
+      geolocation: DAMASCUS,
+      pastSplash: true,
+    });
     await page.getByTestId("cuisine-group-tile").first().tap({ timeout: 20000 });
     await page.getByTestId("listing-scroller").getByTestId("login-to-see-more").waitFor({ timeout: 20000 });
     expect(await page.getByTestId("listing-outlet").count()).toBe(5);

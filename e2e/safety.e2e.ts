@@ -2,16 +2,33 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import type { BrowserContext, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { appUrl, AT_SAVED_HOME, DAMASCUS, envelope, openApp, screenshot, sharedBrowser, SIGNED_IN, stub } from "./harness";
+import {
+  appUrl,
+  AT_SAVED_HOME,
+  DAMASCUS,
+  envelope,
+  openApp,
+  screenshot,
+  sharedBrowser,
+  SIGNED_IN,
+  stub,
+} from "./harness";
 import { homeReady } from "./order_kit";
 import { signInByPhone } from "./sign_in_kit";
 import { top } from "./travel_kit";
 
 const browser = sharedBrowser();
 
-const words = JSON.parse(readFileSync(join(process.cwd(), "public/assets/lang/en.json"), "utf8")) as Record<string, string>;
+const words = JSON.parse(readFileSync(join(process.cwd(), "public/assets/lang/en.json"), "utf8")) as Record<
+  string,
+  string
+>;
 const SCAN = "travel_downloads/passport.png";
-type Win = { __files: () => { exists(p: string): Promise<boolean> }; __navigateWith: (n: string, d?: unknown) => void; cspSeen: string[] };
+type Win = {
+  __files: () => { exists(p: string): Promise<boolean> };
+  __navigateWith: (n: string, d?: unknown) => void;
+  cspSeen: string[];
+};
 
 /** Every policy refusal the page (and each frame in it) reports, from before the app's first script. */
 async function watchPolicy(context: BrowserContext): Promise<void> {
@@ -25,8 +42,16 @@ const refusals = (page: Page) => page.evaluate(() => (window as unknown as Win).
 
 /** The server's settings, as the stub sends them, listing a personal path as cacheable. */
 function settingsCaching(path: string) {
-  const settings = JSON.parse(readFileSync("stub-server/fixtures/auth/settings.json", "utf8")) as Record<string, unknown>;
-  return { ...settings, local_data_model: [{ api_url: path }], splash_base_url: `${appUrl()}/auth-downloads`, base_image_url: `${appUrl()}/images/` };
+  const settings = JSON.parse(readFileSync("stub-server/fixtures/auth/settings.json", "utf8")) as Record<
+    string,
+    unknown
+  >;
+  return {
+    ...settings,
+    local_data_model: [{ api_url: path }],
+    splash_base_url: `${appUrl()}/auth-downloads`,
+    base_image_url: `${appUrl()}/images/`,
+  };
 }
 
 /** The keys of the response cache on the device. */
@@ -45,18 +70,30 @@ const cacheKeys = (page: Page) =>
         };
       }),
   );
-const hasFile = (page: Page, path: string) => page.evaluate((p) => (window as unknown as Win).__files().exists(p), path);
-const addressRequests = async () => (await stub.requests()).filter((r) => r.path === "user/addresses").map((r) => r.headers["token"]);
+const hasFile = (page: Page, path: string) =>
+  page.evaluate((p) => (window as unknown as Win).__files().exists(p), path);
+const addressRequests = async () =>
+  (await stub.requests()).filter((r) => r.path === "user/addresses").map((r) => r.headers["token"]);
 
 /** The phone road of a new customer, Samer: number, terms, code, profile. */
 const signInAs = (page: Page, mobile: string) => signInByPhone(page, mobile, "Samer");
 
 describe("a device that two customers use in turn", () => {
   it("B finds neither the passport scan A opened nor the personal answer A was given", async () => {
-    await stub.override({ method: "GET", path: "extra/setting", status: 200, body: envelope(settingsCaching("user/addresses")) });
+    await stub.override({
+      method: "GET",
+      path: "extra/setting",
+      status: 200,
+      body: envelope(settingsCaching("user/addresses")),
+    });
     await stub.override({ method: "GET", path: "intro-questions", status: 200, body: envelope([]) });
     const prefs = { ...SIGNED_IN, LANG: "en", IS_PRIVACY_POLICY_SHOWED: "true" };
-    const { context, page } = await openApp(browser(), { prefs, geolocation: AT_SAVED_HOME, pastSplash: true, beforeStart: (p) => watchPolicy(p.context()) });
+    const { context, page } = await openApp(browser(), {
+      prefs,
+      geolocation: AT_SAVED_HOME,
+      pastSplash: true,
+      beforeStart: (p) => watchPolicy(p.context()),
+    });
     await page.locator('[data-route="/home_view"]').waitFor({ timeout: 20000 });
     await page.waitForFunction(() => typeof (window as unknown as Partial<Win>).__navigateWith === "function");
     await page.evaluate(() => (window as unknown as Win).__navigateWith("/ticketing_view"));
@@ -64,14 +101,21 @@ describe("a device that two customers use in turn", () => {
 
     // A's saved addresses are kept on the device, as the settings allow.
     await expect.poll(addressRequests).toContain(SIGNED_IN.TOKEN);
-    await expect.poll(async () => (await cacheKeys(page)).filter((k) => k.endsWith("|user/addresses") && !k.startsWith("guest|")).length).toBe(1);
+    await expect
+      .poll(
+        async () =>
+          (await cacheKeys(page)).filter((k) => k.endsWith("|user/addresses") && !k.startsWith("guest|")).length,
+      )
+      .toBe(1);
 
     // A picks a passport scan for a new traveler and opens it.
     await page.getByTestId("travel-bottom-bar").getByRole("button").nth(1).tap();
     await top(page).getByTestId("traveler-row").first().waitFor();
     await top(page).getByRole("button", { name: words["AddTraveler"] }).tap();
     await page.getByTestId("traveler-form").waitFor();
-    await page.getByTestId("passport-file").setInputFiles({ name: "passport.png", mimeType: "image/png", buffer: Buffer.from("PNGDATA") });
+    await page
+      .getByTestId("passport-file")
+      .setInputFiles({ name: "passport.png", mimeType: "image/png", buffer: Buffer.from("PNGDATA") });
     const viewer = context.waitForEvent("page");
     await page.getByTestId("passport-scan").tap();
     await (await viewer).close();
@@ -103,7 +147,12 @@ describe("a device that two customers use in turn", () => {
 describe("the web build's content policy", () => {
   it("the app runs under it, the bank's page in its frame too, and a host off the list is refused", async () => {
     await stub.override({ method: "GET", path: "intro-questions", status: 200, body: envelope([]) });
-    const { context, page } = await openApp(browser(), { prefs: { LANG: "en", ...SIGNED_IN }, geolocation: DAMASCUS, pastSplash: true, beforeStart: (p) => watchPolicy(p.context()) });
+    const { context, page } = await openApp(browser(), {
+      prefs: { LANG: "en", ...SIGNED_IN },
+      geolocation: DAMASCUS,
+      pastSplash: true,
+      beforeStart: (p) => watchPolicy(p.context()),
+    });
     await homeReady(page);
     expect(await page.locator('meta[http-equiv="Content-Security-Policy"]').count()).toBe(1);
     await page.getByTestId("home-feed-header").waitFor({ timeout: 20000 });

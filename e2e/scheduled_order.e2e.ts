@@ -33,7 +33,9 @@ describe("scheduled-order picker", () => {
   ])("picks a slot on a later day and closes ($lang, larger text $scale)", async ({ lang, scale }) => {
     const { context, page } = await signedInHome(browser(), lang);
     if (scale) await page.addStyleTag({ content: "html { font-size: 130% !important; }" });
-    await page.waitForFunction(() => typeof (window as unknown as Partial<Handles>).__openScheduledPicker === "function");
+    await page.waitForFunction(
+      () => typeof (window as unknown as Partial<Handles>).__openScheduledPicker === "function",
+    );
     await page.evaluate((s) => (window as unknown as Handles).__openScheduledPicker(s), schedule());
     await page.getByTestId("picker-slot").first().waitFor();
     await screenshot(page, `scheduled-picker-${lang}${scale ? "-130" : ""}`);

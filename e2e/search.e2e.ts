@@ -7,12 +7,19 @@ const browser = sharedBrowser();
 
 const SIGNED_IN = { TOKEN: "stub-token-944123456", NAME: "Rana", GENDER: "2", CITY: "1", MOBILE_NUMBER: "944123456" };
 
-async function openSearch(lang = "en"): Promise<{ context: BrowserContext; page: Page; requests: ReturnType<typeof trackRequests> }> {
+async function openSearch(
+  lang = "en",
+): Promise<{ context: BrowserContext; page: Page; requests: ReturnType<typeof trackRequests> }> {
   await stub.reset();
   await stub.override({ method: "GET", path: "intro-questions", status: 200, body: envelope([]) });
   let requests!: ReturnType<typeof trackRequests>;
   const prefs = { LANG: lang, IS_FIRST_APP: "true", ...SIGNED_IN };
-  const { context, page } = await openApp(browser(), { prefs, geolocation: DAMASCUS, pastSplash: true, beforeStart: (p) => void (requests = trackRequests(p)) });
+  const { context, page } = await openApp(browser(), {
+    prefs,
+    geolocation: DAMASCUS,
+    pastSplash: true,
+    beforeStart: (p) => void (requests = trackRequests(p)),
+  });
   await page.getByTestId("bar-item-search").tap({ timeout: 20000 });
   await page.getByTestId("search-sections").waitFor({ timeout: 30000 });
   return { context, page, requests };
@@ -22,44 +29,54 @@ const field = (page: Page) => page.getByTestId("search-field");
 const searches = async () => (await stub.requests()).filter((r) => r.method === "POST" && r.path === "search");
 
 describe("search", () => {
-  it.each(["en", "ar"])("shows the group's sections, then one paged search for a fast-typed query (%s)", async (lang) => {
-    const { context, page } = await openSearch(lang);
-    await page.locator('[data-testid="search-section"][data-kind="restaurants"]').waitFor();
-    await settled(page);
-    await screenshot(page, `search-sections-${lang}`);
-    await field(page).pressSequentially("pizza", { delay: 40 });
-    await page.getByTestId("search-result").first().waitFor({ timeout: 30000 });
-    await settled(page);
-    await screenshot(page, `search-results-${lang}`);
-    const sent = await searches();
-    expect(sent).toHaveLength(1);
-    expect(sent[0].params).toMatchObject({ query: "pizza", skip: 0, cuisine_group_id: 1 });
-    // Scrolled to the end (again, while results still come in) the list asks for its next page.
-    await expect
-      .poll(async () => {
-        await page.evaluate(() => document.querySelector('[data-testid="search-results"]')?.scrollBy(0, 5000));
-        return (await searches()).map((r) => r.params["skip"]);
-      })
-      .toEqual(expect.arrayContaining([0, 4]));
-    await context.close();
-  });
+  it.each(["en", "ar"])(
+    "shows the group's sections, then one paged search for a fast-typed query (%s)",
+    async (lang) => {
+      const { context, page } = await openSearch(lang);
+      await page.locator('[data-testid="search-section"][data-kind="restaurants"]').waitFor();
+      await settled(page);
+      await screenshot(page, `search-sections-${lang}`);
+      await field(page).pressSequentially("pizza", { delay: 40 });
+      await page.getByTestId("search-result").first().waitFor({ timeout: 30000 });
+      await settled(page);
+      await screenshot(page, `search-results-${lang}`);
+      const sent = await searches();
+      expect(sent).toHaveLength(1);
+      expect(sent[0].params).toMatchObject({ query: "pizza", skip: 0, cuisine_group_id: 1 });
+      // Scrolled to the end (again, while results still come in) the list asks for its next page.
+      await expect
+        .poll(async () => {
+          await page.evaluate(() => document.querySelector('[data-testid="search-results"]')?.scrollBy(0, 5000));
+          return (await searches()).map((r) => r.params["skip"]);
+        })
+        .toEqual(expect.arrayContaining([0, 4]));
+      await context.close();
+    },
+  );
 
-  it.each(["en", "ar"])("keeps a submitted query in the group's history and shows not-found for nothing (%s)", async (lang) => {
-    const { context, page } = await openSearch(lang);
-    // As below: the group's sections settle before the query is typed.
-    await page.locator('[data-testid="search-section"][data-kind="restaurants"]').waitFor({ timeout: 30000 });
-    await field(page).fill("zzzz");
-    await field(page).press("Enter");
-    await page.getByTestId("search-not-found").waitFor({ timeout: 30000 });
-    await screenshot(page, `search-not-found-${lang}`);
-    await page.getByTestId("search-clear").tap();
-    await page.locator('[data-testid="search-section"][data-kind="history"]').waitFor();
-    expect(await page.locator('[data-testid="search-section"][data-kind="history"] [data-testid="search-chip"]').allTextContents()).toEqual(["zzzz"]);
-    await screenshot(page, `search-history-${lang}`);
-    await page.getByTestId("clear-history").tap();
-    expect(await page.locator('[data-testid="search-section"][data-kind="history"]').count()).toBe(0);
-    await context.close();
-  });
+  it.each(["en", "ar"])(
+    "keeps a submitted query in the group's history and shows not-found for nothing (%s)",
+    async (lang) => {
+      const { context, page } = await openSearch(lang);
+      // As below: the group's sections settle before the query is typed.
+      await page.locator('[data-testid="search-section"][data-kind="restaurants"]').waitFor({ timeout: 30000 });
+      await field(page).fill("zzzz");
+      await field(page).press("Enter");
+      await page.getByTestId("search-not-found").waitFor({ timeout: 30000 });
+      await screenshot(page, `search-not-found-${lang}`);
+      await page.getByTestId("search-clear").tap();
+      await page.locator('[data-testid="search-section"][data-kind="history"]').waitFor();
+      expect(
+        await page
+          .locator('[data-testid="search-section"][data-kind="history"] [data-testid="search-chip"]')
+          .allTextContents(),
+      ).toEqual(["zzzz"]);
+      await screenshot(page, `search-history-${lang}`);
+      await page.getByTestId("clear-history").tap();
+      expect(await page.locator('[data-testid="search-section"][data-kind="history"]').count()).toBe(0);
+      await context.close();
+    },
+  );
 
   it("a text chip searches at once, and another tab searches it again for that group", async () => {
     const { context, page, requests } = await openSearch();
@@ -112,7 +129,10 @@ describe("search filters and the category page", () => {
     await page.getByTestId("category-outlets").waitFor({ timeout: 30000 });
     await page.getByTestId("sort-chip").nth(1).tap();
     await page.getByTestId("category-outlets").waitFor();
-    const sorts = async () => (await stub.requests()).filter((r) => r.path === "search/restaurant/get-by-category").map((r) => Number(r.params["sort_id"]));
+    const sorts = async () =>
+      (await stub.requests())
+        .filter((r) => r.path === "search/restaurant/get-by-category")
+        .map((r) => Number(r.params["sort_id"]));
     await expect.poll(sorts).toEqual([1, 2]);
     await requests.quiet();
     await settled(page);
@@ -134,7 +154,8 @@ describe("recommending an outlet", () => {
     await expect.poll(() => opened.page.getByTestId("recommend-category").count(), { timeout: 20000 }).toBe(4);
     return opened;
   };
-  const suggestions = async () => (await stub.requests()).filter((r) => r.method === "POST" && r.path === "search/restaurant/suggest");
+  const suggestions = async () =>
+    (await stub.requests()).filter((r) => r.method === "POST" && r.path === "search/restaurant/suggest");
 
   it.each(["en", "ar"])("sends a market with its categories and city, then closes (%s)", async (lang) => {
     const { context, page } = await notFound(lang);
@@ -155,14 +176,24 @@ describe("recommending an outlet", () => {
     await page.getByTestId("recommend-sheet").waitFor({ state: "detached", timeout: 20000 });
     const sent = await suggestions();
     expect(sent).toHaveLength(1);
-    expect(sent[0].body).toMatchObject({ is_market: true, name: "Green Corner", address: "Baghdad street 4", outlet_type: ["13", "12"] });
+    expect(sent[0].body).toMatchObject({
+      is_market: true,
+      name: "Green Corner",
+      address: "Baghdad street 4",
+      outlet_type: ["13", "12"],
+    });
     expect(typeof (sent[0].body as { city_id: unknown }).city_id).toBe("number");
     await context.close();
   });
 
   it("keeps the sheet open and says so when the server refuses", async () => {
     const { context, page } = await notFound("en");
-    await stub.override({ method: "POST", path: "search/restaurant/suggest", status: 422, body: { message: "Not now", code: "E011" } });
+    await stub.override({
+      method: "POST",
+      path: "search/restaurant/suggest",
+      status: 422,
+      body: { message: "Not now", code: "E011" },
+    });
     await page.getByTestId("recommend-city").selectOption({ index: 1 });
     await page.getByTestId("recommend-name").fill("Green Corner");
     await page.getByTestId("recommend-address").fill("Baghdad street 4");

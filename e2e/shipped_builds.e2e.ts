@@ -31,9 +31,17 @@ function shipped(dir: string) {
 }
 
 /** Runs a command to its end, with what it printed. */
-function run(command: string, args: string[], options: { env?: NodeJS.ProcessEnv; cwd?: string } = {}): Promise<{ code: number | null; text: string }> {
+function run(
+  command: string,
+  args: string[],
+  options: { env?: NodeJS.ProcessEnv; cwd?: string } = {},
+): Promise<{ code: number | null; text: string }> {
   return new Promise((resolve, reject) => {
-    const child = spawn(command, args, { env: options.env ?? process.env, cwd: options.cwd, stdio: ["ignore", "pipe", "pipe"] });
+    const child = spawn(command, args, {
+      env: options.env ?? process.env,
+      cwd: options.cwd,
+      stdio: ["ignore", "pipe", "pipe"],
+    });
     let text = "";
     child.stdout.on("data", (c: Buffer) => (text += c.toString()));
     child.stderr.on("data", (c: Buffer) => (text += c.toString()));
@@ -44,7 +52,9 @@ function run(command: string, args: string[], options: { env?: NodeJS.ProcessEnv
 
 /** `vite build` of a mode (none: a plain `vite build`) into `name` under the run's folder. */
 const build = (name: string, mode: string | null, env: Record<string, string> = {}) =>
-  run("npx", ["vite", "build", ...(mode ? ["--mode", mode] : []), "--logLevel", "warn", "--bypass-lock"], { env: { ...process.env, APP_OUT_DIR: join(root, name), ...env } });
+  run("npx", ["vite", "build", ...(mode ? ["--mode", mode] : []), "--logLevel", "warn", "--bypass-lock"], {
+    env: { ...process.env, APP_OUT_DIR: join(root, name), ...env },
+  });
 
 const BUILDS = {
   development: { mode: "development", env: stubAddresses(origin) },
@@ -72,11 +82,15 @@ describe("what a build carries", () => {
     expect(built.development.scripts).toContain("pushSimulator");
   });
 
-  it.each(["staging", "live", "live-on-this-machine"] as const)("the %s build has no source map and no test handle", (name) => {
-    expect(built[name].files.filter((f) => f.endsWith(".map"))).toEqual([]);
-    expect(built[name].scripts).not.toContain("sourceMappingURL");
-    for (const handle of ["pushSimulator", "devHttpTransport", "sanitizeHtml", "navigateWith"]) expect(built[name].scripts).not.toContain(handle);
-  });
+  it.each(["staging", "live", "live-on-this-machine"] as const)(
+    "the %s build has no source map and no test handle",
+    (name) => {
+      expect(built[name].files.filter((f) => f.endsWith(".map"))).toEqual([]);
+      expect(built[name].scripts).not.toContain("sourceMappingURL");
+      for (const handle of ["pushSimulator", "devHttpTransport", "sanitizeHtml", "navigateWith"])
+        expect(built[name].scripts).not.toContain(handle);
+    },
+  );
 
   it.each([
     ["development", { flavour: "development", shippable: false }],
@@ -88,16 +102,33 @@ describe("what a build carries", () => {
   });
 
   it("a live build that may reach this machine says so", () => {
-    expect(built["live-on-this-machine"].text).toContain("APP_LOCAL_BACKEND=1: this live build may reach plain http on this machine");
+    expect(built["live-on-this-machine"].text).toContain(
+      "APP_LOCAL_BACKEND=1: this live build may reach plain http on this machine",
+    );
     expect(built.live.text).not.toContain("APP_LOCAL_BACKEND");
   });
 });
 
 describe("a build that is refused", () => {
   it.each([
-    ["a live build with an address unset", "live", { ...stubAddresses(origin), VITE_REWARDS_SITE_URL: "" }, "VITE_REWARDS_SITE_URL is not set"],
-    ["a live build without the rewards site's key", "live", { VITE_REWARDS_SITE_KEY: "" }, "VITE_REWARDS_SITE_KEY is not set"],
-    ["a live build on this machine's http without saying so", "live", { VITE_REST_BASE_URL: `${origin}/api/` }, `VITE_REST_BASE_URL is not https: ${origin}/api/`],
+    [
+      "a live build with an address unset",
+      "live",
+      { ...stubAddresses(origin), VITE_REWARDS_SITE_URL: "" },
+      "VITE_REWARDS_SITE_URL is not set",
+    ],
+    [
+      "a live build without the rewards site's key",
+      "live",
+      { VITE_REWARDS_SITE_KEY: "" },
+      "VITE_REWARDS_SITE_KEY is not set",
+    ],
+    [
+      "a live build on this machine's http without saying so",
+      "live",
+      { VITE_REST_BASE_URL: `${origin}/api/` },
+      `VITE_REST_BASE_URL is not https: ${origin}/api/`,
+    ],
     ["a plain vite build, of no flavour", null, {}, '"production" is no build flavour'],
   ] as const)(
     "%s stops, naming why",
@@ -114,10 +145,14 @@ describe("the Android shell", () => {
   // A project of its own around the shell, whose web folder each case points at one build.
   const project = join(root, "shell");
   const cap = (webDir: string, ...args: string[]) => {
-    writeFileSync(join(project, "capacitor.config.json"), JSON.stringify({ appId: "com.zelvano.customer", appName: "Zelvano", webDir }));
+    writeFileSync(
+      join(project, "capacitor.config.json"),
+      JSON.stringify({ appId: "com.zelvano.customer", appName: "Zelvano", webDir }),
+    );
     return run("npx", ["cap", ...args], { cwd: project });
   };
-  const copied = () => JSON.parse(readFileSync(join(project, "android/app/src/main/assets/public/app_build.json"), "utf8")) as unknown;
+  const copied = () =>
+    JSON.parse(readFileSync(join(project, "android/app/src/main/assets/public/app_build.json"), "utf8")) as unknown;
 
   beforeAll(async () => {
     mkdirSync(project, { recursive: true });

@@ -15,7 +15,11 @@ const browser = sharedBrowser();
 
 const DAMASCUS = { latitude: 33.5138, longitude: 36.2765 };
 const LOCATION_KEYS = new Set(["lat", "lng", "address_id"]);
-const fixture = (name: string) => JSON.parse(readFileSync(join(process.cwd(), "stub-server/fixtures/auth", `${name}.json`), "utf8")) as Record<string, unknown>;
+const fixture = (name: string) =>
+  JSON.parse(readFileSync(join(process.cwd(), "stub-server/fixtures/auth", `${name}.json`), "utf8")) as Record<
+    string,
+    unknown
+  >;
 
 async function waitForRoute(page: Page, name: string) {
   await page.locator(`[data-route="${name}"]`).waitFor({ timeout: 20000 });
@@ -23,15 +27,22 @@ async function waitForRoute(page: Page, name: string) {
 
 /** An account that signed in on this phone before: the phone's own id, as the app reads it, asked the code. */
 async function signedInEarlierOn(page: Page, mobile: string) {
-  const device = await page.evaluate(() => localStorage.getItem("_capuid") ?? (localStorage.setItem("_capuid", "e2e-phone"), "e2e-phone"));
+  const device = await page.evaluate(
+    () => localStorage.getItem("_capuid") ?? (localStorage.setItem("_capuid", "e2e-phone"), "e2e-phone"),
+  );
   const post = (path: string, body: object, headers: Record<string, string> = {}) =>
-    fetch(`${appUrl()}/api/${path}`, { method: "POST", headers: { "content-type": "application/json", ...headers }, body: JSON.stringify(body) });
+    fetch(`${appUrl()}/api/${path}`, {
+      method: "POST",
+      headers: { "content-type": "application/json", ...headers },
+      body: JSON.stringify(body),
+    });
   await post("auth/login", { mobile }, { device_id: device });
   await post("auth/verify", { mobile, otp: "123456" });
 }
 
 const calls = async (path: string) => (await stub.requests()).filter((r) => r.path === path);
-const own = (body: unknown) => Object.fromEntries(Object.entries(body as Record<string, unknown>).filter(([k]) => !LOCATION_KEYS.has(k)));
+const own = (body: unknown) =>
+  Object.fromEntries(Object.entries(body as Record<string, unknown>).filter(([k]) => !LOCATION_KEYS.has(k)));
 
 /** Replaces a field's text the way a person does: select everything, delete, type. */
 async function retype(page: Page, field: ReturnType<Page["locator"]>, text: string) {
@@ -43,7 +54,12 @@ async function retype(page: Page, field: ReturnType<Page["locator"]>, text: stri
 
 /** Opens the app signed out, with guests not allowed, so the start lands on the phone screen. */
 async function openPhoneScreen(lang: string) {
-  await stub.override({ method: "GET", path: "extra/setting", status: 200, body: envelope(fixture("settings_invite_off")) });
+  await stub.override({
+    method: "GET",
+    path: "extra/setting",
+    status: 200,
+    body: envelope(fixture("settings_invite_off")),
+  });
   const { context, page } = await openApp(browser(), { prefs: { LANG: lang, IS_FIRST_APP: "true" } });
   await context.grantPermissions(["geolocation"]);
   await context.setGeolocation(DAMASCUS);
@@ -143,7 +159,9 @@ describe.each(["en", "ar"])("signing in by phone number (%s)", (lang) => {
     await next.tap();
     await questions.getByTestId("wheel-year").getByText("1990", { exact: true }).tap();
     // The chosen day as the app writes dates, the month in the language's own names.
-    expect(await questions.getByTestId("know-us-date").innerText()).toMatch(lang === "en" ? /^[A-Z][a-z]{2} \d{1,2}, 1990$/ : /^\d{1,2} [\u0600-\u06FF ]+ 1990$/);
+    expect(await questions.getByTestId("know-us-date").innerText()).toMatch(
+      lang === "en" ? /^[A-Z][a-z]{2} \d{1,2}, 1990$/ : /^\d{1,2} [\u0600-\u06FF ]+ 1990$/,
+    );
     await settled(page);
     await screenshot(page, `sign-in-questions-date-${lang}`);
     await next.tap();
@@ -152,7 +170,10 @@ describe.each(["en", "ar"])("signing in by phone number (%s)", (lang) => {
     await screenshot(page, `sign-in-questions-note-${lang}`);
     await next.tap();
 
-    await page.locator('[data-route="/home_view"], [data-route="/home_permission_view"]').first().waitFor({ timeout: 20000 });
+    await page
+      .locator('[data-route="/home_view"], [data-route="/home_permission_view"]')
+      .first()
+      .waitFor({ timeout: 20000 });
     const [answers] = await calls("intro-questions/store");
     const responses = (answers.body as { responses: Array<Record<string, unknown>> }).responses;
     expect(responses.map((r) => [r.question_id, r.option_ids])).toEqual([
@@ -163,14 +184,20 @@ describe.each(["en", "ar"])("signing in by phone number (%s)", (lang) => {
     ]);
     expect(responses[3].note).toBe("Quick delivery, please");
     expect(String(responses[2].date)).toMatch(/^1990-\d\d-\d\dT00:00:00\.000$/);
-    expect(await page.evaluate(() => localStorage.getItem("CapacitorStorage.PreferencesKeys.TOKEN"))).toBe("stub-token-912345678");
+    expect(await page.evaluate(() => localStorage.getItem("CapacitorStorage.PreferencesKeys.TOKEN"))).toBe(
+      "stub-token-912345678",
+    );
 
     // The profile shows the birthday given in the questions and the mobile as it was typed.
     await page.waitForFunction(() => typeof (window as unknown as { __navigate?: unknown }).__navigate === "function");
-    await page.evaluate(() => (window as unknown as { __navigate: (n: string) => void }).__navigate("/edit_profile_view"));
+    await page.evaluate(() =>
+      (window as unknown as { __navigate: (n: string) => void }).__navigate("/edit_profile_view"),
+    );
     const edit = page.getByTestId("edit-profile-view");
     await edit.getByTestId("edit-birthday").waitFor();
-    await expect.poll(() => edit.getByTestId("edit-birthday").inputValue()).toBe(showDate(parseISO(String(responses[2].date).slice(0, 10)), lang));
+    await expect
+      .poll(() => edit.getByTestId("edit-birthday").inputValue())
+      .toBe(showDate(parseISO(String(responses[2].date).slice(0, 10)), lang));
     expect(await edit.getByTestId("edit-mobile").inputValue()).toBe("0912345678");
     await screenshot(page, `sign-in-edit-profile-${lang}`);
     await context.close();
@@ -181,7 +208,10 @@ describe("the phone screen's other ways", () => {
   it("continues as a guest to home, signed out", async () => {
     const { context, page } = await openPhoneScreen("en");
     await page.getByTestId("continue-as-guest").tap();
-    await page.locator('[data-route="/home_view"], [data-route="/home_permission_view"]').first().waitFor({ timeout: 20000 });
+    await page
+      .locator('[data-route="/home_view"], [data-route="/home_permission_view"]')
+      .first()
+      .waitFor({ timeout: 20000 });
     expect(await page.evaluate(() => localStorage.getItem("CapacitorStorage.PreferencesKeys.TOKEN"))).toBeNull();
     expect(await calls("auth/login")).toHaveLength(0);
     await context.close();
@@ -189,7 +219,12 @@ describe("the phone screen's other ways", () => {
 
   it("says the terms could not be loaded when they fail, and keeps the dialog open", async () => {
     const { context, page } = await openPhoneScreen("en");
-    await stub.override({ method: "GET", path: "extra/terms-policy", status: 500, body: { message: "down", code: null } });
+    await stub.override({
+      method: "GET",
+      path: "extra/terms-policy",
+      status: 500,
+      body: { message: "down", code: null },
+    });
     await page.getByTestId("phone_field_key").fill("0912345678");
     await page.getByTestId("phone_submit_key").tap();
     await page.getByTestId("confirm-number-ok").tap();
@@ -210,7 +245,9 @@ describe("the phone screen's other ways", () => {
   });
 
   it("refuses a wrong code with a message and stays on the code screen", async () => {
-    const { context, page } = await openApp(browser(), { prefs: { LANG: "en", IS_FIRST_APP: "true", MOBILE_NUMBER: "912345678" } });
+    const { context, page } = await openApp(browser(), {
+      prefs: { LANG: "en", IS_FIRST_APP: "true", MOBILE_NUMBER: "912345678" },
+    });
     await waitForRoute(page, "/smc_code_view");
     const code = page.locator('[data-route="/smc_code_view"]');
     expect(await code.getByTestId("otp-countdown").count()).toBe(0);
@@ -224,7 +261,9 @@ describe("the phone screen's other ways", () => {
 
   it("treats a verification answer without a token as a failure", async () => {
     await stub.override({ method: "POST", path: "auth/verify", status: 200, body: envelope({ socket_token: "s" }) });
-    const { context, page } = await openApp(browser(), { prefs: { LANG: "en", IS_FIRST_APP: "true", MOBILE_NUMBER: "912345678" } });
+    const { context, page } = await openApp(browser(), {
+      prefs: { LANG: "en", IS_FIRST_APP: "true", MOBILE_NUMBER: "912345678" },
+    });
     await waitForRoute(page, "/smc_code_view");
     await page.locator('[data-route="/smc_code_view"] input').tap();
     await page.keyboard.type("123456");
@@ -234,25 +273,30 @@ describe("the phone screen's other ways", () => {
     await context.close();
   });
 
-  it.each(["en", "ar"])("lists the accounts used on this phone after a wrong number, and switches to a new number (%s)", async (lang) => {
-    const { context, page } = await openApp(browser(), { prefs: { LANG: lang, IS_FIRST_APP: "true", MOBILE_NUMBER: "912345678" } });
-    await waitForRoute(page, "/smc_code_view");
-    await signedInEarlierOn(page, "933111222");
-    await page.getByTestId("sms-edit-phone").tap();
-    await waitForRoute(page, "/phone_number_view");
-    const phone = page.locator('[data-route="/phone_number_view"]');
-    await phone.getByTestId("saved-account").first().waitFor();
-    expect(await phone.getByTestId("saved-account").first().innerText()).toContain("0933111222");
-    await settled(page);
-    await screenshot(page, `sign-in-saved-accounts-${lang}`);
-    await phone.getByTestId("login-another-account").tap();
-    await phone.getByTestId("phone_field_key").waitFor();
-    await phone.getByTestId("phone-back").tap();
-    await phone.getByTestId("saved-account").first().waitFor();
-    await phone.getByTestId("saved-account").first().tap();
-    const dialog = page.locator('[data-route="confirm_number_dialog"]');
-    await dialog.waitFor();
-    expect(await dialog.innerText()).toContain("0933111222");
-    await context.close();
-  });
+  it.each(["en", "ar"])(
+    "lists the accounts used on this phone after a wrong number, and switches to a new number (%s)",
+    async (lang) => {
+      const { context, page } = await openApp(browser(), {
+        prefs: { LANG: lang, IS_FIRST_APP: "true", MOBILE_NUMBER: "912345678" },
+      });
+      await waitForRoute(page, "/smc_code_view");
+      await signedInEarlierOn(page, "933111222");
+      await page.getByTestId("sms-edit-phone").tap();
+      await waitForRoute(page, "/phone_number_view");
+      const phone = page.locator('[data-route="/phone_number_view"]');
+      await phone.getByTestId("saved-account").first().waitFor();
+      expect(await phone.getByTestId("saved-account").first().innerText()).toContain("0933111222");
+      await settled(page);
+      await screenshot(page, `sign-in-saved-accounts-${lang}`);
+      await phone.getByTestId("login-another-account").tap();
+      await phone.getByTestId("phone_field_key").waitFor();
+      await phone.getByTestId("phone-back").tap();
+      await phone.getByTestId("saved-account").first().waitFor();
+      await phone.getByTestId("saved-account").first().tap();
+      const dialog = page.locator('[data-route="confirm_number_dialog"]');
+      await dialog.waitFor();
+      expect(await dialog.innerText()).toContain("0933111222");
+      await context.close();
+    },
+  );
 });

@@ -4,19 +4,38 @@ import type { Browser, BrowserContext, Page } from "playwright-core";
 import { expect } from "vitest";
 import { DAMASCUS, envelope, openApp, stub } from "./harness";
 
-const authFixture = (name: string) => JSON.parse(readFileSync(join(process.cwd(), "stub-server/fixtures/auth", `${name}.json`), "utf8")) as Record<string, unknown>;
+const authFixture = (name: string) =>
+  JSON.parse(readFileSync(join(process.cwd(), "stub-server/fixtures/auth", `${name}.json`), "utf8")) as Record<
+    string,
+    unknown
+  >;
 
 /** The stub's returning customer, whose profile comes filled and who goes straight home. */
 export const RETURNING = "0933123456";
 
 /** Resolves once the cart has read the baskets the device holds. */
-export const cartReady = (page: Page) => page.waitForFunction(() => (window as unknown as { __cartStore?: { basketsLoading: boolean } }).__cartStore?.basketsLoading === false);
+export const cartReady = (page: Page) =>
+  page.waitForFunction(
+    () => (window as unknown as { __cartStore?: { basketsLoading: boolean } }).__cartStore?.basketsLoading === false,
+  );
 
 /** Opens the app signed out, with guests not allowed, so the start lands on the phone screen. */
-export async function openPhoneScreen(browser: Browser, lang: string): Promise<{ context: BrowserContext; page: Page }> {
+export async function openPhoneScreen(
+  browser: Browser,
+  lang: string,
+): Promise<{ context: BrowserContext; page: Page }> {
   await stub.reset();
-  await stub.override({ method: "GET", path: "extra/setting", status: 200, body: envelope(authFixture("settings_invite_off")) });
-  const { context, page } = await openApp(browser, { prefs: { LANG: lang, IS_FIRST_APP: "true" }, geolocation: DAMASCUS, pastSplash: true });
+  await stub.override({
+    method: "GET",
+    path: "extra/setting",
+    status: 200,
+    body: envelope(authFixture("settings_invite_off")),
+  });
+  const { context, page } = await openApp(browser, {
+    prefs: { LANG: lang, IS_FIRST_APP: "true" },
+    geolocation: DAMASCUS,
+    pastSplash: true,
+  });
   await page.locator('[data-route="/phone_number_view"]').getByTestId("phone_field_key").waitFor({ timeout: 20000 });
   return { context, page };
 }
@@ -25,13 +44,23 @@ export async function openPhoneScreen(browser: Browser, lang: string): Promise<{
  * A guest on home in Damascus, on a clean stub, with the cart's stored baskets read. `seen` gets
  * the page as soon as it exists (a failing test's picture).
  */
-export async function guestAtHome(browser: Browser, lang: string, seen: (page: Page) => void = () => undefined): Promise<{ context: BrowserContext; page: Page }> {
+export async function guestAtHome(
+  browser: Browser,
+  lang: string,
+  seen: (page: Page) => void = () => undefined,
+): Promise<{ context: BrowserContext; page: Page }> {
   await stub.reset();
   await stub.override({ method: "GET", path: "intro-questions", status: 200, body: envelope([]) });
-  const { context, page } = await openApp(browser, { prefs: { LANG: lang, IS_FIRST_APP: "true" }, geolocation: DAMASCUS, pastSplash: true, beforeStart: seen });
+  const { context, page } = await openApp(browser, {
+    prefs: { LANG: lang, IS_FIRST_APP: "true" },
+    geolocation: DAMASCUS,
+    pastSplash: true,
+    beforeStart: seen,
+  });
   const phoneOrHome = page.locator('[data-route="/phone_number_view"], [data-route="/home_view"]').first();
   await phoneOrHome.waitFor({ timeout: 20000 });
-  if ((await phoneOrHome.getAttribute("data-route")) === "/phone_number_view") await page.getByTestId("continue-as-guest").tap();
+  if ((await phoneOrHome.getAttribute("data-route")) === "/phone_number_view")
+    await page.getByTestId("continue-as-guest").tap();
   await page.locator('[data-route="/home_view"]').waitFor({ timeout: 20000 });
   await cartReady(page);
   return { context, page };
@@ -96,7 +125,10 @@ export async function signInByPhone(page: Page, mobile: string, name: string): P
 export async function basketInCart(page: Page, outlet: object, dish: object): Promise<void> {
   await page.evaluate(
     ([o, d]) => {
-      const w = window as unknown as { __cartStore: { initRestaurant(r: object): void; addToCartFromGrid(d: object): void }; __navigateWith(route: string, data?: unknown): void };
+      const w = window as unknown as {
+        __cartStore: { initRestaurant(r: object): void; addToCartFromGrid(d: object): void };
+        __navigateWith(route: string, data?: unknown): void;
+      };
       w.__cartStore.initRestaurant(o);
       w.__cartStore.addToCartFromGrid(d);
       w.__navigateWith("/cart_view", true);

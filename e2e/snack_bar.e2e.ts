@@ -9,7 +9,9 @@ const browser = sharedBrowser();
 describe("a snack bar over home", () => {
   it.each(["en", "ar"])("stands above the bottom bar and lets the tab tapped under it open (%s)", async (lang) => {
     const { context, page } = await signedInHome(browser(), lang);
-    await page.waitForFunction(() => typeof (window as unknown as { __navigateWith?: unknown }).__navigateWith === "function");
+    await page.waitForFunction(
+      () => typeof (window as unknown as { __navigateWith?: unknown }).__navigateWith === "function",
+    );
     await navigateWith(page, "/contact_us_view");
     await page.getByTestId("contact-us-view").waitFor();
     await page.getByTestId("contact-reason").selectOption({ index: 2 });
@@ -21,7 +23,9 @@ describe("a snack bar over home", () => {
     expect(await snack.textContent()).toBe((lang === "ar" ? ar : en).contact_message_sent);
     // Clear of the bar once home is the screen on top again.
     const bar = (await page.getByTestId("home-bar").boundingBox())!;
-    await expect.poll(async () => (await snack.boundingBox())!.y + (await snack.boundingBox())!.height).toBeLessThanOrEqual(bar.y);
+    await expect
+      .poll(async () => (await snack.boundingBox())!.y + (await snack.boundingBox())!.height)
+      .toBeLessThanOrEqual(bar.y);
     await screenshot(page, `snack-over-home-${lang}`);
     // A touch where the tab is drawn, at once: a locator's tap would wait for whatever covers the tab to go.
     const tab = (await page.getByTestId("bar-item-wallet").boundingBox())!;

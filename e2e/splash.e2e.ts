@@ -8,8 +8,19 @@ import { settled, trackRequests } from "./wait_kit";
 const browser = sharedBrowser();
 
 const DAMASCUS = { latitude: 33.5138, longitude: 36.2765 };
-const fixture = (name: string) => JSON.parse(readFileSync(join(process.cwd(), "stub-server/fixtures/auth", `${name}.json`), "utf8")) as Record<string, unknown>;
-const COMPLETE = { TOKEN: "stub-token-944123456", SOCKET_TOKEN: "s", MOBILE_NUMBER: "944123456", NAME: "Rana", GENDER: "2", CITY: "1" };
+const fixture = (name: string) =>
+  JSON.parse(readFileSync(join(process.cwd(), "stub-server/fixtures/auth", `${name}.json`), "utf8")) as Record<
+    string,
+    unknown
+  >;
+const COMPLETE = {
+  TOKEN: "stub-token-944123456",
+  SOCKET_TOKEN: "s",
+  MOBILE_NUMBER: "944123456",
+  NAME: "Rana",
+  GENDER: "2",
+  CITY: "1",
+};
 
 interface StartOptions {
   lang?: string;
@@ -22,10 +33,17 @@ interface StartOptions {
 }
 
 /** Opens the app with a stored state; the stub is scripted before the first request. */
-async function start(o: StartOptions = {}): Promise<{ context: BrowserContext; page: Page; requests: ReturnType<typeof trackRequests> }> {
-  if (o.settings) await stub.override({ method: "GET", path: "extra/setting", status: 200, body: envelope(fixture(o.settings)) });
+async function start(
+  o: StartOptions = {},
+): Promise<{ context: BrowserContext; page: Page; requests: ReturnType<typeof trackRequests> }> {
+  if (o.settings)
+    await stub.override({ method: "GET", path: "extra/setting", status: 200, body: envelope(fixture(o.settings)) });
   if (!o.questions) await stub.override({ method: "GET", path: "intro-questions", status: 200, body: envelope([]) });
-  const prefs: Record<string, string> = { LANG: o.lang ?? "en", ...(o.firstRun ? {} : { IS_FIRST_APP: "true" }), ...(o.prefs ?? {}) };
+  const prefs: Record<string, string> = {
+    LANG: o.lang ?? "en",
+    ...(o.firstRun ? {} : { IS_FIRST_APP: "true" }),
+    ...(o.prefs ?? {}),
+  };
   const { context, page } = await openApp(browser(), { prefs });
   const requests = trackRequests(page);
   await context.grantPermissions(["geolocation"]);
@@ -33,7 +51,8 @@ async function start(o: StartOptions = {}): Promise<{ context: BrowserContext; p
   return { context, page, requests };
 }
 
-const routes = (page: Page) => page.locator("[data-route]").evaluateAll((els) => els.map((e) => e.getAttribute("data-route")));
+const routes = (page: Page) =>
+  page.locator("[data-route]").evaluateAll((els) => els.map((e) => e.getAttribute("data-route")));
 
 async function waitForRoute(page: Page, name: string) {
   await page.locator(`[data-route="${name}"]`).waitFor({ timeout: 20000 });
@@ -67,7 +86,9 @@ describe("a remembered server address that is gone", () => {
     const paths = (await stub.requests()).map((r) => r.path);
     expect(paths.filter((p) => p.endsWith("extra/setting"))).toHaveLength(1);
     // The address is forgotten by a storage write that may land just after home shows.
-    await expect.poll(() => page.evaluate(() => localStorage.getItem("CapacitorStorage.PreferencesKeys.CACHED_BASE_URL"))).toBeNull();
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem("CapacitorStorage.PreferencesKeys.CACHED_BASE_URL")))
+      .toBeNull();
     await context.close();
   });
 });
@@ -100,7 +121,9 @@ describe("start-up routing from the stored state", () => {
   it.each(["en", "ar"])("shows the soft-update sheet, and after no thanks the normal route (%s)", async (lang) => {
     const { page, context } = await start({ settings: "settings_soft_update", lang });
     await page.getByTestId("soft-update-sheet").waitFor({ timeout: 20000 });
-    expect(await page.getByTestId("soft-update-sheet").innerText()).toContain("A faster, smoother version is waiting for you.");
+    expect(await page.getByTestId("soft-update-sheet").innerText()).toContain(
+      "A faster, smoother version is waiting for you.",
+    );
     await settled(page);
     await screenshot(page, `splash-soft-update-${lang}`);
     await page.getByTestId("no-thanks-button").tap();
@@ -122,7 +145,9 @@ describe("first run and downloads", () => {
     await screenshot(page, `splash-intro-${lang}`);
     await page.getByTestId("intro-continue").tap();
     await waitForRoute(page, "/home_view");
-    expect(await page.evaluate(() => localStorage.getItem("CapacitorStorage.PreferencesKeys.IS_FIRST_APP"))).toBe("true");
+    expect(await page.evaluate(() => localStorage.getItem("CapacitorStorage.PreferencesKeys.IS_FIRST_APP"))).toBe(
+      "true",
+    );
 
     await page.reload();
     await waitForRoute(page, "/home_view");
@@ -133,10 +158,18 @@ describe("first run and downloads", () => {
   it("downloads the language files and splash animations and records their versions", async () => {
     const { page, context } = await start();
     await waitForRoute(page, "/home_view");
-    const pref = (k: string) => page.evaluate((key) => localStorage.getItem(`CapacitorStorage.PreferencesKeys.${key}`), k);
+    const pref = (k: string) =>
+      page.evaluate((key) => localStorage.getItem(`CapacitorStorage.PreferencesKeys.${key}`), k);
     await expect.poll(() => pref("APP_VERSION_ON_LAST_LANG_VERSION"), { timeout: 10000 }).toBe("5.5.4");
-    expect([await pref("LANG_VERSION"), await pref("SPLASH_VERSION"), await pref("SPLASH_LOCAL_EN"), await pref("LANG_LOCAL_AR")]).toEqual(["1", "1", "splash_animation_en.json", "lang/ar.json"]);
-    const guest = (await stub.requests()).filter((r) => r.path === "auth/guest-user" && r.params["just_update_location"] === false);
+    expect([
+      await pref("LANG_VERSION"),
+      await pref("SPLASH_VERSION"),
+      await pref("SPLASH_LOCAL_EN"),
+      await pref("LANG_LOCAL_AR"),
+    ]).toEqual(["1", "1", "splash_animation_en.json", "lang/ar.json"]);
+    const guest = (await stub.requests()).filter(
+      (r) => r.path === "auth/guest-user" && r.params["just_update_location"] === false,
+    );
     expect(guest).toHaveLength(1);
     expect(guest[0].params).toMatchObject({ just_update_location: false });
     await context.close();
@@ -145,9 +178,27 @@ describe("first run and downloads", () => {
 
 describe("reset offer", () => {
   it("offers a reset after 30 seconds that signs out and starts over", async () => {
-    await stub.override({ method: "GET", path: "extra/setting", status: 200, body: envelope(fixture("settings")), delayMs: 20000 });
-    const context = await browser().newContext({ viewport: { width: 360, height: 800 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: "en-US" });
-    const prefs = { LANG: "en", IS_FIRST_APP: "true", ...COMPLETE, SPLASH_VERSION: "3", SPLASH_LOCAL_EN: "splash_animation_en.json" };
+    await stub.override({
+      method: "GET",
+      path: "extra/setting",
+      status: 200,
+      body: envelope(fixture("settings")),
+      delayMs: 20000,
+    });
+    const context = await browser().newContext({
+      viewport: { width: 360, height: 800 },
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+      locale: "en-US",
+    });
+    const prefs = {
+      LANG: "en",
+      IS_FIRST_APP: "true",
+      ...COMPLETE,
+      SPLASH_VERSION: "3",
+      SPLASH_LOCAL_EN: "splash_animation_en.json",
+    };
     await context.addInitScript((pairs: string[][]) => {
       if (sessionStorage.getItem("__seeded")) return;
       sessionStorage.setItem("__seeded", "1");
@@ -167,10 +218,18 @@ describe("reset offer", () => {
     await settled(page);
     await screenshot(page, "splash-reset-en");
     await page.getByTestId("confirmation-confirm").tap();
-    await expect.poll(async () => (await stub.requests()).some((r) => r.path === "auth/logout"), { timeout: 10000 }).toBe(true);
-    const pref = (k: string) => page.evaluate((key) => localStorage.getItem(`CapacitorStorage.PreferencesKeys.${key}`), k);
+    await expect
+      .poll(async () => (await stub.requests()).some((r) => r.path === "auth/logout"), { timeout: 10000 })
+      .toBe(true);
+    const pref = (k: string) =>
+      page.evaluate((key) => localStorage.getItem(`CapacitorStorage.PreferencesKeys.${key}`), k);
     await expect.poll(() => pref("TOKEN"), { timeout: 10000 }).toBeNull();
-    expect([await pref("SPLASH_VERSION"), await pref("SPLASH_LOCAL_EN"), await pref("IS_FIRST_APP"), await pref("LANG")]).toEqual(["0", "", "true", "en"]);
+    expect([
+      await pref("SPLASH_VERSION"),
+      await pref("SPLASH_LOCAL_EN"),
+      await pref("IS_FIRST_APP"),
+      await pref("LANG"),
+    ]).toEqual(["0", "", "true", "en"]);
     await page.getByTestId("splash-page").waitFor();
     expect(await routes(page)).toEqual(["/"]);
     await context.close();

@@ -6,7 +6,13 @@ const browser = sharedBrowser();
 describe("the splash animation at start-up", () => {
   it("plays while the app's code is still on its way, and the splash screen carries the same one on to home", async () => {
     await stub.override({ method: "GET", path: "intro-questions", status: 200, body: envelope([]) });
-    const context = await browser().newContext({ viewport: { width: 360, height: 800 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: "en-US" });
+    const context = await browser().newContext({
+      viewport: { width: 360, height: 800 },
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+      locale: "en-US",
+    });
     await context.grantPermissions(["geolocation"]);
     await context.setGeolocation({ latitude: 33.5138, longitude: 36.2765 });
     const prefs = { LANG: "en", ...SIGNED_IN, POINTS: String(STUB_POINTS) };
@@ -30,16 +36,28 @@ describe("the splash animation at start-up", () => {
 
     await page.locator('[data-route="/"] [data-testid="splash-animation"] svg').waitFor({ timeout: 20000 });
     // The one that was playing, not a second one started over it.
-    expect(await page.locator('[data-testid="splash-animation"] svg').evaluateAll((els) => els.map((e) => e.hasAttribute("data-seen")))).toEqual([true]);
+    expect(
+      await page
+        .locator('[data-testid="splash-animation"] svg')
+        .evaluateAll((els) => els.map((e) => e.hasAttribute("data-seen"))),
+    ).toEqual([true]);
     await page.locator('[data-route="/home_view"]').waitFor({ timeout: 20000 });
-    expect(await page.locator("[data-route]").evaluateAll((els) => els.map((e) => e.getAttribute("data-route")))).toEqual(["/home_view"]);
+    expect(
+      await page.locator("[data-route]").evaluateAll((els) => els.map((e) => e.getAttribute("data-route"))),
+    ).toEqual(["/home_view"]);
     expect(await page.locator('[data-testid="splash-animation"]').count()).toBe(0);
     await context.close();
   }, 60_000);
 
   it("draws its first frame before the app's own code is asked for, which would hold the main thread it needs", async () => {
     await stub.override({ method: "GET", path: "intro-questions", status: 200, body: envelope([]) });
-    const context = await browser().newContext({ viewport: { width: 360, height: 800 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: "en-US" });
+    const context = await browser().newContext({
+      viewport: { width: 360, height: 800 },
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+      locale: "en-US",
+    });
     await context.grantPermissions(["geolocation"]);
     await context.setGeolocation({ latitude: 33.5138, longitude: 36.2765 });
     const prefs = { LANG: "en", ...SIGNED_IN, POINTS: String(STUB_POINTS) };
@@ -53,7 +71,11 @@ describe("the splash animation at start-up", () => {
     });
     // Whether the animation's picture was on the page when the app's code was asked for.
     await page.route(/\/app_entry-[^/]*\.js$/, async (route) => {
-      asked.push((await page.locator('[data-testid="splash-animation"] svg').count()) > 0 ? "app after the animation" : "app before the animation");
+      asked.push(
+        (await page.locator('[data-testid="splash-animation"] svg').count()) > 0
+          ? "app after the animation"
+          : "app before the animation",
+      );
       await route.continue();
     });
     await page.goto(`${appUrl()}/`);

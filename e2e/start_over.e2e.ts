@@ -12,7 +12,9 @@ describe("starting over from a travel screen a link opened", () => {
     ["ar", "en"],
   ])("a language switch from %s to %s goes on past the splash to home", async (from, to) => {
     const { page, context } = await openTravelSignedIn(browser(), from);
-    await page.waitForFunction(() => typeof (window as unknown as { __openLanguageSheet?: unknown }).__openLanguageSheet === "function");
+    await page.waitForFunction(
+      () => typeof (window as unknown as { __openLanguageSheet?: unknown }).__openLanguageSheet === "function",
+    );
     await page.evaluate(() => (window as unknown as { __openLanguageSheet: () => void }).__openLanguageSheet());
     await page.getByTestId(`language-row-${to}`).tap();
     await page.getByTestId("language-done").tap();

@@ -76,35 +76,52 @@ describe("survey star bar", () => {
     // The stub took the answers: the sheet goes, no failure is said, and the survey is not asked again.
     await page.getByTestId("survey-sheet").waitFor({ state: "detached", timeout: 10000 });
     expect(await page.getByTestId("service-message").count()).toBe(0);
-    const again = await (await fetch(`${appUrl()}/api/feedbacks/unviewed`, { headers: { token: RETURNING.TOKEN } })).json();
+    const again = await (
+      await fetch(`${appUrl()}/api/feedbacks/unviewed`, { headers: { token: RETURNING.TOKEN } })
+    ).json();
     expect(again.data).toEqual([]);
     await context.close();
   });
 
-  it.each(["en", "ar"])("a send the server refuses is said over the sheet, which stays with the answers (%s)", async (lang) => {
-    const refusal = lang === "ar" ? "الخدمة غير متاحة الآن" : "The service is not available now";
-    const { context, page } = await openForSurvey(lang, () => stub.override({ method: "POST", path: "feedbacks/submit", status: 422, body: { message: refusal, code: null }, times: 1 }));
-    await rateFiveAndSend(page);
-    await expect.poll(() => page.getByTestId("service-message").textContent()).toBe(refusal);
-    await screenshot(page, `survey-send-refused-${lang}`);
-    expect(await page.getByTestId("survey-sheet").count()).toBe(1);
-    // Said once; closed, the sheet is still there to send again.
-    await page.getByTestId("service-message-ok").tap();
-    await page.getByTestId("service-message").waitFor({ state: "detached" });
-    await page.getByTestId("survey-submit").tap();
-    await page.getByTestId("survey-sheet").waitFor({ state: "detached", timeout: 10000 });
-    expect((await stub.requests()).filter((r) => r.path === "feedbacks/submit")).toHaveLength(2);
-    await context.close();
-  });
+  it.each(["en", "ar"])(
+    "a send the server refuses is said over the sheet, which stays with the answers (%s)",
+    async (lang) => {
+      const refusal = lang === "ar" ? "الخدمة غير متاحة الآن" : "The service is not available now";
+      const { context, page } = await openForSurvey(lang, () =>
+        stub.override({
+          method: "POST",
+          path: "feedbacks/submit",
+          status: 422,
+          body: { message: refusal, code: null },
+          times: 1,
+        }),
+      );
+      await rateFiveAndSend(page);
+      await expect.poll(() => page.getByTestId("service-message").textContent()).toBe(refusal);
+      await screenshot(page, `survey-send-refused-${lang}`);
+      expect(await page.getByTestId("survey-sheet").count()).toBe(1);
+      // Said once; closed, the sheet is still there to send again.
+      await page.getByTestId("service-message-ok").tap();
+      await page.getByTestId("service-message").waitFor({ state: "detached" });
+      await page.getByTestId("survey-submit").tap();
+      await page.getByTestId("survey-sheet").waitFor({ state: "detached", timeout: 10000 });
+      expect((await stub.requests()).filter((r) => r.path === "feedbacks/submit")).toHaveLength(2);
+      await context.close();
+    },
+  );
 });
 
 describe("a survey answer whose answer is lost after the server kept it", () => {
   it.each(["en", "ar"])("is thanked, sent once, with no failure said (%s)", async (lang) => {
-    const { context, page } = await openForSurvey(lang, () => stub.override({ method: "POST", path: "feedbacks/submit", status: 200, after: true, drop: true, times: 1 }));
+    const { context, page } = await openForSurvey(lang, () =>
+      stub.override({ method: "POST", path: "feedbacks/submit", status: 200, after: true, drop: true, times: 1 }),
+    );
     await rateFiveAndSend(page);
     // The thank-you comes over the page, then goes with the sheet.
     await page.locator('[data-route="rate_success"]').waitFor({ timeout: 15000 });
-    expect(await page.locator('[data-route="rate_success"]').textContent()).toContain((lang === "ar" ? ar : en)["thank you for your time"]);
+    expect(await page.locator('[data-route="rate_success"]').textContent()).toContain(
+      (lang === "ar" ? ar : en)["thank you for your time"],
+    );
     await page.getByTestId("survey-sheet").waitFor({ state: "detached", timeout: 15000 });
     expect(await page.getByTestId("service-message").count()).toBe(0);
     expect((await stub.requests()).filter((r) => r.path === "feedbacks/submit")).toHaveLength(1);

@@ -20,8 +20,24 @@ const homeTour = {
           ar_description: "اختر كيف تستلم طلبك",
           tutorial_location: "bottom",
         },
-        { index: 2, page_section: "loyaltyCard", title: "Your points", ar_title: "نقاطك", description: "Every order earns points", ar_description: "كل طلب يكسبك نقاطاً", image_url: "mascot" },
-        { index: 0, page_section: "homeSection", title: "Browse by kind", ar_title: "تصفح حسب النوع", description: "Pick a kind of food", ar_description: "اختر نوع الطعام", tutorial_location: "top" },
+        {
+          index: 2,
+          page_section: "loyaltyCard",
+          title: "Your points",
+          ar_title: "نقاطك",
+          description: "Every order earns points",
+          ar_description: "كل طلب يكسبك نقاطاً",
+          image_url: "mascot",
+        },
+        {
+          index: 0,
+          page_section: "homeSection",
+          title: "Browse by kind",
+          ar_title: "تصفح حسب النوع",
+          description: "Pick a kind of food",
+          ar_description: "اختر نوع الطعام",
+          tutorial_location: "top",
+        },
       ],
     },
   ],
@@ -33,7 +49,8 @@ const storedPages = (page: Page) =>
     return text ? (JSON.parse(text) as { pages: { page_name: string }[] }).pages.map((p) => p.page_name) : [];
   });
 const step = (page: Page) => page.getByTestId("coach-mark").getAttribute("data-step");
-const feedOverflow = (page: Page) => page.getByTestId("home-feed-list").evaluate((el) => getComputedStyle(el).overflowY);
+const feedOverflow = (page: Page) =>
+  page.getByTestId("home-feed-list").evaluate((el) => getComputedStyle(el).overflowY);
 
 async function homeWithTour(lang: string) {
   const opened = await signedInHome(browser(), lang);

@@ -1,11 +1,24 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { sharedBrowser, stub } from "./harness";
-import { fillSlots, openTravelSignedIn, pickAirports, pickDate, requestsTo, routes, savedTravelers, sendOrder, setAdults, top, travelerIds } from "./travel_kit";
+import {
+  fillSlots,
+  openTravelSignedIn,
+  pickAirports,
+  pickDate,
+  requestsTo,
+  routes,
+  savedTravelers,
+  sendOrder,
+  setAdults,
+  top,
+  travelerIds,
+} from "./travel_kit";
 
 const browser = sharedBrowser();
 
-const go = (page: Page, route: string) => page.evaluate((r) => (window as unknown as { __navigateWith: (n: string) => void }).__navigateWith(r), route);
+const go = (page: Page, route: string) =>
+  page.evaluate((r) => (window as unknown as { __navigateWith: (n: string) => void }).__navigateWith(r), route);
 
 /** From the travel home: one flight without extras booked for the form's travelers, through the checkout. */
 async function bookFlight(page: Page, lang: string, slots: number) {
@@ -25,7 +38,9 @@ async function bookFlight(page: Page, lang: string, slots: number) {
   await page.waitForFunction(() => !document.querySelector('[data-testid="bill-loading"]'));
   const before = (await requestsTo("ticketing/create-reservation")).length;
   await sendOrder(page, lang);
-  await expect.poll(async () => (await requestsTo("ticketing/create-reservation")).length, { timeout: 10000 }).toBe(before + 1);
+  await expect
+    .poll(async () => (await requestsTo("ticketing/create-reservation")).length, { timeout: 10000 })
+    .toBe(before + 1);
   // The success shows for three seconds and then ends the checkout on home: a person goes on from there.
   await expect.poll(async () => (await routes(page)).includes("/checkout_view"), { timeout: 15000 }).toBe(false);
 }
@@ -35,7 +50,10 @@ async function signIn(page: Page, mobile: string) {
   // After a sign-out the start lands on the phone screen or on the guest's home, drawn unseen while
   // the splash plays: a person goes on once it is seen (a page opened before the splash routes is
   // cleared by that routing).
-  await page.locator('.app-root [data-route="/phone_number_view"], .app-root [data-route="/home_view"]').first().waitFor({ state: "visible", timeout: 20000 });
+  await page
+    .locator('.app-root [data-route="/phone_number_view"], .app-root [data-route="/home_view"]')
+    .first()
+    .waitFor({ state: "visible", timeout: 20000 });
   if ((await routes(page)).at(-1) !== "/phone_number_view") await go(page, "/phone_number_view");
   const phone = top(page);
   const another = phone.getByTestId("login-another-account");
@@ -50,12 +68,21 @@ async function signIn(page: Page, mobile: string) {
   await expect.poll(async () => (await routes(page)).at(-1)).toBe("/smc_code_view");
   await top(page).locator("input").tap();
   await page.keyboard.type("123456");
-  await expect.poll(async () => (await routes(page)).some((r) => r === "/smc_code_view" || r === "/phone_number_view"), { timeout: 15000 }).toBe(false);
+  await expect
+    .poll(async () => (await routes(page)).some((r) => r === "/smc_code_view" || r === "/phone_number_view"), {
+      timeout: 15000,
+    })
+    .toBe(false);
 }
 
 describe.each(["en", "ar"])("two customers book in one run (%s)", (lang) => {
   it("A books and reserves for two travelers and signs out; B's booking offers one slot and is priced and reserved with B's one traveler", async () => {
-    await stub.override({ method: "GET", path: "/travel/api/passengers", status: 200, body: savedTravelers([{ id: 58, first_name: "Lina" }]) });
+    await stub.override({
+      method: "GET",
+      path: "/travel/api/passengers",
+      status: 200,
+      body: savedTravelers([{ id: 58, first_name: "Lina" }]),
+    });
     const { page, context } = await openTravelSignedIn(browser(), lang);
     await setAdults(page, lang, 2);
     await bookFlight(page, lang, 2);

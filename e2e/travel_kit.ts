@@ -4,23 +4,39 @@ import { expect } from "vitest";
 import { openApp, stub, SIGNED_IN } from "./harness";
 
 type NavState = { routes: string[] };
-export const routes = (page: Page) => page.evaluate(() => (window as unknown as { __navigation: () => NavState }).__navigation().routes);
+export const routes = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __navigation: () => NavState }).__navigation().routes);
 export const top = (page: Page) => page.locator(".app-root [data-route]").last();
 export const count = (list: string[], name: string) => list.filter((r) => r === name).length;
 
 /** The saved travelers: the stub's own, and a second adult a test may swap in. */
 export function savedTravelers(extra: Array<Record<string, unknown>> = []) {
-  const book = JSON.parse(readFileSync("stub-server/fixtures/travel/passengers.json", "utf8")) as { data: { passengers: Array<Record<string, unknown>> } };
+  const book = JSON.parse(readFileSync("stub-server/fixtures/travel/passengers.json", "utf8")) as {
+    data: { passengers: Array<Record<string, unknown>> };
+  };
   const sami = book.data.passengers[0];
   book.data.passengers.push(...extra.map((e) => ({ ...sami, ...e })));
   return book;
 }
 
 /** A signed-in customer on the travel home, the terms agreed to, with a phone position. */
-export async function openTravelSignedIn(browser: Browser, lang: string, who: Record<string, string> = SIGNED_IN, position = { latitude: 33.5156, longitude: 36.2921 }) {
+export async function openTravelSignedIn(
+  browser: Browser,
+  lang: string,
+  who: Record<string, string> = SIGNED_IN,
+  position = { latitude: 33.5156, longitude: 36.2921 },
+) {
   // Signed in, the app would ask its intro questions over the booking.
-  await stub.override({ method: "GET", path: "intro-questions", status: 200, body: { data: [], popup_message: null, cache_version: 0 } });
-  const opened = await openApp(browser, { prefs: { ...who, LANG: lang, IS_FIRST_APP: "true", IS_PRIVACY_POLICY_SHOWED: "true" }, path: "/app?screen=ticketing" });
+  await stub.override({
+    method: "GET",
+    path: "intro-questions",
+    status: 200,
+    body: { data: [], popup_message: null, cache_version: 0 },
+  });
+  const opened = await openApp(browser, {
+    prefs: { ...who, LANG: lang, IS_FIRST_APP: "true", IS_PRIVACY_POLICY_SHOWED: "true" },
+    path: "/app?screen=ticketing",
+  });
   await opened.context.grantPermissions(["geolocation"]);
   await opened.context.setGeolocation(position);
   await opened.page.getByTestId("travel-home").waitFor();
@@ -49,7 +65,8 @@ export async function pickDate(page: Page) {
 /** Adds adults on the search form's travelers step until it holds `adults`. */
 export async function setAdults(page: Page, lang: string, adults: number) {
   await page.getByTestId("step-4").tap();
-  for (let i = 1; i < adults; i++) await page.getByRole("button", { name: lang === "en" ? "More Adult" : "زيادة بالغ" }).tap();
+  for (let i = 1; i < adults; i++)
+    await page.getByRole("button", { name: lang === "en" ? "More Adult" : "زيادة بالغ" }).tap();
   await page
     .getByTestId("travelers-sheet")
     .getByRole("button", { name: /Save|حفظ/ })
@@ -66,7 +83,11 @@ export async function fillSlots(page: Page, slots: number) {
 }
 
 /** The checkout's send and its confirmation, whichever of the position question comes first. */
-export async function sendOrder(page: Page, lang: string, tap: (l: ReturnType<Page["getByRole"]>) => Promise<void> = (l) => l.tap()) {
+export async function sendOrder(
+  page: Page,
+  lang: string,
+  tap: (l: ReturnType<Page["getByRole"]>) => Promise<void> = (l) => l.tap(),
+) {
   await page.getByText(lang === "en" ? "Send order" : "إرسال الطلب").tap();
   const confirmSheet = page.getByTestId("confirm-sheet");
   const goOn = page.getByRole("button", { name: lang === "en" ? "Continue" : "متابعة" });

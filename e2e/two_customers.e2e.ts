@@ -16,10 +16,26 @@ interface CartHandle {
   addToCartFromGrid(d: object): void;
   saveCart(): Promise<void>;
 }
-type Win = { __cartStore: CartHandle; __navigate: (n: string) => void; __navigateWith: (n: string, d?: unknown) => void };
+type Win = {
+  __cartStore: CartHandle;
+  __navigate: (n: string) => void;
+  __navigateWith: (n: string, d?: unknown) => void;
+};
 
-const sections = JSON.parse(readFileSync(join(process.cwd(), "stub-server/fixtures/feed/sections_delivery.json"), "utf8")) as unknown[];
-const A_ORDER = { id: 9101, name: "Olive Grill and Mezze House", queue: "A-31", address_name: "Home", status: 2, time_type: 1, expected_time: "20:45", is_pickup: false, can_be_delete: true };
+const sections = JSON.parse(
+  readFileSync(join(process.cwd(), "stub-server/fixtures/feed/sections_delivery.json"), "utf8"),
+) as unknown[];
+const A_ORDER = {
+  id: 9101,
+  name: "Olive Grill and Mezze House",
+  queue: "A-31",
+  address_name: "Home",
+  status: 2,
+  time_type: 1,
+  expected_time: "20:45",
+  is_pickup: false,
+  can_be_delete: true,
+};
 // Outlets and dishes the stub serves.
 const OLIVE = { id: 1, name: "Olive Grill", image: null, voucher: 1, isMarket: false, cuisineGroupId: null };
 const BAKERY = { id: 2, name: "Jasmine Bakery", image: null, voucher: 0, isMarket: false, cuisineGroupId: null };
@@ -27,16 +43,29 @@ const HUMMUS = { id: 103, name: "Hummus", price: 12000, toppings: [], options: n
 const FATTOUSH = { id: 104, name: "Fattoush", price: 15000, toppings: [], options: null };
 const MANAKISH = { id: 201, name: "Zaatar manakish", price: 6000, toppings: [], options: null };
 
-const baskets = (page: Page) => page.evaluate(() => (window as unknown as Win).__cartStore.baskets.map((b) => b.restaurantId));
-const storedBaskets = (page: Page) => page.evaluate(() => localStorage.getItem("CapacitorStorage.PreferencesKeys.LOCAL_CARTS"));
-const storedHistory = (page: Page) => page.evaluate(() => Object.keys(localStorage).filter((k) => k.includes("recentSearchQueary")));
+const baskets = (page: Page) =>
+  page.evaluate(() => (window as unknown as Win).__cartStore.baskets.map((b) => b.restaurantId));
+const storedBaskets = (page: Page) =>
+  page.evaluate(() => localStorage.getItem("CapacitorStorage.PreferencesKeys.LOCAL_CARTS"));
+const storedHistory = (page: Page) =>
+  page.evaluate(() => Object.keys(localStorage).filter((k) => k.includes("recentSearchQueary")));
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`).waitFor({ timeout: 20000 });
-const cartReady = (page: Page) => page.waitForFunction(() => (window as unknown as Partial<Win>).__cartStore?.basketsLoading === false);
-const navReady = (page: Page) => page.waitForFunction(() => typeof (window as unknown as Partial<Win>).__navigate === "function");
+const cartReady = (page: Page) =>
+  page.waitForFunction(() => (window as unknown as Partial<Win>).__cartStore?.basketsLoading === false);
+const navReady = (page: Page) =>
+  page.waitForFunction(() => typeof (window as unknown as Partial<Win>).__navigate === "function");
 
 /** The feed with a latest-order card, so a leftover of the customer's orders would show on home. */
 async function feedWithLatestOrder() {
-  await stub.override({ method: "GET", path: "home/sections", status: 200, body: envelope([{ id: 99, name: "Your orders", type: "latest-order-card", dataUrl: "user/orders/latest" }, ...sections]) });
+  await stub.override({
+    method: "GET",
+    path: "home/sections",
+    status: 200,
+    body: envelope([
+      { id: 99, name: "Your orders", type: "latest-order-card", dataUrl: "user/orders/latest" },
+      ...sections,
+    ]),
+  });
   await stub.override({ method: "GET", path: "user/orders/latest", status: 200, body: envelope([A_ORDER]) });
   await stub.override({ method: "GET", path: "intro-questions", status: 200, body: envelope([]) });
 }
@@ -84,7 +113,9 @@ async function searchHistory(page: Page): Promise<string[]> {
   await page.getByTestId("bar-item-search").tap();
   await page.getByTestId("search-sections").waitFor({ timeout: 30000 });
   await page.locator('[data-testid="search-section"][data-kind="restaurants"]').waitFor({ timeout: 30000 });
-  return page.locator('[data-testid="search-section"][data-kind="history"] [data-testid="search-chip"]').allTextContents();
+  return page
+    .locator('[data-testid="search-section"][data-kind="history"] [data-testid="search-chip"]')
+    .allTextContents();
 }
 
 async function twoCustomers(lang: "en" | "ar") {
@@ -98,9 +129,17 @@ async function twoCustomers(lang: "en" | "ar") {
 }
 
 async function road(lang: "en" | "ar", seen: (p: Page) => void) {
-  const words = JSON.parse(readFileSync(join(process.cwd(), "public/assets/lang", `${lang}.json`), "utf8")) as Record<string, string>;
+  const words = JSON.parse(readFileSync(join(process.cwd(), "public/assets/lang", `${lang}.json`), "utf8")) as Record<
+    string,
+    string
+  >;
   await feedWithLatestOrder();
-  const { context, page } = await openApp(browser(), { prefs: { LANG: lang, ...SIGNED_IN }, geolocation: AT_SAVED_HOME, pastSplash: true, beforeStart: seen });
+  const { context, page } = await openApp(browser(), {
+    prefs: { LANG: lang, ...SIGNED_IN },
+    geolocation: AT_SAVED_HOME,
+    pastSplash: true,
+    beforeStart: seen,
+  });
 
   // Customer A: the latest order on home, two baskets, an e-payment, a search.
   await route(page, "/home_view");
@@ -137,7 +176,8 @@ async function road(lang: "en" | "ar", seen: (p: Page) => void) {
   await page.getByTestId("edit-logout").tap();
   const phoneOrHome = page.locator('[data-route="/phone_number_view"], [data-route="/home_view"]').first();
   await phoneOrHome.waitFor({ timeout: 20000 });
-  if ((await phoneOrHome.getAttribute("data-route")) === "/phone_number_view") await page.getByTestId("continue-as-guest").tap();
+  if ((await phoneOrHome.getAttribute("data-route")) === "/phone_number_view")
+    await page.getByTestId("continue-as-guest").tap();
 
   // The guest sees nothing of A: no latest order, no basket, no history, no orders, no points.
   await route(page, "/home_view");
@@ -190,5 +230,9 @@ async function road(lang: "en" | "ar", seen: (p: Page) => void) {
 }
 
 describe("two customers in one run", () => {
-  it.each(["en", "ar"] as const)("A's state never reaches the guest or B, and every road works the second time (%s)", async (lang) => twoCustomers(lang), 180_000);
+  it.each(["en", "ar"] as const)(
+    "A's state never reaches the guest or B, and every road works the second time (%s)",
+    async (lang) => twoCustomers(lang),
+    180_000,
+  );
 });

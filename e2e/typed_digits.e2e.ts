@@ -5,13 +5,22 @@ import { envelope, openApp, screenshot, stub, sharedBrowser } from "./harness";
 
 const browser = sharedBrowser();
 
-const fixture = (name: string) => JSON.parse(readFileSync(join(process.cwd(), "stub-server/fixtures/auth", `${name}.json`), "utf8")) as Record<string, unknown>;
+const fixture = (name: string) =>
+  JSON.parse(readFileSync(join(process.cwd(), "stub-server/fixtures/auth", `${name}.json`), "utf8")) as Record<
+    string,
+    unknown
+  >;
 const calls = async (path: string) => (await stub.requests()).filter((r) => r.path === path);
 const body = (r: { body: unknown }) => r.body as Record<string, unknown>;
 
 describe("a customer on an Arabic keyboard", () => {
   it("types the phone number and the code in Arabic digits and signs in; Tab back into the filled name selects it", async () => {
-    await stub.override({ method: "GET", path: "extra/setting", status: 200, body: envelope(fixture("settings_invite_off")) });
+    await stub.override({
+      method: "GET",
+      path: "extra/setting",
+      status: 200,
+      body: envelope(fixture("settings_invite_off")),
+    });
     const { context, page } = await openApp(browser(), { prefs: { LANG: "ar", IS_FIRST_APP: "true" } });
     await context.grantPermissions(["geolocation"]);
     await context.setGeolocation({ latitude: 33.5138, longitude: 36.2765 });
@@ -46,7 +55,9 @@ describe("a customer on an Arabic keyboard", () => {
     await name.waitFor({ timeout: 20000 });
     expect((await calls("auth/verify")).map(body)).toMatchObject([{ mobile: "933123456", otp: "123456" }]);
     expect(await page.evaluate(() => localStorage.getItem("CapacitorStorage.PreferencesKeys.TOKEN"))).toBeTruthy();
-    await page.waitForFunction(() => (document.querySelector('[data-testid="user_info_name"]') as HTMLInputElement | null)?.value !== "");
+    await page.waitForFunction(
+      () => (document.querySelector('[data-testid="user_info_name"]') as HTMLInputElement | null)?.value !== "",
+    );
     const filled = await name.inputValue();
 
     // Into the filled name with the keyboard: what is typed replaces it, it is not added to it.
@@ -54,7 +65,13 @@ describe("a customer on an Arabic keyboard", () => {
     await page.keyboard.press("Tab");
     expect(await name.evaluate((el) => el === document.activeElement)).toBe(false);
     await page.keyboard.press("Shift+Tab");
-    expect(await name.evaluate((el: HTMLInputElement) => [el === document.activeElement, el.selectionStart, el.selectionEnd])).toEqual([true, 0, filled.length]);
+    expect(
+      await name.evaluate((el: HTMLInputElement) => [
+        el === document.activeElement,
+        el.selectionStart,
+        el.selectionEnd,
+      ]),
+    ).toEqual([true, 0, filled.length]);
     await page.keyboard.type("سامي حداد");
     expect(await name.inputValue()).toBe("سامي حداد");
     await screenshot(page, "typed-digits-name-ar");

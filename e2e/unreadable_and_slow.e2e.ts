@@ -7,7 +7,8 @@ import { signedInHome } from "./order_kit";
 import { openTravelSignedIn, pickAirports, pickDate, settled, top as travelTop } from "./travel_kit";
 
 const browser = sharedBrowser();
-const words = (lang: string) => JSON.parse(readFileSync(join(process.cwd(), `public/assets/lang/${lang}.json`), "utf8")) as Record<string, string>;
+const words = (lang: string) =>
+  JSON.parse(readFileSync(join(process.cwd(), `public/assets/lang/${lang}.json`), "utf8")) as Record<string, string>;
 
 interface Handles {
   __deepLink(link: string): void;
@@ -17,7 +18,8 @@ interface Handles {
   __navigate(route: string): void;
   __cartStore: { initRestaurant(r: object): void; addToCartFromGrid(d: object): void };
 }
-const w = (page: Page) => page.waitForFunction(() => typeof (window as unknown as Partial<Handles>).__openMenu === "function");
+const w = (page: Page) =>
+  page.waitForFunction(() => typeof (window as unknown as Partial<Handles>).__openMenu === "function");
 
 interface Screen {
   name: string;
@@ -50,7 +52,9 @@ const SCREENS: Screen[] = [
     unreadable: { data: { outlet: { id: 1, name: "Olive Grill" } }, popup_message: null },
     open: async (page) => {
       await w(page);
-      await page.evaluate(() => (window as unknown as Handles).__openMenu({ id: 1, name: "Olive Grill", is_market: false }));
+      await page.evaluate(() =>
+        (window as unknown as Handles).__openMenu({ id: 1, name: "Olive Grill", is_market: false }),
+      );
     },
     loaded: (page) => page.getByTestId("menu-section").first(),
     failure: "menu",
@@ -59,10 +63,15 @@ const SCREENS: Screen[] = [
   {
     name: "the market shop",
     path: "restaurant-market/menu-details",
-    unreadable: { data: { outlet: { id: 4, name: "Daily Fresh Market", is_market: true }, menu: { sub_menus: null } }, popup_message: null },
+    unreadable: {
+      data: { outlet: { id: 4, name: "Daily Fresh Market", is_market: true }, menu: { sub_menus: null } },
+      popup_message: null,
+    },
     open: async (page) => {
       await w(page);
-      await page.evaluate(() => (window as unknown as Handles).__openMenu({ id: 4, name: "Daily Fresh Market", is_market: true }));
+      await page.evaluate(() =>
+        (window as unknown as Handles).__openMenu({ id: 4, name: "Daily Fresh Market", is_market: true }),
+      );
     },
     loaded: (page) => page.getByTestId("market-strip").first(),
     failure: "menu",
@@ -76,7 +85,13 @@ const SCREENS: Screen[] = [
       await w(page);
       await page.evaluate(() => {
         const h = window as unknown as Handles;
-        h.__cartStore.initRestaurant({ id: 1, name: "Olive Grill", image: null, cuisineGroupId: null, currentStatus: 1 });
+        h.__cartStore.initRestaurant({
+          id: 1,
+          name: "Olive Grill",
+          image: null,
+          cuisineGroupId: null,
+          currentStatus: 1,
+        });
         h.__openDish({ id: 101, restaurant_id: 1, restaurant_name: "Olive Grill" });
       });
     },
@@ -92,7 +107,14 @@ const SCREENS: Screen[] = [
       await w(page);
       await page.evaluate(() => {
         const h = window as unknown as Handles;
-        h.__cartStore.initRestaurant({ id: 11, name: "Olive Grill", image: null, voucher: 1, isMarket: false, cuisineGroupId: null });
+        h.__cartStore.initRestaurant({
+          id: 11,
+          name: "Olive Grill",
+          image: null,
+          voucher: 1,
+          isMarket: false,
+          cuisineGroupId: null,
+        });
         h.__cartStore.addToCartFromGrid({ id: 103, name: "Hummus", price: 12000, toppings: [], options: null });
         h.__navigate("/checkout_view");
       });
@@ -117,10 +139,15 @@ const SCREENS: Screen[] = [
     name: "a market aisle",
     path: "market/submenu-details",
     // A dish of the aisle without its price: never drawn at 0.
-    unreadable: { data: [{ id: 401, name: "Fruit", dishes: [{ id: 401, name: "Apples 1 kg", restaurant_id: 4 }] }], popup_message: null },
+    unreadable: {
+      data: [{ id: 401, name: "Fruit", dishes: [{ id: 401, name: "Apples 1 kg", restaurant_id: 4 }] }],
+      popup_message: null,
+    },
     open: async (page) => {
       await w(page);
-      await page.evaluate(() => (window as unknown as Handles).__openMenu({ id: 4, name: "Daily Fresh Market", is_market: true }));
+      await page.evaluate(() =>
+        (window as unknown as Handles).__openMenu({ id: 4, name: "Daily Fresh Market", is_market: true }),
+      );
       await page.getByTestId("market-tab-aisles").tap();
       await page.getByTestId("market-aisle").first().tap();
     },
@@ -132,13 +159,25 @@ const SCREENS: Screen[] = [
     name: "the wallet movements",
     path: "user/wallet/transactions",
     // A movement without its amount.
-    unreadable: { data: { transaction_list: [{ id: 901, statement: "Top-up", transaction_type: "credit" }], current_page: 1, last_page: 1, current_balance: 125000 }, popup_message: null },
+    unreadable: {
+      data: {
+        transaction_list: [{ id: 901, statement: "Top-up", transaction_type: "credit" }],
+        current_page: 1,
+        last_page: 1,
+        current_balance: 125000,
+      },
+      popup_message: null,
+    },
     open: async (page) => {
       await page.getByTestId("bar-item-wallet").tap();
       await page.getByTestId("balance-card").tap();
     },
     // Today's movements, or the empty history when there are none today: either is the answer read.
-    loaded: (page) => page.getByTestId("wallet-transactions").getByTestId("transaction-list").or(page.getByTestId("wallet-transactions").getByTestId("zelvano-empty")),
+    loaded: (page) =>
+      page
+        .getByTestId("wallet-transactions")
+        .getByTestId("transaction-list")
+        .or(page.getByTestId("wallet-transactions").getByTestId("zelvano-empty")),
     failure: "transactions",
     sheet: { unreadable: true, stopped: true },
   },
@@ -146,10 +185,23 @@ const SCREENS: Screen[] = [
     name: "an invoice opened by its link",
     path: "user/wallet/get-invoice",
     // An amount past what a number holds: never "Amount ∞ SYP" beside "Slide to pay".
-    unreadable: { data: { id: 77, amount: "1e309", tips: "0", total: "1e309", created_at: "2026-12-21 19:30:00", number: "INV-5521", status: 0 }, popup_message: null },
+    unreadable: {
+      data: {
+        id: 77,
+        amount: "1e309",
+        tips: "0",
+        total: "1e309",
+        created_at: "2026-12-21 19:30:00",
+        number: "INV-5521",
+        status: 0,
+      },
+      popup_message: null,
+    },
     open: async (page) => {
       await page.waitForFunction(() => typeof (window as unknown as Partial<Handles>).__deepLink === "function");
-      await page.evaluate(() => (window as unknown as Handles).__deepLink("https://zel.example/app?screen=invoice_details&in=77"));
+      await page.evaluate(() =>
+        (window as unknown as Handles).__deepLink("https://zel.example/app?screen=invoice_details&in=77"),
+      );
     },
     loaded: (page) => page.getByTestId("invoice-details"),
     failure: "invoice",
@@ -169,62 +221,78 @@ async function closeServiceSheet(page: Page, t: Record<string, string>, text: st
 const cases = SCREENS.flatMap((s) => (["en", "ar"] as const).map((lang) => [s.name, lang, s] as const));
 
 describe("an answer the screen cannot read", () => {
-  it.each(cases)("%s (%s): said with a Retry the first time, loaded after it, never drawn blank or as zero", async (_n, lang, s) => {
-    const t = words(lang);
-    const { context, page } = await signedInHome(browser(), lang);
-    await stub.override({ method: "GET", path: s.path, status: 200, body: s.unreadable, times: 1 });
-    await s.open(page);
-    // A message sheet the service opened may sit on top of the screen's own failure.
-    const failed = page.getByTestId(`${s.failure}-failed`);
-    await failed.waitFor({ timeout: 20000 });
-    expect(await s.loaded(page).count()).toBe(0);
-    if (s.sheet.unreadable) await closeServiceSheet(page, t, t["some_went_wrong"]);
-    expect(await failed.textContent()).not.toMatch(/No bill|No amount|null|undefined|NaN/);
-    await screenshot(page, `unreadable-${s.failure}-${lang}`);
-    const retry = page.getByTestId(`${s.failure}-failed-retry`);
-    expect(await retry.textContent()).toBe(t["retry"]);
-    await retry.tap();
-    await s.loaded(page).waitFor({ timeout: 20000 });
-    expect(await failed.count()).toBe(0);
-    await screenshot(page, `unreadable-${s.failure}-retried-${lang}`);
-    await context.close();
-  });
+  it.each(cases)(
+    "%s (%s): said with a Retry the first time, loaded after it, never drawn blank or as zero",
+    async (_n, lang, s) => {
+      const t = words(lang);
+      const { context, page } = await signedInHome(browser(), lang);
+      await stub.override({ method: "GET", path: s.path, status: 200, body: s.unreadable, times: 1 });
+      await s.open(page);
+      // A message sheet the service opened may sit on top of the screen's own failure.
+      const failed = page.getByTestId(`${s.failure}-failed`);
+      await failed.waitFor({ timeout: 20000 });
+      expect(await s.loaded(page).count()).toBe(0);
+      if (s.sheet.unreadable) await closeServiceSheet(page, t, t["some_went_wrong"]);
+      expect(await failed.textContent()).not.toMatch(/No bill|No amount|null|undefined|NaN/);
+      await screenshot(page, `unreadable-${s.failure}-${lang}`);
+      const retry = page.getByTestId(`${s.failure}-failed-retry`);
+      expect(await retry.textContent()).toBe(t["retry"]);
+      await retry.tap();
+      await s.loaded(page).waitFor({ timeout: 20000 });
+      expect(await failed.count()).toBe(0);
+      await screenshot(page, `unreadable-${s.failure}-retried-${lang}`);
+      await context.close();
+    },
+  );
 });
 
 describe("an answer 25 s late", () => {
-  it.each(cases)("%s (%s): the slow connection is said at 10 s; stopping is a failure with a Retry that loads it", async (_n, lang, s) => {
-    const t = words(lang);
-    const { context, page } = await signedInHome(browser(), lang);
-    // The app's own clock is driven: nobody waits the 10 s for real.
-    await page.clock.install();
-    await stub.override({ method: "GET", path: s.path, status: 200, after: true, delayMs: 25000, times: 1 });
-    await s.open(page);
-    const notice = page.getByTestId("slow-connection");
-    await expect.poll(async () => (await stub.requests()).some((r) => r.path === s.path), { timeout: 15000 }).toBe(true);
-    expect(await notice.count()).toBe(0);
-    await page.clock.fastForward(10_000);
-    await notice.waitFor();
-    expect(await notice.textContent()).toContain(t["slow_connection_still_trying"]);
-    await screenshot(page, `slow-${s.failure}-${lang}`);
-    const stop = page.getByTestId("slow-connection-give-up");
-    expect(await stop.textContent()).toBe(t["stop_waiting"]);
-    await stop.tap();
-    // A message sheet the service opened may sit on top of the screen's own failure.
-    const failed = page.getByTestId(`${s.failure}-failed`);
-    await failed.waitFor({ timeout: 20000 });
-    if (s.sheet.stopped) await closeServiceSheet(page, t, t["stopped_waiting"]);
-    await page.getByTestId(`${s.failure}-failed-retry`).tap();
-    await s.loaded(page).waitFor({ timeout: 20000 });
-    expect(await notice.count()).toBe(0);
-    await context.close();
-  });
+  it.each(cases)(
+    "%s (%s): the slow connection is said at 10 s; stopping is a failure with a Retry that loads it",
+    async (_n, lang, s) => {
+      const t = words(lang);
+      const { context, page } = await signedInHome(browser(), lang);
+      // The app's own clock is driven: nobody waits the 10 s for real.
+      await page.clock.install();
+      await stub.override({ method: "GET", path: s.path, status: 200, after: true, delayMs: 25000, times: 1 });
+      await s.open(page);
+      const notice = page.getByTestId("slow-connection");
+      await expect
+        .poll(async () => (await stub.requests()).some((r) => r.path === s.path), { timeout: 15000 })
+        .toBe(true);
+      expect(await notice.count()).toBe(0);
+      await page.clock.fastForward(10_000);
+      await notice.waitFor();
+      expect(await notice.textContent()).toContain(t["slow_connection_still_trying"]);
+      await screenshot(page, `slow-${s.failure}-${lang}`);
+      const stop = page.getByTestId("slow-connection-give-up");
+      expect(await stop.textContent()).toBe(t["stop_waiting"]);
+      await stop.tap();
+      // A message sheet the service opened may sit on top of the screen's own failure.
+      const failed = page.getByTestId(`${s.failure}-failed`);
+      await failed.waitFor({ timeout: 20000 });
+      if (s.sheet.stopped) await closeServiceSheet(page, t, t["stopped_waiting"]);
+      await page.getByTestId(`${s.failure}-failed-retry`).tap();
+      await s.loaded(page).waitFor({ timeout: 20000 });
+      expect(await notice.count()).toBe(0);
+      await context.close();
+    },
+  );
 });
 
 describe("a flight search the app cannot use", () => {
   const answers: Array<[string, { status: number; text: string }, string]> = [
-    ["an answer of the wrong shape", { status: 200, text: '{"success": true, "data": {"exact_match": {"syrianair": {"flights": [null]}}}}' }, "search_unreadable"],
+    [
+      "an answer of the wrong shape",
+      { status: 200, text: '{"success": true, "data": {"exact_match": {"syrianair": {"flights": [null]}}}}' },
+      "search_unreadable",
+    ],
     ["a list where the data is", { status: 200, text: '{"success": true, "data": []}' }, "search_unreadable"],
-    ["no data beside a message that says found", { status: 200, text: '{"success": true, "data": null, "message": "Flights found"}' }, "search_unreadable"],
+    [
+      "no data beside a message that says found",
+      { status: 200, text: '{"success": true, "data": null, "message": "Flights found"}' },
+      "search_unreadable",
+    ],
     ["a 500 page", { status: 500, text: "<html>Server Error</html>" }, "search_failed"],
   ];
   const rows = answers.flatMap((a) => (["en", "ar"] as const).map((lang) => [a[0], lang, a[1], a[2]] as const));
@@ -249,42 +317,45 @@ describe("a flight search the app cannot use", () => {
 });
 
 describe("the e-payment status check", () => {
-  it.each(["en", "ar"] as const)("(%s) after a 500 says it could not check, with a Retry, and sees the payment once the server answers", async (lang) => {
-    const t = words(lang);
-    const { context, page } = await signedInHome(browser(), lang);
-    await SCREENS.find((s) => s.failure === "bill")!.open(page);
-    await page.getByTestId("price-row-amount").waitFor();
-    await page.getByTestId("payment-3").tap();
-    await page.waitForFunction(() => !document.querySelector('[data-testid="bill-loading"]'));
-    await page.getByText(t["send_order"]).tap();
-    // A far address is asked about first, then the order is confirmed.
-    const confirmSheet = page.getByTestId("confirm-sheet");
-    const goOn = page.getByRole("button", { name: t["continue"], exact: true });
-    await confirmSheet.or(goOn).first().waitFor();
-    if (await goOn.isVisible()) await goOn.tap();
-    await confirmSheet.waitFor();
-    await page.getByRole("button", { name: t["confirm"], exact: true }).tap();
-    await page.getByTestId("epayment-view").waitFor();
-    // The page's first check names the order; its next ones fail until the server is fine again.
-    const check = async () => (await stub.requests()).find((r) => /^user\/orders\/\d+$/.test(r.path))?.path;
-    await expect.poll(check, { timeout: 15000 }).toBeTruthy();
-    const path = (await check())!;
-    await stub.override({ method: "GET", path, status: 500, text: "<html>down</html>", times: 2 });
-    const failed = page.getByTestId("epayment-check-failed");
-    await failed.waitFor({ timeout: 15000 });
-    expect(await failed.textContent()).toContain(t["payment_check_failed"]);
-    expect(await page.getByTestId("epayment-check-retry").textContent()).toBe(t["retry"]);
-    await screenshot(page, `epayment-check-failed-${lang}`);
-    // Retry checks at once; the second failing answer keeps the notice.
-    await page.getByTestId("epayment-check-retry").tap();
-    // Once the server answers again the notice goes and the page's next check sees the payment.
-    // The bank's page is framed from a host of its own, so it runs in a process of its own: the
-    // browser here does not pass an emulated touch into it, so it is pressed with one click at its
-    // place, once nothing moves around the frame.
-    await failed.waitFor({ state: "detached", timeout: 15000 });
-    await settled(page);
-    await page.frameLocator('[data-testid="epayment-frame"]').getByRole("button", { name: "Pay" }).tap();
-    await page.getByTestId("payment-success").waitFor();
-    await context.close();
-  });
+  it.each(["en", "ar"] as const)(
+    "(%s) after a 500 says it could not check, with a Retry, and sees the payment once the server answers",
+    async (lang) => {
+      const t = words(lang);
+      const { context, page } = await signedInHome(browser(), lang);
+      await SCREENS.find((s) => s.failure === "bill")!.open(page);
+      await page.getByTestId("price-row-amount").waitFor();
+      await page.getByTestId("payment-3").tap();
+      await page.waitForFunction(() => !document.querySelector('[data-testid="bill-loading"]'));
+      await page.getByText(t["send_order"]).tap();
+      // A far address is asked about first, then the order is confirmed.
+      const confirmSheet = page.getByTestId("confirm-sheet");
+      const goOn = page.getByRole("button", { name: t["continue"], exact: true });
+      await confirmSheet.or(goOn).first().waitFor();
+      if (await goOn.isVisible()) await goOn.tap();
+      await confirmSheet.waitFor();
+      await page.getByRole("button", { name: t["confirm"], exact: true }).tap();
+      await page.getByTestId("epayment-view").waitFor();
+      // The page's first check names the order; its next ones fail until the server is fine again.
+      const check = async () => (await stub.requests()).find((r) => /^user\/orders\/\d+$/.test(r.path))?.path;
+      await expect.poll(check, { timeout: 15000 }).toBeTruthy();
+      const path = (await check())!;
+      await stub.override({ method: "GET", path, status: 500, text: "<html>down</html>", times: 2 });
+      const failed = page.getByTestId("epayment-check-failed");
+      await failed.waitFor({ timeout: 15000 });
+      expect(await failed.textContent()).toContain(t["payment_check_failed"]);
+      expect(await page.getByTestId("epayment-check-retry").textContent()).toBe(t["retry"]);
+      await screenshot(page, `epayment-check-failed-${lang}`);
+      // Retry checks at once; the second failing answer keeps the notice.
+      await page.getByTestId("epayment-check-retry").tap();
+      // Once the server answers again the notice goes and the page's next check sees the payment.
+      // The bank's page is framed from a host of its own, so it runs in a process of its own: the
+      // browser here does not pass an emulated touch into it, so it is pressed with one click at its
+      // place, once nothing moves around the frame.
+      await failed.waitFor({ state: "detached", timeout: 15000 });
+      await settled(page);
+      await page.frameLocator('[data-testid="epayment-frame"]').getByRole("button", { name: "Pay" }).tap();
+      await page.getByTestId("payment-success").waitFor();
+      await context.close();
+    },
+  );
 });

@@ -15,7 +15,10 @@ export async function settled(page: Page): Promise<void> {
     const positions = () =>
       [document.scrollingElement, ...document.querySelectorAll("*")]
         .filter((e): e is Element => !!e && (e.scrollTop !== 0 || e.scrollLeft !== 0))
-        .map((e) => `${e.scrollTop},${e.scrollLeft}${e.getAttribute("data-testid") ? ` ${e.getAttribute("data-testid")}` : ""}`)
+        .map(
+          (e) =>
+            `${e.scrollTop},${e.scrollLeft}${e.getAttribute("data-testid") ? ` ${e.getAttribute("data-testid")}` : ""}`,
+        )
         .join(";");
     // A page that never comes to rest says what keeps it moving, instead of running into the test's time-out.
     const giveUpAt = performance.now() + 20000;
@@ -29,9 +32,16 @@ export async function settled(page: Page): Promise<void> {
         const target = (a.effect as KeyframeEffect | null)?.target;
         return !target || target.checkVisibility();
       };
-      const moving = document.getAnimations().filter((a) => a.playState === "running" && a.effect?.getComputedTiming().endTime !== Infinity && shown(a));
+      const moving = document
+        .getAnimations()
+        .filter((a) => a.playState === "running" && a.effect?.getComputedTiming().endTime !== Infinity && shown(a));
       const pending = Promise.all([
-        ...loading.map((i) => new Promise((r) => (i.addEventListener("load", r, { once: true }), i.addEventListener("error", r, { once: true })))),
+        ...loading.map(
+          (i) =>
+            new Promise(
+              (r) => (i.addEventListener("load", r, { once: true }), i.addEventListener("error", r, { once: true })),
+            ),
+        ),
         ...moving.map((a) => a.finished.catch(() => undefined)),
       ]);
       // In short rounds: a page covered meanwhile is not drawn, and its animations then never end.
@@ -43,8 +53,13 @@ export async function settled(page: Page): Promise<void> {
       if (loading.length === 0 && moving.length === 0 && after === before) return;
       if (after !== before) lastMove = `${before} → ${after}`;
       if (performance.now() >= giveUpAt) {
-        const names = [...loading.map((i) => `picture ${i.src}`), ...moving.map((a) => `animation ${(a as CSSAnimation).animationName ?? a.id}`)];
-        throw new Error(`the page did not come to rest in 20 s: ${names.join(", ") || (document.fonts.status === "loading" ? "fonts loading" : `scrolling (${lastMove})`)}`);
+        const names = [
+          ...loading.map((i) => `picture ${i.src}`),
+          ...moving.map((a) => `animation ${(a as CSSAnimation).animationName ?? a.id}`),
+        ];
+        throw new Error(
+          `the page did not come to rest in 20 s: ${names.join(", ") || (document.fonts.status === "loading" ? "fonts loading" : `scrolling (${lastMove})`)}`,
+        );
       }
     }
   });
@@ -107,7 +122,9 @@ export function trackRequests(page: Page): { quiet(): Promise<void>; stop(): voi
           });
         }
         const before = started;
-        await page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))));
+        await page.evaluate(
+          () => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))),
+        );
         if (open.size === 0 && started === before) return;
       }
     },

@@ -34,7 +34,8 @@ export const buttonRole = {
     type: "problem",
     messages: {
       keys: 'An element drawn as a button that takes a tap takes Enter and Space too: add `onKeyDown={pressOnKey(…)}` (core/widget/utils/custom_ink_well), or draw a `<button type="button">`.',
-      focus: 'An element drawn as a button is reached by the keyboard: give it `tabIndex` (0, or none only while it is disabled), or draw a `<button type="button">`.',
+      focus:
+        'An element drawn as a button is reached by the keyboard: give it `tabIndex` (0, or none only while it is disabled), or draw a `<button type="button">`.',
     },
     schema: [],
   },
@@ -50,7 +51,8 @@ export const buttonRole = {
         const role = attrs.get("role");
         if (!role || !mayBeButton(role.value)) return;
         if (!attrs.has("tabIndex")) context.report({ node: role, messageId: "focus" });
-        if ([...TAPS].some((t) => attrs.has(t)) && !attrs.has("onKeyDown")) context.report({ node: role, messageId: "keys" });
+        if ([...TAPS].some((t) => attrs.has(t)) && !attrs.has("onKeyDown"))
+          context.report({ node: role, messageId: "keys" });
       },
     };
   },

@@ -19,7 +19,12 @@ export const coreAlias = {
       if (!target.startsWith(core)) return;
       const alias = "@/core/" + path.relative(core, target).split(path.sep).join("/");
       const quote = source.raw[0];
-      context.report({ node: source, messageId: "alias", data: { alias }, fix: (f) => f.replaceText(source, quote + alias + quote) });
+      context.report({
+        node: source,
+        messageId: "alias",
+        data: { alias },
+        fix: (f) => f.replaceText(source, quote + alias + quote),
+      });
     };
     return {
       ImportDeclaration: (n) => check(n.source),

@@ -34,14 +34,49 @@ describe("a shipped build's addresses", () => {
   it.each([
     ["the rewards site unset", "live", { VITE_REWARDS_SITE_URL: undefined }, ["VITE_REWARDS_SITE_URL is not set"]],
     ["the web site left blank", "live", { VITE_WEB_SITE_URL: " " }, ["VITE_WEB_SITE_URL is not set"]],
-    ["the web site on plain http", "staging", { VITE_WEB_SITE_URL: "http://127.0.0.1:8787", VITE_DEV_SOCKET_URL: "https://dev.shop.test" }, ["VITE_WEB_SITE_URL is not https: http://127.0.0.1:8787"]],
+    [
+      "the web site on plain http",
+      "staging",
+      { VITE_WEB_SITE_URL: "http://127.0.0.1:8787", VITE_DEV_SOCKET_URL: "https://dev.shop.test" },
+      ["VITE_WEB_SITE_URL is not https: http://127.0.0.1:8787"],
+    ],
     ["staging without its development socket", "staging", {}, ["VITE_DEV_SOCKET_URL is not set"]],
-    ["one payment page of two on http", "live", { VITE_PAYMENT_URL: "https://pay.shop.test http://bank.test" }, ["VITE_PAYMENT_URL is not https: http://bank.test"]],
-    ["a text that is no address", "live", { VITE_TRAVEL_URL: "travel.shop.test" }, ["VITE_TRAVEL_URL is not an address: travel.shop.test"]],
-    ["two at once", "live", { VITE_ROUTE_URL: "", VITE_CHAT_URL: "ftp://chat.shop.test" }, ["VITE_ROUTE_URL is not set", "VITE_CHAT_URL is not https: ftp://chat.shop.test"]],
-    ["the rewards site's key unset, which the code would make up", "live", { VITE_REWARDS_SITE_KEY: undefined }, ["VITE_REWARDS_SITE_KEY is not set"]],
-    ["the rewards site's key left blank", "staging", { VITE_REWARDS_SITE_KEY: " ", VITE_DEV_SOCKET_URL: "https://dev.shop.test" }, ["VITE_REWARDS_SITE_KEY is not set"]],
-    ["a picture host on plain http", "live", { VITE_PICTURE_HOSTS: "https://cdn.shop.test http://media.shop.test" }, ["VITE_PICTURE_HOSTS is not https: http://media.shop.test"]],
+    [
+      "one payment page of two on http",
+      "live",
+      { VITE_PAYMENT_URL: "https://pay.shop.test http://bank.test" },
+      ["VITE_PAYMENT_URL is not https: http://bank.test"],
+    ],
+    [
+      "a text that is no address",
+      "live",
+      { VITE_TRAVEL_URL: "travel.shop.test" },
+      ["VITE_TRAVEL_URL is not an address: travel.shop.test"],
+    ],
+    [
+      "two at once",
+      "live",
+      { VITE_ROUTE_URL: "", VITE_CHAT_URL: "ftp://chat.shop.test" },
+      ["VITE_ROUTE_URL is not set", "VITE_CHAT_URL is not https: ftp://chat.shop.test"],
+    ],
+    [
+      "the rewards site's key unset, which the code would make up",
+      "live",
+      { VITE_REWARDS_SITE_KEY: undefined },
+      ["VITE_REWARDS_SITE_KEY is not set"],
+    ],
+    [
+      "the rewards site's key left blank",
+      "staging",
+      { VITE_REWARDS_SITE_KEY: " ", VITE_DEV_SOCKET_URL: "https://dev.shop.test" },
+      ["VITE_REWARDS_SITE_KEY is not set"],
+    ],
+    [
+      "a picture host on plain http",
+      "live",
+      { VITE_PICTURE_HOSTS: "https://cdn.shop.test http://media.shop.test" },
+      ["VITE_PICTURE_HOSTS is not https: http://media.shop.test"],
+    ],
   ])("fails with %s, naming it", (_n, mode, change, named) => {
     const message = failure(mode, { ...live, ...change });
     expect(message).not.toBeNull();
@@ -53,8 +88,16 @@ describe("a shipped build's addresses", () => {
   it.each([
     ["a live build with every address over https", "live", live],
     ["a development build, which uses the stub's addresses", "development", {}],
-    ["a live build measured against this machine's stub", "live", { ...live, VITE_REST_BASE_URL: "http://127.0.0.1:9001/api/", APP_LOCAL_BACKEND: "1" }],
-    ["a live build whose pictures come from other hosts too", "live", { ...live, VITE_PICTURE_HOSTS: "https://cdn.shop.test https://media.shop.test" }],
+    [
+      "a live build measured against this machine's stub",
+      "live",
+      { ...live, VITE_REST_BASE_URL: "http://127.0.0.1:9001/api/", APP_LOCAL_BACKEND: "1" },
+    ],
+    [
+      "a live build whose pictures come from other hosts too",
+      "live",
+      { ...live, VITE_PICTURE_HOSTS: "https://cdn.shop.test https://media.shop.test" },
+    ],
   ])("passes %s", (_n, mode, env) => {
     expect(failure(mode, env)).toBeNull();
   });
@@ -66,7 +109,11 @@ describe("a shipped build's addresses", () => {
 
   it.each([
     ["another host", "http://api.shop.test/api/", "VITE_REST_BASE_URL is not https"],
-    ["a name that only ends like this machine's", "http://evil-localhost.shop.test/api/", "VITE_REST_BASE_URL is not https"],
+    [
+      "a name that only ends like this machine's",
+      "http://evil-localhost.shop.test/api/",
+      "VITE_REST_BASE_URL is not https",
+    ],
     ["this machine under a second name", "http://pictures.localhost:9001/api/", null],
   ])("lets the stub exception through only for this machine: %s", (_n, address, refusal) => {
     const why = failure("live", { ...live, VITE_REST_BASE_URL: address, APP_LOCAL_BACKEND: "1" });

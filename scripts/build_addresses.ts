@@ -62,7 +62,9 @@ function fault(value: string, allowLoopback: boolean): string | null {
  */
 export function checkBuildAddresses(mode: string, env: Record<string, string | undefined>): void {
   if (!(FLAVOURS as readonly string[]).includes(mode)) {
-    throw new Error(`"${mode}" is no build flavour: build with --mode live, staging or development (npm run build:live, build:staging, build:dev)`);
+    throw new Error(
+      `"${mode}" is no build flavour: build with --mode live, staging or development (npm run build:live, build:staging, build:dev)`,
+    );
   }
   if (mode !== "live" && mode !== "staging") return;
   const allowLoopback = env.APP_LOCAL_BACKEND === "1";
@@ -79,7 +81,8 @@ export function checkBuildAddresses(mode: string, env: Record<string, string | u
     }
   }
   for (const name of KEYS) if ((env[name] ?? "").trim() === "") faults.push(`${name} is not set`);
-  if (faults.length > 0) throw new Error(`The ${mode} build needs every address set, over https, and every key:\n  ${faults.join("\n  ")}`);
+  if (faults.length > 0)
+    throw new Error(`The ${mode} build needs every address set, over https, and every key:\n  ${faults.join("\n  ")}`);
 }
 
 /** Whether a build may go into the Android shell: a checked live or staging build on its real addresses. */
@@ -122,7 +125,8 @@ export function shellBundleFault(webDir: string): string | null {
     return `${webDir} holds no build of this app (no ${BUILD_STAMP}): run npm run build:live or build:staging first`;
   }
   if (stamp.shippable === true && (stamp.flavour === "live" || stamp.flavour === "staging")) return null;
-  if (stamp.flavour === "development") return `${webDir} holds a development build (source maps, test handles, the stub's addresses): run npm run build:live or build:staging`;
+  if (stamp.flavour === "development")
+    return `${webDir} holds a development build (source maps, test handles, the stub's addresses): run npm run build:live or build:staging`;
   return `${webDir} holds a ${String(stamp.flavour)} build that may reach plain http on this machine (APP_LOCAL_BACKEND=1): build it again without that setting`;
 }
 
@@ -140,7 +144,9 @@ export function buildAddresses(): Plugin {
       checkBuildAddresses(config.mode, env);
       stamp = { flavour: config.mode, shippable: shippable(config.mode, env) };
       if (config.mode !== "development" && !stamp.shippable) {
-        config.logger.warn(`APP_LOCAL_BACKEND=1: this ${config.mode} build may reach plain http on this machine; it goes to ${config.build.outDir}/, and the Android shell refuses it.`);
+        config.logger.warn(
+          `APP_LOCAL_BACKEND=1: this ${config.mode} build may reach plain http on this machine; it goes to ${config.build.outDir}/, and the Android shell refuses it.`,
+        );
       }
     },
     generateBundle() {

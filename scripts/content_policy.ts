@@ -40,14 +40,24 @@ export function contentPolicy(mode: string, env: Record<string, string | undefin
     return found.length > 0 || mode !== "development" ? found : [fallback];
   };
   const rest = of("VITE_REST_BASE_URL");
-  const sockets = [...of("VITE_SOCKET_URL"), ...(mode === "live" ? [] : originsOf(env.VITE_DEV_SOCKET_URL))].flatMap(socketOrigins);
+  const sockets = [...of("VITE_SOCKET_URL"), ...(mode === "live" ? [] : originsOf(env.VITE_DEV_SOCKET_URL))].flatMap(
+    socketOrigins,
+  );
   // The back end may name pictures and media (the splash's downloads too) on hosts of its own.
   const pictures = [...of("VITE_IMAGE_BASE_URL"), ...of("VITE_TILE_URL"), ...originsOf(env.VITE_PICTURE_HOSTS)];
   // A development build also takes the chat room its own back end serves, under this machine's
   // other name: framed with its scripts on the app's own origin, a page could read the token.
   const chat = [...originsOf(env.VITE_CHAT_URL), ...(mode === "development" ? rest.map(underOtherName) : [])];
   // The live chat's page is looked at before it is framed, to tell an unreachable one apart.
-  const fetched = [...rest, ...sockets, ...of("VITE_TRAVEL_URL"), ...of("VITE_ROUTE_URL"), ...of("VITE_GEOCODER_URL"), ...pictures, ...chat];
+  const fetched = [
+    ...rest,
+    ...sockets,
+    ...of("VITE_TRAVEL_URL"),
+    ...of("VITE_ROUTE_URL"),
+    ...of("VITE_GEOCODER_URL"),
+    ...pictures,
+    ...chat,
+  ];
   const framedChat = chat;
   const framed = [...originsOf(env.VITE_PAYMENT_URL), ...of("VITE_REWARDS_SITE_URL", DEFAULT_REWARDS), ...framedChat];
   const list = (...sources: string[]) => [...new Set(sources)].join(" ");
@@ -80,7 +90,9 @@ export function contentSecurityPolicy(): Plugin {
     },
     transformIndexHtml: {
       order: "pre",
-      handler: () => [{ tag: "meta", attrs: { "http-equiv": "Content-Security-Policy", content: policy }, injectTo: "head-prepend" }],
+      handler: () => [
+        { tag: "meta", attrs: { "http-equiv": "Content-Security-Policy", content: policy }, injectTo: "head-prepend" },
+      ],
     },
   };
 }

@@ -20,10 +20,19 @@ const hogs = Number(process.env.CROWD_HOGS ?? 8);
 const sideE2e = process.env.CROWD_SIDE_E2E === "1";
 const root = process.cwd();
 
-function sh(command: string, args: string[], cwd: string, env: NodeJS.ProcessEnv = {}): Promise<{ code: number; output: string; seconds: number }> {
+function sh(
+  command: string,
+  args: string[],
+  cwd: string,
+  env: NodeJS.ProcessEnv = {},
+): Promise<{ code: number; output: string; seconds: number }> {
   const started = Date.now();
   return new Promise((resolve) => {
-    const child = spawn(command, args, { cwd, env: { ...process.env, FORCE_COLOR: "0", ...env }, stdio: ["ignore", "pipe", "pipe"] });
+    const child = spawn(command, args, {
+      cwd,
+      env: { ...process.env, FORCE_COLOR: "0", ...env },
+      stdio: ["ignore", "pipe", "pipe"],
+    });
     let output = "";
     child.stdout.on("data", (d: Buffer) => (output += d.toString()));
     child.stderr.on("data", (d: Buffer) => (output += d.toString()));
@@ -48,7 +57,8 @@ function summary(output: string): string[] {
   const lines = output.replace(colours, "").split("\n");
   const keep = lines.flatMap((l, i) => {
     if (/^\s*FAIL\s/.test(l)) return [l, `    ${(lines.slice(i + 1).find((n) => n.trim() !== "") ?? "").trim()}`];
-    if (/^\s*Errors\s+\d+ error|^⎯+ Unhandled (Rejection|Error)/.test(l)) return [l, `    ${(lines.slice(i + 1).find((n) => n.trim() !== "") ?? "").trim()}`];
+    if (/^\s*Errors\s+\d+ error|^⎯+ Unhandled (Rejection|Error)/.test(l))
+      return [l, `    ${(lines.slice(i + 1).find((n) => n.trim() !== "") ?? "").trim()}`];
     if (/^This error originated in /.test(l)) return [l];
     return /^(unit|e2e): |^ {2}- |^ {6}first try:|^\s*×\s|^── |^(passed|failed): /.test(l) ? [l] : [];
   });

@@ -3,10 +3,26 @@ import { isDeclarative } from "./declarative_modules";
 
 describe("isDeclarative", () => {
   it.each([
-    ["imports, types, functions, enums", 'import { a } from "./a";\nexport type T = number;\nexport interface I { x: T }\nexport function f() { return a(); }\nexport enum E { A, B }', true],
-    ["a class extending an imported one", 'import { Base } from "./base";\nexport class Store extends Base { static shared = null; n = make(); }', true],
-    ["values built without a call", "export const list = [1, 2];\nexport const byId = new Map();\nexport const fn = () => run();", true],
-    ["a component wrapped by observer", 'import { observer } from "mobx-react-lite";\nexport const View = observer(() => null);', true],
+    [
+      "imports, types, functions, enums",
+      'import { a } from "./a";\nexport type T = number;\nexport interface I { x: T }\nexport function f() { return a(); }\nexport enum E { A, B }',
+      true,
+    ],
+    [
+      "a class extending an imported one",
+      'import { Base } from "./base";\nexport class Store extends Base { static shared = null; n = make(); }',
+      true,
+    ],
+    [
+      "values built without a call",
+      "export const list = [1, 2];\nexport const byId = new Map();\nexport const fn = () => run();",
+      true,
+    ],
+    [
+      "a component wrapped by observer",
+      'import { observer } from "mobx-react-lite";\nexport const View = observer(() => null);',
+      true,
+    ],
     ["re-exports", 'export { A } from "./a";\nexport * from "./b";', true],
     ["an import for its effects", 'import "./register";\nexport const x = 1;', false],
     ["a call at the top", 'CustomerLifetime.register("x", () => undefined);', false],

@@ -4,10 +4,25 @@ import ts from "typescript";
 /** Whether evaluating the expression can do more than build a value (a call, an assignment, `new` of anything but a plain collection). */
 function mayAct(node: ts.Node): boolean {
   if (ts.isArrowFunction(node) || ts.isFunctionExpression(node)) return false;
-  if (ts.isCallExpression(node) && ts.isIdentifier(node.expression) && PURE_CALLS.has(node.expression.text)) return node.arguments.some(mayAct);
-  if (ts.isCallExpression(node) || ts.isTaggedTemplateExpression(node) || ts.isAwaitExpression(node) || ts.isDeleteExpression(node)) return true;
-  if (ts.isNewExpression(node)) return !(ts.isIdentifier(node.expression) && PLAIN.has(node.expression.text)) || (node.arguments ?? []).some(mayAct);
-  if (ts.isBinaryExpression(node) && node.operatorToken.kind >= ts.SyntaxKind.FirstAssignment && node.operatorToken.kind <= ts.SyntaxKind.LastAssignment) return true;
+  if (ts.isCallExpression(node) && ts.isIdentifier(node.expression) && PURE_CALLS.has(node.expression.text))
+    return node.arguments.some(mayAct);
+  if (
+    ts.isCallExpression(node) ||
+    ts.isTaggedTemplateExpression(node) ||
+    ts.isAwaitExpression(node) ||
+    ts.isDeleteExpression(node)
+  )
+    return true;
+  if (ts.isNewExpression(node))
+    return (
+      !(ts.isIdentifier(node.expression) && PLAIN.has(node.expression.text)) || (node.arguments ?? []).some(mayAct)
+    );
+  if (
+    ts.isBinaryExpression(node) &&
+    node.operatorToken.kind >= ts.SyntaxKind.FirstAssignment &&
+    node.operatorToken.kind <= ts.SyntaxKind.LastAssignment
+  )
+    return true;
   if (ts.isPrefixUnaryExpression(node) || ts.isPostfixUnaryExpression(node)) {
     const op = node.operator;
     if (op === ts.SyntaxKind.PlusPlusToken || op === ts.SyntaxKind.MinusMinusToken) return true;
@@ -25,7 +40,8 @@ function classMayAct(node: ts.ClassLikeDeclaration): boolean {
   return node.members.some((m) => {
     if (ts.isClassStaticBlockDeclaration(m)) return true;
     if (ts.canHaveDecorators(m) && ts.getDecorators(m)?.length) return true;
-    const isStatic = ts.canHaveModifiers(m) && ts.getModifiers(m)?.some((x) => x.kind === ts.SyntaxKind.StaticKeyword) === true;
+    const isStatic =
+      ts.canHaveModifiers(m) && ts.getModifiers(m)?.some((x) => x.kind === ts.SyntaxKind.StaticKeyword) === true;
     if (ts.isPropertyDeclaration(m) && isStatic && m.initializer) return mayAct(m.initializer);
     if (m.name && ts.isComputedPropertyName(m.name)) return mayAct(m.name.expression);
     return false;
@@ -40,16 +56,30 @@ function classMayAct(node: ts.ClassLikeDeclaration): boolean {
  * chunks of every screen that imports a feature's entry.
  */
 export function isDeclarative(source: string, fileName = "module.ts"): boolean {
-  const file = ts.createSourceFile(fileName, source, ts.ScriptTarget.ES2022, false, fileName.endsWith("x") ? ts.ScriptKind.TSX : ts.ScriptKind.TS);
+  const file = ts.createSourceFile(
+    fileName,
+    source,
+    ts.ScriptTarget.ES2022,
+    false,
+    fileName.endsWith("x") ? ts.ScriptKind.TSX : ts.ScriptKind.TS,
+  );
   return file.statements.every((s) => {
     // An import for its effects alone (`import "./x"`) runs that module: keep the importer too.
     if (ts.isImportDeclaration(s)) return s.importClause !== undefined;
     if (ts.isImportEqualsDeclaration(s)) return false;
     if (ts.isExportDeclaration(s)) return true;
-    if (ts.isInterfaceDeclaration(s) || ts.isTypeAliasDeclaration(s) || ts.isFunctionDeclaration(s) || ts.isEnumDeclaration(s)) return true;
-    if (ts.isModuleDeclaration(s)) return ts.getModifiers(s)?.some((m) => m.kind === ts.SyntaxKind.DeclareKeyword) === true;
+    if (
+      ts.isInterfaceDeclaration(s) ||
+      ts.isTypeAliasDeclaration(s) ||
+      ts.isFunctionDeclaration(s) ||
+      ts.isEnumDeclaration(s)
+    )
+      return true;
+    if (ts.isModuleDeclaration(s))
+      return ts.getModifiers(s)?.some((m) => m.kind === ts.SyntaxKind.DeclareKeyword) === true;
     if (ts.isClassDeclaration(s)) return !classMayAct(s);
-    if (ts.isVariableStatement(s)) return s.declarationList.declarations.every((d) => !d.initializer || !mayAct(d.initializer));
+    if (ts.isVariableStatement(s))
+      return s.declarationList.declarations.every((d) => !d.initializer || !mayAct(d.initializer));
     if (ts.isExportAssignment(s)) return !mayAct(s.expression);
     return false;
   });

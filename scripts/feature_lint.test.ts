@@ -12,14 +12,42 @@ async function zoneMessages(filePath: string, text: string): Promise<string[]> {
 
 describe("imports between features and the travel module", () => {
   it.each([
-    ["a feature import the entry of one below it", "src/features/orders/lint_fixture.ts", `import { MyCartViewModel } from "@/features/cart";\nexport const c = MyCartViewModel;\n`],
-    ["a feature import a file of its own", "src/features/cart/lint_fixture.ts", `import { MyCartViewModel } from "./my_cart_view_model";\nexport const c = MyCartViewModel;\n`],
-    ["a feature import the views of one below it", "src/features/checkout/lint_fixture.tsx", `import { BannerCarousel } from "@/features/home_feed/views";\nexport const c = BannerCarousel;\n`],
-    ["the composition (main) import any feature's file", "src/features/main/lint_fixture.ts", `import { HomeViewModel } from "@/features/home/home_view_model";\nexport const h = HomeViewModel;\n`],
-    ["a feature import a record in core", "src/features/cart/lint_fixture.ts", `import { DishModel } from "@/core/model/restaurant/dish_model";\nexport const d = DishModel;\n`],
+    [
+      "a feature import the entry of one below it",
+      "src/features/orders/lint_fixture.ts",
+      `import { MyCartViewModel } from "@/features/cart";\nexport const c = MyCartViewModel;\n`,
+    ],
+    [
+      "a feature import a file of its own",
+      "src/features/cart/lint_fixture.ts",
+      `import { MyCartViewModel } from "./my_cart_view_model";\nexport const c = MyCartViewModel;\n`,
+    ],
+    [
+      "a feature import the views of one below it",
+      "src/features/checkout/lint_fixture.tsx",
+      `import { BannerCarousel } from "@/features/home_feed/views";\nexport const c = BannerCarousel;\n`,
+    ],
+    [
+      "the composition (main) import any feature's file",
+      "src/features/main/lint_fixture.ts",
+      `import { HomeViewModel } from "@/features/home/home_view_model";\nexport const h = HomeViewModel;\n`,
+    ],
+    [
+      "a feature import a record in core",
+      "src/features/cart/lint_fixture.ts",
+      `import { DishModel } from "@/core/model/restaurant/dish_model";\nexport const d = DishModel;\n`,
+    ],
 
-    ["travel import the entry of a feature before it", "src/travel/lint_fixture.ts", `import { MyCartViewModel } from "@/features/cart";\nexport const c = MyCartViewModel;\n`],
-    ["a feature after travel import travel's files", "src/features/profile/lint_fixture.ts", `import { AppNavigator } from "@/travel/core/utils/app_navigator";\nexport const a = AppNavigator;\n`],
+    [
+      "travel import the entry of a feature before it",
+      "src/travel/lint_fixture.ts",
+      `import { MyCartViewModel } from "@/features/cart";\nexport const c = MyCartViewModel;\n`,
+    ],
+    [
+      "a feature after travel import travel's files",
+      "src/features/profile/lint_fixture.ts",
+      `import { AppNavigator } from "@/travel/core/utils/app_navigator";\nexport const a = AppNavigator;\n`,
+    ],
   ])("lets %s", async (_case, filePath, text) => {
     expect(await zoneMessages(filePath, text)).toEqual([]);
   });
@@ -37,7 +65,12 @@ describe("imports between features and the travel module", () => {
       `import { MyCartViewModel } from "../cart/my_cart_view_model";\nexport const c = MyCartViewModel;\n`,
       /through its entry only/,
     ],
-    ["another feature's inside, loaded on demand", "src/features/orders/lint_fixture.ts", `export const load = () => import("@/features/cart/my_cart_view_model");\n`, /through its entry only/],
+    [
+      "another feature's inside, loaded on demand",
+      "src/features/orders/lint_fixture.ts",
+      `export const load = () => import("@/features/cart/my_cart_view_model");\n`,
+      /through its entry only/,
+    ],
     [
       "a store the views of another feature",
       "src/features/checkout/lint_fixture_view_model.ts",

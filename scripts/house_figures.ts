@@ -12,13 +12,17 @@ function walk(dir: string): string[] {
   });
 }
 
-const sources = walk(join(root, "src")).filter((f) => /\.tsx?$/.test(f) && !/\.test\.tsx?$/.test(f) && !f.includes("/src/test/"));
+const sources = walk(join(root, "src")).filter(
+  (f) => /\.tsx?$/.test(f) && !/\.test\.tsx?$/.test(f) && !f.includes("/src/test/"),
+);
 const rel = (f: string) => relative(root, f);
 const text = new Map(sources.map((f) => [f, readFileSync(f, "utf8")]));
 const count = (s: string, re: RegExp) => (s.match(re) ?? []).length;
 
 // Stores and their parts: the .ts files of features and travel, not the composition.
-const storeFiles = sources.filter((f) => f.endsWith(".ts") && /\/src\/(features|travel)\//.test(f) && !f.includes("/features/main/"));
+const storeFiles = sources.filter(
+  (f) => f.endsWith(".ts") && /\/src\/(features|travel)\//.test(f) && !f.includes("/features/main/"),
+);
 const lookUp = /\b(StoreRegistry\.instance|stores|registry|r)\.(find|tryFind|isRegistered)\(/g;
 const lookUps = storeFiles.map((f) => [f, count(text.get(f)!, lookUp)] as const).filter(([, n]) => n > 0);
 
@@ -28,7 +32,8 @@ const hookSlot = /^\s*[A-Z]\w*\.\w+ = /gm;
 const hooks = hookFiles.reduce((n, f) => n + count(text.get(f)!, hookSlot), 0);
 
 // The session's keys and who writes them.
-const sessionKey = /\.set(String|Bool|Int)Value\(\s*PreferencesKeys\.(TOKEN|SOCKET_TOKEN|NAME|EMAIL|POINTS|GENDER|CITY|LANG)\b/g;
+const sessionKey =
+  /\.set(String|Bool|Int)Value\(\s*PreferencesKeys\.(TOKEN|SOCKET_TOKEN|NAME|EMAIL|POINTS|GENDER|CITY|LANG)\b/g;
 const writers = sources.map((f) => [f, count(text.get(f)!, sessionKey)] as const).filter(([, n]) => n > 0);
 
 const largest = storeFiles

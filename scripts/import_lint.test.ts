@@ -8,7 +8,9 @@ const fixer = projectLint({ fix: true });
 /** The import-order and core-alias messages for one file's text, and the text lint's fixes make of it. */
 async function lint(filePath: string, text: string): Promise<{ rules: string[]; fixed: string }> {
   const [result] = await eslint.lintText(text, { filePath });
-  const rules = result.messages.map((m) => m.ruleId ?? "").filter((r) => r === "import-x/order" || r === "house/core-alias");
+  const rules = result.messages
+    .map((m) => m.ruleId ?? "")
+    .filter((r) => r === "import-x/order" || r === "house/core-alias");
   const [fixing] = await fixer.lintText(text, { filePath });
   return { rules, fixed: fixing.output ?? text };
 }
@@ -22,7 +24,11 @@ describe("imports: one order, and core by its alias", () => {
       "src/features/cart/lint_fixture.ts",
       `import { a } from "mobx";\nimport { b } from "@/core/base/store_registry";\nimport { c } from "./cart_lines";${use}`,
     ],
-    ["a climb of one folder into core", "src/core/base/lint_fixture.ts", `import { a } from "mobx";\nimport { b } from "../extension/date_format";\nimport { c } from "./store_registry";${use}`],
+    [
+      "a climb of one folder into core",
+      "src/core/base/lint_fixture.ts",
+      `import { a } from "mobx";\nimport { b } from "../extension/date_format";\nimport { c } from "./store_registry";${use}`,
+    ],
   ])("lets %s", async (_case, filePath, text) => {
     expect((await lint(filePath, text)).rules).toEqual([]);
   });

@@ -41,7 +41,11 @@ const coreSets = (process.env.LOAD_UNIT_CORE_SETS ?? "").split(/\s+/).filter(Boo
 const out = mkdtempSync(join(tmpdir(), "load-check-"));
 const root = process.cwd();
 
-function run(cores: string, args: string[], env: NodeJS.ProcessEnv = {}): Promise<{ code: number; stdout: string; seconds: number }> {
+function run(
+  cores: string,
+  args: string[],
+  env: NodeJS.ProcessEnv = {},
+): Promise<{ code: number; stdout: string; seconds: number }> {
   const started = Date.now();
   return new Promise((resolve) => {
     const child = spawn("taskset", ["-c", cores, "npx", "vitest", "run", ...args], {
@@ -82,7 +86,14 @@ async function unitRun(i: number, cores: string): Promise<UnitRun> {
   const seed = replay ? firstSeed : firstSeed + i;
   const json = join(out, `unit-${i}.json`);
   const hog = startHog(cores);
-  const r = await run(cores, ["--sequence.shuffle", `--sequence.seed=${seed}`, "--reporter=dot", "--reporter=json", `--outputFile.json=${json}`, ...files]);
+  const r = await run(cores, [
+    "--sequence.shuffle",
+    `--sequence.seed=${seed}`,
+    "--reporter=dot",
+    "--reporter=json",
+    `--outputFile.json=${json}`,
+    ...files,
+  ]);
   hog.kill("SIGKILL");
   return { seed, replay, cores, ...r, report: readReport(json) };
 }
@@ -96,7 +107,11 @@ async function browserRun(i: number): Promise<string[]> {
   browserFailures += m ? Number(m[1]) + Number(m[2]) : 1;
   const heading = `browser run ${i + 1} (cores ${e2eCores}): ${closing.replace(/^e2e: /, "")}, ${r.seconds.toFixed(0)} s`;
   console.log(heading);
-  return [heading, ...summary.filter((l) => l !== closing).map((l) => `  ${l}`), ...failedLines.map((l) => `  ${l.trim()}`)];
+  return [
+    heading,
+    ...summary.filter((l) => l !== closing).map((l) => `  ${l}`),
+    ...failedLines.map((l) => `  ${l.trim()}`),
+  ];
 }
 let browserFailures = 0;
 
@@ -114,14 +129,17 @@ async function main() {
   };
   const browser = coreSets.length ? browserRuns() : null;
   let runs: UnitRun[] = [];
-  if (coreSets.length) runs = await Promise.all(Array.from({ length: unitRuns }, (_, i) => unitRun(i, coreSets[i % coreSets.length])));
+  if (coreSets.length)
+    runs = await Promise.all(Array.from({ length: unitRuns }, (_, i) => unitRun(i, coreSets[i % coreSets.length])));
   else for (let i = 0; i < unitRuns; i++) runs.push(await unitRun(i, unitCores));
 
   let firstRun: Map<string, string[]> | undefined;
   runs.forEach((u, i) => {
     const { seed, replay, report } = u;
     if (!report) {
-      lines.push(`unit run ${i + 1} (seed ${seed}): no report (exit ${u.code}); output ends:\n${u.stdout.slice(-2000)}`);
+      lines.push(
+        `unit run ${i + 1} (seed ${seed}): no report (exit ${u.code}); output ends:\n${u.stdout.slice(-2000)}`,
+      );
       failures++;
       return;
     }
@@ -144,10 +162,14 @@ async function main() {
     lines.push(heading, ...failed);
     if (i === 0) firstRun = order;
     if (replay && firstRun) {
-      const differ = [...new Set([...firstRun.keys(), ...order.keys()])].filter((file) => String(firstRun!.get(file)) !== String(order.get(file)));
+      const differ = [...new Set([...firstRun.keys(), ...order.keys()])].filter(
+        (file) => String(firstRun!.get(file)) !== String(order.get(file)),
+      );
       failures += differ.length;
       lines.push(
-        differ.length ? `  the replay differs from run 1 in ${differ.length} files: ${differ.slice(0, 5).join(", ")}` : "  the replay ran every file's tests in run 1's order, with the same results",
+        differ.length
+          ? `  the replay differs from run 1 in ${differ.length} files: ${differ.slice(0, 5).join(", ")}`
+          : "  the replay ran every file's tests in run 1's order, with the same results",
       );
     }
   });
@@ -162,7 +184,9 @@ async function main() {
       console.log(`  ${ms.toFixed(0).padStart(6)} ms  ${name}`);
     }
   }
-  console.log(`\n${failures === 0 ? "no failure" : `${failures} failures or retries`} in ${unitRuns} unit and ${e2eRuns} browser runs`);
+  console.log(
+    `\n${failures === 0 ? "no failure" : `${failures} failures or retries`} in ${unitRuns} unit and ${e2eRuns} browser runs`,
+  );
   process.exit(failures === 0 ? 0 : 1);
 }
 

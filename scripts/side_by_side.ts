@@ -29,22 +29,33 @@ function runJob({ name, command }: Job): Promise<Outcome> {
     let output = "";
     child.stdout.on("data", (d: Buffer) => (output += d.toString()));
     child.stderr.on("data", (d: Buffer) => (output += d.toString()));
-    child.once("error", (e) => resolve({ name, code: 1, seconds: (Date.now() - started) / 1000, output: `${output}\n${String(e)}` }));
-    child.once("close", (code, signal) => resolve({ name, code: code ?? (signal ? 1 : 0), seconds: (Date.now() - started) / 1000, output }));
+    child.once("error", (e) =>
+      resolve({ name, code: 1, seconds: (Date.now() - started) / 1000, output: `${output}\n${String(e)}` }),
+    );
+    child.once("close", (code, signal) =>
+      resolve({ name, code: code ?? (signal ? 1 : 0), seconds: (Date.now() - started) / 1000, output }),
+    );
   });
 }
 
-export async function sideBySide(jobs: Job[], print: (text: string) => void = (t) => process.stdout.write(t)): Promise<boolean> {
+export async function sideBySide(
+  jobs: Job[],
+  print: (text: string) => void = (t) => process.stdout.write(t),
+): Promise<boolean> {
   const outcomes = await Promise.all(
     jobs.map((job) =>
       runJob(job).then((o) => {
-        print(`\n── ${o.name}: ${o.code === 0 ? "passed" : `FAILED (exit ${o.code})`} in ${o.seconds.toFixed(0)} s ──\n${o.output}`);
+        print(
+          `\n── ${o.name}: ${o.code === 0 ? "passed" : `FAILED (exit ${o.code})`} in ${o.seconds.toFixed(0)} s ──\n${o.output}`,
+        );
         return o;
       }),
     ),
   );
   const failed = outcomes.filter((o) => o.code !== 0).map((o) => o.name);
-  print(`\n${failed.length === 0 ? `passed: ${jobs.map((j) => j.name).join(", ")}` : `failed: ${failed.join(", ")}`}\n`);
+  print(
+    `\n${failed.length === 0 ? `passed: ${jobs.map((j) => j.name).join(", ")}` : `failed: ${failed.join(", ")}`}\n`,
+  );
   return failed.length === 0;
 }
 
@@ -54,5 +65,7 @@ if (import.meta.url === `file://${process.argv[1]}`) {
     console.error("usage: tsx scripts/side_by_side.ts SCRIPT [SCRIPT ...]");
     process.exit(2);
   }
-  void sideBySide(names.map((name) => ({ name, command: ["npm", "run", "--silent", name] }))).then((ok) => process.exit(ok ? 0 : 1));
+  void sideBySide(names.map((name) => ({ name, command: ["npm", "run", "--silent", name] }))).then((ok) =>
+    process.exit(ok ? 0 : 1),
+  );
 }

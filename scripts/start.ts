@@ -18,7 +18,10 @@ function run(name: string, cmd: string, args: string[], env: Record<string, stri
 
 // Node itself runs both (not npx), so stopping this script stops them too.
 run("stub server", process.execPath, ["--import", "tsx", "stub-server/main.ts"], { STUB_PORT: stubPort });
-run("app", process.execPath, ["node_modules/vite/bin/vite.js", "--mode", "development", "--logLevel", "warn"], { APP_PORT: appPort, ...stubAddresses(`http://127.0.0.1:${stubPort}`) });
+run("app", process.execPath, ["node_modules/vite/bin/vite.js", "--mode", "development", "--logLevel", "warn"], {
+  APP_PORT: appPort,
+  ...stubAddresses(`http://127.0.0.1:${stubPort}`),
+});
 
 setTimeout(() => console.log(`\nOpen the app at http://127.0.0.1:${appPort}/ (phone size: 360 x 800)\n`), 1500);
 for (const sig of ["SIGINT", "SIGTERM"] as const) process.on(sig, () => children.forEach((c) => c.kill()));

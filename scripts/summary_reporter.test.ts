@@ -41,7 +41,9 @@ describe("sheet", () => {
 describe("summary reporter", () => {
   it("lists a test that passed only on its retry, with its first failure, and counts it", async () => {
     const out = await report(FLAKY, { retry: 1 });
-    expect(out).toContain("demo: tests passed only on retry: \n  - sheet.check.mjs > sheet > opens on its second go\n      first try: sheet not there yet");
+    expect(out).toContain(
+      "demo: tests passed only on retry: \n  - sheet.check.mjs > sheet > opens on its second go\n      first try: sheet not there yet",
+    );
     expect(out).toMatch(/demo: 2 passed, 0 failed, retried: 1$/);
   }, 60000);
 

@@ -60,7 +60,9 @@ export default class SummaryReporter implements Reporter {
     }
     if (this.seed !== undefined) lines.push(`${this.label}: ${this.replayHint()}`);
     const retriedPart = this.retries > 0 || retried.length > 0 ? `, retried: ${retried.length}` : "";
-    lines.push(`${this.label}: ${passed} passed, ${failed} failed${skipped ? `, ${skipped} skipped` : ""}${retriedPart}`);
+    lines.push(
+      `${this.label}: ${passed} passed, ${failed} failed${skipped ? `, ${skipped} skipped` : ""}${retriedPart}`,
+    );
     console.log(lines.join("\n"));
   }
 }

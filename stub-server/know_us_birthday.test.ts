@@ -11,7 +11,11 @@ beforeAll(async () => {
 afterAll(async () => stub.close());
 
 const call = async (method: string, path: string, token: string, body?: unknown) => {
-  const res = await fetch(`${stub.url}/api/${path}`, { method, headers: { token, "content-type": "application/json" }, ...(body ? { body: JSON.stringify(body) } : {}) });
+  const res = await fetch(`${stub.url}/api/${path}`, {
+    method,
+    headers: { token, "content-type": "application/json" },
+    ...(body ? { body: JSON.stringify(body) } : {}),
+  });
   return (await res.json()) as { data: Record<string, unknown> | null };
 };
 

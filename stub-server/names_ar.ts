@@ -4,9 +4,13 @@ import { join } from "node:path";
 // The server keeps its own names (outlets, dishes, options, statuses, rewards, messages) in both
 // languages and answers in the one the app asks for.
 
-const AR = JSON.parse(readFileSync(join(import.meta.dirname, "fixtures", "names_ar.json"), "utf8")) as Record<string, string>;
+const AR = JSON.parse(readFileSync(join(import.meta.dirname, "fixtures", "names_ar.json"), "utf8")) as Record<
+  string,
+  string
+>;
 
-export const asksArabic = (headers: Record<string, unknown>) => headers["lang"] === "ar" || headers["x-locale"] === "ar";
+export const asksArabic = (headers: Record<string, unknown>) =>
+  headers["lang"] === "ar" || headers["x-locale"] === "ar";
 
 /** The keys whose texts are the server's own names; what a customer typed is never translated. */
 const KEYS = new Set([
@@ -44,7 +48,8 @@ const KEYS = new Set([
 export const arabicName = (text: string): string | undefined => AR[text];
 
 /** Whether a server name holds what was searched for, in either language. */
-export const nameHolds = (name: string, query: string): boolean => name.toLowerCase().includes(query) || (AR[name]?.includes(query) ?? false);
+export const nameHolds = (name: string, query: string): boolean =>
+  name.toLowerCase().includes(query) || (AR[name]?.includes(query) ?? false);
 
 /** The answer with its names in Arabic where the server has them. */
 export function inArabic<T>(value: T): T {

@@ -24,8 +24,22 @@ export function deliveryFeeOf(outlet: Record<string, unknown> | undefined): numb
 }
 
 /** Status names by status, as the server writes them. */
-const STATUS_EN: Record<number, string> = { [-2]: "Scheduled", [-1]: "Ended", 1: "Confirming", 2: "Being prepared", 3: "On the way", 4: "Delivered" };
-const STATUS_AR: Record<number, string> = { [-2]: "مجدول", [-1]: "منتهي", 1: "قيد التأكيد", 2: "قيد التحضير", 3: "في الطريق", 4: "تم التوصيل" };
+const STATUS_EN: Record<number, string> = {
+  [-2]: "Scheduled",
+  [-1]: "Ended",
+  1: "Confirming",
+  2: "Being prepared",
+  3: "On the way",
+  4: "Delivered",
+};
+const STATUS_AR: Record<number, string> = {
+  [-2]: "مجدول",
+  [-1]: "منتهي",
+  1: "قيد التأكيد",
+  2: "قيد التحضير",
+  3: "في الطريق",
+  4: "تم التوصيل",
+};
 export const statusText = (status: number, ar: boolean) => (ar ? STATUS_AR : STATUS_EN)[status] ?? "";
 
 /** The checkout's payment ways; id 0 is cash. */
@@ -66,14 +80,17 @@ const ruleOf = (value: unknown, min: unknown, max: unknown = null): VoucherRule 
 export function voucherRule(state: StubState, code: string | null): VoucherRule | null {
   if (code === null || code === "") return null;
   if (code in VOUCHERS) return { percent: VOUCHERS[code], amount: 0, min: 0, max: null, delivery: false };
-  const listed = fixture<{ vouchers: { vouchers: Json[] }[] }>("loyalty/vouchers.json").vouchers.flatMap((g) => g.vouchers);
+  const listed = fixture<{ vouchers: { vouchers: Json[] }[] }>("loyalty/vouchers.json").vouchers.flatMap(
+    (g) => g.vouchers,
+  );
   const redeemed = (state.bag.get("loyalty.vouchers") as Json[] | undefined) ?? [];
   const found = [...redeemed, ...listed].find((v) => v["code"] === code);
   return found ? ruleOf(found["value"], found["min_value"], found["max_value"]) : null;
 }
 
 /** Whether the voucher applies to a bill of these dishes: at or above its least bill. */
-export const voucherApplies = (rule: VoucherRule | null, dishes: number): boolean => rule !== null && dishes >= rule.min && (rule.delivery || rule.percent > 0 || rule.amount > 0);
+export const voucherApplies = (rule: VoucherRule | null, dishes: number): boolean =>
+  rule !== null && dishes >= rule.min && (rule.delivery || rule.percent > 0 || rule.amount > 0);
 
 /** What the voucher takes off these dishes; nothing below its least bill, never more than its cap. */
 export const discountOf = (rule: VoucherRule | null, dishes: number): number => {
@@ -117,10 +134,21 @@ export interface Bill {
 /** One bill rule for the checkout's calculation and the placed order alike. */
 export function priceBill(i: BillInput): Bill {
   const discount = discountOf(i.voucher, i.dishes);
-  const free = i.pickup || (i.freeFrom !== null && i.dishes >= i.freeFrom) || (i.voucher?.delivery === true && voucherApplies(i.voucher, i.dishes));
+  const free =
+    i.pickup ||
+    (i.freeFrom !== null && i.dishes >= i.freeFrom) ||
+    (i.voucher?.delivery === true && voucherApplies(i.voucher, i.dishes));
   const delivery = free ? 0 : (i.selectedFee ?? i.fee ?? DELIVERY_FEE);
   const subTotal = i.dishes + i.services;
-  return { dishes: i.dishes, services: i.services, subTotal, discount, delivery, tips: i.tips, net: subTotal + delivery + i.tips - discount };
+  return {
+    dishes: i.dishes,
+    services: i.services,
+    subTotal,
+    discount,
+    delivery,
+    tips: i.tips,
+    net: subTotal + delivery + i.tips - discount,
+  };
 }
 
 export interface PlacedLine {
@@ -184,7 +212,9 @@ export function nextBillId(state: StubState): number {
 
 /** Every customer's bills, for what no customer asks: the control endpoints and the courier. */
 export function everyBill(state: StubState): { customer: string; bill: StubBill }[] {
-  return state.holders<Map<number, StubBill>>(BILLS).flatMap(({ customer, value }) => [...value.values()].map((bill) => ({ customer, bill })));
+  return state
+    .holders<Map<number, StubBill>>(BILLS)
+    .flatMap(({ customer, value }) => [...value.values()].map((bill) => ({ customer, bill })));
 }
 
 /** A dish's price and its options and toppings from the stub's menu. */
@@ -193,10 +223,15 @@ function menuDish(id: unknown) {
   const options = new Map<number, { name: string; price: number; category: string }>();
   for (const group of (dish?.["options"] as Json[] | undefined) ?? [])
     for (const o of (group["opts"] as Json[] | undefined) ?? [])
-      options.set(num(o["id"]), { name: String(o["name"] ?? ""), price: num(o["price"]), category: String(o["category"] ?? group["name"] ?? "") });
+      options.set(num(o["id"]), {
+        name: String(o["name"] ?? ""),
+        price: num(o["price"]),
+        category: String(o["category"] ?? group["name"] ?? ""),
+      });
   const toppings = new Map<number, { name: string; price: number }>();
   for (const group of (dish?.["toppings_groups"] as Json[] | undefined) ?? [])
-    for (const t of (group["toppings"] as Json[] | undefined) ?? []) toppings.set(num(t["id"]), { name: String(t["name"] ?? ""), price: num(t["price"]) });
+    for (const t of (group["toppings"] as Json[] | undefined) ?? [])
+      toppings.set(num(t["id"]), { name: String(t["name"] ?? ""), price: num(t["price"]) });
   return { dish, options, toppings };
 }
 
@@ -213,7 +248,12 @@ export function linesOf(sent: unknown): PlacedLine[] {
       note: String(l["note"] ?? ""),
       options: ((l["options"] as Json[] | undefined) ?? []).map((o) => {
         const known = options.get(num(o["option_id"]));
-        return { id: num(o["option_id"]), name: known?.name ?? String(o["name"] ?? ""), category: known?.category ?? String(o["category"] ?? ""), price: known?.price ?? 0 };
+        return {
+          id: num(o["option_id"]),
+          name: known?.name ?? String(o["name"] ?? ""),
+          category: known?.category ?? String(o["category"] ?? ""),
+          price: known?.price ?? 0,
+        };
       }),
       toppings: ((l["toppings"] as Json[] | undefined) ?? []).map((t) => {
         const known = toppings.get(num(t["topping_id"]));
@@ -223,7 +263,8 @@ export function linesOf(sent: unknown): PlacedLine[] {
   });
 }
 
-export const lineTotal = (l: PlacedLine) => (l.price + l.options.reduce((a, o) => a + o.price, 0) + l.toppings.reduce((a, t) => a + t.price, 0)) * l.quantity;
+export const lineTotal = (l: PlacedLine) =>
+  (l.price + l.options.reduce((a, o) => a + o.price, 0) + l.toppings.reduce((a, t) => a + t.price, 0)) * l.quantity;
 
 /** The server's date-time text, in local time. */
 export function dateText(d: Date): string {

@@ -37,9 +37,25 @@ export function outletCatalogue(): Json[] {
   const add = (o: Json) => {
     if (!named(o["name"]) && !all.some((a) => a["id"] === o["id"])) all.push(o);
   };
-  for (const r of listing.restaurants) add({ ...own0, voucher: 1, ...r, latitude: r["latitude"] ?? own[0]["latitude"], longitude: r["longitude"] ?? own[0]["longitude"] });
-  for (const m of listing.markets) add({ ...own0, voucher: 1, ...m, is_market: true, latitude: m["latitude"] ?? own[0]["latitude"], longitude: m["longitude"] ?? own[0]["longitude"] });
-  for (const list of Object.values(fixture<Record<string, Json[]>>("feed/outlets.json"))) for (const o of list) add({ ...own0, voucher: 1, ...o });
+  for (const r of listing.restaurants)
+    add({
+      ...own0,
+      voucher: 1,
+      ...r,
+      latitude: r["latitude"] ?? own[0]["latitude"],
+      longitude: r["longitude"] ?? own[0]["longitude"],
+    });
+  for (const m of listing.markets)
+    add({
+      ...own0,
+      voucher: 1,
+      ...m,
+      is_market: true,
+      latitude: m["latitude"] ?? own[0]["latitude"],
+      longitude: m["longitude"] ?? own[0]["longitude"],
+    });
+  for (const list of Object.values(fixture<Record<string, Json[]>>("feed/outlets.json")))
+    for (const o of list) add({ ...own0, voucher: 1, ...o });
   // The outlet flight bookings are ordered from: the checkout and the app ask for it by id.
   const travelOutlet = fixture<{ data: { restaurant_id: number } }>("travel/order_init.json").data.restaurant_id;
   add({ ...own0, id: travelOutlet, name: "Flights", voucher: 0, is_market: false, free_delivery: 1 });
@@ -49,7 +65,11 @@ export function outletCatalogue(): Json[] {
     all.push({ ...own0, voucher: 1, ...rest, id: SEARCH_ONLY_BASE + i });
   });
   // A free-delivery outlet bills no delivery: its fee is 0, and the usual one is what it saves.
-  return all.map((o) => (o["free_delivery"] === 1 && Number(o["delivery_estimation"] ?? 0) > 0 ? { ...o, delivery_estimation: 0, old_delivery_estimation: o["delivery_estimation"] } : o));
+  return all.map((o) =>
+    o["free_delivery"] === 1 && Number(o["delivery_estimation"] ?? 0) > 0
+      ? { ...o, delivery_estimation: 0, old_delivery_estimation: o["delivery_estimation"] }
+      : o,
+  );
 }
 
 /** The outlet as the catalogue has it, keeping what a section adds (its estimate, its badges). */
@@ -58,7 +78,12 @@ export function unified<T extends Json>(o: T, catalogue: Json[] = outletCatalogu
   if (!known) return o;
   const own = pick(known);
   // The image ids follow the outlet id, so one outlet shows one picture.
-  return { ...o, ...own, image: `stub-image:outlet:${String(own["id"])}`, ...(o["cover_image"] !== undefined ? { cover_image: `stub-image:cover:${String(own["id"])}` } : {}) };
+  return {
+    ...o,
+    ...own,
+    image: `stub-image:outlet:${String(own["id"])}`,
+    ...(o["cover_image"] !== undefined ? { cover_image: `stub-image:cover:${String(own["id"])}` } : {}),
+  };
 }
 
 /**
@@ -70,9 +95,13 @@ export function withOutletIds<T>(value: T, catalogue: Json[] = outletCatalogue()
     if (Array.isArray(v)) return v.map(walk);
     if (!v || typeof v !== "object") return v;
     const o = Object.fromEntries(Object.entries(v as Json).map(([k, x]) => [k, walk(x)]));
-    const known = typeof o["restaurant_name"] === "string" ? catalogue.find((c) => c["name"] === o["restaurant_name"]) : undefined;
+    const known =
+      typeof o["restaurant_name"] === "string" ? catalogue.find((c) => c["name"] === o["restaurant_name"]) : undefined;
     if (known && "restaurant_id" in o) o["restaurant_id"] = known["id"];
-    const price = typeof o["price"] === "number" && typeof o["name"] === "string" ? onePrice(String(o["restaurant_name"] ?? ""), o["name"]) : undefined;
+    const price =
+      typeof o["price"] === "number" && typeof o["name"] === "string"
+        ? onePrice(String(o["restaurant_name"] ?? ""), o["name"])
+        : undefined;
     if (price) Object.assign(o, price);
     return o;
   };
@@ -105,11 +134,18 @@ function prices(): { withOwnMenu: Set<string>; book: Map<string, Price> } {
     if (Array.isArray(v)) return v.forEach(note);
     if (!v || typeof v !== "object") return;
     const o = v as Json;
-    if (typeof o["price"] === "number" && typeof o["name"] === "string" && typeof o["restaurant_name"] === "string" && !onePrice(o["restaurant_name"], o["name"]))
+    if (
+      typeof o["price"] === "number" &&
+      typeof o["name"] === "string" &&
+      typeof o["restaurant_name"] === "string" &&
+      !onePrice(o["restaurant_name"], o["name"])
+    )
       book.set(`${o["restaurant_name"]}|${o["name"]}`, { price: o["price"], oldPrice: o["oldPrice"] ?? null });
     Object.values(o).forEach(note);
   };
-  ["feed/dishes.json", "feed/sections_delivery.json", "search/outlets.json", "search/sections.json"].forEach((f) => note(fixture(f)));
+  ["feed/dishes.json", "feed/sections_delivery.json", "search/outlets.json", "search/sections.json"].forEach((f) =>
+    note(fixture(f)),
+  );
   return priceBook;
 }
 
@@ -120,7 +156,9 @@ function prices(): { withOwnMenu: Set<string>; book: Map<string, Price> } {
  */
 function onePrice(outlet: string, dish: string): Price | undefined {
   const { withOwnMenu, book } = prices();
-  return withOwnMenu.has(outlet) ? book.get(`${outlet}|${dish}`) : (book.get(`|${dish}`) ?? book.get(`${outlet}|${dish}`));
+  return withOwnMenu.has(outlet)
+    ? book.get(`${outlet}|${dish}`)
+    : (book.get(`|${dish}`) ?? book.get(`${outlet}|${dish}`));
 }
 
 /**
@@ -168,7 +206,8 @@ export function withEarnedPoints<T>(value: T): T {
     if (Array.isArray(v)) return v.map(walk);
     if (!v || typeof v !== "object") return v;
     const o = Object.fromEntries(Object.entries(v as Json).map(([k, x]) => [k, walk(x)]));
-    if (typeof o["price"] === "number" && "points" in o && Number(o["points"]) > 0) o["points"] = Math.floor(o["price"] / 1000);
+    if (typeof o["price"] === "number" && "points" in o && Number(o["points"]) > 0)
+      o["points"] = Math.floor(o["price"] / 1000);
     return o;
   };
   return walk(value) as T;

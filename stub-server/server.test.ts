@@ -16,7 +16,11 @@ afterAll(async () => stub.close());
 
 describe("stub server", () => {
   it("merges a GET's query (bracket notation) with its JSON body", async () => {
-    await fetch(`${stub.url}/__stub/override`, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify({ path: "probe", status: 200, body: { data: 1 } }) });
+    await fetch(`${stub.url}/__stub/override`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({ path: "probe", status: 200, body: { data: 1 } }),
+    });
     const res = await fetch(`${stub.url}/api/probe?dishes_ids[0]=1&restaurants[0][id]=5&lat=`, {
       method: "POST",
       headers: { "content-type": "application/json" },
@@ -35,15 +39,28 @@ describe("stub server", () => {
   });
 
   it("drops connections while told to be unreachable", async () => {
-    await fetch(`${stub.url}/__stub/unreachable`, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify({ on: true }) });
+    await fetch(`${stub.url}/__stub/unreachable`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({ on: true }),
+    });
     await expect(fetch(`${stub.url}/api/anything`)).rejects.toThrow();
-    await fetch(`${stub.url}/__stub/unreachable`, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify({ on: false }) });
+    await fetch(`${stub.url}/__stub/unreachable`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({ on: false }),
+    });
   });
 });
 
 describe("a lost answer on a writing route", () => {
   const SIGNED = { "content-type": "application/json", token: "stub-token-944123456" };
-  const override = (o: object) => fetch(`${stub.url}/__stub/override`, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify(o) });
+  const override = (o: object) =>
+    fetch(`${stub.url}/__stub/override`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify(o),
+    });
   const WRITES: [string, string, object][] = [
     ["POST", "api/orders/create", { restaurant_id: 1, order: [{ dish_id: 103, quantity: 1 }], e_payment: 0 }],
     ["POST", "api/user/wallet/topup", { amount_id: 1, bank_id: 7 }],
@@ -53,16 +70,20 @@ describe("a lost answer on a writing route", () => {
     ["PUT", "api/user/addresses/new", { address_name: "Gym" }],
     ["POST", "travel/api/passengers", {}],
   ];
-  const send = (method: string, path: string, body: object) => fetch(`${stub.url}/${path}`, { method, headers: SIGNED, body: JSON.stringify(body) });
+  const send = (method: string, path: string, body: object) =>
+    fetch(`${stub.url}/${path}`, { method, headers: SIGNED, body: JSON.stringify(body) });
   const pathOf = (p: string) => (p.startsWith("api/") ? p.slice(4) : `/${p}`);
 
-  it.each(WRITES.flatMap(([m, p, b]) => (["drop", "reset"] as const).map((how) => [how, m, p, b] as const)))("%s after the work breaks the answer of %s %s", async (how, method, path, body) => {
-    stub.state.reset();
-    await override({ method, path: pathOf(path), after: true, [how]: true, times: 1 });
-    await expect(send(method, path, body).then((r) => r.json())).rejects.toThrow();
-    // It reached the stub once; the browser would not send it again by itself, as half an answer came.
-    expect(stub.state.requests.filter((r) => r.path === pathOf(path))).toHaveLength(1);
-  });
+  it.each(WRITES.flatMap(([m, p, b]) => (["drop", "reset"] as const).map((how) => [how, m, p, b] as const)))(
+    "%s after the work breaks the answer of %s %s",
+    async (how, method, path, body) => {
+      stub.state.reset();
+      await override({ method, path: pathOf(path), after: true, [how]: true, times: 1 });
+      await expect(send(method, path, body).then((r) => r.json())).rejects.toThrow();
+      // It reached the stub once; the browser would not send it again by itself, as half an answer came.
+      expect(stub.state.requests.filter((r) => r.path === pathOf(path))).toHaveLength(1);
+    },
+  );
 
   it.each(WRITES)('data-less after the work: %s %s answers its envelope without "data"', async (method, path, body) => {
     stub.state.reset();
@@ -83,7 +104,13 @@ describe("the courier socket", () => {
       await fetch(`${stub.url}/api/orders/create`, {
         method: "POST",
         headers,
-        body: JSON.stringify({ restaurant_id: 1, order: [{ dish_id: 103, quantity: 1 }], e_payment: 0, lat: 33.52, lng: 36.29 }),
+        body: JSON.stringify({
+          restaurant_id: 1,
+          order: [{ dish_id: 103, quantity: 1 }],
+          e_payment: 0,
+          lat: 33.52,
+          lng: 36.29,
+        }),
       })
     ).json()) as { data: { bill: { id: number } } };
     await fetch(`${stub.url}/__stub/courier-step`, { method: "POST", headers, body: JSON.stringify({ ms: 5 }) });
@@ -97,12 +124,20 @@ describe("the courier socket", () => {
           if (p.latitude === 33.52 && p.longitude === 36.29) resolve();
         }),
       );
-      await fetch(`${stub.url}/__stub/order-status`, { method: "POST", headers, body: JSON.stringify({ id: order.data.bill.id, status: 3 }) });
+      await fetch(`${stub.url}/__stub/order-status`, {
+        method: "POST",
+        headers,
+        body: JSON.stringify({ id: order.data.bill.id, status: 3 }),
+      });
       await arrived;
       expect(positions.length).toBeGreaterThan(2);
       positions.length = 0;
       const atDoor = new Promise<void>((resolve) => socket.once("driver_location_changed", () => resolve()));
-      await fetch(`${stub.url}/__stub/order-status`, { method: "POST", headers, body: JSON.stringify({ id: order.data.bill.id, status: 4 }) });
+      await fetch(`${stub.url}/__stub/order-status`, {
+        method: "POST",
+        headers,
+        body: JSON.stringify({ id: order.data.bill.id, status: 4 }),
+      });
       await atDoor;
       expect(positions[0]).toMatchObject({ latitude: 33.52, longitude: 36.29 });
     } finally {
@@ -128,7 +163,8 @@ describe("the stub's names in Arabic", () => {
   it("a partner reward names its provider in the language asked for", async () => {
     const providers = async (lang: string) => {
       const res = await fetch(`${stub.url}/api/user/vouchers`, { headers: { lang, token: "stub-token-944123456" } });
-      const groups = ((await res.json()) as { data: { vouchers: { rewards: { provider_name: string }[] }[] } }).data.vouchers;
+      const groups = ((await res.json()) as { data: { vouchers: { rewards: { provider_name: string }[] }[] } }).data
+        .vouchers;
       return groups.flatMap((g) => g.rewards.map((r) => r.provider_name));
     };
     expect(await providers("en")).toEqual(["City Cinema", "Bean House"]);

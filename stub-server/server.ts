@@ -51,7 +51,10 @@ function writeGzipped(dir: string): void {
 
 function mergedParams(req: FastifyRequest): Record<string, unknown> {
   const query = (req.query ?? {}) as Record<string, unknown>;
-  const body = typeof req.body === "object" && req.body !== null && !Array.isArray(req.body) ? (req.body as Record<string, unknown>) : {};
+  const body =
+    typeof req.body === "object" && req.body !== null && !Array.isArray(req.body)
+      ? (req.body as Record<string, unknown>)
+      : {};
   return { ...query, ...body };
 }
 
@@ -70,12 +73,19 @@ async function readGetBody(req: FastifyRequest): Promise<unknown> {
 export async function createStubServer(options: StubServerOptions = {}): Promise<StubServer> {
   const app = Fastify({
     logger: false,
-    routerOptions: { querystringParser: (s: string) => qs.parse(s, { depth: 10, arrayLimit: 1000 }) as Record<string, unknown> },
+    routerOptions: {
+      querystringParser: (s: string) => qs.parse(s, { depth: 10, arrayLimit: 1000 }) as Record<string, unknown>,
+    },
     bodyLimit: 20 * 1024 * 1024,
     // Closing drops answers still held back by a test's delay, so the process can end.
     forceCloseConnections: true,
   });
-  await app.register(cors, { origin: true, credentials: false, methods: ["GET", "POST", "PUT", "DELETE", "OPTIONS"], maxAge: 600 });
+  await app.register(cors, {
+    origin: true,
+    credentials: false,
+    methods: ["GET", "POST", "PUT", "DELETE", "OPTIONS"],
+    maxAge: 600,
+  });
 
   // GET and DELETE carry JSON bodies too; accept any body kind without failing.
   app.addContentTypeParser("*", { parseAs: "buffer" }, (_req, body, done) => done(null, body));
@@ -100,7 +110,12 @@ export async function createStubServer(options: StubServerOptions = {}): Promise
     for (const p of patterns) {
       if ((p.method !== "*" && p.method !== method) || p.parts.length !== parts.length) continue;
       const found: Record<string, string> = {};
-      if (!p.parts.every((seg, i) => (seg.startsWith(":") ? ((found[seg.slice(1)] = parts[i]), parts[i] !== "") : seg === parts[i]))) continue;
+      if (
+        !p.parts.every((seg, i) =>
+          seg.startsWith(":") ? ((found[seg.slice(1)] = parts[i]), parts[i] !== "") : seg === parts[i],
+        )
+      )
+        continue;
       Object.assign(params, found);
       return p.handler;
     }
@@ -145,16 +160,29 @@ export async function createStubServer(options: StubServerOptions = {}): Promise
    * key answers with what its first send got, and does nothing again. Refusals are not kept, so a
    * corrected retry is read afresh. Keys are the asking customer's own.
    */
-  const keyedOnce = async (req: FastifyRequest, path: string, params: Record<string, unknown>, run: () => unknown, reply: FastifyReply): Promise<unknown> => {
+  const keyedOnce = async (
+    req: FastifyRequest,
+    path: string,
+    params: Record<string, unknown>,
+    run: () => unknown,
+    reply: FastifyReply,
+  ): Promise<unknown> => {
     const header = req.headers["idempotency-key"];
-    const key = typeof params["uuid"] === "string" && params["uuid"] !== "" ? params["uuid"] : typeof header === "string" && header !== "" ? header : null;
+    const key =
+      typeof params["uuid"] === "string" && params["uuid"] !== ""
+        ? params["uuid"]
+        : typeof header === "string" && header !== ""
+          ? header
+          : null;
     if (req.method === "GET" || key === null) return run();
     const slot = `keyed.${req.method} ${path} ${key}`;
     const first = state.bag.get(slot) as { result: unknown } | undefined;
     if (first) return structuredClone(first.result);
     const result = await run();
-    const refused = typeof result === "object" && result !== null && (result as { success?: unknown }).success === false;
-    if (!reply.sent && result !== undefined && result !== reply && !refused) state.bag.set(slot, { result: structuredClone(result) });
+    const refused =
+      typeof result === "object" && result !== null && (result as { success?: unknown }).success === false;
+    if (!reply.sent && result !== undefined && result !== reply && !refused)
+      state.bag.set(slot, { result: structuredClone(result) });
     return result;
   };
 
@@ -165,12 +193,31 @@ export async function createStubServer(options: StubServerOptions = {}): Promise
     const path = decodeURIComponent(url.pathname.slice(REST_PREFIX.length));
     const params = mergedParams(req);
     let handlerParams = params;
-    state.requests.push({ method: req.method, path, query: (req.query ?? {}) as Record<string, unknown>, body: req.body, params, headers: req.headers, at: Date.now() });
+    state.requests.push({
+      method: req.method,
+      path,
+      query: (req.query ?? {}) as Record<string, unknown>,
+      body: req.body,
+      params,
+      headers: req.headers,
+      at: Date.now(),
+    });
     if (await state.scripted(req, reply, path)) return reply;
-    const handler = handlers.get(`${req.method} ${path}`) ?? handlers.get(`* ${path}`) ?? byPattern(req.method, path, (handlerParams = { ...params }));
+    const handler =
+      handlers.get(`${req.method} ${path}`) ??
+      handlers.get(`* ${path}`) ??
+      byPattern(req.method, path, (handlerParams = { ...params }));
     if (!handler) return reply.code(404).send({ message: `No stub for ${req.method} ${path}`, code: null });
     // What the handler reads and writes in the bag is the asking customer's own.
-    const result = await state.as(customerOf(req.headers), () => keyedOnce(req, path, handlerParams, () => handler({ raw: req, params: handlerParams, headers: req.headers, state }, reply), reply));
+    const result = await state.as(customerOf(req.headers), () =>
+      keyedOnce(
+        req,
+        path,
+        handlerParams,
+        () => handler({ raw: req, params: handlerParams, headers: req.headers, state }, reply),
+        reply,
+      ),
+    );
     const said = !reply.sent && result !== undefined && asksArabic(req.headers) ? inArabic(result) : result;
     if (await state.answerAfter(req, reply, said)) return reply;
     if (!reply.sent && said !== undefined) return reply.send(said);
@@ -184,7 +231,9 @@ export async function createStubServer(options: StubServerOptions = {}): Promise
   for (const file of readdirSync(routesDir)
     .filter((f) => /\.ts$/.test(f) && !f.endsWith(".test.ts"))
     .sort()) {
-    const mod = (await import(pathToFileURL(join(routesDir, file)).href)) as { default: (c: StubContext) => void | Promise<void> };
+    const mod = (await import(pathToFileURL(join(routesDir, file)).href)) as {
+      default: (c: StubContext) => void | Promise<void>;
+    };
     await mod.default(ctx);
   }
 
@@ -198,7 +247,11 @@ export async function createStubServer(options: StubServerOptions = {}): Promise
       // A built file named by its content never changes, as a web host serves them: what the app
       // put in the cache ahead is then used as it is, without asking again.
       cacheControl: false,
-      setHeaders: (res, path) => res.setHeader("cache-control", HASHED_FILE.test(path) ? "public, max-age=31536000, immutable" : "public, max-age=0"),
+      setHeaders: (res, path) =>
+        res.setHeader(
+          "cache-control",
+          HASHED_FILE.test(path) ? "public, max-age=31536000, immutable" : "public, max-age=0",
+        ),
     });
   }
 

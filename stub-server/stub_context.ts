@@ -48,7 +48,17 @@ export interface Override {
  * favourites, addresses, travelers and reservations, notifications read, and the answers already
  * given to a key.
  */
-const OWN_KEYS = ["loyalty", "wallet", "checkout.bills", "orders.cancelled", "fav", "home.addresses", "travel", "engage", "keyed"];
+const OWN_KEYS = [
+  "loyalty",
+  "wallet",
+  "checkout.bills",
+  "orders.cancelled",
+  "fav",
+  "home.addresses",
+  "travel",
+  "engage",
+  "keyed",
+];
 const owned = (key: string) => OWN_KEYS.some((k) => key === k || key.startsWith(`${k}.`));
 
 /**
@@ -114,7 +124,9 @@ export class StubState {
 
   /** Each customer who holds something under an own key, with what they hold (for control endpoints and sockets). */
   holders<T>(key: string): { customer: string; value: T }[] {
-    return [...this.customers.entries()].filter(([, own]) => own.has(key)).map(([customer, own]) => ({ customer, value: own.get(key) as T }));
+    return [...this.customers.entries()]
+      .filter(([, own]) => own.has(key))
+      .map(([customer, own]) => ({ customer, value: own.get(key) as T }));
   }
 
   reset() {
@@ -224,7 +236,9 @@ export function pictureOrigin(req: RestRequest): string {
 
 /** Fixture pictures are named "stub-image:kind:id": each becomes its full address below the picture origin. */
 export function withPictures<T>(value: T, req: RestRequest): T {
-  return JSON.parse(JSON.stringify(value).replace(/stub-image:([a-z]+):(\d+)/g, `${pictureOrigin(req)}/images/$1-$2.png`)) as T;
+  return JSON.parse(
+    JSON.stringify(value).replace(/stub-image:([a-z]+):(\d+)/g, `${pictureOrigin(req)}/images/$1-$2.png`),
+  ) as T;
 }
 
 /** Reads a canned JSON file from stub-server/fixtures. */

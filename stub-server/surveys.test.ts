@@ -13,8 +13,18 @@ afterAll(async () => stub.close());
 const RETURNING = "stub-token-933123456";
 
 async function call(method: string, path: string, headers: Record<string, string>, body?: unknown) {
-  const res = await fetch(`${stub.url}/api/${path}`, { method, headers: { "content-type": "application/json", ...headers }, ...(body ? { body: JSON.stringify(body) } : {}) });
-  return { status: res.status, json: (await res.json()) as { data?: Array<{ id: number; title: string; questions: Array<{ name: string }> }>; message?: string } };
+  const res = await fetch(`${stub.url}/api/${path}`, {
+    method,
+    headers: { "content-type": "application/json", ...headers },
+    ...(body ? { body: JSON.stringify(body) } : {}),
+  });
+  return {
+    status: res.status,
+    json: (await res.json()) as {
+      data?: Array<{ id: number; title: string; questions: Array<{ name: string }> }>;
+      message?: string;
+    },
+  };
 }
 
 const good = [
@@ -43,10 +53,20 @@ describe("the stub's survey", () => {
     { label: "no answers", body: { feedback_id: 41, responses: [] }, message: "The answers are missing" },
     {
       label: "a choice the question does not have",
-      body: { feedback_id: 41, responses: [{ question_id: 9, type: "single", choices_ids: [81], rating: null, note: null }] },
+      body: {
+        feedback_id: 41,
+        responses: [{ question_id: 9, type: "single", choices_ids: [81], rating: null, note: null }],
+      },
       message: "An answer does not fit its question",
     },
-    { label: "a rating of 0", body: { feedback_id: 41, responses: [{ question_id: 7, type: "rating", choices_ids: [0], rating: 0, note: null }] }, message: "An answer does not fit its question" },
+    {
+      label: "a rating of 0",
+      body: {
+        feedback_id: 41,
+        responses: [{ question_id: 7, type: "rating", choices_ids: [0], rating: 0, note: null }],
+      },
+      message: "An answer does not fit its question",
+    },
   ])("refuses answers with $label, saying why, and still waits", async ({ body, message }) => {
     const sent = await call("POST", "feedbacks/submit", { token: RETURNING }, body);
     expect([sent.status, sent.json.message]).toEqual([422, message]);
@@ -54,8 +74,12 @@ describe("the stub's survey", () => {
   });
 
   it("takes fitting answers once: then it is no longer asked, and a second send is refused", async () => {
-    expect((await call("POST", "feedbacks/submit", { token: RETURNING }, { feedback_id: 41, responses: good })).status).toBe(200);
+    expect(
+      (await call("POST", "feedbacks/submit", { token: RETURNING }, { feedback_id: 41, responses: good })).status,
+    ).toBe(200);
     expect((await call("GET", "feedbacks/unviewed", { token: RETURNING })).json.data).toEqual([]);
-    expect((await call("POST", "feedbacks/submit", { token: RETURNING }, { feedback_id: 41, responses: good })).status).toBe(422);
+    expect(
+      (await call("POST", "feedbacks/submit", { token: RETURNING }, { feedback_id: 41, responses: good })).status,
+    ).toBe(422);
   });
 });

@@ -22,8 +22,22 @@ import { NotificationCenterViewModel } from "../../src/features/notification_cen
 
 // Test-only pages for the end-to-end run: each seeds the stores it needs and shows one view.
 
-const HOME = new AddressModel({ id: 7, addressName: "Home", area: "Mezzeh", street: "Villas street", lat: 33.5, lng: 36.25 });
-const WORK = new AddressModel({ id: 9, addressName: "Work", area: "Abu Rummaneh", street: "Al-Jalaa street", lat: 33.52, lng: 36.28 });
+const HOME = new AddressModel({
+  id: 7,
+  addressName: "Home",
+  area: "Mezzeh",
+  street: "Villas street",
+  lat: 33.5,
+  lng: 36.25,
+});
+const WORK = new AddressModel({
+  id: 9,
+  addressName: "Work",
+  area: "Abu Rummaneh",
+  street: "Al-Jalaa street",
+  lat: 33.52,
+  lng: 36.28,
+});
 const DEG_PER_M = 180 / (Math.PI * EARTH_RADIUS_M);
 
 /** The app-wide stores and the route table, as the app's start-up leaves them. */
@@ -39,14 +53,29 @@ function ensureApp() {
   NavigationService.instance.routeGenerator ??= NavigationRoute.generateRoute;
 }
 
-function seed({ signedIn, withDefault = true, metresFromHome = 0 }: { signedIn: boolean; withDefault?: boolean; metresFromHome?: number }) {
+function seed({
+  signedIn,
+  withDefault = true,
+  metresFromHome = 0,
+}: {
+  signedIn: boolean;
+  withDefault?: boolean;
+  metresFromHome?: number;
+}) {
   ensureApp();
   const store = StoreRegistry.instance.find(UserAddressViewModel);
   runInAction(() => {
     // The far hint only shows while pick-up is off.
     SettingManager.instance.pickupEnabled = false;
-    UserManager.instance.signIn({ token: signedIn ? "gallery-token" : null, socketToken: UserManager.instance.socketToken });
-    store.setUserAddresses(withDefault ? new UserAddressModel(7, HOME, [HOME, WORK]) : new UserAddressModel(null, null, signedIn ? [HOME, WORK] : null));
+    UserManager.instance.signIn({
+      token: signedIn ? "gallery-token" : null,
+      socketToken: UserManager.instance.socketToken,
+    });
+    store.setUserAddresses(
+      withDefault
+        ? new UserAddressModel(7, HOME, [HOME, WORK])
+        : new UserAddressModel(null, null, signedIn ? [HOME, WORK] : null),
+    );
     store.setSelectedAddressId(withDefault ? 7 : null);
     store.currentLocation = new LocationModel(HOME.lat! + metresFromHome * DEG_PER_M, HOME.lng!);
   });
@@ -70,7 +99,8 @@ const AddressState = observer(function AddressState() {
   const def = store.userAddresses.defaultAddress;
   return (
     <p data-testid="gallery-address-state" style={{ padding: 16, fontSize: 13 }}>
-      selected={String(store.selectedAddressId)} default={def?.addressName ?? "none"} current={String(store.isCurrentLocation)}
+      selected={String(store.selectedAddressId)} default={def?.addressName ?? "none"} current=
+      {String(store.isCurrentLocation)}
     </p>
   );
 });
@@ -99,13 +129,18 @@ const BarPage = observer(function BarPage({ metres, threshold }: { metres: numbe
         StoreRegistry.instance.find(NotificationCenterViewModel).setNotificationCount(3);
         const here = store().currentLocation;
         // "exact": the threshold is the measured distance itself.
-        SettingManager.instance.addressThreshold = threshold === "exact" ? sphericalDistance(here.lat, here.lng, HOME.lat!, HOME.lng!) : threshold;
+        SettingManager.instance.addressThreshold =
+          threshold === "exact" ? sphericalDistance(here.lat, here.lng, HOME.lat!, HOME.lng!) : threshold;
       }}
     >
       {() => (
         <div>
           <div style={{ background: "var(--app-primary, #F58344)" }}>
-            <NewSearchAppBar addresses={store().userAddresses} onAddressPressed={() => void addressBottomModal(null)} isWhite />
+            <NewSearchAppBar
+              addresses={store().userAddresses}
+              onAddressPressed={() => void addressBottomModal(null)}
+              isWhite
+            />
           </div>
           <div style={{ height: 16 }} />
           <NewSearchAppBar
@@ -155,7 +190,12 @@ function CardsPage() {
   return (
     <div style={{ background: "#f5f5f5", display: "flex", flexDirection: "column", gap: 8, paddingTop: 8 }}>
       {list.map((a) => (
-        <AddressCard key={a.id} address={a} onTap={() => {}} deleteAction={(id) => setList((l) => l.filter((x) => x.id !== id))} />
+        <AddressCard
+          key={a.id}
+          address={a}
+          onTap={() => {}}
+          deleteAction={(id) => setList((l) => l.filter((x) => x.id !== id))}
+        />
       ))}
     </div>
   );

@@ -76,9 +76,26 @@ function DishesPage() {
     imagePath: PIC,
     badges: [new ResBadgeModel(t("New", "جديد"), false)],
   });
-  const locked = new DishModel({ id: 2, name: t("Mixed grill", "مشاوي مشكلة"), description: t("For two", "لشخصين"), price: 85000 });
-  const milk = new DishModel({ id: 3, name: t("Fresh milk 1 L", "حليب طازج ١ ليتر"), price: 9000, withData: false, quantity: 2 });
-  const juice = new DishModel({ id: 4, name: t("Orange juice", "عصير برتقال"), price: 7000, oldPrice: 9000, withData: false });
+  const locked = new DishModel({
+    id: 2,
+    name: t("Mixed grill", "مشاوي مشكلة"),
+    description: t("For two", "لشخصين"),
+    price: 85000,
+  });
+  const milk = new DishModel({
+    id: 3,
+    name: t("Fresh milk 1 L", "حليب طازج ١ ليتر"),
+    price: 9000,
+    withData: false,
+    quantity: 2,
+  });
+  const juice = new DishModel({
+    id: 4,
+    name: t("Orange juice", "عصير برتقال"),
+    price: 7000,
+    oldPrice: 9000,
+    withData: false,
+  });
   const hidden = new DishModel({ id: 5, name: t("Cheese", "جبنة"), price: 15000, withData: false });
   const menu = new RestaurantMenuViewModel();
   menu.fillGuestDishes(new RestaurantModel({ id: 1, name: "Grill" }), [{ dishes: [open, milk, juice] }], 3);
@@ -99,7 +116,12 @@ function DishesPage() {
       </Section>
       <Section title="HorizontalDishCard">
         <div style={{ display: "flex", gap: 8 }}>
-          <HorizontalDishCard dish={new DishModel({ ...open, restaurantName: "Grill House" })} fromHome count={1} source="trending" />
+          <HorizontalDishCard
+            dish={new DishModel({ ...open, restaurantName: "Grill House" })}
+            fromHome
+            count={1}
+            source="trending"
+          />
           <HorizontalDishCard dish={locked} fromHome count={1} source="trending" />
         </div>
       </Section>
@@ -112,7 +134,11 @@ function DishesPage() {
       </Section>
       <Section title="DishDetailsCard, ServiceDetailsCard">
         <DishDetailsCard dish={ordered} />
-        <ServiceDetailsCard service={new ServiceMyOrderModel({ quantity: 1, servicesItemsName: t("Car wash", "غسيل سيارة"), price: 20000 })} />
+        <ServiceDetailsCard
+          service={
+            new ServiceMyOrderModel({ quantity: 1, servicesItemsName: t("Car wash", "غسيل سيارة"), price: 20000 })
+          }
+        />
       </Section>
     </div>
   );
@@ -143,7 +169,10 @@ function RestaurantsPage() {
             offerText: t("20% off everything", "خصم ٢٠٪ على الكل"),
             deliveryEstimation: 0,
             oldDeliveryEstimation: 5000,
-            badges: [new ResBadgeModel(t("Price match", "مطابقة السعر"), true), new ResBadgeModel(t("Top rated", "الأعلى تقييماً"), false)],
+            badges: [
+              new ResBadgeModel(t("Price match", "مطابقة السعر"), true),
+              new ResBadgeModel(t("Top rated", "الأعلى تقييماً"), false),
+            ],
           })
         }
         onTap={() => undefined}
@@ -185,10 +214,20 @@ function OffersPage() {
     <div style={{ padding: 8 }}>
       <div style={{ display: "flex" }}>
         <HomeOfferCard offerModel={offer} height={124} width={84} onTap={() => undefined} />
-        <HomeOfferCard offerModel={new OfferModel({ imageRestaurant: LOGO })} height={124} width={84} onTap={() => undefined} />
+        <HomeOfferCard
+          offerModel={new OfferModel({ imageRestaurant: LOGO })}
+          height={124}
+          width={84}
+          onTap={() => undefined}
+        />
       </div>
       <OfferListCard offerModel={offer} onTap={() => undefined} />
-      <OfferListCard offerModel={new OfferModel({ restaurantName: t("Corner Market", "سوق الزاوية"), name: t("Fruit box", "صندوق فواكه") })} onTap={() => undefined} />
+      <OfferListCard
+        offerModel={
+          new OfferModel({ restaurantName: t("Corner Market", "سوق الزاوية"), name: t("Fruit box", "صندوق فواكه") })
+        }
+        onTap={() => undefined}
+      />
     </div>
   );
 }
@@ -196,7 +235,14 @@ function OffersPage() {
 function BannersPage() {
   ensureApp();
   const banners = [1, 2, 3].map(
-    (id) => new BannerModel({ id, thumpImage: id === 2 ? LOGO : PIC, title: t(`Offer ${id}`, `عرض ${id}`), description: t("Only this week", "هذا الأسبوع فقط"), popupImage: PIC }),
+    (id) =>
+      new BannerModel({
+        id,
+        thumpImage: id === 2 ? LOGO : PIC,
+        title: t(`Offer ${id}`, `عرض ${id}`),
+        description: t("Only this week", "هذا الأسبوع فقط"),
+        popupImage: PIC,
+      }),
   );
   return (
     <div>
@@ -266,7 +312,11 @@ function OrdersPage() {
       {orders.map((o) => (
         <MyOrdersInfoCard key={o.id} order={o} viewModel={vm} />
       ))}
-      <CountDownTimer secondsRemaining={120} whenTimeExpires={() => document.body.setAttribute("data-count-down-ended", "true")} countDownTimerStyle={{ fontSize: 18 }} />
+      <CountDownTimer
+        secondsRemaining={120}
+        whenTimeExpires={() => document.body.setAttribute("data-count-down-ended", "true")}
+        countDownTimerStyle={{ fontSize: 18 }}
+      />
     </div>
   );
 }
@@ -280,15 +330,43 @@ function LoyaltyPage() {
         <LoyaltyButton text={t("Drinks", "مشروبات")} onTap={() => undefined} isPlain />
       </div>
       <AchievementCard
-        achievement={new AchievementModel({ name: t("Add an address", "أضف عنواناً"), description: t("Save your home address", "احفظ عنوان منزلك"), points: 50, target: 4, currentTarget: 2, type: 3 })}
+        achievement={
+          new AchievementModel({
+            name: t("Add an address", "أضف عنواناً"),
+            description: t("Save your home address", "احفظ عنوان منزلك"),
+            points: 50,
+            target: 4,
+            currentTarget: 2,
+            type: 3,
+          })
+        }
       />
       <div style={{ display: "flex", gap: 8, overflow: "hidden" }}>
         <LoyaltyCustomCard
-          reward={new RewardModel({ id: 1, name: t("Free coffee", "قهوة مجانية"), image: PIC, newPoints: 1500, oldPoints: 2000, remainingNumber: "3", block: 0 })}
+          reward={
+            new RewardModel({
+              id: 1,
+              name: t("Free coffee", "قهوة مجانية"),
+              image: PIC,
+              newPoints: 1500,
+              oldPoints: 2000,
+              remainingNumber: "3",
+              block: 0,
+            })
+          }
           onTap={() => undefined}
         />
         <LoyaltyCustomCard
-          reward={new RewardModel({ id: 2, name: t("Cinema ticket", "تذكرة سينما"), newPoints: 5000, block: 1, soldOut: 1, blockMsg: t("Sold out", "نفدت الكمية") })}
+          reward={
+            new RewardModel({
+              id: 2,
+              name: t("Cinema ticket", "تذكرة سينما"),
+              newPoints: 5000,
+              block: 1,
+              soldOut: 1,
+              blockMsg: t("Sold out", "نفدت الكمية"),
+            })
+          }
           onTap={() => undefined}
         />
       </div>
@@ -303,7 +381,13 @@ function LoyaltyPage() {
         onTap={() => undefined}
       />
       <RedemptionPointsCard
-        item={RedemptionPointsModel.fromJson({ name: t("Free coffee", "قهوة مجانية"), quantity: 1, reward_queue: "R-12", points: 1500, collection_date: "2026-12-10T09:00:00" })}
+        item={RedemptionPointsModel.fromJson({
+          name: t("Free coffee", "قهوة مجانية"),
+          quantity: 1,
+          reward_queue: "R-12",
+          points: 1500,
+          collection_date: "2026-12-10T09:00:00",
+        })}
         onTap={() => undefined}
       />
       <TiersInfoCard

@@ -7,7 +7,11 @@ import { StoreRegistry } from "../../src/core/base/store_registry";
 import { LocaleManager } from "../../src/core/cache/locale_manager";
 import { BuildConfig } from "../../src/core/constants/build_config";
 import { callBottomSheetWithOkAndSkip, ConfirmationBottomSheet } from "../../src/core/dialogs/bottom_sheet";
-import { appBottomSheet, AppBottomSheetIdEnum, BottomSheetType } from "../../src/core/dialogs/bottom_sheets/app_bottom_sheet";
+import {
+  appBottomSheet,
+  AppBottomSheetIdEnum,
+  BottomSheetType,
+} from "../../src/core/dialogs/bottom_sheets/app_bottom_sheet";
 import { i18n, LocalizationService } from "../../src/core/init/lang/localization_service";
 import { tr } from "../../src/core/init/lang/localization_service";
 import { AppNavigator } from "../../src/core/init/navigation/app_navigator";
@@ -52,7 +56,13 @@ function SheetBody({ title }: { title: string }) {
   );
 }
 
-const sheetTypes = [BottomSheetType.dividedTwoButtons, BottomSheetType.verticalTwoButtons, BottomSheetType.singleButton, BottomSheetType.twoCornerButton, BottomSheetType.noButton];
+const sheetTypes = [
+  BottomSheetType.dividedTwoButtons,
+  BottomSheetType.verticalTwoButtons,
+  BottomSheetType.singleButton,
+  BottomSheetType.twoCornerButton,
+  BottomSheetType.noButton,
+];
 
 function openSheet(type: BottomSheetType, opts: { silenceable?: boolean } = {}) {
   setResult("open");
@@ -62,7 +72,10 @@ function openSheet(type: BottomSheetType, opts: { silenceable?: boolean } = {}) 
         ? undefined
         : {
             onConfirm: () => void NavigationService.instance.pop("confirmed"),
-            onCancel: type === BottomSheetType.singleButton ? undefined : () => void NavigationService.instance.pop("cancelled"),
+            onCancel:
+              type === BottomSheetType.singleButton
+                ? undefined
+                : () => void NavigationService.instance.pop("cancelled"),
           },
     id: opts.silenceable ? AppBottomSheetIdEnum.stayInTouch : undefined,
     showAgain: opts.silenceable,
@@ -102,7 +115,12 @@ function Gallery() {
           "confirmation",
           () =>
             void appBottomSheet(
-              <ConfirmationBottomSheet title={tr("confirm")} message={tr("dont_show_again")} confirmText={tr("confirm")} onConfirm={() => void NavigationService.instance.pop(true)} />,
+              <ConfirmationBottomSheet
+                title={tr("confirm")}
+                message={tr("dont_show_again")}
+                confirmText={tr("confirm")}
+                onConfirm={() => void NavigationService.instance.pop(true)}
+              />,
               BottomSheetType.noButton,
               null,
               { fillWidth: true },
@@ -112,19 +130,43 @@ function Gallery() {
           "open-ok-skip",
           "guest sign-in",
           () =>
-            void callBottomSheetWithOkAndSkip(null, AnalyticsEvents.openLoginDialogAddress, () => setResult("ok"), tr("login_now"), AnalyticsEvents.loginFromAddress, {
-              title: tr("welcome!"),
-              description: tr("add_address_guest_desc"),
-            }),
+            void callBottomSheetWithOkAndSkip(
+              null,
+              AnalyticsEvents.openLoginDialogAddress,
+              () => setResult("ok"),
+              tr("login_now"),
+              AnalyticsEvents.loginFromAddress,
+              {
+                title: tr("welcome!"),
+                description: tr("add_address_guest_desc"),
+              },
+            ),
         )}
         {button(
           "open-no-internet",
           "no internet",
-          () => void NavigationService.instance.navigator.push(normalNavigate(<ConnectivityMonitor flag={false} onSkip={() => setResult("skipped")} />, "/noInternetScreen")),
+          () =>
+            void NavigationService.instance.navigator.push(
+              normalNavigate(
+                <ConnectivityMonitor flag={false} onSkip={() => setResult("skipped")} />,
+                "/noInternetScreen",
+              ),
+            ),
         )}
-        {button("open-loader", "loader", () => void NavigationService.instance.navigator.push(normalNavigate(<ZelLoaderWidget height={300} />, "/loader")))}
+        {button(
+          "open-loader",
+          "loader",
+          () =>
+            void NavigationService.instance.navigator.push(normalNavigate(<ZelLoaderWidget height={300} />, "/loader")),
+        )}
       </div>
-      <AppTextFormField controller={field} testId="gallery-field" maxlines={1} hintText={tr("skip")} onChanged={() => setTick((n) => n + 1)} />
+      <AppTextFormField
+        controller={field}
+        testId="gallery-field"
+        maxlines={1}
+        hintText={tr("skip")}
+        onChanged={() => setTick((n) => n + 1)}
+      />
       <div data-testid="image-table" style={{ display: "flex", flexWrap: "wrap", gap: 6, marginTop: 8 }}>
         {imageRefs.map(([name, ref]) => (
           <div key={name} data-testid={`image-${name}`} style={{ fontSize: 10 }}>
@@ -154,7 +196,8 @@ async function start() {
   document.documentElement.dir = lang === "ar" ? "rtl" : "ltr";
   const nav = NavigationService.instance;
   // ?page=<name> shows one of the address views' pages instead of the kit's own.
-  const addressPage = addressKitGalleryEntries[params.get("page") ?? ""] ?? cardsGalleryEntries[params.get("page") ?? ""];
+  const addressPage =
+    addressKitGalleryEntries[params.get("page") ?? ""] ?? cardsGalleryEntries[params.get("page") ?? ""];
   nav.navigator.push(normalNavigate(addressPage ? addressPage() : <Gallery />, "/"));
   createRoot(document.getElementById("root")!).render(
     <CatalogueProvider catalogue={appCatalogue}>

@@ -18,7 +18,12 @@ export interface AnalyticsPort {
   logViewItem(items: AnalyticsItem[]): Promise<void>;
   logAddToCart(items: AnalyticsItem[], value: number, currency: string): Promise<void>;
   logPurchase(currency: string, coupon: string, value: number): Promise<void>;
-  logCampaignDetails(source: string | null, medium: string | null, campaign: string | null, content: string | null): Promise<void>;
+  logCampaignDetails(
+    source: string | null,
+    medium: string | null,
+    campaign: string | null,
+    content: string | null,
+  ): Promise<void>;
   setUserId(id: string | null): Promise<void>;
   setUserProperty(name: string, value: string): Promise<void>;
   /** The current session id, or null when the service has none. */

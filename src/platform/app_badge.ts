@@ -6,7 +6,10 @@ export interface AppBadgePort {
 /** The browser's app badge where it has one (installed web apps); elsewhere nothing shows. */
 export class BrowserAppBadge implements AppBadgePort {
   async set(count: number): Promise<void> {
-    const nav = navigator as Navigator & { setAppBadge?: (n?: number) => Promise<void>; clearAppBadge?: () => Promise<void> };
+    const nav = navigator as Navigator & {
+      setAppBadge?: (n?: number) => Promise<void>;
+      clearAppBadge?: () => Promise<void>;
+    };
     try {
       if (count > 0) await nav.setAppBadge?.(count);
       else await nav.clearAppBadge?.();

@@ -5,7 +5,12 @@ export interface FileViewerPort {
   open(path: string): Promise<void>;
 }
 
-const TYPES: Record<string, string> = { pdf: "application/pdf", png: "image/png", jpg: "image/jpeg", jpeg: "image/jpeg" };
+const TYPES: Record<string, string> = {
+  pdf: "application/pdf",
+  png: "image/png",
+  jpg: "image/jpeg",
+  jpeg: "image/jpeg",
+};
 
 /** The browser shows the file in a new tab from its bytes. */
 export function browserFileViewer(files: () => FilesPort): FileViewerPort {

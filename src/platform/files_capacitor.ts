@@ -53,7 +53,8 @@ export class CapacitorFiles implements FilesPort {
   }
   async writeBytes(path: string, bytes: Uint8Array) {
     const data = this.storesBlobs ? new Blob([bytes as BlobPart]) : toBase64(bytes);
-    const write = () => Filesystem.writeFile({ path: safeRelativePath(path), directory: this.directory, data, recursive: true });
+    const write = () =>
+      Filesystem.writeFile({ path: safeRelativePath(path), directory: this.directory, data, recursive: true });
     try {
       await write();
     } catch (e) {

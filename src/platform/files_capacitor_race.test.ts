@@ -40,6 +40,8 @@ describe.each([
   });
 
   it.runIf(!blobs)("still fail a write that fails for another reason", async () => {
-    await expect(new CapacitorFiles(blobs).writeBytes("cache/pictures/empty.png", new Uint8Array([]))).rejects.toThrow("not valid base64");
+    await expect(new CapacitorFiles(blobs).writeBytes("cache/pictures/empty.png", new Uint8Array([]))).rejects.toThrow(
+      "not valid base64",
+    );
   });
 });

@@ -55,7 +55,8 @@ export class MemoryFiles implements FilesPort {
   async list(path: string) {
     const p = safeRelativePath(path) + "/";
     const names = new Set<string>();
-    for (const k of [...this.files.keys(), ...this.dirs]) if (k.startsWith(p)) names.add(k.slice(p.length).split("/")[0]);
+    for (const k of [...this.files.keys(), ...this.dirs])
+      if (k.startsWith(p)) names.add(k.slice(p.length).split("/")[0]);
     return [...names];
   }
 }

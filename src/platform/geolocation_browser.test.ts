@@ -54,7 +54,12 @@ describe("browser location", () => {
   it("asks for a position with a time limit, so a missing fix ends in a failure", async () => {
     const options: PositionOptions[] = [];
     vi.stubGlobal("navigator", {
-      geolocation: { getCurrentPosition: (_ok: unknown, err: (e: unknown) => void, o: PositionOptions) => (options.push(o), err({ code: 3, PERMISSION_DENIED: 1, message: "timeout" })) },
+      geolocation: {
+        getCurrentPosition: (_ok: unknown, err: (e: unknown) => void, o: PositionOptions) => (
+          options.push(o),
+          err({ code: 3, PERMISSION_DENIED: 1, message: "timeout" })
+        ),
+      },
     });
     await expect(new BrowserGeolocation().getCurrentPosition("best")).rejects.toThrow();
     expect(options[0].timeout).toBe(LOCATION_WAIT_MS);

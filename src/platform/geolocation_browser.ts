@@ -41,7 +41,13 @@ export class BrowserGeolocation implements GeolocationPort {
         },
         (e) => {
           clearTimeout(giveUp);
-          resolve(e.code === e.PERMISSION_DENIED ? "deniedForever" : current === "unableToDetermine" ? "whileInUse" : "denied");
+          resolve(
+            e.code === e.PERMISSION_DENIED
+              ? "deniedForever"
+              : current === "unableToDetermine"
+                ? "whileInUse"
+                : "denied",
+          );
         },
         { maximumAge: Infinity, timeout: LOCATION_WAIT_MS },
       );

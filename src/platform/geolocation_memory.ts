@@ -1,4 +1,10 @@
-import { isGranted, type GeoPosition, type GeolocationPort, type LocationAccuracy, type LocationPermission } from "./geolocation";
+import {
+  isGranted,
+  type GeoPosition,
+  type GeolocationPort,
+  type LocationAccuracy,
+  type LocationPermission,
+} from "./geolocation";
 
 /**
  * A scriptable location for tests. Set `serviceOn`, `permission` and what a request answers

@@ -9,11 +9,26 @@ import { BrowserHttpTransport, withBodyInQuery } from "./http_transport_browser"
 describe("GET body fields in the query string", () => {
   it.each([
     ["plain fields", "http://h/api/offers", { lat: 33.5, page: 2 }, "http://h/api/offers?lat=33.5&page=2"],
-    ["joined with & after an existing query", "http://h/api/offers?sort=1", { page: 2 }, "http://h/api/offers?sort=1&page=2"],
-    ["a key the path holds is not repeated", "http://h/api/offers?page=1", { page: 2, lat: 1 }, "http://h/api/offers?page=1&lat=1"],
+    [
+      "joined with & after an existing query",
+      "http://h/api/offers?sort=1",
+      { page: 2 },
+      "http://h/api/offers?sort=1&page=2",
+    ],
+    [
+      "a key the path holds is not repeated",
+      "http://h/api/offers?page=1",
+      { page: 2, lat: 1 },
+      "http://h/api/offers?page=1&lat=1",
+    ],
     ["null as an empty value", "http://h/a", { address_id: null }, "http://h/a?address_id="],
     ["nothing to add keeps the address", "http://h/a?x=1", { x: 2 }, "http://h/a?x=1"],
-    ["a list or object the path holds in brackets, encoded or not", "http://h/a?ids[0]=1&f%5Bmin%5D=2", { ids: [3], f: { min: 1 }, page: 1 }, "http://h/a?ids[0]=1&f%5Bmin%5D=2&page=1"],
+    [
+      "a list or object the path holds in brackets, encoded or not",
+      "http://h/a?ids[0]=1&f%5Bmin%5D=2",
+      { ids: [3], f: { min: 1 }, page: 1 },
+      "http://h/a?ids[0]=1&f%5Bmin%5D=2&page=1",
+    ],
     ["no body keeps the address", "http://h/a", null, "http://h/a"],
   ])("%s", (_n, url, body, expected) => {
     expect(withBodyInQuery(url, body)).toBe(expected);
@@ -23,8 +38,14 @@ describe("GET body fields in the query string", () => {
     const body = { dishes_ids: [1, 2], restaurants: [{ id: 5, name: "A&B" }], filter: { min: 0 } };
     const url = withBodyInQuery("http://h/api/search", body);
     const query = url.slice(url.indexOf("?") + 1);
-    expect(decodeURIComponent(query)).toBe("dishes_ids[0]=1&dishes_ids[1]=2&restaurants[0][id]=5&restaurants[0][name]=A&B&filter[min]=0");
-    expect(parse(query)).toEqual({ dishes_ids: ["1", "2"], restaurants: [{ id: "5", name: "A&B" }], filter: { min: "0" } });
+    expect(decodeURIComponent(query)).toBe(
+      "dishes_ids[0]=1&dishes_ids[1]=2&restaurants[0][id]=5&restaurants[0][name]=A&B&filter[min]=0",
+    );
+    expect(parse(query)).toEqual({
+      dishes_ids: ["1", "2"],
+      restaurants: [{ id: "5", name: "A&B" }],
+      filter: { min: "0" },
+    });
   });
 });
 
@@ -71,7 +92,8 @@ const kindOf = (p: Promise<unknown>) =>
     () => "answered",
     (e: unknown) => (e instanceof HttpTransportError ? `${e.kind} ${e.status}` : String(e)),
   );
-const ok = (body: string, status = "200 OK") => `HTTP/1.1 ${status}\r\nContent-Type: application/json\r\nContent-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`;
+const ok = (body: string, status = "200 OK") =>
+  `HTTP/1.1 ${status}\r\nContent-Type: application/json\r\nContent-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`;
 
 describe("fetch transport", () => {
   it("sends a GET's fields in the query and a POST's as a JSON body, with the headers", async () => {
@@ -107,8 +129,19 @@ describe("fetch transport", () => {
     ["a server that never answers: a receive time-out", () => undefined, "receiveTimeout null"],
     ["a status past 500", (s: Socket) => s.end(ok("{}", "503 Service Unavailable")), "badResponse 503"],
     ["a connection closed before any answer", (s: Socket) => s.destroy(), "connectionError null"],
-    ["a connection that breaks mid-answer", (s: Socket) => (s.write('HTTP/1.1 200 OK\r\nContent-Length: 100\r\n\r\n{"data":'), setTimeout(() => s.destroy(), 50)), "socket 200"],
-    ["an answer that stops arriving", (s: Socket) => s.write('HTTP/1.1 200 OK\r\nContent-Length: 100\r\n\r\n{"data":'), "receiveTimeout null"],
+    [
+      "a connection that breaks mid-answer",
+      (s: Socket) => (
+        s.write('HTTP/1.1 200 OK\r\nContent-Length: 100\r\n\r\n{"data":'),
+        setTimeout(() => s.destroy(), 50)
+      ),
+      "socket 200",
+    ],
+    [
+      "an answer that stops arriving",
+      (s: Socket) => s.write('HTTP/1.1 200 OK\r\nContent-Length: 100\r\n\r\n{"data":'),
+      "receiveTimeout null",
+    ],
   ])("%s is told apart", async (_n, reply, kind) => {
     // Only a time-out needs the clock; the other endings come the same whatever the machine's speed.
     const timesOut = kind.startsWith("receiveTimeout");
@@ -119,7 +152,9 @@ describe("fetch transport", () => {
   it("an answer that keeps arriving in time is not cut off, however long it takes in all", async () => {
     await onFakeTime(async () => {
       const url = await listen((s) => {
-        s.write("HTTP/1.1 200 OK\r\nContent-Type: application/json\r\nTransfer-Encoding: chunked\r\nConnection: close\r\n\r\n");
+        s.write(
+          "HTTP/1.1 200 OK\r\nContent-Type: application/json\r\nTransfer-Encoding: chunked\r\nConnection: close\r\n\r\n",
+        );
         const parts = ['{"data":', '"slow', " but", ' steady"}'];
         let i = 0;
         const timer = setInterval(() => {

@@ -1,5 +1,12 @@
 import { stringify } from "qs-esm";
-import { HttpTransportError, PhaseClock, type HttpBytesResponse, type HttpTransport, type HttpTransportRequest, type HttpTransportResponse } from "./http_transport";
+import {
+  HttpTransportError,
+  PhaseClock,
+  type HttpBytesResponse,
+  type HttpTransport,
+  type HttpTransportRequest,
+  type HttpTransportResponse,
+} from "./http_transport";
 
 /**
  * Adds the body's fields to the query string: after "&" when the address has a query already,
@@ -83,11 +90,14 @@ export class BrowserHttpTransport implements HttpTransport {
       return { status: res.status, text: await readText(res, clock, request.receiveTimeoutMs) };
     } catch (e) {
       if (e instanceof HttpTransportError) throw e;
-      if (clock.timedOut) throw new HttpTransportError(clock.timedOut, `${clock.timedOut} after ${request.url}`, null, { cause: e });
+      if (clock.timedOut)
+        throw new HttpTransportError(clock.timedOut, `${clock.timedOut} after ${request.url}`, null, { cause: e });
       const message = e instanceof Error ? e.message : String(e);
-      if (e instanceof DOMException && e.name === "AbortError") throw new HttpTransportError("cancel", message, null, { cause: e });
+      if (e instanceof DOMException && e.name === "AbortError")
+        throw new HttpTransportError("cancel", message, null, { cause: e });
       // fetch names no cause: before the answer it is the connection, after it the answer broke.
-      if (e instanceof TypeError) throw new HttpTransportError(clock.answerStarted ? "socket" : "connectionError", message, status, { cause: e });
+      if (e instanceof TypeError)
+        throw new HttpTransportError(clock.answerStarted ? "socket" : "connectionError", message, status, { cause: e });
       throw new HttpTransportError("unknown", message, status, { cause: e });
     } finally {
       clock.stop();

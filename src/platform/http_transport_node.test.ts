@@ -61,7 +61,9 @@ describe("Node transport phases", () => {
     await onFakeTime(async () => {
       const url = await listen((s) => {
         s.once("data", () => {
-          s.write("HTTP/1.1 200 OK\r\nContent-Type: application/json\r\nTransfer-Encoding: chunked\r\nConnection: close\r\n\r\n");
+          s.write(
+            "HTTP/1.1 200 OK\r\nContent-Type: application/json\r\nTransfer-Encoding: chunked\r\nConnection: close\r\n\r\n",
+          );
           const parts = ['{"data":', '"slow', " but", ' steady"}'];
           let i = 0;
           const timer = setInterval(() => {
@@ -81,7 +83,11 @@ describe("Node transport phases", () => {
   });
 
   it.each([
-    ["a status past 500", "HTTP/1.1 503 Service Unavailable\r\nContent-Length: 0\r\nConnection: close\r\n\r\n", "badResponse"],
+    [
+      "a status past 500",
+      "HTTP/1.1 503 Service Unavailable\r\nContent-Length: 0\r\nConnection: close\r\n\r\n",
+      "badResponse",
+    ],
     ["a connection closed before any answer", null, "connectionError"],
     ["a connection that breaks mid-answer", 'HTTP/1.1 200 OK\r\nContent-Length: 100\r\n\r\n{"data":', "socket"],
   ])("%s is told apart", async (_n, reply, kind) => {
@@ -95,6 +101,8 @@ describe("Node transport phases", () => {
       }),
     );
     // No time-out is the subject: long ones, so a starved machine ends each the same way.
-    expect(await kindOf(new NodeHttpTransport().send(base(url, { sendTimeoutMs: 10_000, receiveTimeoutMs: 10_000 })))).toBe(kind);
+    expect(
+      await kindOf(new NodeHttpTransport().send(base(url, { sendTimeoutMs: 10_000, receiveTimeoutMs: 10_000 }))),
+    ).toBe(kind);
   });
 });

@@ -3,9 +3,25 @@ import https from "node:https";
 import type { Socket } from "node:net";
 import type { Readable } from "node:stream";
 import { createBrotliDecompress, createGunzip, createInflate } from "node:zlib";
-import { HttpTransportError, PhaseClock, type HttpBytesResponse, type HttpTransport, type HttpTransportRequest, type HttpTransportResponse } from "./http_transport";
+import {
+  HttpTransportError,
+  PhaseClock,
+  type HttpBytesResponse,
+  type HttpTransport,
+  type HttpTransportRequest,
+  type HttpTransportResponse,
+} from "./http_transport";
 
-const CONNECTION_CODES = new Set(["ECONNREFUSED", "ENOTFOUND", "EAI_AGAIN", "EHOSTUNREACH", "ENETUNREACH", "ENETDOWN", "ECONNRESET", "EPIPE"]);
+const CONNECTION_CODES = new Set([
+  "ECONNREFUSED",
+  "ENOTFOUND",
+  "EAI_AGAIN",
+  "EHOSTUNREACH",
+  "ENETUNREACH",
+  "ENETDOWN",
+  "ECONNRESET",
+  "EPIPE",
+]);
 const CERT_CODES = /^(CERT_|UNABLE_TO_|DEPTH_ZERO_|SELF_SIGNED_|ERR_TLS_|ERR_SSL_)/;
 
 /** Maps a failure of Node's HTTP to its kind; `answerStarted` tells a break mid-answer from a failed connection. */
@@ -34,7 +50,9 @@ function decoded(res: http.IncomingMessage): Readable {
 }
 
 /** The body and headers as they go on the wire; a form is written by the platform's own encoder. */
-async function encode(request: HttpTransportRequest): Promise<{ headers: Record<string, string>; body: Buffer | null }> {
+async function encode(
+  request: HttpTransportRequest,
+): Promise<{ headers: Record<string, string>; body: Buffer | null }> {
   const headers: Record<string, string> = { ...request.headers };
   if (request.formData) {
     for (const k of Object.keys(headers)) if (k.toLowerCase() === "content-type") delete headers[k];
@@ -76,18 +94,23 @@ export class NodeHttpTransport implements HttpTransport {
           }
           const chunks: Buffer[] = [];
           res.on("data", startReceive);
-          res.on("aborted", () => reject(classify(Object.assign(new Error("aborted"), { code: "ECONNRESET" }), true, status)));
+          res.on("aborted", () =>
+            reject(classify(Object.assign(new Error("aborted"), { code: "ECONNRESET" }), true, status)),
+          );
           res.on("error", (e) => reject(classify(e, true, status)));
           const stream = decoded(res);
           stream.on("data", (c: Buffer) => chunks.push(c));
           stream.on("error", (e) => reject(classify(e, true, status)));
           stream.on("end", () => {
             clock.stop();
-            if (!res.complete) reject(classify(Object.assign(new Error("aborted"), { code: "ECONNRESET" }), true, status));
+            if (!res.complete)
+              reject(classify(Object.assign(new Error("aborted"), { code: "ECONNRESET" }), true, status));
             else resolve({ status: status ?? 0, text: Buffer.concat(chunks).toString("utf8") });
           });
         });
-        clock.controller.signal.addEventListener("abort", () => req.destroy(new Error(`${clock.timedOut ?? "cancel"} after ${request.url}`)));
+        clock.controller.signal.addEventListener("abort", () =>
+          req.destroy(new Error(`${clock.timedOut ?? "cancel"} after ${request.url}`)),
+        );
         if (request.signal?.aborted) clock.controller.abort();
         request.signal?.addEventListener("abort", () => clock.controller.abort());
         let connected = false;
@@ -109,8 +132,10 @@ export class NodeHttpTransport implements HttpTransport {
         req.end(body ?? undefined);
       });
     } catch (e) {
-      if (clock.timedOut) throw new HttpTransportError(clock.timedOut, `${clock.timedOut} after ${request.url}`, null, { cause: e });
-      if (request.signal?.aborted) throw new HttpTransportError("cancel", `cancel after ${request.url}`, null, { cause: e });
+      if (clock.timedOut)
+        throw new HttpTransportError(clock.timedOut, `${clock.timedOut} after ${request.url}`, null, { cause: e });
+      if (request.signal?.aborted)
+        throw new HttpTransportError("cancel", `cancel after ${request.url}`, null, { cause: e });
       throw e;
     } finally {
       clock.stop();

@@ -14,7 +14,14 @@ export class BrowserImagePicker implements ImagePickerPort {
       input.setAttribute("data-testid", "image-picker-input");
       const done = (files: File[]) => {
         input.remove();
-        resolve(files.map((f) => ({ name: f.name, path: `picked/${++counter}/${f.name}`, size: f.size, read: async () => f })));
+        resolve(
+          files.map((f) => ({
+            name: f.name,
+            path: `picked/${++counter}/${f.name}`,
+            size: f.size,
+            read: async () => f,
+          })),
+        );
       };
       input.addEventListener("change", () => done([...(input.files ?? [])]), { once: true });
       input.addEventListener("cancel", () => done([]), { once: true });

@@ -1,4 +1,9 @@
-import type { LaunchDetails, LocalNotification, LocalNotificationsPort, NotificationChannel } from "./local_notifications";
+import type {
+  LaunchDetails,
+  LocalNotification,
+  LocalNotificationsPort,
+  NotificationChannel,
+} from "./local_notifications";
 
 const HOST_ID = "local-notification-host";
 
@@ -31,7 +36,15 @@ export class BrowserLocalNotifications implements LocalNotificationsPort {
       host = document.createElement("div");
       host.id = HOST_ID;
       host.setAttribute("aria-live", "polite");
-      Object.assign(host.style, { position: "fixed", top: "8px", insetInline: "8px", zIndex: "10000", display: "flex", flexDirection: "column", gap: "6px" });
+      Object.assign(host.style, {
+        position: "fixed",
+        top: "8px",
+        insetInline: "8px",
+        zIndex: "10000",
+        display: "flex",
+        flexDirection: "column",
+        gap: "6px",
+      });
       document.body.appendChild(host);
     }
     return host;

@@ -1,5 +1,10 @@
 import { LocalNotifications } from "@capacitor/local-notifications";
-import type { LaunchDetails, LocalNotification, LocalNotificationsPort, NotificationChannel } from "./local_notifications";
+import type {
+  LaunchDetails,
+  LocalNotification,
+  LocalNotificationsPort,
+  NotificationChannel,
+} from "./local_notifications";
 
 const IMPORTANCE = { low: 2, default: 3, high: 4 } as const;
 
@@ -38,7 +43,11 @@ export class CapacitorLocalNotifications implements LocalNotificationsPort {
   }
   async permissionStatus() {
     const display = (await LocalNotifications.checkPermissions()).display;
-    return display === "granted" ? ("granted" as const) : display === "denied" ? ("denied" as const) : ("prompt" as const);
+    return display === "granted"
+      ? ("granted" as const)
+      : display === "denied"
+        ? ("denied" as const)
+        : ("prompt" as const);
   }
   async initialize(settings: { smallIcon: string }, onTap: (payload: string | null) => void) {
     this.smallIcon = settings.smallIcon.replace(/^@mipmap\//, "");
@@ -49,12 +58,28 @@ export class CapacitorLocalNotifications implements LocalNotificationsPort {
   }
   async show(n: LocalNotification) {
     await LocalNotifications.schedule({
-      notifications: [{ id: n.id, title: n.title, body: n.body, channelId: n.channelId, smallIcon: this.smallIcon, autoCancel: true, extra: { payload: n.payload } }],
+      notifications: [
+        {
+          id: n.id,
+          title: n.title,
+          body: n.body,
+          channelId: n.channelId,
+          smallIcon: this.smallIcon,
+          autoCancel: true,
+          extra: { payload: n.payload },
+        },
+      ],
     });
   }
   async getActive(): Promise<LocalNotification[]> {
     const { notifications } = await LocalNotifications.getDeliveredNotifications();
-    return notifications.map((d) => ({ id: d.id, title: d.title ?? "", body: d.body ?? "", payload: payloadOf(d.data), channelId: "" }));
+    return notifications.map((d) => ({
+      id: d.id,
+      title: d.title ?? "",
+      body: d.body ?? "",
+      payload: payloadOf(d.data),
+      channelId: "",
+    }));
   }
   async cancel(id: number) {
     await LocalNotifications.cancel({ notifications: [{ id }] });

@@ -35,7 +35,8 @@ export class SimulatedPush implements PushPort {
   token: string | null = null;
   permissionGranted = true;
   launchMessage: PushMessage | null = null;
-  readonly settings: { deliveryMetrics?: boolean; presentation?: { alert: boolean; badge: boolean; sound: boolean } } = {};
+  readonly settings: { deliveryMetrics?: boolean; presentation?: { alert: boolean; badge: boolean; sound: boolean } } =
+    {};
   private readonly tokenListeners = new Set<Listener<string>>();
   private readonly messageListeners = new Set<Listener<PushMessage>>();
   private readonly openedListeners = new Set<Listener<PushMessage>>();

@@ -29,7 +29,10 @@ function simulatedPush(): SimulatedPush {
   return push;
 }
 
-type MessagingPorts = Pick<PlatformPorts, "push" | "localNotifications" | "analytics" | "crashReports" | "appLinks" | "installReferrer">;
+type MessagingPorts = Pick<
+  PlatformPorts,
+  "push" | "localNotifications" | "analytics" | "crashReports" | "appLinks" | "installReferrer"
+>;
 
 /**
  * Push, notifications, analytics, crash reports, app links and the referrer: the device's

@@ -2,7 +2,10 @@ import { PushNotifications, type PushNotificationSchema } from "@capacitor/push-
 import type { PushMessage, PushPort, Unsubscribe } from "./push";
 
 function toMessage(n: PushNotificationSchema): PushMessage {
-  return { data: (n.data ?? {}) as Record<string, unknown>, notification: n.title || n.body ? { title: n.title, body: n.body } : null };
+  return {
+    data: (n.data ?? {}) as Record<string, unknown>,
+    notification: n.title || n.body ? { title: n.title, body: n.body } : null,
+  };
 }
 
 function listen(handle: Promise<{ remove: () => Promise<void> }>): Unsubscribe {
@@ -45,7 +48,9 @@ export class CapacitorPush implements PushPort {
     return listen(PushNotifications.addListener("pushNotificationReceived", (n) => listener(toMessage(n))));
   }
   onMessageOpenedApp(listener: (m: PushMessage) => void) {
-    return listen(PushNotifications.addListener("pushNotificationActionPerformed", (a) => listener(toMessage(a.notification))));
+    return listen(
+      PushNotifications.addListener("pushNotificationActionPerformed", (a) => listener(toMessage(a.notification))),
+    );
   }
   async getInitialMessage() {
     this.launchSeen = true;

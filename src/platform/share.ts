@@ -14,7 +14,10 @@ export class BrowserShare implements SharePort {
 
   async shareText(text: string): Promise<void> {
     this.shared.push(text);
-    const nav = navigator as Navigator & { share?: (data: { text: string }) => Promise<void>; canShare?: (data: { text: string }) => boolean };
+    const nav = navigator as Navigator & {
+      share?: (data: { text: string }) => Promise<void>;
+      canShare?: (data: { text: string }) => boolean;
+    };
     if (nav.share && (nav.canShare?.({ text }) ?? true)) {
       try {
         await nav.share({ text });

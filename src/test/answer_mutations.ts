@@ -10,7 +10,8 @@ type Path = Array<string | number>;
 function paths(value: Json, at: Path = []): Path[] {
   const out: Path[] = [at];
   if (Array.isArray(value)) value.forEach((v, i) => out.push(...paths(v, [...at, i])));
-  else if (typeof value === "object" && value !== null) for (const [k, v] of Object.entries(value)) out.push(...paths(v, [...at, k]));
+  else if (typeof value === "object" && value !== null)
+    for (const [k, v] of Object.entries(value)) out.push(...paths(v, [...at, k]));
   return out;
 }
 
@@ -18,7 +19,10 @@ function paths(value: Json, at: Path = []): Path[] {
 const CHANGES: Array<[string, (v: Json) => Json | typeof DELETE]> = [
   ["null", () => null],
   ["missing", () => DELETE],
-  ["text for a number", (v) => (typeof v === "number" ? String(v) : v === null ? "" : typeof v === "string" ? 12 : "x")],
+  [
+    "text for a number",
+    (v) => (typeof v === "number" ? String(v) : v === null ? "" : typeof v === "string" ? 12 : "x"),
+  ],
   ["a list for an object", (v) => (Array.isArray(v) ? { 0: v[0] ?? null } : [v])],
   ["an object for a value", () => ({})],
   ["a flag", (v) => typeof v !== "boolean"],
@@ -61,7 +65,9 @@ function changed(value: Json, path: Path, change: (v: Json) => Json | typeof DEL
 export function mutationsOf(fixture: Json): fc.Arbitrary<Json> {
   const places = paths(fixture).slice(1);
   const one = fc.tuple(fc.constantFrom(...places), fc.constantFrom(...CHANGES));
-  return fc.array(one, { minLength: 1, maxLength: 3 }).map((list) => list.reduce<Json>((json, [path, [, change]]) => changed(json, path, change), fixture));
+  return fc
+    .array(one, { minLength: 1, maxLength: 3 })
+    .map((list) => list.reduce<Json>((json, [path, [, change]]) => changed(json, path, change), fixture));
 }
 
 /** The failures a reader may end in: the app's own, never one the engine raised inside our code. */
@@ -74,7 +80,10 @@ export function isOwnReadingFailure(e: unknown): boolean {
  * double holds exactly, minus zero), with where it is; null when there is none.
  */
 export function unusableNumber(value: unknown, at = "", seen = new Set<unknown>()): string | null {
-  if (typeof value === "number") return isUsableNumber(value) && !Object.is(value, -0) ? null : `${at || "the value"} is ${Object.is(value, -0) ? "-0" : value}`;
+  if (typeof value === "number")
+    return isUsableNumber(value) && !Object.is(value, -0)
+      ? null
+      : `${at || "the value"} is ${Object.is(value, -0) ? "-0" : value}`;
   if (typeof value !== "object" || value === null || value instanceof Date || seen.has(value)) return null;
   seen.add(value);
   for (const [k, v] of Object.entries(value)) {
@@ -96,14 +105,20 @@ export const readRecord = (v: unknown): boolean => {
  * Reads mutated copies of a fixture: each read gives a value `accept` takes, or fails with the app's
  * own error. A run replays from the seed it prints.
  */
-export function checkReader<T>(fixture: Json, read: (json: never) => T, accept: (value: T) => boolean = readRecord, runs = 400): void {
+export function checkReader<T>(
+  fixture: Json,
+  read: (json: never) => T,
+  accept: (value: T) => boolean = readRecord,
+  runs = 400,
+): void {
   fc.assert(
     fc.property(mutationsOf(fixture), (json) => {
       let value: T;
       try {
         value = read(json as never);
       } catch (e) {
-        if (!isOwnReadingFailure(e)) throw new Error(`the engine's ${(e as Error)?.name}: ${(e as Error)?.message}`, { cause: e });
+        if (!isOwnReadingFailure(e))
+          throw new Error(`the engine's ${(e as Error)?.name}: ${(e as Error)?.message}`, { cause: e });
         return;
       }
       expect(accept(value)).toBe(true);

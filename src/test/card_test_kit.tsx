@@ -46,7 +46,8 @@ export async function renderCard(card: () => ReactNode, o: CardSetup = {}) {
   o.before?.(cart);
   const nav = NavigationService.instance;
   // Every route opens a bare page carrying its name, so tests read where a card went.
-  nav.routeGenerator = (settings) => normalNavigate(<div data-testid={`route-${settings.name}`} />, settings.name, settings.arguments);
+  nav.routeGenerator = (settings) =>
+    normalNavigate(<div data-testid={`route-${settings.name}`} />, settings.name, settings.arguments);
   if (o.routeName) nav.navigator.push(normalNavigate(<div />, "/"));
   nav.navigator.push(normalNavigate(<div data-testid="card-page">{card()}</div>, o.routeName ?? "/"));
   const host = render(

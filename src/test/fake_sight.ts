@@ -26,5 +26,10 @@ export function fakeSight(): (inSight?: boolean) => void {
       }
     },
   );
-  return (inSight = true) => act(() => watched.forEach((w) => w.cb([...w.targets].map((target) => ({ isIntersecting: inSight, target }) as IntersectionObserverEntry))));
+  return (inSight = true) =>
+    act(() =>
+      watched.forEach((w) =>
+        w.cb([...w.targets].map((target) => ({ isIntersecting: inSight, target }) as IntersectionObserverEntry)),
+      ),
+    );
 }

@@ -11,7 +11,9 @@ import { appCatalogue } from "../features/main/app_catalogue";
 import { freshApp } from "./app_test_kit";
 
 /** Tests only: fresh app singletons and the navigator drawn with one page under it. */
-export async function renderKitHost(options: { prefs?: Record<string, string>; lang?: string; page?: ReactNode } = {}): Promise<RenderResult> {
+export async function renderKitHost(
+  options: { prefs?: Record<string, string>; lang?: string; page?: ReactNode } = {},
+): Promise<RenderResult> {
   await freshApp(options.prefs ?? {});
   await LocalizationService.ensureInitialized();
   BottomSheetFlag.reset();

@@ -33,7 +33,10 @@ export function stubBackend(): StubBackend {
   const key = createScaffoldKey({});
   beforeAll(async () => {
     server = await createStubServer({ quiet: true });
-    const en = JSON.parse(readFileSync(join(process.cwd(), "public/assets/lang/en.json"), "utf8")) as Record<string, string>;
+    const en = JSON.parse(readFileSync(join(process.cwd(), "public/assets/lang/en.json"), "utf8")) as Record<
+      string,
+      string
+    >;
     await LocalizationService.ensureInitialized();
     i18n.addResourceBundle("en", "translation", en, true, true);
     await i18n.changeLanguage("en");

@@ -18,7 +18,11 @@ function importsOf(file: string): string[] {
   const out: string[] = [];
   for (const m of text.matchAll(/(?:import|export)\s[^;]*?from\s+"([^"]+)"/g)) {
     const spec = m[1];
-    const base = spec.startsWith("@/") ? resolve("src", spec.slice(2)) : spec.startsWith(".") ? resolve(dirname(file), spec) : null;
+    const base = spec.startsWith("@/")
+      ? resolve("src", spec.slice(2))
+      : spec.startsWith(".")
+        ? resolve(dirname(file), spec)
+        : null;
     if (!base?.startsWith(root)) continue;
     const hit = [".ts", ".tsx", "/index.ts"].map((x) => base + x).find((p) => existsSync(p));
     if (hit) out.push(hit);

@@ -37,7 +37,15 @@ export default function register({ app, rest, state }: StubContext) {
   app.get("/stub-assets/:name", async (req, reply) => {
     const name = (req.params as { name: string }).name;
     const known = Object.hasOwn(FILES, name) ? FILES[name] : undefined;
-    state.requests.push({ method: "GET", path: `/stub-assets/${name}`, query: {}, body: null, params: {}, headers: req.headers, at: Date.now() });
+    state.requests.push({
+      method: "GET",
+      path: `/stub-assets/${name}`,
+      query: {},
+      body: null,
+      params: {},
+      headers: req.headers,
+      at: Date.now(),
+    });
     if (!known) return reply.code(404).send({ message: "not found" });
     const file = name === "logo.svg" && logoVersion() > 1 ? "logo_v2.svg" : known.file;
     return reply.type(known.type).send(readFileSync(join(FIXTURES_DIR, "app_assets", file)));

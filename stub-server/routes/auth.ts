@@ -15,7 +15,15 @@ interface Profile {
   birthday: string | null;
 }
 
-const blankProfile = (language: string): Profile => ({ name: null, email: null, default_address: null, city_id: null, gender_id: null, language, birthday: null });
+const blankProfile = (language: string): Profile => ({
+  name: null,
+  email: null,
+  default_address: null,
+  city_id: null,
+  gender_id: null,
+  language,
+  birthday: null,
+});
 
 function arabic(req: RestRequest): boolean {
   return req.headers["lang"] === "ar";
@@ -27,12 +35,22 @@ function localized(req: RestRequest, name: string): unknown {
 
 /** A returning customer: signing in with this number goes straight home. */
 export const RETURNING_MOBILE = "933123456";
-const returningProfile = (): Profile => ({ name: "Lina Haddad", email: "lina@example.org", default_address: 7, city_id: 1, gender_id: 2, language: "en", birthday: "1992-05-14" });
+const returningProfile = (): Profile => ({
+  name: "Lina Haddad",
+  email: "lina@example.org",
+  default_address: 7,
+  city_id: 1,
+  gender_id: 2,
+  language: "en",
+  birthday: "1992-05-14",
+});
 
 /** Whose request this is: the number in the token, or the guest. */
 const customerOf = (req: RestRequest) => {
   const token = req.headers["token"];
-  return typeof token === "string" && token.startsWith(STUB_TOKEN_PREFIX) ? token.slice(STUB_TOKEN_PREFIX.length) : "guest";
+  return typeof token === "string" && token.startsWith(STUB_TOKEN_PREFIX)
+    ? token.slice(STUB_TOKEN_PREFIX.length)
+    : "guest";
 };
 
 /** Each customer's profile, kept for the stub's lifetime. */
@@ -85,7 +103,8 @@ function answered(req: RestRequest): Set<string> {
 export default function register({ rest }: StubContext) {
   rest("POST", "auth/login", (req, reply) => {
     const mobile = req.params["mobile"];
-    if (typeof mobile !== "string" || !/^\d{9}$/.test(mobile)) return fail(reply, 422, "The mobile number is not valid", "E001");
+    if (typeof mobile !== "string" || !/^\d{9}$/.test(mobile))
+      return fail(reply, 422, "The mobile number is not valid", "E001");
     req.state.bag.set("auth.mobile", mobile);
     const device = deviceOf(req.headers);
     if (device !== null) asking(req).set(mobile, device);
@@ -115,7 +134,9 @@ export default function register({ rest }: StubContext) {
   rest("GET", "auth/all-finger-print-users", (req) => {
     const device = req.params["device_id"];
     const known = typeof device === "string" ? (devices(req).get(device) ?? []) : [];
-    return ok(known.map((mobile, i) => ({ id: i + 1, mobile: Number(mobile), name: profileOf(req, mobile).name ?? "" })));
+    return ok(
+      known.map((mobile, i) => ({ id: i + 1, mobile: Number(mobile), name: profileOf(req, mobile).name ?? "" })),
+    );
   });
 
   // The profile's points are the tier's: one figure for the customer wherever the app reads it.
@@ -124,7 +145,8 @@ export default function register({ rest }: StubContext) {
   rest("POST", "user/update", (req, reply) => {
     const { name, city, gender } = req.params;
     if (typeof name !== "string" || name.trim() === "") return fail(reply, 422, "The name is required", "E003");
-    if (typeof city !== "number" || typeof gender !== "number") return fail(reply, 422, "The city and the gender are required", "E003");
+    if (typeof city !== "number" || typeof gender !== "number")
+      return fail(reply, 422, "The city and the gender are required", "E003");
     const profile = profileOf(req);
     profile.name = name;
     profile.city_id = city;
@@ -145,15 +167,20 @@ export default function register({ rest }: StubContext) {
   rest("GET", "extra/terms-policy", (req) => ok(withPictures(localized(req, "terms"), req)));
 
   // The questions are asked until they were answered once.
-  rest("GET", "intro-questions", (req) => ok(answered(req).has(customerOf(req)) ? [] : localized(req, "intro_questions")));
+  rest("GET", "intro-questions", (req) =>
+    ok(answered(req).has(customerOf(req)) ? [] : localized(req, "intro_questions")),
+  );
   rest("POST", "intro-questions/store", (req, reply) => {
     const responses = req.params["responses"];
     if (!Array.isArray(responses)) return fail(reply, 422, "The answers are missing", "E004");
     answered(req).add(customerOf(req));
     req.state.bag.set("auth.answers", responses);
     // The birthday question's date is the customer's birthday, as the profile shows it.
-    const birthday = (responses as Array<Record<string, unknown>>).find((r) => Number(r["question_id"]) === BIRTHDAY_QUESTION)?.["date"];
-    if (typeof birthday === "string" && /^\d{4}-\d\d-\d\d/.test(birthday)) profileOf(req).birthday = birthday.slice(0, 10);
+    const birthday = (responses as Array<Record<string, unknown>>).find(
+      (r) => Number(r["question_id"]) === BIRTHDAY_QUESTION,
+    )?.["date"];
+    if (typeof birthday === "string" && /^\d{4}-\d\d-\d\d/.test(birthday))
+      profileOf(req).birthday = birthday.slice(0, 10);
     return ok(null);
   });
 

@@ -54,7 +54,12 @@ function picture(kind: string, id: number): Buffer {
   head.writeUInt32BE(H, 4);
   head[8] = 8;
   head[9] = 2;
-  return Buffer.concat([Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]), chunk("IHDR", head), chunk("IDAT", zlib.deflateSync(raw)), chunk("IEND", Buffer.alloc(0))]);
+  return Buffer.concat([
+    Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]),
+    chunk("IHDR", head),
+    chunk("IDAT", zlib.deflateSync(raw)),
+    chunk("IEND", Buffer.alloc(0)),
+  ]);
 }
 
 const isPickup = (req: RestRequest) => req.headers["x-pickup"] === "1";
@@ -74,21 +79,35 @@ export default function register(ctx: StubContext) {
   // A dish a section shows costs what it costs on the outlet's menu and in the lists.
   const delivery = withOutletIds(fixture<Section[]>("feed/sections_delivery.json"), catalogue);
   const pickup = withOutletIds(fixture<Section[]>("feed/sections_pickup.json"), catalogue);
-  const outlets = Object.fromEntries(Object.entries(fixture<Record<string, Record<string, unknown>[]>>("feed/outlets.json")).map(([k, list]) => [k, list.map((o) => unified(o, catalogue))]));
+  const outlets = Object.fromEntries(
+    Object.entries(fixture<Record<string, Record<string, unknown>[]>>("feed/outlets.json")).map(([k, list]) => [
+      k,
+      list.map((o) => unified(o, catalogue)),
+    ]),
+  );
   const dishes = withOutletIds(fixture<Record<string, unknown[]>>("feed/dishes.json"), catalogue);
 
   ctx.rest("GET", "home/sections", (req) => ok(withPictures(isPickup(req) ? pickup : delivery, req)));
-  for (const [name, list] of Object.entries(outlets)) ctx.rest("GET", `feed/outlets/${name}`, (req) => ok(withPictures(list, req)));
-  for (const [name, list] of Object.entries(dishes)) ctx.rest("GET", `feed/dishes/${name}`, (req) => ok({ dishes: withPictures(list, req) }));
+  for (const [name, list] of Object.entries(outlets))
+    ctx.rest("GET", `feed/outlets/${name}`, (req) => ok(withPictures(list, req)));
+  for (const [name, list] of Object.entries(dishes))
+    ctx.rest("GET", `feed/dishes/${name}`, (req) => ok({ dishes: withPictures(list, req) }));
   ctx.rest("GET", "cuisine-groups", (req) => ok(withPictures(fixture("feed/cuisine_groups.json"), req)));
   ctx.rest("GET", "banners", (req) => ok({ banners: withPictures(fixture("feed/banners.json"), req) }));
   ctx.rest("GET", "offers", (req) => ok({ offers: withPictures(fixture("feed/offers.json"), req) }));
   ctx.rest("GET", "special-banner", (req) => ok(withPictures(fixture("feed/big_banner.json"), req)));
-  ctx.rest("GET", "first-order-offers", (req) => ok({ first_order_offers: withPictures(fixture("feed/new_user_offers.json"), req) }));
+  ctx.rest("GET", "first-order-offers", (req) =>
+    ok({ first_order_offers: withPictures(fixture("feed/new_user_offers.json"), req) }),
+  );
   // The customer's orders still on their way, newest first, then the canned ones.
   ctx.rest("GET", "user/orders/latest", (req) => {
-    const active = [...bills(ctx.state).values()].filter((b) => b.placed && b.placed.status >= 1 && b.placed.status <= 3).reverse();
-    return ok([...active.map((b) => ({ ...placedSummary(b, req.headers), can_be_delete: b.placed!.status === 1 })), ...fixture<unknown[]>("feed/latest_orders.json")]);
+    const active = [...bills(ctx.state).values()]
+      .filter((b) => b.placed && b.placed.status >= 1 && b.placed.status <= 3)
+      .reverse();
+    return ok([
+      ...active.map((b) => ({ ...placedSummary(b, req.headers), can_be_delete: b.placed!.status === 1 })),
+      ...fixture<unknown[]>("feed/latest_orders.json"),
+    ]);
   });
   // No sale running unless a test sets one: a blank sale shows no sheet and no button.
   ctx.rest("GET", "extra/flash-sale-list", () => ok({}));

@@ -36,6 +36,10 @@ export default function register({ app, state }: StubContext) {
     if (cutOff(req, reply)) return;
     const query = req.query as Record<string, unknown>;
     const place = fixture<Record<string, unknown>>("home/reverse.json");
-    return reply.send({ ...place, lat: String(query["lat"] ?? place["lat"]), lon: String(query["lon"] ?? place["lon"]) });
+    return reply.send({
+      ...place,
+      lat: String(query["lat"] ?? place["lat"]),
+      lon: String(query["lon"] ?? place["lon"]),
+    });
   });
 }

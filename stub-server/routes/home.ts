@@ -24,7 +24,18 @@ export function addressBook(state: StubState): AddressBook {
 
 const book = (ctx: StubContext) => addressBook(ctx.state);
 
-const ADDRESS_KEYS = ["address_name", "city_name", "street", "floor", "details", "address_mobile", "lng", "lat", "area", "near"];
+const ADDRESS_KEYS = [
+  "address_name",
+  "city_name",
+  "street",
+  "floor",
+  "details",
+  "address_mobile",
+  "lng",
+  "lat",
+  "area",
+  "near",
+];
 
 function pick(params: Record<string, unknown>): Record<string, unknown> {
   const out: Record<string, unknown> = {};
@@ -38,12 +49,15 @@ const signedIn = (headers: Record<string, unknown>) => typeof headers["token"] =
 
 /** Saved addresses, the vote and the position report. */
 export default function register(ctx: StubContext) {
-  ctx.rest("GET", "user/addresses", (req, reply) => (signedIn(req.headers) ? ok(book(ctx)) : fail(reply, 400, "Please sign in first")));
+  ctx.rest("GET", "user/addresses", (req, reply) =>
+    signedIn(req.headers) ? ok(book(ctx)) : fail(reply, 400, "Please sign in first"),
+  );
 
   ctx.rest("PUT", "user/addresses/new", (req, reply) => {
     const b = book(ctx);
     const fields = pick(req.params);
-    if (typeof fields["address_name"] !== "string" || fields["address_name"] === "") return fail(reply, 422, "The address needs a name", "E001");
+    if (typeof fields["address_name"] !== "string" || fields["address_name"] === "")
+      return fail(reply, 422, "The address needs a name", "E001");
     const id = Math.max(0, ...b.addresses.map((a) => a.id ?? 0)) + 1;
     // The key it was sent with is listed, so a look-up after a lost answer can find it.
     const uuid = typeof req.params["uuid"] === "string" && req.params["uuid"] !== "" ? req.params["uuid"] : null;

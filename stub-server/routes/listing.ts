@@ -12,7 +12,10 @@ interface Listing {
 const PAGE_SIZE = 20;
 /** Flags and numbers arrive as texts when the browser sends them in the query string. */
 const flag = (v: unknown) => v === true || v === "true" || v === "1" || v === 1;
-const ids = (v: unknown): number[] => (Array.isArray(v) ? v : typeof v === "string" ? v.split(",") : typeof v === "number" ? [v] : []).map(Number).filter(Number.isFinite);
+const ids = (v: unknown): number[] =>
+  (Array.isArray(v) ? v : typeof v === "string" ? v.split(",") : typeof v === "number" ? [v] : [])
+    .map(Number)
+    .filter(Number.isFinite);
 
 /** The outlet listing: pages of restaurants or markets narrowed by cuisines and a few filters, and its cuisines and filters. */
 export default function register(ctx: StubContext) {
@@ -20,7 +23,11 @@ export default function register(ctx: StubContext) {
   const catalogue = outletCatalogue();
   const listing = () => {
     const l = fixture<Listing>("restaurant/listing.json");
-    return { ...l, restaurants: l.restaurants.map((o) => unified(o, catalogue)), markets: l.markets.map((o) => unified(o, catalogue)) };
+    return {
+      ...l,
+      restaurants: l.restaurants.map((o) => unified(o, catalogue)),
+      markets: l.markets.map((o) => unified(o, catalogue)),
+    };
   };
 
   ctx.rest("GET", "restaurants", (req) => {
@@ -37,6 +44,10 @@ export default function register(ctx: StubContext) {
     return ok({ data: withPictures(list.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE), req) });
   });
 
-  ctx.rest("GET", "restaurants/filters-values", (req) => ok(listing().filters[flag(req.params["is_market"]) ? "markets" : "restaurants"]));
-  ctx.rest("GET", "search/restaurant/get-categories", (req) => ok(withPictures(listing().cuisines[flag(req.params["is_market"]) ? "markets" : "restaurants"], req)));
+  ctx.rest("GET", "restaurants/filters-values", (req) =>
+    ok(listing().filters[flag(req.params["is_market"]) ? "markets" : "restaurants"]),
+  );
+  ctx.rest("GET", "search/restaurant/get-categories", (req) =>
+    ok(withPictures(listing().cuisines[flag(req.params["is_market"]) ? "markets" : "restaurants"], req)),
+  );
 }

@@ -65,7 +65,9 @@ export function walletMoney(state: StubContext["state"]): Money {
   let m = state.bag.get("wallet.money") as Money | undefined;
   if (!m) {
     m = {
-      balances: new Map(fixture<{ id: number; balance: number }[]>("loyalty/wallets.json").map((w) => [w.id, w.balance])),
+      balances: new Map(
+        fixture<{ id: number; balance: number }[]>("loyalty/wallets.json").map((w) => [w.id, w.balance]),
+      ),
       movements: fixture<Movement[]>("loyalty/transactions.json"),
     };
     state.bag.set("wallet.money", m);
@@ -112,7 +114,10 @@ const rewardCost = (id: number) =>
 function withShortfall<T>(req: RestRequest, groups: T, have: number): T {
   return (groups as { rewards: Record<string, unknown>[] | null }[]).map((g) => ({
     ...g,
-    rewards: g.rewards?.map((r) => (Number(r["not_enough_points"]) === 1 ? { ...r, block_msg: shortfall(req, Number(r["new_points"]) - have) } : r)) ?? g.rewards,
+    rewards:
+      g.rewards?.map((r) =>
+        Number(r["not_enough_points"]) === 1 ? { ...r, block_msg: shortfall(req, Number(r["new_points"]) - have) } : r,
+      ) ?? g.rewards,
   })) as T;
 }
 const points = (ctx: StubContext) => customerPoints(ctx.state);
@@ -141,7 +146,8 @@ function redemptions(ctx: StubContext): Redemption[] {
 
 /** Tier, rewards, history, guide, vouchers, the reward wheel and the wallets. */
 export default function register(ctx: StubContext) {
-  const guarded = (handler: (req: RestRequest) => unknown) => (req: RestRequest, reply: FastifyReply) => (signedIn(req) ? handler(req) : fail(reply, 400, "Please sign in first"));
+  const guarded = (handler: (req: RestRequest) => unknown) => (req: RestRequest, reply: FastifyReply) =>
+    signedIn(req) ? handler(req) : fail(reply, 400, "Please sign in first");
 
   ctx.rest(
     "GET",
@@ -149,7 +155,13 @@ export default function register(ctx: StubContext) {
     guarded((req) => {
       const tier = fixture<{ end_point: number }>("loyalty/tier.json");
       // What is left to the next tier follows the points the customer has now, in whole points.
-      return ok(said(req, { ...tier, user_point: points(ctx), remaining_points: Math.max(0, Math.ceil(tier.end_point - points(ctx))) }));
+      return ok(
+        said(req, {
+          ...tier,
+          user_point: points(ctx),
+          remaining_points: Math.max(0, Math.ceil(tier.end_point - points(ctx))),
+        }),
+      );
     }),
   );
   ctx.rest(
@@ -162,7 +174,10 @@ export default function register(ctx: StubContext) {
     "rewards/list",
     guarded((req) =>
       ok(said(req, withShortfall(req, fixture("loyalty/rewards.json"), points(ctx))), {
-        popup_message: req.headers["lang"] === "ar" ? "نقاط مضاعفة هذا الأسبوع على كل طلب" : "Double points this week on every order",
+        popup_message:
+          req.headers["lang"] === "ar"
+            ? "نقاط مضاعفة هذا الأسبوع على كل طلب"
+            : "Double points this week on every order",
       }),
     ),
   );
@@ -195,8 +210,10 @@ export default function register(ctx: StubContext) {
     guarded((req) => {
       const id = num(req.params["reward_id"]);
       const quantity = num(req.params["quantity"]) ?? 1;
-      if (id === REFUSED) return { success: false, message: shortfall(req, rewardCost(REFUSED) - points(ctx)), data: null };
-      if (id !== null && WARNS.has(id) && quantity > 1) return { success: true, message: "Redeeming this moves you down to Bronze", data: null };
+      if (id === REFUSED)
+        return { success: false, message: shortfall(req, rewardCost(REFUSED) - points(ctx)), data: null };
+      if (id !== null && WARNS.has(id) && quantity > 1)
+        return { success: true, message: "Redeeming this moves you down to Bronze", data: null };
       return { success: true, message: "", data: null };
     }),
   );
@@ -208,7 +225,12 @@ export default function register(ctx: StubContext) {
       const id = num(req.params["reward_id"]);
       const quantity = num(req.params["quantity"]) ?? 1;
       if (id === REFUSED) return { success: false, message: "This reward is sold out", data: null };
-      const reward = fixture<{ rewards: { id: number; name: string; new_points: number; discount: string | null }[] | null; is_redirect: number }[]>("loyalty/rewards.json")
+      const reward = fixture<
+        {
+          rewards: { id: number; name: string; new_points: number; discount: string | null }[] | null;
+          is_redirect: number;
+        }[]
+      >("loyalty/rewards.json")
         .flatMap((g) => (g.rewards ?? []).map((r) => ({ ...r, kind: g.is_redirect })))
         .find((r) => r.id === id);
       if (!reward) return { success: false, message: "No such reward", data: null };
@@ -254,15 +276,21 @@ export default function register(ctx: StubContext) {
   ctx.rest(
     "GET",
     "user/vouchers",
-    guarded(() => ok(withRedeemed(fixture<{ vouchers: { name: string; vouchers: unknown[] }[] }>("loyalty/vouchers.json")))),
+    guarded(() =>
+      ok(withRedeemed(fixture<{ vouchers: { name: string; vouchers: unknown[] }[] }>("loyalty/vouchers.json"))),
+    ),
   );
   ctx.rest(
     "GET",
     "user/vouchers/active",
-    guarded(() => ok(withRedeemed(fixture<{ vouchers: { name: string; vouchers: unknown[] }[] }>("loyalty/vouchers_active.json")))),
+    guarded(() =>
+      ok(withRedeemed(fixture<{ vouchers: { name: string; vouchers: unknown[] }[] }>("loyalty/vouchers_active.json"))),
+    ),
   );
 
-  ctx.rest("GET", "spinner/rewards", (req) => ok(said(req, { ...fixture<object>("loyalty/spinner.json"), trials_count: wheel(ctx).trials })));
+  ctx.rest("GET", "spinner/rewards", (req) =>
+    ok(said(req, { ...fixture<object>("loyalty/spinner.json"), trials_count: wheel(ctx).trials })),
+  );
   ctx.rest("POST", "spinner/add-by-code", (req, reply) => {
     const code = typeof req.params["code"] === "string" ? req.params["code"].trim().toUpperCase() : "";
     const extra = SPIN_CODES[code];
@@ -276,7 +304,9 @@ export default function register(ctx: StubContext) {
     const w = wheel(ctx);
     if (w.trials <= 0) return fail(reply, 400, "You have no tries left");
     w.trials -= 1;
-    const rewards = fixture<{ available_rewards: Array<{ id: number; name: string }> }>("loyalty/spinner.json").available_rewards;
+    const rewards = fixture<{ available_rewards: Array<{ id: number; name: string }> }>(
+      "loyalty/spinner.json",
+    ).available_rewards;
     // Wins go round the wheel in a fixed order, so tests know the outcome.
     const won = rewards[(w.spins * 2 + 2) % rewards.length];
     w.spins += 1;
@@ -313,7 +343,14 @@ export default function register(ctx: StubContext) {
   ctx.rest(
     "GET",
     "user/wallet/my-wallets",
-    guarded(() => ok(fixture<{ id: number; balance: number }[]>("loyalty/wallets.json").map((w) => ({ ...w, balance: walletMoney(ctx.state).balances.get(w.id) ?? w.balance })))),
+    guarded(() =>
+      ok(
+        fixture<{ id: number; balance: number }[]>("loyalty/wallets.json").map((w) => ({
+          ...w,
+          balance: walletMoney(ctx.state).balances.get(w.id) ?? w.balance,
+        })),
+      ),
+    ),
   );
   ctx.rest(
     "GET",
@@ -325,7 +362,10 @@ export default function register(ctx: StubContext) {
       const to = typeof req.params["to_date"] === "string" ? req.params["to_date"].slice(0, 10) : "";
       // The movements of the asked wallet inside the asked days, both ends included.
       const all = money.movements.filter(
-        (m) => (m.wallet_id === undefined || m.wallet_id === walletId) && (from === "" || m.created_at.slice(0, 10) >= from) && (to === "" || m.created_at.slice(0, 10) <= to),
+        (m) =>
+          (m.wallet_id === undefined || m.wallet_id === walletId) &&
+          (from === "" || m.created_at.slice(0, 10) >= from) &&
+          (to === "" || m.created_at.slice(0, 10) <= to),
       );
       const page = num(req.params["page"]) ?? 1;
       const size = 2;
@@ -342,7 +382,8 @@ export default function register(ctx: StubContext) {
     if (!signedIn(req)) return fail(reply, 400, "Please sign in first");
     const invoice = fixture<{ id: number }>("loyalty/invoice.json");
     // Its status tells a look-up after a lost answer whether it was paid.
-    if (num(req.params["otp"]) === 1234 || num(req.params["invoice_id"]) === invoice.id) return ok({ ...invoice, status: paidInvoices(ctx.state).has(invoice.id) ? 1 : 0 });
+    if (num(req.params["otp"]) === 1234 || num(req.params["invoice_id"]) === invoice.id)
+      return ok({ ...invoice, status: paidInvoices(ctx.state).has(invoice.id) ? 1 : 0 });
     return fail(reply, 422, "invoice not found", "E404");
   });
   ctx.rest("POST", "user/wallet/pay-external-order", (req, reply) => {

@@ -13,7 +13,8 @@ export const COURIER_STEP = "orders.courierStepMs";
 const CANCELLED = "orders.cancelled";
 
 type Json = Record<string, unknown>;
-const num = (v: unknown, d = 0) => (typeof v === "number" ? v : typeof v === "string" && v.trim() !== "" && Number.isFinite(Number(v)) ? Number(v) : d);
+const num = (v: unknown, d = 0) =>
+  typeof v === "number" ? v : typeof v === "string" && v.trim() !== "" && Number.isFinite(Number(v)) ? Number(v) : d;
 
 export function placedBill(ctx: StubContext, id: number): StubBill | undefined {
   return bills(ctx.state).get(id);
@@ -24,7 +25,11 @@ function outletOf(id: unknown): Json {
   const found = outletCatalogue().find((o) => o["id"] === num(id));
   // Outlets without a place of their own stand where the first outlet stands.
   return found
-    ? { ...found, latitude: found["latitude"] ?? own[0]["latitude"], longitude: found["longitude"] ?? own[0]["longitude"] }
+    ? {
+        ...found,
+        latitude: found["latitude"] ?? own[0]["latitude"],
+        longitude: found["longitude"] ?? own[0]["longitude"],
+      }
     : { id: num(id), name: "Outlet", latitude: 33.51, longitude: 36.28 };
 }
 
@@ -35,7 +40,10 @@ export function roadPoints(from: [number, number], to: [number, number], steps =
     const f = i / steps;
     // A slight bend, so the road is not a ruler line.
     const bend = Math.sin(f * Math.PI) * 0.002;
-    out.push([+(from[0] + (to[0] - from[0]) * f + bend).toFixed(5), +(from[1] + (to[1] - from[1]) * f - bend).toFixed(5)]);
+    out.push([
+      +(from[0] + (to[0] - from[0]) * f + bend).toFixed(5),
+      +(from[1] + (to[1] - from[1]) * f - bend).toFixed(5),
+    ]);
   }
   return out;
 }
@@ -94,7 +102,9 @@ export function placedDetails(bill: StubBill, headers: Record<string, unknown> =
   const money = (n: number) => n.toLocaleString("en-US");
   // The invoice is written in the language asked for, its names too.
   const named = (name: string) => (ar ? (arabicName(name) ?? name) : name);
-  const invoiceRows = p.lines.map((l) => `<tr><td>${l.quantity} × ${named(l.name)}</td><td>${money(lineTotal(l))}</td></tr>`).join("");
+  const invoiceRows = p.lines
+    .map((l) => `<tr><td>${l.quantity} × ${named(l.name)}</td><td>${money(lineTotal(l))}</td></tr>`)
+    .join("");
   return {
     order: {
       id: bill.id,
@@ -117,7 +127,8 @@ export function placedDetails(bill: StubBill, headers: Record<string, unknown> =
       lng: num(outlet["longitude"]),
       user_lat: num(p.lat, 33.5138),
       user_lng: num(p.lng, 36.2765),
-      expected_time: status > 0 && status < 4 ? expectedAt(p.createdAt, String(outlet[p.pickup ? "ETA_pickup" : "ETA"] ?? "")) : "-",
+      expected_time:
+        status > 0 && status < 4 ? expectedAt(p.createdAt, String(outlet[p.pickup ? "ETA_pickup" : "ETA"] ?? "")) : "-",
       status,
       status_as_a_text: statusText(status, ar),
       restaurant_id: num(bill.restaurant_id),
@@ -131,7 +142,14 @@ export function placedDetails(bill: StubBill, headers: Record<string, unknown> =
     can_be_deleted: status === 1,
     is_group_order: false,
     can_change_address: status === 1 || status === 2,
-    order_tracking_config: { driver_icon_url: "", restIconUrl: "", client_icon_url: "", driver_animation_duration: 1, driver_icon_rotation: false, connection_retry_duration: 4 },
+    order_tracking_config: {
+      driver_icon_url: "",
+      restIconUrl: "",
+      client_icon_url: "",
+      driver_animation_duration: 1,
+      driver_icon_rotation: false,
+      connection_retry_duration: 4,
+    },
   };
 }
 
@@ -168,7 +186,8 @@ export default function register(ctx: StubContext) {
   ctx.rest("DELETE", "user/orders/:id", (req, reply) => {
     const id = Number(req.params["id"]);
     const bill = placedBill(ctx, id);
-    if (bill?.placed && bill.placed.status !== 1) return fail(reply, 422, "This order can no longer be cancelled", "E012");
+    if (bill?.placed && bill.placed.status !== 1)
+      return fail(reply, 422, "This order can no longer be cancelled", "E012");
     if (bill?.placed) bill.placed.status = -1;
     const cancelled = (state.bag.get(CANCELLED) as number[] | undefined) ?? [];
     cancelled.push(id);
@@ -177,8 +196,10 @@ export default function register(ctx: StubContext) {
   });
 
   const reason = (req: { params: Json }, reply: Parameters<Parameters<StubContext["rest"]>[2]>[1]) => {
-    if (req.params["bill_id"] === undefined || req.params["delete_reason_id"] === undefined) return fail(reply, 422, "Choose a reason", "E013");
-    if (String(req.params["delete_reason_id"]) === "0" && String(req.params["other_reason"] ?? "").trim() === "") return fail(reply, 422, "Tell us the reason", "E014");
+    if (req.params["bill_id"] === undefined || req.params["delete_reason_id"] === undefined)
+      return fail(reply, 422, "Choose a reason", "E013");
+    if (String(req.params["delete_reason_id"]) === "0" && String(req.params["other_reason"] ?? "").trim() === "")
+      return fail(reply, 422, "Tell us the reason", "E014");
     return ok(null);
   };
   ctx.rest("POST", "user/orders/delete-order-reasons", reason as never);
@@ -193,11 +214,18 @@ export default function register(ctx: StubContext) {
   const drive = (socket: Socket, order: StubBill, from = 0) => {
     clearTimeout(drives.get(socket));
     const outlet = outletOf(order.restaurant_id);
-    const points = roadPoints([num(outlet["latitude"]), num(outlet["longitude"])], [num(order.placed!.lat, 33.5138), num(order.placed!.lng, 36.2765)]);
+    const points = roadPoints(
+      [num(outlet["latitude"]), num(outlet["longitude"])],
+      [num(order.placed!.lat, 33.5138), num(order.placed!.lng, 36.2765)],
+    );
     let i = from < 0 ? points.length - 1 : from;
     const step = () => {
       if (!socket.connected || i >= points.length) return;
-      socket.emit("driver_location_changed", { latitude: points[i][0], longitude: points[i][1], driver_id: COURIER_ID });
+      socket.emit("driver_location_changed", {
+        latitude: points[i][0],
+        longitude: points[i][1],
+        driver_id: COURIER_ID,
+      });
       i++;
       drives.set(socket, setTimeout(step, stepMs()));
     };
@@ -211,8 +239,10 @@ export default function register(ctx: StubContext) {
     const bill = everyBill(state).find((b) => b.bill.id === Number(id))?.bill;
     if (!bill?.placed) return { ok: false };
     bill.placed.status = Number(status);
-    if (!bill.placed.pickup && (bill.placed.status === 3 || bill.placed.status === 4)) for (const socket of couriers) drive(socket, bill, bill.placed.status === 4 ? -1 : 0);
-    if (bill.placed.status !== 3 && bill.placed.status !== 4) for (const socket of couriers) clearTimeout(drives.get(socket));
+    if (!bill.placed.pickup && (bill.placed.status === 3 || bill.placed.status === 4))
+      for (const socket of couriers) drive(socket, bill, bill.placed.status === 4 ? -1 : 0);
+    if (bill.placed.status !== 3 && bill.placed.status !== 4)
+      for (const socket of couriers) clearTimeout(drives.get(socket));
     return { ok: true };
   });
   app.post("/__stub/courier-step", async (req) => {
@@ -223,11 +253,20 @@ export default function register(ctx: StubContext) {
   // The road route between two points written longitude,latitude.
   app.get("/osrm/*", async (req, reply) => {
     const url = new URL(req.url, "http://stub");
-    state.requests.push({ method: "GET", path: url.pathname + url.search, query: (req.query ?? {}) as Json, body: undefined, params: (req.query ?? {}) as Json, headers: req.headers, at: Date.now() });
+    state.requests.push({
+      method: "GET",
+      path: url.pathname + url.search,
+      query: (req.query ?? {}) as Json,
+      body: undefined,
+      params: (req.query ?? {}) as Json,
+      headers: req.headers,
+      at: Date.now(),
+    });
     const pair = decodeURIComponent(url.pathname.slice("/osrm/".length))
       .split(";")
       .map((p) => p.split(",").map(Number));
-    if (pair.length !== 2 || pair.some((p) => p.length !== 2 || p.some((n) => !Number.isFinite(n)))) return reply.code(400).send({ code: "InvalidQuery" });
+    if (pair.length !== 2 || pair.some((p) => p.length !== 2 || p.some((n) => !Number.isFinite(n))))
+      return reply.code(400).send({ code: "InvalidQuery" });
     const points = roadPoints([pair[0][1], pair[0][0]], [pair[1][1], pair[1][0]]);
     return reply.send({ code: "Ok", routes: [{ geometry: encodePolyline(points), distance: 2400, duration: 420 }] });
   });

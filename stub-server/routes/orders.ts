@@ -14,9 +14,15 @@ export default function register(ctx: StubContext) {
     const ar = isArabic(req.headers);
     // Orders placed at the checkout come first, newest on top.
     const placed = [...bills(ctx.state).values()].filter((b) => b.placed).reverse();
-    const canned = (name: string) => fixture<Record<string, unknown>[]>(name).map((o) => ({ ...o, status_as_a_text: (ar && statusText(Number(o["status"]), ar)) || o["status_as_a_text"] }));
+    const canned = (name: string) =>
+      fixture<Record<string, unknown>[]>(name).map((o) => ({
+        ...o,
+        status_as_a_text: (ar && statusText(Number(o["status"]), ar)) || o["status_as_a_text"],
+      }));
     if (req.headers["list-type"] === "1") {
-      const active = placed.filter((b) => b.placed!.status >= 1 && b.placed!.status <= 3).map((b) => placedSummary(b, req.headers));
+      const active = placed
+        .filter((b) => b.placed!.status >= 1 && b.placed!.status <= 3)
+        .map((b) => placedSummary(b, req.headers));
       return ok([...active, ...canned("orders/current.json")]);
     }
     const page = Math.max(1, Number(req.params["page"] ?? 1) || 1);
@@ -34,7 +40,10 @@ export default function register(ctx: StubContext) {
       return ok(d);
     }
     if (created) return ok({ order: { id: created.id, is_paid: created.is_paid, status: 1 }, dishes: [] });
-    const all = [...fixture<Record<string, unknown>[]>("orders/history.json"), ...fixture<Record<string, unknown>[]>("orders/current.json")];
+    const all = [
+      ...fixture<Record<string, unknown>[]>("orders/history.json"),
+      ...fixture<Record<string, unknown>[]>("orders/current.json"),
+    ];
     const found = all.find((o) => o["id"] === id);
     if (!found) return fail(reply, 422, "No such order", "E010");
     // The details carry the order number as a number.
@@ -46,7 +55,8 @@ export default function register(ctx: StubContext) {
       date: found["date"],
       time_type: found["time_type"],
       status: found["status"],
-      status_as_a_text: (isArabic(req.headers) && statusText(Number(found["status"]), true)) || found["status_as_a_text"],
+      status_as_a_text:
+        (isArabic(req.headers) && statusText(Number(found["status"]), true)) || found["status_as_a_text"],
       is_pickup: found["is_pickup"],
       net_total: found["net_total"],
       address_name: found["address"],
@@ -76,12 +86,21 @@ export default function register(ctx: StubContext) {
   });
 
   ctx.rest("POST", "user/orders/edit-addresses", (req, reply) => {
-    if (req.params["bill_id"] === undefined || req.params["address_id"] === undefined) return fail(reply, 422, "Choose an address", "E011");
-    return ok({ new_delivery_fee: 6000, customer_have_to_pay: 1, additional_charges: 1500, message: "The courier is on the way to your new address.", success: true });
+    if (req.params["bill_id"] === undefined || req.params["address_id"] === undefined)
+      return fail(reply, 422, "Choose an address", "E011");
+    return ok({
+      new_delivery_fee: 6000,
+      customer_have_to_pay: 1,
+      additional_charges: 1500,
+      message: "The courier is on the way to your new address.",
+      success: true,
+    });
   });
 
   // The chat room is a page the stub serves itself, under this machine's other name (the app frames it with its scripts).
-  ctx.rest("GET", "chat-url", (req) => ok({ chat_url: `http://${underOtherName(req.headers)}/chat/room/1`, unread_count: 2 }));
+  ctx.rest("GET", "chat-url", (req) =>
+    ok({ chat_url: `http://${underOtherName(req.headers)}/chat/room/1`, unread_count: 2 }),
+  );
   ctx.app.get("/chat/room/:id", async (req, reply) => {
     const id = Number((req.params as { id: string }).id) || 1;
     return reply

@@ -58,7 +58,9 @@ export default function register(ctx: StubContext) {
       .map((n) => (read.has(n.id) ? { ...n, is_read: true } : n));
     return ok({ notification: items, currentPage: page, totalPages: Math.ceil(TOTAL / PER_PAGE) });
   });
-  rest("GET", "notifications/unseen-count", (req) => ok({ count: signedIn(req) ? 3 - [...readIds()].filter((id) => id <= 3).length : 0 }));
+  rest("GET", "notifications/unseen-count", (req) =>
+    ok({ count: signedIn(req) ? 3 - [...readIds()].filter((id) => id <= 3).length : 0 }),
+  );
   rest("POST", "notifications/mark-as-read", (req, reply) => {
     const id = Number(req.params["notification_id"]);
     if (!Number.isInteger(id)) return fail(reply, 422, "No such notification", "E020");
@@ -72,20 +74,28 @@ export default function register(ctx: StubContext) {
       image: null,
       title: null,
       description: null,
-      invitation_message: ar ? "انضم إلي على زيلفانو واستخدم رمزي RANA5 لتحصل على خصم على طلبك الأول!" : "Join me on Zelvano and use my code RANA5 for a discount on your first order!",
+      invitation_message: ar
+        ? "انضم إلي على زيلفانو واستخدم رمزي RANA5 لتحصل على خصم على طلبك الأول!"
+        : "Join me on Zelvano and use my code RANA5 for a discount on your first order!",
       referral_code: "RANA5",
       reciver_voucher: 5,
       sender_voucher: 5,
       reciver_title: ar ? "صديقك يحصل على" : "Your friend gets",
-      reciver_descrption: ar ? "خصم على أول طلب عند التسجيل برمزك." : "A discount on their first order when they sign up with your code.",
+      reciver_descrption: ar
+        ? "خصم على أول طلب عند التسجيل برمزك."
+        : "A discount on their first order when they sign up with your code.",
       sender_title: ar ? "أنت تحصل على" : "You get",
-      sender_descrption: ar ? "قسيمة بعد أن يكمل صديقك طلبه الأول." : "A voucher once your friend completes their first order.",
+      sender_descrption: ar
+        ? "قسيمة بعد أن يكمل صديقك طلبه الأول."
+        : "A voucher once your friend completes their first order.",
       invited_user_count: 2,
       user_invited: [
         { id: 41, user_name: "Sami", gender: 1 },
         { id: 42, user_name: "Lina", gender: 0 },
       ],
-      read_more_message: ar ? "<p>تُمنح القسيمة بعد توصيل الطلب الأول لصديقك.</p>" : "<p>The voucher is given once your friend's first order is delivered.</p>",
+      read_more_message: ar
+        ? "<p>تُمنح القسيمة بعد توصيل الطلب الأول لصديقك.</p>"
+        : "<p>The voucher is given once your friend's first order is delivered.</p>",
     });
   });
   rest("POST", "pock-user", (req, reply) => {
@@ -97,7 +107,9 @@ export default function register(ctx: StubContext) {
     return ok(null);
   });
 
-  rest("GET", "zelpay/cuisine-groups", (req) => ok(TABS.map((t) => ({ id: t.id, name: arabic(req) ? t.name_ar : t.name, isSelected: false, logo: "" }))));
+  rest("GET", "zelpay/cuisine-groups", (req) =>
+    ok(TABS.map((t) => ({ id: t.id, name: arabic(req) ? t.name_ar : t.name, isSelected: false, logo: "" }))),
+  );
   rest("GET", "zelpay/get-by-cuisine-groups", (req) => {
     const group = Number(req.params["cuisine_group_id"]);
     const page = Number(req.params["page"] ?? 1);

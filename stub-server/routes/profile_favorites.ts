@@ -22,7 +22,10 @@ export function favouriteOutlets(state: StubState): Outlet[] {
 }
 
 /** An outlet as the asking customer sees it: a favourite or not. */
-export const withFavourite = <T extends Record<string, unknown>>(state: StubState, outlet: T): T => ({ ...outlet, favorite_restaurant: favouriteOutlets(state).some((o) => o.id === outlet["id"]) });
+export const withFavourite = <T extends Record<string, unknown>>(state: StubState, outlet: T): T => ({
+  ...outlet,
+  favorite_restaurant: favouriteOutlets(state).some((o) => o.id === outlet["id"]),
+});
 
 /** The customer's favourite outlets and dishes; a change is what the next visit gets. */
 export default function register(ctx: StubContext) {

@@ -2,7 +2,8 @@ import { bills } from "../order_book";
 import { fail, fixture, ok, type RestRequest, type StubContext } from "../stub_context";
 
 const arabic = (req: RestRequest) => req.headers["lang"] === "ar";
-const localized = <T = unknown>(req: RestRequest, name: string): T => fixture<T>(`profile/${name}${arabic(req) ? "_ar" : ""}.json`);
+const localized = <T = unknown>(req: RestRequest, name: string): T =>
+  fixture<T>(`profile/${name}${arabic(req) ? "_ar" : ""}.json`);
 const signedIn = (req: RestRequest) => typeof req.headers["token"] === "string" && req.headers["token"] !== "";
 
 /** Reads a multipart body the way the back end does. */
@@ -41,7 +42,8 @@ export default function register(ctx: StubContext) {
     const form = await formOf(req);
     if (!form) return fail(reply, 422, "The pictures must come as a form", "E010");
     const parts = form.getAll("images[]");
-    if (parts.length === 0 || parts.some((p) => typeof p === "string" || p.size === 0)) return fail(reply, 422, "Every picture must be a file", "E011");
+    if (parts.length === 0 || parts.some((p) => typeof p === "string" || p.size === 0))
+      return fail(reply, 422, "Every picture must be a file", "E011");
     const uploads = (state.bag.get("profile.uploads") as number | undefined) ?? 0;
     state.bag.set("profile.uploads", uploads + 1);
     const names = parts.map((p) => (typeof p === "string" ? "" : p.name));
@@ -58,10 +60,18 @@ export default function register(ctx: StubContext) {
       return typeof v === "string" ? v : null;
     };
     const images = form.getAll("images[]");
-    if (images.some((v) => typeof v !== "string" || !v.startsWith("uploads/"))) return fail(reply, 422, "Unknown picture", "E013");
-    const message: SentContactMessage = { mobile: text("mobile"), reason_id: text("reason_id"), note: text("note"), bill_id: text("bill_id"), images: images as string[] };
+    if (images.some((v) => typeof v !== "string" || !v.startsWith("uploads/")))
+      return fail(reply, 422, "Unknown picture", "E013");
+    const message: SentContactMessage = {
+      mobile: text("mobile"),
+      reason_id: text("reason_id"),
+      note: text("note"),
+      bill_id: text("bill_id"),
+      images: images as string[],
+    };
     if (!message.reason_id || !message.note) return fail(reply, 422, "Choose a reason and write a note", "E014");
-    if (!signedIn(req) && !/^9\d{8}$/.test(message.mobile ?? "")) return fail(reply, 422, "A valid mobile number is needed", "E015");
+    if (!signedIn(req) && !/^9\d{8}$/.test(message.mobile ?? ""))
+      return fail(reply, 422, "A valid mobile number is needed", "E015");
     const sent = (state.bag.get("profile.contact") as SentContactMessage[] | undefined) ?? [];
     state.bag.set("profile.contact", [...sent, message]);
     // A message about an order is that order's report.
@@ -71,5 +81,8 @@ export default function register(ctx: StubContext) {
   });
 
   // What the tests read back: the messages taken.
-  ctx.app.get("/__stub/contact-messages", async () => (state.bag.get("profile.contact") as SentContactMessage[] | undefined) ?? []);
+  ctx.app.get(
+    "/__stub/contact-messages",
+    async () => (state.bag.get("profile.contact") as SentContactMessage[] | undefined) ?? [],
+  );
 }

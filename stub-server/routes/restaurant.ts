@@ -14,12 +14,16 @@ const outlets = () => outletCatalogue();
 /** Every dish an answer shows opens: the menus' own and those of the feed, the search and the aisles. */
 const allDishes = dishCatalogue();
 const aisles = () => withEarnedPoints(fixture<Record<string, Json>>("restaurant/market_aisles.json"));
-const ownMenus = () => withEarnedPoints(fixture<Record<string, { sub_menus: Json[]; custom_dishes?: Json }>>("restaurant/menus.json"));
+const ownMenus = () =>
+  withEarnedPoints(fixture<Record<string, { sub_menus: Json[]; custom_dishes?: Json }>>("restaurant/menus.json"));
 const menus = () => {
   const own = ownMenus();
   // A market without a menu of its own serves the first own market's aisles.
   const firstMarket = own[String(fixture<Json[]>("restaurant/outlets.json").find((o) => o["is_market"])?.["id"])];
-  return { ...Object.fromEntries(outlets().map((r) => [String(r["id"]), r["is_market"] ? firstMarket : own["1"]])), ...own };
+  return {
+    ...Object.fromEntries(outlets().map((r) => [String(r["id"]), r["is_market"] ? firstMarket : own["1"]])),
+    ...own,
+  };
 };
 
 /** A shared menu's dishes name the outlet that serves them. */
@@ -31,7 +35,8 @@ function servedBy<T>(menu: T, outlet: Json, own: boolean): T {
     const o = v as Json;
     const out: Json = Object.fromEntries(Object.entries(o).map(([k, x]) => [k, walk(x)]));
     if ("restaurant_name" in o) out["restaurant_name"] = outlet["name"];
-    if ("restaurant_id" in o && typeof o["restaurant_id"] === "number" && o["restaurant_id"] !== 0) out["restaurant_id"] = outlet["id"];
+    if ("restaurant_id" in o && typeof o["restaurant_id"] === "number" && o["restaurant_id"] !== 0)
+      out["restaurant_id"] = outlet["id"];
     return out;
   };
   return walk(menu) as T;
@@ -39,10 +44,14 @@ function servedBy<T>(menu: T, outlet: Json, own: boolean): T {
 
 /** Kilometres from the customer's position to the outlet, to one decimal; none without a position. */
 function distanceKm(req: RestRequest, outlet: Json): number | null {
-  const [lat, lng, oLat, oLng] = [req.params["lat"], req.params["lng"], outlet["latitude"], outlet["longitude"]].map((v) => (v === null || v === undefined || v === "" ? NaN : Number(v)));
+  const [lat, lng, oLat, oLng] = [req.params["lat"], req.params["lng"], outlet["latitude"], outlet["longitude"]].map(
+    (v) => (v === null || v === undefined || v === "" ? NaN : Number(v)),
+  );
   if (![lat, lng, oLat, oLng].every(Number.isFinite)) return null;
   const rad = Math.PI / 180;
-  const a = Math.sin(((oLat - lat) * rad) / 2) ** 2 + Math.cos(lat * rad) * Math.cos(oLat * rad) * Math.sin(((oLng - lng) * rad) / 2) ** 2;
+  const a =
+    Math.sin(((oLat - lat) * rad) / 2) ** 2 +
+    Math.cos(lat * rad) * Math.cos(oLat * rad) * Math.sin(((oLng - lng) * rad) / 2) ** 2;
   return Math.round(2 * 6371 * Math.asin(Math.sqrt(a)) * 10) / 10;
 }
 
@@ -57,7 +66,9 @@ export default function register(ctx: StubContext) {
   ctx.rest("GET", "restaurant/restaurant-details", (req, reply) => {
     const id = Number(req.params["restaurant_id"]);
     const found = outlets().find((o) => o["id"] === id);
-    return found ? ok(withPictures(withFavourite(req.state, found), req)) : fail(reply, 404, "This outlet is not available");
+    return found
+      ? ok(withPictures(withFavourite(req.state, found), req))
+      : fail(reply, 404, "This outlet is not available");
   });
 
   ctx.rest("GET", "dishes/v2/dishes-list", (req) => {
@@ -89,7 +100,18 @@ export default function register(ctx: StubContext) {
     const distance = distanceKm(req, outlet);
     const placed = distance === null ? outlet : { ...outlet, distance };
     return ok(
-      withPictures(servedBy({ outlet: withFavourite(req.state, placed), menu: { sub_menus: menu.sub_menus }, ...(menu.custom_dishes ? { custom_dishes: menu.custom_dishes } : {}) }, outlet, own), req),
+      withPictures(
+        servedBy(
+          {
+            outlet: withFavourite(req.state, placed),
+            menu: { sub_menus: menu.sub_menus },
+            ...(menu.custom_dishes ? { custom_dishes: menu.custom_dishes } : {}),
+          },
+          outlet,
+          own,
+        ),
+        req,
+      ),
     );
   });
 
@@ -122,7 +144,9 @@ export default function register(ctx: StubContext) {
       }
     };
     walk(menus()[outlet]?.sub_menus);
-    for (const [key, child] of Object.entries(aisles())) if (key.startsWith("child:") && (child["dishes"] as Json[])[0]?.["restaurant_id"] === Number(outlet)) walk([child]);
+    for (const [key, child] of Object.entries(aisles()))
+      if (key.startsWith("child:") && (child["dishes"] as Json[])[0]?.["restaurant_id"] === Number(outlet))
+        walk([child]);
     const orders = [...found.values()].filter((d) => nameHolds(String(d["name"]), text));
     return ok(withPictures({ total_items: orders.length, current_page: 1, last_page: 1, per_page: 50, orders }, req));
   });
@@ -131,8 +155,20 @@ export default function register(ctx: StubContext) {
     ok({
       services: withPictures(
         [
-          { id: 1, name: "Laundry", image: "stub-image:service:1", cover_image: "stub-image:servicecover:1", bank_id: 3 },
-          { id: 2, name: "Pharmacy", image: "stub-image:service:2", cover_image: "stub-image:servicecover:2", bank_id: 3 },
+          {
+            id: 1,
+            name: "Laundry",
+            image: "stub-image:service:1",
+            cover_image: "stub-image:servicecover:1",
+            bank_id: 3,
+          },
+          {
+            id: 2,
+            name: "Pharmacy",
+            image: "stub-image:service:2",
+            cover_image: "stub-image:servicecover:2",
+            bank_id: 3,
+          },
         ],
         req,
       ),
@@ -157,18 +193,30 @@ export default function register(ctx: StubContext) {
       current_status: 1,
     });
     const laundry = [
-      { id: 1, name: "Washing", items: [item(901, "Shirt wash and iron", 4000), item(902, "Trousers wash and iron", 5000), item(903, "Bed sheet set", 9000)] },
+      {
+        id: 1,
+        name: "Washing",
+        items: [
+          item(901, "Shirt wash and iron", 4000),
+          item(902, "Trousers wash and iron", 5000),
+          item(903, "Bed sheet set", 9000),
+        ],
+      },
       { id: 2, name: "Dry cleaning", items: [item(904, "Suit", 18000), item(905, "Coat", 22000)] },
     ];
     return ok({ category: Number(req.params["service_id"]) === 1 ? withPictures(laundry, req) : [] });
   });
 
   ctx.rest("GET", "restaurants/RestaurantsETA", (req) => {
-    const list = Array.isArray(req.params["restaurants"]) ? (req.params["restaurants"] as Json[]) : Object.values((req.params["restaurants"] as Json) ?? {});
+    const list = Array.isArray(req.params["restaurants"])
+      ? (req.params["restaurants"] as Json[])
+      : Object.values((req.params["restaurants"] as Json) ?? {});
     return ok({ restaurants: list.map((r) => ({ ...(r as Json), ETA: "25-35" })) });
   });
 
   ctx.rest("POST", "user/favorite/update-dish", () => ok(null));
-  ctx.rest("GET", "restaurant/change-receiving-order-type", () => ok({ new_restaurants: null, newRestaruantMessage: null }));
+  ctx.rest("GET", "restaurant/change-receiving-order-type", () =>
+    ok({ new_restaurants: null, newRestaruantMessage: null }),
+  );
   ctx.rest("GET", "restaurant/get-trending", () => ok([]));
 }

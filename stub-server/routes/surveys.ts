@@ -15,12 +15,15 @@ interface Survey {
 }
 
 /** The one survey, as each language shows it. */
-const survey = (req: RestRequest): Survey => fixture<Record<"en" | "ar", Survey>>("engage/survey.json")[req.headers["lang"] === "ar" ? "ar" : "en"];
+const survey = (req: RestRequest): Survey =>
+  fixture<Record<"en" | "ar", Survey>>("engage/survey.json")[req.headers["lang"] === "ar" ? "ar" : "en"];
 
 /** Whose request this is: the number in the token; guests are asked nothing. */
 const customerOf = (req: RestRequest): string | null => {
   const token = req.headers["token"];
-  return typeof token === "string" && token.startsWith(STUB_TOKEN_PREFIX) ? token.slice(STUB_TOKEN_PREFIX.length) : null;
+  return typeof token === "string" && token.startsWith(STUB_TOKEN_PREFIX)
+    ? token.slice(STUB_TOKEN_PREFIX.length)
+    : null;
 };
 
 /** The customers a survey still waits for: the returning customer, until it is answered. */
@@ -38,8 +41,13 @@ function misfit(s: Survey, feedbackId: unknown, responses: unknown): string | nu
     const q = s.questions.find((x) => x.id === Number(r["question_id"]));
     if (!q || r["type"] !== q.type) return "An answer does not fit its question";
     const ids = Array.isArray(r["choices_ids"]) ? (r["choices_ids"] as unknown[]).map(Number) : [];
-    if ((q.type === "single" || q.type === "multiple") && (ids.length === 0 || ids.some((id) => !q.question_choices.some((c) => c.id === id)))) return "An answer does not fit its question";
-    if (q.type === "rating" && !(Number(r["rating"]) > 0 && Number(r["rating"]) <= 5)) return "An answer does not fit its question";
+    if (
+      (q.type === "single" || q.type === "multiple") &&
+      (ids.length === 0 || ids.some((id) => !q.question_choices.some((c) => c.id === id)))
+    )
+      return "An answer does not fit its question";
+    if (q.type === "rating" && !(Number(r["rating"]) > 0 && Number(r["rating"]) <= 5))
+      return "An answer does not fit its question";
   }
   return null;
 }
@@ -59,8 +67,11 @@ export default function register({ rest }: StubContext) {
 
   rest("POST", "feedbacks/submit", (req, reply) => {
     const who = customerOf(req);
-    if (who === null) return fail(reply, 401, req.headers["lang"] === "ar" ? "سجّل الدخول أولاً" : "Please sign in first");
-    const wrong = waiting(req).has(who) ? misfit(survey(req), req.params["feedback_id"], req.params["responses"]) : "This survey is not open";
+    if (who === null)
+      return fail(reply, 401, req.headers["lang"] === "ar" ? "سجّل الدخول أولاً" : "Please sign in first");
+    const wrong = waiting(req).has(who)
+      ? misfit(survey(req), req.params["feedback_id"], req.params["responses"])
+      : "This survey is not open";
     if (wrong) return fail(reply, 422, req.headers["lang"] === "ar" ? ARABIC[wrong] : wrong, "E030");
     waiting(req).delete(who);
     req.state.bag.set(`surveys.answers.${who}`, req.params["responses"]);

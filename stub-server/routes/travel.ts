@@ -9,9 +9,15 @@ const PREFIX = "/travel";
 const raw = (name: string) => readFileSync(join(FIXTURES_DIR, "travel", name), "utf8");
 
 type Json = Record<string, unknown>;
-const num = (v: unknown) => (typeof v === "number" ? v : typeof v === "string" && v.trim() !== "" && Number.isFinite(Number(v)) ? Number(v) : 0);
+const num = (v: unknown) =>
+  typeof v === "number" ? v : typeof v === "string" && v.trim() !== "" && Number.isFinite(Number(v)) ? Number(v) : 0;
 const money = (n: number) => `${Math.round(n).toLocaleString("en-US")} SYP`;
-const SEARCHES = ["search_one_way.json", "search_round_trip.json", "search_alternatives.json", "search_other_dates.json"];
+const SEARCHES = [
+  "search_one_way.json",
+  "search_round_trip.json",
+  "search_alternatives.json",
+  "search_other_dates.json",
+];
 const TOTALS = "travel.totals";
 const RESERVATIONS = "travel.reservations";
 const LAST_SEARCH = "travel.search";
@@ -84,20 +90,41 @@ function priceBooking(q: Json): BookingTotals | null {
   const { offer } = place;
   const info = offer["price_info"] as Json;
   const perHead = (key: string) => num(info[key]) / Math.max(1, num(info["passengers_count"]) || 1);
-  const sent = Array.isArray(q["old_passengers"]) ? (q["old_passengers"] as Json[]) : (Object.values((q["old_passengers"] as Json | undefined) ?? {}) as Json[]);
+  const sent = Array.isArray(q["old_passengers"])
+    ? (q["old_passengers"] as Json[])
+    : (Object.values((q["old_passengers"] as Json | undefined) ?? {}) as Json[]);
   const catalogue = (info["extras"] as Record<string, Record<string, Json[]>> | undefined) ?? {};
   const travelers = sent.map((t) => ({
     id: num(t["id"]),
-    extras: (Array.isArray(t["extras"]) ? (t["extras"] as Json[]) : (Object.values((t["extras"] as Json | undefined) ?? {}) as Json[])).map((x) => {
+    extras: (Array.isArray(t["extras"])
+      ? (t["extras"] as Json[])
+      : (Object.values((t["extras"] as Json | undefined) ?? {}) as Json[])
+    ).map((x) => {
       const known = catalogue[String(x["type"])]?.[String(x["segment"])]?.find((e) => e["id"] === x["id"]);
-      return { type: String(x["type"]), segment: String(x["segment"]), id: String(x["id"]), name: String(known?.["name"] ?? ""), price: num(known?.["price"]) };
+      return {
+        type: String(x["type"]),
+        segment: String(x["segment"]),
+        id: String(x["id"]),
+        name: String(known?.["name"] ?? ""),
+        price: num(known?.["price"]),
+      };
     }),
   }));
   const n = Math.max(1, travelers.length);
   const taxes = perHead("base_tax_and_super_charges_total") * n;
   const fare = perHead("base_total") * n - taxes;
   const extras = travelers.reduce((s, t) => s + t.extras.reduce((a, x) => a + x.price, 0), 0);
-  return { searchId: num(q["search_id"]), offer, airline: place.airline, outbound: place.outbound, travelers, fare, taxes, extras, total: fare + taxes + extras };
+  return {
+    searchId: num(q["search_id"]),
+    offer,
+    airline: place.airline,
+    outbound: place.outbound,
+    travelers,
+    fare,
+    taxes,
+    extras,
+    total: fare + taxes + extras,
+  };
 }
 
 /** The last booking the app priced: the checkout bills it. */
@@ -136,9 +163,13 @@ export function createReservation(state: StubState, body: Json, paid: boolean): 
   const departure = day(outbound["departureTime"], base["departure_date"]);
   const back = roundTrip ? day(offer["departureTime"], base["return_date"]) : null;
   const airline = totals?.airline || String(base["airline_name_en"]);
-  const stopsOf = (f: Json) => JSON.stringify(((f["meta"] as Json | undefined)?.["stops"] as unknown[] | undefined) ?? []);
+  const stopsOf = (f: Json) =>
+    JSON.stringify(((f["meta"] as Json | undefined)?.["stops"] as unknown[] | undefined) ?? []);
   const book = JSON.parse(raw("passengers.json")) as { data: { passengers: Json[] } };
-  const known = [...((state.bag.get("travel.passengers") as { data: { passengers: Json[] } } | undefined)?.data.passengers ?? book.data.passengers)];
+  const known = [
+    ...((state.bag.get("travel.passengers") as { data: { passengers: Json[] } } | undefined)?.data.passengers ??
+      book.data.passengers),
+  ];
   const status = paid ? { name: "Confirmed", name_ar: "مؤكد" } : { name: "Awaiting payment", name_ar: "بانتظار الدفع" };
   const listed = {
     reservation_id: id,
@@ -174,13 +205,19 @@ export function createReservation(state: StubState, body: Json, paid: boolean): 
       status: status.name,
       status_ar: status.name_ar,
       total: money(totals?.total ?? 0),
-      total_taxes: money(num((offer["price_info"] as Json | undefined)?.["base_tax_total"]) * Math.max(1, travelers.length)),
-      total_supercharges: money(num((offer["price_info"] as Json | undefined)?.["base_super_charges_total"]) * Math.max(1, travelers.length)),
+      total_taxes: money(
+        num((offer["price_info"] as Json | undefined)?.["base_tax_total"]) * Math.max(1, travelers.length),
+      ),
+      total_supercharges: money(
+        num((offer["price_info"] as Json | undefined)?.["base_super_charges_total"]) * Math.max(1, travelers.length),
+      ),
       total_supercharges_taxes: money(totals?.taxes ?? 0),
       total_extras: money(totals?.extras ?? 0),
       adjusted: false,
     },
-    passengers_count: [{ type: "adult", count: Math.max(1, travelers.length), price: money((totals?.fare ?? 0) + (totals?.taxes ?? 0)) }],
+    passengers_count: [
+      { type: "adult", count: Math.max(1, travelers.length), price: money((totals?.fare ?? 0) + (totals?.taxes ?? 0)) },
+    ],
     pnrs: [{ pnr, ticket_pdf: `/travel/files/tickets/${pnr}.pdf` }],
     passengers: travelers.map((t) => {
       const p = known.find((k) => num(k["id"]) === t.id) ?? {};
@@ -188,7 +225,15 @@ export function createReservation(state: StubState, body: Json, paid: boolean): 
         ...(stored.data["passengers"] as Json[])[0],
         ...p,
         id: t.id,
-        extras: t.extras.map((x, i) => ({ id: i + 1, type: x.type, name: x.name, extra_ref: x.id, price: money(x.price), segment: x.segment, value: x.name.replace(/\D/g, "") })),
+        extras: t.extras.map((x, i) => ({
+          id: i + 1,
+          type: x.type,
+          name: x.name,
+          extra_ref: x.id,
+          price: money(x.price),
+          segment: x.segment,
+          value: x.name.replace(/\D/g, ""),
+        })),
       };
     }),
   };
@@ -208,7 +253,8 @@ type Handler = (req: FastifyRequest, reply: FastifyReply, query: Record<string, 
 
 /** The search answer by destination: an exact match, alternative airports, other dates or nothing. */
 function searchFixture(q: Record<string, string>): string {
-  if (q["destination"] === "SHJ" || q["destination"] === "DXB") return q["type"] === "round_trip" ? "search_round_trip.json" : "search_one_way.json";
+  if (q["destination"] === "SHJ" || q["destination"] === "DXB")
+    return q["type"] === "round_trip" ? "search_round_trip.json" : "search_one_way.json";
   if (q["destination"] === "CAI") return "search_alternatives.json";
   if (q["destination"] === "IST") return "search_other_dates.json";
   return "search_none.json";
@@ -223,7 +269,15 @@ export default function register({ app, state }: StubContext) {
       handler: async (req, reply) => {
         const query = (req.query ?? {}) as Record<string, string>;
         const full = `${PREFIX}${new URL(req.url, "http://stub").pathname.slice(PREFIX.length)}`;
-        state.requests.push({ method: req.method, path: full, query, body: req.body, params: query, headers: req.headers, at: Date.now() });
+        state.requests.push({
+          method: req.method,
+          path: full,
+          query,
+          body: req.body,
+          params: query,
+          headers: req.headers,
+          at: Date.now(),
+        });
         if (await state.scripted(req, reply, full)) return reply;
         // The customer's own travelers and reservations; an `after` override then acts on the answer.
         const result = await state.as(customerOf(req.headers), () => handler(req, reply, query));
@@ -238,7 +292,8 @@ export default function register({ app, state }: StubContext) {
   route("GET", "/api/airports", (_req, reply) => json(reply, raw("airports.json")));
   route("GET", "/api/flights/recent-searches", (_req, reply) => json(reply, raw("recent_searches.json")));
   // Prices come with the currency word of the asking language.
-  const priced = (req: FastifyRequest, text: string) => (req.headers["x-locale"] === "ar" ? inArabicText(text.replaceAll(' SYP"', ' ل.س"')) : text);
+  const priced = (req: FastifyRequest, text: string) =>
+    req.headers["x-locale"] === "ar" ? inArabicText(text.replaceAll(' SYP"', ' ل.س"')) : text;
   route("GET", "/api/flights/search", (req, reply, q) => {
     state.bag.set(LAST_SEARCH, q);
     return json(reply, priced(req, onAskedDays(raw(searchFixture(q)), q)));
@@ -264,7 +319,15 @@ export default function register({ app, state }: StubContext) {
         else files.push(`${k}:${v.name}`);
       }
     }
-    state.requests.push({ method: "POST", path: `${PREFIX}/__fields`, query: {}, body: { fields, files }, params: fields, headers: req.headers, at: Date.now() });
+    state.requests.push({
+      method: "POST",
+      path: `${PREFIX}/__fields`,
+      query: {},
+      body: { fields, files },
+      params: fields,
+      headers: req.headers,
+      at: Date.now(),
+    });
     if (fields["first_name"] === "Reject") return { success: false, message: "The middleware refused this traveler." };
     const b = book();
     const list = b.data.passengers;
@@ -311,8 +374,18 @@ export default function register({ app, state }: StubContext) {
   });
   // Ticket and passport files: small stand-ins of our own.
   app.get(`${PREFIX}/files/*`, async (req, reply) => {
-    state.requests.push({ method: "GET", path: new URL(req.url, "http://stub").pathname, query: {}, body: null, params: {}, headers: req.headers, at: Date.now() });
-    return reply.type(req.url.endsWith(".pdf") ? "application/pdf" : "image/jpeg").send(Buffer.from("%PDF-1.4 travel stand-in"));
+    state.requests.push({
+      method: "GET",
+      path: new URL(req.url, "http://stub").pathname,
+      query: {},
+      body: null,
+      params: {},
+      headers: req.headers,
+      at: Date.now(),
+    });
+    return reply
+      .type(req.url.endsWith(".pdf") ? "application/pdf" : "image/jpeg")
+      .send(Buffer.from("%PDF-1.4 travel stand-in"));
   });
   route("GET", "/api/order-init", (_req, reply) => json(reply, raw("order_init.json")));
   // Totals from the chosen offer, its travelers and their extras; the summary's lines add up to its total:
@@ -324,8 +397,12 @@ export default function register({ app, state }: StubContext) {
     const data = {
       total: money(totals.total),
       total_fare: money(totals.fare + totals.taxes),
-      total_supercharges: money(num((totals.offer["price_info"] as Json)["base_super_charges_total"]) * Math.max(1, totals.travelers.length)),
-      total_taxes: money(num((totals.offer["price_info"] as Json)["base_tax_total"]) * Math.max(1, totals.travelers.length)),
+      total_supercharges: money(
+        num((totals.offer["price_info"] as Json)["base_super_charges_total"]) * Math.max(1, totals.travelers.length),
+      ),
+      total_taxes: money(
+        num((totals.offer["price_info"] as Json)["base_tax_total"]) * Math.max(1, totals.travelers.length),
+      ),
       total_extras: money(totals.extras),
       adults: money(totals.fare + totals.taxes),
       children: money(0),

@@ -37,7 +37,8 @@ export default function register(ctx: StubContext) {
     }),
   );
   rest("POST", "user/wallet/topup", (req, reply) => {
-    if (req.params["bank_id"] === undefined || req.params["amount_id"] === undefined) return fail(reply, 422, "Choose an amount and a bank", "E040");
+    if (req.params["bank_id"] === undefined || req.params["amount_id"] === undefined)
+      return fail(reply, 422, "Choose an amount and a bank", "E040");
     const amount = AMOUNTS[Number(req.params["amount_id"])];
     if (amount === undefined) return fail(reply, 422, "Choose an amount and a bank", "E040");
     // The payment page under this machine's other name: never the origin the app is served from.
@@ -45,12 +46,21 @@ export default function register(ctx: StubContext) {
     const uuid = typeof req.params["uuid"] === "string" ? req.params["uuid"] : undefined;
     // A second send of the same top-up is the one already made, with its page.
     const same = uuid === undefined ? undefined : [...topUps().values()].find((t) => t.uuid === uuid);
-    if (same) return { success: true, message: null, data: { link: { url: `http://${host}/api/wallet-pay/page?payment=${same.id}` }, payment_id: same.id } };
+    if (same)
+      return {
+        success: true,
+        message: null,
+        data: { link: { url: `http://${host}/api/wallet-pay/page?payment=${same.id}` }, payment_id: same.id },
+      };
     // Top-up ids run on across customers, so one id names one top-up.
     const id = ((state.bag.get("topups.lastId") as number | undefined) ?? 700) + 1;
     state.bag.set("topups.lastId", id);
     topUps().set(id, { id, paid: false, amount, uuid });
-    return { success: true, message: null, data: { link: { url: `http://${host}/api/wallet-pay/page?payment=${id}` }, payment_id: id } };
+    return {
+      success: true,
+      message: null,
+      data: { link: { url: `http://${host}/api/wallet-pay/page?payment=${id}` }, payment_id: id },
+    };
   });
   rest("GET", "wallet-pay/page", (req, reply) => {
     const id = Number(req.params["payment"]);
@@ -69,7 +79,9 @@ export default function register(ctx: StubContext) {
     // A second press of the bank's button pays nothing more.
     if (!t.paid) state.as(owner.customer, () => moveMoney(state, PRIMARY_WALLET, t.amount, "Top-up by bank card"));
     t.paid = true;
-    return reply.type("text/html").send("<!doctype html><body style='font-family:sans-serif;text-align:center;padding:24px'><h2>Paid</h2></body>");
+    return reply
+      .type("text/html")
+      .send("<!doctype html><body style='font-family:sans-serif;text-align:center;padding:24px'><h2>Paid</h2></body>");
   });
   rest("GET", "user/wallet/check-payment-status/:id", (req, reply) => {
     const t = topUps().get(Number(req.params["id"]));

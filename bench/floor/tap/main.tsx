@@ -7,7 +7,12 @@ function TapFloor() {
   const [shown, setShown] = useState(false);
   return (
     <div>
-      <button type="button" data-testid="floor-button" style={{ width: 120, height: 60 }} onClick={() => setShown(true)} />
+      <button
+        type="button"
+        data-testid="floor-button"
+        style={{ width: 120, height: 60 }}
+        onClick={() => setShown(true)}
+      />
       {shown ? <p data-testid="floor-shown" /> : null}
     </div>
   );

@@ -9,7 +9,14 @@ describe("BaseView", () => {
     const store = observable({ count: 0 });
     const onReady = vi.fn();
     const onDispose = vi.fn();
-    const view = render(<BaseView viewModel={store} onReady={onReady} onDispose={onDispose} pageBuilder={(vm) => <p>count {vm.count}</p>} />);
+    const view = render(
+      <BaseView
+        viewModel={store}
+        onReady={onReady}
+        onDispose={onDispose}
+        pageBuilder={(vm) => <p>count {vm.count}</p>}
+      />,
+    );
     act(() => runInAction(() => (store.count = 1)));
     act(() => runInAction(() => (store.count = 2)));
     expect(screen.getByText("count 2")).toBeTruthy();
@@ -20,7 +27,9 @@ describe("BaseView", () => {
 
   it("keeps the first store even when a new one is passed", () => {
     const first = { name: "first" };
-    const { rerender } = render(<BaseView viewModel={first} onReady={() => {}} pageBuilder={(vm) => <p>{vm.name}</p>} />);
+    const { rerender } = render(
+      <BaseView viewModel={first} onReady={() => {}} pageBuilder={(vm) => <p>{vm.name}</p>} />,
+    );
     rerender(<BaseView viewModel={{ name: "second" }} onReady={() => {}} pageBuilder={(vm) => <p>{vm.name}</p>} />);
     expect(screen.getByText("first")).toBeTruthy();
   });

@@ -19,7 +19,9 @@ const INTERACTIVE = "input, textarea, select, button, a, [contenteditable='true'
 /** Binds one store to one screen; a tap on the page outside any control drops the keyboard focus. */
 function BaseViewInner<VM>({ viewModel, pageBuilder, onReady, onDispose }: BaseViewProps<VM>) {
   const stores = useStores();
-  const [vm] = useState<VM>(() => (typeof viewModel === "function" ? (viewModel as (stores: StoreRegistry) => VM)(stores) : viewModel));
+  const [vm] = useState<VM>(() =>
+    typeof viewModel === "function" ? (viewModel as (stores: StoreRegistry) => VM)(stores) : viewModel,
+  );
   const ready = useRef(false);
   const latest = useRef({ onReady, onDispose });
   latest.current = { onReady, onDispose };

@@ -12,13 +12,48 @@ async function requestRule(code: string, filePath: string): Promise<string[]> {
 
 describe("features reach the server only through a service's send", () => {
   it.each<[string, string, string, boolean]>([
-    ["a store calling the request layer", "src/features/x/x_view_model.ts", "export const f = (m: any) => m.manager.makeRequest({});", true],
-    ["a store describing a request", "src/features/x/x_view_model.ts", "declare const MakeRequestModel: any; export const m = new MakeRequestModel(1, 'user');", true],
-    ["a service calling the request layer itself", "src/features/x/services/x_service.ts", "export const f = (http: any) => http.makeRequest({});", true],
-    ["a core store calling the request layer", "src/core/manager/x/x_view_model.ts", "export const f = (m: any) => m.manager.makeRequest({});", true],
-    ["a travel controller calling the request layer", "src/travel/modules/x/x_controller.ts", "export const f = (http: any) => http.makeRequest({});", true],
-    ["a service going through send", "src/features/x/services/x_service.ts", "export class S { send(..._a: unknown[]) {} f() { return this.send(1, 'user', {}); } }", false],
-    ["a test faking the request layer", "src/features/x/x_view_model.test.ts", "export const f = (m: any) => m.makeRequest({});", false],
+    [
+      "a store calling the request layer",
+      "src/features/x/x_view_model.ts",
+      "export const f = (m: any) => m.manager.makeRequest({});",
+      true,
+    ],
+    [
+      "a store describing a request",
+      "src/features/x/x_view_model.ts",
+      "declare const MakeRequestModel: any; export const m = new MakeRequestModel(1, 'user');",
+      true,
+    ],
+    [
+      "a service calling the request layer itself",
+      "src/features/x/services/x_service.ts",
+      "export const f = (http: any) => http.makeRequest({});",
+      true,
+    ],
+    [
+      "a core store calling the request layer",
+      "src/core/manager/x/x_view_model.ts",
+      "export const f = (m: any) => m.manager.makeRequest({});",
+      true,
+    ],
+    [
+      "a travel controller calling the request layer",
+      "src/travel/modules/x/x_controller.ts",
+      "export const f = (http: any) => http.makeRequest({});",
+      true,
+    ],
+    [
+      "a service going through send",
+      "src/features/x/services/x_service.ts",
+      "export class S { send(..._a: unknown[]) {} f() { return this.send(1, 'user', {}); } }",
+      false,
+    ],
+    [
+      "a test faking the request layer",
+      "src/features/x/x_view_model.test.ts",
+      "export const f = (m: any) => m.makeRequest({});",
+      false,
+    ],
     ["the core's own callers", "src/core/fcm/x.ts", "export const f = (m: any) => m.makeRequest({});", false],
   ])("%s", async (_case, filePath, code, refused) => {
     const messages = await requestRule(code, filePath);

@@ -72,7 +72,15 @@ describe("useStore", () => {
       </StoreProvider>,
     );
     const open = () =>
-      act(async () => void openTravelRoute({ log: "/probe", name: "/probe", screen: () => <Probe />, binding: (b) => b.lazyPut(Counter, () => new Counter(), { recreatable: true }) }));
+      act(
+        async () =>
+          void openTravelRoute({
+            log: "/probe",
+            name: "/probe",
+            screen: () => <Probe />,
+            binding: (b) => b.lazyPut(Counter, () => new Counter(), { recreatable: true }),
+          }),
+      );
 
     await open();
     const first = registry.find(Counter);

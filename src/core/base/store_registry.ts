@@ -22,7 +22,9 @@ function isDisposable(v: unknown): v is Disposable {
 
 /** The class's own registration name; a subclass does not inherit it. */
 function storeNameOf(type: StoreType<unknown>): string | undefined {
-  return Object.prototype.hasOwnProperty.call(type, "storeName") ? String((type as unknown as { storeName: unknown }).storeName) : undefined;
+  return Object.prototype.hasOwnProperty.call(type, "storeName")
+    ? String((type as unknown as { storeName: unknown }).storeName)
+    : undefined;
 }
 
 /**
@@ -47,23 +49,44 @@ export class StoreRegistry {
   put<T>(type: StoreType<T>, instance: T, options: { permanent?: boolean; ownerRouteId?: number } = {}): T {
     const existing = this.entryOf(type);
     if (existing) return this.resolve(type, existing);
-    this.entries.set(type, { kind: "eager", instance, permanent: options.permanent ?? false, ownerRouteId: options.ownerRouteId });
+    this.entries.set(type, {
+      kind: "eager",
+      instance,
+      permanent: options.permanent ?? false,
+      ownerRouteId: options.ownerRouteId,
+    });
     return instance;
   }
 
   /** Lazy registration: the factory runs on the first lookup and its instance is kept. */
-  lazyPut<T>(type: StoreType<T>, factory: () => T, options: { permanent?: boolean; ownerRouteId?: number; recreatable?: boolean } = {}): void {
+  lazyPut<T>(
+    type: StoreType<T>,
+    factory: () => T,
+    options: { permanent?: boolean; ownerRouteId?: number; recreatable?: boolean } = {},
+  ): void {
     const held = this.entryOf(type);
     // What a left route kept for rebuilding belongs to nobody: the next route that binds it owns
     // it, so it goes again when that route leaves instead of living on.
     if (held?.recreate && held.ownerRouteId === undefined && options.ownerRouteId !== undefined) {
       this.delete(type);
-      this.entries.set(type, { kind: "lazy", factory: held.recreate, recreate: held.recreate, permanent: false, ownerRouteId: options.ownerRouteId });
+      this.entries.set(type, {
+        kind: "lazy",
+        factory: held.recreate,
+        recreate: held.recreate,
+        permanent: false,
+        ownerRouteId: options.ownerRouteId,
+      });
       return;
     }
     if (held) return;
     const recreate = options.recreatable ? factory : undefined;
-    this.entries.set(type, { kind: "lazy", factory, permanent: options.permanent ?? false, ownerRouteId: options.ownerRouteId, recreate });
+    this.entries.set(type, {
+      kind: "lazy",
+      factory,
+      permanent: options.permanent ?? false,
+      ownerRouteId: options.ownerRouteId,
+      recreate,
+    });
   }
 
   /**
@@ -112,7 +135,11 @@ export class StoreRegistry {
     const row = name === undefined ? undefined : this.named.get(name);
     if (!row || name === undefined) return undefined;
     this.named.delete(name);
-    const made: Entry<T> = { kind: "lazy", factory: () => new (type as unknown as new (deps?: unknown) => T)(row.deps), permanent: row.permanent };
+    const made: Entry<T> = {
+      kind: "lazy",
+      factory: () => new (type as unknown as new (deps?: unknown) => T)(row.deps),
+      permanent: row.permanent,
+    };
     this.entries.set(type, made as Entry<unknown>);
     return made;
   }
@@ -145,7 +172,8 @@ export class StoreRegistry {
     for (const [type, entry] of [...this.entries]) {
       if (entry.ownerRouteId !== routeId || entry.permanent) continue;
       this.delete(type);
-      if (entry.recreate) this.entries.set(type, { kind: "lazy", factory: entry.recreate, recreate: entry.recreate, permanent: false });
+      if (entry.recreate)
+        this.entries.set(type, { kind: "lazy", factory: entry.recreate, recreate: entry.recreate, permanent: false });
     }
   }
 }

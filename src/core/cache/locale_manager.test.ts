@@ -61,14 +61,20 @@ describe("LocaleManager", () => {
     await p.setStringList(PreferencesKeys.recentSearchQueary, ["y"], "3");
     const clearing = p.clearAll();
     // A store built right after the call (the next customer's) already reads nothing.
-    expect([p.getStringValue(PreferencesKeys.TOKEN), p.getStringList(PreferencesKeys.recentSearchQueary, "3")]).toEqual(["", []]);
+    expect([p.getStringValue(PreferencesKeys.TOKEN), p.getStringList(PreferencesKeys.recentSearchQueary, "3")]).toEqual(
+      ["", []],
+    );
     await clearing;
     expect(p.getBoolValue(PreferencesKeys.IS_FIRST_APP)).toBe(true);
     expect(p.getStringValue(PreferencesKeys.SPLASH_VERSION)).toBe("3");
     expect(p.getStringList(PreferencesKeys.SURVEY_SUBMIT)).toEqual(["7"]);
     expect(p.getStringValue(PreferencesKeys.LANG)).toBe("");
     expect(p.getStringList(PreferencesKeys.recentSearchQueary, "0")).toEqual([]);
-    expect([...ports.preferences.data.keys()].sort()).toEqual(["PreferencesKeys.IS_FIRST_APP", "PreferencesKeys.SPLASH_VERSION", "PreferencesKeys.SURVEY_SUBMIT"]);
+    expect([...ports.preferences.data.keys()].sort()).toEqual([
+      "PreferencesKeys.IS_FIRST_APP",
+      "PreferencesKeys.SPLASH_VERSION",
+      "PreferencesKeys.SURVEY_SUBMIT",
+    ]);
   });
 
   it("reads empty before the store is open and refuses writes", async () => {
@@ -106,11 +112,17 @@ describe("secrets in the secure store", () => {
     await LocaleManager.prefrencesInit();
     return { prefs: ports.preferences.data, p: LocaleManager.instance };
   }
-  const read = (p: LocaleManager) => [PreferencesKeys.TOKEN, PreferencesKeys.SOCKET_TOKEN, PreferencesKeys.MOBILE_NUMBER, PreferencesKeys.NAME].map((k) => p.getStringValue(k));
+  const read = (p: LocaleManager) =>
+    [PreferencesKeys.TOKEN, PreferencesKeys.SOCKET_TOKEN, PreferencesKeys.MOBILE_NUMBER, PreferencesKeys.NAME].map(
+      (k) => p.getStringValue(k),
+    );
 
   it("moves an older install's tokens and number out of plain preferences once", async () => {
     const secure = new MemorySecureStorage();
-    const { prefs, p } = await open({ [TOKEN]: "tok", [SOCKET]: "sock", [MOBILE]: "912345678", "PreferencesKeys.NAME": "Rana" }, secure);
+    const { prefs, p } = await open(
+      { [TOKEN]: "tok", [SOCKET]: "sock", [MOBILE]: "912345678", "PreferencesKeys.NAME": "Rana" },
+      secure,
+    );
     expect(read(p)).toEqual(["tok", "sock", "912345678", "Rana"]);
     expect(Object.fromEntries(secure.data)).toEqual({ [TOKEN]: "tok", [SOCKET]: "sock", [MOBILE]: "912345678" });
     expect([...prefs.keys()]).toEqual(["PreferencesKeys.NAME"]);
@@ -140,7 +152,13 @@ describe("secrets in the secure store", () => {
     await p.setStringValue(PreferencesKeys.TOKEN, "tok");
     await p.setStringValue(PreferencesKeys.MOBILE_NUMBER, "912345678");
     await p.setStringValue(PreferencesKeys.NAME, "Rana");
-    expect([secure.data.get(TOKEN), secure.data.get(MOBILE), prefs.has(TOKEN), prefs.has(MOBILE), prefs.get("PreferencesKeys.NAME")]).toEqual(["tok", "912345678", false, false, "Rana"]);
+    expect([
+      secure.data.get(TOKEN),
+      secure.data.get(MOBILE),
+      prefs.has(TOKEN),
+      prefs.has(MOBILE),
+      prefs.get("PreferencesKeys.NAME"),
+    ]).toEqual(["tok", "912345678", false, false, "Rana"]);
     await p.clearAll();
     expect([secure.data.size, p.getStringValue(PreferencesKeys.TOKEN)]).toEqual([0, ""]);
   });
@@ -151,12 +169,20 @@ describe("secrets in the secure store", () => {
     await p.setStringList(PreferencesKeys.pendingServerSignOuts, ["old-tok"]);
     await p.clearAll();
     const PENDING = "PreferencesKeys.pendingServerSignOuts";
-    expect([secure.data.get(PENDING), prefs.has(PENDING), p.getStringList(PreferencesKeys.pendingServerSignOuts)]).toEqual(['["old-tok"]', false, ["old-tok"]]);
+    expect([
+      secure.data.get(PENDING),
+      prefs.has(PENDING),
+      p.getStringList(PreferencesKeys.pendingServerSignOuts),
+    ]).toEqual(['["old-tok"]', false, ["old-tok"]]);
   });
 
   it("keeps secrets in plain preferences where there is no secure store", async () => {
     const { prefs, p } = await open({ [TOKEN]: "tok" }, null);
     await p.setStringValue(PreferencesKeys.SOCKET_TOKEN, "sock");
-    expect([p.getStringValue(PreferencesKeys.TOKEN), prefs.get(TOKEN), prefs.get(SOCKET)]).toEqual(["tok", "tok", "sock"]);
+    expect([p.getStringValue(PreferencesKeys.TOKEN), prefs.get(TOKEN), prefs.get(SOCKET)]).toEqual([
+      "tok",
+      "tok",
+      "sock",
+    ]);
   });
 });

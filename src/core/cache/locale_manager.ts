@@ -7,7 +7,12 @@ export { PreferencesKeys } from "./preferences_keys";
 
 /** The entries that are secrets: kept in the device's secure store wherever it has one. */
 const SECRET_KEYS: ReadonlySet<string> = new Set(
-  [PreferencesKeys.TOKEN, PreferencesKeys.SOCKET_TOKEN, PreferencesKeys.MOBILE_NUMBER, PreferencesKeys.pendingServerSignOuts].map((k) => preferenceKey(k)),
+  [
+    PreferencesKeys.TOKEN,
+    PreferencesKeys.SOCKET_TOKEN,
+    PreferencesKeys.MOBILE_NUMBER,
+    PreferencesKeys.pendingServerSignOuts,
+  ].map((k) => preferenceKey(k)),
 );
 
 /** The longest key a stored name begins with owns it ("LANG_VERSION" is not "LANG" plus a suffix). */

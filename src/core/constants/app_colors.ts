@@ -69,9 +69,18 @@ function swatch(values: number[]): Swatch {
   return Object.freeze(Object.fromEntries(keys.map((k, i) => [k, new Color(values[i]).css]))) as Swatch;
 }
 
-export const primarySwatch = swatch([0xfffff7f2, 0xffffe7d9, 0xfffcc9af, 0xfff9ab85, 0xfff88c5b, 0xfff58344, 0xfff2743e, 0xffef5e36, 0xffec482e, 0xffe6211f]);
-export const redSwatch = swatch([0xffffebee, 0xffffcdd2, 0xffef9a9a, 0xffe57373, 0xffef5350, 0xfff44336, 0xffe53935, 0xffd32f2f, 0xffc62828, 0xffb71c1c]);
-export const amberSwatch = swatch([0xfffff8e1, 0xffffecb3, 0xffffe082, 0xffffd54f, 0xffffca28, 0xffffc107, 0xffffb300, 0xffffa000, 0xffff8f00, 0xffff6f00]);
+export const primarySwatch = swatch([
+  0xfffff7f2, 0xffffe7d9, 0xfffcc9af, 0xfff9ab85, 0xfff88c5b, 0xfff58344, 0xfff2743e, 0xffef5e36, 0xffec482e,
+  0xffe6211f,
+]);
+export const redSwatch = swatch([
+  0xffffebee, 0xffffcdd2, 0xffef9a9a, 0xffe57373, 0xffef5350, 0xfff44336, 0xffe53935, 0xffd32f2f, 0xffc62828,
+  0xffb71c1c,
+]);
+export const amberSwatch = swatch([
+  0xfffff8e1, 0xffffecb3, 0xffffe082, 0xffffd54f, 0xffffca28, 0xffffc107, 0xffffb300, 0xffffa000, 0xffff8f00,
+  0xffff6f00,
+]);
 
 const hex = (t: string) => colorFromHex(t).css;
 const argb = (v: number) => new Color(v).css;

@@ -1,6 +1,12 @@
 import { UserManager } from "../manager/user_manager";
 import { ScreenSize } from "../theme/screen_size";
-import { getFontSize, getHorizontalSize, getRadiusSize, getVerticalSize, textScaleCorrection } from "../theme/size_utils";
+import {
+  getFontSize,
+  getHorizontalSize,
+  getRadiusSize,
+  getVerticalSize,
+  textScaleCorrection,
+} from "../theme/size_utils";
 
 /** Design font sizes: [phone "ar", phone other, tablet "ar", tablet other]. */
 export const FONT_TABLE = {

@@ -29,7 +29,9 @@ describe("shipped pictures and animations carry no words", () => {
     ["drawings", ".svg", /<text[\s>]/],
     ["animations", ".json", /"ty"\s*:\s*5\s*[,}]/],
   ])("no %s with a text element", (_kind, ext, text) => {
-    const worded = files.filter((f) => f.endsWith(ext) && !f.includes(`${join("assets", "lang")}`) && text.test(readFileSync(f, "utf8")));
+    const worded = files.filter(
+      (f) => f.endsWith(ext) && !f.includes(`${join("assets", "lang")}`) && text.test(readFileSync(f, "utf8")),
+    );
     expect(worded).toEqual([]);
   });
 });

@@ -15,11 +15,19 @@ export type ScaffoldKeyLike = { current: unknown | null } | null | undefined;
 
 export function scaffoldOf(key: ScaffoldKeyLike): ScaffoldHandle | null {
   const c = key?.current as Partial<ScaffoldHandle> | null | undefined;
-  return c && typeof c === "object" && c.snackBars instanceof SnackBarHostModel && c.mounted === true ? (c as ScaffoldHandle) : null;
+  return c && typeof c === "object" && c.snackBars instanceof SnackBarHostModel && c.mounted === true
+    ? (c as ScaffoldHandle)
+    : null;
 }
 
 /** A screen's frame: puts its handle on the key and hosts its snack bars. */
-export function AppScaffold({ scaffoldKey, children }: { scaffoldKey?: { current: unknown | null }; children: ReactNode }) {
+export function AppScaffold({
+  scaffoldKey,
+  children,
+}: {
+  scaffoldKey?: { current: unknown | null };
+  children: ReactNode;
+}) {
   const [host] = useState(() => new SnackBarHostModel());
   useEffect(() => {
     if (!scaffoldKey) return;

@@ -33,12 +33,21 @@ function PlainMessage({ message, callback }: { message: string; callback?: () =>
 }
 
 /** The plain message sheet with an OK button. */
-export function showMessageDialog(message: string, context: unknown, options: { callback?: () => void } = {}): Promise<void> {
-  return appBottomSheet(<PlainMessage message={message} callback={options.callback} />, BottomSheetType.noButton, context, {
-    isScrollControlled: true,
-    enableDrag: true,
-    isDismissible: true,
-  });
+export function showMessageDialog(
+  message: string,
+  context: unknown,
+  options: { callback?: () => void } = {},
+): Promise<void> {
+  return appBottomSheet(
+    <PlainMessage message={message} callback={options.callback} />,
+    BottomSheetType.noButton,
+    context,
+    {
+      isScrollControlled: true,
+      enableDrag: true,
+      isDismissible: true,
+    },
+  );
 }
 
 export interface ConfirmationBottomSheetProps {
@@ -87,7 +96,17 @@ export const ConfirmationBottomSheet = observer(function ConfirmationBottomSheet
   );
 });
 
-function SingleButtonBody({ message, action, buttonText, onError }: { message: string; action: () => Promise<void>; buttonText: string; onError: (e: unknown) => void }) {
+function SingleButtonBody({
+  message,
+  action,
+  buttonText,
+  onError,
+}: {
+  message: string;
+  action: () => Promise<void>;
+  buttonText: string;
+  onError: (e: unknown) => void;
+}) {
   const [busy, setBusy] = useState(false);
   const close = useCloseSheet();
   const mounted = useSheetMounted();
@@ -110,7 +129,12 @@ function SingleButtonBody({ message, action, buttonText, onError }: { message: s
         {busy ? (
           <Spinner size={32} stroke={3} color={KitColors.primary} />
         ) : (
-          <CustomButton testId="single-sheet-button" variant={ButtonVariant.FillDeeporange400} text={buttonText} onTap={() => void tap()} />
+          <CustomButton
+            testId="single-sheet-button"
+            variant={ButtonVariant.FillDeeporange400}
+            text={buttonText}
+            onTap={() => void tap()}
+          />
         )}
       </div>
     </div>
@@ -121,14 +145,24 @@ function SingleButtonBody({ message, action, buttonText, onError }: { message: s
  * A blocking sheet with one button that runs an asynchronous action; it does not raise the
  * open-sheet flag. An error of the action closes the sheet and then rejects the returned promise.
  */
-export async function callSingleButtonBottomSheet(_context: unknown, message: string, action: () => Promise<void>, buttonText: string): Promise<void> {
+export async function callSingleButtonBottomSheet(
+  _context: unknown,
+  message: string,
+  action: () => Promise<void>,
+  buttonText: string,
+): Promise<void> {
   let failure: { error: unknown } | null = null;
   await NavigationService.instance.pushRoute(
     modalRoute(
       "sheet",
       () => (
         <SheetSurface enableDrag={false} dismissible={false}>
-          <SingleButtonBody message={message} action={action} buttonText={buttonText} onError={(e) => (failure = { error: e })} />
+          <SingleButtonBody
+            message={message}
+            action={action}
+            buttonText={buttonText}
+            onError={(e) => (failure = { error: e })}
+          />
         </SheetSurface>
       ),
       { barrierDismissible: false, name: "single_button_sheet" },
@@ -229,7 +263,17 @@ export interface BottomSheetButtonProps {
 }
 
 /** The wide bottom button of the cart and menu screens. */
-export const BottomSheetButton = observer(function BottomSheetButton({ onTap, text, cartLength, color, enabled = true, hasTutorial = false, keys, price, onRefusedTap }: BottomSheetButtonProps) {
+export const BottomSheetButton = observer(function BottomSheetButton({
+  onTap,
+  text,
+  cartLength,
+  color,
+  enabled = true,
+  hasTutorial = false,
+  keys,
+  price,
+  onRefusedTap,
+}: BottomSheetButtonProps) {
   const count = cartLength === undefined ? "" : formatCount("items_count", cartLength);
   return (
     <div className={css.wideBox}>

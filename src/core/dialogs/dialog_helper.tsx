@@ -57,12 +57,23 @@ export const DialogHelper = {
       if (!scaffold) return;
       context = scaffold.context;
     }
-    await appBottomSheet(<ShowMessageDialogHelperWidget title={o.title} message={message} imageUrl={o.imageUrl} callback={o.callback} buttonKey={o.buttonKey} />, BottomSheetType.noButton, context, {
-      showAgain: false,
-      isScrollControlled: true,
-      isDismissible: o.isDismissible ?? true,
-      enableDrag: o.enableDrag ?? true,
-    });
+    await appBottomSheet(
+      <ShowMessageDialogHelperWidget
+        title={o.title}
+        message={message}
+        imageUrl={o.imageUrl}
+        callback={o.callback}
+        buttonKey={o.buttonKey}
+      />,
+      BottomSheetType.noButton,
+      context,
+      {
+        showAgain: false,
+        isScrollControlled: true,
+        isDismissible: o.isDismissible ?? true,
+        enableDrag: o.enableDrag ?? true,
+      },
+    );
   },
 
   /** A white snack bar on the screen's host; a screen that is gone shows it on the app-wide host instead. */

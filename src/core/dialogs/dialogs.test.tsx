@@ -4,7 +4,14 @@ import { renderKitHost } from "../../test/kit_test_host";
 import { NavigationService } from "../init/navigation/navigation_service";
 import { AnalyticsEvents } from "../manager/analytics_manager";
 import { AppScaffold } from "./app_scaffold";
-import { BottomSheetButton, ConfirmationBottomSheet, PromptAnalytics, callBottomSheetWithOkAndSkip, callSingleButtonBottomSheet, showMessageDialog } from "./bottom_sheet";
+import {
+  BottomSheetButton,
+  ConfirmationBottomSheet,
+  PromptAnalytics,
+  callBottomSheetWithOkAndSkip,
+  callSingleButtonBottomSheet,
+  showMessageDialog,
+} from "./bottom_sheet";
 import { appBottomSheet } from "./bottom_sheets/app_bottom_sheet";
 import { isBottomSheetOpen } from "./bottom_sheets/bottom_sheet_flag";
 import { BottomSheetType } from "./bottom_sheets/bottom_sheet_type";
@@ -38,13 +45,21 @@ describe("message sheets", () => {
   });
 
   it.each([
-    { title: "Heads up", imageUrl: "assets/images/icons/pin.png", order: ["message-title", "app-image", "message-text", "message-ok"] },
+    {
+      title: "Heads up",
+      imageUrl: "assets/images/icons/pin.png",
+      order: ["message-title", "app-image", "message-text", "message-ok"],
+    },
     { title: undefined, imageUrl: undefined, order: ["message-text", "message-ok"] },
   ])("DialogHelper's body shows $order", async ({ title, imageUrl, order }) => {
     await renderKitHost();
     act(() => void DialogHelper.showMessageDialog(null, "Body", { context1: {}, title, imageUrl }));
     const body = screen.getByTestId("message-body");
-    expect([...body.children].map((c) => c.getAttribute("data-testid") ?? c.querySelector("[data-testid]")?.getAttribute("data-testid"))).toEqual(order);
+    expect(
+      [...body.children].map(
+        (c) => c.getAttribute("data-testid") ?? c.querySelector("[data-testid]")?.getAttribute("data-testid"),
+      ),
+    ).toEqual(order);
   });
 
   it("DialogHelper uses the screen behind a mounted scaffold key", async () => {
@@ -56,7 +71,15 @@ describe("message sheets", () => {
 
   it("a prompt that must be answered ignores a tap outside and keys its button", async () => {
     await renderKitHost();
-    act(() => void DialogHelper.showMessageDialog(null, "Allow location", { context1: {}, isDismissible: false, enableDrag: false, buttonKey: "location_permission_button_key" }));
+    act(
+      () =>
+        void DialogHelper.showMessageDialog(null, "Allow location", {
+          context1: {},
+          isDismissible: false,
+          enableDrag: false,
+          buttonKey: "location_permission_button_key",
+        }),
+    );
     fireEvent.click(screen.getByTestId("modal-barrier"));
     expect(screen.getByTestId("location_permission_button_key")).toBeTruthy();
   });
@@ -100,7 +123,20 @@ describe("ConfirmationBottomSheet", () => {
   it("while loading it shows a spinner, no label, and cannot be confirmed", async () => {
     await renderKitHost();
     const onConfirm = vi.fn();
-    act(() => void appBottomSheet(<ConfirmationBottomSheet title="Leave?" message="Your basket empties" confirmText="Leave" onConfirm={onConfirm} isLoading />, BottomSheetType.noButton, null));
+    act(
+      () =>
+        void appBottomSheet(
+          <ConfirmationBottomSheet
+            title="Leave?"
+            message="Your basket empties"
+            confirmText="Leave"
+            onConfirm={onConfirm}
+            isLoading
+          />,
+          BottomSheetType.noButton,
+          null,
+        ),
+    );
     fireEvent.click(screen.getByTestId("confirmation-confirm"));
     expect(onConfirm).not.toHaveBeenCalled();
     expect(screen.getByTestId("confirmation-confirm").textContent).toBe("");
@@ -111,7 +147,14 @@ describe("ConfirmationBottomSheet", () => {
     await renderKitHost();
     const onConfirm = vi.fn();
     let done!: Promise<void>;
-    act(() => void (done = appBottomSheet(<ConfirmationBottomSheet title="T" message="M" confirmText="Yes" onConfirm={onConfirm} />, BottomSheetType.noButton, null)));
+    act(
+      () =>
+        void (done = appBottomSheet(
+          <ConfirmationBottomSheet title="T" message="M" confirmText="Yes" onConfirm={onConfirm} />,
+          BottomSheetType.noButton,
+          null,
+        )),
+    );
     fireEvent.click(screen.getByTestId("confirmation-confirm"));
     expect(onConfirm).toHaveBeenCalledOnce();
     expect(sheets()).toBe(1);
@@ -164,19 +207,39 @@ describe("callBottomSheetWithOkAndSkip", () => {
       let done!: Promise<void>;
       act(
         () =>
-          void (done = callBottomSheetWithOkAndSkip(null, AnalyticsEvents.openLoginDialogAddress, ok, "login_now", AnalyticsEvents.loginFromAddress, {
-            eventParams: { source: "AddAddress" },
-            description: "add_address_guest_desc",
-          })),
+          void (done = callBottomSheetWithOkAndSkip(
+            null,
+            AnalyticsEvents.openLoginDialogAddress,
+            ok,
+            "login_now",
+            AnalyticsEvents.loginFromAddress,
+            {
+              eventParams: { source: "AddAddress" },
+              description: "add_address_guest_desc",
+            },
+          )),
       );
       expect(logEvents.mock.calls).toEqual([["openLoginDialogAddress", { source: "AddAddress" }]]);
       await act(async () => fireEvent.click(screen.getByTestId("prompt-ok")));
       await done;
       expect(ok).toHaveBeenCalledOnce();
       expect(logEvents).toHaveBeenLastCalledWith("loginFromAddress", { source: "AddAddress" });
-      act(() => void callBottomSheetWithOkAndSkip(null, AnalyticsEvents.loginFromAddress, ok, "ok", AnalyticsEvents.openLoginDialogAddress));
+      act(
+        () =>
+          void callBottomSheetWithOkAndSkip(
+            null,
+            AnalyticsEvents.loginFromAddress,
+            ok,
+            "ok",
+            AnalyticsEvents.openLoginDialogAddress,
+          ),
+      );
       await act(async () => fireEvent.click(screen.getByTestId("prompt-skip")));
-      expect(logEvents.mock.calls.map((c) => c[0])).toEqual(["openLoginDialogAddress", "loginFromAddress", "loginFromAddress"]);
+      expect(logEvents.mock.calls.map((c) => c[0])).toEqual([
+        "openLoginDialogAddress",
+        "loginFromAddress",
+        "loginFromAddress",
+      ]);
       expect(sheets()).toBe(0);
     } finally {
       PromptAnalytics.logger = real;

@@ -12,7 +12,10 @@ function PointsDialogBody({ points }: { points: number }) {
   return (
     <div className={styles.pointsDialog} data-testid="points-dialog">
       <h3 className={styles.pointsTitle}>{t("congrats")}</h3>
-      <div className={styles.pointsBadge} style={{ backgroundImage: "url(assets/images/backgrounds/points_congrat.png)" }}>
+      <div
+        className={styles.pointsBadge}
+        style={{ backgroundImage: "url(assets/images/backgrounds/points_congrat.png)" }}
+      >
         <span data-testid="points-value">{formatNumber(whole)}</span>
         <span>{t("points")}</span>
       </div>
@@ -25,5 +28,12 @@ function PointsDialogBody({ points }: { points: number }) {
 /** The congratulation for earned points; the home shell and the feed both show it. */
 export function showPointsDialog(points: number): void {
   const hold = BottomSheetFlag.raise();
-  void NavigationService.instance.pushRoute(modalRoute("dialog", () => <PointsDialogBody points={points} />, { name: "points_dialog", barrierDismissible: true })).finally(() => hold.release());
+  void NavigationService.instance
+    .pushRoute(
+      modalRoute("dialog", () => <PointsDialogBody points={points} />, {
+        name: "points_dialog",
+        barrierDismissible: true,
+      }),
+    )
+    .finally(() => hold.release());
 }

@@ -115,11 +115,22 @@ const SnackBar = observer(function SnackBar({ host }: { host: SnackBarHostModel 
       data-testid="snack-bar"
       data-tone={error ? "error" : "plain"}
       style={lift > 0 ? { bottom: `calc(8px + ${lift}px)` } : undefined}
-      className={error ? `${css.snack} ${toast ? `${css.snackToast} ` : ""}${css.snackError}` : toast ? `${css.snack} ${css.snackToast}` : css.snack}
+      className={
+        error
+          ? `${css.snack} ${toast ? `${css.snackToast} ` : ""}${css.snackError}`
+          : toast
+            ? `${css.snack} ${css.snackToast}`
+            : css.snack
+      }
     >
       <span className={css.snackText}>{host.current.text}</span>
       {dismissLabel !== undefined && (
-        <button type="button" data-testid="snack-bar-dismiss" onClick={() => host.hideCurrent()} className={css.snackDismiss}>
+        <button
+          type="button"
+          data-testid="snack-bar-dismiss"
+          onClick={() => host.hideCurrent()}
+          className={css.snackDismiss}
+        >
           {dismissLabel}
         </button>
       )}

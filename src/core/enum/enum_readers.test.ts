@@ -8,7 +8,11 @@ import { SearchFilterEnum, SearchFilterEnumExtension } from "./search_filter_enu
 import { searchSectionEnumFromJson, SearchSectionEnum } from "./search_section_enum";
 import { fromJsonTransaction, TransactionTypeEnum as T } from "./transaction_type_enum";
 import { pageSectionFromString, TutorialPageEnum as P, tutorialPageEnumFromName } from "./tutorial_page_enum";
-import { TutorialSectionEnum as S, TutorialSectionEnumExtension, tutorialSectionEnumFromString } from "./tutorial_section_enum";
+import {
+  TutorialSectionEnum as S,
+  TutorialSectionEnumExtension,
+  tutorialSectionEnumFromString,
+} from "./tutorial_section_enum";
 import { TutorialShapeEnum, TutorialShapeEnumExtension } from "./tutorial_shape_enum";
 
 describe("enum readers", () => {

@@ -48,6 +48,9 @@ const fromJsonTable: Record<string, LoadingWidgetEnum> = {
 export const LoadingWidgetEnumExtension = {
   /** Exact match; any other or missing text gives `flickr`. */
   fromJson(text: unknown): LoadingWidgetEnum {
-    return (typeof text === "string" && Object.hasOwn(fromJsonTable, text) ? fromJsonTable[text] : undefined) ?? LoadingWidgetEnum.flickr;
+    return (
+      (typeof text === "string" && Object.hasOwn(fromJsonTable, text) ? fromJsonTable[text] : undefined) ??
+      LoadingWidgetEnum.flickr
+    );
   },
 };

@@ -13,7 +13,15 @@ export interface LoadingAnimationProps {
 }
 
 const tables = {
-  rowKinds: new Set([L.waveDots, L.staggeredDotsWave, L.progressiveDots, L.horizontalRotatingDots, L.stretchedDots, L.newtonCradle, L.fallingDot]),
+  rowKinds: new Set([
+    L.waveDots,
+    L.staggeredDotsWave,
+    L.progressiveDots,
+    L.horizontalRotatingDots,
+    L.stretchedDots,
+    L.newtonCradle,
+    L.fallingDot,
+  ]),
   ringKinds: {
     [L.threeRotatingDots]: 3,
     [L.fourRotatingDots]: 4,
@@ -31,7 +39,12 @@ const tables = {
 };
 
 /** Our own small loading animations, drawn as SVG in a 100 x 100 box. */
-export function LoadingAnimation({ kind, color, size, rightDotColor = AppColors.black }: LoadingAnimationProps): ReactElement {
+export function LoadingAnimation({
+  kind,
+  color,
+  size,
+  rightDotColor = AppColors.black,
+}: LoadingAnimationProps): ReactElement {
   // A turning kind turns the whole picture about its centre with a CSS animation, which the
   // compositor runs: an SVG animation would need the page's own thread on every frame.
   const turn = turnSeconds(kind);
@@ -91,7 +104,16 @@ function body(kind: L, color: string, second: string): ReactElement {
     const c = 2 * Math.PI * 38;
     return (
       <g>
-        <circle cx={50} cy={50} r={38} fill="none" stroke={color} strokeWidth={8} strokeLinecap="round" strokeDasharray={`${(c / arcs) * 0.6} ${(c / arcs) * 0.4}`} />
+        <circle
+          cx={50}
+          cy={50}
+          r={38}
+          fill="none"
+          stroke={color}
+          strokeWidth={8}
+          strokeLinecap="round"
+          strokeDasharray={`${(c / arcs) * 0.6} ${(c / arcs) * 0.4}`}
+        />
       </g>
     );
   }
@@ -127,6 +149,11 @@ export interface LoadingWidgetOptions {
 }
 
 /** A member's animation in a colour at a size in logical pixels. */
-export function toLoadingWidget(kind: L, color: string, size: number, options: LoadingWidgetOptions = {}): ReactElement {
+export function toLoadingWidget(
+  kind: L,
+  color: string,
+  size: number,
+  options: LoadingWidgetOptions = {},
+): ReactElement {
   return <LoadingAnimation kind={kind} color={color} size={size} rightDotColor={options.rightDotColor} />;
 }

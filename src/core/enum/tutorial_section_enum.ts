@@ -39,7 +39,9 @@ const notRead = new Set<string>(["homebottomnavBar", "myOrderbottomnavBar", "pro
 
 export function tutorialSectionEnumFromString(text: unknown): TutorialSectionEnum {
   if (typeof text !== "string" || notRead.has(text)) return TutorialSectionEnum.undefined;
-  return (Object.values(TutorialSectionEnum) as string[]).includes(text) ? (text as TutorialSectionEnum) : TutorialSectionEnum.undefined;
+  return (Object.values(TutorialSectionEnum) as string[]).includes(text)
+    ? (text as TutorialSectionEnum)
+    : TutorialSectionEnum.undefined;
 }
 
 /** A key a view fills with its handle so that the tutorial runner can find and press it. */

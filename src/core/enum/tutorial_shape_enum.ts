@@ -7,6 +7,8 @@ export enum TutorialShapeEnum {
 export const TutorialShapeEnumExtension = {
   /** "circle" in any letter case is the circle; everything else the rounded rectangle. */
   fromJson(text: unknown): TutorialShapeEnum {
-    return typeof text === "string" && text.toLowerCase() === "circle" ? TutorialShapeEnum.circle : TutorialShapeEnum.rRect;
+    return typeof text === "string" && text.toLowerCase() === "circle"
+      ? TutorialShapeEnum.circle
+      : TutorialShapeEnum.rRect;
   },
 };

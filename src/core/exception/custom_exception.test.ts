@@ -1,5 +1,13 @@
 import { describe, expect, it } from "vitest";
-import { BadRequestException, CustomException, FetchDataException, NoInternetException, OutOfCoverageException, OverLoadException, UnauthorisedException } from "./custom_exception";
+import {
+  BadRequestException,
+  CustomException,
+  FetchDataException,
+  NoInternetException,
+  OutOfCoverageException,
+  OverLoadException,
+  UnauthorisedException,
+} from "./custom_exception";
 
 describe("request failures", () => {
   // The names are read in logs and crash reports; they must survive the live build's minifier.

@@ -23,9 +23,17 @@ describe("one date form and one time form per language", () => {
     [at(2026, 10, 1, 12, 0), "Oct 1, 2026", "12:00 PM", "1 تشرين الأول 2026", "12:00 م"],
     [at(2026, 1, 9, 0, 5), "Jan 9, 2026", "12:05 AM", "9 كانون الثاني 2026", "12:05 ص"],
   ])("%s", (date, enDate, enTime, arDate, arTime) => {
-    expect([showDate(date, "en"), showTime(date, "en"), showDate(date, "ar"), showTime(date, "ar")]).toEqual([enDate, enTime, arDate, arTime]);
+    expect([showDate(date, "en"), showTime(date, "en"), showDate(date, "ar"), showTime(date, "ar")]).toEqual([
+      enDate,
+      enTime,
+      arDate,
+      arTime,
+    ]);
     // Every longer form is built from the same two.
-    expect([showDateTime(date, "en"), showDateTime(date, "ar")]).toEqual([`${enDate}, ${enTime}`, `${arDate}، ${arTime}`]);
+    expect([showDateTime(date, "en"), showDateTime(date, "ar")]).toEqual([
+      `${enDate}, ${enTime}`,
+      `${arDate}، ${arTime}`,
+    ]);
   });
 
   it.each([
@@ -33,7 +41,11 @@ describe("one date form and one time form per language", () => {
     ["ar", "29 كانون الأول", "29 كانون الأول 2026، 1:20 ص", "1:20 ص – 1:50 ص"],
   ])("in %s a day without its year, a date with its time and a span of times", (lang, day, dateTime, span) => {
     const d = at(2026, 12, 29, 1, 20);
-    expect([showDay(d, lang), showDateTime(d, lang), showTimeRange(d, at(2026, 12, 29, 1, 50), lang)]).toEqual([day, dateTime, span]);
+    expect([showDay(d, lang), showDateTime(d, lang), showTimeRange(d, at(2026, 12, 29, 1, 50), lang)]).toEqual([
+      day,
+      dateTime,
+      span,
+    ]);
   });
 
   it.each([
@@ -48,7 +60,10 @@ describe("one date form and one time form per language", () => {
   });
 
   it("a calendar's heading is the month's long name and the year", () => {
-    expect([monthYear(at(2026, 12, 1), "en"), monthYear(at(2026, 12, 1), "ar")]).toEqual(["December 2026", "كانون الأول 2026"]);
+    expect([monthYear(at(2026, 12, 1), "en"), monthYear(at(2026, 12, 1), "ar")]).toEqual([
+      "December 2026",
+      "كانون الأول 2026",
+    ]);
   });
 });
 
@@ -67,7 +82,12 @@ describe("counted nouns through the plural forms", () => {
     await i18n.changeLanguage("en");
     const inEnglish = [formatPoints(count), formatPoints(count, "object")];
     await i18n.changeLanguage("ar");
-    expect([...inEnglish, formatPoints(count), formatPoints(count, "object")]).toEqual([english, english, subject, object]);
+    expect([...inEnglish, formatPoints(count), formatPoints(count, "object")]).toEqual([
+      english,
+      english,
+      subject,
+      object,
+    ]);
   });
 
   it.each([

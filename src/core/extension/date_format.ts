@@ -47,7 +47,11 @@ export function weekdayName(date: Date, lang: string = UserManager.instance.lang
 }
 
 /** A month's name (0 is January) for wheels and calendars: "Oct" or "October" in English, the Levantine name in Arabic. */
-export function monthName(month: number, lang: string = UserManager.instance.lang, width: "short" | "long" = "short"): string {
+export function monthName(
+  month: number,
+  lang: string = UserManager.instance.lang,
+  width: "short" | "long" = "short",
+): string {
   if (lang === "ar") return syrianDates.months[month];
   return formatDate(new Date(2000, month, 1), width === "short" ? "MMM" : "MMMM", "en");
 }

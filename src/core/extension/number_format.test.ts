@@ -47,8 +47,10 @@ describe.each([
     expect(formatMoney(500, { sign: true })).toBe(`${signed("+500")}${NB}${currency}`);
     expect(formatMoney(-500, { sign: true })).toBe(`${signed("-500")}${NB}${currency}`);
     expect(formatMoney(0, { sign: true })).toBe(`0${NB}${currency}`);
-    for (const server of ["+ 0 ل.س", "+ 0 SYP", "0"]) expect(formatServerMoney(server, { difference: true })).toBe(`0${NB}${currency}`);
-    for (const server of ["+ 5,000 ل.س", "+5,000 SYP", "5000"]) expect(formatServerMoney(server, { difference: true })).toBe(`${signed("+5,000")}${NB}${currency}`);
+    for (const server of ["+ 0 ل.س", "+ 0 SYP", "0"])
+      expect(formatServerMoney(server, { difference: true })).toBe(`0${NB}${currency}`);
+    for (const server of ["+ 5,000 ل.س", "+5,000 SYP", "5000"])
+      expect(formatServerMoney(server, { difference: true })).toBe(`${signed("+5,000")}${NB}${currency}`);
     expect(formatServerMoney("-1,500 SYP", { difference: true })).toBe(`${signed("-1,500")}${NB}${currency}`);
   });
 
@@ -131,9 +133,14 @@ describe("points and counted nouns", () => {
       ["ar", ar],
     ] as const) {
       const keys = Object.keys(file);
-      const counted = new Set(keys.filter((k) => /_count_(zero|one|two|few|many|other)$/.test(k)).map((k) => k.replace(/_(zero|one|two|few|many|other)$/, "")));
+      const counted = new Set(
+        keys
+          .filter((k) => /_count_(zero|one|two|few|many|other)$/.test(k))
+          .map((k) => k.replace(/_(zero|one|two|few|many|other)$/, "")),
+      );
       expect(counted.size).toBeGreaterThan(0);
-      for (const base of counted) for (const f of forms[lang]) expect(keys, `${lang} ${base}_${f}`).toContain(`${base}_${f}`);
+      for (const base of counted)
+        for (const f of forms[lang]) expect(keys, `${lang} ${base}_${f}`).toContain(`${base}_${f}`);
     }
   });
 });
@@ -151,7 +158,12 @@ describe("one money format", () => {
   it("leaves no screen writing a number as money by itself", () => {
     const src = join(__dirname, "..", "..");
     // The helpers themselves, and map coordinates written into a request, which are no amount.
-    const helpers = new Set(["core/extension/string_extension.ts", "core/extension/number_format.ts", "core/manager/setting_manager.ts", "core/widget/map/map_geometry.ts"]);
+    const helpers = new Set([
+      "core/extension/string_extension.ts",
+      "core/extension/number_format.ts",
+      "core/manager/setting_manager.ts",
+      "core/widget/map/map_geometry.ts",
+    ]);
     // A raw price or whole-price format, the settings' currency suffix, a hand-written currency word or a locale number format.
     const direct = /\bformat(?:Whole)?Price\(|getCurrency\(\)|t\("SYP"\)|toLocaleString\(|new Intl\.NumberFormat\(/;
     const offenders = appSources(src)

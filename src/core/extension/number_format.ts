@@ -141,6 +141,9 @@ export function minutesText(text: string | number | null | undefined, lang?: str
   const raw = text === null || text === undefined ? "" : String(text).trim();
   const m = /^(\d+)(?:\s*[-–]\s*(\d+))?$/.exec(raw);
   if (!m) return raw;
-  const span = m[2] === undefined ? formatWholePrice(Number(m[1])) : `${formatWholePrice(Number(m[1]))}–${formatWholePrice(Number(m[2]))}`;
+  const span =
+    m[2] === undefined
+      ? formatWholePrice(Number(m[1]))
+      : `${formatWholePrice(Number(m[1]))}–${formatWholePrice(Number(m[2]))}`;
   return `${span}${NO_BREAK}${tr("min", { lng: lang })}`;
 }

@@ -11,7 +11,12 @@ import { showDate, showTime } from "./date_format";
  */
 function groupedDecimal(value: number, maxDecimals: number): string {
   const plain = Math.abs(value).toString();
-  if (!Number.isFinite(value) || plain.includes("e")) return new Intl.NumberFormat("en", { maximumFractionDigits: maxDecimals, useGrouping: true, signDisplay: "negative" }).format(value);
+  if (!Number.isFinite(value) || plain.includes("e"))
+    return new Intl.NumberFormat("en", {
+      maximumFractionDigits: maxDecimals,
+      useGrouping: true,
+      signDisplay: "negative",
+    }).format(value);
   const [whole, fraction = ""] = plain.split(".");
   // The digits kept, as one string, rounded up by one in the last place when the next digit is 5 or more.
   let digits = whole + fraction.slice(0, maxDecimals).padEnd(maxDecimals, "0");
@@ -44,7 +49,8 @@ export function formatWholePrice(value: number): string {
 export const PriceFormattingExtension = { formatPrice: formatWholePrice };
 export const PriceFormattingExtensionNum = { formatPrice };
 
-const ISO = /^([+-]?\d{4,6})-(\d{2})-(\d{2})(?:[T ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,](\d{1,6}))?)?)?)?\s*(Z|z|[+-]\d{2}(?::?\d{2})?)?$/;
+const ISO =
+  /^([+-]?\d{4,6})-(\d{2})-(\d{2})(?:[T ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,](\d{1,6}))?)?)?)?\s*(Z|z|[+-]\d{2}(?::?\d{2})?)?$/;
 
 /**
  * Reads an ISO 8601 date-time as the clock time written in it: a zone mark is accepted and

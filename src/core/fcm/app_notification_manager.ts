@@ -42,7 +42,8 @@ function detailsOf(data: Record<string, unknown>): Record<string, unknown> | nul
   } catch {
     throw new NotificationParseError("ntf_body is not JSON");
   }
-  if (typeof parsed !== "object" || parsed === null || Array.isArray(parsed)) throw new NotificationParseError("ntf_body is not a JSON object");
+  if (typeof parsed !== "object" || parsed === null || Array.isArray(parsed))
+    throw new NotificationParseError("ntf_body is not a JSON object");
   return parsed as Record<string, unknown>;
 }
 
@@ -133,7 +134,13 @@ export class AppNotificationManager {
   async showMessage(message: PushMessage): Promise<void> {
     const n = message.notification;
     if (!n?.body) return;
-    await this.plugin.show({ id: this.nextId++, title: n.title ?? StaticData.APP_NAME, body: n.body, payload: JSON.stringify(message.data), channelId: this.channel.id });
+    await this.plugin.show({
+      id: this.nextId++,
+      title: n.title ?? StaticData.APP_NAME,
+      body: n.body,
+      payload: JSON.stringify(message.data),
+      channelId: this.channel.id,
+    });
   }
 
   /** The normalised payload of a message's data; a malformed message raises `NotificationParseError`. */
@@ -141,7 +148,8 @@ export class AppNotificationManager {
     const rawType = data.ntf_type;
     let type = 0;
     if (rawType !== undefined && rawType !== null) {
-      if (typeof rawType !== "string" || !/^[+-]?\d+$/.test(rawType.trim())) throw new NotificationParseError("ntf_type is not an integer");
+      if (typeof rawType !== "string" || !/^[+-]?\d+$/.test(rawType.trim()))
+        throw new NotificationParseError("ntf_type is not an integer");
       type = Number.parseInt(rawType.trim(), 10);
     }
     const typeText = rawType === undefined || rawType === null ? null : rawType;
@@ -156,8 +164,12 @@ export class AppNotificationManager {
     } else if (type === 11) {
       const d = required(details, type);
       const rid = d.restaurant_id;
-      if (rid !== undefined && rid !== null && typeof rid !== "string") throw new NotificationParseError("restaurant_id is not a text");
-      payload = typeof rid === "string" && rid !== "" ? { restaurant_id: rid, body, type: typeText, voucher_code: d.voucher_code ?? "", title } : { body, type: typeText, title };
+      if (rid !== undefined && rid !== null && typeof rid !== "string")
+        throw new NotificationParseError("restaurant_id is not a text");
+      payload =
+        typeof rid === "string" && rid !== ""
+          ? { restaurant_id: rid, body, type: typeText, voucher_code: d.voucher_code ?? "", title }
+          : { body, type: typeText, title };
     } else if (type === 31) {
       payload = { new_point: required(details, type).points ?? null, body, type: typeText, title };
     } else if (type === 45) {

@@ -3,7 +3,9 @@ import { unbound } from "../base/late_bound";
 import { AppNotificationManager } from "./app_notification_manager";
 
 /** What a background message asks of the features; filled in by the controllers binding. */
-export const BackgroundMessageSteps: { reloadUnreadCount: () => Promise<void> } = { reloadUnreadCount: unbound("BackgroundMessageSteps.reloadUnreadCount") };
+export const BackgroundMessageSteps: { reloadUnreadCount: () => Promise<void> } = {
+  reloadUnreadCount: unbound("BackgroundMessageSteps.reloadUnreadCount"),
+};
 
 /**
  * A message that arrives while the app is not in the foreground: a fresh notification manager

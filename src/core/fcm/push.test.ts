@@ -17,7 +17,8 @@ import { disposeNotification, initNotification } from "./push_setup";
 
 const stub = stubServerForTests({ token: null, location: false, timeoutSeconds: 2 });
 const sent = (path: string) => stub.server.state.requests.filter((r) => r.path === path);
-const override = (o: Partial<Override> & { path: string }) => stub.server.state.overrides.push({ method: "*", status: 200, ...o } as Override);
+const override = (o: Partial<Override> & { path: string }) =>
+  stub.server.state.overrides.push({ method: "*", status: 200, ...o } as Override);
 const flush = () => new Promise((r) => setTimeout(r, 20));
 /** Waits until the stub server has seen a request on `path` (a loaded machine answers slowly). */
 async function arrived(path: string): Promise<void> {
@@ -30,24 +31,53 @@ beforeEach(async () => {
 });
 
 describe("parseAndGetNotification", () => {
-  const parse = (data: Record<string, unknown>) => JSON.parse(AppNotificationManager.instance.parseAndGetNotification(data).payload) as Record<string, unknown>;
+  const parse = (data: Record<string, unknown>) =>
+    JSON.parse(AppNotificationManager.instance.parseAndGetNotification(data).payload) as Record<string, unknown>;
   const app = () => StaticData.APP_NAME;
 
   it.each([
-    ["an order message", { ntf_type: "9", ntf_body: '{"id":"77"}', ntf_text: "On its way" }, () => ({ billId: "77", body: "On its way", type: "9", title: app() })],
-    ["an order message with a numeric id", { ntf_type: "2", ntf_body: '{"id":77}', ntf_text: "t", ntf_title: "Order" }, () => ({ billId: "77", body: "t", type: "2", title: "Order" })],
-    ["an order message without an id", { ntf_type: "63", ntf_body: "{}", ntf_text: "t" }, () => ({ billId: "", body: "t", type: "63", title: app() })],
+    [
+      "an order message",
+      { ntf_type: "9", ntf_body: '{"id":"77"}', ntf_text: "On its way" },
+      () => ({ billId: "77", body: "On its way", type: "9", title: app() }),
+    ],
+    [
+      "an order message with a numeric id",
+      { ntf_type: "2", ntf_body: '{"id":77}', ntf_text: "t", ntf_title: "Order" },
+      () => ({ billId: "77", body: "t", type: "2", title: "Order" }),
+    ],
+    [
+      "an order message without an id",
+      { ntf_type: "63", ntf_body: "{}", ntf_text: "t" },
+      () => ({ billId: "", body: "t", type: "63", title: app() }),
+    ],
     [
       "a restaurant with a voucher",
       { ntf_type: "11", ntf_body: '{"restaurant_id":"5","voucher_code":"V1"}', ntf_text: "t", ntf_title: "Deal" },
       () => ({ restaurant_id: "5", body: "t", type: "11", voucher_code: "V1", title: "Deal" }),
     ],
-    ["a restaurant without a voucher", { ntf_type: "11", ntf_body: '{"restaurant_id":"5"}', ntf_text: "t" }, () => ({ restaurant_id: "5", body: "t", type: "11", voucher_code: "", title: app() })],
-    ["a restaurant message with an empty id", { ntf_type: "11", ntf_body: '{"restaurant_id":""}', ntf_text: "t" }, () => ({ body: "t", type: "11", title: app() })],
-    ["points", { ntf_type: "31", ntf_body: '{"points":120}', ntf_text: "t" }, () => ({ new_point: 120, body: "t", type: "31", title: app() })],
+    [
+      "a restaurant without a voucher",
+      { ntf_type: "11", ntf_body: '{"restaurant_id":"5"}', ntf_text: "t" },
+      () => ({ restaurant_id: "5", body: "t", type: "11", voucher_code: "", title: app() }),
+    ],
+    [
+      "a restaurant message with an empty id",
+      { ntf_type: "11", ntf_body: '{"restaurant_id":""}', ntf_text: "t" },
+      () => ({ body: "t", type: "11", title: app() }),
+    ],
+    [
+      "points",
+      { ntf_type: "31", ntf_body: '{"points":120}', ntf_text: "t" },
+      () => ({ new_point: 120, body: "t", type: "31", title: app() }),
+    ],
     ["a payment that succeeded", { ntf_type: "45", ntf_text: "t" }, () => ({ body: "payment succeed", type: "45" })],
     ["a payment that failed", { ntf_type: "46", ntf_text: "t" }, () => ({ body: "payment error", type: "46" })],
-    ["a ticket", { ntf_type: "53", ntf_body: '{"id":4}', ntf_text: "t" }, () => ({ ticket_id: "4", body: "t", type: "53", title: app() })],
+    [
+      "a ticket",
+      { ntf_type: "53", ntf_body: '{"id":4}', ntf_text: "t" },
+      () => ({ ticket_id: "4", body: "t", type: "53", title: app() }),
+    ],
     ["another type", { ntf_type: "4", ntf_text: "t" }, () => ({ body: "t", type: "4", title: app() })],
     ["a message without a type", { ntf_text: "hello" }, () => ({ body: "hello", type: null, title: app() })],
   ])("%s", (_case, data, expected) => {
@@ -118,7 +148,10 @@ describe("start-up", () => {
 describe("push set-up", () => {
   it("asks for permission, turns on delivery metrics and foreground presentation, registers the background handler", async () => {
     await initNotification();
-    expect(stub.ports.push.settings).toEqual({ deliveryMetrics: true, presentation: { alert: true, badge: true, sound: true } });
+    expect(stub.ports.push.settings).toEqual({
+      deliveryMetrics: true,
+      presentation: { alert: true, badge: true, sound: true },
+    });
     expect(stub.ports.push.hasBackgroundHandler).toBe(true);
   });
 
@@ -142,7 +175,11 @@ describe("push set-up", () => {
   });
 
   it.each([
-    ["the stored sign-in", async () => LocaleManager.instance.setStringValue(PreferencesKeys.TOKEN, "stored-token"), "stored-token"],
+    [
+      "the stored sign-in",
+      async () => LocaleManager.instance.setStringValue(PreferencesKeys.TOKEN, "stored-token"),
+      "stored-token",
+    ],
     ["the signed-in user", async () => void setCustomer({ token: "live-token" }), "live-token"],
   ])("sends a refreshed token with the user's token header from %s", async (_case, signIn, header) => {
     await signIn();
@@ -194,7 +231,10 @@ describe("background messages", () => {
 
   // Only the checkout, while it waits for that payment, finishes a payment on a push.
   it.each([
-    ["parsed", async (data: Record<string, unknown>) => void AppNotificationManager.instance.parseAndGetNotification(data)],
+    [
+      "parsed",
+      async (data: Record<string, unknown>) => void AppNotificationManager.instance.parseAndGetNotification(data),
+    ],
     ["arriving in the background", (data: Record<string, unknown>) => stub.ports.push.background({ data })],
   ])("a payment push %s opens no payment result", async (_case, deliver) => {
     StoreRegistry.instance.put(NotificationCenterViewModel, new NotificationCenterViewModel());

@@ -2,7 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { afterNextPaint, batchedAfterNextPaint, whenSettled } from "./after_paint";
 
 describe("after the next paint", () => {
-  beforeEach(() => void vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "requestAnimationFrame", "cancelAnimationFrame"] }));
+  beforeEach(
+    () =>
+      void vi.useFakeTimers({
+        toFake: ["setTimeout", "clearTimeout", "requestAnimationFrame", "cancelAnimationFrame"],
+      }),
+  );
   afterEach(() => void vi.useRealTimers());
 
   it("runs after the frame's own callbacks and not before, and a cancel stops it", () => {

@@ -90,7 +90,10 @@ const ROOMY_MS = 30;
 /** The next idle period where the platform reports them, and whether it is roomy; otherwise the next task. */
 export function idleMoment(): Promise<boolean> {
   return new Promise((resolve) => {
-    if (typeof requestIdleCallback === "function") requestIdleCallback((deadline) => resolve(!deadline.didTimeout && deadline.timeRemaining() >= ROOMY_MS), { timeout: 1000 });
+    if (typeof requestIdleCallback === "function")
+      requestIdleCallback((deadline) => resolve(!deadline.didTimeout && deadline.timeRemaining() >= ROOMY_MS), {
+        timeout: 1000,
+      });
     else setTimeout(() => resolve(true), 0);
   });
 }

@@ -3,7 +3,16 @@ import ar from "../../../public/assets/lang/ar.json";
 import en from "../../../public/assets/lang/en.json";
 import { StaticData } from "../constants/static_data";
 import { repeatEx, type AnimationStatus } from "../extension/animation_repate_check_out";
-import { cutWithDots, formatCardStyle, formatPrice, formattedDate, formattedTime, formatWholePrice, isEnglishText, joinList } from "../extension/string_extension";
+import {
+  cutWithDots,
+  formatCardStyle,
+  formatPrice,
+  formattedDate,
+  formattedTime,
+  formatWholePrice,
+  isEnglishText,
+  joinList,
+} from "../extension/string_extension";
 import { i18n, LocalizationService } from "../init/lang/localization_service";
 import { registerSyrianDates } from "../init/lang/syrian_dates";
 import { SettingManager } from "../manager/setting_manager";
@@ -51,9 +60,13 @@ describe("prices", () => {
       NaN,
     ];
     // A fixed spread of ordinary prices (no random seed, so a failure names the same value again).
-    const spread = Array.from({ length: 400 }, (_, i) => ((i * 7919) % 100003) / [1, 10, 100, 1000, 10000][i % 5] - (i % 7 === 0 ? 500 : 0));
+    const spread = Array.from(
+      { length: 400 },
+      (_, i) => ((i * 7919) % 100003) / [1, 10, 100, 1000, 10000][i % 5] - (i % 7 === 0 ? 500 : 0),
+    );
     // No sign before a zero: a minus zero or an amount rounded to zero has nothing left to be negative.
-    const engine = (digits: number) => new Intl.NumberFormat("en", { maximumFractionDigits: digits, useGrouping: true, signDisplay: "negative" });
+    const engine = (digits: number) =>
+      new Intl.NumberFormat("en", { maximumFractionDigits: digits, useGrouping: true, signDisplay: "negative" });
     for (const n of [...edges, ...spread]) {
       expect([n, formatPrice(n)]).toEqual([n, engine(3).format(n)]);
       expect([n, formatWholePrice(n)]).toEqual([n, engine(0).format(n)]);
@@ -76,7 +89,12 @@ describe("server dates and times as the app writes them", () => {
     ["2024-12-31 00:15:00+05:00", "Dec 31, 2024", "12:15 AM", "31 كانون الأول 2024", "12:15 ص"],
     ["2024-03-01", "Mar 1, 2024", "12:00 AM", "1 آذار 2024", "12:00 ص"],
   ])("%s is %s at %s, in Arabic %s at %s", (text, date, time, arDate, arTime) => {
-    expect([formattedDate(text, "en"), formattedTime(text, "en"), formattedDate(text, "ar"), formattedTime(text, "ar")]).toEqual([date, time, arDate, arTime]);
+    expect([
+      formattedDate(text, "en"),
+      formattedTime(text, "en"),
+      formattedDate(text, "ar"),
+      formattedTime(text, "ar"),
+    ]).toEqual([date, time, arDate, arTime]);
   });
 
   it.each([
@@ -224,7 +242,10 @@ describe("map and animation helpers", () => {
     [0, 180, 0, 180, 0, -180],
     [89, 0, 95, 0, 90, 0],
   ])("centroid of (%d, %d) and (%d, %d) is (%d, %d)", (la1, lo1, la2, lo2, la, lo) => {
-    expect(computeCentroid({ latitude: la1, longitude: lo1 }, { latitude: la2, longitude: lo2 })).toEqual({ latitude: la, longitude: lo });
+    expect(computeCentroid({ latitude: la1, longitude: lo1 }, { latitude: la2, longitude: lo2 })).toEqual({
+      latitude: la,
+      longitude: lo,
+    });
   });
 
   it("repeatEx(2) plays forward, back, forward and rests at the end", () => {

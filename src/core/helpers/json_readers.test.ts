@@ -2,7 +2,18 @@ import { LosslessNumber } from "lossless-json";
 import { describe, expect, it } from "vitest";
 import { UserInfoModel } from "@/core/model/auth/user_info_model";
 import { anyNum, exactReal, parseExact } from "@/travel/models/travel_json";
-import { DateFormatError, parseIsoDateTime, readDateTime, readInt, readNum, readObject, readObjectList, readWholeInt, UnreadableRecord, writeDateTime } from "./json_readers";
+import {
+  DateFormatError,
+  parseIsoDateTime,
+  readDateTime,
+  readInt,
+  readNum,
+  readObject,
+  readObjectList,
+  readWholeInt,
+  UnreadableRecord,
+  writeDateTime,
+} from "./json_readers";
 import { TypesManager } from "./types_manager";
 
 const local = (...p: number[]) => new Date(p[0], p[1] - 1, p[2], p[3] ?? 0, p[4] ?? 0, p[5] ?? 0, p[6] ?? 0).getTime();
@@ -21,12 +32,22 @@ describe("strict date reader", () => {
     expect(parseIsoDateTime(text).getTime()).toBe(at);
   });
 
-  it.each(["01/03/2024", "2024-03", "2024", "2024-13-01", "2023-02-29", "2024-04-31", "2024-03-01T24:00", "2024-03-01T10:60", "12a4", "", " 2024-03-01", "2024-03-01T"])(
-    "refuses %j with a format error",
-    (text) => {
-      expect(() => parseIsoDateTime(text)).toThrow(DateFormatError);
-    },
-  );
+  it.each([
+    "01/03/2024",
+    "2024-03",
+    "2024",
+    "2024-13-01",
+    "2023-02-29",
+    "2024-04-31",
+    "2024-03-01T24:00",
+    "2024-03-01T10:60",
+    "12a4",
+    "",
+    " 2024-03-01",
+    "2024-03-01T",
+  ])("refuses %j with a format error", (text) => {
+    expect(() => parseIsoDateTime(text)).toThrow(DateFormatError);
+  });
 
   it("gives null for a missing or null key, a type error for another kind", () => {
     expect(readDateTime({}, "d")).toBeNull();
@@ -92,7 +113,19 @@ describe("numbers a record cannot hold", () => {
     ["TypesManager.intT", (v) => TypesManager.intT(v)],
     ["the profile's points", (v) => UserInfoModel.fromJson({ points: v }).points],
     // Travel answers are read exactly: a number comes as its written form.
-    ["travel's exact real", (v) => exactReal({ n: typeof v === "number" ? new LosslessNumber(v === Infinity ? "1e309" : v === -Infinity ? "-1e309" : "1.0e308") : v }, "n")],
+    [
+      "travel's exact real",
+      (v) =>
+        exactReal(
+          {
+            n:
+              typeof v === "number"
+                ? new LosslessNumber(v === Infinity ? "1e309" : v === -Infinity ? "-1e309" : "1.0e308")
+                : v,
+          },
+          "n",
+        ),
+    ],
     ["travel's any number", (v) => anyNum({ n: v }, "n")],
   ];
   const values: Array<[string, unknown]> = [

@@ -111,7 +111,8 @@ export class DateFormatError extends Error {
 }
 
 // Date, then optionally a time after "T" or a blank (hours, minutes, seconds, fraction), then a zone.
-const ISO_DATE_TIME = /^([+-]?\d{4,6})-?(\d{2})-?(\d{2})(?:[T ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,](\d+))?)?)?\s?(Z|z|[+-]\d{2}(?::?\d{2})?)?)?$/;
+const ISO_DATE_TIME =
+  /^([+-]?\d{4,6})-?(\d{2})-?(\d{2})(?:[T ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,](\d+))?)?)?\s?(Z|z|[+-]\d{2}(?::?\d{2})?)?)?$/;
 
 function daysInMonth(year: number, month: number): number {
   const leap = (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
@@ -127,7 +128,8 @@ export function parseIsoDateTime(text: string): Date {
   if (!m) throw new DateFormatError(`Invalid date format ${text}`);
   const [y, mo, d, h, mi, s] = [1, 2, 3, 4, 5, 6].map((i) => (m[i] === undefined ? 0 : Number(m[i])));
   const ms = m[7] === undefined ? 0 : Math.floor(Number(`0.${m[7].slice(0, 3).padEnd(3, "0")}`) * 1000);
-  if (mo < 1 || mo > 12 || d < 1 || d > daysInMonth(y, mo) || h > 23 || mi > 59 || s > 59) throw new DateFormatError(`Invalid date format ${text}`);
+  if (mo < 1 || mo > 12 || d < 1 || d > daysInMonth(y, mo) || h > 23 || mi > 59 || s > 59)
+    throw new DateFormatError(`Invalid date format ${text}`);
   const zone = m[8];
   let date: Date;
   if (zone === undefined) {

@@ -24,7 +24,10 @@ export function isUnknownOutcome(e: unknown): e is UnknownOutcomeException {
  * Asks the server what happened. `lookUp` gives the created thing, or null when the server has
  * none; a look-up that fails is tried again. `checked` is false when no look-up got an answer.
  */
-export async function askWhatHappened<T>(lookUp: () => Promise<T | null>, options: AskOptions = {}): Promise<LostOutcome<T>> {
+export async function askWhatHappened<T>(
+  lookUp: () => Promise<T | null>,
+  options: AskOptions = {},
+): Promise<LostOutcome<T>> {
   const tries = options.tries ?? 3;
   const sleep = options.sleep ?? pause;
   let checked = false;
@@ -66,7 +69,11 @@ export function showNotDone(scaffoldKey: ScaffoldKey | null | undefined, outcome
  * to show: the customer hears the app is finding out, and `lookUp` says what the server holds
  * (the outcome, or null when the write is not there). Other failures pass on as they are.
  */
-export async function sendOrFindOut<T>(send: () => Promise<T>, lookUp: () => Promise<T | null>, options: AskOptions = {}): Promise<LostOutcome<T>> {
+export async function sendOrFindOut<T>(
+  send: () => Promise<T>,
+  lookUp: () => Promise<T | null>,
+  options: AskOptions = {},
+): Promise<LostOutcome<T>> {
   try {
     return { done: true, value: await send() };
   } catch (e) {

@@ -11,13 +11,15 @@ export function pictureSize(b: Uint8Array): { width: number; height: number } | 
   const le32 = (i: number) => le16(i) + le16(i + 2) * 65536;
   const text = (i: number, n: number) => String.fromCharCode(...b.subarray(i, i + n));
   const size = (width: number, height: number) => (width > 0 && height > 0 ? { width, height } : null);
-  if (b.length >= 24 && at(0) === 0x89 && text(1, 3) === "PNG" && text(12, 4) === "IHDR") return size(be32(16), be32(20));
+  if (b.length >= 24 && at(0) === 0x89 && text(1, 3) === "PNG" && text(12, 4) === "IHDR")
+    return size(be32(16), be32(20));
   if (b.length >= 10 && text(0, 4) === "GIF8") return size(le16(6), le16(8));
   if (b.length >= 30 && text(0, 4) === "RIFF" && text(8, 4) === "WEBP") {
     const kind = text(12, 4);
     if (kind === "VP8 ") return size(le16(26) & 0x3fff, le16(28) & 0x3fff);
     if (kind === "VP8L" && at(20) === 0x2f) return size(1 + (le16(21) & 0x3fff), 1 + ((le32(21) >>> 14) & 0x3fff));
-    if (kind === "VP8X") return size(1 + at(24) + (at(25) << 8) + (at(26) << 16), 1 + at(27) + (at(28) << 8) + (at(29) << 16));
+    if (kind === "VP8X")
+      return size(1 + at(24) + (at(25) << 8) + (at(26) << 16), 1 + at(27) + (at(28) << 8) + (at(29) << 16));
     return null;
   }
   if (b.length >= 26 && text(0, 2) === "BM") return size(le32(18), Math.abs(le32(22) | 0));
@@ -30,7 +32,8 @@ export function pictureSize(b: Uint8Array): { width: number; height: number } | 
         i += 1;
         continue;
       }
-      if (marker >= 0xc0 && marker <= 0xcf && marker !== 0xc4 && marker !== 0xc8 && marker !== 0xcc) return size(be16(i + 7), be16(i + 5));
+      if (marker >= 0xc0 && marker <= 0xcf && marker !== 0xc4 && marker !== 0xc8 && marker !== 0xcc)
+        return size(be16(i + 7), be16(i + 5));
       i += 2 + be16(i + 2);
     }
   }

@@ -7,7 +7,12 @@ import { DateFormatError } from "./json_readers";
  * are not request failures: handlers that show a request's failure let them through.
  */
 export function isProgrammingError(error: unknown): boolean {
-  return error instanceof TypeError || error instanceof RangeError || error instanceof ReferenceError || error instanceof SyntaxError;
+  return (
+    error instanceof TypeError ||
+    error instanceof RangeError ||
+    error instanceof ReferenceError ||
+    error instanceof SyntaxError
+  );
 }
 
 /** Failures a service reports to the user: the request layer's and the platform's; our own faults pass through unshown. */

@@ -35,7 +35,16 @@ export function ShowMessageBodyWidget({ message }: { message: string }): ReactNo
     createElement("div", { style: { height: h(12) } }),
     createElement(
       "p",
-      { "data-testid": "service-message", style: { ...ApplicationStyles.instance.smallText, color: AppColors.black, textAlign: "center", margin: 0, whiteSpace: "pre-wrap" } },
+      {
+        "data-testid": "service-message",
+        style: {
+          ...ApplicationStyles.instance.smallText,
+          color: AppColors.black,
+          textAlign: "center",
+          margin: 0,
+          whiteSpace: "pre-wrap",
+        },
+      },
       message,
     ),
     createElement("div", { style: { height: h(12) } }),
@@ -85,7 +94,11 @@ export const ServiceHelper = {
   },
 
   /** Opens the message sheet at once, with no filter; completes when the sheet closes. */
-  async showMessageDialog(scaffoldKey: ScaffoldKey | null | undefined, text: string, options: { context1?: unknown } = {}): Promise<void> {
+  async showMessageDialog(
+    scaffoldKey: ScaffoldKey | null | undefined,
+    text: string,
+    options: { context1?: unknown } = {},
+  ): Promise<void> {
     const context = options.context1 ?? scaffoldKey?.current ?? null;
     if (context === null || context === undefined) return;
     await appBottomSheet(showMessageBodyWidget(text), BottomSheetType.noButton, context);

@@ -14,7 +14,10 @@ export interface WorkerCalls<Reply extends NumberedReply> {
  * could not start, or broke), it is stopped, and the calls still waiting and every later one fail
  * with the error `gone` makes of the worker's error message.
  */
-export function workerCalls<Reply extends NumberedReply>(worker: Worker, gone: (message: string) => Error): WorkerCalls<Reply> {
+export function workerCalls<Reply extends NumberedReply>(
+  worker: Worker,
+  gone: (message: string) => Error,
+): WorkerCalls<Reply> {
   const waiting = new Map<number, { resolve: (reply: Reply) => void; reject: (error: Error) => void }>();
   let next = 0;
   let broken: Error | null = null;

@@ -78,10 +78,20 @@ describe("the splash animation start-up preloads", () => {
   });
 
   it.each([
-    ["a downloaded file that is not JSON", (ports: MemoryPorts) => ports.files.writeText("splash_animation_en.json", "{not json")],
-    ["a shipped file that cannot be fetched", async () => void vi.stubGlobal("fetch", async () => new Response("", { status: 404 }))],
+    [
+      "a downloaded file that is not JSON",
+      (ports: MemoryPorts) => ports.files.writeText("splash_animation_en.json", "{not json"),
+    ],
+    [
+      "a shipped file that cannot be fetched",
+      async () => void vi.stubGlobal("fetch", async () => new Response("", { status: 404 })),
+    ],
   ])("%s leaves the slot empty and asks for the animation again", async (_, arrange) => {
-    const ports = await freshApp({ [key(PreferencesKeys.LANG)]: "en", [key(PreferencesKeys.SPLASH_LOCAL_EN)]: "splash_animation_en.json", [key(PreferencesKeys.SPLASH_VERSION)]: "7" });
+    const ports = await freshApp({
+      [key(PreferencesKeys.LANG)]: "en",
+      [key(PreferencesKeys.SPLASH_LOCAL_EN)]: "splash_animation_en.json",
+      [key(PreferencesKeys.SPLASH_VERSION)]: "7",
+    });
     await arrange(ports);
     await AppInitializer.initLangManager();
     await AppInitializer.getSplash();

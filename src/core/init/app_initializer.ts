@@ -35,7 +35,11 @@ export const AppInitializer = {
 
   async initManagers(bindStores: () => void): Promise<void> {
     void HttpManager.instance;
-    await Promise.all([LocalizationService.ensureInitialized(), LocaleManager.prefrencesInit(), initializeFirebaseApp()]);
+    await Promise.all([
+      LocalizationService.ensureInitialized(),
+      LocaleManager.prefrencesInit(),
+      initializeFirebaseApp(),
+    ]);
     // The channel, the permission request and the launch payload are set up with the push set-up.
     void AppNotificationManager.instance;
     await Promise.all([AppInitializer.initLangManager(), initNotification()]);
@@ -50,7 +54,11 @@ export const AppInitializer = {
   },
 
   configureScreenLoader(): void {
-    ScreenLoaderConfig.configure({ content: () => createElement(ZelLoaderWidget, { height: 300 }), slotHeight: 300, blurSigma: 20 });
+    ScreenLoaderConfig.configure({
+      content: () => createElement(ZelLoaderWidget, { height: 300 }),
+      slotHeight: 300,
+      blurSigma: 20,
+    });
   },
 
   async initLangManager(): Promise<void> {
@@ -61,7 +69,8 @@ export const AppInitializer = {
   async getSplash(): Promise<void> {
     try {
       const prefs = LocaleManager.instance;
-      const key = UserManager.instance.lang === "en" ? PreferencesKeys.SPLASH_LOCAL_EN : PreferencesKeys.SPLASH_LOCAL_AR;
+      const key =
+        UserManager.instance.lang === "en" ? PreferencesKeys.SPLASH_LOCAL_EN : PreferencesKeys.SPLASH_LOCAL_AR;
       const path = prefs.getStringValue(key);
       const files = Platform.ports.files;
       // The start-up chunk has already chosen and started it the same way, where it could.

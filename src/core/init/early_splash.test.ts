@@ -38,7 +38,9 @@ describe("the animation started before the app", () => {
     const heard = { shown: vi.fn(), ended: vi.fn(), failed: vi.fn() };
     taken!.watch(heard);
     if (!endedFirst) on.onComplete?.();
-    expect([heard.shown.mock.calls.length, heard.ended.mock.calls.length, heard.failed.mock.calls.length]).toEqual([1, 1, 0]);
+    expect([heard.shown.mock.calls.length, heard.ended.mock.calls.length, heard.failed.mock.calls.length]).toEqual([
+      1, 1, 0,
+    ]);
     // Taken once: a second splash screen plays its own.
     expect(early.claimEarlySplash()).toBeNull();
   });

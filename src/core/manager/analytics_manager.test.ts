@@ -83,9 +83,24 @@ describe("analytics in the live build", () => {
 
   it("reports a dish price in millions and the user's city", () => {
     setCustomer({ profile: { city: 7 } });
-    expect(AnalyticsManager.getAnalyticsDish(dish, 2)).toEqual({ itemId: "41", itemName: "Fatteh", itemBrand: "Corner", price: 25, currency: "LBP", locationId: "7", quantity: 2 });
+    expect(AnalyticsManager.getAnalyticsDish(dish, 2)).toEqual({
+      itemId: "41",
+      itemName: "Fatteh",
+      itemBrand: "Corner",
+      price: 25,
+      currency: "LBP",
+      locationId: "7",
+      quantity: 2,
+    });
     setCustomer({ profile: { city: null } });
-    expect(AnalyticsManager.getAnalyticsDish(dish)).toEqual({ itemId: "41", itemName: "Fatteh", itemBrand: "Corner", price: 25, currency: "LBP", locationId: "null" });
+    expect(AnalyticsManager.getAnalyticsDish(dish)).toEqual({
+      itemId: "41",
+      itemName: "Fatteh",
+      itemBrand: "Corner",
+      price: 25,
+      currency: "LBP",
+      locationId: "null",
+    });
   });
 
   const reported = async (mobile: string | null, passed?: string) => {
@@ -126,7 +141,9 @@ describe("analytics in the live build", () => {
   });
 
   it("removes the report ids an earlier version kept by a digest of each number", async () => {
-    ports = await freshApp({ ReportIds: JSON.stringify({ "9f1c2a7be45d0c13": "0c9e8f7a-1111-4222-8333-944455556666" }) });
+    ports = await freshApp({
+      ReportIds: JSON.stringify({ "9f1c2a7be45d0c13": "0c9e8f7a-1111-4222-8333-944455556666" }),
+    });
     AnalyticsManager.reset();
     AnalyticsManager.isSendAnalytics = true;
     await reported("0999111222");

@@ -99,7 +99,11 @@ export class AnalyticsManager {
 
   static async logAddToCart(line: AnalyticsCartLine): Promise<void> {
     if (!AnalyticsManager.isSendAnalytics) return;
-    await AnalyticsManager.port.logAddToCart([AnalyticsManager.getAnalyticsDish(line.dishModel, line.quantity)], line.cartPrice, CURRENCY);
+    await AnalyticsManager.port.logAddToCart(
+      [AnalyticsManager.getAnalyticsDish(line.dishModel, line.quantity)],
+      line.cartPrice,
+      CURRENCY,
+    );
   }
 
   static async purchase(coupon: string, value: number): Promise<void> {
@@ -108,9 +112,16 @@ export class AnalyticsManager {
   }
 
   /** Not awaited by callers; a failing service only ends up in the error log. */
-  static logCampaignDetails(source: string | null, medium: string | null, campaign: string | null, content: string | null): void {
+  static logCampaignDetails(
+    source: string | null,
+    medium: string | null,
+    campaign: string | null,
+    content: string | null,
+  ): void {
     if (!AnalyticsManager.isSendAnalytics) return;
-    AnalyticsManager.port.logCampaignDetails(source, medium, campaign, content).catch((e: unknown) => ErrorHandler.handle(e));
+    AnalyticsManager.port
+      .logCampaignDetails(source, medium, campaign, content)
+      .catch((e: unknown) => ErrorHandler.handle(e));
   }
 
   static async setUserProperties(): Promise<void> {

@@ -13,7 +13,13 @@ import { CustomCacheManager } from "./custom_cache_manager";
 import { inThreadIndex } from "./picture_index";
 
 const wasmBinary = readFileSync(join(process.cwd(), "node_modules/sql.js/dist/sql-wasm.wasm"));
-const loadSql = () => initSqlJs({ wasmBinary: wasmBinary.buffer.slice(wasmBinary.byteOffset, wasmBinary.byteOffset + wasmBinary.byteLength) as ArrayBuffer });
+const loadSql = () =>
+  initSqlJs({
+    wasmBinary: wasmBinary.buffer.slice(
+      wasmBinary.byteOffset,
+      wasmBinary.byteOffset + wasmBinary.byteLength,
+    ) as ArrayBuffer,
+  });
 const startIndex = (saved: Uint8Array | null) => inThreadIndex(loadSql, saved);
 const DAY = 86_400_000;
 
@@ -25,7 +31,13 @@ const text = (b: Uint8Array | null) => (b ? new TextDecoder().decode(b) : null);
 const logo = () => `${server.url}/stub-assets/logo.svg`;
 
 function fresh(config: Parameters<typeof CustomCacheManager.configure>[0] = {}) {
-  CustomCacheManager.configure({ startIndex, now: () => clock, idle: async () => undefined, saveAfterMs: 0, ...config });
+  CustomCacheManager.configure({
+    startIndex,
+    now: () => clock,
+    idle: async () => undefined,
+    saveAfterMs: 0,
+    ...config,
+  });
   return CustomCacheManager.instance;
 }
 
@@ -105,7 +117,9 @@ describe("CustomCacheManager", () => {
     HttpManager.instance.updateHeaders({ os: "android", lang: "en", "Content-Type": "application/json" });
     expect(text(await fresh().getSingleFile(logo()))).toContain("v1");
     const sent = server.state.requests.find((r) => r.path === "/stub-assets/logo.svg")?.headers ?? {};
-    expect(Object.keys(sent).filter((k) => ["os", "lang", "content-type", "token"].includes(k.toLowerCase()))).toEqual([]);
+    expect(Object.keys(sent).filter((k) => ["os", "lang", "content-type", "token"].includes(k.toLowerCase()))).toEqual(
+      [],
+    );
   });
 
   it("asks once for a picture that many views want at the same time", async () => {
@@ -130,7 +144,11 @@ describe("CustomCacheManager", () => {
   it("on a first start shows a picture from the network at once, and starts the engine to keep it only once the page is idle", async () => {
     const idles: Array<() => void> = [];
     const engine = vi.fn(startIndex);
-    const cache = fresh({ startIndex: engine, idle: () => new Promise<void>((r) => idles.push(r)), fetchBytes: async () => new Uint8Array([4]) });
+    const cache = fresh({
+      startIndex: engine,
+      idle: () => new Promise<void>((r) => idles.push(r)),
+      fetchBytes: async () => new Uint8Array([4]),
+    });
     expect(await cache.getSingleFile("https://cdn.test/a.png")).toEqual(new Uint8Array([4]));
     await new Promise((r) => setTimeout(r, 20));
     expect(engine).not.toHaveBeenCalled();
@@ -152,7 +170,9 @@ describe("CustomCacheManager", () => {
     await new Promise((r) => setTimeout(r, 20));
     expect([...ports.files.files.keys()]).toEqual([]);
     (ports.lifecycle as ManualLifecycle).emit("paused");
-    await vi.waitFor(() => expect([...ports.files.files.keys()].filter((k) => k.startsWith("cache/cacheKey/"))).toHaveLength(2));
+    await vi.waitFor(() =>
+      expect([...ports.files.files.keys()].filter((k) => k.startsWith("cache/cacheKey/"))).toHaveLength(2),
+    );
     await vi.waitFor(() => expect(ports.files.files.has("cache/cacheKey.db")).toBe(true));
     expect(await fresh().count()).toBe(2);
   });
@@ -165,7 +185,9 @@ describe("CustomCacheManager", () => {
     // The index may be saved meanwhile; no picture is written yet.
     expect([...ports.files.files.keys()].filter((k) => k.startsWith("cache/cacheKey/"))).toEqual([]);
     await cache.getSingleFile(`https://cdn.test/m${held}.png`);
-    await vi.waitFor(() => expect([...ports.files.files.keys()].filter((k) => k.startsWith("cache/cacheKey/"))).toHaveLength(held + 1));
+    await vi.waitFor(() =>
+      expect([...ports.files.files.keys()].filter((k) => k.startsWith("cache/cacheKey/"))).toHaveLength(held + 1),
+    );
   });
 
   it("with an index saved before, waits for the engine to look a picture up and serves it from the cache", async () => {
@@ -208,7 +230,9 @@ describe("CustomCacheManager", () => {
     const url = "https://cdn.test/../../x'); DROP TABLE cacheObject;--.png";
     expect(await cache.getSingleFile(url)).toEqual(new Uint8Array([9]));
     expect(await cache.getFileFromCache(url)).toEqual(new Uint8Array([9]));
-    expect([...ports.files.files.keys()].every((k) => /^cache\/(cacheKey\.db|cacheKey\/[\w-]+\.\w+)$/.test(k))).toBe(true);
+    expect([...ports.files.files.keys()].every((k) => /^cache\/(cacheKey\.db|cacheKey\/[\w-]+\.\w+)$/.test(k))).toBe(
+      true,
+    );
   });
 
   it("empties everything when asked", async () => {

@@ -20,7 +20,10 @@ export interface CacheManagerConfig {
 }
 
 async function loadShippedSql(): Promise<SqlJsStatic> {
-  const [{ default: initSqlJs }, { default: wasmUrl }] = await Promise.all([import("sql.js"), import("sql.js/dist/sql-wasm.wasm?url")]);
+  const [{ default: initSqlJs }, { default: wasmUrl }] = await Promise.all([
+    import("sql.js"),
+    import("sql.js/dist/sql-wasm.wasm?url"),
+  ]);
   return initSqlJs({ locateFile: () => wasmUrl });
 }
 
@@ -210,7 +213,9 @@ export class CustomCacheManager {
   private persist(db: PictureIndexPort): Promise<void> {
     clearTimeout(this.pendingWrite);
     this.pendingWrite = undefined;
-    this.writes = this.writes.then(async () => Platform.ports.files.writeBytes(this.dbPath, await db.export())).catch((e: unknown) => debugLog("picture cache index not saved", e));
+    this.writes = this.writes
+      .then(async () => Platform.ports.files.writeBytes(this.dbPath, await db.export()))
+      .catch((e: unknown) => debugLog("picture cache index not saved", e));
     return this.writes;
   }
 
@@ -268,7 +273,8 @@ export class CustomCacheManager {
   /** Drops pictures untouched for the stale period and the least recently used beyond the limit. */
   private async cleanUp(db: PictureIndexPort, now: number): Promise<void> {
     const doomed = await db.prune(now - CustomCacheManager.stalePeriodMs, CustomCacheManager.maxNrOfCacheObjects);
-    for (const d of doomed) await Platform.ports.files.remove(`${this.folder}/${d.relativePath}`).catch(() => undefined);
+    for (const d of doomed)
+      await Platform.ports.files.remove(`${this.folder}/${d.relativePath}`).catch(() => undefined);
   }
 
   /** How many pictures the index holds, once those downloaded so far are written. */
@@ -329,7 +335,10 @@ export class CustomCacheManager {
 
 /** Cache files get generated names; the address never becomes a path. */
 function newFileName(url: string): string {
-  const id = typeof crypto !== "undefined" && "randomUUID" in crypto ? crypto.randomUUID() : `${Date.now()}-${Math.random().toString(36).slice(2)}`;
+  const id =
+    typeof crypto !== "undefined" && "randomUUID" in crypto
+      ? crypto.randomUUID()
+      : `${Date.now()}-${Math.random().toString(36).slice(2)}`;
   const ext = /\.([a-z0-9]{2,5})$/i.exec(safePath(url))?.[1]?.toLowerCase() ?? "bin";
   return `${id}.${ext}`;
 }

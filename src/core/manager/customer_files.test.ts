@@ -9,7 +9,11 @@ describe("the customer's files", () => {
     await ports.files.writeBytes("tmp/12", new Uint8Array([2]));
     await ports.files.writeText("lang/ar.json", "{}");
     await CustomerFiles.removeAll();
-    expect(await Promise.all(["travel_downloads", "tmp", "lang/ar.json"].map((f) => ports.files.exists(f)))).toEqual([false, false, true]);
+    expect(await Promise.all(["travel_downloads", "tmp", "lang/ar.json"].map((f) => ports.files.exists(f)))).toEqual([
+      false,
+      false,
+      true,
+    ]);
   });
 
   it("a file still being written when the customer ends is not left for the next one", async () => {
@@ -21,7 +25,12 @@ describe("the customer's files", () => {
       // The write lands on the disk just as the customer signs out.
       await new Promise<void>((resolve) => (landed = resolve));
     };
-    const writing = CustomerFiles.write(CustomerFiles.generation, "travel_downloads", "travel_downloads/passport.jpg", new Uint8Array([3]));
+    const writing = CustomerFiles.write(
+      CustomerFiles.generation,
+      "travel_downloads",
+      "travel_downloads/passport.jpg",
+      new Uint8Array([3]),
+    );
     await expect.poll(() => ports.files.exists("travel_downloads/passport.jpg")).toBe(true);
     await CustomerFiles.removeAll();
     landed();

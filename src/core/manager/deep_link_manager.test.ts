@@ -12,7 +12,9 @@ import { AnalyticsManager } from "./analytics_manager";
 import { DeepLinkManager, InvalidLinkError } from "./deep_link_manager";
 import "../../features/main/controllers_binding";
 
-vi.mock("lottie-web/build/player/lottie_light", () => ({ default: { loadAnimation: () => ({ destroy: () => undefined, addEventListener: () => undefined }) } }));
+vi.mock("lottie-web/build/player/lottie_light", () => ({
+  default: { loadAnimation: () => ({ destroy: () => undefined, addEventListener: () => undefined }) },
+}));
 
 let ports: MemoryPorts;
 const links = () => DeepLinkManager.instance;
@@ -67,7 +69,14 @@ describe("links on the app-link stream", () => {
     void links().handleIncomingLink("/app?screen=market&rest=12");
     await flush();
     const restaurant = spy.mock.calls[0][0].restaurant as RestaurantModel;
-    expect([restaurant.id, restaurant.isMarket, restaurant.isPriceMatch, restaurant.withCheckNearest, restaurant.isBusy, restaurant.dishes]).toEqual([12, false, true, true, false, []]);
+    expect([
+      restaurant.id,
+      restaurant.isMarket,
+      restaurant.isPriceMatch,
+      restaurant.withCheckNearest,
+      restaurant.isBusy,
+      restaurant.dishes,
+    ]).toEqual([12, false, true, true, false, []]);
     spy.mockRestore();
   });
 
@@ -79,10 +88,13 @@ describe("links on the app-link stream", () => {
     expect([links().screen, links().id]).toEqual([screen, id]);
   });
 
-  it.each(["/app?screen=restaurant", "/app?screen=market&rest=x", "/app?screen=dish&dd=1.5"])("%s stops with an error and opens nothing", async (link) => {
-    await expect(links().handleIncomingLink(link)).rejects.toBeInstanceOf(InvalidLinkError);
-    expect(routes()).toEqual(["/"]);
-  });
+  it.each(["/app?screen=restaurant", "/app?screen=market&rest=x", "/app?screen=dish&dd=1.5"])(
+    "%s stops with an error and opens nothing",
+    async (link) => {
+      await expect(links().handleIncomingLink(link)).rejects.toBeInstanceOf(InvalidLinkError);
+      expect(routes()).toEqual(["/"]);
+    },
+  );
 
   it("opens no invoice for an invoice link without its number", async () => {
     await links().handleIncomingLink("/app?screen=invoice_details");
@@ -126,7 +138,12 @@ describe("links on the app-link stream", () => {
   it("logs the link's campaign in the live build", async () => {
     AnalyticsManager.isSendAnalytics = true;
     await links().handleIncomingLink("/app?screen=terms&utm_source=sms&utm_campaign=spring");
-    expect(ports.analytics.calls.find((c) => c.method === "logCampaignDetails")?.args).toEqual(["sms", null, "spring", null]);
+    expect(ports.analytics.calls.find((c) => c.method === "logCampaignDetails")?.args).toEqual([
+      "sms",
+      null,
+      "spring",
+      null,
+    ]);
   });
 });
 
@@ -190,15 +207,18 @@ describe("the start holding back for a link", () => {
   it.each([
     ["a screen the link opens by its name", "/app?screen=loyalty"],
     ["a screen the handler opens", "/app?screen=market&rest=12"],
-  ])("%s: held while it waits or is open; once the app has started over without it, the link is done with", async (_n, link) => {
-    void links().handleIncomingLink(link);
-    expect(links().holdsStart()).toBe(true);
-    await flush();
-    expect([links().holdsStart(), links().isPending]).toEqual([true, true]);
-    // A language switch or a sign-out starts over at "/": the link's screen goes with the rest.
-    nav().pushAndRemoveAll(NavigationService.instance.buildRoute("/"));
-    expect([links().holdsStart(), links().isPending]).toEqual([false, false]);
-  });
+  ])(
+    "%s: held while it waits or is open; once the app has started over without it, the link is done with",
+    async (_n, link) => {
+      void links().handleIncomingLink(link);
+      expect(links().holdsStart()).toBe(true);
+      await flush();
+      expect([links().holdsStart(), links().isPending]).toEqual([true, true]);
+      // A language switch or a sign-out starts over at "/": the link's screen goes with the rest.
+      nav().pushAndRemoveAll(NavigationService.instance.buildRoute("/"));
+      expect([links().holdsStart(), links().isPending]).toEqual([false, false]);
+    },
+  );
 
   it("a link recorded and not yet opened still holds the start", () => {
     links().recordLink("/app?screen=loyalty");

@@ -16,10 +16,20 @@ export function parseLink(link: string): URL | null {
 }
 
 /** The query of a link; a text without "?" has none. */
-export function campaignOf(link: string): { source: string | null; medium: string | null; campaign: string | null; content: string | null } {
+export function campaignOf(link: string): {
+  source: string | null;
+  medium: string | null;
+  campaign: string | null;
+  content: string | null;
+} {
   const url = parseLink(link);
   const q = url && link.includes("?") ? url.searchParams : new URLSearchParams();
-  return { source: q.get("utm_source"), medium: q.get("utm_medium"), campaign: q.get("utm_campaign"), content: q.get("utm_content") };
+  return {
+    source: q.get("utm_source"),
+    medium: q.get("utm_medium"),
+    campaign: q.get("utm_campaign"),
+    content: q.get("utm_content"),
+  };
 }
 
 export class InvalidLinkError extends Error {
@@ -61,7 +71,15 @@ export class DeepLinkManager {
   wait: (ms: number) => Promise<void> = (ms) => new Promise((r) => setTimeout(r, ms));
 
   private constructor() {
-    makeObservable(this, { screen: observable, id: observable, openedByLink: observable, source: observable, record: action, clearPending: action, setSource: action });
+    makeObservable(this, {
+      screen: observable,
+      id: observable,
+      openedByLink: observable,
+      source: observable,
+      record: action,
+      clearPending: action,
+      setSource: action,
+    });
   }
 
   /** A link is pending while its screen is set. */
@@ -151,7 +169,8 @@ export class DeepLinkManager {
       const url = parseLink(link);
       const asked = url?.searchParams.get("screen");
       // Links the record does not keep (privacy, terms) still open through their route name.
-      if (asked && url && (await this.readyOrRetry())) void NavigationService.instance.navigateToPageByName(`${url.pathname}${url.search}`);
+      if (asked && url && (await this.readyOrRetry()))
+        void NavigationService.instance.navigateToPageByName(`${url.pathname}${url.search}`);
       return;
     }
     await this.handleDeepLinkNavigation();

@@ -81,7 +81,10 @@ export class PictureIndex {
       }
     };
     collect("SELECT id, relativePath FROM cacheObject WHERE touched < ?", [staleBefore]);
-    collect(`SELECT id, relativePath FROM cacheObject WHERE touched >= ? ORDER BY touched DESC, id DESC LIMIT -1 OFFSET ?`, [staleBefore, keep]);
+    collect(
+      `SELECT id, relativePath FROM cacheObject WHERE touched >= ? ORDER BY touched DESC, id DESC LIMIT -1 OFFSET ?`,
+      [staleBefore, keep],
+    );
     for (const d of doomed) this.db.run("DELETE FROM cacheObject WHERE id = ?", [d.id]);
     return doomed;
   }
@@ -111,10 +114,21 @@ export type PictureIndexPort = {
   [K in IndexOperation]: (...args: Parameters<Operations[K]>) => Promise<ReturnType<Operations[K]>>;
 } & { export(): Promise<Uint8Array> };
 
-export const INDEX_OPERATIONS: readonly IndexOperation[] = ["find", "touch", "put", "prune", "remove", "clear", "count"];
+export const INDEX_OPERATIONS: readonly IndexOperation[] = [
+  "find",
+  "touch",
+  "put",
+  "prune",
+  "remove",
+  "clear",
+  "count",
+];
 
 /** The index run in this thread (tests, and the app when a worker cannot start). */
-export async function inThreadIndex(loadSql: () => Promise<SqlJsStatic>, saved: Uint8Array | null): Promise<PictureIndexPort> {
+export async function inThreadIndex(
+  loadSql: () => Promise<SqlJsStatic>,
+  saved: Uint8Array | null,
+): Promise<PictureIndexPort> {
   const index = PictureIndex.open(await loadSql(), saved);
   const port = { export: async () => index.export() } as PictureIndexPort;
   for (const op of INDEX_OPERATIONS) (port as any)[op] = async (...args: unknown[]) => (index as any)[op](...args);
@@ -128,7 +142,10 @@ export type IndexReply = { id: number; ok: true; value: unknown } | { id: number
 
 /** The worker side: answers the page's calls on `scope`, one index per worker. */
 export function serveIndex(
-  scope: { onmessage: ((e: MessageEvent<IndexRequest>) => void) | null; postMessage(m: IndexReply, transfer: Transferable[]): void },
+  scope: {
+    onmessage: ((e: MessageEvent<IndexRequest>) => void) | null;
+    postMessage(m: IndexReply, transfer: Transferable[]): void;
+  },
   loadSql: () => Promise<SqlJsStatic>,
 ): void {
   let index: Promise<PictureIndex> | undefined;

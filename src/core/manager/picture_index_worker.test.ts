@@ -11,7 +11,8 @@ import { serveIndex } from "./picture_index";
 import { workerIndex } from "./picture_index_worker";
 
 const wasm = readFileSync(join(process.cwd(), "node_modules/sql.js/dist/sql-wasm.wasm"));
-const loadSql = () => initSqlJs({ wasmBinary: wasm.buffer.slice(wasm.byteOffset, wasm.byteOffset + wasm.byteLength) as ArrayBuffer });
+const loadSql = () =>
+  initSqlJs({ wasmBinary: wasm.buffer.slice(wasm.byteOffset, wasm.byteOffset + wasm.byteLength) as ArrayBuffer });
 
 /** A worker whose far end is served in this process over a real message channel (so bytes are cloned as between threads). */
 function fakeWorker(engine: () => Promise<SqlJsStatic>, opts: { failToStart?: boolean } = {}) {
@@ -55,7 +56,12 @@ describe("the picture index in a worker", () => {
     const bytes = new Uint8Array([5, 6]);
     let downloads = 0;
     const fresh = () => {
-      CustomCacheManager.configure({ startIndex: workerIndex, idle: async () => undefined, saveAfterMs: 0, fetchBytes: async () => (downloads++, bytes) });
+      CustomCacheManager.configure({
+        startIndex: workerIndex,
+        idle: async () => undefined,
+        saveAfterMs: 0,
+        fetchBytes: async () => (downloads++, bytes),
+      });
       return CustomCacheManager.instance;
     };
     const cache = fresh();

@@ -3,8 +3,14 @@ import { INDEX_OPERATIONS, type IndexCall, type IndexReply, type PictureIndexPor
 
 /** The index in its own worker; resolves once the engine has opened the saved index, rejects when the worker cannot start. */
 export function workerIndex(saved: Uint8Array | null): Promise<PictureIndexPort> {
-  const worker = new Worker(new URL("./picture_index.worker.ts", import.meta.url), { type: "module", name: "picture-index" });
-  const calls = workerCalls<IndexReply>(worker, (message) => new Error(`picture index worker failed: ${message || "could not start"}`));
+  const worker = new Worker(new URL("./picture_index.worker.ts", import.meta.url), {
+    type: "module",
+    name: "picture-index",
+  });
+  const calls = workerCalls<IndexReply>(
+    worker,
+    (message) => new Error(`picture index worker failed: ${message || "could not start"}`),
+  );
   const send = async (req: IndexCall): Promise<unknown> => {
     const reply = await calls.call(req);
     if (!reply.ok) throw new Error(reply.error);

@@ -8,7 +8,8 @@ import { isZonedSlot, type RestaurantSchedule } from "../model/restaurant/restau
 /** Order-time kinds: as soon as possible, a slot today, a slot on a later day. */
 export const OrderTimeType = { asap: 1, today: 2, laterDay: 3 } as const;
 
-const sameDay = (a: Date, b: Date) => a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
+const sameDay = (a: Date, b: Date) =>
+  a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
 
 const plusMinutes = (start: Date, step: number) => new Date(start.getTime() + step * 60_000);
 
@@ -23,11 +24,24 @@ export function FormatShownTimeRange(step: number, start: Date, lang: string): s
 }
 
 /** The shown text, value and kind of a slot starting at `start` and lasting `step` minutes. */
-export function slotChoice(start: Date, step: number, now: Date, lang: string): { shownTime: string; timeValue: string; orderTimeType: number } {
+export function slotChoice(
+  start: Date,
+  step: number,
+  now: Date,
+  lang: string,
+): { shownTime: string; timeValue: string; orderTimeType: number } {
   if (sameDay(start, now)) {
-    return { shownTime: FormatTimeRange(step, start, lang), timeValue: formatDate(start, "hh:mm aa", "en"), orderTimeType: OrderTimeType.today };
+    return {
+      shownTime: FormatTimeRange(step, start, lang),
+      timeValue: formatDate(start, "hh:mm aa", "en"),
+      orderTimeType: OrderTimeType.today,
+    };
   }
-  return { shownTime: FormatShownTimeRange(step, start, lang), timeValue: `${dateTimeText(start)}${isZonedSlot(start) ? "Z" : ""}`, orderTimeType: OrderTimeType.laterDay };
+  return {
+    shownTime: FormatShownTimeRange(step, start, lang),
+    timeValue: `${dateTimeText(start)}${isZonedSlot(start) ? "Z" : ""}`,
+    orderTimeType: OrderTimeType.laterDay,
+  };
 }
 
 /** The customer's order-time choice for the current outlet: as soon as possible, or a slot. */

@@ -64,7 +64,10 @@ describe("UserManager owns the customer", () => {
   // A restart: what the device kept, in a fresh app.
   async function restarted(ports: MemoryPorts): Promise<UserManager> {
     await LocaleManager.instance.flush();
-    await freshApp({ ...Object.fromEntries(ports.preferences.data), ...Object.fromEntries((ports.secureStorage as MemorySecureStorage).data) });
+    await freshApp({
+      ...Object.fromEntries(ports.preferences.data),
+      ...Object.fromEntries((ports.secureStorage as MemorySecureStorage).data),
+    });
     const u = UserManager.instance;
     u.restoreLang();
     u.restore();
@@ -72,9 +75,17 @@ describe("UserManager owns the customer", () => {
   }
 
   it.each<[string, (u: UserManager) => Promise<void>, Record<string, string>]>([
-    ["signIn stores the tokens", (u) => u.signIn({ token: "tok", socketToken: null }), { TOKEN: "tok", SOCKET_TOKEN: "" }],
+    [
+      "signIn stores the tokens",
+      (u) => u.signIn({ token: "tok", socketToken: null }),
+      { TOKEN: "tok", SOCKET_TOKEN: "" },
+    ],
     ["setLang stores the language", (u) => u.setLang("ar"), { LANG: "ar" }],
-    ["setProfile stores the whole profile", (u) => u.setProfile(new User("Rana", "rana@example.com", 2, null)), { NAME: "Rana", EMAIL: "rana@example.com", GENDER: "2", CITY: "" }],
+    [
+      "setProfile stores the whole profile",
+      (u) => u.setProfile(new User("Rana", "rana@example.com", 2, null)),
+      { NAME: "Rana", EMAIL: "rana@example.com", GENDER: "2", CITY: "" },
+    ],
     [
       "takeServerProfile stores the name, e-mail and points, not gender and city",
       (u) => u.takeServerProfile(new User("Rana", "r@x.io", 1, 7), null, "null"),
@@ -82,14 +93,26 @@ describe("UserManager owns the customer", () => {
     ],
     ["setPoints stores none as the text asked for", (u) => u.setPoints(null), { POINTS: "" }],
     ["keepPointsSeen stores the figure", (u) => u.keepPointsSeen(40), { POINTS: "40" }],
-    ["addPointsSeen adds to what is stored", async (u) => (await u.keepPointsSeen(40), await u.addPointsSeen(5)), { POINTS: "45" }],
-    ["addPointsSeen counts a stored figure that is not a number as 0", async (u) => (await u.setPoints(null, "null"), await u.addPointsSeen(5)), { POINTS: "5" }],
+    [
+      "addPointsSeen adds to what is stored",
+      async (u) => (await u.keepPointsSeen(40), await u.addPointsSeen(5)),
+      { POINTS: "45" },
+    ],
+    [
+      "addPointsSeen counts a stored figure that is not a number as 0",
+      async (u) => (await u.setPoints(null, "null"), await u.addPointsSeen(5)),
+      { POINTS: "5" },
+    ],
   ])("%s, and nothing else", async (_, verb, stored) => {
     const ports = await freshApp();
     await verb(UserManager.instance);
     await LocaleManager.instance.flush();
-    const plain = Object.fromEntries([...ports.preferences.data].map(([k, v]) => [k.replace("PreferencesKeys.", ""), v]));
-    const secret = Object.fromEntries([...(ports.secureStorage as MemorySecureStorage).data].map(([k, v]) => [k.replace("PreferencesKeys.", ""), v]));
+    const plain = Object.fromEntries(
+      [...ports.preferences.data].map(([k, v]) => [k.replace("PreferencesKeys.", ""), v]),
+    );
+    const secret = Object.fromEntries(
+      [...(ports.secureStorage as MemorySecureStorage).data].map(([k, v]) => [k.replace("PreferencesKeys.", ""), v]),
+    );
     expect({ ...plain, ...secret }).toEqual(stored);
     // The tokens are secrets: none is left in plain preferences.
     expect(Object.keys(plain).filter((k) => k.includes("TOKEN"))).toEqual([]);
@@ -106,11 +129,22 @@ describe("UserManager owns the customer", () => {
     const back = await restarted(ports);
 
     expect(back).not.toBe(u);
-    expect([back.token, back.socketToken, back.mobile, back.lang, back.points, back.user]).toEqual(["tok", "sock", "944123456", "ar", 120, new User("Rana B", "rana@example.com", 2, 9)]);
+    expect([back.token, back.socketToken, back.mobile, back.lang, back.points, back.user]).toEqual([
+      "tok",
+      "sock",
+      "944123456",
+      "ar",
+      120,
+      new User("Rana B", "rana@example.com", 2, 9),
+    ]);
   });
 
   it("restore gives a guest the number but no profile, even one left stored", async () => {
-    await freshApp({ "PreferencesKeys.MOBILE_NUMBER": "944123456", "PreferencesKeys.NAME": "Rana", "PreferencesKeys.POINTS": "3" });
+    await freshApp({
+      "PreferencesKeys.MOBILE_NUMBER": "944123456",
+      "PreferencesKeys.NAME": "Rana",
+      "PreferencesKeys.POINTS": "3",
+    });
     const u = UserManager.instance;
     u.restore();
     expect([u.isLoggedIn(), u.mobile, u.user, u.points]).toEqual([false, "944123456", new User(), null]);
@@ -128,7 +162,14 @@ describe("UserManager owns the customer", () => {
     await u.logOut();
     const back = await restarted(ports);
 
-    expect([back.token, back.socketToken, back.isLoggedIn(), back.lang, back.points, back.user]).toEqual(["", "", false, "ar", null, new User()]);
+    expect([back.token, back.socketToken, back.isLoggedIn(), back.lang, back.points, back.user]).toEqual([
+      "",
+      "",
+      false,
+      "ar",
+      null,
+      new User(),
+    ]);
   });
 
   it("logOut leaves a guest with nothing of the customer but the language", async () => {
@@ -145,7 +186,15 @@ describe("UserManager owns the customer", () => {
     await u.logOut();
 
     const g = UserManager.instance;
-    expect([g.token, g.socketToken, g.mobile, g.points, g.loyaltyInfo, g.user, g.lang]).toEqual([null, null, null, null, null, new User(), "ar"]);
+    expect([g.token, g.socketToken, g.mobile, g.points, g.loyaltyInfo, g.user, g.lang]).toEqual([
+      null,
+      null,
+      null,
+      null,
+      null,
+      new User(),
+      "ar",
+    ]);
   });
 
   it("is the only writer: a write from outside neither compiles nor runs", async () => {
@@ -173,6 +222,14 @@ describe("UserManager owns the customer", () => {
       // @ts-expect-error -- the profile's fields are read-only
       u.user.name = "Rana";
     });
-    expect([u.token, u.socketToken, u.mobile, u.lang, u.points, u.loyaltyInfo, u.user]).toEqual([null, null, null, "en", null, null, new User()]);
+    expect([u.token, u.socketToken, u.mobile, u.lang, u.points, u.loyaltyInfo, u.user]).toEqual([
+      null,
+      null,
+      null,
+      "en",
+      null,
+      null,
+      new User(),
+    ]);
   });
 });

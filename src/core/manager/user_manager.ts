@@ -91,27 +91,30 @@ export class UserManager {
   readonly profileCover = "assets/images/profile_covers/default_cover.png";
 
   private constructor() {
-    makeObservable<UserManager, "_token" | "_socketToken" | "_user" | "_mobile" | "_lang" | "_points" | "_loyaltyInfo">(this, {
-      _token: observable,
-      _socketToken: observable,
-      _user: observableRef,
-      _mobile: observable,
-      _lang: observable,
-      _points: observable,
-      _loyaltyInfo: observableRef,
-      isEn: computed,
-      signIn: action,
-      restore: action,
-      restoreLang: action,
-      setMobile: action,
-      setLang: action,
-      setLangForRun: action,
-      setProfile: action,
-      takeServerProfile: action,
-      setPoints: action,
-      setLoyaltyInfo: action,
-      holdForTests: action,
-    });
+    makeObservable<UserManager, "_token" | "_socketToken" | "_user" | "_mobile" | "_lang" | "_points" | "_loyaltyInfo">(
+      this,
+      {
+        _token: observable,
+        _socketToken: observable,
+        _user: observableRef,
+        _mobile: observable,
+        _lang: observable,
+        _points: observable,
+        _loyaltyInfo: observableRef,
+        isEn: computed,
+        signIn: action,
+        restore: action,
+        restoreLang: action,
+        setMobile: action,
+        setLang: action,
+        setLangForRun: action,
+        setProfile: action,
+        takeServerProfile: action,
+        setPoints: action,
+        setLoyaltyInfo: action,
+        holdForTests: action,
+      },
+    );
   }
 
   get token(): string | null {
@@ -149,7 +152,10 @@ export class UserManager {
 
   /** Takes the customer's session and stores its tokens (secrets: the secure store where there is one). */
   signIn(session: Pick<Session, "token" | "socketToken">): Promise<void> {
-    const writes = [this.prefs.setStringValue(PreferencesKeys.TOKEN, session.token ?? ""), this.prefs.setStringValue(PreferencesKeys.SOCKET_TOKEN, session.socketToken ?? "")];
+    const writes = [
+      this.prefs.setStringValue(PreferencesKeys.TOKEN, session.token ?? ""),
+      this.prefs.setStringValue(PreferencesKeys.SOCKET_TOKEN, session.socketToken ?? ""),
+    ];
     this.takeSession(session);
     return Promise.all(writes).then(() => undefined);
   }
@@ -276,7 +282,9 @@ export class UserManager {
   }
 
   getTierIcon(): string {
-    return this._loyaltyInfo?.nextName != null ? "assets/images/icons/diamond.png" : "assets/images/icons/diamond_orange.png";
+    return this._loyaltyInfo?.nextName != null
+      ? "assets/images/icons/diamond.png"
+      : "assets/images/icons/diamond_orange.png";
   }
 
   /**

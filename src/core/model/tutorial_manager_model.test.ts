@@ -51,7 +51,10 @@ describe("tutorial records", () => {
       withAutoAdjust: false,
       hideSkip: false,
     });
-    expect(again.pages![0].pageTutorial[1]).toMatchObject({ pageSection: TutorialSectionEnum.undefined, shape: TutorialShapeEnum.rRect });
+    expect(again.pages![0].pageTutorial[1]).toMatchObject({
+      pageSection: TutorialSectionEnum.undefined,
+      shape: TutorialShapeEnum.rRect,
+    });
     expect(again.pages![1]).toMatchObject({ pageName: TutorialPageEnum.dishPage, pageTutorial: [] });
     expect(Object.keys(step.toJson())).toEqual([
       "index",
@@ -84,13 +87,23 @@ describe("tutorial records", () => {
 
   it("takes the defaults and cuts indexes to whole numbers", () => {
     const step = TutorialPageModel.fromJson({ index: 2.7 });
-    expect(step).toMatchObject({ index: 2, shape: TutorialShapeEnum.rRect, withAutoAdjust: true, hideSkip: true, isPressed: false });
+    expect(step).toMatchObject({
+      index: 2,
+      shape: TutorialShapeEnum.rRect,
+      withAutoAdjust: true,
+      hideSkip: true,
+      isPressed: false,
+    });
     expect(step.toJson()["title"]).toBeNull();
     expect(TutorialManagerModel.fromJson({}).pages).toBeNull();
   });
 
   it.each<[string, object, new (...a: never[]) => Error]>([
-    ["a flag given as 1 where only a boolean is read", { pages: [{ page_name: "homepage", page_tutorial: [{ with_auto_adjust: 1 }] }] }, TypeError],
+    [
+      "a flag given as 1 where only a boolean is read",
+      { pages: [{ page_name: "homepage", page_tutorial: [{ with_auto_adjust: 1 }] }] },
+      TypeError,
+    ],
     ["a ticket's page name", { pages: [{ page_name: "dish_page" }] }, ArgumentError],
     ["a number for a title", { pages: [{ page_name: "homepage", page_tutorial: [{ title: 5 }] }] }, TypeError],
     ["a text for an index", { pages: [{ page_name: "homepage", page_tutorial: [{ index: "1" }] }] }, TypeError],
@@ -110,7 +123,11 @@ describe("tutorial records", () => {
 
 describe("WalletDataDynaimcModel", () => {
   it("reads an empty object as three empty texts and refuses other kinds", () => {
-    expect(WalletDataDynaimcModel.fromJson({}).toJson()).toEqual({ wallet_section_name: "", wallet_title_name: "", wallet_image_url: "" });
+    expect(WalletDataDynaimcModel.fromJson({}).toJson()).toEqual({
+      wallet_section_name: "",
+      wallet_title_name: "",
+      wallet_image_url: "",
+    });
     expect(WalletDataDynaimcModel.fromJson({ wallet_title_name: "Zel Pay" }).walletTitleName).toBe("Zel Pay");
     expect(() => WalletDataDynaimcModel.fromJson({ wallet_image_url: 3 })).toThrow(TypeError);
   });

@@ -7,7 +7,8 @@ import { TutorialShapeEnum, TutorialShapeEnumExtension } from "../enum/tutorial_
 import { readFlag, readInt, readLenientFlag, readText } from "../helpers/json_readers";
 
 function asRecord(value: unknown, what: string): JsonObject {
-  if (typeof value !== "object" || value === null || Array.isArray(value)) throw new UnreadableRecord(`${what} should be an object`);
+  if (typeof value !== "object" || value === null || Array.isArray(value))
+    throw new UnreadableRecord(`${what} should be an object`);
   return value as JsonObject;
 }
 
@@ -38,7 +39,10 @@ export class TutorialPageModel extends BaseModel<TutorialPageModel> {
   static fromJson(json: JsonObject): TutorialPageModel {
     const m = new TutorialPageModel();
     m.index = readInt(json, "index", null);
-    m.pageSection = json["page_section"] == null ? TutorialSectionEnum.undefined : tutorialSectionEnumFromString(json["page_section"]);
+    m.pageSection =
+      json["page_section"] == null
+        ? TutorialSectionEnum.undefined
+        : tutorialSectionEnumFromString(json["page_section"]);
     m.clickOnHighlightedAreaOnly = readLenientFlag(json, "click_on_highlighted_area_only", false);
     m.elementIndex = readInt(json, "element_index", null);
     m.isPressed = readLenientFlag(json, "is_pressed", false);
@@ -75,7 +79,18 @@ export class TutorialPageModel extends BaseModel<TutorialPageModel> {
     };
   }
   override get props(): unknown[] {
-    return [this.index, this.pageSection, this.elementIndex, this.title, this.description, this.imageUrl, this.arDescription, this.clickOnHighlightedAreaOnly, this.tutorialLocation, this.hideSkip];
+    return [
+      this.index,
+      this.pageSection,
+      this.elementIndex,
+      this.title,
+      this.description,
+      this.imageUrl,
+      this.arDescription,
+      this.clickOnHighlightedAreaOnly,
+      this.tutorialLocation,
+      this.hideSkip,
+    ];
   }
 }
 
@@ -87,7 +102,9 @@ export class TutorialPageSection extends BaseModel<TutorialPageSection> {
   static fromJson(json: JsonObject): TutorialPageSection {
     const m = new TutorialPageSection();
     m.pageName = json["page_name"] == null ? null : tutorialPageEnumFromName(json["page_name"]);
-    m.pageTutorial = (readList(json, "page_tutorial") ?? []).map((s) => TutorialPageModel.fromJson(asRecord(s, "A tutorial step")));
+    m.pageTutorial = (readList(json, "page_tutorial") ?? []).map((s) =>
+      TutorialPageModel.fromJson(asRecord(s, "A tutorial step")),
+    );
     return m;
   }
   fromJson(json: JsonObject) {

@@ -25,7 +25,11 @@ afterEach(() => vi.restoreAllMocks());
 describe("a failure reads the same from every service", () => {
   it.each([
     ["a platform error", new Error("boom"), "boom"],
-    ["the request layer's failure", new CustomException("boom", "Error During Communication: "), "Error During Communication: boom"],
+    [
+      "the request layer's failure",
+      new CustomException("boom", "Error During Communication: "),
+      "Error During Communication: boom",
+    ],
   ])("%s", async (_case, error, text) => {
     const shown: string[] = [];
     vi.spyOn(ServiceHelper, "showMessage").mockImplementation((_k, t) => void shown.push(t));

@@ -208,7 +208,12 @@ export class ApplicationStyles {
   }
   /** 22 units font-scaled, without the text-scale correction. */
   get otpText(): TextStyle {
-    return { fontSize: getFontSize(22), fontWeight: AppWeight.w700, color: AppColors.darkerGreyColor, fontFamily: this.fontFamily };
+    return {
+      fontSize: getFontSize(22),
+      fontWeight: AppWeight.w700,
+      color: AppColors.darkerGreyColor,
+      fontFamily: this.fontFamily,
+    };
   }
 }
 
@@ -224,13 +229,25 @@ export class AppStyle {
     return s;
   }
   static get txtLatoExtraBold14Deeporange400() {
-    return AppStyle.keep("a", () => ({ fontSize: getSize(14), fontWeight: AppWeight.bold, color: AppColors.deepOrange400 }));
+    return AppStyle.keep("a", () => ({
+      fontSize: getSize(14),
+      fontWeight: AppWeight.bold,
+      color: AppColors.deepOrange400,
+    }));
   }
   static get txtLatoExtraBold16() {
-    return AppStyle.keep("b", () => ({ fontSize: getSize(16), fontWeight: AppWeight.bold, color: AppColors.blueGray800 }));
+    return AppStyle.keep("b", () => ({
+      fontSize: getSize(16),
+      fontWeight: AppWeight.bold,
+      color: AppColors.blueGray800,
+    }));
   }
   static get txtLatoExtraBold16Deeporange400() {
-    return AppStyle.keep("c", () => ({ fontSize: getSize(16), fontWeight: AppWeight.bold, color: AppColors.deepOrange400 }));
+    return AppStyle.keep("c", () => ({
+      fontSize: getSize(16),
+      fontWeight: AppWeight.bold,
+      color: AppColors.deepOrange400,
+    }));
   }
   static get txtLatoRegular11Bluegray800() {
     return AppStyle.keep("d", () => ({ fontSize: getSize(11), fontWeight: 400, color: AppColors.blueGray800 }));

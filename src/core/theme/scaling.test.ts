@@ -231,7 +231,12 @@ describe("theme and decorations", () => {
     const { AppDecoration, BorderRadiusStyle } = await import("./app_styles");
     screen(720, 1600, { lang: "ar" });
     const t = CustomTheme.lightTheme;
-    expect(t).toMatchObject({ fontFamily: "Cairo", primaryColor: "#f58344", dividerColor: "#eff2f5", useMaterial3: false });
+    expect(t).toMatchObject({
+      fontFamily: "Cairo",
+      primaryColor: "#f58344",
+      dividerColor: "#eff2f5",
+      useMaterial3: false,
+    });
     expect(t.primarySwatch[900]).toBe("#e6211f");
     expect(t.appBar.titleTextStyle).toMatchObject({ fontWeight: 700, fontFamily: "Cairo" });
     expect(t.appBar.toolbarTextStyle.fontFamily).toBeUndefined();

@@ -46,7 +46,8 @@ class ScreenSizeHolder {
       if (typeof ResizeObserver === "function" && document.body) {
         const probe = document.createElement("div");
         probe.setAttribute("aria-hidden", "true");
-        probe.style.cssText = "position:absolute;visibility:hidden;pointer-events:none;width:1rem;height:1rem;top:0;left:0";
+        probe.style.cssText =
+          "position:absolute;visibility:hidden;pointer-events:none;width:1rem;height:1rem;top:0;left:0";
         document.body.appendChild(probe);
         new ResizeObserver(read).observe(probe);
       }

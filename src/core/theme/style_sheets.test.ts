@@ -22,16 +22,22 @@ function hexColours(css: string): Array<{ line: number; colour: string }> {
 }
 
 /** The theme colours a style sheet reads. */
-const themeColoursRead = (css: string) => [...css.replace(/\/\*[\s\S]*?\*\//g, "").matchAll(/var\(\s*(--color-[\w-]+)/g)].map((m) => m[1]!);
+const themeColoursRead = (css: string) =>
+  [...css.replace(/\/\*[\s\S]*?\*\//g, "").matchAll(/var\(\s*(--color-[\w-]+)/g)].map((m) => m[1]!);
 
 function styleSheets(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((e) => (e.isDirectory() ? styleSheets(join(dir, e.name)) : e.name.endsWith(".css") ? [join(dir, e.name)] : []));
+  return readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
+    e.isDirectory() ? styleSheets(join(dir, e.name)) : e.name.endsWith(".css") ? [join(dir, e.name)] : [],
+  );
 }
 
 describe("hex colours in a style sheet", () => {
   it.each([
     { css: ".a { color: #fff; }", found: ["#fff"] },
-    { css: ".a {\n  border: 1px solid #F58344;\n  background: linear-gradient(#2d4f5b, #14000000);\n}", found: ["#F58344", "#2d4f5b", "#14000000"] },
+    {
+      css: ".a {\n  border: 1px solid #F58344;\n  background: linear-gradient(#2d4f5b, #14000000);\n}",
+      found: ["#F58344", "#2d4f5b", "#14000000"],
+    },
     { css: ".a { background: var(--app-background, #f5f5f5) }", found: ["#f5f5f5"] },
     { css: "@media (min-width: 600px) { .a { color: #000 } }", found: ["#000"] },
     { css: "/* slate #2D4F5B */ .a { color: var(--color-black); }", found: [] },
@@ -42,13 +48,18 @@ describe("hex colours in a style sheet", () => {
   });
 
   it("names the line of each", () => {
-    expect(hexColours("/* a\n b */\n.a {\n  color: var(--color-grey);\n  background: #eee;\n}")).toEqual([{ line: 5, colour: "#eee" }]);
+    expect(hexColours("/* a\n b */\n.a {\n  color: var(--color-grey);\n  background: #eee;\n}")).toEqual([
+      { line: 5, colour: "#eee" },
+    ]);
   });
 });
 
 describe("the app's style sheets", () => {
   const root = join(process.cwd(), "src");
-  const sheets = styleSheets(root).map((file) => ({ file: relative(process.cwd(), file), css: readFileSync(file, "utf8") }));
+  const sheets = styleSheets(root).map((file) => ({
+    file: relative(process.cwd(), file),
+    css: readFileSync(file, "utf8"),
+  }));
 
   it("write no hex colour: each comes from the theme's custom properties", () => {
     expect(sheets.length).toBeGreaterThan(0);

@@ -34,7 +34,8 @@ export function themeCssVariables(): Record<string, string> {
     "--text-px": px(ScreenSize.textScale),
   };
   for (const name of Object.keys(FONT_TABLE) as FontSizeName[]) vars[`--font-${name}`] = px(ApplicationSizes[name]);
-  for (const name of sizeNames()) vars[`--size-${name}`] = px((ApplicationSizes as unknown as Record<string, number>)[name]);
+  for (const name of sizeNames())
+    vars[`--size-${name}`] = px((ApplicationSizes as unknown as Record<string, number>)[name]);
   for (const [shade, value] of Object.entries(primarySwatch)) vars[`--color-primary-${shade}`] = value;
   Object.assign(vars, colorCssVariables());
   vars["--color-divider"] = CustomTheme.lightTheme.dividerColor;
@@ -57,7 +58,9 @@ export function textStyleCss(): string {
   for (const [name, row] of Object.entries(TEXT_STYLE_TABLE)) {
     const decl: string[] = [];
     const times = "times" in row ? row.times : 1;
-    decl.push(times === 1 ? `font-size: var(--font-${row.size})` : `font-size: calc(var(--font-${row.size}) * ${times})`);
+    decl.push(
+      times === 1 ? `font-size: var(--font-${row.size})` : `font-size: calc(var(--font-${row.size}) * ${times})`,
+    );
     if (row.weight === "bold") decl.push("font-weight: var(--weight-bold)");
     else if (row.weight === "w700") decl.push("font-weight: var(--weight-w700)");
     else if (row.weight !== null) decl.push(`font-weight: ${row.weight}`);
@@ -68,7 +71,9 @@ export function textStyleCss(): string {
     if (row.family) decl.push("font-family: var(--font-family)");
     rules.push(`.text-${name} { ${decl.join("; ")}; }`);
   }
-  rules.push(".text-otpText { font-size: var(--font-otpText); font-weight: var(--weight-w700); color: #676767; font-family: var(--font-family); }");
+  rules.push(
+    ".text-otpText { font-size: var(--font-otpText); font-weight: var(--weight-w700); color: #676767; font-family: var(--font-family); }",
+  );
   // A browser gives its controls its own system font; the app's words are in the app's font wherever they stand.
   rules.push("button, input, select, textarea { font-family: inherit; }");
   return rules.join("\n");

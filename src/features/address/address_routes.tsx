@@ -17,7 +17,8 @@ export const addressRoutes = (S: typeof addressScreens): RouteEntry[] => [
       "/add_address_map_view",
       // A position or nothing: a new address (the position is not handed on).
       (d) => S.AddAddressView({ address: RouteArgs.isAddress(d) ? d : null }),
-      (d): d is AddressModel | LocationModel | LatLng | null | undefined => none(d) || RouteArgs.isAddress(d) || RouteArgs.isMapPosition(d),
+      (d): d is AddressModel | LocationModel | LatLng | null | undefined =>
+        none(d) || RouteArgs.isAddress(d) || RouteArgs.isMapPosition(d),
     ),
   ),
 ];

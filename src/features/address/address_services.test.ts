@@ -19,7 +19,8 @@ import { UserAddressViewModel } from "./user_address_view_model";
 
 const stub = stubServerForTests({ location: false });
 const sent = (path: string) => stub.server.state.requests.filter((r) => r.path.startsWith(path));
-const override = (o: Partial<Override> & { path: string }) => stub.server.state.overrides.push({ method: "*", status: 200, ...o } as Override);
+const override = (o: Partial<Override> & { path: string }) =>
+  stub.server.state.overrides.push({ method: "*", status: 200, ...o } as Override);
 
 let store: UserAddressViewModel;
 const vote = () => new MakeRequestModel(Api.post, "voting/new", {});
@@ -92,31 +93,37 @@ describe("a saved-address answer of the wrong shape", () => {
     ["HTML", { text: "<html>busy</html>", contentType: "text/html" }],
   ];
 
-  it.each(shapes)("%s leaves the held list, says so, and the next load after recovery shows the list", async (_n, o) => {
-    await store.getAddresses();
-    const held = store.userAddresses;
-    expect(held.addresses?.length).toBeGreaterThan(0);
-    const shown = vi.spyOn(ServiceHelper, "showMessage");
-    override({ path: "user/addresses", method: "GET", times: 1, ...o });
-    await store.getAddresses({ removeCache: true });
-    expect(store.userAddresses).toBe(held);
-    expect(Array.isArray(store.userAddresses)).toBe(false);
-    expect(store.selectedAddressId).toBe(7);
-    expect(shown).toHaveBeenCalledOnce();
-    await store.getAddresses({ removeCache: true });
-    expect(store.userAddresses.addresses?.map((a) => a.id)).toEqual(held.addresses?.map((a) => a.id));
-  });
+  it.each(shapes)(
+    "%s leaves the held list, says so, and the next load after recovery shows the list",
+    async (_n, o) => {
+      await store.getAddresses();
+      const held = store.userAddresses;
+      expect(held.addresses?.length).toBeGreaterThan(0);
+      const shown = vi.spyOn(ServiceHelper, "showMessage");
+      override({ path: "user/addresses", method: "GET", times: 1, ...o });
+      await store.getAddresses({ removeCache: true });
+      expect(store.userAddresses).toBe(held);
+      expect(Array.isArray(store.userAddresses)).toBe(false);
+      expect(store.selectedAddressId).toBe(7);
+      expect(shown).toHaveBeenCalledOnce();
+      await store.getAddresses({ removeCache: true });
+      expect(store.userAddresses.addresses?.map((a) => a.id)).toEqual(held.addresses?.map((a) => a.id));
+    },
+  );
 
-  it.each(shapes)("%s on the addresses screen offers a retry that loads the list once the server is back", async (_n, o) => {
-    const screen = new AddressesViewModel({ addresses: () => store });
-    screen.init();
-    override({ path: "user/addresses", method: "GET", times: 1, ...o });
-    await screen.getAddresses();
-    expect([screen.loadFailed, screen.userAddresses, screen.getAddressLoading]).toEqual([true, null, false]);
-    await screen.getAddresses();
-    expect(screen.loadFailed).toBe(false);
-    expect(screen.userAddresses?.addresses?.length).toBeGreaterThan(0);
-  });
+  it.each(shapes)(
+    "%s on the addresses screen offers a retry that loads the list once the server is back",
+    async (_n, o) => {
+      const screen = new AddressesViewModel({ addresses: () => store });
+      screen.init();
+      override({ path: "user/addresses", method: "GET", times: 1, ...o });
+      await screen.getAddresses();
+      expect([screen.loadFailed, screen.userAddresses, screen.getAddressLoading]).toEqual([true, null, false]);
+      await screen.getAddresses();
+      expect(screen.loadFailed).toBe(false);
+      expect(screen.userAddresses?.addresses?.length).toBeGreaterThan(0);
+    },
+  );
 });
 
 describe("shared loading flags", () => {
@@ -158,7 +165,10 @@ describe("map service", () => {
   it("searches the geocoder with the query, no shared headers and no location", async () => {
     await store.getAddresses();
     const places = await new MapService().fetchSearchLocations("Bab");
-    expect(places.map((p) => p.displayName)).toEqual(["Bab Touma, Old City, Damascus, Syria", "Bab Sharqi, Damascus, Syria"]);
+    expect(places.map((p) => p.displayName)).toEqual([
+      "Bab Touma, Old City, Damascus, Syria",
+      "Bab Sharqi, Damascus, Syria",
+    ]);
     const [req] = sent("/nominatim/search");
     expect(req.path).toBe("/nominatim/search?q=Bab&format=json&limit=20&accept-language=en");
     expect(req.headers).not.toHaveProperty("token");
@@ -169,7 +179,9 @@ describe("map service", () => {
   it("asks the reverse lookup with whole numbers written as reals, in the app's language", async () => {
     setCustomer({ lang: "ar" });
     const details = await new MapService().fetchOsmLocationDetails(33.5, 36);
-    expect(sent("/nominatim/reverse")[0].path).toBe("/nominatim/reverse?format=json&lat=33.5&lon=36.0&zoom=18&addressdetails=1&accept-language=ar");
+    expect(sent("/nominatim/reverse")[0].path).toBe(
+      "/nominatim/reverse?format=json&lat=33.5&lon=36.0&zoom=18&addressdetails=1&accept-language=ar",
+    );
     expect([details?.address?.road, details?.address?.city]).toEqual(["Al-Thawra Street", "Damascus"]);
   });
 
@@ -233,7 +245,16 @@ describe("coverage records", () => {
   it.each([
     [
       {},
-      { allowOutOfRestriction: false, showFloor: false, transparentPolygons: false, showAreaField: true, showStreetField: true, showSearch: true, enableAddressFromLocation: true, restriction: null },
+      {
+        allowOutOfRestriction: false,
+        showFloor: false,
+        transparentPolygons: false,
+        showAreaField: true,
+        showStreetField: true,
+        showSearch: true,
+        enableAddressFromLocation: true,
+        restriction: null,
+      },
     ],
     [{ restriction: 1500.9 }, { restriction: 1500 }],
     [
@@ -244,9 +265,12 @@ describe("coverage records", () => {
     expect(MapModel.fromJson(json)).toMatchObject(expected);
   });
 
-  it.each([{ showSearch: 1 }, { restriction: "5" }, { polygons: [{ id: "1" }] }, { polygons: [{ points: 3 }] }])("refuses %j", (json) => {
-    expect(() => MapModel.fromJson(json)).toThrow(TypeError);
-  });
+  it.each([{ showSearch: 1 }, { restriction: "5" }, { polygons: [{ id: "1" }] }, { polygons: [{ points: 3 }] }])(
+    "refuses %j",
+    (json) => {
+      expect(() => MapModel.fromJson(json)).toThrow(TypeError);
+    },
+  );
 
   it.each([
     [33.5, "33.5"],

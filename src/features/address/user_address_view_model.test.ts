@@ -14,7 +14,10 @@ import { NO_POSITION, UserAddressViewModel } from "./user_address_view_model";
 class FakeHomeService implements IHomeService {
   fetches = 0;
   coverageTests = 0;
-  list: UserAddressModel | null = new UserAddressModel(7, null, [new AddressModel({ id: 3, addressName: "Work" }), new AddressModel({ id: 7, addressName: "Home" })]);
+  list: UserAddressModel | null = new UserAddressModel(7, null, [
+    new AddressModel({ id: 3, addressName: "Work" }),
+    new AddressModel({ id: 7, addressName: "Home" }),
+  ]);
   coverage: Coverage = "covered";
   async fetchAddresses() {
     this.fetches++;
@@ -38,7 +41,11 @@ let service: FakeHomeService;
 let visits: string[];
 
 function makeStore(delay?: (ms: number) => Promise<void>) {
-  const store = new UserAddressViewModel({ homeService: service, authService: { addGuestVisit: async (id) => visits.push(id) }, delay });
+  const store = new UserAddressViewModel({
+    homeService: service,
+    authService: { addGuestVisit: async (id) => visits.push(id) },
+    delay,
+  });
   StoreRegistry.instance.put(UserAddressViewModel, store);
   store.init();
   return store;
@@ -59,7 +66,9 @@ afterEach(() => vi.useRealTimers());
 describe("saved-address list", () => {
   it("reads a stored copy without asking the server, and asks again after removeCache", async () => {
     signIn();
-    const stored = new UserAddressModel(7, new AddressModel({ id: 7, addressName: "Home" }), [new AddressModel({ id: 7, addressName: "Home" })]);
+    const stored = new UserAddressModel(7, new AddressModel({ id: 7, addressName: "Home" }), [
+      new AddressModel({ id: 7, addressName: "Home" }),
+    ]);
     await LocaleManager.instance.setStringValue(PreferencesKeys.ADDRESS, JSON.stringify(stored.toJson()));
     const store = makeStore();
 

@@ -98,7 +98,11 @@ export class UserAddressViewModel extends BaseViewModel {
 
   /** The position and default id every request to the app's back end reports. */
   requestLocation(): RequestLocation {
-    return { lat: this.currentLocation.lat, lng: this.currentLocation.lng, addressId: this._userAddresses.defaultAddressId };
+    return {
+      lat: this.currentLocation.lat,
+      lng: this.currentLocation.lng,
+      addressId: this._userAddresses.defaultAddressId,
+    };
   }
 
   get userAddresses(): UserAddressModel {
@@ -146,7 +150,11 @@ export class UserAddressViewModel extends BaseViewModel {
 
   private setLocation(location: LocationModel) {
     runInAction(() => {
-      if (!sameLatLng(location.latLng, this.currentLocation.latLng) || location.lat !== this.currentLocation.lat || location.lng !== this.currentLocation.lng) {
+      if (
+        !sameLatLng(location.latLng, this.currentLocation.latLng) ||
+        location.lat !== this.currentLocation.lat ||
+        location.lng !== this.currentLocation.lng
+      ) {
         this.currentLocation = location;
       }
     });
@@ -345,7 +353,8 @@ export class UserAddressViewModel extends BaseViewModel {
           this.setUserAddresses(this._userAddresses.copyWith({ defaultAddress: matches[0], defaultAddressId: id }));
         });
       }
-      if (this.selectedAddressId !== before || this.selectedAddressId === null) runInAction(() => (this.isAddressChanged = true));
+      if (this.selectedAddressId !== before || this.selectedAddressId === null)
+        runInAction(() => (this.isAddressChanged = true));
       await this.checkLocation();
     } catch {
       // The selection stays usable; the loading flag falls below.

@@ -7,10 +7,15 @@ import { KnowUsViewModel } from "@/features/auth/know_us/know_us_view_model";
 import { SplashView } from "@/features/auth/splash/splash_view";
 
 // A guest's sign-in prompt, anywhere on home, opens it.
-const PhoneNumberView = lazyScreen(() => import("@/features/auth/phone_number/phone_number_view").then((m) => m.PhoneNumberView), { soon: () => !UserManager.instance.isLoggedIn() });
+const PhoneNumberView = lazyScreen(
+  () => import("@/features/auth/phone_number/phone_number_view").then((m) => m.PhoneNumberView),
+  { soon: () => !UserManager.instance.isLoggedIn() },
+);
 const SmsCodeView = lazyScreen(() => import("@/features/auth/otp/sms_code_view").then((m) => m.SmsCodeView));
 const UserInfoView = lazyScreen(() => import("@/features/auth/user_info/user_info_view").then((m) => m.UserInfoView));
-const IntroQuestionsView = lazyScreen(() => import("@/features/auth/know_us/intro_questions_view").then((m) => m.IntroQuestionsView));
+const IntroQuestionsView = lazyScreen(() =>
+  import("@/features/auth/know_us/intro_questions_view").then((m) => m.IntroQuestionsView),
+);
 
 /** The screens of this area's routes. */
 export const authScreens = {
@@ -18,7 +23,9 @@ export const authScreens = {
   PhoneNumberView: (): ReactNode => <PhoneNumberView />,
   SmsCodeView: ({ flag }: { flag: boolean }): ReactNode => <SmsCodeView withTimer={flag} />,
   UserInfoView: (): ReactNode => <UserInfoView />,
-  IntroQuestionsView: ({ viewModel }: { viewModel: KnowUsViewModel }): ReactNode => <IntroQuestionsView viewModel={viewModel} />,
+  IntroQuestionsView: ({ viewModel }: { viewModel: KnowUsViewModel }): ReactNode => (
+    <IntroQuestionsView viewModel={viewModel} />
+  ),
 };
 
 /** This area's rows of the route table, drawn with the app's screen table `S` (which holds the screens above). */

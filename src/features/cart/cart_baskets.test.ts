@@ -18,7 +18,10 @@ beforeEach(async () => {
 /** A baskets part alone: what it tells the store is counted, the delivery type is a plain record. */
 function shelf(o: { maxBasket?: number } = {}) {
   const told = { entered: 0, reweighed: 0, refilled: 0 };
-  const delivery = { restaurantDeliveryType: DeliveryType.delivery, setRestaurantDeliveryType: (t: DeliveryType) => void (delivery.restaurantDeliveryType = t) };
+  const delivery = {
+    restaurantDeliveryType: DeliveryType.delivery,
+    setRestaurantDeliveryType: (t: DeliveryType) => void (delivery.restaurantDeliveryType = t),
+  };
   let disposed = false;
   const part = new CartBaskets({
     maxBasket: o.maxBasket ?? 2,
@@ -37,7 +40,10 @@ const outlet = (id: number) => new RestaurantModel({ id, name: `Outlet ${id}` })
 const line = (dishId: number, quantity = 1) => new CartModel(new DishModel({ id: dishId, price: 100 }), quantity, "");
 const storedBasket = (id: number, lines: CartModel[], extra: Partial<BasketModel> = {}) =>
   JSON.stringify(Object.assign(new BasketModel(lines, NOW, id, [], { restaurantName: `Outlet ${id}` }), extra).toMap());
-const storedIds = () => LocaleManager.instance.getStringList(PreferencesKeys.LOCAL_CARTS).map((t) => (JSON.parse(t) as { restaurant_id: number }).restaurant_id);
+const storedIds = () =>
+  LocaleManager.instance
+    .getStringList(PreferencesKeys.LOCAL_CARTS)
+    .map((t) => (JSON.parse(t) as { restaurant_id: number }).restaurant_id);
 
 describe("the baskets part", () => {
   it("opens a basket per outlet, takes a waiting voucher into a new one only, and at the limit drops empty baskets before opening another", () => {
@@ -55,7 +61,9 @@ describe("the baskets part", () => {
     part.baskets[0].isPickUp = true;
     SettingManager.instance.isPickUp = true;
     part.initRestaurant(outlet(1));
-    expect([part.currentBasket.restaurantId, part.currentBasket.order.length, delivery.restaurantDeliveryType]).toEqual([1, 1, DeliveryType.pickUp]);
+    expect([part.currentBasket.restaurantId, part.currentBasket.order.length, delivery.restaurantDeliveryType]).toEqual(
+      [1, 1, DeliveryType.pickUp],
+    );
     expect([told.entered, told.reweighed]).toEqual([4, 4]);
   });
 
@@ -88,16 +96,31 @@ describe("the baskets part", () => {
 
   it.each([
     { label: "stored as held", other: (held: string) => [held], verdict: "same", refilled: 0 },
-    { label: "changed in another window", other: () => [storedBasket(1, [line(11, 4)])], verdict: "changed", refilled: 1 },
+    {
+      label: "changed in another window",
+      other: () => [storedBasket(1, [line(11, 4)])],
+      verdict: "changed",
+      refilled: 1,
+    },
     { label: "ordered in another window", other: () => [], verdict: "gone", refilled: 0 },
-  ] as const)("takes the device's baskets again when the current one was $label", async ({ other, verdict, refilled }) => {
-    const { part, told } = shelf();
-    part.initRestaurant(outlet(1));
-    part.currentBasket.addCart(line(11));
-    await part.saveCart();
-    const held = part.currentBasket;
-    await LocaleManager.instance.setStringList(PreferencesKeys.LOCAL_CARTS, other(LocaleManager.instance.getStringList(PreferencesKeys.LOCAL_CARTS)[0]));
-    expect(await part.takeStored()).toBe(verdict);
-    expect([part.currentBasket === held, part.onPlaceholder, told.refilled]).toEqual([verdict === "same", verdict === "gone", refilled]);
-  });
+  ] as const)(
+    "takes the device's baskets again when the current one was $label",
+    async ({ other, verdict, refilled }) => {
+      const { part, told } = shelf();
+      part.initRestaurant(outlet(1));
+      part.currentBasket.addCart(line(11));
+      await part.saveCart();
+      const held = part.currentBasket;
+      await LocaleManager.instance.setStringList(
+        PreferencesKeys.LOCAL_CARTS,
+        other(LocaleManager.instance.getStringList(PreferencesKeys.LOCAL_CARTS)[0]),
+      );
+      expect(await part.takeStored()).toBe(verdict);
+      expect([part.currentBasket === held, part.onPlaceholder, told.refilled]).toEqual([
+        verdict === "same",
+        verdict === "gone",
+        refilled,
+      ]);
+    },
+  );
 });

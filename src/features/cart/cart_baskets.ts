@@ -105,7 +105,8 @@ export class CartBaskets {
 
   /** Grid adds and service adds must also keep a basket that is not listed yet. */
   keepListed(): void {
-    if (!this.baskets.includes(this.currentBasket) && !this.onPlaceholder) this.baskets = [...this.baskets, this.currentBasket];
+    if (!this.baskets.includes(this.currentBasket) && !this.onPlaceholder)
+      this.baskets = [...this.baskets, this.currentBasket];
   }
 
   /** Drops the outlet's basket without saving; the placeholder takes over when it was current. */
@@ -132,9 +133,14 @@ export class CartBaskets {
       settings.isCurrentOrderPickUp = p;
       pickUp?.setRestaurantDeliveryType(p ? DeliveryType.pickUp : DeliveryType.delivery);
     } else {
-      if (restaurant.id === null || restaurant.id === undefined) throw new Error("An outlet without an id has no basket");
-      if (this.baskets.length >= this.needs.maxBasket) this.baskets = this.baskets.filter((b) => b.order.length > 0 || b.services.length > 0);
-      const basket = new BasketModel([], this.needs.now(), restaurant.id, [], { restaurantName: restaurant.name, restaurantLogo: restaurant.image });
+      if (restaurant.id === null || restaurant.id === undefined)
+        throw new Error("An outlet without an id has no basket");
+      if (this.baskets.length >= this.needs.maxBasket)
+        this.baskets = this.baskets.filter((b) => b.order.length > 0 || b.services.length > 0);
+      const basket = new BasketModel([], this.needs.now(), restaurant.id, [], {
+        restaurantName: restaurant.name,
+        restaurantLogo: restaurant.image,
+      });
       if (this.preAddedVoucher !== null && (basket.voucherCode === null || basket.voucherCode === "")) {
         basket.voucherCode = this.preAddedVoucher;
         this.preAddedVoucher = null;
@@ -180,7 +186,9 @@ export class CartBaskets {
 
   /** Drops baskets without an outlet name or without any line. */
   removeEmptyCart(): void {
-    this.baskets = this.baskets.filter((b) => b.restaurantName !== null && (b.order.length > 0 || b.services.length > 0));
+    this.baskets = this.baskets.filter(
+      (b) => b.restaurantName !== null && (b.order.length > 0 || b.services.length > 0),
+    );
   }
 
   async deleteAllBaskets(): Promise<void> {
@@ -191,7 +199,9 @@ export class CartBaskets {
 
   /** The baskets as they are stored: every one that holds a line, in its stored form. */
   private storedForm(): string[] {
-    return this.baskets.filter((b) => b.order.length > 0 || b.services.length > 0).map((b) => JSON.stringify(b.toMap()));
+    return this.baskets
+      .filter((b) => b.order.length > 0 || b.services.length > 0)
+      .map((b) => JSON.stringify(b.toMap()));
   }
 
   /**
@@ -213,7 +223,8 @@ export class CartBaskets {
     // A store dropped at a customer's end never writes its customer's baskets back.
     if (this.needs.isDisposed()) return Promise.resolve();
     const pickUp = this.needs.deliveryType();
-    if (pickUp) runInAction(() => (this.currentBasket.isPickUp = pickUp.restaurantDeliveryType === DeliveryType.pickUp));
+    if (pickUp)
+      runInAction(() => (this.currentBasket.isPickUp = pickUp.restaurantDeliveryType === DeliveryType.pickUp));
     if (!this.storedRead) {
       // Never replace baskets this store has not read: the stored ones of other outlets are kept.
       this.storedRead = true;
@@ -297,7 +308,8 @@ export class CartBaskets {
     for (const text of LocaleManager.instance.getStringList(PreferencesKeys.LOCAL_CARTS)) {
       try {
         const json: unknown = JSON.parse(text);
-        if (typeof json !== "object" || json === null || Array.isArray(json)) throw new UnreadableRecord("a stored basket that is not an object");
+        if (typeof json !== "object" || json === null || Array.isArray(json))
+          throw new UnreadableRecord("a stored basket that is not an object");
         const basket = BasketModel.fromMap(json as Record<string, unknown>);
         if (basket.order.some((l) => l.dish.id === null)) throw new UnreadableRecord("a stored line without a dish");
         read.push(basket);

@@ -8,7 +8,12 @@ import { CartLines } from "./cart_lines";
 /** A lines part alone over one basket; the selection is a plain record the test sets. */
 function linesPart(o: { amount?: number | null; mobile?: string | null } = {}) {
   const basket = new BasketModel([], new Date(2025, 2, 10, 12, 0, 0), 4);
-  const selection = { selectedQuantity: 1, selectedToppings: [], selectedOptions: new Map(), selectedNote: new TextEditingController() };
+  const selection = {
+    selectedQuantity: 1,
+    selectedToppings: [],
+    selectedOptions: new Map(),
+    selectedNote: new TextEditingController(),
+  };
   let bursts = 0;
   let listed = 0;
   const part = new CartLines({

@@ -149,7 +149,10 @@ export class CartLines {
     const line = this.selectionLine(item, service);
     const basket = this.needs.basket();
     const i = basket.services.findIndex((l) => l.dish.id === item.id && l.note === line.note);
-    if (i >= 0) basket.services[i] = basket.services[i].copyWith(basket.services[i].quantity + this.needs.selection.selectedQuantity);
+    if (i >= 0)
+      basket.services[i] = basket.services[i].copyWith(
+        basket.services[i].quantity + this.needs.selection.selectedQuantity,
+      );
     else basket.addService(line);
     this.ensureListed();
     this.isPriceToGetFreeDeliveryEqualToTotalPrice();
@@ -159,7 +162,10 @@ export class CartLines {
     const basket = this.needs.basket();
     if (!basket.isContainsThisServiceCart(line)) return;
     const i = BasketModel.indexOfLine(basket.services, line);
-    if (i >= 0) basket.services[i] = basket.services[i].copyWith(this.needs.selection.selectedQuantity, { note: this.needs.selection.selectedNote.text });
+    if (i >= 0)
+      basket.services[i] = basket.services[i].copyWith(this.needs.selection.selectedQuantity, {
+        note: this.needs.selection.selectedNote.text,
+      });
   }
 
   removeServiceFromCart(line: CartModel): void {

@@ -32,7 +32,10 @@ export interface ReorderNeeds {
   deliveryType(): CartDeliveryType | undefined;
   dishService(): Pick<IDishService, "fetchDishesList">;
   shelf: Pick<CartBaskets, "currentBasket" | "drop" | "saveCart" | "initRestaurant">;
-  revival: Pick<LineRevival, "reOrderDishesList" | "reOrderCartModel" | "startReorder" | "offeredAll" | "FillBasketObjectFromDishes">;
+  revival: Pick<
+    LineRevival,
+    "reOrderDishesList" | "reOrderCartModel" | "startReorder" | "offeredAll" | "FillBasketObjectFromDishes"
+  >;
   /** The basket changed: the way to free delivery is weighed again. */
   reweigh(): void;
 }
@@ -43,7 +46,8 @@ export class CartReorder {
   /** The re-order's pages: given, built by the composition's factory, or a clear failure. */
   private pagesNow(): ReorderPages {
     const pages = this.needs.pages ?? this.needs.makePages?.();
-    if (!pages) throw new Error("The cart store was built without the re-order's pages: pass them where it is registered");
+    if (!pages)
+      throw new Error("The cart store was built without the re-order's pages: pass them where it is registered");
     return pages;
   }
 
@@ -58,7 +62,8 @@ export class CartReorder {
       const order = info.order;
       const lines = info.dishes;
       const restaurantId = order?.get<number>("restaurant_id");
-      if (!order || !lines || restaurantId === null || restaurantId === undefined) throw new ReorderFailed("The order has no outlet or no dishes");
+      if (!order || !lines || restaurantId === null || restaurantId === undefined)
+        throw new ReorderFailed("The order has no outlet or no dishes");
       runInAction(() => {
         // Only the order's own outlet starts over; other baskets and earlier problem dishes are not touched or offered.
         this.needs.shelf.drop(restaurantId);
@@ -86,8 +91,17 @@ export class CartReorder {
         for (const d of lines) {
           if (d.price === null || d.quantity === null || d.name === null || d.note === null || d.toppings === null)
             throw new ReorderFailed("An ordered dish lacks its price, quantity, name, note or toppings");
-          const dish = new DishModel({ id: d.id, price: Math.round(d.price), name: d.name, favoriteDish: false, needLoading: false, withData: true });
-          this.needs.shelf.currentBasket.order.push(new CartModel(dish, d.quantity, d.note, [...d.toppings], new Map(d.options)));
+          const dish = new DishModel({
+            id: d.id,
+            price: Math.round(d.price),
+            name: d.name,
+            favoriteDish: false,
+            needLoading: false,
+            withData: true,
+          });
+          this.needs.shelf.currentBasket.order.push(
+            new CartModel(dish, d.quantity, d.note, [...d.toppings], new Map(d.options)),
+          );
         }
       });
       const ids = this.needs.shelf.currentBasket.order.map((l) => l.dish.id).filter((id): id is number => id !== null);

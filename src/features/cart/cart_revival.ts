@@ -11,8 +11,16 @@ import type { IMenuRestaurantService } from "@/core/services/restaurant/menu_res
 const unbound = async (): Promise<never> => {
   throw new Error("The cart store was built without its services: pass them where it is registered");
 };
-export const UNBOUND_MENU_SERVICE: IMenuRestaurantService = { fetchRestaurant: unbound, fetchTrendingDish: unbound, fetchRestaruantById: unbound };
-export const UNBOUND_DISH_SERVICE: IDishService = { fetchDish: unbound, updateDishFave: unbound, fetchDishesList: unbound };
+export const UNBOUND_MENU_SERVICE: IMenuRestaurantService = {
+  fetchRestaurant: unbound,
+  fetchTrendingDish: unbound,
+  fetchRestaruantById: unbound,
+};
+export const UNBOUND_DISH_SERVICE: IDishService = {
+  fetchDish: unbound,
+  updateDishFave: unbound,
+  fetchDishesList: unbound,
+};
 
 /** Brings stored lines and their outlets' state back from the server. */
 /** What the revival part reads. */
@@ -115,7 +123,9 @@ export class LineRevival {
   async updateRestaurantOnCurrentBasket(): Promise<void> {
     runInAction(() => (this.updateCurrentBasketRestaurntStateLoading = true));
     try {
-      const states = await this.needs.menuService().fetchRestaruantById(this.needs.baskets().map((b) => b.restaurantId));
+      const states = await this.needs
+        .menuService()
+        .fetchRestaruantById(this.needs.baskets().map((b) => b.restaurantId));
       runInAction(() => {
         for (const b of this.needs.baskets()) {
           const s = states.find((x) => x.id === b.restaurantId);

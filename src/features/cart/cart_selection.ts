@@ -110,7 +110,11 @@ export class DishSelection {
   }
 
   /** Whether one more would pass the maximum, counting the dish's lines in the current basket. */
-  isOverQuantity(dishId: number | null, maximum: number | null | undefined, { isGrid = false }: { isGrid?: boolean } = {}): boolean {
+  isOverQuantity(
+    dishId: number | null,
+    maximum: number | null | undefined,
+    { isGrid = false }: { isGrid?: boolean } = {},
+  ): boolean {
     if (maximum === null || maximum === undefined) return false;
     let wanted = isGrid ? 1 : this.selectedQuantity + 1;
     for (const line of this.needs.basketLines()) if (line.dish.id === dishId) wanted += line.quantity;

@@ -18,7 +18,8 @@ beforeEach(async () => {
 
 const sizeChoice = { id: 12, name: "Large", category: "Size", price: 0 };
 /** The server's dish now: a "Size" group with no choices, which the stored choice cannot be mapped onto. */
-const brokenDish = (id: number) => DishModel.fromJson({ id, name: `Dish ${id}`, price: 1000, options: [{ name: "Size" }] });
+const brokenDish = (id: number) =>
+  DishModel.fromJson({ id, name: `Dish ${id}`, price: 1000, options: [{ name: "Size" }] });
 const fineDish = (id: number) => DishModel.fromJson({ id, name: `Dish ${id}`, price: 500, options: [] });
 
 const order = (o: { outlet?: number; pickUp?: boolean; dishes?: Array<Record<string, unknown>> } = {}) =>
@@ -45,7 +46,11 @@ function cart(o: { server?: (ids: readonly (number | null)[]) => DishModel[]; wa
       return pages.opened.length === 2 ? false : true;
     },
   };
-  const menuService = { fetchRestaurant: async () => new RestaurantModel(), fetchTrendingDish: async () => [], fetchRestaruantById: async () => [] } as IMenuRestaurantService;
+  const menuService = {
+    fetchRestaurant: async () => new RestaurantModel(),
+    fetchTrendingDish: async () => [],
+    fetchRestaruantById: async () => [],
+  } as IMenuRestaurantService;
   const store = new MyCartViewModel({
     menuService,
     dishService: {
@@ -65,7 +70,9 @@ function cart(o: { server?: (ids: readonly (number | null)[]) => DishModel[]; wa
 }
 
 const otherBasket = (id: number) => {
-  const b = new BasketModel([new CartModel(fineDish(90 + id), 1)], new Date(), id, [], { restaurantName: `Outlet ${id}` });
+  const b = new BasketModel([new CartModel(fineDish(90 + id), 1)], new Date(), id, [], {
+    restaurantName: `Outlet ${id}`,
+  });
   return b;
 };
 
@@ -88,7 +95,9 @@ describe("re-order", () => {
 
   it("without problem dishes fills the basket with the order's lines and the rounded prices, then opens the cart", async () => {
     const { store, pages, asked } = cart({ server: () => [] });
-    const result = await store.initReorder(order({ dishes: [{ id: 5, price: 1000.6, quantity: 3, name: "Five", toppings: [], note: "hot", options: [] }] }));
+    const result = await store.initReorder(
+      order({ dishes: [{ id: 5, price: 1000.6, quantity: 3, name: "Five", toppings: [], note: "hot", options: [] }] }),
+    );
     expect([result, pages.opened, asked]).toEqual([false, [], [5]]);
     const [line] = store.currentBasket.order;
     expect([line.dish.price, line.quantity, line.note, line.dish.withData]).toEqual([1001, 3, "hot", true]);
@@ -101,10 +110,18 @@ describe("re-order", () => {
     store.baskets = [held, other];
     store.currentBasket = other;
     // An earlier refresh left a problem dish of the other outlet behind.
-    const sized = new CartModel(fineDish(98), 1, "", [], new Map([["Size", OptModel.fromJson({ id: 1, category: "Size" })]]));
+    const sized = new CartModel(
+      fineDish(98),
+      1,
+      "",
+      [],
+      new Map([["Size", OptModel.fromJson({ id: 1, category: "Size" })]]),
+    );
     store._fillCartData([sized], [brokenDish(98)]);
     expect(store.reOrderDishesList.map((d) => d.id)).toEqual([98]);
-    await store.initReorder(order({ dishes: [{ id: 3, price: 500, quantity: 1, name: "Three", toppings: [], note: "", options: [] }] }));
+    await store.initReorder(
+      order({ dishes: [{ id: 3, price: 500, quantity: 1, name: "Three", toppings: [], note: "", options: [] }] }),
+    );
     expect(store.baskets.map((b) => [b.restaurantId, b.order.map((l) => l.dish.id)])).toEqual([
       [8, [98]],
       [7, [3]],
@@ -121,7 +138,10 @@ describe("re-order", () => {
 
   it.each([
     { label: "no outlet", info: () => OrderInfoModel.fromJson({ order: { name: "x" }, dishes: [] }) },
-    { label: "a dish without a price", info: () => order({ dishes: [{ id: 1, quantity: 1, name: "One", toppings: [], note: "" }] }) },
+    {
+      label: "a dish without a price",
+      info: () => order({ dishes: [{ id: 1, quantity: 1, name: "One", toppings: [], note: "" }] }),
+    },
   ])("fails as a failure, not as an empty cart, with $label", async ({ info }) => {
     const { store } = cart();
     await expect(store.initReorder(info())).rejects.toBeInstanceOf(ReorderFailed);

@@ -42,7 +42,12 @@ function fakeDishes(answer: (ids: readonly (number | null)[]) => DishModel[] = (
 }
 
 function store(o: { dishes?: IDishService; menu?: Partial<IMenuRestaurantService> } = {}) {
-  const menuService = { fetchRestaurant: async () => new RestaurantModel(), fetchTrendingDish: async () => [], fetchRestaruantById: async () => [], ...o.menu } as IMenuRestaurantService;
+  const menuService = {
+    fetchRestaurant: async () => new RestaurantModel(),
+    fetchTrendingDish: async () => [],
+    fetchRestaruantById: async () => [],
+    ...o.menu,
+  } as IMenuRestaurantService;
   const cart = new MyCartViewModel({ dishService: o.dishes ?? fakeDishes().service, menuService, now: () => NOW });
   StoreRegistry.instance.put(MyCartViewModel, cart);
   StoreRegistry.instance.put(PickUpViewModel, new PickUpViewModel());
@@ -50,10 +55,23 @@ function store(o: { dishes?: IDishService; menu?: Partial<IMenuRestaurantService
   return cart;
 }
 
-const outlet = (id: number, extra: Partial<RestaurantModel> = {}) => new RestaurantModel({ id, name: `Outlet ${id}`, image: `logo${id}`, ...extra });
-const top = (id: number, groupId: number | null, price: number | null = 100, limits: { selectLimit?: number | null; selectMin?: number | null } = {}) =>
-  new ToppingModel({ id, groupId, price, selectLimit: limits.selectLimit ?? null, selectMin: limits.selectMin ?? null });
-const opt = (id: number, category: string, isDefault: number | null = null, price: number | null = null) => Object.assign(new OptModel(), { id, category, name: `o${id}`, isDefault, price });
+const outlet = (id: number, extra: Partial<RestaurantModel> = {}) =>
+  new RestaurantModel({ id, name: `Outlet ${id}`, image: `logo${id}`, ...extra });
+const top = (
+  id: number,
+  groupId: number | null,
+  price: number | null = 100,
+  limits: { selectLimit?: number | null; selectMin?: number | null } = {},
+) =>
+  new ToppingModel({
+    id,
+    groupId,
+    price,
+    selectLimit: limits.selectLimit ?? null,
+    selectMin: limits.selectMin ?? null,
+  });
+const opt = (id: number, category: string, isDefault: number | null = null, price: number | null = null) =>
+  Object.assign(new OptModel(), { id, category, name: `o${id}`, isDefault, price });
 const group = (name: string | null, opts: OptModel[] | null) => Object.assign(new OptionModel(), { name, opts });
 
 describe("opening outlets", () => {
@@ -86,12 +104,12 @@ describe("opening outlets", () => {
     cart.baskets = [new BasketModel([], NOW, 4, [], { isPickUp: true })];
     SettingManager.instance.isPickUp = false;
     cart.initRestaurant(outlet(4, { cuisineGroupId: 0 }));
-    expect([SettingManager.instance.isCurrentOrderPickUp, StoreRegistry.instance.find(PickUpViewModel).restaurantDeliveryType, cart.currentBasket.isPickUp, cart.dinInRestarunat]).toEqual([
-      true,
-      DeliveryType.pickUp,
-      false,
-      true,
-    ]);
+    expect([
+      SettingManager.instance.isCurrentOrderPickUp,
+      StoreRegistry.instance.find(PickUpViewModel).restaurantDeliveryType,
+      cart.currentBasket.isPickUp,
+      cart.dinInRestarunat,
+    ]).toEqual([true, DeliveryType.pickUp, false, true]);
   });
 
   it("hands a waiting voucher code to the next new basket only", () => {
@@ -121,7 +139,18 @@ describe("baskets kept on the device", () => {
   const stored = (id: number, ageHours: number, extra: Record<string, unknown> = {}) =>
     JSON.stringify({
       restaurant_id: id,
-      order: [{ quantity: 1, sender_number: null, dish_id: id * 10, dish_name: "d", dish_price: 1000, toppings: [], options: [], note: "" }],
+      order: [
+        {
+          quantity: 1,
+          sender_number: null,
+          dish_id: id * 10,
+          dish_name: "d",
+          dish_price: 1000,
+          toppings: [],
+          options: [],
+          note: "",
+        },
+      ],
       services: [],
       restaurantName: `Outlet ${id}`,
       restaurantLogo: null,
@@ -179,7 +208,9 @@ describe("baskets kept on the device", () => {
     cart.initRestaurant(outlet(3));
     cart.addToCartFromGrid(new DishModel({ id: 31, price: 500 }));
     await cart.saveCart();
-    const ids = LocaleManager.instance.getStringList(PreferencesKeys.LOCAL_CARTS).map((t) => (JSON.parse(t) as { restaurant_id: number }).restaurant_id);
+    const ids = LocaleManager.instance
+      .getStringList(PreferencesKeys.LOCAL_CARTS)
+      .map((t) => (JSON.parse(t) as { restaurant_id: number }).restaurant_id);
     expect(ids).toEqual([1, 2, 3]);
   });
 
@@ -194,17 +225,29 @@ describe("baskets kept on the device", () => {
     const steps: [string, () => void, (string | number)[][]][] = [
       ["a dish put in from a menu", () => cart.addToCartFromGrid(new DishModel({ id: 11, price: 500 })), [[1, "11x1"]]],
       ["another, configured", () => cart.addToCart(new DishModel({ id: 12, price: 700 })), [[1, "11x1,12x1"]]],
-      ["a plus on the cart", () => cart.currentBasket.updateCartQuantity(cart.currentBasket.order[0], 3), [[1, "11x3,12x1"]]],
+      [
+        "a plus on the cart",
+        () => cart.currentBasket.updateCartQuantity(cart.currentBasket.order[0], 3),
+        [[1, "11x3,12x1"]],
+      ],
       ["a line removed", () => cart.removeFromCart(cart.currentBasket.order[1]), [[1, "11x3"]]],
       ["the last line removed", () => cart.removeFromCart(cart.currentBasket.order[0]), []],
-      ["a basket of another outlet", () => (cart.initRestaurant(outlet(2)), cart.addToCartFromGrid(new DishModel({ id: 21, price: 900 }))), [[2, "21x1"]]],
+      [
+        "a basket of another outlet",
+        () => (cart.initRestaurant(outlet(2)), cart.addToCartFromGrid(new DishModel({ id: 21, price: 900 }))),
+        [[2, "21x1"]],
+      ],
     ];
     for (const [step, change, expected] of steps) {
       change();
       expect([step, held()]).toEqual([step, expected]);
     }
     // The process ends: a store built on what the device holds has the last change.
-    const restarted = new MyCartViewModel({ dishService: fakeDishes().service, menuService: cart.menuService, now: () => NOW });
+    const restarted = new MyCartViewModel({
+      dishService: fakeDishes().service,
+      menuService: cart.menuService,
+      now: () => NOW,
+    });
     restarted.init();
     expect(restarted.baskets.map((b) => [b.restaurantId, b.order.map((l) => l.quantity)])).toEqual([[2, [1]]]);
     // A store dropped at a customer's end stores nothing more.
@@ -219,7 +262,10 @@ describe("baskets kept on the device", () => {
     let release!: () => void;
     const gate = new Promise<void>((r) => (release = r));
     const dishes = fakeDishes();
-    const slow: IDishService = { ...dishes.service, fetchDishesList: async (ids) => (await gate, dishes.service.fetchDishesList(ids)) };
+    const slow: IDishService = {
+      ...dishes.service,
+      fetchDishesList: async (ids) => (await gate, dishes.service.fetchDishesList(ids)),
+    };
     const cart = store({ dishes: slow });
     const first = cart.getBaskets();
     await cart.getBaskets();
@@ -234,7 +280,12 @@ describe("refresh of stored lines", () => {
   it("marks gone dishes unavailable and maps toppings and options onto the current menu", () => {
     const cart = store();
     const size = group("Size", [opt(12, "Size", null, 700), opt(13, "Size")]);
-    const current = new DishModel({ id: 1, price: 1500, toppings: [top(7, 1, 250), top(9, 1, 50)], options: [size, group("Crust", [opt(30, "Crust")])] });
+    const current = new DishModel({
+      id: 1,
+      price: 1500,
+      toppings: [top(7, 1, 250), top(9, 1, 50)],
+      options: [size, group("Crust", [opt(30, "Crust")])],
+    });
     const kept = new CartModel(
       new DishModel({ id: 1 }),
       1,
@@ -248,7 +299,12 @@ describe("refresh of stored lines", () => {
     const other = new CartModel(new DishModel({ id: 1 }), 1, "", [], new Map([["Size", opt(13, "Size")]]));
     const gone = new CartModel(new DishModel({ id: 2 }), 1);
     cart._fillCartData([kept, other, gone], [current]);
-    expect([kept.dish, kept.toppings.map((t) => [t.id, t.price]), [...kept.options.keys()], kept.options.get("Size")?.price]).toEqual([current, [[7, 250]], ["Size"], 700]);
+    expect([
+      kept.dish,
+      kept.toppings.map((t) => [t.id, t.price]),
+      [...kept.options.keys()],
+      kept.options.get("Size")?.price,
+    ]).toEqual([current, [[7, 250]], ["Size"], 700]);
     expect(other.options.get("Size")?.id).toBe(13);
     expect([gone.isUnavailable, kept.isUnavailable]).toEqual([true, false]);
   });
@@ -258,14 +314,23 @@ describe("refresh of stored lines", () => {
     const current = new DishModel({ id: 1, price: 1, options: [group("Size", null)] });
     const line = new CartModel(new DishModel({ id: 1 }), 1, "", [], new Map([["Size", opt(12, "Size")]]));
     cart._fillCartData([line], [current]);
-    expect([cart.reOrderCartModel, cart.reOrderDishesList, line.options.get("Size")?.id]).toEqual([[line], [current], 12]);
+    expect([cart.reOrderCartModel, cart.reOrderDishesList, line.options.get("Size")?.id]).toEqual([
+      [line],
+      [current],
+      12,
+    ]);
   });
 
   it("sends no request without dish lines and reads the outlets' open and busy states", async () => {
     const dishes = fakeDishes();
     const cart = store({
       dishes: dishes.service,
-      menu: { fetchRestaruantById: async () => [RestaurantUpdateStatusModel.fromJson({ id: 1, current_status: 0, is_busy: true }), RestaurantUpdateStatusModel.fromJson({ id: 2 })] },
+      menu: {
+        fetchRestaruantById: async () => [
+          RestaurantUpdateStatusModel.fromJson({ id: 1, current_status: 0, is_busy: true }),
+          RestaurantUpdateStatusModel.fromJson({ id: 2 }),
+        ],
+      },
     });
     cart.baskets = [new BasketModel([], NOW, 1), new BasketModel([], NOW, 2), new BasketModel([], NOW, 3)];
     cart.baskets[2].isOpen = false;
@@ -286,7 +351,10 @@ describe("the cart read again in another language", () => {
     const dishes = fakeDishes((ids) => ids.map((id) => new DishModel({ id, name: `Dish ${id} (en)`, price: 10 })));
     const cart = store({
       dishes: dishes.service,
-      menu: { fetchRestaurant: async (id) => (id === 1 ? outlet(1, { name: "Olive Grill" }) : Promise.reject(new Error("offline"))) },
+      menu: {
+        fetchRestaurant: async (id) =>
+          id === 1 ? outlet(1, { name: "Olive Grill" }) : Promise.reject(new Error("offline")),
+      },
     });
     for (const id of [1, 2]) {
       cart.initRestaurant(outlet(id, { name: `مطعم ${id}` }));
@@ -332,7 +400,11 @@ describe("the dish being configured and added", () => {
     const d = new DishModel({
       id: 1,
       price: 1000,
-      options: [group("Size", [opt(1, "Size", 2), opt(2, "Size", 1), opt(3, "Size", 1)]), group(null, [opt(4, "x", 1)]), group("Sauce", [opt(5, "Sauce")])],
+      options: [
+        group("Size", [opt(1, "Size", 2), opt(2, "Size", 1), opt(3, "Size", 1)]),
+        group(null, [opt(4, "x", 1)]),
+        group("Sauce", [opt(5, "Sauce")]),
+      ],
       toppings: [top(10, 0, 1, { selectMin: 5 }), top(11, 7, 1, { selectMin: 2, selectLimit: 2 }), top(12, 7, 1)],
     });
     cart.initDish(d);
@@ -346,7 +418,13 @@ describe("the dish being configured and added", () => {
   });
 
   it.each([
-    { label: "the same choices with toppings in another order merge", first: [1, 2], second: [2, 1], note: "", lines: [[1, 3]] },
+    {
+      label: "the same choices with toppings in another order merge",
+      first: [1, 2],
+      second: [2, 1],
+      note: "",
+      lines: [[1, 3]],
+    },
     {
       label: "a different note makes a second line",
       first: [1],
@@ -377,12 +455,24 @@ describe("the dish being configured and added", () => {
   it("prices the selection like the basket prices the line it becomes", () => {
     const cart = store();
     cart.initRestaurant(outlet(1));
-    const d = new DishModel({ id: 1, price: 12000, points: 2.5, options: [group("Size", [opt(3, "Size", 1, 500)])], toppings: [top(1, 1, 1000), top(2, 1, null)] });
+    const d = new DishModel({
+      id: 1,
+      price: 12000,
+      points: 2.5,
+      options: [group("Size", [opt(3, "Size", 1, 500)])],
+      toppings: [top(1, 1, 1000), top(2, 1, null)],
+    });
     cart.initDish(d);
     cart.addTopping(d.toppings![0]);
     cart.addTopping(d.toppings![1]);
     cart.selectedQuantity = 2;
-    expect([cart.getTotalPrice(), cart.getDishPricePrice(), cart.getDishOldPrice(null), cart.getDishOldPrice(15000), cart.getTotalPoint()]).toEqual([27000, 13500, null, 16500, 5]);
+    expect([
+      cart.getTotalPrice(),
+      cart.getDishPricePrice(),
+      cart.getDishOldPrice(null),
+      cart.getDishOldPrice(15000),
+      cart.getTotalPoint(),
+    ]).toEqual([27000, 13500, null, 16500, 5]);
     cart.removeTopping(d.toppings![1]);
     cart.addToCart(d);
     expect([cart.currentBasket.order[0].cartPrice(), cart.getTotalPrice()]).toEqual([27000, 27000]);
@@ -442,7 +532,20 @@ describe("the dish being configured and added", () => {
   ])("a $source order, once sent, leaves the next ordinary order its own source", ({ source, after }) => {
     const cart = store();
     const checkout = cartStoreForCheckout(cart);
-    const args = { addressId: 1, bankId: 0, selectedDeliveryFee: null, ePayment: 0, tips: 0, lat: 1, lng: 2, note: "", timeType: 1, reta: null, timeToPick: null, voucher: null };
+    const args = {
+      addressId: 1,
+      bankId: 0,
+      selectedDeliveryFee: null,
+      ePayment: 0,
+      tips: 0,
+      lat: 1,
+      lng: 2,
+      note: "",
+      timeType: 1,
+      reta: null,
+      timeToPick: null,
+      voucher: null,
+    };
     DeepLinkManager.instance.setSource(source);
     cart.initRestaurant(outlet(1));
     cart.addToCartFromGrid(new DishModel({ id: 1, price: 10 }));
@@ -524,17 +627,31 @@ describe("free delivery and the order uuid", () => {
     cart.addToCartFromGrid(new DishModel({ id: 1, price: 4500 }));
     cart.setAwaitingPayment({ billId: 501, uuid: "0999111222:2025-03-10 12:00:00.000:4500", bankId: 3 });
     const restarted = () => {
-      const again = new MyCartViewModel({ dishService: fakeDishes().service, menuService: cart.menuService, now: () => NOW });
+      const again = new MyCartViewModel({
+        dishService: fakeDishes().service,
+        menuService: cart.menuService,
+        now: () => NOW,
+      });
       again.init();
       again.currentBasket = again.baskets[0];
       return again;
     };
-    expect(restarted().currentBasket.awaitingPayment).toEqual({ billId: 501, uuid: "0999111222:2025-03-10 12:00:00.000:4500", bankId: 3 });
+    expect(restarted().currentBasket.awaitingPayment).toEqual({
+      billId: 501,
+      uuid: "0999111222:2025-03-10 12:00:00.000:4500",
+      bankId: 3,
+    });
     cart.renewOrderKey();
-    expect([cart.currentUuid, cart.currentBasket.awaitingPayment]).toEqual(["0999111222:2025-03-10 12:00:00.000:4500:1", null]);
+    expect([cart.currentUuid, cart.currentBasket.awaitingPayment]).toEqual([
+      "0999111222:2025-03-10 12:00:00.000:4500:1",
+      null,
+    ]);
     const again = restarted();
     again.fillUUid();
-    expect([again.currentUuid, again.currentBasket.awaitingPayment]).toEqual(["0999111222:2025-03-10 12:00:00.000:4500:1", null]);
+    expect([again.currentUuid, again.currentBasket.awaitingPayment]).toEqual([
+      "0999111222:2025-03-10 12:00:00.000:4500:1",
+      null,
+    ]);
   });
 
   it("keeps the previous uuid without a signed-in number", () => {
@@ -557,7 +674,11 @@ describe("menu store's guest list", () => {
     if (signedIn) setCustomer({ token: "t" });
     const all = dishes(25);
     const menu = new RestaurantMenuViewModel();
-    menu.fillGuestDishes(new RestaurantModel({ id: 7, name: "R", image: "logo", isMarket: market }), [{ dishes: all.slice(0, 5), subMenus: [{ dishes: all.slice(5) }] }], limit);
+    menu.fillGuestDishes(
+      new RestaurantModel({ id: 7, name: "R", image: "logo", isMarket: market }),
+      [{ dishes: all.slice(0, 5), subMenus: [{ dishes: all.slice(5) }] }],
+      limit,
+    );
     expect(menu.guestDishes).toHaveLength(open);
     expect(all.map((d) => d.indexInTheList).slice(0, 4)).toEqual([1, 2, 3, null]);
     expect(all.every((d) => d.restaurantId === 7 && d.restaurantName === "R" && d.logoImage === "logo")).toBe(true);

@@ -76,12 +76,19 @@ export class MyCartViewModel extends BaseViewModel {
   constructor(deps: MyCartDeps = {}) {
     super();
     this.now = deps.now ?? (() => new Date());
-    const made = deps.menuService && deps.dishService ? null : (deps.services?.(this) ?? { menuService: UNBOUND_MENU_SERVICE, dishService: UNBOUND_DISH_SERVICE });
+    const made =
+      deps.menuService && deps.dishService
+        ? null
+        : (deps.services?.(this) ?? { menuService: UNBOUND_MENU_SERVICE, dishService: UNBOUND_DISH_SERVICE });
     this.menuService = deps.menuService ?? made!.menuService;
     this.dishService = deps.dishService ?? made!.dishService;
     const deliveryType = deps.deliveryType ?? (() => StoreRegistry.instance.tryFind(PickUpViewModel));
     const reweigh = () => this.lines.isPriceToGetFreeDeliveryEqualToTotalPrice();
-    this.revival = new LineRevival({ baskets: () => this.shelf.baskets, dishService: () => this.dishService, menuService: () => this.menuService });
+    this.revival = new LineRevival({
+      baskets: () => this.shelf.baskets,
+      dishService: () => this.dishService,
+      menuService: () => this.menuService,
+    });
     this.shelf = new CartBaskets({
       maxBasket: this.maxBasket,
       now: this.now,
@@ -368,7 +375,11 @@ export class MyCartViewModel extends BaseViewModel {
   decrementQuantity(): void {
     this.picking.decrementQuantity();
   }
-  isOverQuantity(dishId: number | null, maximum: number | null | undefined, options: { isGrid?: boolean } = {}): boolean {
+  isOverQuantity(
+    dishId: number | null,
+    maximum: number | null | undefined,
+    options: { isGrid?: boolean } = {},
+  ): boolean {
     return this.picking.isOverQuantity(dishId, maximum, options);
   }
   checkToppingOptionsAvaliblity(dish: DishModel): number {

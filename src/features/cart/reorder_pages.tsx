@@ -26,7 +26,12 @@ export function OptionChangesWarningWidget() {
       </p>
       <div className={css.fill} />
       <div className={css.action}>
-        <CustomButton testId="option-changes-continue" text={t("continue")} width={w(300)} onTap={() => void NavigationService.instance.pop()} />
+        <CustomButton
+          testId="option-changes-continue"
+          text={t("continue")}
+          width={w(300)}
+          onTap={() => void NavigationService.instance.pop()}
+        />
       </div>
       <div className={css.bottom} />
     </div>
@@ -38,6 +43,9 @@ export function appReorderPages(): ReorderPages {
   const nav = NavigationService.instance;
   return {
     optionChangesWarning: () => nav.pushRoute(normalNavigate(<OptionChangesWarningWidget />, "")),
-    dishPage: (dish, status) => nav.navigateToPage("/single_dish_view", { data: new DishPageParams(dish, false, false, status, { fromRestaurant: true }) }),
+    dishPage: (dish, status) =>
+      nav.navigateToPage("/single_dish_view", {
+        data: new DishPageParams(dish, false, false, status, { fromRestaurant: true }),
+      }),
   };
 }

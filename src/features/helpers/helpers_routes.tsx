@@ -5,11 +5,18 @@ import { changeRoute, normal, type RouteEntry, type RouteRow } from "@/core/init
 import type { RouteName } from "@/core/init/navigation/route_params";
 import type { ValidVersionModel } from "@/core/model/helpers/valid_version_model";
 
-const UpdateAppView = lazyScreen(() => import("@/features/helpers/update_app/view/update_app_view").then((m) => m.UpdateAppView));
-const LocationPermessionsView = lazyScreen(() => import("@/features/helpers/location_permission/view/location_permissions_view").then((m) => m.LocationPermessionsView));
+const UpdateAppView = lazyScreen(() =>
+  import("@/features/helpers/update_app/view/update_app_view").then((m) => m.UpdateAppView),
+);
+const LocationPermessionsView = lazyScreen(() =>
+  import("@/features/helpers/location_permission/view/location_permissions_view").then(
+    (m) => m.LocationPermessionsView,
+  ),
+);
 
 /** The customer leaves the forced update only by leaving the app: no link, push or sheet opens over it. */
-const finalRoute = <N extends RouteName>(entry: RouteRow<N>): RouteRow<N> => changeRoute(entry, (route) => ({ ...route, final: true }));
+const finalRoute = <N extends RouteName>(entry: RouteRow<N>): RouteRow<N> =>
+  changeRoute(entry, (route) => ({ ...route, final: true }));
 
 /** The screens of this area's routes. */
 export const helpersScreens = {

@@ -6,7 +6,10 @@ import { SpinnerScreen } from "@/features/home_feed";
 
 // The screens start-up hands over to.
 const HomeView = lazyScreen(() => import("@/features/home/home_view").then((m) => m.HomeView), { next: true });
-const HomePermissionView = lazyScreen(() => import("@/features/home/home_permission_view").then((m) => m.HomePermissionView), { next: true });
+const HomePermissionView = lazyScreen(
+  () => import("@/features/home/home_permission_view").then((m) => m.HomePermissionView),
+  { next: true },
+);
 
 /** The screens of this area's routes. */
 export const homeScreens = {

@@ -19,7 +19,15 @@ import { homeBody, type GateInput } from "./home_body_gate";
 import { HomeLifecycle } from "./home_lifecycle";
 import { HomeViewModel } from "./home_view_model";
 
-const base: GateInput = { isLoading: false, savedAddressSelected: false, hasNoPosition: false, showVote: false, coverageCheckFailed: false, selectedIndex: 0, oldVote: false };
+const base: GateInput = {
+  isLoading: false,
+  savedAddressSelected: false,
+  hasNoPosition: false,
+  showVote: false,
+  coverageCheckFailed: false,
+  selectedIndex: 0,
+  oldVote: false,
+};
 
 describe("body gate", () => {
   it.each<[string, Partial<GateInput>, string]>([
@@ -41,7 +49,9 @@ describe("body gate", () => {
 
 describe("back presses", () => {
   it("leaves only on the press after the store allowed it, and a tab change keeps that", () => {
-    const vm = new HomeViewModel({ stores: { addresses: () => new UserAddressViewModel(), flashSale: () => undefined, feedScroller: () => null } });
+    const vm = new HomeViewModel({
+      stores: { addresses: () => new UserAddressViewModel(), flashSale: () => undefined, feedScroller: () => null },
+    });
     vm.changeSelectedIndex(2);
     expect(homeBackPressed(vm)).toBe(false);
     expect(vm.selectedIndex).toBe(0);
@@ -64,7 +74,10 @@ describe("app lifecycle", () => {
       sent.push(m);
       return new Response();
     };
-    store = new UserAddressViewModel({ homeService: { checkLocationAvailable: async () => "covered" } as never, authService: { addGuestVisit: async () => null } });
+    store = new UserAddressViewModel({
+      homeService: { checkLocationAvailable: async () => "covered" } as never,
+      authService: { addGuestVisit: async () => null },
+    });
     store.init();
   });
 
@@ -104,26 +117,29 @@ describe("app lifecycle", () => {
   it.each([
     ["signed in", "tok", 1],
     ["a guest", null, 0],
-  ])("the home screen, %s, checks the flash-sale button again on a resume after a pause (%s)", async (_, token, checks) => {
-    setCustomer({ token });
-    store.currentLocation.lat = 33.5;
-    store.currentLocation.lng = 36.1;
-    const flash = new FlashSaleViewModel();
-    const check = vi.spyOn(flash, "checkShowFloatingButton");
-    const home = new HomeViewModel({
-      push: { onOpened: () => () => undefined, launchMessage: async () => null } as never,
-      stores: { addresses: () => store, flashSale: () => flash, feedScroller: () => null },
-    });
-    const stop = home.start();
-    const lifecycle = ports.lifecycle as ManualLifecycle;
-    lifecycle.emit("resumed");
-    lifecycle.emit("paused");
-    lifecycle.emit("resumed");
-    // The resume's read of the position is the only one: the home screen started with a position.
-    await vi.waitFor(() => expect(ports.geolocation.count("position:low")).toBe(1));
-    await vi.waitFor(() => expect(check).toHaveBeenCalledTimes(checks));
-    stop();
-  });
+  ])(
+    "the home screen, %s, checks the flash-sale button again on a resume after a pause (%s)",
+    async (_, token, checks) => {
+      setCustomer({ token });
+      store.currentLocation.lat = 33.5;
+      store.currentLocation.lng = 36.1;
+      const flash = new FlashSaleViewModel();
+      const check = vi.spyOn(flash, "checkShowFloatingButton");
+      const home = new HomeViewModel({
+        push: { onOpened: () => () => undefined, launchMessage: async () => null } as never,
+        stores: { addresses: () => store, flashSale: () => flash, feedScroller: () => null },
+      });
+      const stop = home.start();
+      const lifecycle = ports.lifecycle as ManualLifecycle;
+      lifecycle.emit("resumed");
+      lifecycle.emit("paused");
+      lifecycle.emit("resumed");
+      // The resume's read of the position is the only one: the home screen started with a position.
+      await vi.waitFor(() => expect(ports.geolocation.count("position:low")).toBe(1));
+      await vi.waitFor(() => expect(check).toHaveBeenCalledTimes(checks));
+      stop();
+    },
+  );
 });
 
 describe("an address chosen before home is first drawn", () => {
@@ -139,8 +155,13 @@ describe("an address chosen before home is first drawn", () => {
   /** A feed whose section list answers at once, or never (still on its way). */
   function feedAskedFor(addressId: number | null, answered: boolean): HomeFeedViewModel {
     addresses.setSelectedAddressId(addressId);
-    const list = answered ? Promise.resolve([new HomeItemModel({ id: 1, type: HomeSectionsEnum.banner })]) : new Promise<HomeItemModel[]>(() => undefined);
-    const service = new Proxy({}, { get: (_, name) => (name === "fetchHomeItems" ? () => list : async () => []) }) as IFeedService;
+    const list = answered
+      ? Promise.resolve([new HomeItemModel({ id: 1, type: HomeSectionsEnum.banner })])
+      : new Promise<HomeItemModel[]>(() => undefined);
+    const service = new Proxy(
+      {},
+      { get: (_, name) => (name === "fetchHomeItems" ? () => list : async () => []) },
+    ) as IFeedService;
     const feed = StoreRegistry.instance.put(HomeFeedViewModel, new HomeFeedViewModel({ feedService: () => service }));
     feed.init();
     void feed.getHomeList();
@@ -158,7 +179,9 @@ describe("an address chosen before home is first drawn", () => {
     addresses.setSelectedAddressId(chosen);
     addresses.setAddressChanged(true);
     forgetFeedFor(StoreRegistry.instance, addresses);
-    expect(StoreRegistry.instance.isRegistered(HomeFeedViewModel) && StoreRegistry.instance.find(HomeFeedViewModel) === feed).toBe(kept);
+    expect(
+      StoreRegistry.instance.isRegistered(HomeFeedViewModel) && StoreRegistry.instance.find(HomeFeedViewModel) === feed,
+    ).toBe(kept);
     expect(addresses.isAddressChanged).toBe(false);
   });
 

@@ -63,7 +63,12 @@ describe("switching home tabs", () => {
 
   describe("a page drawn ahead", () => {
     const withSearchAhead = (key: string, name = key) => (
-      <HomeTabSwitch tab={name} pageKey={key} page={<Page name={name} />} prepare={name === "search" ? null : { tab: "search", key: "search", page: <Page name="search" /> }} />
+      <HomeTabSwitch
+        tab={name}
+        pageKey={key}
+        page={<Page name={name} />}
+        prepare={name === "search" ? null : { tab: "search", key: "search", page: <Page name="search" /> }}
+      />
     );
 
     it("is drawn hidden with no effects, and its tab reveals that same node", async () => {

@@ -27,7 +27,17 @@ const mounted = (p: TabPage): Shown => ({ ...p, mount: `${p.key}#${++mounts}` })
  * store changes do not redraw it while hidden: a page that must follow a load meanwhile suspends
  * on the load's promise instead (the search tab does).
  */
-export function HomeTabSwitch({ tab, pageKey, page, prepare = null }: { tab: string; pageKey: string; page: ReactNode; prepare?: TabPage | null }) {
+export function HomeTabSwitch({
+  tab,
+  pageKey,
+  page,
+  prepare = null,
+}: {
+  tab: string;
+  pageKey: string;
+  page: ReactNode;
+  prepare?: TabPage | null;
+}) {
   const [current, setCurrent] = useState<Shown>(() => mounted({ tab, key: pageKey, page }));
   const [leaving, setLeaving] = useState<Shown | null>(null);
   const [prepared, setPrepared] = useState<Shown | null>(null);
@@ -76,7 +86,10 @@ export function HomeTabSwitch({ tab, pageKey, page, prepare = null }: { tab: str
     <>
       {pages.map(([shown, role]) => (
         <Activity key={shown.mount} mode={role === "prepared" ? "hidden" : "visible"}>
-          <div className={role === "leaving" ? `${styles.tabPage} ${styles.tabPageLeaving}` : styles.tabPage} aria-hidden={role === "leaving" ? true : undefined}>
+          <div
+            className={role === "leaving" ? `${styles.tabPage} ${styles.tabPageLeaving}` : styles.tabPage}
+            aria-hidden={role === "leaving" ? true : undefined}
+          >
             {shown.page}
           </div>
         </Activity>

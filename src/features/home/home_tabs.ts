@@ -10,7 +10,9 @@ export function hasWalletTab(): boolean {
 
 /** The home tabs in bar order; the page list and the bar items follow it position by position. */
 export function homeTabs(): HomeTabKey[] {
-  return hasWalletTab() ? ["home", "search", "wallet", "my_orders", "profile"] : ["home", "search", "my_orders", "profile"];
+  return hasWalletTab()
+    ? ["home", "search", "wallet", "my_orders", "profile"]
+    : ["home", "search", "my_orders", "profile"];
 }
 
 export function tabIndex(key: HomeTabKey): number {
@@ -18,7 +20,13 @@ export function tabIndex(key: HomeTabKey): number {
 }
 
 /** The words each tab is named by, in the bar and as the screen's title. */
-export const TAB_LABELS: Record<HomeTabKey, string> = { home: "home", search: "search_icon", wallet: "zelpay", my_orders: "my_orders", profile: "profile" };
+export const TAB_LABELS: Record<HomeTabKey, string> = {
+  home: "home",
+  search: "search_icon",
+  wallet: "zelpay",
+  my_orders: "my_orders",
+  profile: "profile",
+};
 
 /** Tabs whose page draws its own title (its bar's); the others are titled by their tab's name. */
 export const TITLED_TABS: ReadonlySet<HomeTabKey> = new Set<HomeTabKey>(["my_orders"]);

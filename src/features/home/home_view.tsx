@@ -110,7 +110,15 @@ const HomeTitle = observer(function HomeTitle({ model }: { model: HomeViewModel 
   return TITLED_TABS.has(tab) ? null : <ScreenTitle text={t(TAB_LABELS[tab])} testId="home-screen-title" />;
 });
 
-const HomeBody = observer(function HomeBody({ model, screens, toast }: { model: HomeViewModel; screens: HomeScreens; toast: (text: string) => void }) {
+const HomeBody = observer(function HomeBody({
+  model,
+  screens,
+  toast,
+}: {
+  model: HomeViewModel;
+  screens: HomeScreens;
+  toast: (text: string) => void;
+}) {
   const addresses = useStore(UserAddressViewModel);
   const preparing = usePreparing();
   const body = homeBody({
@@ -150,7 +158,14 @@ const HomeBody = observer(function HomeBody({ model, screens, toast }: { model: 
       const tabs = homeTabs();
       const tab = tabs[model.selectedIndex] ?? tabs[0];
       const key = screens.keys[model.selectedIndex] ?? tab;
-      return <HomeTabSwitch tab={tab} pageKey={key} page={HomeTabPages[tab](key)} prepare={preparing ? pageAhead(tab, screens) : null} />;
+      return (
+        <HomeTabSwitch
+          tab={tab}
+          pageKey={key}
+          page={HomeTabPages[tab](key)}
+          prepare={preparing ? pageAhead(tab, screens) : null}
+        />
+      );
     }
   }
 });

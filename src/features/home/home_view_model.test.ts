@@ -54,9 +54,16 @@ let dialogs: RecordingDialogs;
 let push: FakePush;
 let routes: string[];
 
-function makeStore({ feedScroller = () => null, homeService }: { feedScroller?: () => FeedScroller | null; homeService?: IHomeService } = {}) {
+function makeStore({
+  feedScroller = () => null,
+  homeService,
+}: { feedScroller?: () => FeedScroller | null; homeService?: IHomeService } = {}) {
   // The address store is found when used: a case may put its own after building the home store.
-  const stores = { addresses: () => StoreRegistry.instance.find(UserAddressViewModel), flashSale: () => undefined, feedScroller };
+  const stores = {
+    addresses: () => StoreRegistry.instance.find(UserAddressViewModel),
+    flashSale: () => undefined,
+    feedScroller,
+  };
   const vm = new HomeViewModel({ dialogs, push, homeService, stores });
   vm.context = { mounted: true };
   return vm;
@@ -173,8 +180,18 @@ describe("messages that opened the app", () => {
     ["an order", { type: "3", body: "b", title: "t", billId: "41" }, { billId: 41, withButtons: true }, []],
     ["an order without id", { type: "3", body: "b", billId: "" }, null, []],
     ["a reservation", { type: "52", body: "b", ticket_id: "9" }, { ticketId: 9, withButtons: true }, []],
-    ["an outlet 0", { type: "11", body: "b", restaurant_id: "0", voucher_code: "" }, { restId: 0, withButtons: false }, []],
-    ["an outlet 7", { type: "11", body: "b", restaurant_id: "7", voucher_code: "X1" }, { restId: 7, voucherCode: "X1", withButtons: true }, []],
+    [
+      "an outlet 0",
+      { type: "11", body: "b", restaurant_id: "0", voucher_code: "" },
+      { restId: 0, withButtons: false },
+      [],
+    ],
+    [
+      "an outlet 7",
+      { type: "11", body: "b", restaurant_id: "7", voucher_code: "X1" },
+      { restId: 7, voucherCode: "X1", withButtons: true },
+      [],
+    ],
     ["a bad outlet id", { type: "11", body: "b", restaurant_id: "7a" }, null, []],
     ["a plain one", { type: "99", body: "hello", title: "Hi" }, { body: "hello", title: "Hi", withButtons: false }, []],
     ["a body that is not text", { type: "99", body: 5 }, null, []],
@@ -231,7 +248,9 @@ describe("messages read by the push parser", () => {
     await real().routeMessage({ ntf_type: "45", ntf_text: "Paid" }, true);
     expect(dialogs.sheets.map((s) => s.body)).toEqual(["payment succeed"]);
     expect(routes).toEqual([]);
-    expect(NavigationService.instance.navigator.entries.map((e) => e.route.settings.name)).not.toContain("/payment_success_view");
+    expect(NavigationService.instance.navigator.entries.map((e) => e.route.settings.name)).not.toContain(
+      "/payment_success_view",
+    );
   });
 
   it("a payment that failed says so", async () => {
@@ -263,7 +282,8 @@ describe("message map", () => {
     [{ ntf_type: "31", ntf_text: "x", ntf_body: '{"points": "12.7"}' }, { new_point: "12.7" }],
   ])("%j", (data, extra) => {
     expect(messageMapOf(data)).toMatchObject({ type: data.ntf_type, body: "x", ...extra });
-    if (!("restaurant_id" in extra) && data.ntf_type === "11") expect(messageMapOf(data)).not.toHaveProperty("restaurant_id");
+    if (!("restaurant_id" in extra) && data.ntf_type === "11")
+      expect(messageMapOf(data)).not.toHaveProperty("restaurant_id");
   });
 });
 
@@ -273,7 +293,9 @@ describe("opening the home screen", () => {
     const addresses = StoreRegistry.instance.put(UserAddressViewModel, new UserAddressViewModel());
     const steps: string[] = [];
     vi.spyOn(addresses, "getAddresses").mockImplementation(async () => void steps.push("addresses"));
-    vi.spyOn(addresses, "requestLocationData").mockImplementation(async () => (steps.push("position"), addresses.currentLocation));
+    vi.spyOn(addresses, "requestLocationData").mockImplementation(
+      async () => (steps.push("position"), addresses.currentLocation),
+    );
     const permission = vi.spyOn(addresses, "checkLocationPermessions").mockResolvedValue(false);
     const properties = vi.spyOn(AnalyticsManager, "setUserProperties").mockResolvedValue();
     const vm = makeStore();

@@ -42,7 +42,11 @@ export interface HomeStores {
   feedScroller(): FeedScroller | null;
 }
 
-const noStores: HomeStores = { addresses: unbound("HomeViewModel's addresses"), flashSale: unbound("HomeViewModel's flashSale"), feedScroller: unbound("HomeViewModel's feedScroller") };
+const noStores: HomeStores = {
+  addresses: unbound("HomeViewModel's addresses"),
+  flashSale: unbound("HomeViewModel's flashSale"),
+  feedScroller: unbound("HomeViewModel's feedScroller"),
+};
 
 const nothingShown: HomeDialogs = {
   loginForMyOrders: () => undefined,
@@ -103,7 +107,10 @@ export class HomeViewModel extends BaseViewModel {
   /** A guest cannot open my orders: the sign-in sheet opens instead and the tab stays. */
   changeSelectedIndex(index: number) {
     if (!UserManager.instance.isLoggedIn() && index === tabIndex("my_orders") && this.context !== null) {
-      this.dialogs.loginForMyOrders(this.context, () => void NavigationService.instance.navigateToPage("/phone_number_view"));
+      this.dialogs.loginForMyOrders(
+        this.context,
+        () => void NavigationService.instance.navigateToPage("/phone_number_view"),
+      );
       return;
     }
     this.selectedIndex = index;
@@ -221,7 +228,10 @@ export class HomeViewModel extends BaseViewModel {
       if ("restaurant_id" in map) {
         const restId = toInt(map["restaurant_id"]);
         const code = map["voucher_code"];
-        await this.notificationDialog(bodyOf(map), restId !== 0, titleOf(map), { restId, voucherCode: typeof code === "string" ? code : null });
+        await this.notificationDialog(bodyOf(map), restId !== 0, titleOf(map), {
+          restId,
+          voucherCode: typeof code === "string" ? code : null,
+        });
         return;
       }
       if ("new_point" in map) {
@@ -242,7 +252,12 @@ export class HomeViewModel extends BaseViewModel {
     }
   }
 
-  notificationDialog(body: string, withButtons: boolean, title: string | null, ids: Omit<MessageSheetArgs, "body" | "withButtons" | "title"> = {}): Promise<void> {
+  notificationDialog(
+    body: string,
+    withButtons: boolean,
+    title: string | null,
+    ids: Omit<MessageSheetArgs, "body" | "withButtons" | "title"> = {},
+  ): Promise<void> {
     return this.dialogs.messageSheet(this.context, { body, withButtons, title, ...ids });
   }
 

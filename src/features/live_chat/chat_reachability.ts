@@ -6,7 +6,13 @@
 export const ChatReachability = {
   async probe(url: string, signal: AbortSignal): Promise<boolean> {
     try {
-      await fetch(url, { mode: "no-cors", cache: "no-store", credentials: "omit", referrerPolicy: "no-referrer", signal });
+      await fetch(url, {
+        mode: "no-cors",
+        cache: "no-store",
+        credentials: "omit",
+        referrerPolicy: "no-referrer",
+        signal,
+      });
       return true;
     } catch {
       return false;

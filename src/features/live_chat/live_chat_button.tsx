@@ -19,14 +19,29 @@ function ChatIcon() {
  * The floating button that opens the chat, with the unread count of the app-wide chat record.
  * `tutorialKey` lets the page's tour find and press it.
  */
-export const LiveChatButton = observer(function LiveChatButton({ billId, hasTutorial = false, tutorialKey }: { billId?: number; hasTutorial?: boolean; tutorialKey?: Ref<PressableInkWellState> }) {
+export const LiveChatButton = observer(function LiveChatButton({
+  billId,
+  hasTutorial = false,
+  tutorialKey,
+}: {
+  billId?: number;
+  hasTutorial?: boolean;
+  tutorialKey?: Ref<PressableInkWellState>;
+}) {
   const stores = useStores();
   const { t } = useTranslation();
   const store = useMemo(() => stores.tryFind(LiveChatViewModel), [stores]);
   const unread = store?.liveChatModel.unreadCount ?? 0;
-  const open = () => void NavigationService.instance.navigateToPage("/liveChat", billId === undefined ? {} : { data: billId });
+  const open = () =>
+    void NavigationService.instance.navigateToPage("/liveChat", billId === undefined ? {} : { data: billId });
   return (
-    <PressableInkWell ref={tutorialKey} hasTutorial={hasTutorial} onTap={open} className={styles.button} testId="live-chat-button">
+    <PressableInkWell
+      ref={tutorialKey}
+      hasTutorial={hasTutorial}
+      onTap={open}
+      className={styles.button}
+      testId="live-chat-button"
+    >
       <span className={styles.face} aria-label={t("live_chat")} role="img">
         <ChatIcon />
       </span>

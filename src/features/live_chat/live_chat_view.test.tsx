@@ -10,7 +10,9 @@ afterEach(() => vi.restoreAllMocks());
 
 /** The chat screen whose address answers as `reachable` says, one answer per probe. */
 async function openChat(reachable: boolean[]) {
-  vi.spyOn(MyOrdersService.prototype, "fetchChatUrl").mockResolvedValue(new LiveChatModel({ chatUrl: "https://chat.example/room/1", unreadCount: 0 }));
+  vi.spyOn(MyOrdersService.prototype, "fetchChatUrl").mockResolvedValue(
+    new LiveChatModel({ chatUrl: "https://chat.example/room/1", unreadCount: 0 }),
+  );
   const probes: string[] = [];
   vi.spyOn(ChatReachability, "probe").mockImplementation(async (url) => {
     probes.push(url);
@@ -40,9 +42,12 @@ describe("chat page", () => {
   it("that answers never shows the error view on the way, not even before its address is asked", async () => {
     const errors: string[] = [];
     // Every node that came or went on the way, even one drawn and taken away in the same task.
-    const isError = (n: Node) => n instanceof Element && (n.matches('[data-testid="chat-error"]') || n.querySelector('[data-testid="chat-error"]') !== null);
+    const isError = (n: Node) =>
+      n instanceof Element &&
+      (n.matches('[data-testid="chat-error"]') || n.querySelector('[data-testid="chat-error"]') !== null);
     const watch = new MutationObserver((records) => {
-      for (const r of records) for (const n of [...r.addedNodes, ...r.removedNodes]) if (isError(n)) errors.push("shown");
+      for (const r of records)
+        for (const n of [...r.addedNodes, ...r.removedNodes]) if (isError(n)) errors.push("shown");
     });
     watch.observe(document.body, { childList: true, subtree: true });
     await openChat([true]);

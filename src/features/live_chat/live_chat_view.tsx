@@ -58,7 +58,15 @@ function ChatFrame({ url, onRetry }: { url: string; onRetry: () => void }) {
   if (failed && !shown) return <CustomErrorWidget message={t("some_went_wrong")} onRetry={onRetry} />;
   return (
     <div className={styles.frameBox} data-testid="chat-frame-box" data-state={shown ? "shown" : "loading"}>
-      <iframe title={t("live_chat")} src={url} sandbox={CHAT_SANDBOX} referrerPolicy="no-referrer" data-testid="chat-frame" className={styles.frame} onLoad={() => setFrameLoaded(true)} />
+      <iframe
+        title={t("live_chat")}
+        src={url}
+        sandbox={CHAT_SANDBOX}
+        referrerPolicy="no-referrer"
+        data-testid="chat-frame"
+        className={styles.frame}
+        onLoad={() => setFrameLoaded(true)}
+      />
       {!shown && (
         <div className={styles.frameCover}>
           <ZelLoaderWidget height={300} />
@@ -92,5 +100,12 @@ const LiveChatPage = observer(function LiveChatPage({ vm, billId }: { vm: LiveCh
 
 /** The live chat with support, optionally about one order. */
 export const LiveChatView = observer(function LiveChatView({ id }: { id?: number }) {
-  return <BaseView viewModel={() => new LiveChatViewModel()} onReady={(vm) => void vm.start(id)} onDispose={(vm) => vm.dispose()} pageBuilder={(vm) => <LiveChatPage vm={vm} billId={id} />} />;
+  return (
+    <BaseView
+      viewModel={() => new LiveChatViewModel()}
+      onReady={(vm) => void vm.start(id)}
+      onDispose={(vm) => vm.dispose()}
+      pageBuilder={(vm) => <LiveChatPage vm={vm} billId={id} />}
+    />
+  );
 });

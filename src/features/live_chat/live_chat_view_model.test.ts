@@ -17,10 +17,28 @@ describe("the chat address", () => {
   // With its scripts and its own origin, a chat page on the app's origin could read the token.
   it.each([
     ["the app's own origin on the device", "live", "https://localhost/chat/room/1", "https://localhost", null],
-    ["the test build, the app's own origin (the stub serves both)", "development", "http://127.0.0.1:8787/chat/room/1", "http://127.0.0.1:8787", null],
-    ["the test build, this machine's other name", "development", "http://localhost:8787/chat/room/1", "http://127.0.0.1:8787", "http://localhost:8787/chat/room/1"],
+    [
+      "the test build, the app's own origin (the stub serves both)",
+      "development",
+      "http://127.0.0.1:8787/chat/room/1",
+      "http://127.0.0.1:8787",
+      null,
+    ],
+    [
+      "the test build, this machine's other name",
+      "development",
+      "http://localhost:8787/chat/room/1",
+      "http://127.0.0.1:8787",
+      "http://localhost:8787/chat/room/1",
+    ],
     ["the test build, another host", "development", "http://chat.example/room", "http://127.0.0.1:8787", null],
-    ["a live build, this machine's other name", "live", "http://localhost:8787/chat/room/1", "http://127.0.0.1:8787", null],
+    [
+      "a live build, this machine's other name",
+      "live",
+      "http://localhost:8787/chat/room/1",
+      "http://127.0.0.1:8787",
+      null,
+    ],
   ])("%s opens as %s", (_where, flavour, url, app, expected) => {
     expect(usableChatUrl(url, flavour, app)).toBe(expected);
   });
@@ -29,7 +47,8 @@ describe("the chat address", () => {
 describe("fetching the chat record", () => {
   it("asks with the bill id, and keeps the record it had when the request fails", async () => {
     const asked: Array<number | null> = [];
-    let answer: () => Promise<LiveChatModel | null> = async () => new LiveChatModel({ chatUrl: "https://chat.example", unreadCount: 2 });
+    let answer: () => Promise<LiveChatModel | null> = async () =>
+      new LiveChatModel({ chatUrl: "https://chat.example", unreadCount: 2 });
     const vm = new LiveChatViewModel({
       myOrdersService: {
         fetchChatUrl: (billId) => {
@@ -44,6 +63,10 @@ describe("fetching the chat record", () => {
     answer = async () => null;
     await vm.getChatUrl();
     expect(asked).toEqual([77, null, null]);
-    expect([vm.liveChatModel.chatUrl, vm.liveChatModel.unreadCount, vm.isLoading]).toEqual(["https://chat.example", 2, false]);
+    expect([vm.liveChatModel.chatUrl, vm.liveChatModel.unreadCount, vm.isLoading]).toEqual([
+      "https://chat.example",
+      2,
+      false,
+    ]);
   });
 });

@@ -12,7 +12,11 @@ import { MyOrdersService, type IMyOrdersService } from "@/core/services/orders/m
  * a page may (isFramedPageAddress): over https off the app's own origin; a development build
  * also takes the local stand-in's rooms under this machine's other name.
  */
-export function usableChatUrl(url: string | null, flavour: string = BuildConfig.flavour, appOrigin: string = window.location.origin): string | null {
+export function usableChatUrl(
+  url: string | null,
+  flavour: string = BuildConfig.flavour,
+  appOrigin: string = window.location.origin,
+): string | null {
   return url && isFramedPageAddress(url, appOrigin, flavour === "development") ? url : null;
 }
 

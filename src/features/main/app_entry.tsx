@@ -11,5 +11,7 @@ import { startApp } from "./start_app";
 export function runApp(show: (app: ReactNode) => void): void {
   Platform.install(browserPorts({ storeUrl: BuildConfig.storeUrl }));
   installGuardedZone((error, stack) => ErrorHandler.handle(error, stack));
-  startApp(show).catch((error: unknown) => ErrorHandler.handle(error, error instanceof Error ? error.stack : undefined));
+  startApp(show).catch((error: unknown) =>
+    ErrorHandler.handle(error, error instanceof Error ? error.stack : undefined),
+  );
 }

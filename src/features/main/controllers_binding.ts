@@ -47,12 +47,14 @@ NavigationService.internetChecker = () => StoreRegistry.instance.find(InternetCh
 DeepLinkManager.linkTarget = linkTarget;
 LinkScreenSteps.steps = linkSteps;
 TutorialLookup.current = () => StoreRegistry.instance.tryFind(TutorialManager);
-BackgroundMessageSteps.reloadUnreadCount = () => StoreRegistry.instance.find(NotificationCenterViewModel).getNotificationCount();
+BackgroundMessageSteps.reloadUnreadCount = () =>
+  StoreRegistry.instance.find(NotificationCenterViewModel).getNotificationCount();
 RestaurantMenuViewModel.defaults = () => ({
   cart: StoreRegistry.instance.find(MyCartViewModel),
   surroundings: {
     selectedAddressId: () => StoreRegistry.instance.tryFind(UserAddressViewModel)?.selectedAddressId ?? null,
-    setRestaurantDeliveryType: (type) => StoreRegistry.instance.tryFind(PickUpViewModel)?.setRestaurantDeliveryType(type),
+    setRestaurantDeliveryType: (type) =>
+      StoreRegistry.instance.tryFind(PickUpViewModel)?.setRestaurantDeliveryType(type),
     showMessage: (key, text, o) => void DialogHelper.showMessageDialog(key, text, o),
   },
   makeServices: (menu) => ({
@@ -62,12 +64,21 @@ RestaurantMenuViewModel.defaults = () => ({
       () => menu.pickUpHeader(),
       () => StoreRegistry.instance.find(MyCartViewModel).currentBasket.isPickUp === true,
     ),
-    restaurantsService: new RestaurantService(HttpManager.instance, menu.scaffoldKey, () => StoreRegistry.instance.find(MyCartViewModel).currentBasket.isPickUp === true),
+    restaurantsService: new RestaurantService(
+      HttpManager.instance,
+      menu.scaffoldKey,
+      () => StoreRegistry.instance.find(MyCartViewModel).currentBasket.isPickUp === true,
+    ),
   }),
 });
 /** The cart store's services, for the store that asks. */
 const cartServices = (cart: MyCartViewModel) => ({
-  menuService: new MenuRestaurantService(HttpManager.instance, createScaffoldKey(), null, () => cart.currentBasket.isPickUp === true),
+  menuService: new MenuRestaurantService(
+    HttpManager.instance,
+    createScaffoldKey(),
+    null,
+    () => cart.currentBasket.isPickUp === true,
+  ),
   dishService: new DishService(HttpManager.instance, createScaffoldKey()),
 });
 
@@ -97,18 +108,34 @@ export function getControllersBinding(): void {
   r.put(InternetCheckerViewModel, new InternetCheckerViewModel());
   void r.put(AppAssetViewModel, new AppAssetViewModel()).init();
   // The delivery-type store is registered after the cart, so the cart asks for it when it needs it.
-  r.put(MyCartViewModel, new MyCartViewModel({ services: cartServices, makeReorderPages: appReorderPages, deliveryType: () => r.tryFind(PickUpViewModel) })).init();
+  r.put(
+    MyCartViewModel,
+    new MyCartViewModel({
+      services: cartServices,
+      makeReorderPages: appReorderPages,
+      deliveryType: () => r.tryFind(PickUpViewModel),
+    }),
+  ).init();
   r.lazyPutByName("CheckoutController");
   r.lazyPutByName("OrderRatingViewModel");
   r.put(UserAddressViewModel, new UserAddressViewModel()).init();
   // Both are registered eagerly in this binding, so they are there whenever a screen builds the tracking store.
   r.lazyPutByName<OrderTrackingDeps>("OrderTrackingViewModel", {
-    deps: { here: () => r.find(UserAddressViewModel).currentLocation, survey: (context, page) => r.find(SurveyViewModel).run(context, page) },
+    deps: {
+      here: () => r.find(UserAddressViewModel).currentLocation,
+      survey: (context, page) => r.find(SurveyViewModel).run(context, page),
+    },
   });
   r.lazyPutByName("UserTicketViewModel");
   r.put(HomeFeedViewModel, new HomeFeedViewModel());
   r.put(TutorialManager, new TutorialManager());
-  r.put(SurveyViewModel, new SurveyViewModel({ openSheet: async (vm, survey) => (await import("../helpers/survey/widgets/survey_bottom_sheet")).showSurveyBottomSheet(vm, survey) })).init();
+  r.put(
+    SurveyViewModel,
+    new SurveyViewModel({
+      openSheet: async (vm, survey) =>
+        (await import("../helpers/survey/widgets/survey_bottom_sheet")).showSurveyBottomSheet(vm, survey),
+    }),
+  ).init();
   r.put(UserInfoViewModel, new UserInfoViewModel({ stores: userInfoStores }));
   r.put(PickUpViewModel, new PickUpViewModel());
   r.put(LangController, new LangController(), { permanent: true }).setCurrentLang(UserManager.instance.lang);
@@ -119,15 +146,25 @@ export function getControllersBinding(): void {
   r.lazyPutByName("LiveChatViewModel");
   r.lazyPut(
     FlashSaleViewModel,
-    () => new FlashSaleViewModel({ openSheet: (vm) => void import("../home_feed/home_feed_view_page/view/home_widgets/flash_sale/flash_sale_widget").then((m) => m.openFlashSaleSheet(vm)) }),
+    () =>
+      new FlashSaleViewModel({
+        openSheet: (vm) =>
+          void import("../home_feed/home_feed_view_page/view/home_widgets/flash_sale/flash_sale_widget").then((m) =>
+            m.openFlashSaleSheet(vm),
+          ),
+      }),
   );
   // Already registered eagerly above, so this has no effect; kept as the binding table lists it.
   r.lazyPut(HomeFeedViewModel, () => new HomeFeedViewModel());
   r.lazyPutByName("WalletInfoViewModel");
   r.lazyPutByName<SearchDeps>("SearchViewModel", {
     deps: {
-      filterSheet: async (store, filter) => (await import("../search_page/app_search_page/view/search_view")).openSearchFilterSheet(store, filter),
-      stores: { cart: () => StoreRegistry.instance.tryFind(MyCartViewModel), survey: () => StoreRegistry.instance.tryFind(SurveyViewModel) },
+      filterSheet: async (store, filter) =>
+        (await import("../search_page/app_search_page/view/search_view")).openSearchFilterSheet(store, filter),
+      stores: {
+        cart: () => StoreRegistry.instance.tryFind(MyCartViewModel),
+        survey: () => StoreRegistry.instance.tryFind(SurveyViewModel),
+      },
     },
   });
   r.put(KnowUsViewModel, new KnowUsViewModel()).init();
@@ -141,7 +178,8 @@ export function getControllersBinding(): void {
  */
 function rebuildStores(why: CustomerEnd): void {
   const r = StoreRegistry.instance;
-  const outlet = why === "signIn" && CartSignIn.requested ? (r.tryFind(MyCartViewModel)?.currentRestaurant ?? null) : null;
+  const outlet =
+    why === "signIn" && CartSignIn.requested ? (r.tryFind(MyCartViewModel)?.currentRestaurant ?? null) : null;
   r.dropAll();
   getControllersBinding();
   const cart = r.find(MyCartViewModel);

@@ -144,21 +144,40 @@ describe("every way a customer ends leaves nothing of them", () => {
     const r = StoreRegistry.instance;
     expect(UserManager.instance.isLoggedIn()).toBe(false);
     expect(CUSTOMER_STORES.filter((t, i) => r.find(t) === a.stores[i]).map((t) => t.name)).toEqual([]);
-    expect([r.find(MyCartViewModel).baskets, stored(), r.find(HomeFeedViewModel).latestOrderList, UserManager.instance.points]).toEqual([[], [], [], null]);
+    expect([
+      r.find(MyCartViewModel).baskets,
+      stored(),
+      r.find(HomeFeedViewModel).latestOrderList,
+      UserManager.instance.points,
+    ]).toEqual([[], [], [], null]);
     expect(LocaleManager.instance.getStringList(PreferencesKeys.recentSearchQueary, "3")).toEqual([]);
-    expect([PreferencesKeys.TOKEN, PreferencesKeys.NAME].map((k) => LocaleManager.instance.getStringValue(k))).toEqual(["", ""]);
-    expect([PaymentState.isHandled(77), DeepLinkManager.instance.source, CartSignIn.requested]).toEqual([false, null, false]);
+    expect([PreferencesKeys.TOKEN, PreferencesKeys.NAME].map((k) => LocaleManager.instance.getStringValue(k))).toEqual([
+      "",
+      "",
+    ]);
+    expect([PaymentState.isHandled(77), DeepLinkManager.instance.source, CartSignIn.requested]).toEqual([
+      false,
+      null,
+      false,
+    ]);
     // The link A opened is no longer pending: the guest's splash routes instead of waiting for it.
     expect([DeepLinkManager.instance.screen, DeepLinkManager.instance.openedByLink]).toEqual([null, false]);
     expect(travel).toHaveBeenCalledWith("signOut");
     // The language is the app's own and stays, in the stores built for the guest too.
-    expect([r.find(LangController) === a.lang, a.lang.currentLang, UserManager.instance.lang]).toEqual([true, "ar", "ar"]);
+    expect([r.find(LangController) === a.lang, a.lang.currentLang, UserManager.instance.lang]).toEqual([
+      true,
+      "ar",
+      "ar",
+    ]);
     // A screen still holding the old cart cannot write its basket back for the next customer.
     fillBasket(a.cart, 2);
     await a.cart.saveCart();
     expect(stored()).toEqual([]);
     const files = Platform.ports.files;
-    const left = () => Promise.all(["travel_downloads", "travel_downloads/passport_1.jpg", "tmp", "lang/en.json"].map((f) => files.exists(f)));
+    const left = () =>
+      Promise.all(
+        ["travel_downloads", "travel_downloads/passport_1.jpg", "tmp", "lang/en.json"].map((f) => files.exists(f)),
+      );
     await expect.poll(left).toEqual([false, false, false, true]);
   });
 });
@@ -197,7 +216,15 @@ describe("a guest who signs in (the phone submit)", () => {
     const cart = StoreRegistry.instance.find(MyCartViewModel);
     cart.initRestaurant(outlet(1));
     const large = Object.assign(new OptModel(), { id: 12, category: "Size", name: "Large", price: 8000 });
-    cart.currentBasket.order.push(new CartModel(new DishModel({ id: 102, name: "Mixed grill", price: 85000 }), 1, "", [], new Map([["Size", large]])));
+    cart.currentBasket.order.push(
+      new CartModel(
+        new DishModel({ id: 102, name: "Mixed grill", price: 85000 }),
+        1,
+        "",
+        [],
+        new Map([["Size", large]]),
+      ),
+    );
     cart.addToCartFromGrid(new DishModel({ id: 103, name: "Hummus", price: 12000 }));
     expect(cart.currentBasket.calculateTotal()).toBe(105000);
     CartSignIn.markRequested();

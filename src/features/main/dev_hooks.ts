@@ -34,7 +34,10 @@ export function installDevHooks(live: boolean): void {
   // The server-HTML cleaner, run in a real browser engine.
   exposeForTests("sanitizeHtml", sanitizedHtml);
   // A route with its argument, as a screen would push it.
-  exposeForTests("navigateWith", (name: string, data?: unknown) => void NavigationService.instance.navigateToPageByName(name, { data }));
+  exposeForTests(
+    "navigateWith",
+    (name: string, data?: unknown) => void NavigationService.instance.navigateToPageByName(name, { data }),
+  );
   // An order's details as a tapped order notification opens them, with only the id.
   exposeForTests("openOrder", (id: number) => MessageTargets.openOrder(id));
   exposeRestaurantHandles();
@@ -46,7 +49,10 @@ export function installDevHooks(live: boolean): void {
   // What the app shared or copied (the browser port keeps both lists).
   exposeForTests("share", () => Share.port);
   // The sheet's code loads on demand, as the profile tab loads it.
-  exposeForTests("openLanguageSheet", () => void import("@/features/profile/settings/language_bottomsheet").then((m) => m.showLanguageBottomsheet()));
+  exposeForTests(
+    "openLanguageSheet",
+    () => void import("@/features/profile/settings/language_bottomsheet").then((m) => m.showLanguageBottomsheet()),
+  );
   exposeForTests("navigation", () => {
     const d = DeepLinkManager.instance;
     return {

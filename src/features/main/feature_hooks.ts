@@ -20,8 +20,12 @@ import { LangController } from "../profile/settings/lang_controller";
 export function fillFeatureHooks(): void {
   OutletLocation.current = () => StoreRegistry.instance.tryFind(UserAddressViewModel)?.requestLocation();
   HomeTabs.select = (index) => StoreRegistry.instance.tryFind(HomeViewModel)?.changeSelectedIndex(index);
-  AddressSheetCart.currentSchedule = () => StoreRegistry.instance.tryFind(MyCartViewModel)?.currentRestaurant?.restaurantSchedule ?? [];
-  AddAddressTour.run = (context) => StoreRegistry.instance.find(TutorialManager).run(() => undefined, context, TutorialPageEnum.addAddressPage, { fromAddAddressUser: true });
+  AddressSheetCart.currentSchedule = () =>
+    StoreRegistry.instance.tryFind(MyCartViewModel)?.currentRestaurant?.restaurantSchedule ?? [];
+  AddAddressTour.run = (context) =>
+    StoreRegistry.instance
+      .find(TutorialManager)
+      .run(() => undefined, context, TutorialPageEnum.addAddressPage, { fromAddAddressUser: true });
   Neighbours.getHomeData = async () => StoreRegistry.instance.tryFind(HomeFeedViewModel)?.getHomeData();
   UserManager.signOutSteps = {
     keepLanguage: (lang) => StoreRegistry.instance.tryFind(LangController)?.setLangCode(lang),

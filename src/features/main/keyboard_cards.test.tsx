@@ -31,7 +31,12 @@ const navigations = () => vi.spyOn(NavigationService.instance, "navigateToPage")
  * Cards drawn as one control: Tab reaches the card's own control, and Enter or Space on it runs the
  * card's action once, as a tap does. `action` spies on what the card's action does first.
  */
-const CARDS: { name: string; card: string; draw: (cart: MyCartViewModel) => ReactNode; action: () => { mock: { calls: unknown[][] } } }[] = [
+const CARDS: {
+  name: string;
+  card: string;
+  draw: (cart: MyCartViewModel) => ReactNode;
+  action: () => { mock: { calls: unknown[][] } };
+}[] = [
   {
     name: "the ticketing card",
     card: "ticketing-card",
@@ -44,13 +49,17 @@ const CARDS: { name: string; card: string; draw: (cart: MyCartViewModel) => Reac
   {
     name: "the big banner",
     card: "home-big-banner",
-    draw: () => <HomeBigBanner banner={new BannerModel({ url: "app://vouchers", thumpImage: "https://img.example/b.jpg" })} />,
+    draw: () => (
+      <HomeBigBanner banner={new BannerModel({ url: "app://vouchers", thumpImage: "https://img.example/b.jpg" })} />
+    ),
     action: navigations,
   },
   {
     name: "the my-carts card",
     card: "my-cart-card",
-    draw: (cart) => <CartForEachResturant basket={new BasketModel([], new Date(), 4, [], { restaurantName: "Grill" })} cart={cart} />,
+    draw: (cart) => (
+      <CartForEachResturant basket={new BasketModel([], new Date(), 4, [], { restaurantName: "Grill" })} cart={cart} />
+    ),
     action: () => vi.spyOn(DeepLinkManager.instance, "setSource"),
   },
   {
@@ -73,21 +82,24 @@ const NESTED = CONTROL.split(", ")
   .join(", ");
 
 describe("a card drawn as one control takes the keyboard", () => {
-  it.each(CARDS.flatMap((c) => ["{Enter}", " "].map((key) => [c.name, key, c] as const)))("%s: Tab reaches its one control, and %j runs its action once", async (_, key, c) => {
-    let cart: MyCartViewModel | null = null;
-    await renderCard(() => c.draw(cart!), { signedIn: true, before: (made) => void (cart = made) });
-    const action = c.action();
-    const user = userEvent.setup();
-    // Tab from just before the card: what else the test page may draw around it is not the subject.
-    const before = document.createElement("button");
-    screen.getByTestId(c.card).before(before);
-    before.focus();
-    await act(async () => user.tab());
-    const focused = document.activeElement as HTMLElement;
-    expect([screen.getByTestId(c.card).contains(focused), focused.matches(CONTROL)]).toEqual([true, true]);
-    // A card that holds buttons of its own is no button itself: a control never holds another.
-    expect(screen.getByTestId(c.card).parentElement!.querySelector(NESTED)).toBeNull();
-    await act(async () => user.keyboard(key));
-    expect(action.mock.calls.length).toBe(1);
-  });
+  it.each(CARDS.flatMap((c) => ["{Enter}", " "].map((key) => [c.name, key, c] as const)))(
+    "%s: Tab reaches its one control, and %j runs its action once",
+    async (_, key, c) => {
+      let cart: MyCartViewModel | null = null;
+      await renderCard(() => c.draw(cart!), { signedIn: true, before: (made) => void (cart = made) });
+      const action = c.action();
+      const user = userEvent.setup();
+      // Tab from just before the card: what else the test page may draw around it is not the subject.
+      const before = document.createElement("button");
+      screen.getByTestId(c.card).before(before);
+      before.focus();
+      await act(async () => user.tab());
+      const focused = document.activeElement as HTMLElement;
+      expect([screen.getByTestId(c.card).contains(focused), focused.matches(CONTROL)]).toEqual([true, true]);
+      // A card that holds buttons of its own is no button itself: a control never holds another.
+      expect(screen.getByTestId(c.card).parentElement!.querySelector(NESTED)).toBeNull();
+      await act(async () => user.keyboard(key));
+      expect(action.mock.calls.length).toBe(1);
+    },
+  );
 });

@@ -20,7 +20,9 @@ import { LangController } from "../profile/settings/lang_controller";
 import { MyApp, getInstallReferrer, useAppTheme } from "./my_app";
 import "./controllers_binding";
 
-vi.mock("lottie-web/build/player/lottie_light", () => ({ default: { loadAnimation: () => ({ destroy: () => undefined, addEventListener: () => undefined }) } }));
+vi.mock("lottie-web/build/player/lottie_light", () => ({
+  default: { loadAnimation: () => ({ destroy: () => undefined, addEventListener: () => undefined }) },
+}));
 
 let ports: MemoryPorts;
 const names = () => NavigationService.instance.navigator.entries.map((e) => e.route.settings.name);
@@ -33,7 +35,9 @@ beforeEach(async () => {
   // Keep the first route plain: the real splash screen starts the whole start-up.
   vi.spyOn(RouteScreens, "SplashView").mockReturnValue(<p>first route</p>);
   StoreRegistry.instance.put(InternetCheckerViewModel, new InternetCheckerViewModel());
-  StoreRegistry.instance.put(LangController, new LangController({ random: () => 0.42 }), { permanent: true }).setCurrentLang("en");
+  StoreRegistry.instance
+    .put(LangController, new LangController({ random: () => 0.42 }), { permanent: true })
+    .setCurrentLang("en");
   runInAction(() => setCustomer({ lang: "en" }));
   NavigationService.instance.routeGenerator = NavigationRoute.generateRoute;
 });
@@ -43,7 +47,12 @@ describe("the app widget", () => {
     ports.appLinks.launchLink = "/app?screen=loyalty_guide&utm_source=qr";
     render(<MyApp />);
     await waitFor(() => expect(names()).toEqual(["/", "/loyalty_guide_view"]));
-    expect(ports.analytics.calls.find((c) => c.method === "logCampaignDetails")?.args).toEqual(["qr", null, null, null]);
+    expect(ports.analytics.calls.find((c) => c.method === "logCampaignDetails")?.args).toEqual([
+      "qr",
+      null,
+      null,
+      null,
+    ]);
   });
 
   it("opens links that arrive while it runs, and stops listening once unmounted", async () => {
@@ -92,7 +101,9 @@ describe("the app widget", () => {
   it("sets an empty language before the first route builds, not while rendering", () => {
     runInAction(() => setCustomer({ lang: "" }));
     const seen: string[] = [];
-    vi.spyOn(RouteScreens, "SplashView").mockImplementation(() => (seen.push(UserManager.instance.lang), (<p>first route</p>)));
+    vi.spyOn(RouteScreens, "SplashView").mockImplementation(
+      () => (seen.push(UserManager.instance.lang), (<p>first route</p>)),
+    );
     // Drawing alone (no effects run) changes nothing.
     renderToString(<MyApp />);
     expect(UserManager.instance.lang).toBe("");
@@ -106,7 +117,10 @@ describe("the app widget", () => {
 describe("the forced-update screen", () => {
   it.each([
     ["a link that arrives", () => DeepLinkManager.instance.handleIncomingLink("/app?screen=vouchers")],
-    ["a link kept for a screen of its own", () => DeepLinkManager.instance.handleIncomingLink("/app?screen=market&rest=12")],
+    [
+      "a link kept for a screen of its own",
+      () => DeepLinkManager.instance.handleIncomingLink("/app?screen=market&rest=12"),
+    ],
     ["a page pushed", () => void NavigationService.instance.navigateToPage("/faqs_view")],
     ["a sheet over it", () => void NavigationService.instance.pushRoute(modalRoute("sheet", () => <p>sheet</p>))],
     ["a page in its place", () => void NavigationService.instance.navigateToPageAndRemoveUntil("/faqs_view")],
@@ -143,7 +157,10 @@ describe("a second app widget pushed as a route", () => {
 
 describe("install referrer", () => {
   it.each([
-    ["https://play.example/store?utm_source=ad&utm_medium=cpc&utm_campaign=eid&utm_content=banner", ["ad", "cpc", "eid", "banner"]],
+    [
+      "https://play.example/store?utm_source=ad&utm_medium=cpc&utm_campaign=eid&utm_content=banner",
+      ["ad", "cpc", "eid", "banner"],
+    ],
     ["utm_source=ad&utm_medium=cpc", [null, null, null, null]],
   ])("%s logs the campaign %j", async (referrer, campaign) => {
     ports.installReferrer.referrer = referrer;

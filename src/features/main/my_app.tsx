@@ -158,7 +158,15 @@ export const MyApp = observer(function MyApp({ nested = false }: { nested?: bool
     <AppThemeContext.Provider value={theme}>
       <StoreProvider registry={registry}>
         <CatalogueProvider catalogue={appCatalogue}>
-          <div key={appKey} className="app-root" dir={directionOf(lang)} lang={lang} data-lang={lang} data-app-key={appKey} style={{ background: theme.scaffoldBackgroundColor }}>
+          <div
+            key={appKey}
+            className="app-root"
+            dir={directionOf(lang)}
+            lang={lang}
+            data-lang={lang}
+            data-app-key={appKey}
+            style={{ background: theme.scaffoldBackgroundColor }}
+          >
             <AppNavigator navigator={navigator} titleFor={pageTitle} onTop={slowNotice} />
           </div>
         </CatalogueProvider>

@@ -15,7 +15,11 @@ function serveShippedFiles() {
     "fetch",
     vi.fn(async (url: string) => {
       const lang = /lang\/(en|ar)\.json$/.exec(String(url))?.[1];
-      if (lang) return new Response(JSON.stringify(shipped[lang]), { status: 200, headers: { "content-type": "application/json" } });
+      if (lang)
+        return new Response(JSON.stringify(shipped[lang]), {
+          status: 200,
+          headers: { "content-type": "application/json" },
+        });
       return new Response("{}", { status: 200, headers: { "content-type": "application/json" } });
     }),
   );
@@ -25,10 +29,17 @@ afterEach(() => vi.unstubAllGlobals());
 
 describe("startApp", () => {
   it.each([
-    ["the language set-up fails", () => vi.spyOn(LocalizationManager, "setup").mockRejectedValue(new Error("disk gone"))],
+    [
+      "the language set-up fails",
+      () => vi.spyOn(LocalizationManager, "setup").mockRejectedValue(new Error("disk gone")),
+    ],
     [
       "the chosen downloaded files cannot be read",
-      () => vi.spyOn(LocalizationManager, "setup").mockResolvedValue({ ...LocalizationManager.shippedConfig(), assetLoader: { load: async () => Promise.reject(new Error("broken")) } }),
+      () =>
+        vi.spyOn(LocalizationManager, "setup").mockResolvedValue({
+          ...LocalizationManager.shippedConfig(),
+          assetLoader: { load: async () => Promise.reject(new Error("broken")) },
+        }),
     ],
   ])("still shows the app with the shipped language files when %s", async (_name, breakSetup) => {
     await freshApp({ "PreferencesKeys.LANG": "en" });

@@ -37,7 +37,8 @@ export async function startApp(show: (app: ReactNode) => void): Promise<void> {
   await Promise.all([initialized, languages]);
   await LocalizationService.setLanguage(UserManager.instance.lang || deviceLanguage());
   // Test handles, ready before the first screen; only the development build has the branch and the module.
-  if (import.meta.env.MODE === "development") (await import("@/features/main/dev_hooks")).installDevHooks(AppLinks.live);
+  if (import.meta.env.MODE === "development")
+    (await import("@/features/main/dev_hooks")).installDevHooks(AppLinks.live);
   NavigationService.instance.routeGenerator ??= NavigationRoute.generateRoute;
   show(<MyApp />);
 }

@@ -28,6 +28,9 @@ export class MenuServiceService extends RequestService implements IMenuServiceSe
 }
 
 /** One service's categories; a failed or malformed answer throws, for the screen to say so. */
-export function fetchServiceCategories(serviceId: number | null, http: HttpManager = HttpManager.instance): Promise<SubMenuServiceModel[]> {
+export function fetchServiceCategories(
+  serviceId: number | null,
+  http: HttpManager = HttpManager.instance,
+): Promise<SubMenuServiceModel[]> {
   return new MenuServiceService(http).fetchServiceCategories(serviceId);
 }

@@ -27,7 +27,11 @@ const WIDTH = 360;
 async function open(lang: string) {
   await renderKitHost({ lang });
   StoreRegistry.instance.put(MyCartViewModel, new MyCartViewModel());
-  act(() => NavigationService.instance.navigator.push(normalNavigate(<MenuServiceView service={new ServiceModel(1, { name: "Laundry" })} />, "/menuService")));
+  act(() =>
+    NavigationService.instance.navigator.push(
+      normalNavigate(<MenuServiceView service={new ServiceModel(1, { name: "Laundry" })} />, "/menuService"),
+    ),
+  );
   const strip = await screen.findByTestId("service-pages");
   let left = 0;
   const scrolledTo: number[] = [];
@@ -82,7 +86,11 @@ describe("services menu pages", () => {
     try {
       await renderKitHost({ lang: "en" });
       StoreRegistry.instance.put(MyCartViewModel, new MyCartViewModel());
-      act(() => NavigationService.instance.navigator.push(normalNavigate(<MenuServiceView service={new ServiceModel(1, { name: "Laundry" })} />, "/menuService")));
+      act(() =>
+        NavigationService.instance.navigator.push(
+          normalNavigate(<MenuServiceView service={new ServiceModel(1, { name: "Laundry" })} />, "/menuService"),
+        ),
+      );
       await waitFor(() => expect(screen.getByTestId("menu-service").getAttribute("data-state")).toBe("empty"));
       expect(screen.queryByTestId("service-tabs-loading")).toBeNull();
     } finally {

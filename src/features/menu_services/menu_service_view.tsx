@@ -39,9 +39,22 @@ const ViewCartButton = observer(function ViewCartButton({ cart }: { cart: MyCart
 function BackButton() {
   const { t } = useTranslation();
   return (
-    <button type="button" data-testid="service-back" aria-label={t("back")} onClick={() => void NavigationService.instance.pop()} className={styles.back}>
+    <button
+      type="button"
+      data-testid="service-back"
+      aria-label={t("back")}
+      onClick={() => void NavigationService.instance.pop()}
+      className={styles.back}
+    >
       <svg width={17} height={17} viewBox="0 0 24 24" aria-hidden="true" className={styles.flip}>
-        <path d="M15 5l-7 7 7 7" stroke={AppColors.primaryColor} strokeWidth="2.6" fill="none" strokeLinecap="round" strokeLinejoin="round" />
+        <path
+          d="M15 5l-7 7 7 7"
+          stroke={AppColors.primaryColor}
+          strokeWidth="2.6"
+          fill="none"
+          strokeLinecap="round"
+          strokeLinejoin="round"
+        />
       </svg>
     </button>
   );
@@ -173,7 +186,14 @@ export const MenuServiceView = observer(function MenuServiceView({ service }: { 
                 <div data-testid="service-items">
                   {(categories[i].items ?? [new DishModel()]).map((d, j) => (
                     <div key={`${d.id}-${j}`}>
-                      <VerticalDishCard dish={d} isservice fromRestaurant fromHome={false} serviceModel={service} onReturnFunction={() => {}} />
+                      <VerticalDishCard
+                        dish={d}
+                        isservice
+                        fromRestaurant
+                        fromHome={false}
+                        serviceModel={service}
+                        onReturnFunction={() => {}}
+                      />
                       <div className={styles.rule} />
                     </div>
                   ))}

@@ -25,6 +25,11 @@ export class SubMenuServiceModel extends BaseModel<SubMenuServiceModel> {
     return SubMenuServiceModel.fromJson(json);
   }
   toJson(): JsonObject {
-    return { id: this.id, name: this.name, items: this.items?.map((d) => d.toJson()) ?? null, category: this.category?.map((c) => c.toJson()) ?? null };
+    return {
+      id: this.id,
+      name: this.name,
+      items: this.items?.map((d) => d.toJson()) ?? null,
+      category: this.category?.map((c) => c.toJson()) ?? null,
+    };
   }
 }

@@ -25,7 +25,8 @@ export function SwipePages({
   const target = useRef<number | null>(null);
   const [height, setHeight] = useState<number | undefined>(undefined);
 
-  const pageAt = (el: HTMLDivElement) => (el.clientWidth > 0 ? Math.round(Math.abs(el.scrollLeft) / el.clientWidth) : selected);
+  const pageAt = (el: HTMLDivElement) =>
+    el.clientWidth > 0 ? Math.round(Math.abs(el.scrollLeft) / el.clientWidth) : selected;
 
   useEffect(() => {
     const el = strip.current;
@@ -62,9 +63,23 @@ export function SwipePages({
   };
 
   return (
-    <div ref={strip} data-testid={testId} onScroll={onScroll} onPointerDown={() => (target.current = null)} onTouchStart={() => (target.current = null)} className={styles.strip} style={{ height }}>
+    <div
+      ref={strip}
+      data-testid={testId}
+      onScroll={onScroll}
+      onPointerDown={() => (target.current = null)}
+      onTouchStart={() => (target.current = null)}
+      className={styles.strip}
+      style={{ height }}
+    >
       {Array.from({ length: count }, (_, i) => (
-        <div key={i} ref={(el) => void (pages.current[i] = el)} role="tabpanel" aria-hidden={i !== selected} className={styles.stripPage}>
+        <div
+          key={i}
+          ref={(el) => void (pages.current[i] = el)}
+          role="tabpanel"
+          aria-hidden={i !== selected}
+          className={styles.stripPage}
+        >
           {/* Only the page on show and its neighbours are built; the rest keep their width. */}
           {Math.abs(i - selected) <= 1 ? renderPage(i) : null}
         </div>

@@ -23,7 +23,8 @@ import styles from "./notification_center.module.css";
 import { NotificationCenterViewModel } from "./notification_center_view_model";
 
 /** Shown when a notification has neither a picture nor an outlet logo; a build setting. */
-export const DEFAULT_NOTIFICATION_PICTURE = import.meta.env.VITE_DEFAULT_NOTIFICATION_PICTURE ?? "assets/images/logo/logo.png";
+export const DEFAULT_NOTIFICATION_PICTURE =
+  import.meta.env.VITE_DEFAULT_NOTIFICATION_PICTURE ?? "assets/images/logo/logo.png";
 
 export function buildImageWidget(n: NotificationDataModel, large: boolean) {
   if (!n.imageUrl) {
@@ -35,7 +36,13 @@ export function buildImageWidget(n: NotificationDataModel, large: boolean) {
   }
   return (
     <span className={styles.picture}>
-      <AppImageDefaultWidget image={n.imageUrl} width={KitUnits.h(large ? 360 : 180)} height={KitUnits.h(large ? 240 : 120)} boxFit="cover" borderRadius={8} />
+      <AppImageDefaultWidget
+        image={n.imageUrl}
+        width={KitUnits.h(large ? 360 : 180)}
+        height={KitUnits.h(large ? 240 : 120)}
+        boxFit="cover"
+        borderRadius={8}
+      />
       {n.restaurantImage ? (
         <span className={styles.overhang}>
           <LogoContainer image={n.restaurantImage} size={30} fit="cover" />
@@ -63,14 +70,28 @@ export function openNotification(store: NotificationCenterViewModel, n: Notifica
     DeepLinkManager.instance.setSource("Notification");
     // An action on its own, outside any draw: it reads the app's registry.
     // eslint-disable-next-line no-restricted-syntax
-    StoreRegistry.instance.tryFind(MyCartViewModel)?.initRestaurant(new RestaurantModel({ id: n.restaurantId, name: "", image: "" }));
-    void NavigationService.instance.navigateToPage("/rest_menu_view", { data: new RestaurantModel({ id: n.restaurantId }) });
+    StoreRegistry.instance
+      .tryFind(MyCartViewModel)
+      ?.initRestaurant(new RestaurantModel({ id: n.restaurantId, name: "", image: "" }));
+    void NavigationService.instance.navigateToPage("/rest_menu_view", {
+      data: new RestaurantModel({ id: n.restaurantId }),
+    });
     return;
   }
-  void appBottomSheet(<NotificationBottomSheetBody notification={n} />, BottomSheetType.singleButton, store.context ?? {}).catch(() => undefined);
+  void appBottomSheet(
+    <NotificationBottomSheetBody notification={n} />,
+    BottomSheetType.singleButton,
+    store.context ?? {},
+  ).catch(() => undefined);
 }
 
-const NotificationCard = observer(function NotificationCard({ store, index }: { store: NotificationCenterViewModel; index: number }) {
+const NotificationCard = observer(function NotificationCard({
+  store,
+  index,
+}: {
+  store: NotificationCenterViewModel;
+  index: number;
+}) {
   const n = store.notificationsData?.notification?.[index];
   if (!n) return null;
   return (
@@ -147,7 +168,11 @@ const NotificationList = observer(function NotificationList({ store }: { store: 
   );
 });
 
-const NotificationListEnd = observer(function NotificationListEnd({ context: store }: { context: NotificationCenterViewModel }) {
+const NotificationListEnd = observer(function NotificationListEnd({
+  context: store,
+}: {
+  context: NotificationCenterViewModel;
+}) {
   return store.enablePullUp ? <LoadMore store={store} /> : null;
 });
 const NOTIFICATION_LIST_PARTS = { Footer: NotificationListEnd };

@@ -8,7 +8,11 @@ import { NotificationCenterViewModel } from "./notification_center_view_model";
 import type { INotificationService } from "./service/notification_service";
 
 const page = (ids: number[], totalPages: number | null, current = 1) =>
-  new NotificationModel().fromJson({ notification: ids.map((id) => ({ id, title: `n${id}` })), currentPage: current, totalPages });
+  new NotificationModel().fromJson({
+    notification: ids.map((id) => ({ id, title: `n${id}` })),
+    currentPage: current,
+    totalPages,
+  });
 
 /** A service answering pages from a table and counting its calls. */
 function fakeService(pages: Record<number, NotificationModel | null>, count: () => number | null = () => 3) {
@@ -72,23 +76,34 @@ describe("notification pages", () => {
     await vm.onRefreshNotification();
     release();
     await more;
-    expect([vm.notificationsData?.notification?.map((n) => n.id), vm.page, vm.notificationLoading]).toEqual([[1, 2], 1, false]);
+    expect([vm.notificationsData?.notification?.map((n) => n.id), vm.page, vm.notificationLoading]).toEqual([
+      [1, 2],
+      1,
+      false,
+    ]);
   });
 
   it.each([
     { label: "after the first page", loadedBefore: 1, shown: [1, 2, 3], asked: ["page 1", "page 1", "page 2"] },
     { label: "after two pages", loadedBefore: 2, shown: [1, 2, 3, 4], asked: ["page 1", "page 2", "page 1", "page 3"] },
-  ])("a refresh that fails keeps the list and its page; the next pull-up asks the page after it ($label)", async ({ loadedBefore, shown, asked }) => {
-    const pages: Record<number, NotificationModel | null> = { 1: page([1, 2], 3), 2: page([3], 3, 2), 3: page([4], 3, 3) };
-    const fake = fakeService(pages);
-    const vm = store(fake);
-    await vm.start();
-    if (loadedBefore === 2) await vm.onLoading();
-    pages[1] = null;
-    await vm.onRefreshNotification();
-    await vm.onLoading();
-    expect([vm.notificationsData?.notification?.map((n) => n.id), fake.asked]).toEqual([shown, asked]);
-  });
+  ])(
+    "a refresh that fails keeps the list and its page; the next pull-up asks the page after it ($label)",
+    async ({ loadedBefore, shown, asked }) => {
+      const pages: Record<number, NotificationModel | null> = {
+        1: page([1, 2], 3),
+        2: page([3], 3, 2),
+        3: page([4], 3, 3),
+      };
+      const fake = fakeService(pages);
+      const vm = store(fake);
+      await vm.start();
+      if (loadedBefore === 2) await vm.onLoading();
+      pages[1] = null;
+      await vm.onRefreshNotification();
+      await vm.onLoading();
+      expect([vm.notificationsData?.notification?.map((n) => n.id), fake.asked]).toEqual([shown, asked]);
+    },
+  );
 
   it("a load-more that a failed refresh overtook leaves the page where the list is", async () => {
     const pages: Record<number, NotificationModel | null> = { 1: page([1, 2], 3), 2: page([3], 3, 2) };
@@ -96,7 +111,8 @@ describe("notification pages", () => {
     let release: () => void = () => undefined;
     const slow = fake.service.fetchNotificationService;
     fake.service.fetchNotificationService = async (p) => {
-      if (p === 2 && fake.asked.filter((a) => a === "page 2").length === 0) await new Promise<void>((r) => (release = r));
+      if (p === 2 && fake.asked.filter((a) => a === "page 2").length === 0)
+        await new Promise<void>((r) => (release = r));
       return slow(p);
     };
     const vm = store(fake);

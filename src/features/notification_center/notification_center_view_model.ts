@@ -33,7 +33,9 @@ export class NotificationCenterViewModel extends BaseViewModel {
   }
 
   init(): void {
-    this.notificationService = (this.deps.service ?? ((key) => new NotificationService(HttpManager.instance, key)))(this.scaffoldKey);
+    this.notificationService = (this.deps.service ?? ((key) => new NotificationService(HttpManager.instance, key)))(
+      this.scaffoldKey,
+    );
   }
 
   /** The screen's start-up: the first page, fresh. */
@@ -125,7 +127,10 @@ export class NotificationCenterViewModel extends BaseViewModel {
     if (ok) {
       runInAction(() => {
         const data = this.notificationsData;
-        if (data) this.notificationsData = data.copyWith((data.notification ?? []).map((n) => (n.id === id ? n.copyWith() : n)));
+        if (data)
+          this.notificationsData = data.copyWith(
+            (data.notification ?? []).map((n) => (n.id === id ? n.copyWith() : n)),
+          );
       });
     }
     return ok;

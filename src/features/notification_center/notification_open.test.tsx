@@ -20,11 +20,18 @@ describe("a tapped notification", () => {
     ["one without its outlet shows as a message, no menu for outlet null", null, "sheet"],
   ])("%s", (_n, restaurantId, opened) => {
     const store = new NotificationCenterViewModel({
-      service: () => ({ fetchNotificationService: async () => null, getNotificationCount: async () => null, makeUserNotificationRead: async () => true }),
+      service: () => ({
+        fetchNotificationService: async () => null,
+        getNotificationCount: async () => null,
+        makeUserNotificationRead: async () => true,
+      }),
     });
     store.init();
     const open = vi.spyOn(NavigationService.instance, "navigateToPage").mockResolvedValue(null);
-    openNotification(store, new NotificationDataModel().fromJson({ id: 1, title: "t", action_type: 1, restaurant_id: restaurantId }));
+    openNotification(
+      store,
+      new NotificationDataModel().fromJson({ id: 1, title: "t", action_type: 1, restaurant_id: restaurantId }),
+    );
     expect(open.mock.calls.length > 0 ? open.mock.calls[0][0] : "sheet").toBe(opened);
   });
 });
@@ -34,7 +41,9 @@ describe("a notification card's picture", () => {
     ["on the card", false, ["180px", "120px"]],
     ["in the detail sheet", true, ["360px", "240px"]],
   ])("is drawn %s at its full size", (_n, large, size) => {
-    const { container } = render(buildImageWidget(new NotificationDataModel().fromJson({ id: 1, image_url: "https://img.example/n.jpg" }), large));
+    const { container } = render(
+      buildImageWidget(new NotificationDataModel().fromJson({ id: 1, image_url: "https://img.example/n.jpg" }), large),
+    );
     const box = container.querySelector<HTMLElement>("[style*='width']")!;
     expect([box.style.width, box.style.height]).toEqual(size);
   });

@@ -7,11 +7,21 @@ import type { DishModel } from "@/core/model/restaurant/dish_model";
 import { MyOrdersScreen } from "./my_orders/my_orders_screen";
 
 const CurrentOrder = lazyScreen(() => import("./my_orders/my_orders_view").then((m) => m.CurrentOrder));
-const OrderDetailsScreen = lazyScreen(() => import("@/features/orders/order_details/order_details_view").then((m) => m.OrderDetailsView));
-const TrackingScreen = lazyScreen(() => import("@/features/orders/order_tracking/order_tracking_view").then((m) => m.OrderTrackingView));
-const RatingScreen = lazyScreen(() => import("@/features/orders/order_rating/order_rating_view").then((m) => m.OrderRatingView));
-const ReportScreen = lazyScreen(() => import("@/features/orders/report_issue/report_issue_screen").then((m) => m.ReportIssueScreen));
-const BlankReportForm = lazyScreen(() => import("@/features/orders/report_issue/report_issue_screen").then((m) => m.BlankIssueForm));
+const OrderDetailsScreen = lazyScreen(() =>
+  import("@/features/orders/order_details/order_details_view").then((m) => m.OrderDetailsView),
+);
+const TrackingScreen = lazyScreen(() =>
+  import("@/features/orders/order_tracking/order_tracking_view").then((m) => m.OrderTrackingView),
+);
+const RatingScreen = lazyScreen(() =>
+  import("@/features/orders/order_rating/order_rating_view").then((m) => m.OrderRatingView),
+);
+const ReportScreen = lazyScreen(() =>
+  import("@/features/orders/report_issue/report_issue_screen").then((m) => m.ReportIssueScreen),
+);
+const BlankReportForm = lazyScreen(() =>
+  import("@/features/orders/report_issue/report_issue_screen").then((m) => m.BlankIssueForm),
+);
 const InvoiceScreen = lazyScreen(() => import("@/features/orders/invoice/invoice_view").then((m) => m.InvoiceView));
 
 /** The screens of this area's routes. */
@@ -20,10 +30,14 @@ export const ordersScreens = {
   OrderTrackingView: ({ order }: { order: OrderModel }) => <TrackingScreen order={order} />,
   InvoiceView: ({ text }: { text: string }) => <InvoiceScreen text={text} />,
   OrderRatingView: () => <RatingScreen />,
-  ReportIssueScreen: ({ value, dish }: { value: number; dish: DishModel | null }) => <ReportScreen value={value} dish={dish} />,
+  ReportIssueScreen: ({ value, dish }: { value: number; dish: DishModel | null }) => (
+    <ReportScreen value={value} dish={dish} />
+  ),
   SubmitIssueTypeWidget: () => <BlankReportForm />,
   CurrentOrder: (): ReactNode => <CurrentOrder />,
-  MyOrdersView: ({ flag, secondFlag }: { flag: boolean; secondFlag: boolean }): ReactNode => <MyOrdersScreen flag={flag} secondFlag={secondFlag} />,
+  MyOrdersView: ({ flag, secondFlag }: { flag: boolean; secondFlag: boolean }): ReactNode => (
+    <MyOrdersScreen flag={flag} secondFlag={secondFlag} />
+  ),
 };
 
 /** This area's rows of the route table, drawn with the app's screen table `S` (which holds the screens above). */
@@ -37,7 +51,11 @@ export const ordersRoutes = (S: typeof ordersScreens): RouteEntry[] => [
     (d): d is string | number | null => d === null || RouteArgs.isText(d) || typeof d === "number",
   ),
   normal("/orderRatingView", () => S.OrderRatingView(), orNone(RouteArgs.isOrderRatingNavigation)),
-  unnamed("/ReportIssueScreen", (d) => S.ReportIssueScreen(d ? { value: d.value, dish: d.dish } : { value: 1, dish: null }), orNone(RouteArgs.isReportIssueData)),
+  unnamed(
+    "/ReportIssueScreen",
+    (d) => S.ReportIssueScreen(d ? { value: d.value, dish: d.dish } : { value: 1, dish: null }),
+    orNone(RouteArgs.isReportIssueData),
+  ),
   normal("/reportIssueDetails", () => S.SubmitIssueTypeWidget()),
   normal("/current_order", () => S.CurrentOrder()),
   normal(

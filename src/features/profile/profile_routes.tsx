@@ -5,8 +5,12 @@ import { none, normal, unnamed, type RouteEntry } from "@/core/init/navigation/r
 import type { AddressModel } from "@/core/model/address/address_model";
 import { ProfileScreen } from "./profile_tab/profile_screen";
 
-const AddressesView = lazyScreen(() => import("@/features/profile/my_address/addresses_view").then((m) => m.AddressesView));
-const UpdateAddressPage = lazyScreen(() => import("@/features/profile/my_address/update_address_page").then((m) => m.UpdateAddressPage));
+const AddressesView = lazyScreen(() =>
+  import("@/features/profile/my_address/addresses_view").then((m) => m.AddressesView),
+);
+const UpdateAddressPage = lazyScreen(() =>
+  import("@/features/profile/my_address/update_address_page").then((m) => m.UpdateAddressPage),
+);
 const MainFaqScreen = lazyScreen(() => import("./help_center/main_faq_screen").then((m) => m.MainFaqScreen));
 const FaqsScreen = lazyScreen(() => import("./help_center/faqs_screen").then((m) => m.FaqsScreen));
 const TermsScreen = lazyScreen(() => import("./terms/terms_screens").then((m) => m.TermsScreen));
@@ -15,7 +19,9 @@ const AboutUsScreen = lazyScreen(() => import("./about/about_screens").then((m) 
 const AboutView = lazyScreen(() => import("./about/about_screens").then((m) => m.AboutView));
 const EditProfileView = lazyScreen(() => import("./edit_profile/edit_profile_view").then((m) => m.EditProfileView));
 const SettingsView = lazyScreen(() => import("./settings/settings_view").then((m) => m.SettingsView));
-const InviteFriendsScreen = lazyScreen(() => import("./invite_friends/invite_friends_screen").then((m) => m.InviteFriendsScreen));
+const InviteFriendsScreen = lazyScreen(() =>
+  import("./invite_friends/invite_friends_screen").then((m) => m.InviteFriendsScreen),
+);
 const FavoritesScreen = lazyScreen(() => import("./favorites/favorites_screen").then((m) => m.FavoritesScreen));
 const ContactUsView = lazyScreen(() => import("./contact_us/contact_us_view").then((m) => m.ContactUsView));
 
@@ -40,7 +46,11 @@ export const profileScreens = {
 /** This area's rows of the route table, drawn with the app's screen table `S` (which holds the screens above). */
 export const profileRoutes = (S: typeof profileScreens): RouteEntry[] => [
   normal("/addresses_view", () => S.AddressesView()),
-  unnamed("/updateAddressPage", (d) => S.UpdateAddressPage({ address: d.addressModel }), RouteArgs.isNavToUpdateAddress),
+  unnamed(
+    "/updateAddressPage",
+    (d) => S.UpdateAddressPage({ address: d.addressModel }),
+    RouteArgs.isNavToUpdateAddress,
+  ),
   normal("/favorites_view", () => S.FavoritesScreen()),
   normal("/profile_view_view", () => S.ProfileView()),
   normal("/edit_profile_view", () => S.EditProfileView()),

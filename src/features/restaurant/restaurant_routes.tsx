@@ -13,10 +13,16 @@ declare module "@/core/init/navigation/route_params" {
 }
 
 const DishPageView = lazyScreen(() => import("./dish/dish_page_view").then((m) => m.DishPageRoute));
-const RestaurantListView = lazyScreen(() => import("./restaurant_list/restaurant_view").then((m) => m.RestaurantListRoute));
-const MarketSearchView = lazyScreen(() => import("./menu_restaurant/market_search_view").then((m) => m.MarketSearchRoute));
+const RestaurantListView = lazyScreen(() =>
+  import("./restaurant_list/restaurant_view").then((m) => m.RestaurantListRoute),
+);
+const MarketSearchView = lazyScreen(() =>
+  import("./menu_restaurant/market_search_view").then((m) => m.MarketSearchRoute),
+);
 const MenuServiceView = lazyScreen(() => menuServiceViewModule().then((m) => m.MenuServiceRoute));
-const RestaurantMenuView = lazyScreen(() => import("./menu_restaurant/restaurant_menu_view").then((m) => m.RestaurantMenuRoute));
+const RestaurantMenuView = lazyScreen(() =>
+  import("./menu_restaurant/restaurant_menu_view").then((m) => m.RestaurantMenuRoute),
+);
 
 /** The screens of this area's routes, each loaded the first time it opens. */
 export const restaurantScreens = {
@@ -31,7 +37,10 @@ export const restaurantScreens = {
 export const restaurantRoutes = (S: typeof restaurantScreens): RouteEntry[] => [
   normal(
     "/RestaurantView",
-    (d) => (d ? S.RestaurantView({ selectedFilters: d.selectedFilters, isMarket: d.isMarket, ids: d.cuisineIds }) : S.RestaurantView({ selectedFilters: null, isMarket: false, ids: null })),
+    (d) =>
+      d
+        ? S.RestaurantView({ selectedFilters: d.selectedFilters, isMarket: d.isMarket, ids: d.cuisineIds })
+        : S.RestaurantView({ selectedFilters: null, isMarket: false, ids: null }),
     orNone(RouteArgs.isRestaurantViewData),
   ),
   normal("/rest_menu_view", (d) => S.RestaurantMenuView({ restaurant: d }), RouteArgs.isRestaurant),

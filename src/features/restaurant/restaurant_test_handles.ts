@@ -13,10 +13,16 @@ export function exposeRestaurantHandles(): void {
     "openDish",
     (json: Record<string, unknown>, o: { fromOutside?: boolean; status?: number; fromRestaurant?: boolean } = {}) =>
       void NavigationService.instance.navigateToPage("/single_dish_view", {
-        data: new DishPageParams(DishModel.fromJson(json), o.fromOutside ?? false, false, o.status ?? 1, { fromRestaurant: o.fromRestaurant ?? true }),
+        data: new DishPageParams(DishModel.fromJson(json), o.fromOutside ?? false, false, o.status ?? 1, {
+          fromRestaurant: o.fromRestaurant ?? true,
+        }),
       }),
   );
-  exposeForTests("openMenu", (json: Record<string, unknown>) => void NavigationService.instance.navigateToPage("/rest_menu_view", { data: RestaurantModel.fromJson(json) }));
+  exposeForTests(
+    "openMenu",
+    (json: Record<string, unknown>) =>
+      void NavigationService.instance.navigateToPage("/rest_menu_view", { data: RestaurantModel.fromJson(json) }),
+  );
   // The picker for an outlet's "restaurant_schedule", as the checkout opens it.
   exposeForTests(
     "openScheduledPicker",

@@ -43,7 +43,11 @@ export class SearchFilters {
   }
 
   /** A chip tap (no value) or a choice in a sheet (a value); a chip with choices opens its sheet. */
-  change(filter: SearchFilterModel, value: SearchFilterModel | null, openSheet: (filter: SearchFilterModel) => Promise<void>): void {
+  change(
+    filter: SearchFilterModel,
+    value: SearchFilterModel | null,
+    openSheet: (filter: SearchFilterModel) => Promise<void>,
+  ): void {
     const { deps } = this;
     deps.forgetLastQuery();
     if (filter.field === CLEAR_FILTER_FIELD) {
@@ -93,7 +97,10 @@ export class SearchFilters {
       this.removeFilter(value.field);
       return;
     } else {
-      this.choosedFilter = [...this.choosedFilter.filter((c) => c !== entry), entry.copyWith({ key: entry.key, value: [...entry.value, value.field] })];
+      this.choosedFilter = [
+        ...this.choosedFilter.filter((c) => c !== entry),
+        entry.copyWith({ key: entry.key, value: [...entry.value, value.field] }),
+      ];
     }
     this.addUniqueFilter(value.field);
   }

@@ -105,7 +105,8 @@ export class SearchGroups {
         const failed = record.id === 0 && record.sections.length === 0;
         if (!failed) {
           runInAction(() => this.mainSearchSectionModel.push(record));
-          if (record.sections.some((s) => s.searchSectionType === SearchSectionEnum.restaurants)) await this.refreshCachedEstimates(epoch);
+          if (record.sections.some((s) => s.searchSectionType === SearchSectionEnum.restaurants))
+            await this.refreshCachedEstimates(epoch);
           if (epoch !== this.addressEpoch) return;
         }
       }
@@ -122,13 +123,21 @@ export class SearchGroups {
       const record = this.mainSearchSectionModel[i];
       const sections: SearchSectionModel[] = [];
       for (const s of record.sections) {
-        if (s.searchSectionType === SearchSectionEnum.restaurants && s.restaurants.length > 0) sections.push(s.copyWith({ restaurants: await this.deps.withEstimates(s.restaurants) }));
+        if (s.searchSectionType === SearchSectionEnum.restaurants && s.restaurants.length > 0)
+          sections.push(s.copyWith({ restaurants: await this.deps.withEstimates(s.restaurants) }));
         else sections.push(s);
         // The address changed meanwhile: these are the old address's sections.
         if (epoch !== this.addressEpoch) return;
       }
       if (this.mainSearchSectionModel[i] !== record) continue;
-      runInAction(() => (this.mainSearchSectionModel[i] = new MainSearchSectionModel({ id: record.id, cuisineGroupId: record.cuisineGroupId, sections })));
+      runInAction(
+        () =>
+          (this.mainSearchSectionModel[i] = new MainSearchSectionModel({
+            id: record.id,
+            cuisineGroupId: record.cuisineGroupId,
+            sections,
+          })),
+      );
     }
   }
 

@@ -53,7 +53,8 @@ export class SearchQuery {
     this.searchController.addListener(() => {
       this.setQuery(this.searchController.text);
       const pause = StaticData.settingModel.serchWaitTimmer ?? 800;
-      if (this.timer !== null) (this.deps.clearTimer ?? ((h) => clearTimeout(h as ReturnType<typeof setTimeout>)))(this.timer);
+      if (this.timer !== null)
+        (this.deps.clearTimer ?? ((h) => clearTimeout(h as ReturnType<typeof setTimeout>)))(this.timer);
       this.timer = (this.deps.setTimer ?? ((fn, ms) => setTimeout(fn, ms)))(() => {
         this.timer = null;
         if (this.searchQuery !== "") this.deps.onPause();
@@ -62,7 +63,12 @@ export class SearchQuery {
   }
 
   async fetchSearchSuggestList(): Promise<void> {
-    if (this.lastSuggested === this.searchQuery || this.searchQuery.length === 1 || this.searchSuggestListLoading || this.deps.resultsLoading()) {
+    if (
+      this.lastSuggested === this.searchQuery ||
+      this.searchQuery.length === 1 ||
+      this.searchSuggestListLoading ||
+      this.deps.resultsLoading()
+    ) {
       this.lastSuggested = "";
       return;
     }

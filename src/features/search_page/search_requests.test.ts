@@ -21,7 +21,10 @@ describe("listing filters of the category service", () => {
       ]),
     );
     const filters = await new CategoryService(HttpManager.instance, () => undefined).fetchFilters(isMarket);
-    expect([stub.last().path, stub.last().query]).toEqual(["restaurants/filters-values", { is_market: String(isMarket) }]);
+    expect([stub.last().path, stub.last().query]).toEqual([
+      "restaurants/filters-values",
+      { is_market: String(isMarket) },
+    ]);
     expect(stub.lastBody().own).toEqual({ is_market: isMarket });
     expect(filters.map((f) => [f.propertyName, f.values?.map((v) => v.id) ?? null])).toEqual([
       ["free", null],
@@ -44,7 +47,10 @@ describe("the recommend sheet's search requests", () => {
     [1, [12, 13]],
   ] as const)("recent categories with is_market=%s", async (isMarket, ids) => {
     const list = await new SearchService(HttpManager.instance, () => undefined).fetchCategories({ isMarket });
-    expect([stub.last().path, stub.last().query]).toEqual(["search/restaurant/get-recent-categories", { is_market: String(isMarket) }]);
+    expect([stub.last().path, stub.last().query]).toEqual([
+      "search/restaurant/get-recent-categories",
+      { is_market: String(isMarket) },
+    ]);
     expect(list.map((c) => c.id)).toEqual(ids);
   });
 

@@ -11,7 +11,12 @@ import { SettingModel } from "@/core/model/auth/setting_model";
 import { RestaurantModel } from "@/core/model/restaurant/restaurant_model";
 import { RetaRestaurant } from "@/core/model/restaurant/sub_menu_model";
 import { CategoryModel } from "@/core/model/search_page/category_model";
-import { MainSearchSectionModel, SearchFilterModel, SearchItemModel, SearchSectionModel } from "@/core/model/search_page/search_records";
+import {
+  MainSearchSectionModel,
+  SearchFilterModel,
+  SearchItemModel,
+  SearchSectionModel,
+} from "@/core/model/search_page/search_records";
 import { SearchTabModel } from "@/core/model/search_page/search_tab_model";
 import type { IRestaurantService } from "@/core/services/restaurant/restaurant_service";
 import type { ISearchService } from "@/core/services/search_page/search_service";
@@ -38,7 +43,9 @@ class FakeSearch implements ISearchService {
   feedback: JsonObject[] = [];
   failSections = new Set<number>();
   page: (body: JsonObject) => Promise<RestaurantModel[]> = async (body) =>
-    Number(body.skip) >= 6 ? [] : [outlet(Number(body.skip) + 1), outlet(Number(body.skip) + 2), outlet(Number(body.skip) + 3)];
+    Number(body.skip) >= 6
+      ? []
+      : [outlet(Number(body.skip) + 1), outlet(Number(body.skip) + 2), outlet(Number(body.skip) + 3)];
   feedbackFails = false;
 
   async fetchSections() {
@@ -50,7 +57,10 @@ class FakeSearch implements ISearchService {
     return new MainSearchSectionModel({
       id: 100 + id,
       cuisineGroupId: id,
-      sections: [new SearchSectionModel({ id: 1, searchSectionType: SearchSectionEnum.text, textList: ["a"] }), new SearchSectionModel({ id: 2, searchSectionType: SearchSectionEnum.dishes })],
+      sections: [
+        new SearchSectionModel({ id: 1, searchSectionType: SearchSectionEnum.text, textList: ["a"] }),
+        new SearchSectionModel({ id: 2, searchSectionType: SearchSectionEnum.dishes }),
+      ],
     });
   }
   async fetchFilter() {
@@ -101,7 +111,10 @@ class HeldEstimates implements IRestaurantService {
   fetchRestaurantsWithReta(outlets: readonly JsonObject[]) {
     return new Promise<RetaRestaurant[]>((resolve) => {
       const ids = outlets.map((o) => o.id);
-      this.asked.push({ ids, answer: (eta) => resolve(ids.map((id) => RetaRestaurant.fromJson({ id: id as number, ETA: eta }))) });
+      this.asked.push({
+        ids,
+        answer: (eta) => resolve(ids.map((id) => RetaRestaurant.fromJson({ id: id as number, ETA: eta }))),
+      });
     });
   }
 }
@@ -114,7 +127,12 @@ let vm: SearchViewModel;
 let etas: HeldEstimates;
 
 async function started() {
-  vm = new SearchViewModel({ service: () => api, estimates: () => etas, setTimer: timers.set, clearTimer: timers.clear });
+  vm = new SearchViewModel({
+    service: () => api,
+    estimates: () => etas,
+    setTimer: timers.set,
+    clearTimer: timers.clear,
+  });
   await vm.init();
   vm.enterScreen();
   await settle();
@@ -246,7 +264,8 @@ describe("typed query", () => {
 describe("delivery-time estimates", () => {
   it("an older search's late estimates are dropped; the current search's copy only the estimate onto its own outlets", async () => {
     await started();
-    api.page = async (body) => (Number(body.skip) > 0 ? [] : [1, 2].map((id) => new RestaurantModel({ id, name: `${String(body.query)} ${id}` })));
+    api.page = async (body) =>
+      Number(body.skip) > 0 ? [] : [1, 2].map((id) => new RestaurantModel({ id, name: `${String(body.query)} ${id}` }));
     type("pasta");
     timers.fire();
     await settle();
@@ -269,9 +288,20 @@ describe("delivery-time estimates", () => {
       new MainSearchSectionModel({
         id: 100 + id,
         cuisineGroupId: id,
-        sections: [new SearchSectionModel({ id: 1, searchSectionType: SearchSectionEnum.restaurants, restaurants: [new RestaurantModel({ id: 9, name: `${address} outlet` })] })],
+        sections: [
+          new SearchSectionModel({
+            id: 1,
+            searchSectionType: SearchSectionEnum.restaurants,
+            restaurants: [new RestaurantModel({ id: 9, name: `${address} outlet` })],
+          }),
+        ],
       });
-    vm = new SearchViewModel({ service: () => api, estimates: () => etas, setTimer: timers.set, clearTimer: timers.clear });
+    vm = new SearchViewModel({
+      service: () => api,
+      estimates: () => etas,
+      setTimer: timers.set,
+      clearTimer: timers.clear,
+    });
     void vm.init();
     await settle();
     expect(etas.asked).toHaveLength(1);
@@ -282,19 +312,31 @@ describe("delivery-time estimates", () => {
     await refreshed;
     etas.asked[0].answer("50 min");
     await settle();
-    const names = () => vm.mainSearchSectionModel.flatMap((m) => m.sections.flatMap((s) => s.restaurants.map((r) => `${r.name}|${r.eTA}`)));
+    const names = () =>
+      vm.mainSearchSectionModel.flatMap((m) =>
+        m.sections.flatMap((s) => s.restaurants.map((r) => `${r.name}|${r.eTA}`)),
+      );
     expect(names()).toEqual(["new outlet|10 min"]);
   });
 });
 
 describe("groups, sections and history", () => {
-  const history = (group: number) => LocaleManager.instance.getStringList(PreferencesKeys.recentSearchQueary, String(group));
+  const history = (group: number) =>
+    LocaleManager.instance.getStringList(PreferencesKeys.recentSearchQueary, String(group));
 
   it("shows the last 6 of 9 stored queries as the second section, oldest first", async () => {
-    await LocaleManager.instance.setStringList(PreferencesKeys.recentSearchQueary, ["q1", "q2", "q3", "q4", "q5", "q6", "q7", "q8", "q9"], "5");
+    await LocaleManager.instance.setStringList(
+      PreferencesKeys.recentSearchQueary,
+      ["q1", "q2", "q3", "q4", "q5", "q6", "q7", "q8", "q9"],
+      "5",
+    );
     await started();
     const s = vm.searchSectionsList;
-    expect(s.map((x) => x.searchSectionType)).toEqual([SearchSectionEnum.text, SearchSectionEnum.userSearchHistory, SearchSectionEnum.dishes]);
+    expect(s.map((x) => x.searchSectionType)).toEqual([
+      SearchSectionEnum.text,
+      SearchSectionEnum.userSearchHistory,
+      SearchSectionEnum.dishes,
+    ]);
     expect(s[1].textList).toEqual(["q4", "q5", "q6", "q7", "q8", "q9"]);
     expect(history(5)).toHaveLength(9);
   });
@@ -324,7 +366,12 @@ describe("groups, sections and history", () => {
   });
 
   it("the screen opened while home's early load still runs joins it: the groups and sections are asked once", async () => {
-    const early = new SearchViewModel({ service: () => api, setTimer: timers.set, clearTimer: timers.clear, stores: noNeighbours });
+    const early = new SearchViewModel({
+      service: () => api,
+      setTimer: timers.set,
+      clearTimer: timers.clear,
+      stores: noNeighbours,
+    });
     const groups = vi.spyOn(api, "fetchSections");
     const ahead = early.init();
     const opened = early.start();
@@ -372,8 +419,18 @@ describe("groups, sections and history", () => {
 });
 
 describe("filters", () => {
-  const sort = new SearchFilterModel({ name: "Sort", field: "sort", type: SearchFilterEnum.single, values: [new SearchFilterModel({ field: "a" }), new SearchFilterModel({ field: "b" })] });
-  const cuisine = new SearchFilterModel({ name: "Cuisine", field: "cuisine", type: SearchFilterEnum.multiple, values: [new SearchFilterModel({ field: "x" }), new SearchFilterModel({ field: "y" })] });
+  const sort = new SearchFilterModel({
+    name: "Sort",
+    field: "sort",
+    type: SearchFilterEnum.single,
+    values: [new SearchFilterModel({ field: "a" }), new SearchFilterModel({ field: "b" })],
+  });
+  const cuisine = new SearchFilterModel({
+    name: "Cuisine",
+    field: "cuisine",
+    type: SearchFilterEnum.multiple,
+    values: [new SearchFilterModel({ field: "x" }), new SearchFilterModel({ field: "y" })],
+  });
   const free = new SearchFilterModel({ name: "Free", field: "free", type: SearchFilterEnum.bool });
 
   it("a single choice keeps only the last value; tapping it again clears it", async () => {
@@ -418,7 +475,12 @@ describe("filters", () => {
   it("a choice filter's chip opens its sheet with the store, searches when it closes, and a renewed store keeps the sheet", async () => {
     const opened: Array<[SearchViewModel, string]> = [];
     let close = () => undefined as void;
-    vm = new SearchViewModel({ service: () => api, setTimer: timers.set, clearTimer: timers.clear, filterSheet: (store, f) => (opened.push([store, f.field]), new Promise<void>((r) => (close = r))) });
+    vm = new SearchViewModel({
+      service: () => api,
+      setTimer: timers.set,
+      clearTimer: timers.clear,
+      filterSheet: (store, f) => (opened.push([store, f.field]), new Promise<void>((r) => (close = r))),
+    });
     await vm.init();
     vm.enterScreen();
     type("pizza");
@@ -447,10 +509,21 @@ describe("opening the search screen from a category link", () => {
       new MainSearchSectionModel({
         id: 100 + tab,
         cuisineGroupId: tab,
-        sections: [new SearchSectionModel({ id: 3, searchSectionType: SearchSectionEnum.categories, categoryList: [new CategoryModel({ id: 9, name: "Sweets" })] })],
+        sections: [
+          new SearchSectionModel({
+            id: 3,
+            searchSectionType: SearchSectionEnum.categories,
+            categoryList: [new CategoryModel({ id: 9, name: "Sweets" })],
+          }),
+        ],
       });
     DeepLinkManager.instance.record({ screen: "category", id });
-    vm = new SearchViewModel({ service: () => api, setTimer: timers.set, clearTimer: timers.clear, stores: noNeighbours });
+    vm = new SearchViewModel({
+      service: () => api,
+      setTimer: timers.set,
+      clearTimer: timers.clear,
+      stores: noNeighbours,
+    });
     await vm.start();
     expect(open.mock.calls.map(([route, o]) => [route, (o?.data as CategoryModel).id])).toEqual(opened);
     expect(DeepLinkManager.instance.screen).toBe(screenAfter);

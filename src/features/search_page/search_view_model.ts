@@ -8,7 +8,11 @@ import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { AnalyticsManager } from "@/core/manager/analytics_manager";
 import { DeepLinkManager } from "@/core/manager/deep_link_manager";
 import { RestaurantModel } from "@/core/model/restaurant/restaurant_model";
-import { MainSearchSectionModel, type SearchFilterModel, SearchSectionModel } from "@/core/model/search_page/search_records";
+import {
+  MainSearchSectionModel,
+  type SearchFilterModel,
+  SearchSectionModel,
+} from "@/core/model/search_page/search_records";
 import { SearchTabModel } from "@/core/model/search_page/search_tab_model";
 import { RestaurantService, type IRestaurantService } from "@/core/services/restaurant/restaurant_service";
 import { SearchService, type ISearchService } from "@/core/services/search_page/search_service";
@@ -127,7 +131,8 @@ export class SearchViewModel extends BaseViewModel {
       link.record({ screen: null, id: null });
       return;
     }
-    const categories = this.searchSectionsList.find((s) => s.searchSectionType === SearchSectionEnum.categories)?.categoryList ?? [];
+    const categories =
+      this.searchSectionsList.find((s) => s.searchSectionType === SearchSectionEnum.categories)?.categoryList ?? [];
     const category = categories.find((c) => c.id === link.id);
     if (!category) return;
     link.record({ screen: null, id: null });
@@ -169,12 +174,20 @@ export class SearchViewModel extends BaseViewModel {
   }
 
   get searchService(): ISearchService {
-    this._service ??= this.deps.service?.((t) => ServiceHelper.showMessage(this.scaffoldKey, t)) ?? new SearchService(this.manager, (t) => ServiceHelper.showMessage(this.scaffoldKey, t));
+    this._service ??=
+      this.deps.service?.((t) => ServiceHelper.showMessage(this.scaffoldKey, t)) ??
+      new SearchService(this.manager, (t) => ServiceHelper.showMessage(this.scaffoldKey, t));
     return this._service;
   }
 
   private get estimates(): IRestaurantService {
-    this._estimates ??= this.deps.estimates?.() ?? new RestaurantService(this.manager, this.scaffoldKey, () => (this.deps.stores ?? noStores).cart()?.currentBasket.isPickUp === true);
+    this._estimates ??=
+      this.deps.estimates?.() ??
+      new RestaurantService(
+        this.manager,
+        this.scaffoldKey,
+        () => (this.deps.stores ?? noStores).cart()?.currentBasket.isPickUp === true,
+      );
     return this._estimates;
   }
 
@@ -283,7 +296,8 @@ export class SearchViewModel extends BaseViewModel {
   enterScreen(): void {
     const tabs = this.searchTabList;
     if (tabs.some((t) => t.id === 0)) void this.changeSelectedTabIndex(0);
-    else if (tabs.length > 0 && !tabs.some((t) => t.isSelected === true)) void this.changeSelectedTabIndex(tabs[0].id ?? 1);
+    else if (tabs.length > 0 && !tabs.some((t) => t.isSelected === true))
+      void this.changeSelectedTabIndex(tabs[0].id ?? 1);
   }
 
   /** The same outlets with fresh estimates; any failure keeps them as they were. */
@@ -332,7 +346,10 @@ export class SearchViewModel extends BaseViewModel {
   }
 
   /** One page; `skip` is the number of outlets the list already shows. */
-  async fetchSearchResult(_page: number, skip: number = this.searchResultListViewModel.items.length): Promise<RestaurantModel[]> {
+  async fetchSearchResult(
+    _page: number,
+    skip: number = this.searchResultListViewModel.items.length,
+  ): Promise<RestaurantModel[]> {
     if (this.searchQuery === "") {
       this.changeCuurentScreen(CuurentSearchScreenEnum.section);
       return [];
@@ -346,7 +363,10 @@ export class SearchViewModel extends BaseViewModel {
    * Shows the page at once. An estimate is copied onto the outlet that the list holds when it comes,
    * and only while that list is still the current search's; a superseded search's answers are dropped.
    */
-  fetchRetaForRestaurantSearch({ restaurantList }: { restaurantList: RestaurantModel[] }, owner: PaginatedListViewModel<RestaurantModel> | null = this.searchResultListViewModel): RestaurantModel[] {
+  fetchRetaForRestaurantSearch(
+    { restaurantList }: { restaurantList: RestaurantModel[] },
+    owner: PaginatedListViewModel<RestaurantModel> | null = this.searchResultListViewModel,
+  ): RestaurantModel[] {
     void this.fetchRetaForRestaurant(restaurantList).then((fresh) => {
       if (owner === null || owner !== this.searchResultListViewModel) return;
       // One change for the page's estimates: the list is drawn again once, not once per outlet.
@@ -380,7 +400,8 @@ export class SearchViewModel extends BaseViewModel {
   changeSelectedFilter(
     filter: SearchFilterModel,
     value: SearchFilterModel | null,
-    openSheet: (filter: SearchFilterModel) => Promise<void> = (f) => this.deps.filterSheet?.(this, f) ?? Promise.resolve(),
+    openSheet: (filter: SearchFilterModel) => Promise<void> = (f) =>
+      this.deps.filterSheet?.(this, f) ?? Promise.resolve(),
   ): void {
     this.filters.change(filter, value, openSheet);
   }
@@ -425,7 +446,12 @@ export class SearchViewModel extends BaseViewModel {
 
   /** Reports an opened result; its failure never reaches the screen. */
   searchFeedbackHits(itemId: number | null, itemOrder: number): void {
-    const body = { query: this.searchQuery, item_id: itemId, item_order: itemOrder, session_id: AnalyticsManager.sessionId ?? -1 };
+    const body = {
+      query: this.searchQuery,
+      item_id: itemId,
+      item_order: itemOrder,
+      session_id: AnalyticsManager.sessionId ?? -1,
+    };
     try {
       void this.searchService.searchFeedbackHitsSend(body).catch(() => undefined);
     } catch {

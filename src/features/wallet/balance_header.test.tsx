@@ -15,7 +15,15 @@ afterEach(() => {
 async function header(props: { height?: number; stretch?: number } = {}) {
   const store = new WalletViewModel();
   store.userWalletList = [new UserWalletModel({ id: 1, balance: 125000, currencyCode: "SYP" })];
-  await renderKitHost({ page: <CollapsibleBalanceSection store={store} progress={headerProgress(props.height ?? h(HEADER_EXPANDED))} {...props} /> });
+  await renderKitHost({
+    page: (
+      <CollapsibleBalanceSection
+        store={store}
+        progress={headerProgress(props.height ?? h(HEADER_EXPANDED))}
+        {...props}
+      />
+    ),
+  });
   return vi.spyOn(NavigationService.instance, "navigateToPage").mockResolvedValue(undefined);
 }
 
@@ -31,7 +39,12 @@ describe("balance header", () => {
   });
 
   it("collapses from its expanded height to the toolbar's, hiding its content at 0.3 and below", async () => {
-    expect([headerProgress(h(HEADER_EXPANDED)), headerProgress(HEADER_COLLAPSED), headerProgress(10), headerProgress(h(HEADER_EXPANDED) + 80)]).toEqual([1, 0, 0, 1]);
+    expect([
+      headerProgress(h(HEADER_EXPANDED)),
+      headerProgress(HEADER_COLLAPSED),
+      headerProgress(10),
+      headerProgress(h(HEADER_EXPANDED) + 80),
+    ]).toEqual([1, 0, 0, 1]);
     const collapsedish = HEADER_COLLAPSED + 0.3 * (h(HEADER_EXPANDED) - HEADER_COLLAPSED);
     await header({ height: collapsedish });
     expect(screen.getByTestId("balance-header").style.height).toBe(`${collapsedish}px`);

@@ -13,7 +13,9 @@ const UserWalletInfo = lazyScreen(() => userWalletInfoModule().then((m) => m.Use
 export const walletScreens = {
   NewWalletView: (): ReactNode => <WalletScreen />,
   WalletsStore: (): ReactNode => <WalletsStore />,
-  UserWalletInfo: ({ wallet, flag }: { wallet: UserWalletModel; flag: boolean }): ReactNode => <UserWalletInfo wallet={wallet} index={flag ? 1 : 0} />,
+  UserWalletInfo: ({ wallet, flag }: { wallet: UserWalletModel; flag: boolean }): ReactNode => (
+    <UserWalletInfo wallet={wallet} index={flag ? 1 : 0} />
+  ),
 };
 
 /** This area's rows of the route table, drawn with the app's screen table `S` (which holds the screens above). */
@@ -22,7 +24,10 @@ export const walletRoutes = (S: typeof walletScreens): RouteEntry[] => [
   normal("/WalletsStore", () => S.WalletsStore()),
   normal(
     "/walletTransaction",
-    (d) => (d ? S.UserWalletInfo({ wallet: d.userWalletModel, flag: false }) : S.UserWalletInfo({ wallet: new UserWalletModel(), flag: true })),
+    (d) =>
+      d
+        ? S.UserWalletInfo({ wallet: d.userWalletModel, flag: false })
+        : S.UserWalletInfo({ wallet: new UserWalletModel(), flag: true }),
     orNone(RouteArgs.isWalletNavigation),
   ),
 ];

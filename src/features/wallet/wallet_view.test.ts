@@ -38,17 +38,25 @@ describe("a typed invoice code", () => {
     expect(shown).toEqual([[true, "please_enter_4_digits"]]);
   });
 
-  it.each(["0421", "٠٤٢١", "۰۴۲۱", "0٤2۱"])("four digits (%s) ask once, by code, and clear the message first", async (typed) => {
-    const { info, looked, shown, section } = setUp();
-    const push = vi.spyOn(NavigationService.instance, "navigateToPage").mockResolvedValue(undefined);
-    await validateInvoiceCode(typed, info, section, {});
-    expect(looked).toEqual([421]);
-    const [route, options] = push.mock.calls[0];
-    const arg = options?.data as InvoicePageDetailModel;
-    expect([route, arg.invoiceId, arg.otp, arg.walletInfoViewModel]).toEqual(["/invoiceDetailsPage", null, 421, info]);
-    expect(shown).toEqual([[false, ""]]);
-    expect(info.enteredBillId).toBe("0421");
-  });
+  it.each(["0421", "٠٤٢١", "۰۴۲۱", "0٤2۱"])(
+    "four digits (%s) ask once, by code, and clear the message first",
+    async (typed) => {
+      const { info, looked, shown, section } = setUp();
+      const push = vi.spyOn(NavigationService.instance, "navigateToPage").mockResolvedValue(undefined);
+      await validateInvoiceCode(typed, info, section, {});
+      expect(looked).toEqual([421]);
+      const [route, options] = push.mock.calls[0];
+      const arg = options?.data as InvoicePageDetailModel;
+      expect([route, arg.invoiceId, arg.otp, arg.walletInfoViewModel]).toEqual([
+        "/invoiceDetailsPage",
+        null,
+        421,
+        info,
+      ]);
+      expect(shown).toEqual([[false, ""]]);
+      expect(info.enteredBillId).toBe("0421");
+    },
+  );
 });
 
 describe("an outlet of the wallet tab", () => {

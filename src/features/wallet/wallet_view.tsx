@@ -26,7 +26,15 @@ import { PaymentSection, type PaymentSectionState } from "./widget/payment_secti
 
 function WalletGlyph({ size = 20 }: { size?: number }) {
   return (
-    <svg width={size} height={size} viewBox="0 0 24 24" fill="none" stroke="currentColor" strokeWidth={1.8} aria-hidden="true">
+    <svg
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      fill="none"
+      stroke="currentColor"
+      strokeWidth={1.8}
+      aria-hidden="true"
+    >
       <rect x="3" y="6" width="18" height="13" rx="2" />
       <path d="M3 10h18M16 14.5h2" strokeLinecap="round" />
     </svg>
@@ -65,11 +73,18 @@ export const CollapsibleBalanceSection = observer(function CollapsibleBalanceSec
   const balance = moneyParts(first?.balance ?? 0, { code: first?.currencyCode ?? "" });
   const open = async () => {
     if (!first) return;
-    const result = await NavigationService.instance.navigateToPage("/walletTransaction", { data: new WalletNavigationModel(0, first) });
+    const result = await NavigationService.instance.navigateToPage("/walletTransaction", {
+      data: new WalletNavigationModel(0, first),
+    });
     if (result instanceof UserWalletModel) store.updateBalanceValue(result);
   };
   return (
-    <header className={styles.header} data-testid="balance-header" data-progress={progress.toFixed(2)} style={height === undefined ? undefined : { height }}>
+    <header
+      className={styles.header}
+      data-testid="balance-header"
+      data-progress={progress.toFixed(2)}
+      style={height === undefined ? undefined : { height }}
+    >
       <div className={styles.headerBar}>
         {withBack && <AppDefaultAppBarLeading />}
         <span className={styles.brand}>{t("zelpay")}</span>
@@ -82,7 +97,12 @@ export const CollapsibleBalanceSection = observer(function CollapsibleBalanceSec
         onClick={() => void open()}
         style={stretch > 0 ? { transform: `scale(${1 + stretch / h(HEADER_EXPANDED)})` } : undefined}
       >
-        <button type="button" className={styles.balanceCard} data-testid="balance-card" aria-describedby="balance-card-hint">
+        <button
+          type="button"
+          className={styles.balanceCard}
+          data-testid="balance-card"
+          aria-describedby="balance-card-hint"
+        >
           {/* The card's words are its name; where a tap leads is said as its description. */}
           <span id="balance-card-hint" hidden>
             {t("wallet_transactions")}
@@ -96,7 +116,9 @@ export const CollapsibleBalanceSection = observer(function CollapsibleBalanceSec
               <span className={styles.amount} data-testid="wallet-balance">
                 {balance.number}
               </span>
-              {balance.currency !== "" ? <span className={styles.currency}>{`${NO_BREAK}${balance.currency}`}</span> : null}
+              {balance.currency !== "" ? (
+                <span className={styles.currency}>{`${NO_BREAK}${balance.currency}`}</span>
+              ) : null}
             </bdi>
             <span className={styles.pill}>
               <span className={styles.dot} />
@@ -120,7 +142,14 @@ export const CollapsibleBalanceSection = observer(function CollapsibleBalanceSec
           {/* Drawn, not a glyph: a "›" is mirrored by the text direction already, and flipped again by the style. */}
           <span className={styles.topUpArrow} aria-hidden="true">
             <svg width="14" height="14" viewBox="0 0 24 24">
-              <path d="M9 5l7 7-7 7" fill="none" stroke="currentColor" strokeWidth="2.6" strokeLinecap="round" strokeLinejoin="round" />
+              <path
+                d="M9 5l7 7-7 7"
+                fill="none"
+                stroke="currentColor"
+                strokeWidth="2.6"
+                strokeLinecap="round"
+                strokeLinejoin="round"
+              />
             </svg>
           </span>
         </button>
@@ -153,7 +182,12 @@ export function openWalletOutlet(outlet: RestaurantModel): void {
 }
 
 /** What a typed code becomes: the invoice page, or the message under the field. */
-export async function validateInvoiceCode(typed: string, info: WalletInfoViewModel, section: PaymentSectionState | null, context: unknown): Promise<void> {
+export async function validateInvoiceCode(
+  typed: string,
+  info: WalletInfoViewModel,
+  section: PaymentSectionState | null,
+  context: unknown,
+): Promise<void> {
   // Four digits of either script only: anything else is refused before a request goes out.
   const code = TypedText.latinDigits(typed);
   if (!/^\d{4}$/.test(code)) {
@@ -166,13 +200,24 @@ export async function validateInvoiceCode(typed: string, info: WalletInfoViewMod
     info.context = context;
     info.enteredBillId = code;
     await info.getInvoiceDetails(Number(code));
-    if (info.invoiceModel.id !== null) void NavigationService.instance.navigateToPage("/invoiceDetailsPage", { data: new InvoicePageDetailModel(info, null, Number(code)) });
+    if (info.invoiceModel.id !== null)
+      void NavigationService.instance.navigateToPage("/invoiceDetailsPage", {
+        data: new InvoicePageDetailModel(info, null, Number(code)),
+      });
   } catch (e) {
     section?.updateError(true, lookupFailureText(e, tr));
   }
 }
 
-const NewWalletBody = observer(function NewWalletBody({ store, info, isHomeTab }: { store: WalletViewModel; info: WalletInfoViewModel; isHomeTab: boolean }) {
+const NewWalletBody = observer(function NewWalletBody({
+  store,
+  info,
+  isHomeTab,
+}: {
+  store: WalletViewModel;
+  info: WalletInfoViewModel;
+  isHomeTab: boolean;
+}) {
   const [dineIn] = useState(() => {
     const d = new DineInViewModel();
     d.context = { mounted: true };
@@ -212,7 +257,13 @@ const NewWalletBody = observer(function NewWalletBody({ store, info, isHomeTab }
         <div className={styles.scrollArea}>
           {/* Pinned over the list: it collapses as the list scrolls up and stretches when pulled at the top. */}
           <div className={styles.headerSlot} style={{ height: headerHeight }}>
-            <CollapsibleBalanceSection store={store} progress={headerProgress(headerHeight)} withBack={!isHomeTab} height={headerHeight} stretch={stretch} />
+            <CollapsibleBalanceSection
+              store={store}
+              progress={headerProgress(headerHeight)}
+              withBack={!isHomeTab}
+              height={headerHeight}
+              stretch={stretch}
+            />
           </div>
           <div
             className={styles.scroll}

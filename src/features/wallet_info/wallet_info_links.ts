@@ -11,7 +11,12 @@ export function walletInfoStore(): WalletInfoViewModel {
 /** Starts loading an invoice and the tip choices; neither is waited for. */
 export function startInvoiceLoad(store: WalletInfoViewModel, invoiceId: number | null, otp: number | null): void {
   // The code entry has just found this invoice: asking again would only repeat the request.
-  const justFound = invoiceId === null && otp !== null && store.invoiceModel.id !== null && store.enteredBillId !== "" && Number(store.enteredBillId) === otp;
+  const justFound =
+    invoiceId === null &&
+    otp !== null &&
+    store.invoiceModel.id !== null &&
+    store.enteredBillId !== "" &&
+    Number(store.enteredBillId) === otp;
   if (!justFound) void store.getInvoiceDetails(otp, { invoiceId }).catch(() => undefined);
   void store.fetchTips().catch(() => undefined);
 }

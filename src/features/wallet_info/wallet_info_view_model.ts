@@ -105,7 +105,9 @@ export class WalletInfoViewModel extends BaseViewModel {
       this.selectedFromDate = new Date();
       this.selectedToDate = new Date();
     });
-    this.tansactionPaginationController.addPageRequestListener(() => void this.fethcUserWalletTransactionList(this.walletId));
+    this.tansactionPaginationController.addPageRequestListener(
+      () => void this.fethcUserWalletTransactionList(this.walletId),
+    );
     this.initialised = true;
   }
 
@@ -147,7 +149,12 @@ export class WalletInfoViewModel extends BaseViewModel {
     const paging = this.tansactionPaginationController;
     try {
       const asked = this.page;
-      const reply = await this.walletService.fetchUserCardTransaction(format(this.selectedFromDate, "yyyy-MM-dd"), asked, format(this.selectedToDate, "yyyy-MM-dd"), walletId);
+      const reply = await this.walletService.fetchUserCardTransaction(
+        format(this.selectedFromDate, "yyyy-MM-dd"),
+        asked,
+        format(this.selectedToDate, "yyyy-MM-dd"),
+        walletId,
+      );
       const { currentPage, lastPage } = reply;
       // A page that is not the one asked for, or that says only half of where the list stands,
       // would have the list ask for the same page again and again: it cannot be read.
@@ -202,7 +209,8 @@ export class WalletInfoViewModel extends BaseViewModel {
         this.invoiceModel = new InvoiceModel();
         this.selectedTips = 0;
       });
-      if (DeepLinkManager.instance.openedByLink) await (this.deps.loadInfo ?? (() => new SplashViewModel().loadInfo()))();
+      if (DeepLinkManager.instance.openedByLink)
+        await (this.deps.loadInfo ?? (() => new SplashViewModel().loadInfo()))();
       const invoice = await this.walletService.getInvoice(invoiceId, otp);
       runInAction(() => {
         this.invoiceModel = invoice;
@@ -275,7 +283,8 @@ export class WalletInfoViewModel extends BaseViewModel {
       runInAction(() => (this.payRefusal = null));
       if (this.unsettledPayments.has(invoiceId)) return this.settled(invoiceId);
       runInAction(() => {
-        if (this.invoiceModel.id === invoiceId) this.invoiceModel = new InvoiceModel({ ...this.invoiceModel, status: 1 });
+        if (this.invoiceModel.id === invoiceId)
+          this.invoiceModel = new InvoiceModel({ ...this.invoiceModel, status: 1 });
       });
       return null;
     } catch {

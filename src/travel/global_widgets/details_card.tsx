@@ -18,8 +18,16 @@ export function stopsLine(n: number, lang: string, t: (k: string) => string = tr
 }
 
 /** One text line per traveler with extras on a leg. */
-export function extrasLines(luggage: ReadonlyMap<string, BaggageModel>, wheelchair: ReadonlyMap<string, SSRModel>, t: (k: string) => string = tr): Array<[string, string]> {
-  if (luggage.size > 0) return [...luggage].map(([label, b]) => [label, `${b.weight ?? ""}${t("kg")}${wheelchair.has(label) ? `/${t("Wheelchair")}` : ""}`]);
+export function extrasLines(
+  luggage: ReadonlyMap<string, BaggageModel>,
+  wheelchair: ReadonlyMap<string, SSRModel>,
+  t: (k: string) => string = tr,
+): Array<[string, string]> {
+  if (luggage.size > 0)
+    return [...luggage].map(([label, b]) => [
+      label,
+      `${b.weight ?? ""}${t("kg")}${wheelchair.has(label) ? `/${t("Wheelchair")}` : ""}`,
+    ]);
   return [...wheelchair.keys()].map((label) => [label, t("Wheelchair")]);
 }
 
@@ -43,7 +51,10 @@ export interface DetailsCardProps {
 export function DetailsCard(p: DetailsCardProps) {
   const { t } = useTranslation();
   const lang = UserManager.instance.lang;
-  const lines = extrasLines(p.luggageChoices, p.wheelchairChoices, t).map(([key, text]): [string, string] => [p.travelerName?.(key) ?? key, text]);
+  const lines = extrasLines(p.luggageChoices, p.wheelchairChoices, t).map(([key, text]): [string, string] => [
+    p.travelerName?.(key) ?? key,
+    text,
+  ]);
   return (
     <div data-testid="details-card" className={styles.card}>
       <div className={styles.row}>
@@ -106,7 +117,17 @@ export class TileStorage {
 }
 
 /** A collapsible section in a fixed orange frame; the arrow does not turn. */
-export const ConfigurableExpansionTile = observer(function ConfigurableExpansionTile({ id, header, body, storage }: { id: string; header: ReactNode; body: ReactNode; storage?: TileStorage }) {
+export const ConfigurableExpansionTile = observer(function ConfigurableExpansionTile({
+  id,
+  header,
+  body,
+  storage,
+}: {
+  id: string;
+  header: ReactNode;
+  body: ReactNode;
+  storage?: TileStorage;
+}) {
   const [expanded, setExpanded] = useState(() => storage?.open.get(id) ?? false);
   const [shown, setShown] = useState(expanded);
   const timer = useRef<ReturnType<typeof setTimeout>>(undefined);

@@ -59,7 +59,17 @@ function Entry({ label, children }: { label: string; children: React.ReactNode }
 }
 
 /** The one traveler form; it edits the record in place and sends nothing. */
-export const FormTemplate = observer(function FormTemplate({ c, kind, errors, onPassportTap }: { c: TravelerFormController; kind: string; errors: Record<string, string>; onPassportTap: () => void }) {
+export const FormTemplate = observer(function FormTemplate({
+  c,
+  kind,
+  errors,
+  onPassportTap,
+}: {
+  c: TravelerFormController;
+  kind: string;
+  errors: Record<string, string>;
+  onPassportTap: () => void;
+}) {
   const { t } = useTranslation();
   const p = c.passenger;
   const en = isEn();
@@ -68,12 +78,26 @@ export const FormTemplate = observer(function FormTemplate({ c, kind, errors, on
   const countries = en ? c.countriesEn : c.countriesAr;
   const cities = en ? c.citiesEn : c.citiesAr;
   const nationalities = en ? c.nationalitiesEn : c.nationalitiesAr;
-  const byName = <T extends { nameEn: string | null; nameAr: string | null }>(m: Map<number, T>, v: string) => [...m.values()].find((x) => (en ? x.nameEn : x.nameAr) === v);
+  const byName = <T extends { nameEn: string | null; nameAr: string | null }>(m: Map<number, T>, v: string) =>
+    [...m.values()].find((x) => (en ? x.nameEn : x.nameAr) === v);
   // A choice of the kit marks itself once changed: an empty one is wrong.
   const chosen = (v: string) => (v === "" ? " " : undefined);
-  const text = (key: string, value: string, write: (v: string) => void, o: { latin?: boolean; keyboard?: KeyboardType; error?: string; testId?: string } = {}) => (
+  const text = (
+    key: string,
+    value: string,
+    write: (v: string) => void,
+    o: { latin?: boolean; keyboard?: KeyboardType; error?: string; testId?: string } = {},
+  ) => (
     <Entry label={t(key)}>
-      <ZelvanoTicketingFiled testId={o.testId} label={t(key)} value={value} onChanged={write} latinOnly={o.latin} keyboardType={o.keyboard} error={o.error} />
+      <ZelvanoTicketingFiled
+        testId={o.testId}
+        label={t(key)}
+        value={value}
+        onChanged={write}
+        latinOnly={o.latin}
+        keyboardType={o.keyboard}
+        error={o.error}
+      />
     </Entry>
   );
   const pickBirth = async () => {
@@ -100,11 +124,35 @@ export const FormTemplate = observer(function FormTemplate({ c, kind, errors, on
   return (
     <div data-testid="traveler-form" data-kit-form="" className={styles.form}>
       {kind === "2" ? (
-        <ZelvanoDropdown testId="traveler-type" label={t("type")} items={c.types} value={p.type ?? ""} error={errors["type"]} validator={chosen} onChanged={(v) => set((p) => (p.type = v))} />
+        <ZelvanoDropdown
+          testId="traveler-type"
+          label={t("type")}
+          items={c.types}
+          value={p.type ?? ""}
+          error={errors["type"]}
+          validator={chosen}
+          onChanged={(v) => set((p) => (p.type = v))}
+        />
       ) : null}
-      <ZelvanoDropdown testId="traveler-title" label={t("Title")} items={c.titles} value={p.title ?? ""} error={errors["title"]} validator={chosen} onChanged={(v) => set((p) => (p.title = v))} />
-      {text("FirstName", p.firstName, (v) => set((p) => (p.firstName = v)), { latin: true, error: errors["firstName"], testId: "first-name" })}
-      {text("LastName", p.lastName, (v) => set((p) => (p.lastName = v)), { latin: true, error: errors["lastName"], testId: "last-name" })}
+      <ZelvanoDropdown
+        testId="traveler-title"
+        label={t("Title")}
+        items={c.titles}
+        value={p.title ?? ""}
+        error={errors["title"]}
+        validator={chosen}
+        onChanged={(v) => set((p) => (p.title = v))}
+      />
+      {text("FirstName", p.firstName, (v) => set((p) => (p.firstName = v)), {
+        latin: true,
+        error: errors["firstName"],
+        testId: "first-name",
+      })}
+      {text("LastName", p.lastName, (v) => set((p) => (p.lastName = v)), {
+        latin: true,
+        error: errors["lastName"],
+        testId: "last-name",
+      })}
       <ZelvanoDropdown
         testId="nationality"
         label={t("Nationality")}
@@ -114,11 +162,18 @@ export const FormTemplate = observer(function FormTemplate({ c, kind, errors, on
         validator={chosen}
         onChanged={(v) => {
           const n = byName(c.nationalitiesMap, v);
-          if (n) set((p) => Object.assign(p, { nationalityId: n.id, nationalityAR: n.nameAr, nationalityEN: n.nameEn }));
+          if (n)
+            set((p) => Object.assign(p, { nationalityId: n.id, nationalityAR: n.nameAr, nationalityEN: n.nameEn }));
         }}
       />
       <Entry label={t("DB")}>
-        <ZelvanoTicketingFiled testId="birth-date" label={t("DB")} readOnly value={c.birthDateController} onTap={() => void pickBirth()} />
+        <ZelvanoTicketingFiled
+          testId="birth-date"
+          label={t("DB")}
+          readOnly
+          value={c.birthDateController}
+          onTap={() => void pickBirth()}
+        />
       </Entry>
       <div className={styles.pair}>
         <div className={styles.half}>
@@ -144,20 +199,41 @@ export const FormTemplate = observer(function FormTemplate({ c, kind, errors, on
             error={errors["city"]}
             validator={() => (p.cityId === 0 ? " " : undefined)}
             onChanged={(v) => {
-              const city = [...c.citiesMap.values()].find((x) => (en ? x.nameEn : x.nameAr) === v && x.countryId === p.countryId);
-              if (city) set((p) => Object.assign(p, { cityId: city.id, cityNameAR: city.nameAr, cityNameEN: city.nameEn }));
+              const city = [...c.citiesMap.values()].find(
+                (x) => (en ? x.nameEn : x.nameAr) === v && x.countryId === p.countryId,
+              );
+              if (city)
+                set((p) => Object.assign(p, { cityId: city.id, cityNameAR: city.nameAr, cityNameEN: city.nameEn }));
             }}
           />
         </div>
       </div>
-      {text(`${tr("Address")} 1`, shown(p.contactInfoAddress1), (v) => set((p) => (p.contactInfoAddress1 = v)), { testId: "address-1" })}
-      {text(`${tr("Address")} 2`, shown(p.contactInfoAddress2), (v) => set((p) => (p.contactInfoAddress2 = v)), { testId: "address-2" })}
-      {text("EmailAddress", shown(p.contactInfoEmail), (v) => set((p) => (p.contactInfoEmail = v)), { error: errors["email"], testId: "email" })}
-      {text("PhoneNumber", p.contactInfoMobile ?? "", (v) => set((p) => (p.contactInfoMobile = v)), { keyboard: "phone", error: errors["phone"], testId: "phone" })}
+      {text(`${tr("Address")} 1`, shown(p.contactInfoAddress1), (v) => set((p) => (p.contactInfoAddress1 = v)), {
+        testId: "address-1",
+      })}
+      {text(`${tr("Address")} 2`, shown(p.contactInfoAddress2), (v) => set((p) => (p.contactInfoAddress2 = v)), {
+        testId: "address-2",
+      })}
+      {text("EmailAddress", shown(p.contactInfoEmail), (v) => set((p) => (p.contactInfoEmail = v)), {
+        error: errors["email"],
+        testId: "email",
+      })}
+      {text("PhoneNumber", p.contactInfoMobile ?? "", (v) => set((p) => (p.contactInfoMobile = v)), {
+        keyboard: "phone",
+        error: errors["phone"],
+        testId: "phone",
+      })}
       <div className={styles.heading}>{t("PassportInfo")}</div>
       <Entry label={t("Passport")}>
         <div className={styles.scanField}>
-          <ZelvanoTicketingFiled testId="passport-scan" label={t("Passport")} readOnly value={c.passportController} onTap={onPassportTap} error={errors["passport"]} />
+          <ZelvanoTicketingFiled
+            testId="passport-scan"
+            label={t("Passport")}
+            readOnly
+            value={c.passportController}
+            onTap={onPassportTap}
+            error={errors["passport"]}
+          />
           <div className={styles.upload}>
             <ZelvanoElevatedButton label={t("Upload")} width={90} onPressed={() => file.current?.click()} />
           </div>
@@ -183,7 +259,11 @@ export const FormTemplate = observer(function FormTemplate({ c, kind, errors, on
           />
         </div>
       </Entry>
-      {text("PassportNumber", p.passportNumber, (v) => set((p) => (p.passportNumber = v)), { keyboard: "number", error: errors["passportNumber"], testId: "passport-number" })}
+      {text("PassportNumber", p.passportNumber, (v) => set((p) => (p.passportNumber = v)), {
+        keyboard: "number",
+        error: errors["passportNumber"],
+        testId: "passport-number",
+      })}
       <ZelvanoDropdown
         testId="issued-country"
         label={t("IssuedCountry")}
@@ -193,11 +273,24 @@ export const FormTemplate = observer(function FormTemplate({ c, kind, errors, on
         validator={() => (p.passportCountryId === 0 ? " " : undefined)}
         onChanged={(v) => {
           const country = [...c.countriesMap.values()].find((x) => x.nameEn === v || x.nameAr === v);
-          if (country) set((p) => Object.assign(p, { passportCountryId: country.id, passportCountryNameAR: country.nameAr, passportCountryNameEN: country.nameEn }));
+          if (country)
+            set((p) =>
+              Object.assign(p, {
+                passportCountryId: country.id,
+                passportCountryNameAR: country.nameAr,
+                passportCountryNameEN: country.nameEn,
+              }),
+            );
         }}
       />
       <Entry label={t("PassportExpiry")}>
-        <ZelvanoTicketingFiled testId="expiry-date" label={t("PassportExpiry")} readOnly value={c.expiryDateController} onTap={() => void pickExpiry()} />
+        <ZelvanoTicketingFiled
+          testId="expiry-date"
+          label={t("PassportExpiry")}
+          readOnly
+          value={c.expiryDateController}
+          onTap={() => void pickExpiry()}
+        />
       </Entry>
     </div>
   );

@@ -9,7 +9,19 @@ import { useOneStep } from "./one_step";
 import { TintedIcon } from "./tinted_icon";
 
 /** The travel module's filled button. */
-export function ZelvanoElevatedButton({ label, onPressed, width, height, testId }: { label: string; onPressed?: () => unknown; width?: number | string; height?: number; testId?: string }) {
+export function ZelvanoElevatedButton({
+  label,
+  onPressed,
+  width,
+  height,
+  testId,
+}: {
+  label: string;
+  onPressed?: () => unknown;
+  width?: number | string;
+  height?: number;
+  testId?: string;
+}) {
   const oneStep = useOneStep();
   return (
     <button
@@ -27,14 +39,31 @@ export function ZelvanoElevatedButton({ label, onPressed, width, height, testId 
 export const zelvano_elevatedButton = ZelvanoElevatedButton;
 
 /** The orange page frame: band, back arrow, white card with the header, badge, then the body. */
-export function PageTemplate({ icon, header, body, title, onBack }: { icon: string; header: ReactNode; body: ReactNode; title?: string; onBack: () => void }) {
+export function PageTemplate({
+  icon,
+  header,
+  body,
+  title,
+  onBack,
+}: {
+  icon: string;
+  header: ReactNode;
+  body: ReactNode;
+  title?: string;
+  onBack: () => void;
+}) {
   const { t } = useTranslation();
   const en = isEn();
   return (
     <div className={styles.page}>
       <div className={styles.band} />
       <div className={en ? styles.backRow : `${styles.backRow} ${styles.backRowAr}`}>
-        <button type="button" aria-label={t("back")} onClick={onBack} className={en ? styles.back : `${styles.back} ${styles.mirrored}`}>
+        <button
+          type="button"
+          aria-label={t("back")}
+          onClick={onBack}
+          className={en ? styles.back : `${styles.back} ${styles.mirrored}`}
+        >
           ←
         </button>
       </div>
@@ -50,7 +79,12 @@ export function PageTemplate({ icon, header, body, title, onBack }: { icon: stri
         <div className={styles.body}>{body}</div>
       </div>
       <div className={styles.badge}>
-        <TintedIcon src={icon} color={AirLineAppColors.mandarin} size={30} className={en ? undefined : styles.mirrored} />
+        <TintedIcon
+          src={icon}
+          color={AirLineAppColors.mandarin}
+          size={30}
+          className={en ? undefined : styles.mirrored}
+        />
       </div>
     </div>
   );
@@ -71,7 +105,12 @@ export const StepWidget = observer(function StepWidget(props: {
 }) {
   const current = props.currentStep();
   const { index, size } = props;
-  const circle = [styles.circle, index < current ? styles.circleDone : "", index === current ? styles.circleCurrent : "", isEn() ? "" : styles.mirrored].join(" ");
+  const circle = [
+    styles.circle,
+    index < current ? styles.circleDone : "",
+    index === current ? styles.circleCurrent : "",
+    isEn() ? "" : styles.mirrored,
+  ].join(" ");
   return (
     <div
       role="button"
@@ -86,7 +125,12 @@ export const StepWidget = observer(function StepWidget(props: {
         <div className={circle} style={{ width: size, height: size }}>
           {current > index ? props.doneIcon : props.icon}
         </div>
-        {props.position !== 3 ? <div className={current < index ? `${styles.line} ${styles.lineAhead}` : styles.line} style={{ height: props.lineHeight }} /> : null}
+        {props.position !== 3 ? (
+          <div
+            className={current < index ? `${styles.line} ${styles.lineAhead}` : styles.line}
+            style={{ height: props.lineHeight }}
+          />
+        ) : null}
       </div>
       <div className={styles.stepGap} />
       <div className={styles.stepText}>
@@ -100,7 +144,14 @@ export const StepWidget = observer(function StepWidget(props: {
 /** The travel progress circle: orange on its light track. */
 export function Spinner({ size = 28, margin = "24px auto" }: { size?: number; margin?: string }) {
   const { t } = useTranslation();
-  return <div role="progressbar" aria-label={t("Loading")} className={styles.spinner} style={{ width: size, height: size, margin }} />;
+  return (
+    <div
+      role="progressbar"
+      aria-label={t("Loading")}
+      className={styles.spinner}
+      style={{ width: size, height: size, margin }}
+    />
+  );
 }
 
 /** The plain modal progress dialog: the circle over "Loading ...". */
@@ -120,7 +171,12 @@ export function LoadFailed({ message, onRetry, testId }: { message: string; onRe
   return (
     <div role="alert" data-testid={testId} className={styles.failed}>
       <span className={styles.failedText}>{message}</span>
-      <ZelvanoElevatedButton testId={testId ? `${testId}-retry` : undefined} label={t("retry")} width={150} onPressed={onRetry} />
+      <ZelvanoElevatedButton
+        testId={testId ? `${testId}-retry` : undefined}
+        label={t("retry")}
+        width={150}
+        onPressed={onRetry}
+      />
     </div>
   );
 }

@@ -15,7 +15,9 @@ beforeEach(async () => {
 
 function Field({ latin, keyboardType }: { latin: boolean; keyboardType?: "text" | "phone" | "number" }) {
   const [text, setText] = useState("");
-  return <ZelvanoTicketingFiled testId="f" value={text} onChanged={setText} latinOnly={latin} keyboardType={keyboardType} />;
+  return (
+    <ZelvanoTicketingFiled testId="f" value={text} onChanged={setText} latinOnly={latin} keyboardType={keyboardType} />
+  );
 }
 
 describe("the travel text field", () => {
@@ -32,7 +34,11 @@ describe("the travel text field", () => {
     render(<Field latin={latin} keyboardType={keyboardType} />);
     const field = screen.getByTestId("f") as HTMLInputElement;
     fireEvent.change(field, { target: { value: typed } });
-    expect([field.value, field.getAttribute("aria-invalid"), field.nextElementSibling?.textContent]).toEqual([kept, refused ? "true" : null, refused ? tr("TravelerNameRule") : " "]);
+    expect([field.value, field.getAttribute("aria-invalid"), field.nextElementSibling?.textContent]).toEqual([
+      kept,
+      refused ? "true" : null,
+      refused ? tr("TravelerNameRule") : " ",
+    ]);
   });
 
   it.each([
@@ -62,21 +68,50 @@ describe("the travel text field", () => {
     const { rerender } = render(<ZelvanoTicketingFiled testId="f" value="" />);
     expect(screen.getByTestId("f").nextElementSibling?.textContent).toBe(" ");
     rerender(<ZelvanoTicketingFiled testId="f" value="" error="Required" />);
-    expect([screen.getByTestId("f").getAttribute("aria-invalid"), screen.getByTestId("f").nextElementSibling?.textContent]).toEqual(["true", "Required"]);
+    expect([
+      screen.getByTestId("f").getAttribute("aria-invalid"),
+      screen.getByTestId("f").nextElementSibling?.textContent,
+    ]).toEqual(["true", "Required"]);
   });
 });
 
 describe("the travel drop-down", () => {
   it("shows the first item while its value is not listed, and the value once the list holds it", () => {
-    const { rerender } = render(<ZelvanoDropdown testId="d" label="City" items={["Damascus", "Aleppo"]} value="Beirut" onChanged={() => undefined} />);
+    const { rerender } = render(
+      <ZelvanoDropdown
+        testId="d"
+        label="City"
+        items={["Damascus", "Aleppo"]}
+        value="Beirut"
+        onChanged={() => undefined}
+      />,
+    );
     expect((screen.getByTestId("d") as HTMLSelectElement).value).toBe("Damascus");
-    rerender(<ZelvanoDropdown testId="d" label="City" items={["Beirut", "Tripoli"]} value="Tripoli" onChanged={() => undefined} />);
+    rerender(
+      <ZelvanoDropdown
+        testId="d"
+        label="City"
+        items={["Beirut", "Tripoli"]}
+        value="Tripoli"
+        onChanged={() => undefined}
+      />,
+    );
     expect((screen.getByTestId("d") as HTMLSelectElement).value).toBe("Tripoli");
   });
 
   it("shows the form's mark until the customer changes it, then checks itself", () => {
     let v = "";
-    render(<ZelvanoDropdown testId="d" label="Title" items={["Mr", "Ms"]} value={v} error=" " validator={(x) => (x === "" ? " " : undefined)} onChanged={(x) => (v = x)} />);
+    render(
+      <ZelvanoDropdown
+        testId="d"
+        label="Title"
+        items={["Mr", "Ms"]}
+        value={v}
+        error=" "
+        validator={(x) => (x === "" ? " " : undefined)}
+        onChanged={(x) => (v = x)}
+      />,
+    );
     expect(screen.getByTestId("d").getAttribute("aria-invalid")).toBe("true");
     fireEvent.change(screen.getByTestId("d"), { target: { value: "Ms" } });
     expect([v, screen.getByTestId("d").getAttribute("aria-invalid")]).toEqual(["Ms", null]);

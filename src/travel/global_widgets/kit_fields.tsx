@@ -14,7 +14,9 @@ function focusNext(e: KeyboardEvent<HTMLInputElement>): void {
   if (e.key !== "Enter") return;
   e.preventDefault();
   const form = e.currentTarget.closest("[data-kit-form]") ?? document;
-  const fields = [...form.querySelectorAll<HTMLElement>("input[data-kit-field]:not([readonly]), select[data-kit-field]")];
+  const fields = [
+    ...form.querySelectorAll<HTMLElement>("input[data-kit-field]:not([readonly]), select[data-kit-field]"),
+  ];
   const next = fields[fields.indexOf(e.currentTarget) + 1];
   if (next) next.focus();
   else e.currentTarget.blur();

@@ -19,7 +19,9 @@ let lastTap: { target: unknown; detail: number; at: number; pages: number } | nu
  * second of a double click is dropped only by the control that took the first: the next screen's
  * control at the same place takes its first tap, however soon it comes.
  */
-export function useOneStep(): <A extends unknown[]>(handler: ((...args: A) => unknown) | undefined) => ((...args: A) => void) | undefined {
+export function useOneStep(): <A extends unknown[]>(
+  handler: ((...args: A) => unknown) | undefined,
+) => ((...args: A) => void) | undefined {
   const entry = useOwnRouteEntry();
   const running = useRef(false);
   return useCallback(
@@ -34,7 +36,11 @@ export function useOneStep(): <A extends unknown[]>(handler: ((...args: A) => un
           const at = typeof tap.timeStamp === "number" ? tap.timeStamp : 0;
           const pages = NavigationService.instance.navigator.pagesOpened;
           lastTap = { target: tap.currentTarget, detail: tap.detail, at, pages };
-          const paired = previous !== null && previous.target === tap.currentTarget && previous.detail === tap.detail - 1 && previous.pages === pages;
+          const paired =
+            previous !== null &&
+            previous.target === tap.currentTarget &&
+            previous.detail === tap.detail - 1 &&
+            previous.pages === pages;
           if (tap.detail > 1 && paired && at - previous.at < DOUBLE_TAP_MS) return;
         }
         if (running.current) return;

@@ -27,7 +27,17 @@ function monthName(month: number, lang: string): string {
   return appMonthName(month, lang, "long");
 }
 
-function TravelDatePicker({ first, last, initial, onDone }: { first: Date; last: Date; initial: Date; onDone: (day: Date | null) => void }) {
+function TravelDatePicker({
+  first,
+  last,
+  initial,
+  onDone,
+}: {
+  first: Date;
+  last: Date;
+  initial: Date;
+  onDone: (day: Date | null) => void;
+}) {
   const { t } = useTranslation();
   const lang = UserManager.instance.lang;
   const [chosen, setChosen] = useState(() => clampDay(initial, first, last));
@@ -42,7 +52,13 @@ function TravelDatePicker({ first, last, initial, onDone }: { first: Date; last:
   const today = startOfDay(new Date());
   const days = Array.from({ length: getDaysInMonth(shown) }, (_, i) => dayOf(y, m, i + 1));
   return (
-    <div data-testid="travel-date-picker" role="dialog" aria-label={t("travel_pick_date")} dir={lang === "en" ? "ltr" : "rtl"} className={`${styles.picker} ${lang === "en" ? "" : styles.rtl}`}>
+    <div
+      data-testid="travel-date-picker"
+      role="dialog"
+      aria-label={t("travel_pick_date")}
+      dir={lang === "en" ? "ltr" : "rtl"}
+      className={`${styles.picker} ${lang === "en" ? "" : styles.rtl}`}
+    >
       <div className={styles.header}>
         <div className={styles.headerTitle}>{t("travel_pick_date")}</div>
         <div data-testid="picker-chosen" className={styles.headerDay}>
@@ -50,24 +66,48 @@ function TravelDatePicker({ first, last, initial, onDone }: { first: Date; last:
         </div>
       </div>
       <div className={styles.bar}>
-        <button type="button" className={styles.arrow} aria-label={t("travel_previous_month")} disabled={shown <= firstMonth} onClick={() => move(addMonths(shown, -1))}>
+        <button
+          type="button"
+          className={styles.arrow}
+          aria-label={t("travel_previous_month")}
+          disabled={shown <= firstMonth}
+          onClick={() => move(addMonths(shown, -1))}
+        >
           ‹
         </button>
-        <select data-testid="picker-month" aria-label={t("travel_month")} className={styles.choice} value={m} onChange={(e) => move(dayOf(y, Number(e.target.value), 1))}>
+        <select
+          data-testid="picker-month"
+          aria-label={t("travel_month")}
+          className={styles.choice}
+          value={m}
+          onChange={(e) => move(dayOf(y, Number(e.target.value), 1))}
+        >
           {Array.from({ length: 12 }, (_, i) => (
             <option key={i} value={i}>
               {monthName(i, lang)}
             </option>
           ))}
         </select>
-        <select data-testid="picker-year" aria-label={t("travel_year")} className={styles.choice} value={y} onChange={(e) => move(dayOf(Number(e.target.value), m, 1))}>
+        <select
+          data-testid="picker-year"
+          aria-label={t("travel_year")}
+          className={styles.choice}
+          value={y}
+          onChange={(e) => move(dayOf(Number(e.target.value), m, 1))}
+        >
           {years.map((year) => (
             <option key={year} value={year}>
               {String(year)}
             </option>
           ))}
         </select>
-        <button type="button" className={styles.arrow} aria-label={t("travel_next_month")} disabled={shown >= lastMonth} onClick={() => move(addMonths(shown, 1))}>
+        <button
+          type="button"
+          className={styles.arrow}
+          aria-label={t("travel_next_month")}
+          disabled={shown >= lastMonth}
+          onClick={() => move(addMonths(shown, 1))}
+        >
           ›
         </button>
       </div>
@@ -122,7 +162,13 @@ export function pickTravelDate(o: { first: Date; last: Date; initial: Date }): P
       void NavigationService.instance.pop();
     };
     void NavigationService.instance
-      .pushRoute(modalRoute("dialog", () => <TravelDatePicker first={o.first} last={o.last} initial={o.initial} onDone={finish} />, { name: "travel_date_picker" }))
+      .pushRoute(
+        modalRoute(
+          "dialog",
+          () => <TravelDatePicker first={o.first} last={o.last} initial={o.initial} onDone={finish} />,
+          { name: "travel_date_picker" },
+        ),
+      )
       // A tap outside or back closes it as a cancel.
       .then(() => {
         if (!done) {

@@ -4,7 +4,8 @@ import { Validators } from "@/core/validators/validators";
 import { isEn } from "../core/utils/helpers";
 import type { Passengers } from "../models/passengers_model";
 
-const EMAIL = /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
+const EMAIL =
+  /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
 const PHONE = /^(?=.{9,16}$)\+*\(?\d{1,4}\)?[-\s./0-9]*$/;
 // A name as the passport writes it: Latin letters, words apart by blanks, at most 30 in all.
 const NAME = /^[A-Za-z]+(?: +[A-Za-z]+)*$/;
@@ -40,7 +41,8 @@ export function validateTraveler(p: Passengers, kind: string, passportText: stri
   if (p.cityId === 0) e["city"] = " ";
   // The e-mail and the phone are judged as they are sent: trimmed, the phone's digits in Latin script.
   if (adult && !EMAIL.test(TypedText.clean(shown(p.contactInfoEmail)))) e["email"] = "Emailnotvalid";
-  if (adult && !PHONE.test(TypedText.latinDigits(TypedText.clean(shown(p.contactInfoMobile))))) e["phone"] = "phoneincorrect";
+  if (adult && !PHONE.test(TypedText.latinDigits(TypedText.clean(shown(p.contactInfoMobile)))))
+    e["phone"] = "phoneincorrect";
   if (passportText === "") e["passport"] = "Required";
   if (!Validators.isValidPassportNumber(p.passportNumber)) e["passportNumber"] = "PassportNumbernotvalid";
   if (p.passportCountryId === 0) e["issued"] = " ";

@@ -35,13 +35,22 @@ export function ZelvanoSearchCard(p: SearchCardProps) {
       <span className={styles.gap5} />
       <span className={`${tokens.reg14gray} ${styles.route}`}>
         <bdi>{p.origin}</bdi>
-        <TintedIcon src={`assets/ticketing/icons/fill/${oneWay ? "OneWay" : "Roundtrip"}.svg`} color={AirLineAppColors.gray} size={14} className={oneWay && !isEn() ? styles.mirrored : undefined} />
+        <TintedIcon
+          src={`assets/ticketing/icons/fill/${oneWay ? "OneWay" : "Roundtrip"}.svg`}
+          color={AirLineAppColors.gray}
+          size={14}
+          className={oneWay && !isEn() ? styles.mirrored : undefined}
+        />
         <bdi>{p.destination}</bdi>
       </span>
       <span className={styles.gap5} />
-      <span className={tokens.reg12gray}>{searchCardDates(p.type, p.departureDate, p.returnDate, isEn() ? "en" : "ar")}</span>
+      <span className={tokens.reg12gray}>
+        {searchCardDates(p.type, p.departureDate, p.returnDate, isEn() ? "en" : "ar")}
+      </span>
       <span className={styles.gap10} />
-      <span className={`${tokens.reg12gray} ${styles.spaced}`}>{t(p.flightClass === "Y" ? "Economy" : "Business")}</span>
+      <span className={`${tokens.reg12gray} ${styles.spaced}`}>
+        {t(p.flightClass === "Y" ? "Economy" : "Business")}
+      </span>
       <span className={`${tokens.reg12gray} ${styles.spaced}`}>
         {count(c?.adult) && `${c?.adult} ${t("Adult")} `}
         {count(c?.children) && `${c?.children} ${t("Children")} `}

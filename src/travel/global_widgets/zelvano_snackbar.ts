@@ -10,7 +10,12 @@ export class TravelSnackQueue {
   private timer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(private readonly durationMs = TRAVEL_SNACK_MS) {
-    makeObservable<TravelSnackQueue, "next">(this, { current: observableRef, show: action, dismiss: action, next: action });
+    makeObservable<TravelSnackQueue, "next">(this, {
+      current: observableRef,
+      show: action,
+      dismiss: action,
+      next: action,
+    });
   }
 
   /** A message; with a title it shows as the white floating bar. */

@@ -23,6 +23,14 @@ export class BaggageModel {
   }
 
   toJson() {
-    return { id: this.id, name: this.name, weight: this.weight, price: this.price, remaining: this.remaining, converted_price: this.convertedPrice, formatted_price: this.formattedPrice };
+    return {
+      id: this.id,
+      name: this.name,
+      weight: this.weight,
+      price: this.price,
+      remaining: this.remaining,
+      converted_price: this.convertedPrice,
+      formatted_price: this.formattedPrice,
+    };
   }
 }

@@ -6,7 +6,11 @@ export class initDataModel {
   dishId: number | null = null;
   addressId: number | null = null;
   static fromJson(j: JsonObject): initDataModel {
-    return Object.assign(new initDataModel(), { restaurantId: exactInt(j, "restaurant_id"), dishId: exactInt(j, "dish_id"), addressId: exactInt(j, "address_id") });
+    return Object.assign(new initDataModel(), {
+      restaurantId: exactInt(j, "restaurant_id"),
+      dishId: exactInt(j, "dish_id"),
+      addressId: exactInt(j, "address_id"),
+    });
   }
   toJson() {
     return { restaurant_id: this.restaurantId, dish_id: this.dishId, address_id: this.addressId };

@@ -51,7 +51,11 @@ export class OrdarTotalModel {
   static fromJson(j: JsonObject): OrdarTotalModel {
     const d = j["data"];
     if (d !== null && d !== undefined && !isObject(d)) throw new UnreadableRecord("data is not an object");
-    return Object.assign(new OrdarTotalModel(), { success: flag(j, "success"), message: text(j, "message"), data: isObject(d) ? Data.fromJson(d) : null });
+    return Object.assign(new OrdarTotalModel(), {
+      success: flag(j, "success"),
+      message: text(j, "message"),
+      data: isObject(d) ? Data.fromJson(d) : null,
+    });
   }
 
   toJson() {

@@ -28,7 +28,13 @@ export class Cities {
     public code: string | null = null,
   ) {}
   static fromJson(j: JsonObject): Cities {
-    return new Cities(exactInt(j, "id") ?? 0, exactInt(j, "country_id"), text(j, "name_ar"), text(j, "name_en"), text(j, "code"));
+    return new Cities(
+      exactInt(j, "id") ?? 0,
+      exactInt(j, "country_id"),
+      text(j, "name_ar"),
+      text(j, "name_en"),
+      text(j, "code"),
+    );
   }
   toJson() {
     return { id: this.id, country_id: this.countryId, name_ar: this.nameAr, name_en: this.nameEn, code: this.code };
@@ -104,7 +110,8 @@ export class Passengers {
     const images = j["passport_images"];
     if (!Array.isArray(images)) throw new UnreadableRecord('"passport_images" should be a list');
     const first = images[0];
-    if (first !== undefined && typeof first !== "string") throw new UnreadableRecord("a passport image should be a text");
+    if (first !== undefined && typeof first !== "string")
+      throw new UnreadableRecord("a passport image should be a text");
     return new Passengers({
       save: 0,
       title: text(j, "title"),
@@ -169,8 +176,22 @@ export class Passengers {
   }
 }
 
-export const titlescode: Record<string, string> = { Mr: "Mr.", السيد: "Mr.", Ms: "Ms.", الآنسة: "Ms.", Mrs: "Mrs.", السّيدة: "Mrs." };
-export const typescode: Record<string, string> = { Child: "child", طفل: "child", Infant: "infant", رضيع: "infant", بالغ: "adult", Adult: "adult" };
+export const titlescode: Record<string, string> = {
+  Mr: "Mr.",
+  السيد: "Mr.",
+  Ms: "Ms.",
+  الآنسة: "Ms.",
+  Mrs: "Mrs.",
+  السّيدة: "Mrs.",
+};
+export const typescode: Record<string, string> = {
+  Child: "child",
+  طفل: "child",
+  Infant: "infant",
+  رضيع: "infant",
+  بالغ: "adult",
+  Adult: "adult",
+};
 
 /** A traveler as the text fields of an add or update request. */
 export class RequestPassengerModel {

@@ -27,8 +27,28 @@ export class AdultLine {
     });
   }
   toJson() {
-    const { base_total, count, tax, supercharge, total_fare, formatted_base_total, formatted_tax, formatted_supercharge, formatted_total_fare } = this;
-    return { base_total, count, tax, supercharge, total_fare, formatted_base_total, formatted_tax, formatted_supercharge, formatted_total_fare };
+    const {
+      base_total,
+      count,
+      tax,
+      supercharge,
+      total_fare,
+      formatted_base_total,
+      formatted_tax,
+      formatted_supercharge,
+      formatted_total_fare,
+    } = this;
+    return {
+      base_total,
+      count,
+      tax,
+      supercharge,
+      total_fare,
+      formatted_base_total,
+      formatted_tax,
+      formatted_supercharge,
+      formatted_total_fare,
+    };
   }
 }
 
@@ -41,10 +61,20 @@ export class FareRuleRecord {
     const ondCode = text(j, "ondCode");
     const comment = text(j, "comment");
     if (ondCode === null || comment === null) throw new UnreadableRecord("a fare rule needs its ondCode and comment");
-    return Object.assign(into, { bookingClass: text(j, "bookingClass"), ondCode, comment, ondSequence: exactInt(j, "ondSequence") });
+    return Object.assign(into, {
+      bookingClass: text(j, "bookingClass"),
+      ondCode,
+      comment,
+      ondSequence: exactInt(j, "ondSequence"),
+    });
   }
   toJson() {
-    return { bookingClass: this.bookingClass, ondCode: this.ondCode, comment: this.comment, ondSequence: this.ondSequence };
+    return {
+      bookingClass: this.bookingClass,
+      ondCode: this.ondCode,
+      comment: this.comment,
+      ondSequence: this.ondSequence,
+    };
   }
 }
 
@@ -52,7 +82,11 @@ export class BreakdownRecord<L extends AdultLine> {
   adult: L | null = null;
   children: L | null = null;
   infants: L | null = null;
-  static read<L extends AdultLine, T extends BreakdownRecord<L>>(into: T, j: JsonObject, line: (o: JsonObject) => L): T {
+  static read<L extends AdultLine, T extends BreakdownRecord<L>>(
+    into: T,
+    j: JsonObject,
+    line: (o: JsonObject) => L,
+  ): T {
     const at = (k: string) => {
       const o = object(j, k);
       return o ? line(o) : null;
@@ -60,7 +94,11 @@ export class BreakdownRecord<L extends AdultLine> {
     return Object.assign(into, { adult: at("adult"), children: at("children"), infants: at("infants") });
   }
   toJson() {
-    return { adult: this.adult?.toJson() ?? null, children: this.children?.toJson() ?? null, infants: this.infants?.toJson() ?? null };
+    return {
+      adult: this.adult?.toJson() ?? null,
+      children: this.children?.toJson() ?? null,
+      infants: this.infants?.toJson() ?? null,
+    };
   }
 }
 
@@ -83,12 +121,12 @@ export class PriceInfoRecord<L extends AdultLine, B extends BreakdownRecord<L>, 
   fare_rules: F[] | null = null;
   strFareRules = "";
 
-  static read<L extends AdultLine, B extends BreakdownRecord<L>, F extends FareRuleRecord, T extends PriceInfoRecord<L, B, F>>(
-    into: T,
-    j: JsonObject,
-    breakdown: (o: JsonObject) => B,
-    rule: (o: JsonObject) => F,
-  ): T {
+  static read<
+    L extends AdultLine,
+    B extends BreakdownRecord<L>,
+    F extends FareRuleRecord,
+    T extends PriceInfoRecord<L, B, F>,
+  >(into: T, j: JsonObject, breakdown: (o: JsonObject) => B, rule: (o: JsonObject) => F): T {
     const b = object(j, "price_breakdown");
     const rules = list(j, "fare_rules", rule);
     return Object.assign(into, {
@@ -136,7 +174,8 @@ export class PriceInfoRecord<L extends AdultLine, B extends BreakdownRecord<L>, 
 export function requiredStops(j: JsonObject): string[] {
   const meta = object(j, "meta");
   const stops = meta ? meta["stops"] : undefined;
-  if (!Array.isArray(stops) || stops.some((s) => typeof s !== "string")) throw new UnreadableRecord("an offer needs meta.stops");
+  if (!Array.isArray(stops) || stops.some((s) => typeof s !== "string"))
+    throw new UnreadableRecord("an offer needs meta.stops");
   return stops as string[];
 }
 
@@ -165,9 +204,21 @@ export interface LegFields {
 }
 
 export function readLeg(j: JsonObject): LegFields {
-  return { stops: requiredStops(j), totalDuration: text(j, "totalDuration"), departureTime: text(j, "departureTime"), arrivalTime: text(j, "arrivalTime"), duration: text(j, "duration") };
+  return {
+    stops: requiredStops(j),
+    totalDuration: text(j, "totalDuration"),
+    departureTime: text(j, "departureTime"),
+    arrivalTime: text(j, "arrivalTime"),
+    duration: text(j, "duration"),
+  };
 }
 
 export function legJson(l: LegFields): LegFields {
-  return { stops: l.stops, totalDuration: l.totalDuration, departureTime: l.departureTime, arrivalTime: l.arrivalTime, duration: l.duration };
+  return {
+    stops: l.stops,
+    totalDuration: l.totalDuration,
+    departureTime: l.departureTime,
+    arrivalTime: l.arrivalTime,
+    duration: l.duration,
+  };
 }

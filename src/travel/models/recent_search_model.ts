@@ -5,7 +5,11 @@ export class Passengers {
   children: string | null = null;
   infants: string | null = null;
   static fromJson(j: JsonObject): Passengers {
-    return Object.assign(new Passengers(), { adult: text(j, "adult"), children: text(j, "children"), infants: text(j, "infants") });
+    return Object.assign(new Passengers(), {
+      adult: text(j, "adult"),
+      children: text(j, "children"),
+      infants: text(j, "infants"),
+    });
   }
   toJson() {
     return { adult: this.adult, children: this.children, infants: this.infants };
@@ -68,6 +72,10 @@ export class ResentSearchModel {
   message: string | null = null;
   data: Data[] | null = null;
   static fromJson(j: JsonObject): ResentSearchModel {
-    return Object.assign(new ResentSearchModel(), { success: flag(j, "success"), message: text(j, "message"), data: list(j, "data", Data.fromJson) });
+    return Object.assign(new ResentSearchModel(), {
+      success: flag(j, "success"),
+      message: text(j, "message"),
+      data: list(j, "data", Data.fromJson),
+    });
   }
 }

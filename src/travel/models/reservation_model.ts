@@ -31,7 +31,31 @@ export class ReservationModel {
   }
 
   toJson() {
-    const { reservation_id, restaurant_queue, pnr, type, origin, distination, departure_date, return_date, name, name_ar, adjusted } = this;
-    return { reservation_id, restaurant_queue, pnr, type, origin, distination, departure_date, return_date, name, name_ar, adjusted };
+    const {
+      reservation_id,
+      restaurant_queue,
+      pnr,
+      type,
+      origin,
+      distination,
+      departure_date,
+      return_date,
+      name,
+      name_ar,
+      adjusted,
+    } = this;
+    return {
+      reservation_id,
+      restaurant_queue,
+      pnr,
+      type,
+      origin,
+      distination,
+      departure_date,
+      return_date,
+      name,
+      name_ar,
+      adjusted,
+    };
   }
 }

@@ -47,7 +47,11 @@ export class Returnfly {
     });
   }
   toJson() {
-    return { originAirportCode: this.originAirportCode, destinationAirportCode: this.destinationAirportCode, ...(this.flights ? { flights: this.flights.map((f) => f.toJson()) } : {}) };
+    return {
+      originAirportCode: this.originAirportCode,
+      destinationAirportCode: this.destinationAirportCode,
+      ...(this.flights ? { flights: this.flights.map((f) => f.toJson()) } : {}),
+    };
   }
 }
 

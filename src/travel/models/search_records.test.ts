@@ -15,7 +15,17 @@ const d = (y: number, m: number, day: number) => new Date(y, m - 1, day);
 describe("search query", () => {
   it("a new form asks for one adult, economy, one way, with the not-chosen departure", () => {
     const q = SearchBodyModel.fresh().toJson();
-    expect(Object.keys(q)).toEqual(["type", "origin", "destination", "departure_date", "return_date", "class", "infants", "children", "adult"]);
+    expect(Object.keys(q)).toEqual([
+      "type",
+      "origin",
+      "destination",
+      "departure_date",
+      "return_date",
+      "class",
+      "infants",
+      "children",
+      "adult",
+    ]);
     const y = notChosenDate();
     const pad = (n: number) => String(n).padStart(2, "0");
     expect(q).toEqual({
@@ -52,8 +62,18 @@ describe("search query", () => {
   it.each([
     ["one minute past midnight, yesterday is still not chosen", d(2027, 3, 1), new Date(2027, 2, 2, 0, 1), true],
     ["just before midnight", d(2027, 3, 1), new Date(2027, 2, 2, 23, 59, 59), true],
-    ["once midnight passes, that date is two days back and counts as chosen", d(2027, 3, 1), new Date(2027, 2, 3, 0, 0, 0), false],
-    ["on the first of a month it rolls back to the last day of the month before", d(2027, 2, 28), new Date(2027, 2, 1, 9), true],
+    [
+      "once midnight passes, that date is two days back and counts as chosen",
+      d(2027, 3, 1),
+      new Date(2027, 2, 3, 0, 0, 0),
+      false,
+    ],
+    [
+      "on the first of a month it rolls back to the last day of the month before",
+      d(2027, 2, 28),
+      new Date(2027, 2, 1, 9),
+      true,
+    ],
   ])("%s", (_name, date, now, want) => {
     expect(isNotChosen(date, now)).toBe(want);
   });
@@ -62,7 +82,15 @@ describe("search query", () => {
 describe("airports", () => {
   const answer = (json: unknown) => AirportModel.fromJson(json as JsonObject);
   it('titles follow the language and a missing name reads "null"', () => {
-    const m = answer({ data: [{ name_en: "Syria", code: "SY", cities: [{ name_en: "Damascus", airports: [{ name_en: "Damascus Intl", name_ar: "مطار", code: "DAM" }] }] }] });
+    const m = answer({
+      data: [
+        {
+          name_en: "Syria",
+          code: "SY",
+          cities: [{ name_en: "Damascus", airports: [{ name_en: "Damascus Intl", name_ar: "مطار", code: "DAM" }] }],
+        },
+      ],
+    });
     const [country] = m.data!;
     const city = country.cities![0];
     const airport = city.airports![0];
@@ -79,7 +107,9 @@ describe("airports", () => {
 
 describe("offers", () => {
   const offer = () => {
-    const all = parseExact(readFileSync("stub-server/fixtures/travel/search_one_way.json", "utf8")) as { data: { exact_match: Record<string, { flights: JsonObject[] }> } };
+    const all = parseExact(readFileSync("stub-server/fixtures/travel/search_one_way.json", "utf8")) as {
+      data: { exact_match: Record<string, { flights: JsonObject[] }> };
+    };
     return all.data.exact_match["syrianair"].flights[0];
   };
   const withPrice = (change: (p: JsonObject) => void) => {
@@ -90,7 +120,9 @@ describe("offers", () => {
 
   it("reads a one-way offer with its price block, fare rules and extras", () => {
     const o = OneWayFlyModel.fromJson(offer());
-    expect([o.search_id, o.priceInfo?.exchange_rate, o.priceInfo?.priceBreakdown?.adult?.supercharge]).toEqual([501, 1, 50000]);
+    expect([o.search_id, o.priceInfo?.exchange_rate, o.priceInfo?.priceBreakdown?.adult?.supercharge]).toEqual([
+      501, 1, 50000,
+    ]);
     expect(o.priceInfo?.strFareRules).toBe("DAM/DXB\nHand luggage 7 kg included.\n\n");
     expect((o.priceInfo?.extras as { baggage: { departure: unknown[] } }).baggage.departure).toHaveLength(2);
     expect(o.toJson()).not.toHaveProperty("airline");
@@ -98,10 +130,15 @@ describe("offers", () => {
 
   it.each([
     ["an exchange rate written 1", (p: JsonObject) => (p["exchange_rate"] = 1)],
-    ["a supercharge that is no number", (p: JsonObject) => (((p["price_breakdown"] as JsonObject)["adult"] as JsonObject)["supercharge"] = "a lot")],
+    [
+      "a supercharge that is no number",
+      (p: JsonObject) => (((p["price_breakdown"] as JsonObject)["adult"] as JsonObject)["supercharge"] = "a lot"),
+    ],
     ["a fare rule without its comment", (p: JsonObject) => (p["fare_rules"] = [{ ondCode: "X" }])],
   ])("refuses %s", (_name, change) => {
-    expect(() => OneWayFlyModel.fromJson(parseExact(JSON.stringify(withPrice(change))) as JsonObject)).toThrow(TypeError);
+    expect(() => OneWayFlyModel.fromJson(parseExact(JSON.stringify(withPrice(change))) as JsonObject)).toThrow(
+      TypeError,
+    );
   });
 
   it("refuses an offer without stops and a round trip whose minimum price is a text", () => {

@@ -23,6 +23,14 @@ export class SSRModel {
   }
 
   toJson() {
-    return { id: this.id, ssrCode: this.ssrCode, name: this.name, description: this.description, price: this.price, remaining: this.remaining, formatted_price: this.formattedPrice };
+    return {
+      id: this.id,
+      ssrCode: this.ssrCode,
+      name: this.name,
+      description: this.description,
+      price: this.price,
+      remaining: this.remaining,
+      formatted_price: this.formattedPrice,
+    };
   }
 }

@@ -11,11 +11,13 @@ function stopsText(j: JsonObject, key: string): string[] {
   } catch (e) {
     throw new UnreadableRecord(`"${key}" should hold a list`, { cause: e });
   }
-  if (!Array.isArray(parsed) || parsed.some((s) => typeof s !== "string")) throw new UnreadableRecord(`"${key}" should hold a list of texts`);
+  if (!Array.isArray(parsed) || parsed.some((s) => typeof s !== "string"))
+    throw new UnreadableRecord(`"${key}" should hold a list of texts`);
   return parsed as string[];
 }
 
-const texts = <K extends string>(j: JsonObject, keys: readonly K[]) => Object.fromEntries(keys.map((k) => [k, text(j, k)])) as Record<K, string | null>;
+const texts = <K extends string>(j: JsonObject, keys: readonly K[]) =>
+  Object.fromEntries(keys.map((k) => [k, text(j, k)])) as Record<K, string | null>;
 
 const RESERVATION_TEXTS = [
   "pnr",
@@ -71,7 +73,10 @@ export class Extras {
   segment: string | null = null;
   value: string | null = null;
   static fromJson(j: JsonObject): Extras {
-    return Object.assign(new Extras(), { id: exactInt(j, "id"), ...texts(j, ["type", "name", "extra_ref", "price", "segment", "value"] as const) });
+    return Object.assign(new Extras(), {
+      id: exactInt(j, "id"),
+      ...texts(j, ["type", "name", "extra_ref", "price", "segment", "value"] as const),
+    });
   }
 }
 
@@ -133,7 +138,11 @@ export class PassengersCount {
   count: number | null = null;
   price: string | null = null;
   static fromJson(j: JsonObject): PassengersCount {
-    return Object.assign(new PassengersCount(), { type: text(j, "type"), count: exactInt(j, "count"), price: text(j, "price") });
+    return Object.assign(new PassengersCount(), {
+      type: text(j, "type"),
+      count: exactInt(j, "count"),
+      price: text(j, "price"),
+    });
   }
 }
 
@@ -159,6 +168,10 @@ export class TicketDetailsModel {
   data: Data | null = null;
   static fromJson(j: JsonObject): TicketDetailsModel {
     const d = object(j, "data");
-    return Object.assign(new TicketDetailsModel(), { success: flag(j, "success"), message: text(j, "message"), data: d ? Data.fromJson(d) : null });
+    return Object.assign(new TicketDetailsModel(), {
+      success: flag(j, "success"),
+      message: text(j, "message"),
+      data: d ? Data.fromJson(d) : null,
+    });
   }
 }

@@ -19,7 +19,8 @@ function wrong(key: string, expected: string): TypeError {
 
 /** The written form of a number the app can hold; one too large (1e309 is Infinity) is none. */
 function numberText(v: unknown): string | null {
-  if (isLosslessNumber(v)) return isUsableNumber(Number((v as LosslessNumber).value)) ? (v as LosslessNumber).value : null;
+  if (isLosslessNumber(v))
+    return isUsableNumber(Number((v as LosslessNumber).value)) ? (v as LosslessNumber).value : null;
   if (isUsableNumber(v)) return String(v);
   return null;
 }
@@ -31,7 +32,8 @@ export function exactInt(json: JsonObject, key: string): number | null {
   const v = json[key];
   if (v === undefined || v === null) return null;
   const t = numberText(v);
-  if (t === null || (isLosslessNumber(v) && isWritten(t)) || !Number.isInteger(Number(t))) throw wrong(key, "a whole number");
+  if (t === null || (isLosslessNumber(v) && isWritten(t)) || !Number.isInteger(Number(t)))
+    throw wrong(key, "a whole number");
   return Number(t) + 0;
 }
 

@@ -101,7 +101,9 @@ describe("appBottomSheet closing and the open-sheet flag", () => {
   it("a tap outside clears the flag, then calls than with null", async () => {
     await renderKitHost();
     const order: string[] = [];
-    const done = open(BottomSheetType.noButton, { than: (v) => order.push(`than:${String(v)}:${isBottomSheetOpen()}`) });
+    const done = open(BottomSheetType.noButton, {
+      than: (v) => order.push(`than:${String(v)}:${isBottomSheetOpen()}`),
+    });
     await act(async () => fireEvent.click(barrier()));
     await done;
     expect(order).toEqual(["than:null:false"]);
@@ -112,19 +114,22 @@ describe("appBottomSheet closing and the open-sheet flag", () => {
     { enableDrag: null, pull: 120, closes: true },
     { enableDrag: true, pull: 30, closes: false },
     { enableDrag: false, pull: 120, closes: false },
-  ])("enableDrag=$enableDrag, pulled down $pull px from the handle: closes=$closes", async ({ enableDrag, pull, closes }) => {
-    await renderKitHost();
-    const than = vi.fn();
-    void open(BottomSheetType.noButton, { enableDrag, than });
-    const surface = screen.getByTestId("sheet-surface");
-    await act(async () => {
-      fireEvent.pointerDown(surface, { clientY: 10 });
-      fireEvent.pointerMove(surface, { clientY: 10 + pull });
-      fireEvent.pointerUp(surface, { clientY: 10 + pull });
-    });
-    expect(screen.queryByText("body") === null).toBe(closes);
-    if (closes) expect(than).toHaveBeenCalledWith(null);
-  });
+  ])(
+    "enableDrag=$enableDrag, pulled down $pull px from the handle: closes=$closes",
+    async ({ enableDrag, pull, closes }) => {
+      await renderKitHost();
+      const than = vi.fn();
+      void open(BottomSheetType.noButton, { enableDrag, than });
+      const surface = screen.getByTestId("sheet-surface");
+      await act(async () => {
+        fireEvent.pointerDown(surface, { clientY: 10 });
+        fireEvent.pointerMove(surface, { clientY: 10 + pull });
+        fireEvent.pointerUp(surface, { clientY: 10 + pull });
+      });
+      expect(screen.queryByText("body") === null).toBe(closes);
+      if (closes) expect(than).toHaveBeenCalledWith(null);
+    },
+  );
 
   it.each([
     { isDismissible: true, closes: true },
@@ -158,14 +163,37 @@ describe("appBottomSheet closing and the open-sheet flag", () => {
 
 describe("silenced sheets", () => {
   it.each([
-    { name: "silenced with showAgain", blocked: ["1"], showAgain: true, id: AppBottomSheetIdEnum.pickupWarningMessage, opens: false },
-    { name: "silenced without showAgain", blocked: ["1"], showAgain: false, id: AppBottomSheetIdEnum.pickupWarningMessage, opens: true },
+    {
+      name: "silenced with showAgain",
+      blocked: ["1"],
+      showAgain: true,
+      id: AppBottomSheetIdEnum.pickupWarningMessage,
+      opens: false,
+    },
+    {
+      name: "silenced without showAgain",
+      blocked: ["1"],
+      showAgain: false,
+      id: AppBottomSheetIdEnum.pickupWarningMessage,
+      opens: true,
+    },
     { name: "showAgain without id", blocked: ["1"], showAgain: true, id: undefined, opens: true },
-    { name: "another id silenced", blocked: ["2"], showAgain: true, id: AppBottomSheetIdEnum.pickupWarningMessage, opens: true },
+    {
+      name: "another id silenced",
+      blocked: ["2"],
+      showAgain: true,
+      id: AppBottomSheetIdEnum.pickupWarningMessage,
+      opens: true,
+    },
   ])("$name: opens=$opens", async ({ blocked, showAgain, id, opens }) => {
     await renderKitHost({ prefs: { [BLOCKED]: JSON.stringify(blocked) } });
     const than = vi.fn();
-    const done = open(BottomSheetType.twoCornerButton, { showAgain, id, than, appButtonSheetModel: { onConfirm: () => undefined } });
+    const done = open(BottomSheetType.twoCornerButton, {
+      showAgain,
+      id,
+      than,
+      appButtonSheetModel: { onConfirm: () => undefined },
+    });
     if (opens) {
       expect(screen.getByText("body")).toBeTruthy();
       expect(screen.queryByTestId("show-again-row")).toBeNull();
@@ -177,16 +205,19 @@ describe("silenced sheets", () => {
     }
   });
 
-  it.each([BottomSheetType.noButton, BottomSheetType.singleButton])("%s with id and showAgain shows the row; ticking twice restores the list, stored each time", async (type) => {
-    await renderKitHost({ prefs: { [BLOCKED]: JSON.stringify(["3"]) } });
-    void open(type, { id: AppBottomSheetIdEnum.stayInTouch, showAgain: true, appButtonSheetModel: {} });
-    const box = within(screen.getByTestId("show-again-row")).getByRole("checkbox");
-    fireEvent.click(box);
-    expect(LocaleManager.instance.getStringList(PreferencesKeys.blockedBottomSheet)).toEqual(["3", "2"]);
-    fireEvent.click(box);
-    expect(LocaleManager.instance.getStringList(PreferencesKeys.blockedBottomSheet)).toEqual(["3"]);
-    expect(screen.getByText("body")).toBeTruthy();
-  });
+  it.each([BottomSheetType.noButton, BottomSheetType.singleButton])(
+    "%s with id and showAgain shows the row; ticking twice restores the list, stored each time",
+    async (type) => {
+      await renderKitHost({ prefs: { [BLOCKED]: JSON.stringify(["3"]) } });
+      void open(type, { id: AppBottomSheetIdEnum.stayInTouch, showAgain: true, appButtonSheetModel: {} });
+      const box = within(screen.getByTestId("show-again-row")).getByRole("checkbox");
+      fireEvent.click(box);
+      expect(LocaleManager.instance.getStringList(PreferencesKeys.blockedBottomSheet)).toEqual(["3", "2"]);
+      fireEvent.click(box);
+      expect(LocaleManager.instance.getStringList(PreferencesKeys.blockedBottomSheet)).toEqual(["3"]);
+      expect(screen.getByText("body")).toBeTruthy();
+    },
+  );
 
   it("a sheet silenced through its row stays silent on the next call", async () => {
     await renderKitHost();

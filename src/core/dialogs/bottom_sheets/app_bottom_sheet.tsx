@@ -6,7 +6,12 @@ import { SheetHoldContext } from "../sheet_context";
 import { BaseBottomSheetBody, type AppButtonSheetModel } from "./base_bottom_sheet_body";
 import { BottomSheetFlag } from "./bottom_sheet_flag";
 import { AppBottomSheetIdEnumExtension, BottomSheetType, type AppBottomSheetIdEnum } from "./bottom_sheet_type";
-import { SingleButtonBottomSheet, TwoButtonCornerBottomSheet, TwoDividedButtonBottomSheet, VerticalTwoButtons } from "./bottom_sheet_type/sheet_footers";
+import {
+  SingleButtonBottomSheet,
+  TwoButtonCornerBottomSheet,
+  TwoDividedButtonBottomSheet,
+  VerticalTwoButtons,
+} from "./bottom_sheet_type/sheet_footers";
 import { SheetSurface } from "./sheet_surface";
 
 export type { AppButtonSheetModel } from "./base_bottom_sheet_body";
@@ -32,7 +37,9 @@ export interface AppBottomSheetOptions {
 /** Whether the user silenced this sheet id. */
 export function isSheetSilenced(id: AppBottomSheetIdEnum): boolean {
   const wanted = AppBottomSheetIdEnumExtension.id(id);
-  return LocaleManager.instance.getStringList(PreferencesKeys.blockedBottomSheet).some((s) => Number.parseInt(s, 10) === wanted);
+  return LocaleManager.instance
+    .getStringList(PreferencesKeys.blockedBottomSheet)
+    .some((s) => Number.parseInt(s, 10) === wanted);
 }
 
 function buildSheetContent(content: ReactNode, type: BottomSheetType, o: AppBottomSheetOptions): ReactNode {
@@ -42,13 +49,25 @@ function buildSheetContent(content: ReactNode, type: BottomSheetType, o: AppBott
   if (model) {
     switch (type) {
       case BottomSheetType.dividedTwoButtons:
-        return <TwoDividedButtonBottomSheet model={model} fillWidth={fillWidth} content={content} showAgain={showAgain} />;
+        return (
+          <TwoDividedButtonBottomSheet model={model} fillWidth={fillWidth} content={content} showAgain={showAgain} />
+        );
       case BottomSheetType.verticalTwoButtons:
         return <VerticalTwoButtons model={model} fillWidth={fillWidth} content={content} showAgain={showAgain} />;
       case BottomSheetType.singleButton:
-        return <SingleButtonBottomSheet model={model} fillWidth={fillWidth} content={content} showAgain={showAgain} id={o.id} />;
+        return (
+          <SingleButtonBottomSheet
+            model={model}
+            fillWidth={fillWidth}
+            content={content}
+            showAgain={showAgain}
+            id={o.id}
+          />
+        );
       case BottomSheetType.twoCornerButton:
-        return <TwoButtonCornerBottomSheet model={model} fillWidth={fillWidth} content={content} showAgain={showAgain} />;
+        return (
+          <TwoButtonCornerBottomSheet model={model} fillWidth={fillWidth} content={content} showAgain={showAgain} />
+        );
       default:
         break;
     }
@@ -60,7 +79,12 @@ function buildSheetContent(content: ReactNode, type: BottomSheetType, o: AppBott
  * The one entry for modal bottom sheets. Completes once the sheet has closed and `than` has run
  * (at once, without calling `than`, when the user silenced this sheet).
  */
-export async function appBottomSheet(content: ReactNode, type: BottomSheetType, _context: unknown, options: AppBottomSheetOptions = {}): Promise<void> {
+export async function appBottomSheet(
+  content: ReactNode,
+  type: BottomSheetType,
+  _context: unknown,
+  options: AppBottomSheetOptions = {},
+): Promise<void> {
   if (options.id !== undefined && options.showAgain === true && isSheetSilenced(options.id)) return;
   const hold = BottomSheetFlag.raise();
   let value: unknown;

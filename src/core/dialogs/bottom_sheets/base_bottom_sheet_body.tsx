@@ -23,10 +23,20 @@ export interface BaseBottomSheetBodyProps {
 }
 
 /** The sheet frame: handle, content and, for a silenceable sheet, the show-again row. */
-export function BaseBottomSheetBody({ fillWidth = false, content, keyboardInset, showAgain = false, id }: BaseBottomSheetBodyProps) {
+export function BaseBottomSheetBody({
+  fillWidth = false,
+  content,
+  keyboardInset,
+  showAgain = false,
+  id,
+}: BaseBottomSheetBodyProps) {
   const inset = useKeyboardInset();
   return (
-    <div className={css.scroll} style={keyboardInset && inset ? { paddingBottom: inset } : undefined} data-testid="sheet-frame">
+    <div
+      className={css.scroll}
+      style={keyboardInset && inset ? { paddingBottom: inset } : undefined}
+      data-testid="sheet-frame"
+    >
       <div className={fillWidth ? `${css.body} ${css.fillWidth}` : css.body}>
         <BottomSheetSwipe />
         <div className={css.handleGap} />

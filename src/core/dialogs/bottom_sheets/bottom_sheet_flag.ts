@@ -15,7 +15,12 @@ class BottomSheetFlagState {
   private holds: SheetHold[] = [];
 
   constructor() {
-    makeObservable<BottomSheetFlagState, "drop">(this, { count: observable, raise: action, drop: action, reset: action });
+    makeObservable<BottomSheetFlagState, "drop">(this, {
+      count: observable,
+      raise: action,
+      drop: action,
+      reset: action,
+    });
   }
 
   get isOpen(): boolean {

@@ -7,7 +7,17 @@ import css from "./sheets.module.css";
 const DRAG_CLOSE_DISTANCE = 80;
 
 /** The white sheet with rounded top corners; a draggable one closes when pulled down, back closes a dismissible one. */
-export function SheetSurface({ children, enableDrag, dismissible = true, radius = 20 }: { children: ReactNode; enableDrag: boolean; dismissible?: boolean; radius?: number }) {
+export function SheetSurface({
+  children,
+  enableDrag,
+  dismissible = true,
+  radius = 20,
+}: {
+  children: ReactNode;
+  enableDrag: boolean;
+  dismissible?: boolean;
+  radius?: number;
+}) {
   const close = useCloseSheet();
   // A sheet that must be answered keeps the back press too.
   useBackHandler(() => !dismissible);

@@ -35,7 +35,13 @@ export function ShowAgainWidget({ id }: { id: AppBottomSheetIdEnum }) {
   };
   return (
     <label className={css.showAgain} data-testid="show-again-row">
-      <input type="checkbox" checked={ticked} onChange={toggle} aria-label={t("dont_show_again")} className={css.tick} />
+      <input
+        type="checkbox"
+        checked={ticked}
+        onChange={toggle}
+        aria-label={t("dont_show_again")}
+        className={css.tick}
+      />
       <span className={css.showAgainText}>{t("dont_show_again")}</span>
     </label>
   );

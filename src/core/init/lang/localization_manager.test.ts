@@ -2,7 +2,13 @@ import { describe, expect, it, vi } from "vitest";
 import { ErrorHandler } from "@/core/manager/error_handler";
 import { freshApp } from "../../../test/app_test_kit";
 import { fetchEarly } from "../early_files";
-import { FileAssetLoader, LocalizationManager, SHIPPED_LANG_PATH, ShippedAssetLoader, type AssetLoader } from "./localization_manager";
+import {
+  FileAssetLoader,
+  LocalizationManager,
+  SHIPPED_LANG_PATH,
+  ShippedAssetLoader,
+  type AssetLoader,
+} from "./localization_manager";
 import { LocalizationService, i18n, tr } from "./localization_service";
 
 const V = "PreferencesKeys.APP_VERSION_ON_LAST_LANG_VERSION";
@@ -12,9 +18,24 @@ describe("LocalizationManager.setup picks the language files", () => {
     { name: "first start: no lang folder", files: [], version: "5.5.4", downloaded: false },
     { name: "only ar.json downloaded", files: ["lang/ar.json"], version: "5.5.4", downloaded: false },
     { name: "only en.json downloaded", files: ["lang/en.json"], version: "5.5.4", downloaded: false },
-    { name: "both files, downloaded by this version", files: ["lang/ar.json", "lang/en.json"], version: "5.5.4", downloaded: true },
-    { name: "both files, downloaded by an older version", files: ["lang/ar.json", "lang/en.json"], version: "5.5.3", downloaded: false },
-    { name: "both files, no version stored", files: ["lang/ar.json", "lang/en.json"], version: undefined, downloaded: false },
+    {
+      name: "both files, downloaded by this version",
+      files: ["lang/ar.json", "lang/en.json"],
+      version: "5.5.4",
+      downloaded: true,
+    },
+    {
+      name: "both files, downloaded by an older version",
+      files: ["lang/ar.json", "lang/en.json"],
+      version: "5.5.3",
+      downloaded: false,
+    },
+    {
+      name: "both files, no version stored",
+      files: ["lang/ar.json", "lang/en.json"],
+      version: undefined,
+      downloaded: false,
+    },
   ])("$name", async ({ files, version, downloaded }) => {
     const ports = await freshApp(version === undefined ? {} : { [V]: version });
     for (const f of files) await ports.files.writeText(f, "{}");
@@ -34,7 +55,9 @@ describe("the shipped files are asked for before the downloaded set is checked",
     const ports = await freshApp({ [V]: "5.5.4" });
     for (const f of files) await ports.files.writeText(f, JSON.stringify({ from: "downloaded" }));
     const asked: string[] = [];
-    const shipped: AssetLoader = { load: async (path, locale) => (asked.push(`${path}/${locale}`), { from: "shipped" }) };
+    const shipped: AssetLoader = {
+      load: async (path, locale) => (asked.push(`${path}/${locale}`), { from: "shipped" }),
+    };
     let opened!: () => void;
     const isDirectory = ports.files.isDirectory.bind(ports.files);
     ports.files.isDirectory = async (p) => (await new Promise<void>((r) => (opened = r)), isDirectory(p));
@@ -45,17 +68,23 @@ describe("the shipped files are asked for before the downloaded set is checked",
     opened();
     const config = await setup;
     const [first, second] = config.supportedLocales;
-    expect((await config.assetLoader.load(config.path, first)).from).toBe(fromShipped.includes(first) ? "shipped" : "downloaded");
+    expect((await config.assetLoader.load(config.path, first)).from).toBe(
+      fromShipped.includes(first) ? "shipped" : "downloaded",
+    );
     expect(asked).toHaveLength(2);
     // The early file of the other language was let go: one language is kept, and a switch reads it again.
-    expect((await config.assetLoader.load(config.path, second)).from).toBe(fromShipped.includes(second) ? "shipped" : "downloaded");
+    expect((await config.assetLoader.load(config.path, second)).from).toBe(
+      fromShipped.includes(second) ? "shipped" : "downloaded",
+    );
     expect(asked).toHaveLength(fromShipped.includes(second) ? 3 : 2);
   });
 
   it("loads afresh when a shipped file is asked for again (a retry after a failure)", async () => {
     await freshApp();
     let calls = 0;
-    const config = await LocalizationManager.setup({ load: async () => (calls++ === 0 ? Promise.reject(new Error("offline")) : { ok: "yes" }) });
+    const config = await LocalizationManager.setup({
+      load: async () => (calls++ === 0 ? Promise.reject(new Error("offline")) : { ok: "yes" }),
+    });
     await expect(config.assetLoader.load(config.path, "en")).rejects.toThrow("offline");
     expect(await config.assetLoader.load(config.path, "en")).toEqual({ ok: "yes" });
   });
@@ -78,7 +107,9 @@ describe("FileAssetLoader", () => {
     const reports: unknown[] = [];
     ErrorHandler.setReporter((e) => reports.push(e));
     const asked: string[] = [];
-    const shipped: AssetLoader = { load: async (path, locale) => (asked.push(`${path}/${locale}`), { retry: "Retry" }) };
+    const shipped: AssetLoader = {
+      load: async (path, locale) => (asked.push(`${path}/${locale}`), { retry: "Retry" }),
+    };
     try {
       expect(await new FileAssetLoader(shipped).load("lang", "en")).toEqual({ retry: "Retry" });
       expect(asked).toEqual(["assets/lang/en"]);
@@ -112,19 +143,26 @@ describe("the app keeps only the language it shows", () => {
     { lang: "en", shown: "en" },
     // A language the app does not offer starts in the fallback.
     { lang: "fr", shown: "ar" },
-  ])("starting in $lang reads $shown alone, and a switch reads the other and lets the first go", async ({ lang, shown }) => {
-    await freshApp();
-    const asked: string[] = [];
-    await LocalizationService.applyConfig(setOf(asked), lang);
-    const other = shown === "en" ? "ar" : "en";
-    expect([asked, i18n.language, i18n.hasResourceBundle(other, "translation")]).toEqual([[shown], shown, false]);
-    expect(tr("back")).toBe(bundles[shown].back);
-    await LocalizationService.setLanguage(other);
-    expect([i18n.language, tr("back"), i18n.hasResourceBundle(shown, "translation")]).toEqual([other, bundles[other].back, false]);
-    // And back again: the first is read afresh.
-    await LocalizationService.setLanguage(shown);
-    expect([asked, tr("back")]).toEqual([[shown, other, shown], bundles[shown].back]);
-  });
+  ])(
+    "starting in $lang reads $shown alone, and a switch reads the other and lets the first go",
+    async ({ lang, shown }) => {
+      await freshApp();
+      const asked: string[] = [];
+      await LocalizationService.applyConfig(setOf(asked), lang);
+      const other = shown === "en" ? "ar" : "en";
+      expect([asked, i18n.language, i18n.hasResourceBundle(other, "translation")]).toEqual([[shown], shown, false]);
+      expect(tr("back")).toBe(bundles[shown].back);
+      await LocalizationService.setLanguage(other);
+      expect([i18n.language, tr("back"), i18n.hasResourceBundle(shown, "translation")]).toEqual([
+        other,
+        bundles[other].back,
+        false,
+      ]);
+      // And back again: the first is read afresh.
+      await LocalizationService.setLanguage(shown);
+      expect([asked, tr("back")]).toEqual([[shown, other, shown], bundles[shown].back]);
+    },
+  );
 
   it("a quick second choice wins over a slower first one, and two asks for one language read it once", async () => {
     await freshApp();
@@ -155,7 +193,9 @@ describe("the app keeps only the language it shows", () => {
     const realFetch = globalThis.fetch;
     globalThis.fetch = (async (url: string) => {
       shippedAsked.push(String(url));
-      return String(url).endsWith("/ar.json") ? new Response(JSON.stringify({ back: "رجوع الملف" })) : new Response("", { status: 404 });
+      return String(url).endsWith("/ar.json")
+        ? new Response(JSON.stringify({ back: "رجوع الملف" }))
+        : new Response("", { status: 404 });
     }) as typeof fetch;
     try {
       await LocalizationService.applyConfig(
@@ -181,8 +221,16 @@ describe("the app keeps only the language it shows", () => {
 
 describe("looking a key up", () => {
   it("shows the key when the current language lacks it, even where the other language has it", async () => {
-    const bundles: Record<string, Record<string, string>> = { en: { back: "Back" }, ar: { back: "رجوع", only_ar: "عربي" } };
-    await LocalizationService.applyConfig({ supportedLocales: ["en", "ar"], path: "x", fallbackLocale: "ar", assetLoader: { load: async (_p, l) => bundles[l] } });
+    const bundles: Record<string, Record<string, string>> = {
+      en: { back: "Back" },
+      ar: { back: "رجوع", only_ar: "عربي" },
+    };
+    await LocalizationService.applyConfig({
+      supportedLocales: ["en", "ar"],
+      path: "x",
+      fallbackLocale: "ar",
+      assetLoader: { load: async (_p, l) => bundles[l] },
+    });
     await LocalizationService.setLanguage("en");
     expect([tr("back"), tr("only_ar")]).toEqual(["Back", "only_ar"]);
     await LocalizationService.setLanguage("ar");
@@ -192,7 +240,15 @@ describe("looking a key up", () => {
 
   it("reads plain words, fills in values, and never answers with something that is not a word", async () => {
     const en = { back: "Back", hello: "Hello {{name}}", nested: "Go $t(back)", empty: "" };
-    await LocalizationService.applyConfig({ supportedLocales: ["en", "ar"], path: "x", fallbackLocale: "ar", assetLoader: { load: async () => ({ ...en }) } }, "en");
+    await LocalizationService.applyConfig(
+      {
+        supportedLocales: ["en", "ar"],
+        path: "x",
+        fallbackLocale: "ar",
+        assetLoader: { load: async () => ({ ...en }) },
+      },
+      "en",
+    );
     const cases: [string, Record<string, unknown> | undefined, string][] = [
       ["back", undefined, "Back"],
       ["empty", undefined, ""],
@@ -211,8 +267,18 @@ describe("a shipped file the start-up chunk asked for early", () => {
   const answer = (words: object, status = 200) => new Response(JSON.stringify(words), { status });
 
   it.each<{ name: string; early: () => Promise<Response>; read: string; asked: number }>([
-    { name: "is read from that answer, not asked for again", early: async () => answer({ hello: "early" }), read: "early", asked: 0 },
-    { name: "is asked for again when that ask failed", early: () => Promise.reject(new TypeError("offline")), read: "fresh", asked: 1 },
+    {
+      name: "is read from that answer, not asked for again",
+      early: async () => answer({ hello: "early" }),
+      read: "early",
+      asked: 0,
+    },
+    {
+      name: "is asked for again when that ask failed",
+      early: () => Promise.reject(new TypeError("offline")),
+      read: "fresh",
+      asked: 1,
+    },
   ])("$name", async ({ early, read, asked }) => {
     const fetcher = vi.fn(async () => answer({ hello: "fresh" }));
     const original = globalThis.fetch;

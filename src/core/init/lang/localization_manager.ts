@@ -87,7 +87,8 @@ export class FileAssetLoader implements AssetLoader {
       const files = Platform.ports.files;
       if (!(await files.exists(file))) throw new Error(`Localization file not found: ${file}`);
       const json: unknown = JSON.parse(await files.readText(file));
-      if (typeof json !== "object" || json === null || Array.isArray(json)) throw new Error(`Localization file is not an object: ${file}`);
+      if (typeof json !== "object" || json === null || Array.isArray(json))
+        throw new Error(`Localization file is not an object: ${file}`);
       return json as JsonObject;
     } catch (error) {
       ErrorHandler.handle(error, error instanceof Error ? error.stack : undefined);
@@ -110,7 +111,9 @@ export const LocalizationManager = {
       return null;
     }
     // The store may not be open yet (start-up runs this side by side); that reads "" and picks the shipped set.
-    if (LocaleManager.instance.getStringValue(PreferencesKeys.APP_VERSION_ON_LAST_LANG_VERSION) === BuildConfig.appVersion) {
+    if (
+      LocaleManager.instance.getStringValue(PreferencesKeys.APP_VERSION_ON_LAST_LANG_VERSION) === BuildConfig.appVersion
+    ) {
       debugLog("Language files verified.");
       return folder;
     }
@@ -119,7 +122,12 @@ export const LocalizationManager = {
   },
 
   shippedConfig(): LocalizationConfig {
-    return { supportedLocales: LanguageManager.instance.supportedLocales, path: SHIPPED_LANG_PATH, fallbackLocale: "ar", assetLoader: new ShippedAssetLoader() };
+    return {
+      supportedLocales: LanguageManager.instance.supportedLocales,
+      path: SHIPPED_LANG_PATH,
+      fallbackLocale: "ar",
+      assetLoader: new ShippedAssetLoader(),
+    };
   },
 
   async setup(shipped: AssetLoader = new ShippedAssetLoader()): Promise<LocalizationConfig> {
@@ -128,6 +136,11 @@ export const LocalizationManager = {
     if (folder === null) return { ...LocalizationManager.shippedConfig(), assetLoader: early };
     early.release();
     // A downloaded file that cannot be read falls back to the shipped one.
-    return { supportedLocales: LanguageManager.instance.supportedLocales, path: folder, fallbackLocale: "ar", assetLoader: new FileAssetLoader(early) };
+    return {
+      supportedLocales: LanguageManager.instance.supportedLocales,
+      path: folder,
+      fallbackLocale: "ar",
+      assetLoader: new FileAssetLoader(early),
+    };
   },
 };

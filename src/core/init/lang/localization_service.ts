@@ -19,7 +19,8 @@ let wanted: string | undefined;
 /** Reads a language from the set, or from the shipped file when the set cannot give it. */
 function loadBundle(lng: string): Promise<void> {
   const from = config;
-  if (!from || !from.supportedLocales.includes(lng) || (i18n.hasResourceBundle(lng, "translation") && !loads.has(lng))) return Promise.resolve();
+  if (!from || !from.supportedLocales.includes(lng) || (i18n.hasResourceBundle(lng, "translation") && !loads.has(lng)))
+    return Promise.resolve();
   let load = loads.get(lng);
   if (!load) {
     load = from.assetLoader
@@ -126,7 +127,9 @@ export const LocalizationService = {
  */
 export function tr(key: string, options?: Record<string, unknown>): string {
   if (options === undefined) {
-    const words = i18n.language ? (i18n.store?.data[i18n.language]?.translation as Record<string, unknown> | undefined) : undefined;
+    const words = i18n.language
+      ? (i18n.store?.data[i18n.language]?.translation as Record<string, unknown> | undefined)
+      : undefined;
     const word = words && Object.hasOwn(words, key) ? words[key] : undefined;
     if (typeof word === "string" && !word.includes("{{") && !word.includes("$t(")) return word;
   }

@@ -155,42 +155,48 @@ describe("focus as routes open and close", () => {
     </>
   );
 
-  it.each<{ what: string; open: (nav: NavigatorState) => void; focused: (view: ReturnType<typeof render>) => Element }>([
-    { what: "a sheet: its dialog, read with its title", open: (nav) => nav.push(modalRoute("sheet", () => <h2>sheet title</h2>)), focused: (view) => view.getByRole("dialog") },
-    {
-      what: "a page: its title",
-      open: (nav) =>
-        nav.push(
-          normalNavigate(
-            <>
-              <h1>second</h1>
-              <button type="button">in second</button>
-            </>,
-            "/b",
+  it.each<{ what: string; open: (nav: NavigatorState) => void; focused: (view: ReturnType<typeof render>) => Element }>(
+    [
+      {
+        what: "a sheet: its dialog, read with its title",
+        open: (nav) => nav.push(modalRoute("sheet", () => <h2>sheet title</h2>)),
+        focused: (view) => view.getByRole("dialog"),
+      },
+      {
+        what: "a page: its title",
+        open: (nav) =>
+          nav.push(
+            normalNavigate(
+              <>
+                <h1>second</h1>
+                <button type="button">in second</button>
+              </>,
+              "/b",
+            ),
           ),
-        ),
-      focused: (view) => view.getByText("second"),
-    },
-    {
-      what: "a page replacing the focused one, whose control went with it",
-      open: (nav) => nav.replaceTop(normalNavigate(<h1>second</h1>, "/b")),
-      focused: (view) => view.getByText("second"),
-    },
-    {
-      what: "a page with a field that takes focus itself: the field keeps it",
-      open: (nav) =>
-        nav.push(
-          normalNavigate(
-            <>
-              <h1>second</h1>
-              <input aria-label="typed" autoFocus />
-            </>,
-            "/b",
+        focused: (view) => view.getByText("second"),
+      },
+      {
+        what: "a page replacing the focused one, whose control went with it",
+        open: (nav) => nav.replaceTop(normalNavigate(<h1>second</h1>, "/b")),
+        focused: (view) => view.getByText("second"),
+      },
+      {
+        what: "a page with a field that takes focus itself: the field keeps it",
+        open: (nav) =>
+          nav.push(
+            normalNavigate(
+              <>
+                <h1>second</h1>
+                <input aria-label="typed" autoFocus />
+              </>,
+              "/b",
+            ),
           ),
-        ),
-      focused: (view) => view.getByLabelText("typed"),
-    },
-  ])("goes into what opens: $what", async ({ open, focused }) => {
+        focused: (view) => view.getByLabelText("typed"),
+      },
+    ],
+  )("goes into what opens: $what", async ({ open, focused }) => {
     const { nav, view } = stackFrom(opener);
     view.getByText("opens").focus();
     act(() => open(nav));
@@ -204,7 +210,9 @@ describe("focus as routes open and close", () => {
     const { nav, view } = stackFrom(opener);
     view.getByText("opens").focus();
     act(() => void nav.push(route()));
-    await waitFor(() => expect(view.getByText("opens").closest("[data-route]")!.getAttribute("aria-hidden")).toBe("true"));
+    await waitFor(() =>
+      expect(view.getByText("opens").closest("[data-route]")!.getAttribute("aria-hidden")).toBe("true"),
+    );
     await waitFor(() => expect(document.activeElement).not.toBe(view.getByText("opens")));
     act(() => void nav.pop());
     await waitFor(() => expect(document.activeElement).toBe(view.getByText("opens")));
@@ -270,7 +278,10 @@ describe("focus as routes open and close", () => {
   it("draws a page as the screen's main part and marks what each layer is", () => {
     const { nav, view } = stackFrom(opener);
     act(() => void nav.push(modalRoute("sheet", () => <p>sheet</p>)));
-    const layers = [...view.container.querySelectorAll("[data-route]")].map((l) => [l.getAttribute("data-kind"), l.tagName.toLowerCase()]);
+    const layers = [...view.container.querySelectorAll("[data-route]")].map((l) => [
+      l.getAttribute("data-kind"),
+      l.tagName.toLowerCase(),
+    ]);
     expect(layers).toEqual([
       ["page", "main"],
       ["sheet", "div"],
@@ -292,7 +303,12 @@ describe("a route opened on top", () => {
 
   it.each<{ what: string; start: (() => AppRoute)[]; open: (nav: NavigatorState) => void; atOnce: boolean }>([
     { what: "a page over a page, after the tap's task", start: [], open: (nav) => nav.push(page("/b")), atOnce: false },
-    { what: "a sheet, at once", start: [], open: (nav) => nav.push(modalRoute("sheet", () => <p>/b</p>)), atOnce: true },
+    {
+      what: "a sheet, at once",
+      start: [],
+      open: (nav) => nav.push(modalRoute("sheet", () => <p>/b</p>)),
+      atOnce: true,
+    },
     {
       what: "a page a sheet hands over to, at once and with the sheet's closing",
       start: [sheet],
@@ -349,7 +365,10 @@ describe("a page whose screen's code is still on its way", () => {
     // Frames go by while the code loads: the screen below is what they show.
     await painted();
     await painted();
-    expect([/covered/.test(layer("/home_view").className), /waiting/.test(layer("/order_details").className)]).toEqual([false, true]);
+    expect([/covered/.test(layer("/home_view").className), /waiting/.test(layer("/order_details").className)]).toEqual([
+      false,
+      true,
+    ]);
     arrive(() => <p>details</p>);
     // Drawn in the tasks right after the code came, not after React's delay for a fallback shown.
     for (let i = 0; i < 3 && !view.queryByText("details"); i++) await new Promise((r) => setTimeout(r, 0));
@@ -359,8 +378,16 @@ describe("a page whose screen's code is still on its way", () => {
   });
 
   it.each([
-    { what: "its code fails to load: the failure is shown on the route", end: (o: ReturnType<typeof opened>) => o.fail(new Error("offline")), shows: "some_went_wrong" },
-    { what: "it is closed first: the screen below is as it was", end: (o: ReturnType<typeof opened>) => void o.nav.pop(), shows: "orders" },
+    {
+      what: "its code fails to load: the failure is shown on the route",
+      end: (o: ReturnType<typeof opened>) => o.fail(new Error("offline")),
+      shows: "some_went_wrong",
+    },
+    {
+      what: "it is closed first: the screen below is as it was",
+      end: (o: ReturnType<typeof opened>) => void o.nav.pop(),
+      shows: "orders",
+    },
   ])("stops holding the screen below when $what", async ({ end, shows }) => {
     const o = opened();
     await waitFor(() => expect(o.layer("/order_details")).toBeTruthy());
@@ -369,7 +396,10 @@ describe("a page whose screen's code is still on its way", () => {
     await waitFor(() => expect(o.view.getByText(shows)).toBeTruthy());
     await painted();
     const top = o.view.container.querySelector("[data-route]:last-child")!;
-    expect([top.getAttribute("data-route"), /waiting|covered/.test(top.className)]).toEqual([shows === "orders" ? "/home_view" : "/order_details", false]);
+    expect([top.getAttribute("data-route"), /waiting|covered/.test(top.className)]).toEqual([
+      shows === "orders" ? "/home_view" : "/order_details",
+      false,
+    ]);
   });
 
   it("does not hold a route already shown when a screen inside it loads later (a tab's page)", async () => {
@@ -431,7 +461,10 @@ describe("while the navigator's drawing is held", () => {
     draws = 0;
     effects = 0;
   });
-  const shownRoutes = (view: ReturnType<typeof render>) => [...view.container.querySelectorAll<HTMLElement>("[data-route]")].filter((el) => el.style.display !== "none").map((el) => el.dataset.route);
+  const shownRoutes = (view: ReturnType<typeof render>) =>
+    [...view.container.querySelectorAll<HTMLElement>("[data-route]")]
+      .filter((el) => el.style.display !== "none")
+      .map((el) => el.dataset.route);
 
   it("keeps the screen on show and draws the page that replaces it ahead, unseen, then only reveals it", async () => {
     const nav = new NavigatorState();

@@ -1,5 +1,16 @@
 import { reaction } from "mobx";
-import { Activity, memo, startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from "react";
+import {
+  Activity,
+  memo,
+  startTransition,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from "react";
 import { afterNextPaint } from "@/core/helpers/after_paint";
 import styles from "./app_navigator.module.css";
 import { CodeWaitContext, type HoldRoute } from "./code_wait";
@@ -70,7 +81,12 @@ function firstWords(el: HTMLElement): HTMLElement | null {
   const walker = el.ownerDocument.createTreeWalker(el, NodeFilter.SHOW_TEXT);
   for (let n = walker.nextNode(); n; n = walker.nextNode()) {
     const holder = n.parentElement;
-    if (holder && n.textContent?.trim() && !holder.closest('button, a, [role="button"], input, select, textarea, label, [aria-hidden="true"]')) return holder;
+    if (
+      holder &&
+      n.textContent?.trim() &&
+      !holder.closest('button, a, [role="button"], input, select, textarea, label, [aria-hidden="true"]')
+    )
+      return holder;
   }
   return null;
 }
@@ -126,7 +142,11 @@ const Layer = memo(function Layer({
   const covered = useHiddenAfterPaint(underOpaque);
   const [waiting, hold] = useCodeWait(entry.id, onWaiting);
   const routeValue = useMemo(() => ({ entry, isCurrent }), [entry, isCurrent]);
-  const guarded = <RouteErrorBoundary onBack={navigator.entries.length > 1 ? () => navigator.removeEntry(entry) : null}>{entry.element}</RouteErrorBoundary>;
+  const guarded = (
+    <RouteErrorBoundary onBack={navigator.entries.length > 1 ? () => navigator.removeEntry(entry) : null}>
+      {entry.element}
+    </RouteErrorBoundary>
+  );
   // Held back, it takes touches but paints nothing; it comes in once it is drawn.
   const entering = waiting
     ? styles.waiting
@@ -137,7 +157,12 @@ const Layer = memo(function Layer({
         : "";
   // A page is the main part of the screen; the routes below are hidden, so one main is in sight.
   const Box = route.kind === "page" ? "main" : "div";
-  const className = [styles.layer, route.kind === "page" ? styles.page : "", covered ? styles.covered : "", entering].join(" ");
+  const className = [
+    styles.layer,
+    route.kind === "page" ? styles.page : "",
+    covered ? styles.covered : "",
+    entering,
+  ].join(" ");
   const body =
     route.kind === "page" ? (
       <>
@@ -163,7 +188,13 @@ const Layer = memo(function Layer({
     // Routes below the top are hidden from screen readers and lie under the top layer, which takes
     // every touch; focus is kept out by the navigator. `inert` would do the same but restyles the
     // whole screen below each time a sheet opens or closes.
-    <Box className={className} data-route={route.settings.name} data-kind={route.kind} aria-hidden={!isCurrent || undefined} tabIndex={-1}>
+    <Box
+      className={className}
+      data-route={route.settings.name}
+      data-kind={route.kind}
+      aria-hidden={!isCurrent || undefined}
+      tabIndex={-1}
+    >
       <RouteEntryContext.Provider value={entry}>
         <RouteContext.Provider value={routeValue}>
           <CodeWaitContext.Provider value={hold}>{body}</CodeWaitContext.Provider>
@@ -207,7 +238,9 @@ function useDrawnEntries(navigator: NavigatorState): Drawn {
       const top = entries.at(-1);
       return { entries: shown, ahead: top && top.route.kind === "page" && !shown.includes(top) ? top : null };
     };
-    setDrawn(navigator.holds > 0 ? (d) => held(navigator.entries, d.entries) : { entries: navigator.entries, ahead: null });
+    setDrawn(
+      navigator.holds > 0 ? (d) => held(navigator.entries, d.entries) : { entries: navigator.entries, ahead: null },
+    );
     let drawnAtOnce = false;
     return reaction(
       () => ({ next: navigator.entries, holding: navigator.holds > 0 }),
@@ -230,7 +263,15 @@ function useDrawnEntries(navigator: NavigatorState): Drawn {
  * dialog when it is a sheet or dialog, so that what it says is heard there and its controls are
  * in reach of the keyboard.
  */
-export function AppNavigator({ navigator, titleFor, onTop }: { navigator: NavigatorState; titleFor?: (screen: string | null) => string; onTop?: ReactNode }) {
+export function AppNavigator({
+  navigator,
+  titleFor,
+  onTop,
+}: {
+  navigator: NavigatorState;
+  titleFor?: (screen: string | null) => string;
+  onTop?: ReactNode;
+}) {
   const { entries, ahead } = useDrawnEntries(navigator);
   const [waiting, setWaiting] = useState<ReadonlySet<number>>(() => new Set());
   const onWaiting = useCallback((id: number, on: boolean) => {
@@ -256,7 +297,14 @@ export function AppNavigator({ navigator, titleFor, onTop }: { navigator: Naviga
         const i = entries.indexOf(entry);
         return (
           <Activity key={entry.id} mode={i < 0 ? "hidden" : "visible"}>
-            <Layer entry={entry} navigator={navigator} isCurrent={i === entries.length - 1} covered={i >= 0 && i < visibleFrom} onWaiting={onWaiting} onTop={onTop} />
+            <Layer
+              entry={entry}
+              navigator={navigator}
+              isCurrent={i === entries.length - 1}
+              covered={i >= 0 && i < visibleFrom}
+              onWaiting={onWaiting}
+              onTop={onTop}
+            />
           </Activity>
         );
       })}

@@ -45,16 +45,34 @@ export interface AppRoute {
 
 /** A page route with the platform's default transition. */
 export function normalNavigate(page: ReactNode, name: string, args?: unknown): AppRoute {
-  return { settings: { name, arguments: args }, kind: "page", opaque: true, transition: "default", barrierDismissible: false, build: () => page };
+  return {
+    settings: { name, arguments: args },
+    kind: "page",
+    opaque: true,
+    transition: "default",
+    barrierDismissible: false,
+    build: () => page,
+  };
 }
 
 /** A page that slides up from the bottom in 200 ms and keeps the page below painted. */
 export function animatedNormalNavigate(page: ReactNode, name: string, args?: unknown): AppRoute {
-  return { settings: { name, arguments: args }, kind: "page", opaque: false, transition: "slideUp", barrierDismissible: false, build: () => page };
+  return {
+    settings: { name, arguments: args },
+    kind: "page",
+    opaque: false,
+    transition: "slideUp",
+    barrierDismissible: false,
+    build: () => page,
+  };
 }
 
 /** A modal route (bottom sheet or dialog) drawn over the current page. */
-export function modalRoute(kind: "sheet" | "dialog", build: () => ReactNode, options: { name?: string; barrierDismissible?: boolean } = {}): AppRoute {
+export function modalRoute(
+  kind: "sheet" | "dialog",
+  build: () => ReactNode,
+  options: { name?: string; barrierDismissible?: boolean } = {},
+): AppRoute {
   return {
     settings: { name: options.name ?? (kind === "sheet" ? "bottom_sheet" : "dialog") },
     kind,

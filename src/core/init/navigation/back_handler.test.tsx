@@ -94,14 +94,24 @@ describe("back presses", () => {
   });
 
   it.each<{ what: string; open: () => void; before: (e: KeyboardEvent) => void; left: string[] }>([
-    { what: "closes the top sheet, as back does", open: () => nav().push(modalRoute("sheet", () => <p>sheet</p>, { name: "s" })), before: () => undefined, left: ["/", "/faqs_view"] },
+    {
+      what: "closes the top sheet, as back does",
+      open: () => nav().push(modalRoute("sheet", () => <p>sheet</p>, { name: "s" })),
+      before: () => undefined,
+      left: ["/", "/faqs_view"],
+    },
     {
       what: "closes a sheet that a tap beside it does not close",
       open: () => nav().push(modalRoute("dialog", () => <p>dialog</p>, { name: "d", barrierDismissible: false })),
       before: () => undefined,
       left: ["/", "/faqs_view"],
     },
-    { what: "leaves a page alone: it has its own back", open: () => undefined, before: () => undefined, left: ["/", "/faqs_view"] },
+    {
+      what: "leaves a page alone: it has its own back",
+      open: () => undefined,
+      before: () => undefined,
+      left: ["/", "/faqs_view"],
+    },
     {
       what: "leaves the sheet when something in it took the key (a tooltip closing)",
       open: () => nav().push(modalRoute("sheet", () => <p>sheet</p>, { name: "s" })),

@@ -65,7 +65,12 @@ function byName(build: RouteBuild, link: DeepLinkManager, name: string): AppRout
       // The page opens at once; a name without a usable dish id lands on "Not Found" instead of failing.
       return open(build, entry, intAfter(name, "/app?screen=dish&dd="));
     case "category":
-      link.record({ openedByLink: true, screen: "category", source: "deepLink", id: intAfter(name, "/app?screen=category&cat=") });
+      link.record({
+        openedByLink: true,
+        screen: "category",
+        source: "deepLink",
+        id: intAfter(name, "/app?screen=category&cat="),
+      });
       return open(build, entry, link.id);
     case "invoice_details":
       // An invoice link without its number opens no invoice.

@@ -5,7 +5,8 @@ const HEADING = 'h1, [role="heading"][aria-level="1"]';
 
 /** Whether an element inside `layer` is drawn and not hidden from screen readers (a hidden tab's page is neither). */
 function shown(el: HTMLElement, layer: HTMLElement): boolean {
-  for (let a: HTMLElement | null = el; a && a !== layer; a = a.parentElement) if (a.hidden || a.getAttribute("aria-hidden") === "true") return false;
+  for (let a: HTMLElement | null = el; a && a !== layer; a = a.parentElement)
+    if (a.hidden || a.getAttribute("aria-hidden") === "true") return false;
   return typeof el.checkVisibility === "function" ? el.checkVisibility() : true;
 }
 
@@ -129,11 +130,17 @@ const TITLE_LATEST_MS = 1000;
  * The document's title follows the page on top (the page under a sheet or dialog): `titleFor`
  * gets its title's words, or null while it has none.
  */
-export function usePageTitle(stack: RefObject<HTMLDivElement | null>, topId: number | undefined, titleFor: ((screen: string | null) => string) | undefined): void {
+export function usePageTitle(
+  stack: RefObject<HTMLDivElement | null>,
+  topId: number | undefined,
+  titleFor: ((screen: string | null) => string) | undefined,
+): void {
   useEffect(() => {
     const el = stack.current;
     if (!el || !titleFor) return;
-    const page = [...el.children].reverse().find((l): l is HTMLElement => l instanceof HTMLElement && l.dataset.kind === "page");
+    const page = [...el.children]
+      .reverse()
+      .find((l): l is HTMLElement => l instanceof HTMLElement && l.dataset.kind === "page");
     let later: ReturnType<typeof setTimeout> | undefined;
     let firstChange: number | null = null;
     const write = () => {

@@ -9,9 +9,15 @@ function onDemand(files: string[]) {
   vi.stubGlobal("fetch", (url: string) =>
     String(url).endsWith(ON_DEMAND_FILES)
       ? Promise.resolve(new Response(JSON.stringify(files)))
-      : new Promise<Response>((resolve) => requests.push({ url: String(url), arrive: () => resolve(new Response("code")) })),
+      : new Promise<Response>((resolve) =>
+          requests.push({ url: String(url), arrive: () => resolve(new Response("code")) }),
+        ),
   );
-  return { requests, hrefs: () => requests.map((r) => r.url.slice(r.url.lastIndexOf("/") + 1)), arrive: (i: number) => requests[i].arrive() };
+  return {
+    requests,
+    hrefs: () => requests.map((r) => r.url.slice(r.url.lastIndexOf("/") + 1)),
+    arrive: (i: number) => requests[i].arrive(),
+  };
 }
 
 // A build with no list (development) unless a test gives one.
@@ -71,7 +77,9 @@ describe("screens loaded on demand", () => {
 
   it("only caches the files of the other screens, skipping those the page has, and runs their code when one opens", async () => {
     const { hrefs, arrive } = onDemand(["assets/other-1.js", "assets/index-0.js", "assets/other-1.css"]);
-    vi.spyOn(performance, "getEntriesByType").mockReturnValue([{ name: "http://app/assets/index-0.js" } as PerformanceEntry]);
+    vi.spyOn(performance, "getEntriesByType").mockReturnValue([
+      { name: "http://app/assets/index-0.js" } as PerformanceEntry,
+    ]);
     // Nothing is added to the page: each change to it costs a frame, and they came one after another while a tap could come.
     const changes: MutationRecord[] = [];
     const watch = new MutationObserver((records) => changes.push(...records));
@@ -152,7 +160,10 @@ describe("screens loaded on demand", () => {
   });
 
   it("tries a screen whose code failed to load again the next time it opens", async () => {
-    const load = vi.fn<() => Promise<typeof Counter>>().mockRejectedValueOnce(new Error("offline")).mockResolvedValue(Counter);
+    const load = vi
+      .fn<() => Promise<typeof Counter>>()
+      .mockRejectedValueOnce(new Error("offline"))
+      .mockResolvedValue(Counter);
     const Screen = lazyScreen(load);
     vi.spyOn(console, "error").mockImplementation(() => undefined);
     const first = render(
@@ -192,7 +203,12 @@ describe("screens loaded on demand", () => {
       },
     );
     await preloadScreens();
-    expect(posted).toEqual([{ id: 0, urls: [new URL("/assets/a.js", document.baseURI).href, new URL("/assets/b.css", document.baseURI).href] }]);
+    expect(posted).toEqual([
+      {
+        id: 0,
+        urls: [new URL("/assets/a.js", document.baseURI).href, new URL("/assets/b.css", document.baseURI).href],
+      },
+    ]);
     expect([requests.length, idle.mock.calls.length, ended]).toEqual([0, 0, true]);
   });
 

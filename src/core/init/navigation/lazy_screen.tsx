@@ -31,7 +31,10 @@ export type LazyScreen<P> = ((props: P) => ReactNode) & {
   preload: () => Promise<unknown>;
 };
 
-export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>, options: LazyScreenOptions = {}): LazyScreen<P> {
+export function lazyScreen<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  options: LazyScreenOptions = {},
+): LazyScreen<P> {
   let loaded: ComponentType<P> | undefined;
   let pending: Promise<{ default: ComponentType<P> }> | undefined;
   const get = () =>
@@ -75,7 +78,13 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
  * the screen is drawn by an update of its own: left to Suspense, the reveal of a boundary that
  * showed its fallback waits out React's fallback delay (300 ms).
  */
-function WaitingForCode({ loading, onSettled }: { loading: () => Promise<unknown> | undefined; onSettled: () => void }) {
+function WaitingForCode({
+  loading,
+  onSettled,
+}: {
+  loading: () => Promise<unknown> | undefined;
+  onSettled: () => void;
+}) {
   useHoldRoute();
   useEffect(() => {
     let live = true;
@@ -161,7 +170,9 @@ async function filesOnDemand(): Promise<string[]> {
     return [];
   }
   if (!Array.isArray(list)) return [];
-  const fetched = new Set(performance.getEntriesByType("resource").map((e) => e.name.slice(e.name.lastIndexOf("/") + 1)));
+  const fetched = new Set(
+    performance.getEntriesByType("resource").map((e) => e.name.slice(e.name.lastIndexOf("/") + 1)),
+  );
   return list.filter((f): f is string => typeof f === "string" && !fetched.has(f.slice(f.lastIndexOf("/") + 1)));
 }
 
@@ -196,7 +207,8 @@ function watchInput(): void {
   if (watching || typeof window === "undefined") return;
   watching = true;
   const note = () => void (lastInput = performance.now());
-  for (const type of ["pointerdown", "touchstart", "wheel", "keydown", "scroll"]) window.addEventListener(type, note, { capture: true, passive: true });
+  for (const type of ["pointerdown", "touchstart", "wheel", "keydown", "scroll"])
+    window.addEventListener(type, note, { capture: true, passive: true });
 }
 
 /** A page that never has a roomy idle period (an endless animation) still gets its screens, in smaller moments. */

@@ -37,21 +37,53 @@ export type LinkScreen = { [N in RouteName]: LinkScreenOf<N> }[RouteName];
  * before "screen=loyalty", which it contains).
  */
 export const LINK_SCREENS: readonly LinkScreen[] = [
-  { screen: "restaurant", route: "/rest_menu_view", argument: (id) => bareRestaurant(id ?? 0, false), openedByHandler: true, reopensPending: true },
-  { screen: "dish", route: "/single_dish_view", argument: (id) => new DishPageParams(bareDish(id ?? 0), true, false, 1), needsId: true, reopensPending: true },
+  {
+    screen: "restaurant",
+    route: "/rest_menu_view",
+    argument: (id) => bareRestaurant(id ?? 0, false),
+    openedByHandler: true,
+    reopensPending: true,
+  },
+  {
+    screen: "dish",
+    route: "/single_dish_view",
+    argument: (id) => new DishPageParams(bareDish(id ?? 0), true, false, 1),
+    needsId: true,
+    reopensPending: true,
+  },
   { screen: "category", route: "/home_view", before: (steps) => steps.showSearchTab(), reopensPending: true },
   { screen: "loyalty_guide", route: "/loyalty_guide_view", reopensPending: true, plain: true },
-  { screen: "loyalty", route: "/loyalty_view", argument: () => "deepLink", openedByHandler: true, reopensPending: true, plain: true },
+  {
+    screen: "loyalty",
+    route: "/loyalty_view",
+    argument: () => "deepLink",
+    openedByHandler: true,
+    reopensPending: true,
+    plain: true,
+  },
   { screen: "vouchers", route: "/vouchers_view", openedByHandler: true, reopensPending: true, plain: true },
   { screen: "addresses", route: "/addresses_view", openedByHandler: true, reopensPending: true, plain: true },
-  { screen: "my_orders", route: "/my_orders_view", argument: () => true, openedByHandler: true, reopensPending: true, plain: true },
+  {
+    screen: "my_orders",
+    route: "/my_orders_view",
+    argument: () => true,
+    openedByHandler: true,
+    reopensPending: true,
+    plain: true,
+  },
   { screen: "profile", route: "/edit_profile_view", openedByHandler: true, reopensPending: true, plain: true },
   { screen: "invite_friends", route: "/invite_friends_view", reopensPending: true, plain: true },
   { screen: "privacy", route: "/privacy_policy_view", reopensPending: true },
   { screen: "terms", route: "/terms_view", reopensPending: true },
   { screen: "zelpay", route: "/wallet", openedByHandler: true, plain: true },
   { screen: "ticketing", route: "/ticketing_view", reopensPending: true, plain: true },
-  { screen: "invoice_details", route: "/invoiceDetailsPage", argument: (id, steps) => steps.invoiceArgument(id ?? 0), needsId: true, openedByHandler: true },
+  {
+    screen: "invoice_details",
+    route: "/invoiceDetailsPage",
+    argument: (id, steps) => steps.invoiceArgument(id ?? 0),
+    needsId: true,
+    openedByHandler: true,
+  },
 ];
 
 const byScreen = new Map(LINK_SCREENS.map((s) => [s.screen, s]));

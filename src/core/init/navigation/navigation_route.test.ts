@@ -16,12 +16,20 @@ import { freshApp } from "../../../test/app_test_kit";
 import { bareRestaurant, bareDish } from "./deep_link_records";
 import { NavigationRoute } from "./navigation_route";
 import { NotFoundNavigationWidget } from "./not_found_navigation_widget";
-import { DishPageParams, InvoicePageDetailModel, ReportIssueData, RestaurantViewData, ServiceModel } from "./route_arguments";
+import {
+  DishPageParams,
+  InvoicePageDetailModel,
+  ReportIssueData,
+  RestaurantViewData,
+  ServiceModel,
+} from "./route_arguments";
 import { ROUTE_NAMES, isRouteName } from "./route_params";
 import { RouteScreens } from "./route_screens";
 
 // The splash screen's player needs a canvas, which the test DOM lacks.
-vi.mock("lottie-web/build/player/lottie_light", () => ({ default: { loadAnimation: () => ({ destroy: () => undefined, addEventListener: () => undefined }) } }));
+vi.mock("lottie-web/build/player/lottie_light", () => ({
+  default: { loadAnimation: () => ({ destroy: () => undefined, addEventListener: () => undefined }) },
+}));
 
 const route = (name: string, data: unknown = null) => NavigationRoute.generateRoute({ name, arguments: data });
 const isNotFound = (name: string, data: unknown = null) => {
@@ -125,7 +133,12 @@ describe("route table", () => {
     ["/liveChat", 4, "LiveChatView", { id: 4 }],
     ["/view_invoice_view", 77, "InvoiceView", { text: "77" }],
     ["/RestaurantView", null, "RestaurantView", { selectedFilters: null, isMarket: false, ids: null }],
-    ["/RestaurantView", new RestaurantViewData(true, [3]), "RestaurantView", { selectedFilters: [], isMarket: true, ids: [3] }],
+    [
+      "/RestaurantView",
+      new RestaurantViewData(true, [3]),
+      "RestaurantView",
+      { selectedFilters: [], isMarket: true, ids: [3] },
+    ],
     ["/ReportIssueScreen", new ReportIssueData(8), "ReportIssueScreen", { value: 8, dish: null }],
     ["/add_address_map_view", new LocationModel(33.5, 36.3), "AddAddressView", { address: null }],
     ["/cart_view", true, "CartView", { flag: true }],
@@ -147,7 +160,10 @@ describe("route table", () => {
 
   describe("the invoice page", () => {
     const quietStore = () => {
-      const store = new WalletInfoViewModel() as WalletInfoViewModel & { getInvoiceDetails: ReturnType<typeof vi.fn>; fetchTips: ReturnType<typeof vi.fn> };
+      const store = new WalletInfoViewModel() as WalletInfoViewModel & {
+        getInvoiceDetails: ReturnType<typeof vi.fn>;
+        fetchTips: ReturnType<typeof vi.fn>;
+      };
       store.getInvoiceDetails = vi.fn(async () => undefined);
       store.fetchTips = vi.fn(async () => undefined);
       return store;
@@ -171,7 +187,9 @@ describe("route table", () => {
       ["a link's record, which names no store", 44, 44, null],
     ])("with %s registers the wallet-info store and loads on it", async (_, invoiceId, expectedId, otp) => {
       expect(StoreRegistry.instance.isRegistered(WalletInfoViewModel)).toBe(false);
-      const loads = vi.spyOn(WalletInfoViewModel.prototype, "getInvoiceDetails").mockImplementation(async () => undefined);
+      const loads = vi
+        .spyOn(WalletInfoViewModel.prototype, "getInvoiceDetails")
+        .mockImplementation(async () => undefined);
       vi.spyOn(WalletInfoViewModel.prototype, "fetchTips").mockImplementation(async () => undefined);
       await draw(invoiceId === null ? null : new InvoicePageDetailModel(null, invoiceId));
       await vi.waitFor(() => expect(loads).toHaveBeenCalledWith(otp, { invoiceId: expectedId }));

@@ -31,7 +31,16 @@ export class NavigatorState {
   holds = 0;
 
   constructor() {
-    makeObservable(this, { entries: observableShallow, holds: observable, push: action, pop: action, replaceTop: action, pushAndRemoveAll: action, removeEntry: action, holdDrawing: action });
+    makeObservable(this, {
+      entries: observableShallow,
+      holds: observable,
+      push: action,
+      pop: action,
+      replaceTop: action,
+      pushAndRemoveAll: action,
+      removeEntry: action,
+      holdDrawing: action,
+    });
   }
 
   /**

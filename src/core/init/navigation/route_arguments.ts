@@ -11,7 +11,10 @@ import { RestaurantModel } from "@/core/model/restaurant/restaurant_model";
 import { DishPageParams, RestaurantViewData, ServiceModel } from "@/core/model/restaurant/restaurant_route_models";
 import { CategoryModel } from "@/core/model/search_page/category_model";
 import { MapPageModel } from "@/core/widget/map/map_page_model";
-import { InvoicePageDetailModel, WalletNavigationModel } from "../../../features/wallet_info/models/wallet_route_models";
+import {
+  InvoicePageDetailModel,
+  WalletNavigationModel,
+} from "../../../features/wallet_info/models/wallet_route_models";
 
 export { DishPageParams, RestaurantViewData, ServiceModel, ReportIssueData, CategoryModel };
 export { UserWalletModel } from "@/core/model/wallet/wallet_models";
@@ -29,7 +32,11 @@ export const RouteArgs = {
   isOffer: (v: unknown): v is OfferModel => v instanceof OfferModel,
   isAddress: (v: unknown): v is AddressModel => v instanceof AddressModel,
   isMapPosition: (v: unknown): boolean =>
-    v instanceof LocationModel || (typeof v === "object" && v !== null && typeof (v as { latitude?: unknown }).latitude === "number" && typeof (v as { longitude?: unknown }).longitude === "number"),
+    v instanceof LocationModel ||
+    (typeof v === "object" &&
+      v !== null &&
+      typeof (v as { latitude?: unknown }).latitude === "number" &&
+      typeof (v as { longitude?: unknown }).longitude === "number"),
   isNavToUpdateAddress: (v: unknown): v is NavToUpdateAddressModel => v instanceof NavToUpdateAddressModel,
   isValidVersion: (v: unknown): v is ValidVersionModel => v instanceof ValidVersionModel,
   isMapPage: (v: unknown): v is MapPageModel => v instanceof MapPageModel,

@@ -29,26 +29,52 @@ export const none = (data: unknown): data is undefined => data === null || data 
 
 type Draw = (view: ReactNode, name: string, data: unknown) => AppRoute;
 
-function row<N extends RouteName>(name: N, screen: (data: RouteParams[N]) => ReactNode, accepts: ArgumentCheck<N>, draw: Draw, shownName: string = name): RouteRow<N> {
+function row<N extends RouteName>(
+  name: N,
+  screen: (data: RouteParams[N]) => ReactNode,
+  accepts: ArgumentCheck<N>,
+  draw: Draw,
+  shownName: string = name,
+): RouteRow<N> {
   return { name, accepts, build: (data) => draw(screen(data), shownName, data ?? null) };
 }
 
 /** A route with the default transition. */
 export function normal<N extends NoArgumentName>(name: N, screen: () => ReactNode): RouteRow<N>;
-export function normal<N extends RouteName>(name: N, screen: (data: RouteParams[N]) => ReactNode, accepts: ArgumentCheck<N>): RouteRow<N>;
-export function normal<N extends RouteName>(name: N, screen: (data: RouteParams[N]) => ReactNode, accepts: ArgumentCheck<N> = none as ArgumentCheck<N>): RouteRow<N> {
+export function normal<N extends RouteName>(
+  name: N,
+  screen: (data: RouteParams[N]) => ReactNode,
+  accepts: ArgumentCheck<N>,
+): RouteRow<N>;
+export function normal<N extends RouteName>(
+  name: N,
+  screen: (data: RouteParams[N]) => ReactNode,
+  accepts: ArgumentCheck<N> = none as ArgumentCheck<N>,
+): RouteRow<N> {
   return row(name, screen, accepts, normalNavigate);
 }
 
 /** A page that slides up and keeps the page below painted. */
 export function slideUp<N extends NoArgumentName>(name: N, screen: () => ReactNode): RouteRow<N>;
-export function slideUp<N extends RouteName>(name: N, screen: (data: RouteParams[N]) => ReactNode, accepts: ArgumentCheck<N>): RouteRow<N>;
-export function slideUp<N extends RouteName>(name: N, screen: (data: RouteParams[N]) => ReactNode, accepts: ArgumentCheck<N> = none as ArgumentCheck<N>): RouteRow<N> {
+export function slideUp<N extends RouteName>(
+  name: N,
+  screen: (data: RouteParams[N]) => ReactNode,
+  accepts: ArgumentCheck<N>,
+): RouteRow<N>;
+export function slideUp<N extends RouteName>(
+  name: N,
+  screen: (data: RouteParams[N]) => ReactNode,
+  accepts: ArgumentCheck<N> = none as ArgumentCheck<N>,
+): RouteRow<N> {
   return row(name, screen, accepts, animatedNormalNavigate);
 }
 
 /** A route whose page carries no name. */
-export function unnamed<N extends RouteName>(name: N, screen: (data: RouteParams[N]) => ReactNode, accepts: ArgumentCheck<N>): RouteRow<N> {
+export function unnamed<N extends RouteName>(
+  name: N,
+  screen: (data: RouteParams[N]) => ReactNode,
+  accepts: ArgumentCheck<N>,
+): RouteRow<N> {
   return row(name, screen, accepts, normalNavigate, "");
 }
 
@@ -58,7 +84,10 @@ export function refusingOtherKinds<N extends RouteName>(entry: RouteRow<N>): Rou
 }
 
 /** The row, with each route it builds changed by `change`. */
-export function changeRoute<N extends RouteName>(entry: RouteRow<N>, change: (route: AppRoute) => AppRoute): RouteRow<N> {
+export function changeRoute<N extends RouteName>(
+  entry: RouteRow<N>,
+  change: (route: AppRoute) => AppRoute,
+): RouteRow<N> {
   return { ...entry, build: (data) => change(entry.build(data)) };
 }
 

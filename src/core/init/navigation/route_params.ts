@@ -194,13 +194,17 @@ export type PlainRouteName = { [N in RouteName]: undefined extends RouteParams[N
  */
 export type RouteTo<Extra = {}> =
   | {
-      [N in RouteName]: undefined extends RouteParams[N] ? [routeName: N, options?: { data?: RouteParams[N] } & Extra] : [routeName: N, options: { data: RouteParams[N] } & Extra];
+      [N in RouteName]: undefined extends RouteParams[N]
+        ? [routeName: N, options?: { data?: RouteParams[N] } & Extra]
+        : [routeName: N, options: { data: RouteParams[N] } & Extra];
     }[RouteName]
   | [routeName: PlainRouteName, options?: { data?: undefined } & Extra];
 
 /** A route name and its argument, side by side. */
 export type RouteCall =
   | {
-      [N in RouteName]: undefined extends RouteParams[N] ? [routeName: N, data?: RouteParams[N]] : [routeName: N, data: RouteParams[N]];
+      [N in RouteName]: undefined extends RouteParams[N]
+        ? [routeName: N, data?: RouteParams[N]]
+        : [routeName: N, data: RouteParams[N]];
     }[RouteName]
   | [routeName: PlainRouteName];

@@ -14,7 +14,16 @@ import type { RouteName } from "./route_params";
 
 export function routeCallCases(
   nav: NavigationService,
-  a: { restaurant: RestaurantModel; dish: DishPageParams; order: OrderModel; offers: OfferModel[]; event: AnalyticsEvents; flag: boolean; anyName: RouteName; text: string },
+  a: {
+    restaurant: RestaurantModel;
+    dish: DishPageParams;
+    order: OrderModel;
+    offers: OfferModel[];
+    event: AnalyticsEvents;
+    flag: boolean;
+    anyName: RouteName;
+    text: string;
+  },
 ) {
   // Right calls.
   void nav.navigateToPage("/faqs_view");

@@ -18,7 +18,9 @@ import { walletScreens } from "@/features/wallet/wallet_routes";
 import { walletInfoScreens } from "@/features/wallet_info/wallet_info_routes";
 import { lazyScreen } from "./lazy_screen";
 
-const TicketingEntryView = lazyScreen(() => import("../../../travel/modules/home/ticketing_entry").then((m) => m.TicketingEntryView));
+const TicketingEntryView = lazyScreen(() =>
+  import("../../../travel/modules/home/ticketing_entry").then((m) => m.TicketingEntryView),
+);
 const NestedApp = lazyScreen(() => import("@/features/main/my_app").then((m) => () => <m.MyApp nested />));
 const MapWidget = lazyScreen(() => import("@/features/address/map_view/map_widget").then((m) => m.MapWidget));
 
@@ -42,8 +44,12 @@ export const RouteScreens = {
   ...helpersScreens,
   ...notificationCenterScreens,
   ...liveChatScreens,
-  MapWidget: ({ model }: { model: MapPageModel }): ReactNode => <MapWidget latitude={model.latitude} longitude={model.longitude} title={model.name} />,
-  ConnectivityMonitor: ({ flag, action }: { flag: boolean; action: () => void }): ReactNode => <ConnectivityMonitor flag={flag} onSkip={action} />,
+  MapWidget: ({ model }: { model: MapPageModel }): ReactNode => (
+    <MapWidget latitude={model.latitude} longitude={model.longitude} title={model.name} />
+  ),
+  ConnectivityMonitor: ({ flag, action }: { flag: boolean; action: () => void }): ReactNode => (
+    <ConnectivityMonitor flag={flag} onSkip={action} />
+  ),
   HomePageView: (): ReactNode => <TicketingEntryView />,
   /** A second app widget inside the navigator. */
   MyApp: (): ReactNode => <NestedApp />,

@@ -2,7 +2,12 @@ import { afterEach, describe, expect, it } from "vitest";
 import { BuildConfig } from "@/core/constants/build_config";
 import { AppLinks } from "./app_links";
 
-const saved = { live: AppLinks.live, staging: AppLinks.staging, socket: BuildConfig.socketUrl, dev: BuildConfig.devSocketUrl };
+const saved = {
+  live: AppLinks.live,
+  staging: AppLinks.staging,
+  socket: BuildConfig.socketUrl,
+  dev: BuildConfig.devSocketUrl,
+};
 afterEach(() => {
   AppLinks.live = saved.live;
   AppLinks.staging = saved.staging;

@@ -40,7 +40,10 @@ import { HttpManager, responseCacheKey } from "./http_manager";
 import { Status } from "./response";
 import { SlowRequests } from "./slow_requests";
 
-const en = JSON.parse(readFileSync(join(process.cwd(), "public/assets/lang/en.json"), "utf8")) as Record<string, string>;
+const en = JSON.parse(readFileSync(join(process.cwd(), "public/assets/lang/en.json"), "utf8")) as Record<
+  string,
+  string
+>;
 
 class DishLite extends BaseModel<DishLite> {
   constructor(
@@ -114,7 +117,15 @@ describe("makeRequest: what goes out", () => {
     expect(model.body).toEqual(r.body);
     const names = Object.keys(HttpManager.instance.headers);
     expect(names).toEqual(["os", "token", "mobile", "version", "Content-Type", "Accept", "lang", "X-Pickup"]);
-    expect(r.headers).toMatchObject({ os: "android", token: "tok-1", mobile: "0991", version: "5.5.4", accept: "application/json", lang: "ar", "x-pickup": "1" });
+    expect(r.headers).toMatchObject({
+      os: "android",
+      token: "tok-1",
+      mobile: "0991",
+      version: "5.5.4",
+      accept: "application/json",
+      lang: "ar",
+      "x-pickup": "1",
+    });
     expect(r.headers["content-type"]).toContain("application/json");
   });
 
@@ -174,11 +185,31 @@ describe("makeRequest: what goes out", () => {
 });
 
 describe("makeRequest: answers and failures", () => {
-  const envelope = (data: unknown, extra: JsonObject = {}) => ({ data, popup_message: "hi", cache_version: 0, ...extra });
-  type Case = [string, Partial<Override>, MakeRequestOptions, (r: { data: unknown; popUpMessage: string | null }) => void];
+  const envelope = (data: unknown, extra: JsonObject = {}) => ({
+    data,
+    popup_message: "hi",
+    cache_version: 0,
+    ...extra,
+  });
+  type Case = [
+    string,
+    Partial<Override>,
+    MakeRequestOptions,
+    (r: { data: unknown; popUpMessage: string | null }) => void,
+  ];
   const answers: Case[] = [
-    ["the whole envelope without a prototype", { body: envelope({ a: 1 }) }, {}, (r) => expect(r.data).toEqual(envelope({ a: 1 }))],
-    ["a key inside data without a prototype", { body: envelope({ a: 7 }) }, { key: "a" }, (r) => expect(r.data).toBe(7)],
+    [
+      "the whole envelope without a prototype",
+      { body: envelope({ a: 1 }) },
+      {},
+      (r) => expect(r.data).toEqual(envelope({ a: 1 })),
+    ],
+    [
+      "a key inside data without a prototype",
+      { body: envelope({ a: 7 }) },
+      { key: "a" },
+      (r) => expect(r.data).toBe(7),
+    ],
     [
       "returnRaw gives data untouched",
       { body: envelope({ id: 1 }, { cache_version: 99 }) },
@@ -188,14 +219,24 @@ describe("makeRequest: answers and failures", () => {
         expect(r.popUpMessage).toBe("hi");
       },
     ],
-    ["an object parsed by the prototype", { status: 201, body: envelope({ id: 4, name: "Soup" }) }, { baseModel: new DishLite() }, (r) => expect(r.data).toEqual(new DishLite(4, "Soup"))],
+    [
+      "an object parsed by the prototype",
+      { status: 201, body: envelope({ id: 4, name: "Soup" }) },
+      { baseModel: new DishLite() },
+      (r) => expect(r.data).toEqual(new DishLite(4, "Soup")),
+    ],
     [
       "a list parsed in order",
       { body: envelope({ dishes: [{ id: 1 }, { id: 2 }] }) },
       { baseModel: new DishLite(), key: "dishes" },
       (r) => expect((r.data as DishLite[]).map((d) => d.id)).toEqual([1, 2]),
     ],
-    ["withDataKey false parses the whole reply", { body: { id: 9, name: "All" } }, { baseModel: new DishLite(), withDataKey: false }, (r) => expect(r.data).toEqual(new DishLite(9, "All"))],
+    [
+      "withDataKey false parses the whole reply",
+      { body: { id: 9, name: "All" } },
+      { baseModel: new DishLite(), withDataKey: false },
+      (r) => expect(r.data).toEqual(new DishLite(9, "All")),
+    ],
   ];
   it.each(answers)("returns %s", async (_n, answer, options, check) => {
     await script(answer);
@@ -213,7 +254,9 @@ describe("makeRequest: answers and failures", () => {
     ["data null under a key", envelope(null), { key: "dishes" }],
   ])("%s, where a prototype reads it, is an unreadable answer", async (_n, body, options) => {
     await script({ body });
-    const error = await HttpManager.instance.makeRequest(request(Api.get, { baseModel: new DishLite(), ...options })).catch((e: unknown) => e);
+    const error = await HttpManager.instance
+      .makeRequest(request(Api.get, { baseModel: new DishLite(), ...options }))
+      .catch((e: unknown) => e);
     expect(error).toBeInstanceOf(FetchDataException);
     expect(String(error)).toBe(en.some_went_wrong);
   });
@@ -228,20 +271,37 @@ describe("makeRequest: answers and failures", () => {
   const failures: Failure[] = [
     ["500 with JSON", { status: 500, body: { message: "boom" } }, FetchDataException, en.some_went_wrong],
     ["404 with JSON", { status: 404, body: { message: "nope" } }, FetchDataException, en.some_went_wrong],
-    ["422 E006", { status: 422, body: { message: "Outside the area", code: "E006" } }, OutOfCoverageException, "No City: Outside the area"],
-    ["422 with another code", { status: 422, body: { message: "Bad phone", code: "E001" } }, BadRequestException, "Bad phone"],
+    [
+      "422 E006",
+      { status: 422, body: { message: "Outside the area", code: "E006" } },
+      OutOfCoverageException,
+      "No City: Outside the area",
+    ],
+    [
+      "422 with another code",
+      { status: 422, body: { message: "Bad phone", code: "E001" } },
+      BadRequestException,
+      "Bad phone",
+    ],
     ["400", { status: 400, body: { message: "Wrong code" } }, BadRequestException, "Wrong code"],
     ["401", { status: 401, body: { message: "Who?" } }, BadRequestException, "Who?"],
     ["403 with HTML", { status: 403, text: "<html>busy</html>" }, OverLoadException, en.overload_message],
     ["403 with JSON while signed out", { status: 403, body: { message: "x" } }, UnauthorisedException, en.please_login],
     // Replies the services could not otherwise show: they all become a message the user can read.
-    ["503 (a status the client refuses)", { status: 503, body: { message: "down" } }, FetchDataException, en.some_went_wrong],
+    [
+      "503 (a status the client refuses)",
+      { status: 503, body: { message: "down" } },
+      FetchDataException,
+      en.some_went_wrong,
+    ],
     ["200 with an HTML page", { status: 200, text: "<html>proxy</html>" }, FetchDataException, en.some_went_wrong],
     ["a record of the wrong JSON kind", { body: { data: [1, 2] } }, FetchDataException, en.some_went_wrong],
   ];
   it.each(failures)("%s throws its typed failure", async (_n, answer, kind, text) => {
     await script(answer);
-    const error = await HttpManager.instance.makeRequest(request(Api.get, { baseModel: new DishLite() })).catch((e: unknown) => e);
+    const error = await HttpManager.instance
+      .makeRequest(request(Api.get, { baseModel: new DishLite() }))
+      .catch((e: unknown) => e);
     expect(error).toBeInstanceOf(kind);
     expect(String(error)).toBe(text);
     expect(sent()).toHaveLength(1);
@@ -270,13 +330,33 @@ describe("makeRequest: time-outs and broken connections", () => {
   });
 
   it.each([
-    ["the run time's time-out", () => new DOMException("slow", "TimeoutError"), 3, FetchDataException, en.no_connection],
-    ["a connect time-out", () => new HttpTransportError("connectTimeout", "connect"), 3, NoInternetException, en.no_connection],
+    [
+      "the run time's time-out",
+      () => new DOMException("slow", "TimeoutError"),
+      3,
+      FetchDataException,
+      en.no_connection,
+    ],
+    [
+      "a connect time-out",
+      () => new HttpTransportError("connectTimeout", "connect"),
+      3,
+      NoInternetException,
+      en.no_connection,
+    ],
     ["a send time-out", () => new HttpTransportError("sendTimeout", "send"), 3, NoInternetException, en.no_connection],
-    ["a failure the client cannot name", () => new HttpTransportError("unknown", "odd"), 1, FetchDataException, en.some_went_wrong],
+    [
+      "a failure the client cannot name",
+      () => new HttpTransportError("unknown", "odd"),
+      1,
+      FetchDataException,
+      en.some_went_wrong,
+    ],
   ])("repeats of %s throw after the allowed attempts", async (_n, error, attempts, kind, text) => {
     let calls = 0;
-    Platform.override({ httpTransport: { send: () => (calls++, Promise.reject(error())), getBytes: () => Promise.reject(new Error()) } });
+    Platform.override({
+      httpTransport: { send: () => (calls++, Promise.reject(error())), getBytes: () => Promise.reject(new Error()) },
+    });
     const e = await HttpManager.instance.makeRequest(request(Api.get)).catch((x: unknown) => x);
     expect(e).toBeInstanceOf(kind);
     expect(String(e)).toBe(text);
@@ -293,7 +373,9 @@ describe("makeRequest: time-outs and broken connections", () => {
     AppLinks._liveUrl = `http://127.0.0.1:${port}/api/`;
     let calls = 0;
     const real = new NodeHttpTransport();
-    Platform.override({ httpTransport: { send: (r) => (calls++, real.send(r)), getBytes: (u, h) => real.getBytes(u, h) } });
+    Platform.override({
+      httpTransport: { send: (r) => (calls++, real.send(r)), getBytes: (u, h) => real.getBytes(u, h) },
+    });
     const e = await HttpManager.instance.makeRequest(request(Api.get)).catch((x: unknown) => x);
     expect(e).toBeInstanceOf(NoInternetException);
     expect(calls).toBe(1);
@@ -325,23 +407,32 @@ describe("makeRequest: time-outs and broken connections", () => {
     ["an answer that cannot be read", { text: "<html>proxy</html>" }],
     ["a status no back end of ours sends", { status: 502, text: "Bad gateway" }],
   ];
-  it.each(creating.flatMap((path) => lost.map(([name, o]) => ({ path, name, o }))))("$path after $name: sent once, outcome unknown, not a failure", async ({ path, o }) => {
-    await onShortTimeOuts(async () => {
-      setCustomer({ token: "tok" });
-      server.state.overrides.push({ method: "*", path, status: 200, ...o } as Override);
-      const unknown = await HttpManager.instance.makeRequest(request(methods[path] ?? Api.post, { body: bodies[path] }, path)).catch((x: unknown) => x);
-      expect(unknown).toBeInstanceOf(UnknownOutcomeException);
-      expect(String(unknown)).toBe(en.checking_what_happened);
-      expect(server.state.requests.filter((r) => r.path === path)).toHaveLength(1);
-    }, 0.25);
-  });
+  it.each(creating.flatMap((path) => lost.map(([name, o]) => ({ path, name, o }))))(
+    "$path after $name: sent once, outcome unknown, not a failure",
+    async ({ path, o }) => {
+      await onShortTimeOuts(async () => {
+        setCustomer({ token: "tok" });
+        server.state.overrides.push({ method: "*", path, status: 200, ...o } as Override);
+        const unknown = await HttpManager.instance
+          .makeRequest(request(methods[path] ?? Api.post, { body: bodies[path] }, path))
+          .catch((x: unknown) => x);
+        expect(unknown).toBeInstanceOf(UnknownOutcomeException);
+        expect(String(unknown)).toBe(en.checking_what_happened);
+        expect(server.state.requests.filter((r) => r.path === path)).toHaveLength(1);
+      }, 0.25);
+    },
+  );
 
   it("a creating request's record that cannot be read is an unknown outcome; a reading request's is a failure", async () => {
     server.state.overrides.push({ method: "*", path: "orders/create", status: 200, body: { data: [5] } });
-    const create = await HttpManager.instance.makeRequest(request(Api.post, { baseModel: new DishLite() }, "orders/create")).catch((x: unknown) => x);
+    const create = await HttpManager.instance
+      .makeRequest(request(Api.post, { baseModel: new DishLite() }, "orders/create"))
+      .catch((x: unknown) => x);
     expect(create).toBeInstanceOf(UnknownOutcomeException);
     await script({ body: { data: [5] } });
-    const read = await HttpManager.instance.makeRequest(request(Api.get, { baseModel: new DishLite() })).catch((x: unknown) => x);
+    const read = await HttpManager.instance
+      .makeRequest(request(Api.get, { baseModel: new DishLite() }))
+      .catch((x: unknown) => x);
     expect(read).toBeInstanceOf(FetchDataException);
     expect(String(read)).toBe(en.some_went_wrong);
   });
@@ -360,7 +451,12 @@ describe("makeRequest: time-outs and broken connections", () => {
   });
 
   it("a creating request's refusal by the server stays a failure with the server's message", async () => {
-    server.state.overrides.push({ method: "*", path: "rewards/apply", status: 422, body: { message: "Sold out", code: "E1" } });
+    server.state.overrides.push({
+      method: "*",
+      path: "rewards/apply",
+      status: 422,
+      body: { message: "Sold out", code: "E1" },
+    });
     const e = await HttpManager.instance.makeRequest(request(Api.post, {}, "rewards/apply")).catch((x: unknown) => x);
     expect(e).toBeInstanceOf(BadRequestException);
     expect(String(e)).toBe("Sold out");
@@ -383,17 +479,20 @@ describe("makeRequest: time-outs and broken connections", () => {
     [Api.post, "user/upload-img"],
   ];
 
-  it.each(changing.map(([api, path]) => ({ api, path })))("$path that may have arrived is sent once: late answer or reset connection", async ({ api, path }) => {
-    await onShortTimeOuts(async () => {
-      server.state.overrides.push({ method: "*", path, status: 200, delayMs: 600, body: { data: 1 }, times: 1 });
-      const late = await HttpManager.instance.makeRequest(request(api, {}, path)).catch((x: unknown) => x);
-      expect(late).toBeInstanceOf(NoInternetException);
-      server.state.overrides.push({ method: "*", path, status: 200, drop: true, times: 1 });
-      const reset = await HttpManager.instance.makeRequest(request(api, {}, path)).catch((x: unknown) => x);
-      expect(String(reset)).toBe(en.no_connection);
-      expect(server.state.requests.filter((r) => r.path === path)).toHaveLength(2);
-    }, 0.25);
-  });
+  it.each(changing.map(([api, path]) => ({ api, path })))(
+    "$path that may have arrived is sent once: late answer or reset connection",
+    async ({ api, path }) => {
+      await onShortTimeOuts(async () => {
+        server.state.overrides.push({ method: "*", path, status: 200, delayMs: 600, body: { data: 1 }, times: 1 });
+        const late = await HttpManager.instance.makeRequest(request(api, {}, path)).catch((x: unknown) => x);
+        expect(late).toBeInstanceOf(NoInternetException);
+        server.state.overrides.push({ method: "*", path, status: 200, drop: true, times: 1 });
+        const reset = await HttpManager.instance.makeRequest(request(api, {}, path)).catch((x: unknown) => x);
+        expect(String(reset)).toBe(en.no_connection);
+        expect(server.state.requests.filter((r) => r.path === path)).toHaveLength(2);
+      }, 0.25);
+    },
+  );
 
   // A write that sets a state the server keeps, or an address saved: its lost answer is read back by the caller.
   it.each([
@@ -402,17 +501,20 @@ describe("makeRequest: time-outs and broken connections", () => {
     { api: Api.put, path: "user/addresses/new" },
     { api: Api.post, path: "user/addresses/update" },
     { api: Api.delete, path: "user/addresses/delete" },
-  ])("$path that may have arrived is sent once, and a late answer or reset connection is left to be read back", async ({ api, path }) => {
-    await onShortTimeOuts(async () => {
-      server.state.overrides.push({ method: "*", path, status: 200, delayMs: 600, body: { data: 1 }, times: 1 });
-      const late = await HttpManager.instance.makeRequest(request(api, {}, path)).catch((x: unknown) => x);
-      expect(late).toBeInstanceOf(UnknownOutcomeException);
-      server.state.overrides.push({ method: "*", path, status: 200, drop: true, times: 1 });
-      const reset = await HttpManager.instance.makeRequest(request(api, {}, path)).catch((x: unknown) => x);
-      expect(reset).toBeInstanceOf(UnknownOutcomeException);
-      expect(server.state.requests.filter((r) => r.path === path)).toHaveLength(2);
-    }, 0.25);
-  });
+  ])(
+    "$path that may have arrived is sent once, and a late answer or reset connection is left to be read back",
+    async ({ api, path }) => {
+      await onShortTimeOuts(async () => {
+        server.state.overrides.push({ method: "*", path, status: 200, delayMs: 600, body: { data: 1 }, times: 1 });
+        const late = await HttpManager.instance.makeRequest(request(api, {}, path)).catch((x: unknown) => x);
+        expect(late).toBeInstanceOf(UnknownOutcomeException);
+        server.state.overrides.push({ method: "*", path, status: 200, drop: true, times: 1 });
+        const reset = await HttpManager.instance.makeRequest(request(api, {}, path)).catch((x: unknown) => x);
+        expect(reset).toBeInstanceOf(UnknownOutcomeException);
+        expect(server.state.requests.filter((r) => r.path === path)).toHaveLength(2);
+      }, 0.25);
+    },
+  );
 
   it("a changing request is sent again after a connect time-out, where nothing reached the server", async () => {
     Platform.override({ httpTransport: failingFirst(2, () => new HttpTransportError("connectTimeout", "connect")) });
@@ -447,7 +549,13 @@ describe("a request still waiting after a while", () => {
 
   it.each<[string, Api, string, unknown, string]>([
     ["a reading request fails with its own text", Api.get, ECHO, NoInternetException, "stopped_waiting"],
-    ["a creating request is looked up, as a lost answer", Api.post, "orders/create", UnknownOutcomeException, "checking_what_happened"],
+    [
+      "a creating request is looked up, as a lost answer",
+      Api.post,
+      "orders/create",
+      UnknownOutcomeException,
+      "checking_what_happened",
+    ],
   ])("given up, %s", async (_n, api, path, kind, key) => {
     await onShortTimeOuts(async () => {
       server.state.overrides.push({ method: "*", path, status: 200, delayMs: 2000, body: { data: 1 }, times: 1 });
@@ -522,17 +630,29 @@ describe("response cache", () => {
     await SettingManager.instance.initializeBox();
   }
   const answer = (path: string, data: unknown, cache_version = 0, times?: number) =>
-    server.state.overrides.push({ method: "*", path, status: 200, body: { data, popup_message: null, cache_version }, times });
+    server.state.overrides.push({
+      method: "*",
+      path,
+      status: 200,
+      body: { data, popup_message: null, cache_version },
+      times,
+    });
   const hits = (path: string) => server.state.requests.filter((r) => r.path === path).length;
 
   it("a listed path goes to the network once, then is answered from the box whatever the body", async () => {
     await openCache([listed]);
     answer(listed, { n: 1 });
     const first = await HttpManager.instance.makeRequest(request(Api.get, { key: "n" }, listed));
-    const second = await HttpManager.instance.makeRequest(request(Api.post, { key: "n", body: { other: true } }, listed));
+    const second = await HttpManager.instance.makeRequest(
+      request(Api.post, { key: "n", body: { other: true } }, listed),
+    );
     expect([first.data, second.data]).toEqual([1, 1]);
     expect(hits(listed)).toBe(1);
-    expect(JSON.parse((await SettingManager.instance.localDataBox!.get(guestKey(listed))) as string)).toEqual({ data: { n: 1 }, popup_message: null, cache_version: 0 });
+    expect(JSON.parse((await SettingManager.instance.localDataBox!.get(guestKey(listed))) as string)).toEqual({
+      data: { n: 1 },
+      popup_message: null,
+      cache_version: 0,
+    });
   });
 
   it.each([
@@ -593,7 +713,9 @@ describe("response cache", () => {
     const res = await HttpManager.instance.makeRequest(request(Api.get, { key: "n" }, listed));
     expect(res.data).toBe(2);
     expect(hits(listed)).toBe(1);
-    expect(JSON.parse((await SettingManager.instance.localDataBox!.get(guestKey(listed))) as string).data).toEqual({ n: 2 });
+    expect(JSON.parse((await SettingManager.instance.localDataBox!.get(guestKey(listed))) as string).data).toEqual({
+      n: 2,
+    });
   });
 
   it("a closed box never fails a request", async () => {
@@ -608,13 +730,15 @@ describe("response cache: each customer's answers are theirs", () => {
   // A personal path the server (wrongly, or not) lists as cacheable.
   const personal = "user/addresses";
   const signIn = (token: string) => runInAction(() => setCustomer({ token }));
-  const ask = async () => (await HttpManager.instance.makeRequest(new MakeRequestModel(Api.get, personal, { key: "who" }))).data;
+  const ask = async () =>
+    (await HttpManager.instance.makeRequest(new MakeRequestModel(Api.get, personal, { key: "who" }))).data;
   const hits = () => server.state.requests.filter((r) => r.path === personal).length;
   const keys = () => SettingManager.instance.localDataBox!.keys();
   beforeEach(async () => {
     SettingManager.instance.localDataModel = [{ apiUrl: personal }];
     await SettingManager.instance.initializeBox();
-    for (const who of ["guest", "A", "B"]) server.state.overrides.push({ method: "*", path: personal, status: 200, body: { data: { who } }, times: 1 });
+    for (const who of ["guest", "A", "B"])
+      server.state.overrides.push({ method: "*", path: personal, status: 200, body: { data: { who } }, times: 1 });
   });
 
   it.each([
@@ -622,7 +746,13 @@ describe("response cache: each customer's answers are theirs", () => {
     [
       "is signed out by a 403",
       async () => {
-        server.state.overrides.unshift({ method: "*", path: ECHO, status: 403, body: { message: "expired" }, times: 1 });
+        server.state.overrides.unshift({
+          method: "*",
+          path: ECHO,
+          status: 403,
+          body: { message: "expired" },
+          times: 1,
+        });
         await HttpManager.instance.makeRequest(request(Api.get)).catch(() => undefined);
       },
     ],
@@ -664,7 +794,13 @@ describe("response cache: each customer's answers are theirs", () => {
 
 describe("getFile", () => {
   it("gives the bytes for 200 and null for a missing file or a dead host", async () => {
-    server.state.overrides.push({ method: "GET", path: "files/logo.svg", status: 200, text: "<svg/>", contentType: "image/svg+xml" });
+    server.state.overrides.push({
+      method: "GET",
+      path: "files/logo.svg",
+      status: 200,
+      text: "<svg/>",
+      contentType: "image/svg+xml",
+    });
     const bytes = await HttpManager.instance.getFile(`${server.url}/api/files/logo.svg`);
     expect(new TextDecoder().decode(bytes!)).toBe("<svg/>");
     expect(await HttpManager.instance.getFile(`${server.url}/api/files/none.png`)).toBeNull();
@@ -693,7 +829,12 @@ describe("getFile", () => {
     setCustomer({ mobile: "0991" });
     HttpManager.instance.initHeaders(AppLinks.BaseUrl);
     const seen: Array<Record<string, string>> = [];
-    Platform.override({ httpTransport: { send: () => Promise.reject(new Error()), getBytes: (_u, h) => (seen.push(h), Promise.resolve({ status: 200, bytes: new Uint8Array() })) } });
+    Platform.override({
+      httpTransport: {
+        send: () => Promise.reject(new Error()),
+        getBytes: (_u, h) => (seen.push(h), Promise.resolve({ status: 200, bytes: new Uint8Array() })),
+      },
+    });
     await HttpManager.instance.getFile(`${server.url}/storage/dish.png`);
     await HttpManager.instance.getFile(`${server.url}/apix/dish.png`);
     await HttpManager.instance.getFile(`${server.url}/api/../storage/dish.png`);
@@ -707,7 +848,12 @@ describe("base address", () => {
   it.each([
     ["an https stored address", "https://cached.example/api/", null, "https://cached.example/api/"],
     ["an https sub-domain", null, "https://sub.example/api/", "https://sub.example/api/"],
-    ["an http stored address is ignored", "http://cached.example/api/", "https://sub.example/api/", "https://sub.example/api/"],
+    [
+      "an http stored address is ignored",
+      "http://cached.example/api/",
+      "https://sub.example/api/",
+      "https://sub.example/api/",
+    ],
     ["an http sub-domain is ignored", "", "http://sub.example/api/", "BUILD"],
     ["an empty stored address counts as none", "", null, "BUILD"],
   ])("%s", (_n, cached, sub, expected) => {
@@ -718,14 +864,18 @@ describe("base address", () => {
 
   it("refuses a full address in a relative path, so the token stays home", async () => {
     setCustomer({ token: "tok" });
-    const e = await HttpManager.instance.makeRequest(request(Api.get, {}, `http://localhost:${server.port}/api/${ECHO}`)).catch((x: unknown) => x);
+    const e = await HttpManager.instance
+      .makeRequest(request(Api.get, {}, `http://localhost:${server.port}/api/${ECHO}`))
+      .catch((x: unknown) => x);
     expect(e).toBeInstanceOf(FetchDataException);
     expect(server.state.requests).toHaveLength(0);
   });
 
   it("a full address on another host gets neither the token nor the location", async () => {
     setCustomer({ token: "tok" });
-    await HttpManager.instance.makeRequest(request(Api.get, { withoutBaseUrl: true, body: { q: 1 } }, `http://localhost:${server.port}/api/${ECHO}`));
+    await HttpManager.instance.makeRequest(
+      request(Api.get, { withoutBaseUrl: true, body: { q: 1 } }, `http://localhost:${server.port}/api/${ECHO}`),
+    );
     const [r] = sent();
     expect(r.headers.token).toBeUndefined();
     expect(r.body).toEqual({ q: 1 });

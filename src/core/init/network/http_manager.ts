@@ -60,7 +60,15 @@ const MAX_ATTEMPTS = 3;
  * Requests that move money, place orders or spend a wheel try (a GET). After a send or receive
  * time-out the server may already have done them, so they are never sent a second time.
  */
-const NOT_REPEATABLE = new Set(["orders/create", "ticketing/create-reservation", "user/wallet/pay-external-order", "user/wallet/topup", "rewards/apply", "spinner/spin", "user/addresses/new"]);
+const NOT_REPEATABLE = new Set([
+  "orders/create",
+  "ticketing/create-reservation",
+  "user/wallet/pay-external-order",
+  "user/wallet/topup",
+  "rewards/apply",
+  "spinner/spin",
+  "user/addresses/new",
+]);
 
 /**
  * Whether a failed attempt may be sent again. A request that never left (a connect time-out) may
@@ -73,7 +81,13 @@ function mayResend(model: MakeRequestModel, neverLeft: boolean): boolean {
 }
 
 /** Writes that set a state the server keeps; a lost answer is read back, not said as a failure. */
-const READ_BACK = new Set(["user/favorite/update-restaurant", "user/update", "feedbacks/submit", "user/addresses/update", "user/addresses/delete"]);
+const READ_BACK = new Set([
+  "user/favorite/update-restaurant",
+  "user/update",
+  "feedbacks/submit",
+  "user/addresses/update",
+  "user/addresses/delete",
+]);
 
 const pathOf = (model: MakeRequestModel) => model.path.split("?")[0].replace(/^\/+/, "");
 
@@ -95,7 +109,8 @@ function outcomeMatters(model: MakeRequestModel): boolean {
 function outcomeUnknown(e: unknown): boolean {
   if (isRuntimeTimeout(e)) return true;
   if (e instanceof HttpTransportError) {
-    if (e.kind === "connectionError") return !NEVER_CONNECTED.has(String((e.cause as { code?: unknown } | undefined)?.code ?? ""));
+    if (e.kind === "connectionError")
+      return !NEVER_CONNECTED.has(String((e.cause as { code?: unknown } | undefined)?.code ?? ""));
     return e.kind !== "connectTimeout" && e.kind !== "badCertificate" && e.kind !== "cancel";
   }
   return e instanceof UnreadableAnswer;
@@ -173,7 +188,8 @@ function isRuntimeTimeout(e: unknown): boolean {
 
 function withoutUserHeaders(headers: Record<string, string>): Record<string, string> {
   const out: Record<string, string> = {};
-  for (const [k, v] of Object.entries(headers)) if (k.toLowerCase() !== "token" && k.toLowerCase() !== "mobile") out[k] = v;
+  for (const [k, v] of Object.entries(headers))
+    if (k.toLowerCase() !== "token" && k.toLowerCase() !== "mobile") out[k] = v;
   return out;
 }
 
@@ -250,7 +266,8 @@ export class HttpManager {
     if (!location) return copy;
     if (!("lat" in copy)) copy.lat = location.lat;
     if (!("lng" in copy)) copy.lng = location.lng;
-    if (!("address_id" in copy) && location.addressId !== null && location.addressId !== undefined) copy.address_id = location.addressId;
+    if (!("address_id" in copy) && location.addressId !== null && location.addressId !== undefined)
+      copy.address_id = location.addressId;
     return copy;
   }
 
@@ -259,7 +276,9 @@ export class HttpManager {
     if (model.requestHeaders) this.updateHeaders(model.requestHeaders);
     // This request keeps its own client and headers for all of its attempts.
     const client = this.client;
-    const headers = model.signedOutToken ? { ...withoutUserHeaders(this.headers), token: model.signedOutToken } : { ...this.headers };
+    const headers = model.signedOutToken
+      ? { ...withoutUserHeaders(this.headers), token: model.signedOutToken }
+      : { ...this.headers };
     const url = this.addressOf(model, client);
     // The user's location and token go only to the app's own back end.
     // Same origin is not enough: the geocoder may sit beside the REST back end on one host.
@@ -275,7 +294,14 @@ export class HttpManager {
     }
   }
 
-  private async attempts(model: MakeRequestModel, url: string, headers: Record<string, string>, client: HttpClientConfig, ownHost: boolean, signal: AbortSignal): Promise<Response> {
+  private async attempts(
+    model: MakeRequestModel,
+    url: string,
+    headers: Record<string, string>,
+    client: HttpClientConfig,
+    ownHost: boolean,
+    signal: AbortSignal,
+  ): Promise<Response> {
     // Read once: an answer is kept for whoever asked, even if they sign out while it travels.
     const scope = this.cacheScope();
     for (let attempt = 0; ; attempt++) {
@@ -303,7 +329,12 @@ export class HttpManager {
           // Never sent again: the customer is told what the server says happened.
           throw new UnknownOutcomeException(tr("checking_what_happened"), "", { cause: e });
         }
-        if (e instanceof UnreadableAnswer) throw new FetchDataException(tr("some_went_wrong"), "", e.cause === undefined ? undefined : { cause: e.cause });
+        if (e instanceof UnreadableAnswer)
+          throw new FetchDataException(
+            tr("some_went_wrong"),
+            "",
+            e.cause === undefined ? undefined : { cause: e.cause },
+          );
         if (e instanceof CustomException) throw e;
         if (isRuntimeTimeout(e)) {
           if (last || !mayResend(model, false)) throw new FetchDataException(tr("no_connection"), "", { cause: e });
@@ -337,11 +368,19 @@ export class HttpManager {
   private addressOf(model: MakeRequestModel, client: HttpClientConfig): string {
     if (model.withoutBaseUrl) return model.path;
     // Paths are joined as text; a full or protocol-relative address would leave the back end.
-    if (/^[a-z][a-z0-9+.-]*:/i.test(model.path) || model.path.startsWith("//")) throw new FetchDataException(tr("some_went_wrong"));
+    if (/^[a-z][a-z0-9+.-]*:/i.test(model.path) || model.path.startsWith("//"))
+      throw new FetchDataException(tr("some_went_wrong"));
     return `${client.baseUrl}${model.path}`;
   }
 
-  private async send(model: MakeRequestModel, url: string, headers: Record<string, string>, client: HttpClientConfig, ownHost: boolean, signal?: AbortSignal): Promise<ClientResponse> {
+  private async send(
+    model: MakeRequestModel,
+    url: string,
+    headers: Record<string, string>,
+    client: HttpClientConfig,
+    ownHost: boolean,
+    signal?: AbortSignal,
+  ): Promise<ClientResponse> {
     const sent = model.forceHeader ? { ...model.forceHeader } : ownHost ? headers : withoutUserHeaders(headers);
     const request: HttpTransportRequest = {
       method: methodText(model.api),
@@ -405,7 +444,8 @@ export class HttpManager {
     }
     const value = model.key !== null ? member(data, model.key) : model.withDataKey ? data : result;
     // A null is no record: the screen that asked for one says it could not read the answer.
-    if (value === null || value === undefined) throw new UnreadableAnswer("no record", { cause: new UnreadableRecord("the answer holds no record") });
+    if (value === null || value === undefined)
+      throw new UnreadableAnswer("no record", { cause: new UnreadableRecord("the answer holds no record") });
     out.data = Array.isArray(value) ? this.parseList(value, model.baseModel) : this.parseObject(value, model.baseModel);
     out.popUpMessage = textOrNull(member(result, "popup_message"));
     const version = member(result, "cache_version");
@@ -454,7 +494,10 @@ export class HttpManager {
   }
 
   /** The stored answer for the request's path, when the server lets this path be kept. */
-  async fetchDataFromLocalStorage(model: MakeRequestModel, scope: string | null = this.cacheScope()): Promise<ClientResponse | null> {
+  async fetchDataFromLocalStorage(
+    model: MakeRequestModel,
+    scope: string | null = this.cacheScope(),
+  ): Promise<ClientResponse | null> {
     const box = SettingManager.instance.localDataBox;
     if (!box || scope === null || !this.cacheable(model.path)) return null;
     const key = responseCacheKey(scope, model.path);
@@ -477,7 +520,11 @@ export class HttpManager {
   }
 
   /** Keeps the first answer of a cacheable path, in the part of whoever asked while they are still here. */
-  async storageDataOnLocalStorage(data: unknown, path: string, scope: string | null = this.cacheScope()): Promise<void> {
+  async storageDataOnLocalStorage(
+    data: unknown,
+    path: string,
+    scope: string | null = this.cacheScope(),
+  ): Promise<void> {
     try {
       await this.emptying;
       const box = SettingManager.instance.localDataBox;
@@ -538,7 +585,8 @@ export class HttpManager {
       const origin = originOf(url);
       if (!origin || !/^https?:/.test(url)) return null;
       // Pictures on the REST host outside its API paths are not the API's: no token for them either.
-      const own = origin === originOf(AppLinks.BaseUrl) && new URL(url).pathname.startsWith(new URL(AppLinks.BaseUrl).pathname);
+      const own =
+        origin === originOf(AppLinks.BaseUrl) && new URL(url).pathname.startsWith(new URL(AppLinks.BaseUrl).pathname);
       const headers = own ? { ...this.headers } : withoutUserHeaders(this.headers);
       const res = await Platform.ports.httpTransport.getBytes(url, headers);
       return res.status === 200 ? res.bytes : null;

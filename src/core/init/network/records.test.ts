@@ -58,7 +58,9 @@ describe("Api.update on the wire", () => {
     server = createServer((socket) => {
       socket.once("data", (chunk) => {
         lines.push(chunk.toString("utf8").split("\r\n")[0]);
-        socket.end('HTTP/1.1 200 OK\r\nContent-Type: application/json\r\nContent-Length: 11\r\nConnection: close\r\n\r\n{"data":1}\n');
+        socket.end(
+          'HTTP/1.1 200 OK\r\nContent-Type: application/json\r\nContent-Length: 11\r\nConnection: close\r\n\r\n{"data":1}\n',
+        );
       });
     });
     await new Promise<void>((r) => server.listen(0, "127.0.0.1", () => r()));

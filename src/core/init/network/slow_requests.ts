@@ -22,7 +22,12 @@ export class SlowRequests {
   private readonly slow = new Set<AbortController>();
 
   constructor(private readonly afterMs = SLOW_AFTER_MS) {
-    makeObservable<SlowRequests, "mark" | "unmark">(this, { waiting: observable, mark: action, unmark: action, giveUp: action });
+    makeObservable<SlowRequests, "mark" | "unmark">(this, {
+      waiting: observable,
+      mark: action,
+      unmark: action,
+      giveUp: action,
+    });
   }
 
   /** Starts watching one request; the returned function ends the watch when the request ends. */

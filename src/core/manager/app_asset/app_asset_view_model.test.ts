@@ -13,7 +13,10 @@ let server: StubServer;
 let ports: MemoryPorts;
 const text = (bytes: Uint8Array | undefined) => new TextDecoder().decode(bytes);
 const fetched = (name: string) => server.state.requests.filter((r) => r.path === `/stub-assets/${name}`).length;
-const storedList = () => LocaleManager.instance.getStringList(PreferencesKeys.assetManager).map((t) => JSON.parse(t) as { url: string; version: number });
+const storedList = () =>
+  LocaleManager.instance
+    .getStringList(PreferencesKeys.assetManager)
+    .map((t) => JSON.parse(t) as { url: string; version: number });
 
 async function started(): Promise<AppAssetViewModel> {
   const vm = new AppAssetViewModel();
@@ -50,12 +53,18 @@ describe("AppAssetViewModel", () => {
 
   it("replaces one entry when the manifest raises its version", async () => {
     await started();
-    await fetch(`${server.url}/__stub/app_assets`, { method: "POST", headers: { "content-type": "application/json" }, body: '{"version":2}' });
+    await fetch(`${server.url}/__stub/app_assets`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: '{"version":2}',
+    });
     const vm = await started();
     expect(fetched("logo.svg")).toBe(2);
     expect(fetched("doodle.svg")).toBe(1);
     const list = storedList();
-    expect(list.filter((e) => extractLastKey(e.url) === "logo")).toEqual([{ url: expect.stringContaining("logo.svg?v=2"), version: 2 }]);
+    expect(list.filter((e) => extractLastKey(e.url) === "logo")).toEqual([
+      { url: expect.stringContaining("logo.svg?v=2"), version: 2 },
+    ]);
     expect(list).toHaveLength(2);
     expect(text(ports.files.files.get("image_downloads/logo.svg"))).toContain("v2");
     expect(vm.assetInfoList.map((e) => e.version)).toEqual([1, 2]);
@@ -63,14 +72,21 @@ describe("AppAssetViewModel", () => {
 
   it("keeps the stored assets when the manifest fails", async () => {
     await started();
-    server.state.overrides.push({ method: "GET", path: "extra/app-image-dynaimc", status: 500, body: { message: "down" } });
+    server.state.overrides.push({
+      method: "GET",
+      path: "extra/app-image-dynaimc",
+      status: 500,
+      body: { message: "down" },
+    });
     const vm = await started();
     expect(vm.assetInfoList).toHaveLength(2);
     expect(fetched("logo.svg")).toBe(1);
   });
 
   it("shows the shipped assets, without throwing, when the downloads folder cannot be made", async () => {
-    await LocaleManager.instance.setStringList(PreferencesKeys.assetManager, [JSON.stringify({ url: "https://cdn.test/logo.png", version: 1 })]);
+    await LocaleManager.instance.setStringList(PreferencesKeys.assetManager, [
+      JSON.stringify({ url: "https://cdn.test/logo.png", version: 1 }),
+    ]);
     ports.files.failWrites = true;
     const vm = await started();
     expect(vm.assetsFolder).toBeNull();
@@ -88,17 +104,27 @@ describe("AppAssetViewModel", () => {
   });
 
   it("reads a stored list with one broken entry as empty", async () => {
-    await LocaleManager.instance.setStringList(PreferencesKeys.assetManager, ['{"url":"https://cdn.test/a.png","version":3}', "{broken"]);
+    await LocaleManager.instance.setStringList(PreferencesKeys.assetManager, [
+      '{"url":"https://cdn.test/a.png","version":3}',
+      "{broken",
+    ]);
     expect(new AppAssetViewModel().retrieveAssetInfoList()).toEqual([]);
-    await LocaleManager.instance.setStringList(PreferencesKeys.assetManager, ['{"url":"https://cdn.test/a.png","version":3.9}']);
-    expect(new AppAssetViewModel().retrieveAssetInfoList().map((e) => e.toJson())).toEqual([{ url: "https://cdn.test/a.png", version: 3 }]);
+    await LocaleManager.instance.setStringList(PreferencesKeys.assetManager, [
+      '{"url":"https://cdn.test/a.png","version":3.9}',
+    ]);
+    expect(new AppAssetViewModel().retrieveAssetInfoList().map((e) => e.toJson())).toEqual([
+      { url: "https://cdn.test/a.png", version: 3 },
+    ]);
   });
 
   it("counts only outdated entries, in server order", () => {
     const e = (url: string, version: number) => AssetInfoModel.fromJson({ url, version });
     const server = [e("https://x/b.png", 1), e("https://x/a.png", 2), e("https://x/c.png", 1)];
     const stored = [e("https://x/a.png", 1), e("https://x/c.png", 1), e("https://x/gone.png", 1)];
-    expect(new AppAssetViewModel().getImageOutdDated(server, stored).map((x) => x.url)).toEqual(["https://x/b.png", "https://x/a.png"]);
+    expect(new AppAssetViewModel().getImageOutdDated(server, stored).map((x) => x.url)).toEqual([
+      "https://x/b.png",
+      "https://x/a.png",
+    ]);
     expect(AssetInfoModel.fromJson({}).toJson()).toEqual({ url: "", version: 1 });
   });
 });

@@ -62,7 +62,8 @@ export class AppAssetViewModel extends BaseViewModel {
     try {
       return texts.map((t) => {
         const json: unknown = JSON.parse(t);
-        if (typeof json !== "object" || json === null || Array.isArray(json)) throw new UnreadableRecord("not an object");
+        if (typeof json !== "object" || json === null || Array.isArray(json))
+          throw new UnreadableRecord("not an object");
         return AssetInfoModel.fromJson(json as Record<string, unknown>);
       });
     } catch {

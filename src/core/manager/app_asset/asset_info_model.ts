@@ -15,7 +15,8 @@ export class AssetInfoModel extends BaseModel<AssetInfoModel> {
     }
     const version = json["version"];
     if (version !== undefined && version !== null) {
-      if (typeof version !== "number" || !Number.isFinite(version)) throw new UnreadableRecord('"version" should be a number');
+      if (typeof version !== "number" || !Number.isFinite(version))
+        throw new UnreadableRecord('"version" should be a number');
       m.version = Math.trunc(version);
     }
     return m;

@@ -82,7 +82,19 @@ export class AddressModel extends BaseModel<AddressModel> {
   }
 
   override get props(): unknown[] {
-    return [this.id, this.addressName, this.area, this.cityName, this.details, this.floor, this.lat, this.lng, this.street, this.near, this.addressMobile];
+    return [
+      this.id,
+      this.addressName,
+      this.area,
+      this.cityName,
+      this.details,
+      this.floor,
+      this.lat,
+      this.lng,
+      this.street,
+      this.near,
+      this.addressMobile,
+    ];
   }
 
   /** The same address with other details (null included). */

@@ -27,7 +27,19 @@ describe("AddressModel", () => {
 
   it("writes all eleven keys in order and differs by any one of them", () => {
     const a = new AddressModel({ id: 1, near: "park" });
-    expect(Object.keys(a.toJson())).toEqual(["id", "address_name", "city_name", "street", "floor", "details", "address_mobile", "lng", "lat", "area", "near"]);
+    expect(Object.keys(a.toJson())).toEqual([
+      "id",
+      "address_name",
+      "city_name",
+      "street",
+      "floor",
+      "details",
+      "address_mobile",
+      "lng",
+      "lat",
+      "area",
+      "near",
+    ]);
     expect(a.equals(new AddressModel({ id: 1, near: "school" }))).toBe(false);
     expect(a.equals(AddressModel.fromJson(a.toJson()))).toBe(true);
     expect(a.copyWith(null).details).toBeNull();

@@ -12,7 +12,11 @@ export class PolygonModel extends BaseModel<PolygonModel> {
   }
 
   static fromJson(json: JsonObject): PolygonModel {
-    return new PolygonModel(readInt(json, "id", null), readText(json, "points", null), readText(json, "ios_points", null));
+    return new PolygonModel(
+      readInt(json, "id", null),
+      readText(json, "points", null),
+      readText(json, "ios_points", null),
+    );
   }
 
   fromJson(json: JsonObject) {

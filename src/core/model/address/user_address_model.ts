@@ -11,7 +11,11 @@ export class UserAddressModel extends BaseModel<UserAddressModel> {
   /** Null means no list at all, which is not the same as an empty one. */
   addresses: AddressModel[] | null;
 
-  constructor(defaultAddressId: number | null = null, defaultAddress: AddressModel | null = null, addresses: AddressModel[] | null = null) {
+  constructor(
+    defaultAddressId: number | null = null,
+    defaultAddress: AddressModel | null = null,
+    addresses: AddressModel[] | null = null,
+  ) {
     super();
     this.defaultAddressId = defaultAddressId;
     this.defaultAddress = defaultAddress;
@@ -21,7 +25,11 @@ export class UserAddressModel extends BaseModel<UserAddressModel> {
   static fromJson(json: JsonObject): UserAddressModel {
     const def = readObject(json, "defaultAddress");
     const list = readObjectList(json, "addresses");
-    return new UserAddressModel(readInt(json, "default_address", null), def ? AddressModel.fromJson(def) : null, list ? list.map((a) => AddressModel.fromJson(a)) : null);
+    return new UserAddressModel(
+      readInt(json, "default_address", null),
+      def ? AddressModel.fromJson(def) : null,
+      list ? list.map((a) => AddressModel.fromJson(a)) : null,
+    );
   }
 
   fromJson(json: JsonObject): UserAddressModel {
@@ -42,6 +50,10 @@ export class UserAddressModel extends BaseModel<UserAddressModel> {
 
   /** Each given value replaces the old one; a null or missing one leaves it. The list is shared. */
   copyWith(changes: { defaultAddress?: AddressModel | null; defaultAddressId?: number | null } = {}): UserAddressModel {
-    return new UserAddressModel(changes.defaultAddressId ?? this.defaultAddressId, changes.defaultAddress ?? this.defaultAddress, this.addresses);
+    return new UserAddressModel(
+      changes.defaultAddressId ?? this.defaultAddressId,
+      changes.defaultAddress ?? this.defaultAddress,
+      this.addresses,
+    );
   }
 }

@@ -31,6 +31,12 @@ export class GuestModel extends BaseModel<GuestModel> {
     return { visit_count: this.visitCount };
   }
   override get props() {
-    return [this.visitCount, this.allowedOutletsCountForGuest, this.allowedHomeListsCountForGuest, this.allowedRestaurantDishesCountForGuest, this.allowedMarketDishesCountForGuest];
+    return [
+      this.visitCount,
+      this.allowedOutletsCountForGuest,
+      this.allowedHomeListsCountForGuest,
+      this.allowedRestaurantDishesCountForGuest,
+      this.allowedMarketDishesCountForGuest,
+    ];
   }
 }

@@ -12,7 +12,11 @@ export class KnowUsQuestionModel extends BaseModel<KnowUsQuestionModel> {
   }
 
   static fromJson(json: JsonObject): KnowUsQuestionModel {
-    return new KnowUsQuestionModel(readInt(json, "id", null), readText(json, "name", null), readText(json, "image_url", null));
+    return new KnowUsQuestionModel(
+      readInt(json, "id", null),
+      readText(json, "name", null),
+      readText(json, "image_url", null),
+    );
   }
   fromJson(json: JsonObject) {
     return KnowUsQuestionModel.fromJson(json);
@@ -104,8 +108,10 @@ export class KnowUsModel extends BaseModel<KnowUsModel> {
   copyWith(change: { userDateChoose?: string | null; userNoteAnswer?: string | null }): KnowUsModel {
     const copy = new KnowUsModel({ ...this });
     copy.answers = this.answers;
-    if (change.userDateChoose !== undefined && change.userDateChoose !== null) copy.userDateChoose = change.userDateChoose;
-    if (change.userNoteAnswer !== undefined && change.userNoteAnswer !== null) copy.userNoteAnswer = change.userNoteAnswer;
+    if (change.userDateChoose !== undefined && change.userDateChoose !== null)
+      copy.userDateChoose = change.userDateChoose;
+    if (change.userNoteAnswer !== undefined && change.userNoteAnswer !== null)
+      copy.userNoteAnswer = change.userNoteAnswer;
     return copy;
   }
 }

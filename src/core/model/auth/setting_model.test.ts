@@ -29,7 +29,14 @@ describe("SettingModel reading", () => {
       subDomain: null,
       hideLoyaltyStore: null,
     });
-    expect(m.isValidVersion?.toJson()).toEqual({ status: null, message: null, link: null, update_type: null, softmessage: null, immediateMessage: null });
+    expect(m.isValidVersion?.toJson()).toEqual({
+      status: null,
+      message: null,
+      link: null,
+      update_type: null,
+      softmessage: null,
+      immediateMessage: null,
+    });
   });
 
   it("differs from the empty record exactly where the two default sets differ", () => {
@@ -67,10 +74,25 @@ describe("SettingModel reading", () => {
     ["integer: a real number is truncated", { requestTimeout: 7.9 }, "requestTimeout", 7],
     ["integer: a negative real truncates toward zero", { theme: -2.5 }, "theme", -2],
     ["loader: the snake name", { loading_widget: "new_ton_cradle" }, "loadingWidget", LoadingWidgetEnum.newtonCradle],
-    ["loader: the member name is unknown", { loading_widget: "newtonCradle" }, "loadingWidget", LoadingWidgetEnum.flickr],
+    [
+      "loader: the member name is unknown",
+      { loading_widget: "newtonCradle" },
+      "loadingWidget",
+      LoadingWidgetEnum.flickr,
+    ],
     ["text list", { loading_sentence: ["a", "b"] }, "loadingSentence", ["a", "b"]],
-    ["cached paths", { local_data_model: [{ api_url: "home" }, {}] }, "localDataModel", [{ apiUrl: "home" }, { apiUrl: null }]],
-    ["wallet labels default to empty texts", { wallet_dynamic_model: { wallet_title_name: "W" } }, "walletmodel.walletTitleName", "W"],
+    [
+      "cached paths",
+      { local_data_model: [{ api_url: "home" }, {}] },
+      "localDataModel",
+      [{ apiUrl: "home" }, { apiUrl: null }],
+    ],
+    [
+      "wallet labels default to empty texts",
+      { wallet_dynamic_model: { wallet_title_name: "W" } },
+      "walletmodel.walletTitleName",
+      "W",
+    ],
     ["wallet labels: missing gives an empty text", { wallet_dynamic_model: {} }, "walletmodel.walletImageUrl", ""],
   ])("%s", (_name, json, member, expected) => {
     const m = read(json) as unknown as Record<string, unknown>;
@@ -98,12 +120,24 @@ describe("SettingModel reading", () => {
   });
 
   it("reads the version verdict of the platform", () => {
-    const m = SettingModel.fromJson({ is_valid_version: { android: { status: false, update_type: 2, link: "https://x.example" } } });
-    expect(m.isValidVersion).toMatchObject({ status: false, updateType: 2, link: "https://x.example", softmessage: null });
+    const m = SettingModel.fromJson({
+      is_valid_version: { android: { status: false, update_type: 2, link: "https://x.example" } },
+    });
+    expect(m.isValidVersion).toMatchObject({
+      status: false,
+      updateType: 2,
+      link: "https://x.example",
+      softmessage: null,
+    });
   });
 
   it("writes back what it read and compares by value, ignoring the members equality leaves out", () => {
-    const json = { ...minimal, currency: "SYP", loading_widget: "three_arched_circle", local_data_model: [{ api_url: "home" }] };
+    const json = {
+      ...minimal,
+      currency: "SYP",
+      loading_widget: "three_arched_circle",
+      local_data_model: [{ api_url: "home" }],
+    };
     const m = SettingModel.fromJson(json);
     const again = SettingModel.fromJson(m.toJson());
     expect(again.equals(m)).toBe(true);
@@ -119,7 +153,13 @@ describe("GuestModel", () => {
     ["an empty answer", {}, [1, 5, 2, 10, 20]],
   ])("reads %s", (_name, json, expected) => {
     const g = GuestModel.fromJson(json);
-    expect([g.visitCount, g.allowedOutletsCountForGuest, g.allowedHomeListsCountForGuest, g.allowedRestaurantDishesCountForGuest, g.allowedMarketDishesCountForGuest]).toEqual(expected);
+    expect([
+      g.visitCount,
+      g.allowedOutletsCountForGuest,
+      g.allowedHomeListsCountForGuest,
+      g.allowedRestaurantDishesCountForGuest,
+      g.allowedMarketDishesCountForGuest,
+    ]).toEqual(expected);
   });
 
   it("refuses a count that is a real number or a text, and writes only the visit count", () => {

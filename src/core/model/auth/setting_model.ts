@@ -3,7 +3,15 @@ import { BaseModel, type JsonObject } from "@/core/base/base_model";
 import { BuildConfig } from "@/core/constants/build_config";
 import { LoadingWidgetEnum, LoadingWidgetEnumExtension } from "@/core/enum/loading_widget_enum";
 import { UnreadableRecord } from "@/core/helpers/json_readers";
-import { readFlag, readInt, readLenientFlag, readObject, readObjectList, readText, readTextList } from "@/core/helpers/json_readers";
+import {
+  readFlag,
+  readInt,
+  readLenientFlag,
+  readObject,
+  readObjectList,
+  readText,
+  readTextList,
+} from "@/core/helpers/json_readers";
 import type { LocalDataModel } from "@/core/manager/setting_manager";
 import { ValidVersionModel } from "../helpers/valid_version_model";
 import { WalletDataDynaimcModel } from "../wallet_data_dynamic_model";
@@ -112,7 +120,8 @@ export class SettingModel extends BaseModel<SettingModel> {
     m.baseImageUrl = readText(json, "base_image_url", BuildConfig.imageBaseUrl);
     m.requestTimeout = readInt(json, "requestTimeout", null);
     m.responseTimeout = readInt(json, "responseTimeout", null);
-    m.localDataModel = readObjectList(json, "local_data_model")?.map((item) => ({ apiUrl: readText(item, "api_url", null) })) ?? null;
+    m.localDataModel =
+      readObjectList(json, "local_data_model")?.map((item) => ({ apiUrl: readText(item, "api_url", null) })) ?? null;
     m.fcmToken = readText(json, "fcm_token", null);
     m.tmpServer = readFlag(json, "temp_server", null);
     m.refreshToken = readFlag(json, "refreshToken", false);
@@ -142,7 +151,10 @@ export class SettingModel extends BaseModel<SettingModel> {
     m.hideZeroDeliveryFee = readFlag(json, "hide_zero_delivery_fee", true);
     m.hideToppingPrice = readFlag(json, "hide_topping_price", true);
     const hideLoyalty = json["hide_loyalty_store"];
-    m.hideLoyaltyStore = typeof hideLoyalty === "boolean" || typeof hideLoyalty === "number" || isLosslessNumber(hideLoyalty) ? readLenientFlag(json, "hide_loyalty_store", null) : null;
+    m.hideLoyaltyStore =
+      typeof hideLoyalty === "boolean" || typeof hideLoyalty === "number" || isLosslessNumber(hideLoyalty)
+        ? readLenientFlag(json, "hide_loyalty_store", null)
+        : null;
     m.hideUserWallet = readFlag(json, "hide_user_wallet", null);
     m.showWalletStore = readLenientFlag(json, "show_wallet_store", true);
     m.showWalletOutlets = readLenientFlag(json, "show_wallet_outlets", true);
@@ -250,7 +262,14 @@ export class SettingModel extends BaseModel<SettingModel> {
 
   /** Equality leaves out the members the app never compares. */
   override get props(): unknown[] {
-    const ignored = new Set(["proceed_with_busy", "optional_delivery_fee", "base_image_url", "app_them_version", "app_them_url", "call_latest_order"]);
+    const ignored = new Set([
+      "proceed_with_busy",
+      "optional_delivery_fee",
+      "base_image_url",
+      "app_them_version",
+      "app_them_url",
+      "call_latest_order",
+    ]);
     return Object.entries(this.toJson())
       .filter(([key]) => !ignored.has(key))
       .map(([, value]) => value);

@@ -40,7 +40,12 @@ describe("sign-in records", () => {
   });
 
   it("builds a question in code with the requirement flag absent and copies with a note", () => {
-    const q = new KnowUsModel({ questionId: 1, isMultiAnswer: false, questionName: "Q", answers: [new KnowUsQuestionModel(5, "A")] });
+    const q = new KnowUsModel({
+      questionId: 1,
+      isMultiAnswer: false,
+      questionName: "Q",
+      answers: [new KnowUsQuestionModel(5, "A")],
+    });
     expect(q.isTheAnswerRequried).toBeNull();
     const copy = q.copyWith({ userNoteAnswer: "hi" });
     expect(copy.userNoteAnswer).toBe("hi");
@@ -63,7 +68,11 @@ describe("sign-in records", () => {
   });
 
   it("reads a saved account strictly", () => {
-    expect(UserPhoneNumberModel.fromJson({ id: 7, mobile: 933111222, name: "Lina" }).toJson()).toEqual({ id: 7, mobile: 933111222, name: "Lina" });
+    expect(UserPhoneNumberModel.fromJson({ id: 7, mobile: 933111222, name: "Lina" }).toJson()).toEqual({
+      id: 7,
+      mobile: 933111222,
+      name: "Lina",
+    });
     expect(() => UserPhoneNumberModel.fromJson({ id: "7" })).toThrow(TypeError);
   });
 });

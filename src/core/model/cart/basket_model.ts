@@ -108,7 +108,8 @@ export class BasketModel {
   equals(other: unknown): boolean {
     if (this === other) return true;
     if (!(other instanceof BasketModel)) return false;
-    const lines = (a: readonly CartModel[], b: readonly CartModel[]) => a.length === b.length && a.every((l, i) => l.equals(b[i]));
+    const lines = (a: readonly CartModel[], b: readonly CartModel[]) =>
+      a.length === b.length && a.every((l, i) => l.equals(b[i]));
     return (
       lines(this.order, other.order) &&
       lines(this.services, other.services) &&
@@ -127,7 +128,12 @@ export class BasketModel {
 
   /** The merge rule: same dish, same note, the same toppings in any order, the same option choices. */
   static sameConfiguration(l: CartModel, n: CartModel): boolean {
-    return l.dish.id === n.dish.id && l.note === n.note && sameToppingIds(l.toppings, n.toppings) && sameOptions(l.options, n.options, (a, b) => a.id === b.id && a.category === b.category);
+    return (
+      l.dish.id === n.dish.id &&
+      l.note === n.note &&
+      sameToppingIds(l.toppings, n.toppings) &&
+      sameOptions(l.options, n.options, (a, b) => a.id === b.id && a.category === b.category)
+    );
   }
 
   isContainsThisCart(line: CartModel): boolean {
@@ -247,7 +253,15 @@ export class BasketModel {
       restaurantLogo: this.restaurantLogo,
       date: dateTimeText(this.date),
       isPickUp: this.isPickUp,
-      ...(this.awaitingPayment ? { awaiting_payment: { bill_id: this.awaitingPayment.billId, uuid: this.awaitingPayment.uuid, bank_id: this.awaitingPayment.bankId } } : {}),
+      ...(this.awaitingPayment
+        ? {
+            awaiting_payment: {
+              bill_id: this.awaitingPayment.billId,
+              uuid: this.awaitingPayment.uuid,
+              bank_id: this.awaitingPayment.bankId,
+            },
+          }
+        : {}),
       ...(this.keyRound > 0 ? { key_round: this.keyRound } : {}),
     };
   }
@@ -263,7 +277,8 @@ export class BasketModel {
     let date = new Date();
     if (rawDate !== undefined && rawDate !== null) {
       const parsed = typeof rawDate === "string" ? parseISO(rawDate) : null;
-      if (!parsed || Number.isNaN(parsed.getTime())) throw new UnreadableRecord(`a stored basket with an unreadable "date"`);
+      if (!parsed || Number.isNaN(parsed.getTime()))
+        throw new UnreadableRecord(`a stored basket with an unreadable "date"`);
       date = parsed;
     }
     const basket = new BasketModel(
@@ -271,7 +286,11 @@ export class BasketModel {
       date,
       id,
       (readObjectList(map, "services") ?? []).map((l) => CartModel.fromMap(l)),
-      { restaurantName: readText(map, "restaurantName", null), restaurantLogo: readText(map, "restaurantLogo", null), isPickUp: readFlag(map, "isPickUp", null) },
+      {
+        restaurantName: readText(map, "restaurantName", null),
+        restaurantLogo: readText(map, "restaurantLogo", null),
+        isPickUp: readFlag(map, "isPickUp", null),
+      },
     );
     // What an order of the basket left behind; a mark that cannot be read is as none.
     basket.awaitingPayment = readAwaiting(map["awaiting_payment"]);

@@ -75,11 +75,21 @@ export class CartModel {
     return this.dish;
   }
 
-  copyWith(quantity: number, o: { toppings?: readonly ToppingModel[]; options?: OptionsMap; note?: string } = {}): CartModel {
-    return new CartModel(this.dish, quantity, o.note ?? this.note, o.toppings ?? this.toppings, o.options ?? this.options, {
-      serviceId: this.serviceId,
-      serviceName: this.serviceName,
-    });
+  copyWith(
+    quantity: number,
+    o: { toppings?: readonly ToppingModel[]; options?: OptionsMap; note?: string } = {},
+  ): CartModel {
+    return new CartModel(
+      this.dish,
+      quantity,
+      o.note ?? this.note,
+      o.toppings ?? this.toppings,
+      o.options ?? this.options,
+      {
+        serviceId: this.serviceId,
+        serviceName: this.serviceName,
+      },
+    );
   }
 
   /** Line equality: dish id, toppings in order, options, note, quantity. */
@@ -163,7 +173,8 @@ export class CartModel {
       options.set(opt.category, opt);
     }
     const toppings = (readObjectList(map, "toppings") ?? []).map((t) => ToppingModel.fromMap(t));
-    if (map["quantity"] === undefined || map["quantity"] === null) throw new UnreadableRecord(`a stored line without "quantity"`);
+    if (map["quantity"] === undefined || map["quantity"] === null)
+      throw new UnreadableRecord(`a stored line without "quantity"`);
     if (map["note"] === undefined || map["note"] === null) throw new UnreadableRecord(`a stored line without "note"`);
     const dish = new DishModel({
       id: readInt(map, "dish_id", null),

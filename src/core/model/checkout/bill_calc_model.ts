@@ -33,7 +33,13 @@ export class BillDataRowModel extends BaseModel<BillDataRowModel> {
     return BillDataRowModel.fromJson(json);
   }
   toJson(): JsonObject {
-    return { key: this.key, value: this.value, unit: this.unit, info_icon_msg: this.infoIconMsg, old_value: this.oldValue };
+    return {
+      key: this.key,
+      value: this.value,
+      unit: this.unit,
+      info_icon_msg: this.infoIconMsg,
+      old_value: this.oldValue,
+    };
   }
 }
 

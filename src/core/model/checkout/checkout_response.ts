@@ -8,7 +8,9 @@ export class CheckoutResponse {
   /** Nothing was sent: the basket's order that waited for its online payment turned out paid (set only then). */
   paidAlready?: true;
 
-  constructor(init: Partial<Pick<CheckoutResponse, "id" | "url" | "success" | "paymentPageMissing" | "paidAlready">> = {}) {
+  constructor(
+    init: Partial<Pick<CheckoutResponse, "id" | "url" | "success" | "paymentPageMissing" | "paidAlready">> = {},
+  ) {
     Object.assign(this, init);
   }
 }

@@ -17,10 +17,15 @@ export class DeliveryFeeOptions extends BaseModel<DeliveryFeeOptions> {
     const raw = json["values"];
     let values: number[] = [];
     if (raw !== undefined && raw !== null) {
-      if (!Array.isArray(raw) || raw.some((v) => typeof v !== "number")) throw new UnreadableRecord('"values" should be a list of numbers');
+      if (!Array.isArray(raw) || raw.some((v) => typeof v !== "number"))
+        throw new UnreadableRecord('"values" should be a list of numbers');
       values = raw as number[];
     }
-    return new DeliveryFeeOptions({ values, selected: readNum(json, "selected"), description: readText(json, "description", "") });
+    return new DeliveryFeeOptions({
+      values,
+      selected: readNum(json, "selected"),
+      description: readText(json, "description", ""),
+    });
   }
   fromJson(json: JsonObject) {
     return DeliveryFeeOptions.fromJson(json);

@@ -1,7 +1,18 @@
 import { BaseModel, type JsonObject } from "@/core/base/base_model";
 import { readText } from "@/core/helpers/json_readers";
 
-const KEYS = ["sub_total", "voucher", "tax", "points_earned", "service_item", "net_total", "delivery", "service_cost", "service_tax", "service_subtotal"] as const;
+const KEYS = [
+  "sub_total",
+  "voucher",
+  "tax",
+  "points_earned",
+  "service_item",
+  "net_total",
+  "delivery",
+  "service_cost",
+  "service_tax",
+  "service_subtotal",
+] as const;
 export type InfoIconKey = (typeof KEYS)[number];
 
 /** Explanations shown behind the info marks of the bill's summary rows. */

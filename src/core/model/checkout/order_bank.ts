@@ -22,7 +22,12 @@ export class OrderBank extends BaseModel<OrderBank> {
     const a = json["available"];
     // A flag, or 1 for true; any other number or kind means not available.
     const available = typeof a === "boolean" ? a : typeof a === "number" ? a === 1 : false;
-    return new OrderBank({ id: readInt(json, "id", null), name: readText(json, "name", null), image: readText(json, "image", null), available });
+    return new OrderBank({
+      id: readInt(json, "id", null),
+      name: readText(json, "name", null),
+      image: readText(json, "image", null),
+      available,
+    });
   }
   fromJson(json: JsonObject) {
     return OrderBank.fromJson(json);

@@ -10,19 +10,27 @@ export class UserTicketModel extends BaseModel<UserTicketModel> {
   voucherValue: number | null = null;
   openDescription: string | null = null;
 
-  constructor(init: Partial<Pick<UserTicketModel, "userTicketId" | "pageSection" | "voucherValue" | "openDescription">> = {}) {
+  constructor(
+    init: Partial<Pick<UserTicketModel, "userTicketId" | "pageSection" | "voucherValue" | "openDescription">> = {},
+  ) {
     super();
     Object.assign(this, init);
   }
 
   /** The prototype the request layer parses tickets with. */
   static prototype_(): UserTicketModel {
-    return new UserTicketModel({ userTicketId: 1, pageSection: TutorialPageEnum.categoryRestaurantPage, voucherValue: 2, openDescription: "" });
+    return new UserTicketModel({
+      userTicketId: 1,
+      pageSection: TutorialPageEnum.categoryRestaurantPage,
+      voucherValue: 2,
+      openDescription: "",
+    });
   }
 
   static fromJson(json: JsonObject): UserTicketModel {
     const page = json["page_name"];
-    if (page !== undefined && page !== null && typeof page !== "string") throw new UnreadableRecord('"page_name" should be a text');
+    if (page !== undefined && page !== null && typeof page !== "string")
+      throw new UnreadableRecord('"page_name" should be a text');
     return new UserTicketModel({
       userTicketId: readInt(json, "user_ticket_id", null),
       pageSection: pageSectionFromString(page),
@@ -34,6 +42,11 @@ export class UserTicketModel extends BaseModel<UserTicketModel> {
     return UserTicketModel.fromJson(json);
   }
   toJson(): JsonObject {
-    return { user_ticket_id: this.userTicketId, page_name: this.pageSection, voucher_value: this.voucherValue, open_descrptionticket: this.openDescription };
+    return {
+      user_ticket_id: this.userTicketId,
+      page_name: this.pageSection,
+      voucher_value: this.voucherValue,
+      open_descrptionticket: this.openDescription,
+    };
   }
 }

@@ -27,6 +27,13 @@ export class ValidVersionModel extends BaseModel<ValidVersionModel> {
     return ValidVersionModel.fromJson(json);
   }
   toJson(): JsonObject {
-    return { status: this.status, message: this.message, link: this.link, update_type: this.updateType, softmessage: this.softmessage, immediateMessage: this.immediateMessage };
+    return {
+      status: this.status,
+      message: this.message,
+      link: this.link,
+      update_type: this.updateType,
+      softmessage: this.softmessage,
+      immediateMessage: this.immediateMessage,
+    };
   }
 }

@@ -30,9 +30,12 @@ describe("home section record", () => {
     expect(() => (s.data as unknown[]).push(1)).toThrow();
   });
 
-  it.each([[{ name: 5 }], [{ data: {} }], [{ filters: [{ values_ids: [1.5] }] }], [{ isMore: "yes" }]])("fails on a value of the wrong kind: %j", (json) => {
-    expect(() => HomeItemModel.fromJson(json)).toThrow(TypeError);
-  });
+  it.each([[{ name: 5 }], [{ data: {} }], [{ filters: [{ values_ids: [1.5] }] }], [{ isMore: "yes" }]])(
+    "fails on a value of the wrong kind: %j",
+    (json) => {
+      expect(() => HomeItemModel.fromJson(json)).toThrow(TypeError);
+    },
+  );
 
   it("ignores isMore and infoMessage for equality", () => {
     const a = HomeItemModel.fromJson({ id: 1, isMore: true, infoMessage: "a" });
@@ -51,12 +54,17 @@ describe("home section record", () => {
 describe("small feed records", () => {
   it("reads and writes a preset filter, with defaults for missing keys", () => {
     expect(SelectedFilters.fromJson({}).toJson()).toEqual({ type: "", propertyName: "", values_ids: [] });
-    expect(SelectedFilters.fromJson({ type: "multiple", propertyName: "cuisine", values_ids: [1, 2] }).toJson()).toEqual({ type: "multiple", propertyName: "cuisine", values_ids: [1, 2] });
+    expect(
+      SelectedFilters.fromJson({ type: "multiple", propertyName: "cuisine", values_ids: [1, 2] }).toJson(),
+    ).toEqual({ type: "multiple", propertyName: "cuisine", values_ids: [1, 2] });
   });
 
-  it.each([[{ cuisines: { id: 1 } }], [{ cuisines: "none" }]])("a cuisine group whose cuisines is %j has none", (json) => {
-    expect(SectionModel.fromJson(json).cuisines).toEqual([]);
-  });
+  it.each([[{ cuisines: { id: 1 } }], [{ cuisines: "none" }]])(
+    "a cuisine group whose cuisines is %j has none",
+    (json) => {
+      expect(SectionModel.fromJson(json).cuisines).toEqual([]);
+    },
+  );
 
   it("reads a first-order offer leniently", () => {
     const o = NewUserOfferModel.fromJson({ value: "15", width: 300 });
@@ -89,7 +97,11 @@ describe("small feed records", () => {
 
   it("tells banners apart by url but offers not by voucher code", () => {
     expect(new BannerModel({ url: "a" }).equals(new BannerModel({ url: "b" }))).toBe(false);
-    expect(OfferModel.fromJson({ name: "x", voucher_code: "A" }).equals(OfferModel.fromJson({ name: "x", voucher_code: "B" }))).toBe(true);
+    expect(
+      OfferModel.fromJson({ name: "x", voucher_code: "A" }).equals(
+        OfferModel.fromJson({ name: "x", voucher_code: "B" }),
+      ),
+    ).toBe(true);
     expect(Object.keys(OfferModel.fromJson({}).toJson())).toHaveLength(25);
     expect(OfferModel.fromJson({ price: 12.8 }).price).toBe(12);
   });

@@ -10,7 +10,8 @@ const EMPTY: readonly unknown[] = Object.freeze([]);
 function cuisineIds(json: JsonObject): number[] | null {
   const v = json["cuisines_ids"];
   if (v === undefined || v === null) return null;
-  if (!Array.isArray(v) || v.some((n) => typeof n !== "number" || !Number.isFinite(n))) throw new UnreadableRecord(`"cuisines_ids" should be a list of numbers`);
+  if (!Array.isArray(v) || v.some((n) => typeof n !== "number" || !Number.isFinite(n)))
+    throw new UnreadableRecord(`"cuisines_ids" should be a list of numbers`);
   return (v as number[]).map((n) => Math.trunc(n));
 }
 
@@ -29,7 +30,11 @@ function jsonOf(item: unknown): unknown {
  * A section's items as records: inline JSON is read one item at a time, and an item that cannot be
  * read is dropped and reported, so one bad item never takes down its section or the feed.
  */
-export function sectionRecords<T>(data: readonly unknown[], read: (json: Record<string, unknown>) => T, kind: abstract new (...a: never[]) => T): T[] {
+export function sectionRecords<T>(
+  data: readonly unknown[],
+  read: (json: Record<string, unknown>) => T,
+  kind: abstract new (...a: never[]) => T,
+): T[] {
   const out: T[] = [];
   for (const d of data) {
     if (d instanceof kind) {
@@ -37,7 +42,8 @@ export function sectionRecords<T>(data: readonly unknown[], read: (json: Record<
       continue;
     }
     try {
-      if (d === null || typeof d !== "object" || Array.isArray(d)) throw new UnreadableRecord("A section item should be an object");
+      if (d === null || typeof d !== "object" || Array.isArray(d))
+        throw new UnreadableRecord("A section item should be an object");
       out.push(read(d as Record<string, unknown>));
     } catch (e) {
       ErrorHandler.handle(e, e instanceof Error ? e.stack : undefined);
@@ -146,7 +152,21 @@ export class HomeItemModel extends BaseModel<HomeItemModel> {
   }
 
   override get props(): unknown[] {
-    return [this.id, this.name, this.dataUrl, this.source, this.layout, this.data, this.type, this.filters, this.cuisinesIds, this.description, this.isInfo, this.dateLoaded, this.dataModel];
+    return [
+      this.id,
+      this.name,
+      this.dataUrl,
+      this.source,
+      this.layout,
+      this.data,
+      this.type,
+      this.filters,
+      this.cuisinesIds,
+      this.description,
+      this.isInfo,
+      this.dateLoaded,
+      this.dataModel,
+    ];
   }
 
   private init(): HomeItemInit {

@@ -34,6 +34,15 @@ export class NewUserOfferModel extends BaseModel<NewUserOfferModel> {
     return NewUserOfferModel.fromJson(json);
   }
   toJson(): JsonObject {
-    return { id: this.id, restaurant_name: this.restaurantName, city_id: this.cityId, image: this.image, code: this.code, value: this.value, width: this.width, height: this.height };
+    return {
+      id: this.id,
+      restaurant_name: this.restaurantName,
+      city_id: this.cityId,
+      image: this.image,
+      code: this.code,
+      value: this.value,
+      width: this.width,
+      height: this.height,
+    };
   }
 }

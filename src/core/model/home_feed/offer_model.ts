@@ -96,7 +96,14 @@ export class OfferModel extends BaseModel<OfferModel> implements OfferFields {
   static fromJson(json: JsonObject): OfferModel {
     const init: Record<string, unknown> = {};
     for (const [key, field, kind] of KEYS) {
-      init[field] = kind === "int" ? readInt(json, key, null) : kind === "num" ? readNum(json, key) : kind === "flag" ? readFlag(json, key, null) : readText(json, key, null);
+      init[field] =
+        kind === "int"
+          ? readInt(json, key, null)
+          : kind === "num"
+            ? readNum(json, key)
+            : kind === "flag"
+              ? readFlag(json, key, null)
+              : readText(json, key, null);
     }
     return new OfferModel(init as Partial<OfferFields>);
   }

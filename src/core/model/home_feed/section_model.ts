@@ -40,8 +40,16 @@ export class SectionModel extends BaseModel<SectionModel> {
     const raw = json["cuisines"];
     // A value that is not a list means no cuisines rather than an unreadable group; a list holding
     // something other than cuisines cannot be read.
-    const cuisines = Array.isArray(raw) ? (readObjectList(json, "cuisines") ?? []).map((c) => CuisinesModel.fromJson(c)) : [];
-    return new SectionModel({ id: readInt(json, "id", null), name: readText(json, "name", null), isMarket: readFlag(json, "isMarket", null), logo: readText(json, "logo", null), cuisines });
+    const cuisines = Array.isArray(raw)
+      ? (readObjectList(json, "cuisines") ?? []).map((c) => CuisinesModel.fromJson(c))
+      : [];
+    return new SectionModel({
+      id: readInt(json, "id", null),
+      name: readText(json, "name", null),
+      isMarket: readFlag(json, "isMarket", null),
+      logo: readText(json, "logo", null),
+      cuisines,
+    });
   }
   fromJson(json: JsonObject) {
     return SectionModel.fromJson(json);

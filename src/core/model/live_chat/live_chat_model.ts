@@ -12,7 +12,10 @@ export class LiveChatModel extends BaseModel<LiveChatModel> {
   }
 
   static fromJson(json: JsonObject): LiveChatModel {
-    return new LiveChatModel({ chatUrl: readText(json, "chat_url", null), unreadCount: readInt(json, "unread_count", 0) });
+    return new LiveChatModel({
+      chatUrl: readText(json, "chat_url", null),
+      unreadCount: readInt(json, "unread_count", 0),
+    });
   }
   fromJson(json: JsonObject) {
     return LiveChatModel.fromJson(json);

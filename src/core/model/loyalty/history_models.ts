@@ -104,7 +104,8 @@ export class RedemptionHistoryModel extends BaseModel<RedemptionHistoryModel> {
   }
   static fromJson(json: JsonObject): RedemptionHistoryModel {
     return new RedemptionHistoryModel({
-      redemptionPoints: readObjectList(json, "redemption_points")?.map((j) => RedemptionPointsModel.fromJson(j)) ?? null,
+      redemptionPoints:
+        readObjectList(json, "redemption_points")?.map((j) => RedemptionPointsModel.fromJson(j)) ?? null,
       pointsCollection: readObjectList(json, "points_collection")?.map((j) => HistoryItemModel.fromJson(j)) ?? null,
       expired: readObjectList(json, "expired")?.map((j) => HistoryItemModel.fromJson(j)) ?? null,
     });

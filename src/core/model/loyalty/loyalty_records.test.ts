@@ -9,8 +9,20 @@ import { GuideInfoModel, TiersGuideModel } from "./tiers_guide_model";
 
 describe("tier record", () => {
   it("keeps the points' fraction and cuts the counts toward zero", () => {
-    const t = LoyaltyInfoModel.fromJson({ user_point: 120.5, remaining_points: 79.9, remaining_reward: -2.9, end_point: 300, next_name: null });
-    expect([t.userPoint, t.remainingPoints, t.remainingReward, t.endPoint, t.nextName]).toEqual([120.5, 79, -2, 300, null]);
+    const t = LoyaltyInfoModel.fromJson({
+      user_point: 120.5,
+      remaining_points: 79.9,
+      remaining_reward: -2.9,
+      end_point: 300,
+      next_name: null,
+    });
+    expect([t.userPoint, t.remainingPoints, t.remainingReward, t.endPoint, t.nextName]).toEqual([
+      120.5,
+      79,
+      -2,
+      300,
+      null,
+    ]);
   });
 
   it("reads an empty object as every value absent, and writes every key in order", () => {
@@ -25,7 +37,17 @@ describe("tier record", () => {
       remaining_points: null,
       next_expiry: null,
     });
-    expect(Object.keys(new LoyaltyInfoModel().toJson())).toEqual(["user_point", "name", "next_name", "image", "start_point", "end_point", "remaining_reward", "remaining_points", "next_expiry"]);
+    expect(Object.keys(new LoyaltyInfoModel().toJson())).toEqual([
+      "user_point",
+      "name",
+      "next_name",
+      "image",
+      "start_point",
+      "end_point",
+      "remaining_reward",
+      "remaining_points",
+      "next_expiry",
+    ]);
   });
 
   it.each<[string, Record<string, unknown>]>([
@@ -86,7 +108,11 @@ describe("reward and category records", () => {
   });
 
   it("writes the camel-case provider key as it came", () => {
-    expect(RewardModel.fromJson(json).toJson()).toMatchObject({ providerName: "Bean", is_redirect: 0, new_points: 500.5 });
+    expect(RewardModel.fromJson(json).toJson()).toMatchObject({
+      providerName: "Bean",
+      is_redirect: 0,
+      new_points: 500.5,
+    });
   });
 });
 
@@ -98,7 +124,10 @@ describe("points history records", () => {
   });
 
   it("reads the three lists, missing ones as absent", () => {
-    const h = RedemptionHistoryModel.fromJson({ redemption_points: [{ id: 1, quantity: 2.7, reward_queue: "7" }], expired: [] });
+    const h = RedemptionHistoryModel.fromJson({
+      redemption_points: [{ id: 1, quantity: 2.7, reward_queue: "7" }],
+      expired: [],
+    });
     expect(h.redemptionPoints?.map((r) => [r.id, r.quantity, r.rewardQueue])).toEqual([[1, 2, "7"]]);
     expect([h.pointsCollection, h.expired]).toEqual([null, []]);
   });

@@ -27,7 +27,12 @@ export class RewardsCategoryModel extends BaseModel<RewardsCategoryModel> {
     return RewardsCategoryModel.fromJson(json);
   }
   toJson(): JsonObject {
-    return { name: this.name, info: this.info, is_redirect: this.isRedirect, rewards: this.rewards?.map((r) => r.toJson()) ?? null };
+    return {
+      name: this.name,
+      info: this.info,
+      is_redirect: this.isRedirect,
+      rewards: this.rewards?.map((r) => r.toJson()) ?? null,
+    };
   }
 }
 

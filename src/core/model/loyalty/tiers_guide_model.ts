@@ -50,7 +50,10 @@ export class TiersGuideDetailsModel extends BaseModel<TiersGuideDetailsModel> {
     return TiersGuideDetailsModel.fromJson(json);
   }
   toJson(): JsonObject {
-    return { general: this.general?.map((g) => g.toJson()) ?? null, specific: this.specific?.map((g) => g.toJson()) ?? null };
+    return {
+      general: this.general?.map((g) => g.toJson()) ?? null,
+      specific: this.specific?.map((g) => g.toJson()) ?? null,
+    };
   }
 }
 

@@ -16,7 +16,11 @@ export class AddressUpdateDataModel extends BaseModel<AddressUpdateDataModel> {
   message = "";
   success = false;
 
-  constructor(init: Partial<Pick<AddressUpdateDataModel, "newDeliveryFee" | "customerHaveToPay" | "additionalCharges" | "message" | "success">> = {}) {
+  constructor(
+    init: Partial<
+      Pick<AddressUpdateDataModel, "newDeliveryFee" | "customerHaveToPay" | "additionalCharges" | "message" | "success">
+    > = {},
+  ) {
     super();
     Object.assign(this, init);
   }

@@ -18,7 +18,11 @@ export class DishOrderModel extends BaseModel<DishOrderModel> {
   /** One option per category; a later option of a category replaces an earlier one. */
   options: Map<string, OptModel> = new Map();
 
-  constructor(init: Partial<Omit<DishOrderModel, keyof BaseModel | "cartPrice" | "fromJson" | "toJson" | "props" | "equals">> = {}) {
+  constructor(
+    init: Partial<
+      Omit<DishOrderModel, keyof BaseModel | "cartPrice" | "fromJson" | "toJson" | "props" | "equals">
+    > = {},
+  ) {
     super();
     Object.assign(this, init);
   }
@@ -46,7 +50,10 @@ export class DishOrderModel extends BaseModel<DishOrderModel> {
       userName: readText(json, "userName", null),
       mobileNumber: readInt(json, "mobileNumber", null),
       available: readInt(json, "available", null),
-      toppings: readObjectList(json, "toppings")?.map((t) => Object.assign(ToppingModel.fromJson(t), { price: readNum(t, "price") })) ?? null,
+      toppings:
+        readObjectList(json, "toppings")?.map((t) =>
+          Object.assign(ToppingModel.fromJson(t), { price: readNum(t, "price") }),
+        ) ?? null,
       note: readText(json, "note", null),
       options: DishOrderModel.handlingOptions(json["options"]),
     });
@@ -57,7 +64,11 @@ export class DishOrderModel extends BaseModel<DishOrderModel> {
 
   /** The unit price with its extras; the quantity is not applied. */
   cartPrice(): number {
-    const prices = [this.price ?? 0, ...(this.toppings ?? []).map((t) => t.price ?? 0), ...[...this.options.values()].map((o) => o.price ?? 0)];
+    const prices = [
+      this.price ?? 0,
+      ...(this.toppings ?? []).map((t) => t.price ?? 0),
+      ...[...this.options.values()].map((o) => o.price ?? 0),
+    ];
     // summed in whole millionths so that 0.1 + 0.2 stays 0.3
     return prices.reduce((sum, p) => sum + Math.round(p * 1e6), 0) / 1e6;
   }

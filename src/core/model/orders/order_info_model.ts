@@ -1,5 +1,13 @@
 import { BaseModel, type JsonObject } from "@/core/base/base_model";
-import { readFlag, readInt, readNum, readObject, readObjectList, readText, UnreadableRecord } from "@/core/helpers/json_readers";
+import {
+  readFlag,
+  readInt,
+  readNum,
+  readObject,
+  readObjectList,
+  readText,
+  UnreadableRecord,
+} from "@/core/helpers/json_readers";
 import { TypesManager } from "@/core/helpers/types_manager";
 import { DishOrderModel } from "./dish_order_model";
 import { flagOrOne, lenientInt } from "./order_model";
@@ -14,7 +22,19 @@ export class OrderTrackingConfig extends BaseModel<OrderTrackingConfig> {
   driverIconRotation = false;
   connectionRetryDuration = 4;
 
-  constructor(init: Partial<Pick<OrderTrackingConfig, "driverIconUrl" | "restIconUrl" | "clientIconUrl" | "driverAnimationDuration" | "driverIconRotation" | "connectionRetryDuration">> = {}) {
+  constructor(
+    init: Partial<
+      Pick<
+        OrderTrackingConfig,
+        | "driverIconUrl"
+        | "restIconUrl"
+        | "clientIconUrl"
+        | "driverAnimationDuration"
+        | "driverIconRotation"
+        | "connectionRetryDuration"
+      >
+    > = {},
+  ) {
     super();
     Object.assign(this, init);
   }
@@ -158,7 +178,8 @@ export class OrderDetailsModel extends BaseModel<OrderDetailsModel> {
 export function requireShownOrder(info: OrderInfoModel): OrderInfoModel {
   const d = info.order;
   if (d === null) throw new UnreadableRecord("the details hold no order");
-  for (const key of ["id", "queue", "time_type", "status", "net_total"]) if (d.get(key) === null) throw new UnreadableRecord(`the order's details lack "${key}"`);
+  for (const key of ["id", "queue", "time_type", "status", "net_total"])
+    if (d.get(key) === null) throw new UnreadableRecord(`the order's details lack "${key}"`);
   if (info.dishes === null) throw new UnreadableRecord("the order's details hold no list of lines");
   return info;
 }
@@ -173,7 +194,14 @@ export class OrderInfoModel extends BaseModel<OrderInfoModel> {
   orderTrackingConfig: OrderTrackingConfig | null = null;
   canChangeAddress = false;
 
-  constructor(init: Partial<Pick<OrderInfoModel, "order" | "dishes" | "canBeRate" | "canBeDeleted" | "isGroupOrder" | "orderTrackingConfig" | "canChangeAddress">> = {}) {
+  constructor(
+    init: Partial<
+      Pick<
+        OrderInfoModel,
+        "order" | "dishes" | "canBeRate" | "canBeDeleted" | "isGroupOrder" | "orderTrackingConfig" | "canChangeAddress"
+      >
+    > = {},
+  ) {
     super();
     Object.assign(this, init);
   }

@@ -33,7 +33,8 @@ export function requireListedOrder(order: OrderModel): OrderModel {
   if (order.id === null || order.queue === null) throw new UnreadableRecord("an order without its number");
   if (order.status === null) throw new UnreadableRecord("an order that does not say where it stands");
   if (order.netTotal === null) throw new UnreadableRecord("an order without its total");
-  if (order.countItems !== null && !/^\d+$/.test(order.countItems.trim())) throw new UnreadableRecord("a count of items that is no whole number");
+  if (order.countItems !== null && !/^\d+$/.test(order.countItems.trim()))
+    throw new UnreadableRecord("a count of items that is no whole number");
   return order;
 }
 
@@ -142,7 +143,14 @@ export class OrderModel extends BaseModel<OrderModel> {
   }
 
   /** A copy with the given values; missing ones keep this order's. Service lines are shared. */
-  copyWith(o: { isFromTracking?: boolean | null; status?: number | null; userLat?: number | null; userLng?: number | null } = {}): OrderModel {
+  copyWith(
+    o: {
+      isFromTracking?: boolean | null;
+      status?: number | null;
+      userLat?: number | null;
+      userLng?: number | null;
+    } = {},
+  ): OrderModel {
     const next = new OrderModel({ ...this });
     if (o.isFromTracking !== undefined && o.isFromTracking !== null) next.isFromTracking = o.isFromTracking;
     if (o.status !== undefined && o.status !== null) next.status = o.status;

@@ -15,7 +15,8 @@ function intList(json: JsonObject, key: string): number[] | null {
   if (v === undefined || v === null) return null;
   if (!Array.isArray(v)) throw new UnreadableRecord(`"${key}" should be a list of numbers`);
   return v.map((n) => {
-    if (typeof n !== "number" || !Number.isFinite(n)) throw new UnreadableRecord(`"${key}" should be a list of numbers`);
+    if (typeof n !== "number" || !Number.isFinite(n))
+      throw new UnreadableRecord(`"${key}" should be a list of numbers`);
     return Math.trunc(n);
   });
 }
@@ -55,7 +56,13 @@ export class RatingSubOptionModel extends BaseModel<RatingSubOptionModel> {
     super();
   }
   static read(json: JsonObject): RatingSubOptionModel {
-    return new RatingSubOptionModel(int(json, "id"), text(json, "text"), int(json, "optionId"), int(json, "sms_msg_id"), intList(json, "dishId"));
+    return new RatingSubOptionModel(
+      int(json, "id"),
+      text(json, "text"),
+      int(json, "optionId"),
+      int(json, "sms_msg_id"),
+      intList(json, "dishId"),
+    );
   }
   fromJson(json: JsonObject) {
     return RatingSubOptionModel.read(json);
@@ -95,7 +102,16 @@ export class RatingOptionModel extends BaseModel<RatingOptionModel> {
     return RatingOptionModel.read(json);
   }
   override get props(): unknown[] {
-    return [this.id, this.text, this.noteRequired, this.dishesId, this.subOptionId, this.withDishes, this.withImage, this.subOption];
+    return [
+      this.id,
+      this.text,
+      this.noteRequired,
+      this.dishesId,
+      this.subOptionId,
+      this.withDishes,
+      this.withImage,
+      this.subOption,
+    ];
   }
   toJson(): JsonObject {
     const first = this.subOption?.[0];
@@ -104,7 +120,16 @@ export class RatingOptionModel extends BaseModel<RatingOptionModel> {
   }
   /** A copy sharing the sub-option and dish lists. */
   copyWith(): RatingOptionModel {
-    return new RatingOptionModel(this.id, this.text, this.noteRequired, this.dishesId, this.subOptionId, this.withDishes, this.withImage, this.subOption);
+    return new RatingOptionModel(
+      this.id,
+      this.text,
+      this.noteRequired,
+      this.dishesId,
+      this.subOptionId,
+      this.withDishes,
+      this.withImage,
+      this.subOption,
+    );
   }
 }
 
@@ -140,14 +165,39 @@ export class RatingTypeModel extends BaseModel<RatingTypeModel> {
     return RatingTypeModel.read(json);
   }
   override get props(): unknown[] {
-    return [this.type, this.name, this.title, this.ratingStarValue, this.note, this.selectedImageUrl, this.unSelectedImageUrl, this.selectionRequired, this.options];
+    return [
+      this.type,
+      this.name,
+      this.title,
+      this.ratingStarValue,
+      this.note,
+      this.selectedImageUrl,
+      this.unSelectedImageUrl,
+      this.selectionRequired,
+      this.options,
+    ];
   }
   toJson(): JsonObject {
-    return { type: this.type, note: this.note, options: this.options.map((o) => o.toJson()), rating_star_value: this.ratingStarValue };
+    return {
+      type: this.type,
+      note: this.note,
+      options: this.options.map((o) => o.toJson()),
+      rating_star_value: this.ratingStarValue,
+    };
   }
   /** A copy with the same options list; the star value is not carried. */
   copyWith({ note, type }: { note?: string | null; type?: number | null } = {}): RatingTypeModel {
-    return new RatingTypeModel(type ?? this.type, this.name, this.title, null, note ?? this.note, this.selectedImageUrl, this.unSelectedImageUrl, this.selectionRequired, this.options);
+    return new RatingTypeModel(
+      type ?? this.type,
+      this.name,
+      this.title,
+      null,
+      note ?? this.note,
+      this.selectedImageUrl,
+      this.unSelectedImageUrl,
+      this.selectionRequired,
+      this.options,
+    );
   }
   clone(): RatingTypeModel {
     return new RatingTypeModel(
@@ -175,7 +225,12 @@ export class RatingSectionModel extends BaseModel<RatingSectionModel> {
     super();
   }
   static read(json: JsonObject): RatingSectionModel {
-    return new RatingSectionModel(list(json, "types", RatingTypeModel.read), text(json, "logo"), text(json, "title"), text(json, "note"));
+    return new RatingSectionModel(
+      list(json, "types", RatingTypeModel.read),
+      text(json, "logo"),
+      text(json, "title"),
+      text(json, "note"),
+    );
   }
   fromJson(json: JsonObject) {
     return RatingSectionModel.read(json);
@@ -193,7 +248,12 @@ export class RatingSectionModel extends BaseModel<RatingSectionModel> {
     return new RatingSectionModel(types ?? this.types, this.logo, this.title, this.note);
   }
   clone(): RatingSectionModel {
-    return new RatingSectionModel(this.types ? this.types.map((t) => t.clone()) : null, this.logo, this.title, this.note);
+    return new RatingSectionModel(
+      this.types ? this.types.map((t) => t.clone()) : null,
+      this.logo,
+      this.title,
+      this.note,
+    );
   }
 }
 
@@ -210,7 +270,11 @@ export class OrderRatingModel extends BaseModel<OrderRatingModel> {
   ratingVersion: number | null = null;
   dishes: DishesModel[] = [];
 
-  constructor(init: Partial<Pick<OrderRatingModel, "driver" | "restaurant" | "isMarket" | "canUpload" | "images" | "ratingVersion" | "dishes">> = {}) {
+  constructor(
+    init: Partial<
+      Pick<OrderRatingModel, "driver" | "restaurant" | "isMarket" | "canUpload" | "images" | "ratingVersion" | "dishes">
+    > = {},
+  ) {
     super();
     Object.assign(this, init);
   }
@@ -234,14 +298,24 @@ export class OrderRatingModel extends BaseModel<OrderRatingModel> {
     return [this.driver, this.restaurant, this.isMarket, this.canUpload, this.images, this.ratingVersion, this.dishes];
   }
   toJson(): JsonObject {
-    return { driver: this.driver?.toJson() ?? null, restaurant: this.restaurant?.toJson() ?? null, images: this.images, rating_version: this.ratingVersion };
+    return {
+      driver: this.driver?.toJson() ?? null,
+      restaurant: this.restaurant?.toJson() ?? null,
+      images: this.images,
+      rating_version: this.ratingVersion,
+    };
   }
   copyWith({
     driver,
     restaurant,
     images,
     ratingVersion,
-  }: { driver?: RatingSectionModel | null; restaurant?: RatingSectionModel | null; images?: string[] | null; ratingVersion?: number | null } = {}): OrderRatingModel {
+  }: {
+    driver?: RatingSectionModel | null;
+    restaurant?: RatingSectionModel | null;
+    images?: string[] | null;
+    ratingVersion?: number | null;
+  } = {}): OrderRatingModel {
     return new OrderRatingModel({
       driver: driver ?? this.driver,
       restaurant: restaurant ?? this.restaurant,
@@ -253,6 +327,11 @@ export class OrderRatingModel extends BaseModel<OrderRatingModel> {
     });
   }
   clone(): OrderRatingModel {
-    return new OrderRatingModel({ driver: this.driver?.clone() ?? null, restaurant: this.restaurant?.clone() ?? null, dishes: this.dishes, ratingVersion: this.ratingVersion });
+    return new OrderRatingModel({
+      driver: this.driver?.clone() ?? null,
+      restaurant: this.restaurant?.clone() ?? null,
+      dishes: this.dishes,
+      ratingVersion: this.ratingVersion,
+    });
   }
 }

@@ -20,7 +20,13 @@ describe("order summary", () => {
     const blank = new OrderModel();
     expect([blank.isPickup, blank.canChangeAddress, blank.services]).toEqual([null, null, null]);
     const read = OrderModel.fromJson({});
-    expect([read.isPickup, read.canChangeAddress, read.services, read.participantsNumber, read.ownerNumber]).toEqual([false, true, [], 0, 0]);
+    expect([read.isPickup, read.canChangeAddress, read.services, read.participantsNumber, read.ownerNumber]).toEqual([
+      false,
+      true,
+      [],
+      0,
+      0,
+    ]);
   });
 
   it.each([
@@ -44,7 +50,13 @@ describe("order summary", () => {
     expect(o.copyWith({ status: 3 }).status).toBe(3);
     expect(o.copyWith({ status: 3 }).id).toBe(5);
     expect(o.copyWith().equals(o)).toBe(true);
-    const other = OrderModel.fromJson({ id: 5, status: 2, services: [{ id: 1, price: 2, quantity: 1, services_items_name: "a", services_category_name: "b", services_name: "c" }] });
+    const other = OrderModel.fromJson({
+      id: 5,
+      status: 2,
+      services: [
+        { id: 1, price: 2, quantity: 1, services_items_name: "a", services_category_name: "b", services_name: "c" },
+      ],
+    });
     expect(other.equals(o)).toBe(true);
   });
 });
@@ -57,7 +69,17 @@ describe("order details", () => {
 
   it("a service line needs every key but available", () => {
     expect(() => ServiceMyOrderModel.fromJson({ id: 1, price: 2, quantity: 1 })).toThrow(TypeError);
-    expect(ServiceMyOrderModel.fromJson({ id: 1, price: 2, quantity: 1, services_items_name: "a", services_category_name: "b", services_name: "c", available: 1 }).available).toBe(true);
+    expect(
+      ServiceMyOrderModel.fromJson({
+        id: 1,
+        price: 2,
+        quantity: 1,
+        services_items_name: "a",
+        services_category_name: "b",
+        services_name: "c",
+        available: 1,
+      }).available,
+    ).toBe(true);
   });
 
   it("options of categories A, B, A keep two, the later A replacing the earlier; cartPrice adds extras without the quantity", () => {

@@ -17,7 +17,14 @@ export class ServiceMyOrderModel extends BaseModel<ServiceMyOrderModel> {
   servicesName: string | null = null;
   available = false;
 
-  constructor(init: Partial<Pick<ServiceMyOrderModel, "id" | "price" | "quantity" | "servicesItemsName" | "servicesCategoryName" | "servicesName" | "available">> = {}) {
+  constructor(
+    init: Partial<
+      Pick<
+        ServiceMyOrderModel,
+        "id" | "price" | "quantity" | "servicesItemsName" | "servicesCategoryName" | "servicesName" | "available"
+      >
+    > = {},
+  ) {
     super();
     Object.assign(this, init);
   }

@@ -22,7 +22,13 @@ export class FaqCategoriesModel extends BaseModel<FaqCategoriesModel> {
     return FaqCategoriesModel.fromJson(json);
   }
   toJson(): JsonObject {
-    return { id: this.id, category: this.category, image: this.image, "current-problem": this.currentProblem, is_chat: this.isChat };
+    return {
+      id: this.id,
+      category: this.category,
+      image: this.image,
+      "current-problem": this.currentProblem,
+      is_chat: this.isChat,
+    };
   }
 }
 

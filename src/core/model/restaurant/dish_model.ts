@@ -97,7 +97,8 @@ export class DishModel extends BaseModel<DishModel> {
     if (!Array.isArray(value)) throw new UnreadableRecord(`"toppings_groups" should be a list`);
     const out: ToppingModel[] = [];
     for (const group of value) {
-      if (typeof group !== "object" || group === null || Array.isArray(group)) throw new UnreadableRecord(`"toppings_groups" holds a value that is not an object`);
+      if (typeof group !== "object" || group === null || Array.isArray(group))
+        throw new UnreadableRecord(`"toppings_groups" holds a value that is not an object`);
       const g = group as JsonObject;
       const groupId = readWholeInt(g, "group_id", null);
       const selectLimit = readWholeInt(g, "selection_limit", null);

@@ -24,7 +24,14 @@ export class OptModel extends BaseModel<OptModel> {
     return OptModel.fromJson(json);
   }
   toJson(): JsonObject {
-    return { id: this.id, name: this.name, category: this.category, price: this.price, is_default: this.isDefault, points: this.points };
+    return {
+      id: this.id,
+      name: this.name,
+      category: this.category,
+      price: this.price,
+      is_default: this.isDefault,
+      points: this.points,
+    };
   }
   /** The form kept with a cart line and sent with an order. */
   toMap(): JsonObject {

@@ -1,1 +1,11 @@
-export { readFlag, readInt, readLenientFlag, readNum, readObject, readObjectList, readText, readTextList, readWholeInt } from "@/core/helpers/json_readers";
+export {
+  readFlag,
+  readInt,
+  readLenientFlag,
+  readNum,
+  readObject,
+  readObjectList,
+  readText,
+  readTextList,
+  readWholeInt,
+} from "@/core/helpers/json_readers";

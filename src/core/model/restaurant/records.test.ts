@@ -36,9 +36,12 @@ describe("outlet record", () => {
     expect(r.badges).toBeNull();
   });
 
-  it.each([[{ rate_count: 5 }], [{ is_busy: 1 }], [{ badges: [1] }], [{ name: 3 }]])("refuses a value of the wrong kind %j", (json) => {
-    expect(() => RestaurantModel.fromJson(json)).toThrow(TypeError);
-  });
+  it.each([[{ rate_count: 5 }], [{ is_busy: 1 }], [{ badges: [1] }], [{ name: 3 }]])(
+    "refuses a value of the wrong kind %j",
+    (json) => {
+      expect(() => RestaurantModel.fromJson(json)).toThrow(TypeError);
+    },
+  );
 
   it("keeps the free-delivery label of the language it was read in", async () => {
     await LocalizationService.ensureInitialized();
@@ -62,7 +65,14 @@ describe("outlet record", () => {
     const c = r.copyWith({ eTA: null, openTime: "" });
     expect(c.eTA).toBe("30");
     expect(c.openTime).toBe("");
-    expect(new RestaurantModel({ id: 7 }).retaToJson()).toEqual({ id: 7, latitude: null, longitude: null, city_id: null, current_status: null, is_busy: false });
+    expect(new RestaurantModel({ id: 7 }).retaToJson()).toEqual({
+      id: 7,
+      latitude: null,
+      longitude: null,
+      city_id: null,
+      current_status: null,
+      is_busy: false,
+    });
   });
 
   it("writes its 47 keys", () => {
@@ -111,10 +121,25 @@ describe("dish record", () => {
       [11, 1, "Sauce", 2, 1, false],
       [12, 3, "Extra", null, null, false],
     ]);
-    expect(Object.keys((d.toJson()["toppings_groups"] as object[])[0]!)).toEqual(["id", "name", "price", "image", "points", "groupId", "groupName", "selectLimit", "selectMin", "active"]);
+    expect(Object.keys((d.toJson()["toppings_groups"] as object[])[0]!)).toEqual([
+      "id",
+      "name",
+      "price",
+      "image",
+      "points",
+      "groupId",
+      "groupName",
+      "selectLimit",
+      "selectMin",
+      "active",
+    ]);
   });
 
-  it.each([[{ toppings_groups: [{ group_id: 1 }] }], [{ toppings_groups: [{ group_id: 1, toppings: [{ id: 1, price: 1500.5 }] }] }], [{ price: "10" }]])("refuses %j", (json) => {
+  it.each([
+    [{ toppings_groups: [{ group_id: 1 }] }],
+    [{ toppings_groups: [{ group_id: 1, toppings: [{ id: 1, price: 1500.5 }] }] }],
+    [{ price: "10" }],
+  ])("refuses %j", (json) => {
     expect(() => DishModel.fromJson(json)).toThrow(TypeError);
   });
 
@@ -144,9 +169,20 @@ describe("option and topping cart forms", () => {
 
 describe("listing filter record", () => {
   it("reads every key and writes back all but the title, values only when sent", () => {
-    const withValues = FilterModel.fromJson({ propertyName: "rate", type: "list", title: "Rating", multiSelection: false, values: [{ id: 2.9, name: "3+" }] });
+    const withValues = FilterModel.fromJson({
+      propertyName: "rate",
+      type: "list",
+      title: "Rating",
+      multiSelection: false,
+      values: [{ id: 2.9, name: "3+" }],
+    });
     expect(withValues.values?.[0]).toEqual(new FilterItemModel(2, "3+"));
-    expect(withValues.toJson()).toEqual({ propertyName: "rate", type: "list", multiSelection: false, values: [{ id: 2, name: "3+" }] });
+    expect(withValues.toJson()).toEqual({
+      propertyName: "rate",
+      type: "list",
+      multiSelection: false,
+      values: [{ id: 2, name: "3+" }],
+    });
     const bare = FilterModel.fromJson({ type: "object" });
     expect(bare.values).toBeNull();
     expect(bare.toJson()).toEqual({ propertyName: null, type: "object", multiSelection: null });

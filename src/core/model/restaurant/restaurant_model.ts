@@ -185,7 +185,15 @@ export class RestaurantModel extends BaseModel<RestaurantModel> {
   }
 
   /** A copy with the given values; a missing or null value keeps the old one. */
-  copyWith(o: { openTime?: string | null; closeTime?: string | null; cuisine1?: string | null; cuisine2?: string | null; eTA?: string | null } = {}): RestaurantModel {
+  copyWith(
+    o: {
+      openTime?: string | null;
+      closeTime?: string | null;
+      cuisine1?: string | null;
+      cuisine2?: string | null;
+      eTA?: string | null;
+    } = {},
+  ): RestaurantModel {
     const c = new RestaurantModel({ ...this });
     if (o.openTime != null) c.openTime = o.openTime;
     if (o.closeTime != null) c.closeTime = o.closeTime;
@@ -197,6 +205,13 @@ export class RestaurantModel extends BaseModel<RestaurantModel> {
 
   /** The outlet as sent to the listing's estimate request. */
   retaToJson(): JsonObject {
-    return { id: this.id, latitude: this.latitude, longitude: this.longitude, city_id: this.cityId, current_status: this.currentStatus, is_busy: this.isBusy };
+    return {
+      id: this.id,
+      latitude: this.latitude,
+      longitude: this.longitude,
+      city_id: this.cityId,
+      current_status: this.currentStatus,
+      is_busy: this.isBusy,
+    };
   }
 }

@@ -9,7 +9,14 @@ export class DishPageParams {
     readonly firstFlag = false,
     readonly secondFlag = false,
     readonly count = 1,
-    readonly options: { fromRestaurant?: boolean; isGrid?: boolean; isService?: boolean; cartObject?: unknown; basket?: unknown; serviceModel?: unknown } = {},
+    readonly options: {
+      fromRestaurant?: boolean;
+      isGrid?: boolean;
+      isService?: boolean;
+      cartObject?: unknown;
+      basket?: unknown;
+      serviceModel?: unknown;
+    } = {},
   ) {}
 }
 

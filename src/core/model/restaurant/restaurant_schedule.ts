@@ -20,7 +20,15 @@ function slotStart(text: string): Date | null {
   if (!local || !ZONE.test(text.trim()) || !/\d[T ]\d/.test(text)) return local;
   const instant = new Date(text.trim().replace(" ", "T"));
   if (Number.isNaN(instant.getTime())) return null;
-  const d = new Date(instant.getUTCFullYear(), instant.getUTCMonth(), instant.getUTCDate(), instant.getUTCHours(), instant.getUTCMinutes(), instant.getUTCSeconds(), instant.getUTCMilliseconds());
+  const d = new Date(
+    instant.getUTCFullYear(),
+    instant.getUTCMonth(),
+    instant.getUTCDate(),
+    instant.getUTCHours(),
+    instant.getUTCMinutes(),
+    instant.getUTCSeconds(),
+    instant.getUTCMilliseconds(),
+  );
   zoned.add(d);
   return d;
 }

@@ -5,7 +5,8 @@ import { readText } from "./record_readers";
 function wholeNumbers(json: JsonObject, key: string): number[] {
   const v = json[key];
   if (v === undefined || v === null) return [];
-  if (!Array.isArray(v) || v.some((n) => typeof n !== "number" || !Number.isInteger(n))) throw new UnreadableRecord(`"${key}" should be a list of whole numbers`);
+  if (!Array.isArray(v) || v.some((n) => typeof n !== "number" || !Number.isInteger(n)))
+    throw new UnreadableRecord(`"${key}" should be a list of whole numbers`);
   return [...(v as number[])];
 }
 
@@ -23,7 +24,11 @@ export class SelectedFilters extends BaseModel<SelectedFilters> {
   }
 
   static fromJson(json: JsonObject): SelectedFilters {
-    return new SelectedFilters({ type: readText(json, "type", ""), propertyName: readText(json, "propertyName", ""), valuesIds: wholeNumbers(json, "values_ids") });
+    return new SelectedFilters({
+      type: readText(json, "type", ""),
+      propertyName: readText(json, "propertyName", ""),
+      valuesIds: wholeNumbers(json, "values_ids"),
+    });
   }
   fromJson(json: JsonObject) {
     return SelectedFilters.fromJson(json);

@@ -73,7 +73,13 @@ export class ChangeOrderTypeModel extends BaseModel<ChangeOrderTypeModel> {
   static fromJson(json: JsonObject): ChangeOrderTypeModel {
     const m = new ChangeOrderTypeModel();
     const n = readObject(json, "new_restaurants");
-    m.newRestaurants = n ? new NewRestaurantModel(TypesManager.intT(n["id"]), readText(n, "concat(name,'-',area.en_name)", null), readNum(n, "distance")) : null;
+    m.newRestaurants = n
+      ? new NewRestaurantModel(
+          TypesManager.intT(n["id"]),
+          readText(n, "concat(name,'-',area.en_name)", null),
+          readNum(n, "distance"),
+        )
+      : null;
     m.newRestaruantMessage = readText(json, "newRestaruantMessage", null);
     return m;
   }
@@ -110,7 +116,15 @@ export class RetaRestaurant extends BaseModel<RetaRestaurant> {
     return RetaRestaurant.fromJson(json);
   }
   toJson(): JsonObject {
-    return { id: this.id, latitude: this.latitude, longitude: this.longitude, city_id: this.cityId, current_status: this.currentStatus, is_busy: this.isBusy, ETA: this.eTA };
+    return {
+      id: this.id,
+      latitude: this.latitude,
+      longitude: this.longitude,
+      city_id: this.cityId,
+      current_status: this.currentStatus,
+      is_busy: this.isBusy,
+      ETA: this.eTA,
+    };
   }
 }
 

@@ -52,7 +52,17 @@ export class ToppingModel extends BaseModel<ToppingModel> {
   }
   /** The minimum does not take part in equality. */
   override get props(): unknown[] {
-    return [this.id, this.name, this.price, this.image, this.points, this.groupName, this.active, this.groupId, this.selectLimit];
+    return [
+      this.id,
+      this.name,
+      this.price,
+      this.image,
+      this.points,
+      this.groupName,
+      this.active,
+      this.groupId,
+      this.selectLimit,
+    ];
   }
   toMap(): JsonObject {
     return { topping_id: this.id, quantity: 1 };

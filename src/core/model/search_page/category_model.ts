@@ -15,7 +15,11 @@ export class CategoryModel extends BaseModel<CategoryModel> {
   }
 
   static fromJson(json: JsonObject): CategoryModel {
-    return new CategoryModel({ id: readInt(json, "id", null), image: readText(json, "image", null), name: readText(json, "name", null) });
+    return new CategoryModel({
+      id: readInt(json, "id", null),
+      image: readText(json, "image", null),
+      name: readText(json, "name", null),
+    });
   }
   fromJson(json: JsonObject) {
     return CategoryModel.fromJson(json);

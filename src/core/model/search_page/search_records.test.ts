@@ -6,7 +6,12 @@ import { SearchTabModel } from "./search_tab_model";
 
 describe("search records", () => {
   it("reads a tab without logo as an empty logo", () => {
-    expect(SearchTabModel.fromJson({ id: 2, isSelected: true }).toJson()).toEqual({ id: 2, name: null, isSelected: true, logo: "" });
+    expect(SearchTabModel.fromJson({ id: 2, isSelected: true }).toJson()).toEqual({
+      id: 2,
+      name: null,
+      isSelected: true,
+      logo: "",
+    });
   });
 
   it.each([
@@ -16,9 +21,12 @@ describe("search records", () => {
     expect(SearchSectionModel.fromJson(json).searchSectionType).toBe(kind);
   });
 
-  it.each([[{ search_section_type: "Dishes" }], [{ search_section_type: "banner" }]])("cannot read a section of kind %j", (json) => {
-    expect(() => MainSearchSectionModel.fromJson({ sections: [json] })).toThrow();
-  });
+  it.each([[{ search_section_type: "Dishes" }], [{ search_section_type: "banner" }]])(
+    "cannot read a section of kind %j",
+    (json) => {
+      expect(() => MainSearchSectionModel.fromJson({ sections: [json] })).toThrow();
+    },
+  );
 
   it("reads a filter kind in any letter case, defaults to single, and refuses an unknown one", () => {
     expect(SearchFilterModel.fromJson({ type: "MULTIPLE" }).type).toBe(SearchFilterEnum.multiple);

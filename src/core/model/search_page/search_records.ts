@@ -17,7 +17,14 @@ export class SearchSectionModel extends BaseModel<SearchSectionModel> {
   categoryList: CategoryModel[] = [];
   textList: string[] = [];
 
-  constructor(init: Partial<Pick<SearchSectionModel, "id" | "searchSectionType" | "title" | "tabId" | "dishes" | "restaurants" | "categoryList" | "textList">> = {}) {
+  constructor(
+    init: Partial<
+      Pick<
+        SearchSectionModel,
+        "id" | "searchSectionType" | "title" | "tabId" | "dishes" | "restaurants" | "categoryList" | "textList"
+      >
+    > = {},
+  ) {
     super();
     Object.assign(this, init);
   }
@@ -26,7 +33,8 @@ export class SearchSectionModel extends BaseModel<SearchSectionModel> {
     const kind = json["search_section_type"];
     return new SearchSectionModel({
       id: readInt(json, "id", 1),
-      searchSectionType: kind === undefined || kind === null ? SearchSectionEnum.dishes : searchSectionEnumFromJson(kind),
+      searchSectionType:
+        kind === undefined || kind === null ? SearchSectionEnum.dishes : searchSectionEnumFromJson(kind),
       title: readText(json, "title", null),
       tabId: readInt(json, "tab_id", null),
       dishes: (readObjectList(json, "dishes") ?? []).map((d) => DishModel.fromJson(d)),
@@ -95,7 +103,16 @@ export class SearchFilterModel extends BaseModel<SearchFilterModel> {
   key: string;
   value: string[];
 
-  constructor(init: { name?: string; field?: string; type?: SearchFilterEnum; values?: SearchFilterModel[]; key?: string; value?: string[] } = {}) {
+  constructor(
+    init: {
+      name?: string;
+      field?: string;
+      type?: SearchFilterEnum;
+      values?: SearchFilterModel[];
+      key?: string;
+      value?: string[];
+    } = {},
+  ) {
     super();
     this.name = init.name ?? "";
     this.field = init.field ?? "";
@@ -110,7 +127,10 @@ export class SearchFilterModel extends BaseModel<SearchFilterModel> {
     return new SearchFilterModel({
       name: readText(json, "name", ""),
       field: readText(json, "field", ""),
-      type: type === undefined || type === null ? SearchFilterEnum.single : SearchFilterEnumExtension.fromString(String(type)),
+      type:
+        type === undefined || type === null
+          ? SearchFilterEnum.single
+          : SearchFilterEnumExtension.fromString(String(type)),
       values: (readObjectList(json, "values") ?? []).map((v) => SearchFilterModel.fromJson(v)),
       key: readText(json, "key", ""),
       value: readTextList(json, "value") ?? [],
@@ -127,7 +147,13 @@ export class SearchFilterModel extends BaseModel<SearchFilterModel> {
     return [this.field, this.name, this.type, this.values, this.key, this.value];
   }
   copyWith(fields: { key: string; value: string[] }): SearchFilterModel {
-    return new SearchFilterModel({ name: this.name, field: this.field, type: this.type, values: this.values, ...fields });
+    return new SearchFilterModel({
+      name: this.name,
+      field: this.field,
+      type: this.type,
+      values: this.values,
+      ...fields,
+    });
   }
 }
 
@@ -139,7 +165,9 @@ export class SearchItemModel extends BaseModel<SearchItemModel> {
   perPage: number | null = null;
   orders: DishModel[] = [];
 
-  constructor(init: Partial<Pick<SearchItemModel, "totalItems" | "currentPage" | "lastPage" | "perPage" | "orders">> = {}) {
+  constructor(
+    init: Partial<Pick<SearchItemModel, "totalItems" | "currentPage" | "lastPage" | "perPage" | "orders">> = {},
+  ) {
     super();
     Object.assign(this, init);
   }
@@ -157,6 +185,12 @@ export class SearchItemModel extends BaseModel<SearchItemModel> {
     return SearchItemModel.fromJson(json);
   }
   toJson(): JsonObject {
-    return { total_items: this.totalItems, current_page: this.currentPage, last_page: this.lastPage, per_page: this.perPage, orders: this.orders.map((d) => d.toJson()) };
+    return {
+      total_items: this.totalItems,
+      current_page: this.currentPage,
+      last_page: this.lastPage,
+      per_page: this.perPage,
+      orders: this.orders.map((d) => d.toJson()),
+    };
   }
 }

@@ -17,7 +17,12 @@ export class SearchTabModel extends BaseModel<SearchTabModel> {
   }
 
   static fromJson(json: JsonObject): SearchTabModel {
-    return new SearchTabModel({ id: readInt(json, "id", null), name: readText(json, "name", null), isSelected: readFlag(json, "isSelected", null), logo: readText(json, "logo", "") });
+    return new SearchTabModel({
+      id: readInt(json, "id", null),
+      name: readText(json, "name", null),
+      isSelected: readFlag(json, "isSelected", null),
+      logo: readText(json, "logo", ""),
+    });
   }
   fromJson(json: JsonObject) {
     return SearchTabModel.fromJson(json);

@@ -62,7 +62,12 @@ export class SpinnerModel extends BaseModel<SpinnerModel> {
     return [this.availableRewards, this.trialsCount, this.title, this.description];
   }
   toJson(): JsonObject {
-    return { available_rewards: this.availableRewards.map((r) => r.toJson()), trials_count: this.trialsCount, description: this.description, title: this.title };
+    return {
+      available_rewards: this.availableRewards.map((r) => r.toJson()),
+      trials_count: this.trialsCount,
+      description: this.description,
+      title: this.title,
+    };
   }
 }
 

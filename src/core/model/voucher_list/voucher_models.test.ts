@@ -19,7 +19,18 @@ describe("voucher record", () => {
 
   it("writes its ten keys in order and compares over all of them", () => {
     const v = VoucherModel.fromJson({ code: "A", value: "5000 SYP", restaurant_name: "Cafe" });
-    expect(Object.keys(v.toJson())).toEqual(["code", "value", "min_value", "max_value", "total", "current_usage", "image_url", "expire_date", "is_used", "restaurant_name"]);
+    expect(Object.keys(v.toJson())).toEqual([
+      "code",
+      "value",
+      "min_value",
+      "max_value",
+      "total",
+      "current_usage",
+      "image_url",
+      "expire_date",
+      "is_used",
+      "restaurant_name",
+    ]);
     expect(v.equals(VoucherModel.fromJson({ code: "A", value: "5000 SYP", restaurant_name: "Cafe" }))).toBe(true);
     expect(v.equals(new VoucherModel({ ...v, isUsed: true }))).toBe(false);
   });
@@ -70,8 +81,17 @@ describe("voucher groups", () => {
   });
 
   it("reads the whole reply and refuses a category that is not a text", () => {
-    const all = AllVouchersModel.fromJson({ vouchers: [{ name: "G", vouchers: [{ code: "A" }] }], categories: ["G"], inviteReward: "10%" });
-    expect([all.vouchers?.[0].vouchers?.[0].code, all.categories, all.inviteReward, all.explainImageUrl]).toEqual(["A", ["G"], "10%", null]);
+    const all = AllVouchersModel.fromJson({
+      vouchers: [{ name: "G", vouchers: [{ code: "A" }] }],
+      categories: ["G"],
+      inviteReward: "10%",
+    });
+    expect([all.vouchers?.[0].vouchers?.[0].code, all.categories, all.inviteReward, all.explainImageUrl]).toEqual([
+      "A",
+      ["G"],
+      "10%",
+      null,
+    ]);
     expect(() => AllVouchersModel.fromJson({ categories: ["G", 2] })).toThrow(TypeError);
     expect(() => all.toJson()).toThrow();
   });

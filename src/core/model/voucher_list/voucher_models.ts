@@ -1,5 +1,14 @@
 import { BaseModel, type JsonObject } from "@/core/base/base_model";
-import { readDateTime, readFlag, readInt, readLenientFlag, readObjectList, readText, readTextList, writeDateTime } from "@/core/helpers/json_readers";
+import {
+  readDateTime,
+  readFlag,
+  readInt,
+  readLenientFlag,
+  readObjectList,
+  readText,
+  readTextList,
+  writeDateTime,
+} from "@/core/helpers/json_readers";
 
 /** One voucher: its code and the discount as the server writes it ("15%", "5000 SYP"). */
 export class VoucherModel extends BaseModel<VoucherModel> {

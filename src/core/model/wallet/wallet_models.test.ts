@@ -28,12 +28,25 @@ describe("wallet record", () => {
   });
 
   it("copies with a new balance only, and compares without the currency", () => {
-    const w = UserWalletModel.fromJson({ id: 1, balance: 10, currency_code: "SYP", is_primary: true, serial_number: 4021 });
+    const w = UserWalletModel.fromJson({
+      id: 1,
+      balance: 10,
+      currency_code: "SYP",
+      is_primary: true,
+      serial_number: 4021,
+    });
     const c = w.copyWith({ cardBalance: 25 });
     expect([c.balance, c.isPrimary, c.currencyCode, c.serialNumber]).toEqual([25, true, "SYP", "4021"]);
     expect(w.copyWith().equals(w)).toBe(true);
     expect(new UserWalletModel({ ...w, currencyCode: "USD" }).equals(w)).toBe(true);
-    expect(Object.keys(w.toJson())).toEqual(["id", "user_name", "serial_number", "balance", "currency_code", "is_primary"]);
+    expect(Object.keys(w.toJson())).toEqual([
+      "id",
+      "user_name",
+      "serial_number",
+      "balance",
+      "currency_code",
+      "is_primary",
+    ]);
   });
 });
 
@@ -63,7 +76,12 @@ describe("invoice and transaction records", () => {
   it("keeps a page without a list absent and refuses an element that is not an object", () => {
     expect(MainTransactionModel.fromJson({ last_page: 2 }).transactionList).toBeNull();
     expect(() => MainTransactionModel.fromJson({ transaction_list: ["x"] })).toThrow(TypeError);
-    const page = MainTransactionModel.fromJson({ transaction_list: [{ id: 1 }], current_page: 1, last_page: 2, current_balance: 5.5 });
+    const page = MainTransactionModel.fromJson({
+      transaction_list: [{ id: 1 }],
+      current_page: 1,
+      last_page: 2,
+      current_balance: 5.5,
+    });
     expect(Object.keys(page.toJson())).toEqual(["transaction_list", "last_page", "current_balance", "current_page"]);
   });
 });

@@ -2,7 +2,16 @@ import { isLosslessNumber } from "lossless-json";
 import { BaseModel, type JsonObject } from "@/core/base/base_model";
 import { fromJsonTransaction, type TransactionTypeEnum } from "@/core/enum/transaction_type_enum";
 import { serverMoneyValue } from "@/core/extension/number_format";
-import { isUsableNumber, readDateTime, readInt, readNum, readObjectList, readText, UnreadableRecord, writeDateTime } from "@/core/helpers/json_readers";
+import {
+  isUsableNumber,
+  readDateTime,
+  readInt,
+  readNum,
+  readObjectList,
+  readText,
+  UnreadableRecord,
+  writeDateTime,
+} from "@/core/helpers/json_readers";
 
 /**
  * The card's serial as its exact digits: a whole number read exactly (past 2^53 a double loses
@@ -11,7 +20,13 @@ import { isUsableNumber, readDateTime, readInt, readNum, readObjectList, readTex
 function readSerial(json: JsonObject): string | null {
   const v = json["serial_number"];
   if (v === undefined || v === null) return null;
-  const text = isLosslessNumber(v) ? v.value : typeof v === "number" && Number.isSafeInteger(v) ? String(v) : typeof v === "string" ? v.trim() : null;
+  const text = isLosslessNumber(v)
+    ? v.value
+    : typeof v === "number" && Number.isSafeInteger(v)
+      ? String(v)
+      : typeof v === "string"
+        ? v.trim()
+        : null;
   const digits = text === null ? null : /^(\d+)(?:\.0*)?$/.exec(text)?.[1];
   if (digits === undefined || digits === null) throw new UnreadableRecord(`"serial_number" should be a whole number`);
   return digits;
@@ -56,14 +71,23 @@ export class UserWalletModel extends BaseModel<UserWalletModel> {
     return [this.id, this.serialNumber, this.balance, this.userName, this.isPrimary];
   }
   copyWith(changes: { cardBalance?: number | null; isPrimary?: boolean | null } = {}): UserWalletModel {
-    return new UserWalletModel({ ...this, balance: changes.cardBalance ?? this.balance, isPrimary: changes.isPrimary ?? this.isPrimary });
+    return new UserWalletModel({
+      ...this,
+      balance: changes.cardBalance ?? this.balance,
+      isPrimary: changes.isPrimary ?? this.isPrimary,
+    });
   }
   toJson(): JsonObject {
     return {
       id: this.id,
       user_name: this.userName,
       // Written back as the number it came as; past 2^53 as its digits.
-      serial_number: this.serialNumber === null ? null : Number.isSafeInteger(Number(this.serialNumber)) ? Number(this.serialNumber) : this.serialNumber,
+      serial_number:
+        this.serialNumber === null
+          ? null
+          : Number.isSafeInteger(Number(this.serialNumber))
+            ? Number(this.serialNumber)
+            : this.serialNumber,
       balance: this.balance,
       currency_code: this.currencyCode,
       is_primary: this.isPrimary,
@@ -104,7 +128,14 @@ export class InvoiceModel extends BaseModel<InvoiceModel> {
     return this.status === 1;
   }
   toJson(): JsonObject {
-    return { id: this.id, amount: this.amount, tips: this.tips, total: this.total, number: this.number, created_at: writeDateTime(this.createdAt) };
+    return {
+      id: this.id,
+      amount: this.amount,
+      tips: this.tips,
+      total: this.total,
+      number: this.number,
+      created_at: writeDateTime(this.createdAt),
+    };
   }
 }
 
@@ -115,7 +146,8 @@ export class InvoiceModel extends BaseModel<InvoiceModel> {
 export function requireInvoice(invoice: InvoiceModel): InvoiceModel {
   if (invoice.id === null) throw new UnreadableRecord("an invoice without its id");
   if (invoice.status === null) throw new UnreadableRecord("an invoice that does not say whether it is paid");
-  if (!isUsableNumber(serverMoneyValue(invoice.amount))) throw new UnreadableRecord("an invoice whose amount is not a number");
+  if (!isUsableNumber(serverMoneyValue(invoice.amount)))
+    throw new UnreadableRecord("an invoice whose amount is not a number");
   return invoice;
 }
 
@@ -164,7 +196,8 @@ export class TransactionModel extends BaseModel<TransactionModel> {
 /** A page of movements the list can show: the list itself, and an amount on every movement. */
 export function requireMovements(page: MainTransactionModel): MainTransactionModel {
   if (page.transactionList === null) throw new UnreadableRecord("a page of movements without its list");
-  if (page.transactionList.some((t) => t.transactionValue === null)) throw new UnreadableRecord("a movement without its amount");
+  if (page.transactionList.some((t) => t.transactionValue === null))
+    throw new UnreadableRecord("a movement without its amount");
   return page;
 }
 
@@ -194,6 +227,11 @@ export class MainTransactionModel extends BaseModel<MainTransactionModel> {
     return [this.transactionList, this.currentPage, this.lastPage];
   }
   toJson(): JsonObject {
-    return { transaction_list: this.transactionList, last_page: this.lastPage, current_balance: this.currentBalance, current_page: this.currentPage };
+    return {
+      transaction_list: this.transactionList,
+      last_page: this.lastPage,
+      current_balance: this.currentBalance,
+      current_page: this.currentPage,
+    };
   }
 }

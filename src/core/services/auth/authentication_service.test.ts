@@ -29,31 +29,78 @@ beforeEach(async () => {
   // After the binding, which installs the address store's own position.
   HttpManager.setLocationProvider(() => ({ lat: 1.5, lng: 2.5, addressId: 9 }));
   pushToken = async () => "push-1";
-  service = new AuthenticationService(HttpManager.instance, createScaffoldKey({}), { pushToken: () => pushToken(), osVersion: async () => "14" });
+  service = new AuthenticationService(HttpManager.instance, createScaffoldKey({}), {
+    pushToken: () => pushToken(),
+    osVersion: async () => "14",
+  });
   shown = vi.spyOn(ServiceHelper, "showMessage");
 });
 
 // A sign-out looks the position up again; its requests belong to the test that signed out, not
 // to whichever test runs next against the same server.
 afterEach(async () => {
-  await vi.waitFor(() => expect(StoreRegistry.instance.tryFind(UserAddressViewModel)?.isLocationLoading ?? false).toBe(false));
+  await vi.waitFor(() =>
+    expect(StoreRegistry.instance.tryFind(UserAddressViewModel)?.isLocationLoading ?? false).toBe(false),
+  );
 });
 
 /** The latest REST request (the asset store's picture downloads run beside). */
 const last = () => stub.server.state.requests.filter((r) => !r.path.startsWith("/")).at(-1)!;
-const failNext = (path: string, status = 500, body: unknown = { message: "down", code: null }) => stub.server.state.overrides.push({ method: "*", path, status, body, times: 1 } as Override);
+const failNext = (path: string, status = 500, body: unknown = { message: "down", code: null }) =>
+  stub.server.state.overrides.push({ method: "*", path, status, body, times: 1 } as Override);
 
 describe("what each operation sends", () => {
   it.each([
-    ["getAppSetting", () => service.getAppSetting(), "GET", "extra/setting", { lat: SETTINGS_LAT, lng: SETTINGS_LNG, address_id: 9 }],
-    ["addGuestVisit", () => service.addGuestVisit("dev-1", false), "POST", "auth/guest-user", { device_id: "dev-1", fcm_token: "push-1", just_update_location: false }],
-    ["verifyOtp", () => service.verifyOtp("912345678", "123456"), "POST", "auth/verify", { mobile: "912345678", otp: "123456", os_version: "14", fcm_token: "push-1" }],
-    ["login", () => service.login("912345678", "dev-1"), "POST", "auth/login", { mobile: "912345678", fcm_token: "push-1" }],
-    ["resendOtp", () => service.resendOtp("912345678", true), "POST", "auth/resend-otp", { mobile: "912345678", call_otp: true }],
-    ["updateUserInfo without options", () => service.updateUserInfo("Rana", 1, 2), "POST", "user/update", { name: "Rana", city: 1, gender: 2 }],
+    [
+      "getAppSetting",
+      () => service.getAppSetting(),
+      "GET",
+      "extra/setting",
+      { lat: SETTINGS_LAT, lng: SETTINGS_LNG, address_id: 9 },
+    ],
+    [
+      "addGuestVisit",
+      () => service.addGuestVisit("dev-1", false),
+      "POST",
+      "auth/guest-user",
+      { device_id: "dev-1", fcm_token: "push-1", just_update_location: false },
+    ],
+    [
+      "verifyOtp",
+      () => service.verifyOtp("912345678", "123456"),
+      "POST",
+      "auth/verify",
+      { mobile: "912345678", otp: "123456", os_version: "14", fcm_token: "push-1" },
+    ],
+    [
+      "login",
+      () => service.login("912345678", "dev-1"),
+      "POST",
+      "auth/login",
+      { mobile: "912345678", fcm_token: "push-1" },
+    ],
+    [
+      "resendOtp",
+      () => service.resendOtp("912345678", true),
+      "POST",
+      "auth/resend-otp",
+      { mobile: "912345678", call_otp: true },
+    ],
+    [
+      "updateUserInfo without options",
+      () => service.updateUserInfo("Rana", 1, 2),
+      "POST",
+      "user/update",
+      { name: "Rana", city: 1, gender: 2 },
+    ],
     [
       "updateUserInfo with every option",
-      () => service.updateUserInfo("Rana", 1, 2, { email: "r@x.example", invitationCode: "INV", dateOfBirth: new Date(1990, 4, 6) }),
+      () =>
+        service.updateUserInfo("Rana", 1, 2, {
+          email: "r@x.example",
+          invitationCode: "INV",
+          dateOfBirth: new Date(1990, 4, 6),
+        }),
       "POST",
       "user/update",
       { name: "Rana", city: 1, gender: 2, email: "r@x.example", referral_code: "INV", birthday: "1990-05-06" },
@@ -93,7 +140,10 @@ describe("what each operation sends", () => {
   });
 
   it("sends the know-us answers one object each, with no options as an empty list", async () => {
-    const chose = new KnowUsModel({ questionId: 1, answers: [new KnowUsQuestionModel(11), new KnowUsQuestionModel(12)] });
+    const chose = new KnowUsModel({
+      questionId: 1,
+      answers: [new KnowUsQuestionModel(11), new KnowUsQuestionModel(12)],
+    });
     const noted = new KnowUsModel({ questionId: 4, answers: [], userNoteAnswer: "hello" });
     const dated = new KnowUsModel({ questionId: 3, userDateChoose: "1990-05-06T00:00:00.000" });
     await service.sendUserQustion([chose, noted, dated]);
@@ -128,7 +178,13 @@ describe("what each operation reads", () => {
   it("reads cities and genders from element 0 of the answer, and an object as no list", async () => {
     expect((await service.fetchCities()).map((c) => c.name)).toEqual(["Damascus", "Aleppo", "Homs", "Latakia"]);
     expect((await service.fetchGenders()).map((g) => g.id)).toEqual([1, 2]);
-    stub.server.state.overrides.push({ method: "GET", path: "extra/cities", status: 200, body: { data: { id: 1 } }, times: 1 } as Override);
+    stub.server.state.overrides.push({
+      method: "GET",
+      path: "extra/cities",
+      status: 200,
+      body: { data: { id: 1 } },
+      times: 1,
+    } as Override);
     expect(await service.fetchCities()).toEqual([]);
   });
 
@@ -136,12 +192,25 @@ describe("what each operation reads", () => {
     ["an id written as text", '{"data": [[{"id": "2", "name": "Homs"}]]}'],
     ["an id written 2.0", '{"data": [[{"id": 2.0, "name": "Homs"}]]}'],
   ])("lets an unreadable city (%s) through instead of answering an empty list", async (_n, text) => {
-    stub.server.state.overrides.push({ method: "GET", path: "extra/cities", status: 200, text, contentType: "application/json", times: 1 } as Override);
+    stub.server.state.overrides.push({
+      method: "GET",
+      path: "extra/cities",
+      status: 200,
+      text,
+      contentType: "application/json",
+      times: 1,
+    } as Override);
     await expect(service.fetchCities()).rejects.toThrow(TypeError);
   });
 
   it("answers no saved accounts for an unreadable one, without a message", async () => {
-    stub.server.state.overrides.push({ method: "GET", path: "auth/all-finger-print-users", status: 200, body: { data: [{ id: "x" }] }, times: 1 } as Override);
+    stub.server.state.overrides.push({
+      method: "GET",
+      path: "auth/all-finger-print-users",
+      status: 200,
+      body: { data: [{ id: "x" }] },
+      times: 1,
+    } as Override);
     expect(await service.getUserPhoneNUmber("d")).toEqual([]);
     expect(shown).not.toHaveBeenCalled();
   });
@@ -149,20 +218,86 @@ describe("what each operation reads", () => {
 
 describe("failure policies", () => {
   it.each([
-    ["getAppSetting", "extra/setting", () => service.getAppSetting(), (r: unknown) => expect((r as SettingModel).equals(new SettingModel())).toBe(true), true],
-    ["fetchAppTutorialManager", "app-wizard", () => service.fetchAppTutorialManager(), (r: unknown) => expect(r).toBeNull(), false],
-    ["addGuestVisit", "auth/guest-user", () => service.addGuestVisit("d", false), (r: unknown) => expect(r).toBeNull(), false],
-    ["fetchUserQuestion", "intro-questions", () => service.fetchUserQuestion(), (r: unknown) => expect(r).toBeNull(), false],
+    [
+      "getAppSetting",
+      "extra/setting",
+      () => service.getAppSetting(),
+      (r: unknown) => expect((r as SettingModel).equals(new SettingModel())).toBe(true),
+      true,
+    ],
+    [
+      "fetchAppTutorialManager",
+      "app-wizard",
+      () => service.fetchAppTutorialManager(),
+      (r: unknown) => expect(r).toBeNull(),
+      false,
+    ],
+    [
+      "addGuestVisit",
+      "auth/guest-user",
+      () => service.addGuestVisit("d", false),
+      (r: unknown) => expect(r).toBeNull(),
+      false,
+    ],
+    [
+      "fetchUserQuestion",
+      "intro-questions",
+      () => service.fetchUserQuestion(),
+      (r: unknown) => expect(r).toBeNull(),
+      false,
+    ],
     ["fetchUserTicket", "tickets/fetch", () => service.fetchUserTicket(), (r: unknown) => expect(r).toEqual([]), false],
-    ["fetchUserInfo", "user", () => service.fetchUserInfo(), (r: unknown) => expect((r as { name: unknown }).name).toBeNull(), true],
+    [
+      "fetchUserInfo",
+      "user",
+      () => service.fetchUserInfo(),
+      (r: unknown) => expect((r as { name: unknown }).name).toBeNull(),
+      true,
+    ],
     ["fetchCities", "extra/cities", () => service.fetchCities(), (r: unknown) => expect(r).toEqual([]), true],
     ["fetchGenders", "extra/genders", () => service.fetchGenders(), (r: unknown) => expect(r).toEqual([]), true],
-    ["getUserPhoneNUmber", "auth/all-finger-print-users", () => service.getUserPhoneNUmber("d"), (r: unknown) => expect(r).toEqual([]), false],
-    ["fetchFaqCategory", "extra/get-faq-categories", () => service.fetchFaqCategory(), (r: unknown) => expect(r).toBeNull(), true],
-    ["fetchMainFaq", "extra/get-main-faq-categories", () => service.fetchMainFaq(), (r: unknown) => expect(r).toBeNull(), true],
-    ["fetchFaqAnswer", "extra/get-faq-by-category", () => service.fetchFaqAnswer(1), (r: unknown) => expect((r as { faq: unknown[] }).faq).toEqual([]), true],
-    ["updateUserLang", "user/update-lang", () => service.updateUserLang("ar"), (r: unknown) => expect(r).toBeUndefined(), false],
-    ["sendUserQustion", "intro-questions/store", () => service.sendUserQustion([]), (r: unknown) => expect(r).toBeUndefined(), false],
+    [
+      "getUserPhoneNUmber",
+      "auth/all-finger-print-users",
+      () => service.getUserPhoneNUmber("d"),
+      (r: unknown) => expect(r).toEqual([]),
+      false,
+    ],
+    [
+      "fetchFaqCategory",
+      "extra/get-faq-categories",
+      () => service.fetchFaqCategory(),
+      (r: unknown) => expect(r).toBeNull(),
+      true,
+    ],
+    [
+      "fetchMainFaq",
+      "extra/get-main-faq-categories",
+      () => service.fetchMainFaq(),
+      (r: unknown) => expect(r).toBeNull(),
+      true,
+    ],
+    [
+      "fetchFaqAnswer",
+      "extra/get-faq-by-category",
+      () => service.fetchFaqAnswer(1),
+      (r: unknown) => expect((r as { faq: unknown[] }).faq).toEqual([]),
+      true,
+    ],
+    [
+      "updateUserLang",
+      "user/update-lang",
+      () => service.updateUserLang("ar"),
+      (r: unknown) => expect(r).toBeUndefined(),
+      false,
+    ],
+    [
+      "sendUserQustion",
+      "intro-questions/store",
+      () => service.sendUserQustion([]),
+      (r: unknown) => expect(r).toBeUndefined(),
+      false,
+    ],
   ])("%s answers a server failure with its default", async (_name, path, call, check, message) => {
     failNext(path);
     check(await call());
@@ -185,18 +320,31 @@ describe("failure policies", () => {
     ["cut after the server saved it", { after: true, drop: true }, true],
     ["reset after the server saved it", { after: true, reset: true }, true],
     ["reset before it arrived", { drop: true }, false],
-  ])("a profile save whose answer is %s is read back: saved is saved, not there is said once", async (_n, how, saved) => {
-    const patient = new AuthenticationService(HttpManager.instance, createScaffoldKey({}), { pushToken: async () => null, osVersion: async () => "14", askOptions: { sleep: async () => undefined } });
-    stub.server.state.overrides.push({ method: "POST", path: "user/update", status: 200, times: 1, ...how } as Override);
-    const done = patient.updateUserInfo("Lost Answer", 2, 1).then(
-      () => true,
-      () => false,
-    );
-    expect(await done).toBe(saved);
-    expect(stub.requests().filter((r) => r.path === "user/update")).toHaveLength(1);
-    expect(stub.requests().some((r) => r.method === "GET" && r.path === "user")).toBe(true);
-    expect(shown.mock.calls.map((c) => c[1])).toEqual(saved ? [] : [tr("lost_answer_not_done")]);
-  });
+  ])(
+    "a profile save whose answer is %s is read back: saved is saved, not there is said once",
+    async (_n, how, saved) => {
+      const patient = new AuthenticationService(HttpManager.instance, createScaffoldKey({}), {
+        pushToken: async () => null,
+        osVersion: async () => "14",
+        askOptions: { sleep: async () => undefined },
+      });
+      stub.server.state.overrides.push({
+        method: "POST",
+        path: "user/update",
+        status: 200,
+        times: 1,
+        ...how,
+      } as Override);
+      const done = patient.updateUserInfo("Lost Answer", 2, 1).then(
+        () => true,
+        () => false,
+      );
+      expect(await done).toBe(saved);
+      expect(stub.requests().filter((r) => r.path === "user/update")).toHaveLength(1);
+      expect(stub.requests().some((r) => r.method === "GET" && r.path === "user")).toBe(true);
+      expect(shown.mock.calls.map((c) => c[1])).toEqual(saved ? [] : [tr("lost_answer_not_done")]);
+    },
+  );
 
   it("fetchTerms for a caller that says the failure itself rethrows it unshown", async () => {
     failNext("extra/terms-policy", 500);
@@ -212,19 +360,29 @@ describe("failure policies", () => {
     ["refuses the token (already signed out there)", { status: 403, body: { message: "expired", code: null } }, []],
     ["fails", { status: 500, body: { message: "down", code: null } }, ["t-A"]],
     ["cannot be reached", { status: 200, drop: true }, ["t-A"]],
-  ])("a sign-out leaves the device signed out when the server %s, and keeps the token only while the server has still to take it", async (_case, answer, left) => {
-    setCustomer({ token: "t-A", mobile: "944123456" });
-    await LocaleManager.instance.setStringValue(PreferencesKeys.TOKEN, "t-A");
-    if (answer) stub.server.state.overrides.push({ method: "POST", path: "auth/logout", times: 1, ...answer } as Override);
-    await service.logOut();
-    expect([UserManager.instance.isLoggedIn(), LocaleManager.instance.getStringValue(PreferencesKeys.TOKEN)]).toEqual([false, ""]);
-    await ServerSignOut.running;
-    expect(pendingSignOuts()).toEqual(left);
-    // The server hears of the token signed out, never of the number or the place.
-    const sent = signOuts().at(-1)!;
-    expect([sent.headers["token"], sent.headers["mobile"], (sent.body as Record<string, unknown>)["lat"]]).toEqual(["t-A", undefined, undefined]);
-    expect(shown).not.toHaveBeenCalled();
-  });
+  ])(
+    "a sign-out leaves the device signed out when the server %s, and keeps the token only while the server has still to take it",
+    async (_case, answer, left) => {
+      setCustomer({ token: "t-A", mobile: "944123456" });
+      await LocaleManager.instance.setStringValue(PreferencesKeys.TOKEN, "t-A");
+      if (answer)
+        stub.server.state.overrides.push({ method: "POST", path: "auth/logout", times: 1, ...answer } as Override);
+      await service.logOut();
+      expect([UserManager.instance.isLoggedIn(), LocaleManager.instance.getStringValue(PreferencesKeys.TOKEN)]).toEqual(
+        [false, ""],
+      );
+      await ServerSignOut.running;
+      expect(pendingSignOuts()).toEqual(left);
+      // The server hears of the token signed out, never of the number or the place.
+      const sent = signOuts().at(-1)!;
+      expect([sent.headers["token"], sent.headers["mobile"], (sent.body as Record<string, unknown>)["lat"]]).toEqual([
+        "t-A",
+        undefined,
+        undefined,
+      ]);
+      expect(shown).not.toHaveBeenCalled();
+    },
+  );
 
   it("a start with no sign-out to tell leaves the next sign-out free to be told", async () => {
     await service.finishServerSignOuts();
@@ -242,7 +400,13 @@ describe("failure policies", () => {
     await ServerSignOut.running;
     setCustomer({ token: "t-B", mobile: "933123456" });
     // The old token is refused by now: that is A's answer, not a reason to sign B out.
-    stub.server.state.overrides.push({ method: "POST", path: "auth/logout", status: 403, body: { message: "expired", code: null }, times: 1 } as Override);
+    stub.server.state.overrides.push({
+      method: "POST",
+      path: "auth/logout",
+      status: 403,
+      body: { message: "expired", code: null },
+      times: 1,
+    } as Override);
     await service.finishServerSignOuts();
     expect(signOuts().map((r) => [r.headers["token"], r.headers["mobile"]])).toEqual([
       ["t-A", undefined],
@@ -256,24 +420,52 @@ describe("failure policies", () => {
     ['"pickup_enabled": 1.0', "pickUpService", false],
     ['"hide_loyalty_store": 1.0', "hideLoyaltyStore", false],
     ['"image_resize_alpha": 3.0', "imageResizeAlpha", 3],
-  ])("tells a whole number from one written with a fraction in the settings answer: %s", async (pair, member, expected) => {
-    const text = `{"data": {"is_valid_version": {"android": {"status": true}}, ${pair}}, "popup_message": null, "cache_version": 0}`;
-    stub.server.state.overrides.push({ method: "GET", path: "extra/setting", status: 200, text, contentType: "application/json" } as Override);
-    const settings = await service.getAppSetting();
-    expect((settings as unknown as Record<string, unknown>)[member]).toBe(expected);
-  });
+  ])(
+    "tells a whole number from one written with a fraction in the settings answer: %s",
+    async (pair, member, expected) => {
+      const text = `{"data": {"is_valid_version": {"android": {"status": true}}, ${pair}}, "popup_message": null, "cache_version": 0}`;
+      stub.server.state.overrides.push({
+        method: "GET",
+        path: "extra/setting",
+        status: 200,
+        text,
+        contentType: "application/json",
+      } as Override);
+      const settings = await service.getAppSetting();
+      expect((settings as unknown as Record<string, unknown>)[member]).toBe(expected);
+    },
+  );
 
   it.each([
-    ["an object written 2.0", '{"data": {"is_valid_version": {"android": {"status": true}}, "wallet_dynamic_model": 2.0}}'],
-    ["a list of objects written [1.0]", '{"data": {"is_valid_version": {"android": {"status": true}}, "local_data_model": [1.0]}}'],
+    [
+      "an object written 2.0",
+      '{"data": {"is_valid_version": {"android": {"status": true}}, "wallet_dynamic_model": 2.0}}',
+    ],
+    [
+      "a list of objects written [1.0]",
+      '{"data": {"is_valid_version": {"android": {"status": true}}, "local_data_model": [1.0]}}',
+    ],
   ])("refuses settings with %s: the empty record and a message", async (_n, text) => {
-    stub.server.state.overrides.push({ method: "GET", path: "extra/setting", status: 200, text, contentType: "application/json", times: 1 } as Override);
+    stub.server.state.overrides.push({
+      method: "GET",
+      path: "extra/setting",
+      status: 200,
+      text,
+      contentType: "application/json",
+      times: 1,
+    } as Override);
     expect((await service.getAppSetting()).equals(new SettingModel())).toBe(true);
     expect(shown).toHaveBeenCalledTimes(1);
   });
 
   it("answers an unreadable settings answer with the empty record and a message", async () => {
-    stub.server.state.overrides.push({ method: "GET", path: "extra/setting", status: 200, body: { data: { is_valid_version: { android: {} }, invite: "yes" } }, times: 1 } as Override);
+    stub.server.state.overrides.push({
+      method: "GET",
+      path: "extra/setting",
+      status: 200,
+      body: { data: { is_valid_version: { android: {} }, invite: "yes" } },
+      times: 1,
+    } as Override);
     expect((await service.getAppSetting()).equals(new SettingModel())).toBe(true);
     expect(shown).toHaveBeenCalledTimes(1);
   });
@@ -286,7 +478,9 @@ describe("failure policies", () => {
     failNext("extra/genders", 403, { message: "expired", code: null });
     expect(await service.fetchGenders()).toEqual([]);
     expect(UserManager.instance.isLoggedIn()).toBe(false);
-    await vi.waitFor(() => expect(NavigationService.instance.navigator.entries.map((e) => e.route.settings.name)).toEqual(["/"]));
+    await vi.waitFor(() =>
+      expect(NavigationService.instance.navigator.entries.map((e) => e.route.settings.name)).toEqual(["/"]),
+    );
   });
 
   it("lets no-connection through from the settings request (last: the dropped connection may still be retried)", async () => {

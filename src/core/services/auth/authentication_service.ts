@@ -2,7 +2,13 @@ import { format } from "date-fns";
 import type { JsonObject } from "@/core/base/base_model";
 import { Api } from "@/core/base/make_request_model";
 import { RequestService } from "@/core/base/request_service";
-import { BadRequestException, FetchDataException, NoInternetException, OutOfCoverageException, UnauthorisedException } from "@/core/exception/custom_exception";
+import {
+  BadRequestException,
+  FetchDataException,
+  NoInternetException,
+  OutOfCoverageException,
+  UnauthorisedException,
+} from "@/core/exception/custom_exception";
 import { UnreadableRecord } from "@/core/helpers/json_readers";
 import { notDoneText, sendOrFindOut, type AskOptions } from "@/core/helpers/lost_answer";
 import { isProgrammingError } from "@/core/helpers/service_failure";
@@ -62,7 +68,12 @@ export interface IAuthenticationService {
   /** `showFailure` false: the caller says itself that the terms could not be loaded. */
   fetchTerms(options?: { showFailure?: boolean }): Promise<TermsModel>;
   getUserPhoneNUmber(deviceId: string): Promise<UserPhoneNumberModel[]>;
-  updateUserInfo(name: string, city: number | null, gender: number | null, optional?: { email?: string; invitationCode?: string; dateOfBirth?: Date }): Promise<void>;
+  updateUserInfo(
+    name: string,
+    city: number | null,
+    gender: number | null,
+    optional?: { email?: string; invitationCode?: string; dateOfBirth?: Date },
+  ): Promise<void>;
   fetchFaqCategory(): Promise<FaqModel | null>;
   updateUserLang(lang: string): Promise<void>;
   sendUserQustion(answers: readonly KnowUsModel[]): Promise<void>;
@@ -78,7 +89,11 @@ export class AuthenticationService extends RequestService implements IAuthentica
   private readonly pushToken: () => Promise<string | null>;
   private readonly osVersion: () => Promise<string>;
 
-  constructor(http: HttpManager = HttpManager.instance, scaffoldKey: ScaffoldKey = { current: null }, deps: AuthenticationServiceDeps = {}) {
+  constructor(
+    http: HttpManager = HttpManager.instance,
+    scaffoldKey: ScaffoldKey = { current: null },
+    deps: AuthenticationServiceDeps = {},
+  ) {
     super(http, scaffoldKey);
     this.pushToken = deps.pushToken ?? devicePushToken;
     this.osVersion = deps.osVersion ?? deviceOsVersion;
@@ -99,7 +114,11 @@ export class AuthenticationService extends RequestService implements IAuthentica
 
   async getAppSetting(): Promise<SettingModel> {
     try {
-      const res = await this.send(Api.get, "extra/setting", { body: { lat: SETTINGS_LAT, lng: SETTINGS_LNG }, baseModel: new SettingModel(), exactNumbers: true });
+      const res = await this.send(Api.get, "extra/setting", {
+        body: { lat: SETTINGS_LAT, lng: SETTINGS_LNG },
+        baseModel: new SettingModel(),
+        exactNumbers: true,
+      });
       return res.status === Status.COMPLETED && res.data instanceof SettingModel ? res.data : new SettingModel();
     } catch (e) {
       if (e instanceof NoInternetException || isProgrammingError(e)) throw e;
@@ -122,7 +141,10 @@ export class AuthenticationService extends RequestService implements IAuthentica
   async addGuestVisit(deviceId: string, justUpdateLocation: boolean): Promise<GuestModel | null> {
     try {
       const token = await this.pushToken();
-      const res = await this.send(Api.post, "auth/guest-user", { body: { device_id: deviceId, fcm_token: token, just_update_location: justUpdateLocation }, baseModel: new GuestModel() });
+      const res = await this.send(Api.post, "auth/guest-user", {
+        body: { device_id: deviceId, fcm_token: token, just_update_location: justUpdateLocation },
+        baseModel: new GuestModel(),
+      });
       return res.data instanceof GuestModel ? res.data : null;
     } catch (e) {
       if (isProgrammingError(e)) throw e;
@@ -157,7 +179,10 @@ export class AuthenticationService extends RequestService implements IAuthentica
     }
     const osVersion = await this.osVersion().catch(() => "");
     try {
-      const res = await this.send(Api.post, "auth/verify", { body: { mobile, otp, os_version: osVersion, fcm_token: fcmToken }, baseModel: new TokenModel() });
+      const res = await this.send(Api.post, "auth/verify", {
+        body: { mobile, otp, os_version: osVersion, fcm_token: fcmToken },
+        baseModel: new TokenModel(),
+      });
       return res.data instanceof TokenModel ? res.data : new TokenModel();
     } catch (e) {
       return this.showAndRethrow(e);
@@ -188,7 +213,9 @@ export class AuthenticationService extends RequestService implements IAuthentica
     } catch (e) {
       if (isProgrammingError(e)) throw e;
       // A token the server refuses (signed out already, or never its own) needs no second try.
-      return e instanceof UnauthorisedException || e instanceof BadRequestException || e instanceof OutOfCoverageException;
+      return (
+        e instanceof UnauthorisedException || e instanceof BadRequestException || e instanceof OutOfCoverageException
+      );
     }
   }
 
@@ -249,7 +276,10 @@ export class AuthenticationService extends RequestService implements IAuthentica
       fcmToken = null;
     }
     try {
-      await this.send(Api.post, "auth/login", { body: { mobile, fcm_token: fcmToken }, requestHeaders: { device_id: signInDeviceId, deviceId: signInDeviceId } });
+      await this.send(Api.post, "auth/login", {
+        body: { mobile, fcm_token: fcmToken },
+        requestHeaders: { device_id: signInDeviceId, deviceId: signInDeviceId },
+      });
     } catch (e) {
       return this.showAndRethrow(e);
     }
@@ -267,14 +297,21 @@ export class AuthenticationService extends RequestService implements IAuthentica
 
   async getUserPhoneNUmber(deviceId: string): Promise<UserPhoneNumberModel[]> {
     try {
-      const res = await this.send(Api.get, `auth/all-finger-print-users?device_id=${deviceId}`, { baseModel: new UserPhoneNumberModel() });
+      const res = await this.send(Api.get, `auth/all-finger-print-users?device_id=${deviceId}`, {
+        baseModel: new UserPhoneNumberModel(),
+      });
       return asList<UserPhoneNumberModel>(res.data);
     } catch {
       return [];
     }
   }
 
-  async updateUserInfo(name: string, city: number | null, gender: number | null, optional: { email?: string; invitationCode?: string; dateOfBirth?: Date } = {}): Promise<void> {
+  async updateUserInfo(
+    name: string,
+    city: number | null,
+    gender: number | null,
+    optional: { email?: string; invitationCode?: string; dateOfBirth?: Date } = {},
+  ): Promise<void> {
     const body: JsonObject = {};
     body["name"] = name;
     body["city"] = city;
@@ -297,7 +334,11 @@ export class AuthenticationService extends RequestService implements IAuthentica
       return same ? true : null;
     };
     try {
-      const outcome = await sendOrFindOut(async () => void (await this.send(Api.post, "user/update", { body })), saved, this.askOptions);
+      const outcome = await sendOrFindOut(
+        async () => void (await this.send(Api.post, "user/update", { body })),
+        saved,
+        this.askOptions,
+      );
       if (!outcome.done) throw new FetchDataException(notDoneText(outcome));
     } catch (e) {
       return this.showAndRethrow(e);
@@ -358,7 +399,10 @@ export class AuthenticationService extends RequestService implements IAuthentica
 
   async fetchFaqAnswer(categoryId: number): Promise<AnswerModel> {
     try {
-      const res = await this.send(Api.get, "extra/get-faq-by-category", { body: { categoryId }, baseModel: new AnswerModel() });
+      const res = await this.send(Api.get, "extra/get-faq-by-category", {
+        body: { categoryId },
+        baseModel: new AnswerModel(),
+      });
       return res.data instanceof AnswerModel ? res.data : new AnswerModel();
     } catch (e) {
       this.show(e);
@@ -379,7 +423,8 @@ function firstElementList<T>(data: unknown, read: (json: JsonObject) => T): T[] 
   const list: unknown = Array.isArray(data) ? data[0] : undefined;
   if (!Array.isArray(list)) return [];
   return list.map((item) => {
-    if (typeof item !== "object" || item === null || Array.isArray(item)) throw new UnreadableRecord("A list item is not an object");
+    if (typeof item !== "object" || item === null || Array.isArray(item))
+      throw new UnreadableRecord("A list item is not an object");
     return read(item as JsonObject);
   });
 }

@@ -26,7 +26,8 @@ export const ServerSignOut = {
   /** Kept before the session is dropped, so a sign-out cut short by the app's end is still told. */
   async remember(token: string): Promise<void> {
     const now = ServerSignOut.pending();
-    if (!now.includes(token)) await LocaleManager.instance.setStringList(PreferencesKeys.pendingServerSignOuts, [...now, token]);
+    if (!now.includes(token))
+      await LocaleManager.instance.setStringList(PreferencesKeys.pendingServerSignOuts, [...now, token]);
   },
 
   /** Sends every pending sign-out, one run at a time; what the server took is forgotten, the rest waits. */

@@ -29,7 +29,10 @@ export class InfoIconService extends RequestService {
   fetchInfoIcon(): Promise<InfoIcon> {
     return this.orDefault(
       async () => {
-        const res = await this.send(Api.get, "extra/info-icon", { baseModel: new InfoIcon(), requestHeaders: this.pickUpHeader() });
+        const res = await this.send(Api.get, "extra/info-icon", {
+          baseModel: new InfoIcon(),
+          requestHeaders: this.pickUpHeader(),
+        });
         if (!(res.data instanceof InfoIcon)) throw new UnreadableRecord("No info texts in the answer");
         return res.data;
       },

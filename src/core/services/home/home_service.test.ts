@@ -9,8 +9,10 @@ import { HomeService } from "./home_service";
 const backend = stubBackend();
 const service = () => Object.assign(new HomeService(undefined, backend.key), { askOptions: { tries: 2, waitMs: 0 } });
 /** What the stub holds for the signed-in customer. */
-const held = async () => ((await service().fetchAddresses())?.addresses ?? []).map((a) => [a.id, a.addressName, a.street]);
-const gym = (o: Partial<AddressModel> = {}) => new AddressModel({ id: null, addressName: "Gym", street: "Baghdad St", lat: 33.5, lng: 36.3, ...o });
+const held = async () =>
+  ((await service().fetchAddresses())?.addresses ?? []).map((a) => [a.id, a.addressName, a.street]);
+const gym = (o: Partial<AddressModel> = {}) =>
+  new AddressModel({ id: null, addressName: "Gym", street: "Baghdad St", lat: 33.5, lng: 36.3, ...o });
 
 /** The ways an answer is lost after the server did the work. */
 const LOST: [string, Partial<Override>][] = [
@@ -43,7 +45,9 @@ describe("an address write whose answer is lost after the server did it", () => 
     await service().deleteAddress(id);
     expect((await held()).map(([i]) => i)).not.toContain(id);
     expect(backend.shown()).toEqual([]);
-    expect([backend.sent("user/addresses/update").length, backend.sent("user/addresses/delete").length]).toEqual([1, 1]);
+    expect([backend.sent("user/addresses/update").length, backend.sent("user/addresses/delete").length]).toEqual([
+      1, 1,
+    ]);
   });
 
   it("a write the server never received says so once, and the next tap sends it afresh", async () => {

@@ -1,7 +1,12 @@
 import { asObject, type JsonObject } from "@/core/base/base_model";
 import { Api, type MakeRequestOptions } from "@/core/base/make_request_model";
 import { RequestService } from "@/core/base/request_service";
-import { CustomException, FetchDataException, OutOfCoverageException, UnknownOutcomeException } from "@/core/exception/custom_exception";
+import {
+  CustomException,
+  FetchDataException,
+  OutOfCoverageException,
+  UnknownOutcomeException,
+} from "@/core/exception/custom_exception";
 import { UnreadableRecord } from "@/core/helpers/json_readers";
 import { notDoneText, sendOrFindOut, type AskOptions } from "@/core/helpers/lost_answer";
 import { isServiceFailure } from "@/core/helpers/service_failure";
@@ -57,7 +62,9 @@ function sameAddress(listed: JsonObject, sent: JsonObject): boolean {
   return ["address_name", "street", "floor", "details", "area", "near", "address_mobile", "lat", "lng"].every((k) => {
     const a = listed[k] ?? null;
     const b = sent[k] ?? null;
-    return a === b || (a !== null && b !== null && String(a) === String(b)) || (typeof b === "number" && Number(a) === b);
+    return (
+      a === b || (a !== null && b !== null && String(a) === String(b)) || (typeof b === "number" && Number(a) === b)
+    );
   });
 }
 
@@ -112,7 +119,11 @@ export class HomeService extends RequestService implements IHomeService, ISpinne
    * it was done. Until that is known the write keeps its key, so the customer's next tap is the
    * same write, which the server answers with what it did the first time.
    */
-  private async writeOnce(slot: string, send: (key: string) => Promise<unknown>, done: (listed: JsonObject[], key: string) => boolean): Promise<void> {
+  private async writeOnce(
+    slot: string,
+    send: (key: string) => Promise<unknown>,
+    done: (listed: JsonObject[], key: string) => boolean,
+  ): Promise<void> {
     const held = `${UserManager.instance.token ?? ""}|${slot}`;
     const key = heldAddressKeys.get(held) ?? crypto.randomUUID();
     heldAddressKeys.set(held, key);
@@ -144,7 +155,8 @@ export class HomeService extends RequestService implements IHomeService, ISpinne
     return this.writeOnce(
       `new|${JSON.stringify(body)}`,
       (key) => this.send(Api.put, "user/addresses/new", { body: { ...body, uuid: key } }),
-      (listed, key) => listed.some((a) => a["uuid"] === key || (!known.includes(Number(a["id"])) && sameAddress(a, body))),
+      (listed, key) =>
+        listed.some((a) => a["uuid"] === key || (!known.includes(Number(a["id"])) && sameAddress(a, body))),
     );
   }
 
@@ -186,7 +198,8 @@ export class HomeService extends RequestService implements IHomeService, ISpinne
   async getFlashSale(): Promise<FlashSaleModel> {
     const res = await this.send(Api.get, "extra/flash-sale-list", { returnRaw: true });
     const data = res.data;
-    if (data === null || typeof data !== "object" || Array.isArray(data)) throw new FetchDataException(tr("some_went_wrong"));
+    if (data === null || typeof data !== "object" || Array.isArray(data))
+      throw new FetchDataException(tr("some_went_wrong"));
     return FlashSaleModel.fromJson(data as JsonObject);
   }
 

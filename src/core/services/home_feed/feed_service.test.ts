@@ -14,7 +14,8 @@ import { FeedService } from "./feed_service";
 
 const stub = stubServerForTests({ location: false });
 const sent = (path: string) => stub.server.state.requests.filter((r) => r.path === path);
-const override = (o: Partial<Override> & { path: string }) => stub.server.state.overrides.push({ method: "*", status: 200, ...o } as Override);
+const override = (o: Partial<Override> & { path: string }) =>
+  stub.server.state.overrides.push({ method: "*", status: 200, ...o } as Override);
 let shown: string[];
 
 beforeEach(() => {
@@ -22,11 +23,17 @@ beforeEach(() => {
   vi.spyOn(ServiceHelper, "showMessage").mockImplementation((_key, text) => void shown.push(text));
 });
 
-const service = () => new FeedService(HttpManager.instance, { show: (t) => ServiceHelper.showMessage(createScaffoldKey({}), t), toast: (t) => shown.push(t) });
+const service = () =>
+  new FeedService(HttpManager.instance, {
+    show: (t) => ServiceHelper.showMessage(createScaffoldKey({}), t),
+    toast: (t) => shown.push(t),
+  });
 
 describe("feed service against the stub", () => {
   it("reads the section list; a missing data member is an answer it could not read, and says so", async () => {
-    const listed = JSON.parse(readFileSync(join(process.cwd(), "stub-server/fixtures/feed/sections_delivery.json"), "utf8")) as unknown[];
+    const listed = JSON.parse(
+      readFileSync(join(process.cwd(), "stub-server/fixtures/feed/sections_delivery.json"), "utf8"),
+    ) as unknown[];
     expect((await service().fetchHomeItems()).map((s) => s.id)).toHaveLength(listed.length);
     override({ path: "home/sections", body: { popup_message: null } });
     expect(await service().fetchHomeItems()).toEqual([]);
@@ -51,13 +58,16 @@ describe("feed service against the stub", () => {
     expect(shown).toHaveLength(messages);
   });
 
-  it.each(["https://elsewhere.example/steal", "//elsewhere.example/x", "javascript:alert(1)"])("refuses the section address %s without a request", async (url) => {
-    const before = stub.server.state.requests.length;
-    expect(await service().fetchRestaurants(url)).toEqual([]);
-    expect(await service().fetchDishesList(url)).toEqual([]);
-    expect(await service().fetchBigBanner(url)).toBeNull();
-    expect(stub.server.state.requests.length).toBe(before);
-  });
+  it.each(["https://elsewhere.example/steal", "//elsewhere.example/x", "javascript:alert(1)"])(
+    "refuses the section address %s without a request",
+    async (url) => {
+      const before = stub.server.state.requests.length;
+      expect(await service().fetchRestaurants(url)).toEqual([]);
+      expect(await service().fetchDishesList(url)).toEqual([]);
+      expect(await service().fetchBigBanner(url)).toBeNull();
+      expect(stub.server.state.requests.length).toBe(before);
+    },
+  );
 
   it("a named mode goes as X-Pickup whatever the app-wide flag says; without one the flag goes", async () => {
     // Paths of this test alone: other stores of this file may still be loading their windows.

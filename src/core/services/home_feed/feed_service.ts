@@ -42,7 +42,8 @@ export function isRelativePath(url: string): boolean {
 
 class RefusedAddress extends Error {}
 
-const modeHeader = (pickUp?: boolean): Record<string, string> => (pickUp === undefined ? {} : { "X-Pickup": pickUp ? "1" : "0" });
+const modeHeader = (pickUp?: boolean): Record<string, string> =>
+  pickUp === undefined ? {} : { "X-Pickup": pickUp ? "1" : "0" };
 
 /** Where the service's failures show: a message sheet, and a long toast for order deletion. */
 export interface FeedMessages {
@@ -67,12 +68,23 @@ export class FeedService extends RequestService implements IFeedService {
   private async list<T extends BaseModel>(
     path: string,
     prototype: T,
-    options: { key?: string; body?: JsonObject; headers?: Record<string, string>; pickUp?: boolean; silent?: (e: unknown) => boolean } = {},
+    options: {
+      key?: string;
+      body?: JsonObject;
+      headers?: Record<string, string>;
+      pickUp?: boolean;
+      silent?: (e: unknown) => boolean;
+    } = {},
   ): Promise<T[]> {
     try {
       if (!isRelativePath(path)) throw new RefusedAddress(path);
       const headers = { ...options.headers, ...modeHeader(options.pickUp) };
-      const res = await this.send(Api.get, path, { body: options.body ?? {}, baseModel: prototype, key: options.key ?? null, requestHeaders: Object.keys(headers).length > 0 ? headers : null });
+      const res = await this.send(Api.get, path, {
+        body: options.body ?? {},
+        baseModel: prototype,
+        key: options.key ?? null,
+        requestHeaders: Object.keys(headers).length > 0 ? headers : null,
+      });
       return Array.isArray(res.data) ? [...(res.data as T[])] : [];
     } catch (e) {
       // A refused address is the server's fault, not the customer's: the section stays empty quietly.
@@ -96,7 +108,10 @@ export class FeedService extends RequestService implements IFeedService {
   }
 
   fetchSections(pickUp?: boolean) {
-    return this.list("cuisine-groups", new SectionModel(), { pickUp, silent: (e) => e instanceof OutOfCoverageException });
+    return this.list("cuisine-groups", new SectionModel(), {
+      pickUp,
+      silent: (e) => e instanceof OutOfCoverageException,
+    });
   }
 
   async fetchBigBanner(url?: string | null, pickUp?: boolean): Promise<BannerModel | null> {
@@ -104,7 +119,11 @@ export class FeedService extends RequestService implements IFeedService {
     if (!isRelativePath(path)) return null;
     try {
       const headers = modeHeader(pickUp);
-      const res = await this.send(Api.get, path, { body: {}, baseModel: new BannerModel(), requestHeaders: pickUp === undefined ? null : headers });
+      const res = await this.send(Api.get, path, {
+        body: {},
+        baseModel: new BannerModel(),
+        requestHeaders: pickUp === undefined ? null : headers,
+      });
       return res.data instanceof BannerModel ? res.data : null;
     } catch (e) {
       if (!isServiceFailure(e)) throw e;
@@ -119,7 +138,12 @@ export class FeedService extends RequestService implements IFeedService {
 
   async fetchBanners(pickUp?: boolean) {
     const id = await Platform.ports.deviceId.getId().catch(() => "");
-    return this.list("banners", new BannerModel(), { key: "banners", body: { page_type: 0 }, headers: { device_id: id, deviceId: id }, pickUp });
+    return this.list("banners", new BannerModel(), {
+      key: "banners",
+      body: { page_type: 0 },
+      headers: { device_id: id, deviceId: id },
+      pickUp,
+    });
   }
 
   fetchNewUserOffers(pickUp?: boolean) {
@@ -146,7 +170,8 @@ export class FeedService extends RequestService implements IFeedService {
     const reasons = Array.isArray(data?.delete_reasons) ? data.delete_reasons : [];
     const map = new Map<number, string>();
     for (const r of reasons as JsonObject[]) {
-      if (typeof r.id !== "number" || !Number.isInteger(r.id) || typeof r.name !== "string") throw new UnreadableRecord("A delete reason needs a whole-number id and a text name");
+      if (typeof r.id !== "number" || !Number.isInteger(r.id) || typeof r.name !== "string")
+        throw new UnreadableRecord("A delete reason needs a whole-number id and a text name");
       map.set(r.id, r.name);
     }
     map.set(-1, tr("other"));
@@ -156,7 +181,9 @@ export class FeedService extends RequestService implements IFeedService {
 
   async deleteOrderReason(billId: number, reasonId: number, otherReason: string): Promise<boolean> {
     try {
-      await this.send(Api.post, "/user/orders/delete-order-reasons", { body: { bill_id: String(billId), delete_reason_id: reasonId, other_reason: reasonId === 0 ? otherReason : "" } });
+      await this.send(Api.post, "/user/orders/delete-order-reasons", {
+        body: { bill_id: String(billId), delete_reason_id: reasonId, other_reason: reasonId === 0 ? otherReason : "" },
+      });
     } catch (e) {
       if (!isServiceFailure(e)) throw e;
       this.messages.toast(this.failureText(e));

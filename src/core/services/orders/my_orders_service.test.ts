@@ -15,7 +15,15 @@ beforeEach(() => {
 });
 
 describe("orders lists the cards cannot show", () => {
-  const card = { id: 303, queue: "C-33", date: "2026-12-20 19:40:00", status: -2, time_type: 3, count_items: "2", net_total: 31000 };
+  const card = {
+    id: 303,
+    queue: "C-33",
+    date: "2026-12-20 19:40:00",
+    status: -2,
+    time_type: 3,
+    count_items: "2",
+    net_total: 31000,
+  };
   const without = (key: string) => Object.fromEntries(Object.entries(card).filter(([k]) => k !== key));
   const cases: Array<[string, Record<string, unknown>]> = [
     ["with no total", without("net_total")],
@@ -40,6 +48,8 @@ describe("orders lists the cards cannot show", () => {
 
   it.each(lists)("%s read a whole card, and a card without a count", async (_l, ask, body) => {
     stub.answer("user/orders", 200, body(without("count_items")));
-    expect(((await ask(service())) as Array<{ netTotal: number; status: number }>).map((o) => [o.netTotal, o.status])).toEqual([[31000, -2]]);
+    expect(
+      ((await ask(service())) as Array<{ netTotal: number; status: number }>).map((o) => [o.netTotal, o.status]),
+    ).toEqual([[31000, -2]]);
   });
 });

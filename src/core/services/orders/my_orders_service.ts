@@ -37,7 +37,11 @@ export class MyOrdersService extends RequestService implements IMyOrdersService 
 
   async fetchMyOrders(page: number): Promise<OrderModel[]> {
     try {
-      const res = await this.send(Api.get, "user/orders", { body: { page }, baseModel: new OrderModel(), key: "orders" });
+      const res = await this.send(Api.get, "user/orders", {
+        body: { page },
+        baseModel: new OrderModel(),
+        key: "orders",
+      });
       return asRecordList(res.data, OrderModel).map(requireListedOrder);
     } catch (e) {
       this.showFailure(e);
@@ -47,7 +51,10 @@ export class MyOrdersService extends RequestService implements IMyOrdersService 
 
   async getCurrentOrder(): Promise<OrderModel[]> {
     try {
-      const res = await this.send(Api.get, "user/orders", { baseModel: new OrderModel(), requestHeaders: { "List-Type": "1" } });
+      const res = await this.send(Api.get, "user/orders", {
+        baseModel: new OrderModel(),
+        requestHeaders: { "List-Type": "1" },
+      });
       return asRecordList(res.data, OrderModel).map(requireListedOrder);
     } catch (e) {
       this.showDialog(e);
@@ -57,7 +64,10 @@ export class MyOrdersService extends RequestService implements IMyOrdersService 
 
   async fetchOrderInfo(orderId: number): Promise<OrderInfoModel> {
     try {
-      const res = await this.send(Api.get, `user/orders/${Math.trunc(orderId)}`, { body: {}, baseModel: new OrderInfoModel() });
+      const res = await this.send(Api.get, `user/orders/${Math.trunc(orderId)}`, {
+        body: {},
+        baseModel: new OrderInfoModel(),
+      });
       // Details without the order itself, or without what its screen shows, are not an order to show.
       return requireShownOrder(single(res.data, OrderInfoModel));
     } catch (e) {
@@ -81,7 +91,10 @@ export class MyOrdersService extends RequestService implements IMyOrdersService 
 
   async updateOrderAddress(addressId: number, billId: number): Promise<AddressUpdateDataModel> {
     try {
-      const res = await this.send(Api.post, "user/orders/edit-addresses", { body: { bill_id: billId, address_id: addressId }, baseModel: new AddressUpdateDataModel() });
+      const res = await this.send(Api.post, "user/orders/edit-addresses", {
+        body: { bill_id: billId, address_id: addressId },
+        baseModel: new AddressUpdateDataModel(),
+      });
       return single(res.data, AddressUpdateDataModel);
     } catch (e) {
       this.showDialog(e);
@@ -102,7 +115,10 @@ export class MyOrdersService extends RequestService implements IMyOrdersService 
 
   async fetchChatUrl(billId: number | null): Promise<LiveChatModel | null> {
     try {
-      const res = await this.send(Api.get, "chat-url", { body: { lat: CHAT_LAT, lng: CHAT_LNG, bill_id: billId }, baseModel: new LiveChatModel() });
+      const res = await this.send(Api.get, "chat-url", {
+        body: { lat: CHAT_LAT, lng: CHAT_LNG, bill_id: billId },
+        baseModel: new LiveChatModel(),
+      });
       return single(res.data, LiveChatModel);
     } catch (e) {
       if (!isServiceFailure(e)) throw e;

@@ -6,7 +6,12 @@ import { DishService } from "./dish_service";
 
 const stub = stubServerForTests();
 const PATH = "restaurant/v2/dish-details";
-const own = async () => ((await (await fetch(`${stub.server.url}/api/${PATH}?dish_id=101`, { headers: { token: "tok-1" } })).json()) as { data: Record<string, unknown> }).data;
+const own = async () =>
+  (
+    (await (await fetch(`${stub.server.url}/api/${PATH}?dish_id=101`, { headers: { token: "tok-1" } })).json()) as {
+      data: Record<string, unknown>;
+    }
+  ).data;
 
 describe("a dish's details the app cannot read", () => {
   it("the stub's own answer is a dish with its price", async () => {

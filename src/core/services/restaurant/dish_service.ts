@@ -29,9 +29,15 @@ export class DishService extends RequestService implements IDishService {
   fetchDish(dishId: number): Promise<DishModel> {
     return this.guard(
       async () => {
-        const dish = (await this.send(Api.get, "restaurant/v2/dish-details", { body: { dish_id: dishId }, baseModel: new DishModel() })).data;
+        const dish = (
+          await this.send(Api.get, "restaurant/v2/dish-details", {
+            body: { dish_id: dishId },
+            baseModel: new DishModel(),
+          })
+        ).data;
         // A dish without its price cannot be shown or put in a basket.
-        if (!(dish instanceof DishModel) || dish.id === null || dish.price === null) throw new UnreadableRecord("the dish has no id or price");
+        if (!(dish instanceof DishModel) || dish.id === null || dish.price === null)
+          throw new UnreadableRecord("the dish has no id or price");
         return dish;
       },
       () => new DishModel(),
@@ -41,7 +47,9 @@ export class DishService extends RequestService implements IDishService {
   updateDishFave(dishId: number, restaurantId: number, status: boolean): Promise<boolean> {
     return this.guard(
       async () => {
-        await this.send(Api.post, "user/favorite/update-dish", { body: { dish_id: dishId, restaurant_id: restaurantId, status } });
+        await this.send(Api.post, "user/favorite/update-dish", {
+          body: { dish_id: dishId, restaurant_id: restaurantId, status },
+        });
         return true;
       },
       () => false,
@@ -51,7 +59,11 @@ export class DishService extends RequestService implements IDishService {
   fetchDishesList(ids: readonly (number | null)[], options: { failIfUnread?: boolean } = {}): Promise<DishModel[]> {
     return this.guard(
       async () => {
-        const res = await this.send(Api.get, "dishes/v2/dishes-list", { body: { dishes_ids: [...ids] }, baseModel: new DishModel(), key: "dishes" });
+        const res = await this.send(Api.get, "dishes/v2/dishes-list", {
+          body: { dishes_ids: [...ids] },
+          baseModel: new DishModel(),
+          key: "dishes",
+        });
         return Array.isArray(res.data) ? (res.data as DishModel[]) : [];
       },
       () => [],

@@ -8,7 +8,12 @@ import { MenuRestaurantService } from "./menu_restaurant_service";
 const backend = stubBackend();
 
 /** The favourite outlets the stub holds for the signed-in customer. */
-const held = async () => ((await (await fetch(`${backend.server.url}/api/user/favorite/restaurants`, { headers: { token: "tok-1" } })).json()) as { data: { id: number }[] }).data.map((o) => o.id);
+const held = async () =>
+  (
+    (await (
+      await fetch(`${backend.server.url}/api/user/favorite/restaurants`, { headers: { token: "tok-1" } })
+    ).json()) as { data: { id: number }[] }
+  ).data.map((o) => o.id);
 
 describe("a favourite whose answer was lost", () => {
   it.each<[string, number, boolean, Record<string, unknown>, boolean]>([

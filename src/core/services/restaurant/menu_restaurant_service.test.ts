@@ -20,7 +20,8 @@ async function served(change: (data: Record<string, unknown>) => unknown) {
 }
 
 describe("an outlet's menu the app cannot read", () => {
-  const firstDish = (d: Record<string, unknown>) => (d["menu"] as { sub_menus: Array<{ dishes: Array<Record<string, unknown>> }> }).sub_menus[0].dishes[0];
+  const firstDish = (d: Record<string, unknown>) =>
+    (d["menu"] as { sub_menus: Array<{ dishes: Array<Record<string, unknown>> }> }).sub_menus[0].dishes[0];
   it.each<[string, (d: Record<string, unknown>) => unknown]>([
     ["data null", () => null],
     ["no outlet", ({ outlet: _o, ...rest }) => rest],
@@ -69,19 +70,52 @@ describe("a market aisle the app cannot read", () => {
 
   it.each<[string, string, string, (d: unknown) => unknown, (s: MenuRestaurantService) => Promise<unknown>]>([
     ["the children: data null", CHILDREN, "submenu_id=41", () => null, (s) => s.fetchSubMenus(4, 41)],
-    ["the children: one object for the list", CHILDREN, "submenu_id=41", (d) => (d as unknown[])[0], (s) => s.fetchSubMenus(4, 41)],
-    ["the children: a dish without a price", CHILDREN, "submenu_id=41", (d) => (delete dishOfChildren(d)["price"], d), (s) => s.fetchSubMenus(4, 41)],
-    ["the children: a dish whose price is null", CHILDREN, "submenu_id=41", (d) => ((dishOfChildren(d)["price"] = null), d), (s) => s.fetchSubMenus(4, 41)],
+    [
+      "the children: one object for the list",
+      CHILDREN,
+      "submenu_id=41",
+      (d) => (d as unknown[])[0],
+      (s) => s.fetchSubMenus(4, 41),
+    ],
+    [
+      "the children: a dish without a price",
+      CHILDREN,
+      "submenu_id=41",
+      (d) => (delete dishOfChildren(d)["price"], d),
+      (s) => s.fetchSubMenus(4, 41),
+    ],
+    [
+      "the children: a dish whose price is null",
+      CHILDREN,
+      "submenu_id=41",
+      (d) => ((dishOfChildren(d)["price"] = null), d),
+      (s) => s.fetchSubMenus(4, 41),
+    ],
     ["a child: data null", CHILD, "sub_sub_menu_id=402", () => null, (s) => s.fetchSubMenu(4, 402)],
     ["a child: a list for the section", CHILD, "sub_sub_menu_id=402", (d) => [d], (s) => s.fetchSubMenu(4, 402)],
-    ["a child: a dish whose price is null", CHILD, "sub_sub_menu_id=402", (d) => ((dishOfChild(d)["price"] = null), d), (s) => s.fetchSubMenu(4, 402)],
-    ["a child: a price past what a number holds", CHILD, "sub_sub_menu_id=402", (d) => ((dishOfChild(d)["price"] = 1e308), d), (s) => s.fetchSubMenu(4, 402)],
-  ])("%s is a failure with the general text, never an empty aisle or a dish at 0", async (_n, path, query, change, ask) => {
-    await servedAisle(path, query, change);
-    const e = await ask(service()).catch((x: unknown) => x);
-    expect(e).toBeInstanceOf(FetchDataException);
-    expect(String(e)).toBe(tr("some_went_wrong"));
-  });
+    [
+      "a child: a dish whose price is null",
+      CHILD,
+      "sub_sub_menu_id=402",
+      (d) => ((dishOfChild(d)["price"] = null), d),
+      (s) => s.fetchSubMenu(4, 402),
+    ],
+    [
+      "a child: a price past what a number holds",
+      CHILD,
+      "sub_sub_menu_id=402",
+      (d) => ((dishOfChild(d)["price"] = 1e308), d),
+      (s) => s.fetchSubMenu(4, 402),
+    ],
+  ])(
+    "%s is a failure with the general text, never an empty aisle or a dish at 0",
+    async (_n, path, query, change, ask) => {
+      await servedAisle(path, query, change);
+      const e = await ask(service()).catch((x: unknown) => x);
+      expect(e).toBeInstanceOf(FetchDataException);
+      expect(String(e)).toBe(tr("some_went_wrong"));
+    },
+  );
 
   it("a section without children is an empty aisle, not a failure; a child's own answer reads its priced dishes", async () => {
     stub.answer(CHILDREN, 200, { data: [] });

@@ -115,7 +115,11 @@ export class MenuRestaurantService extends RequestService implements IMenuServic
   fetchTrendingDish(restaurantId: number): Promise<DishModel[]> {
     return this.guard(
       async () => {
-        const res = await this.send(Api.get, "restaurant/get-trending", { body: { ...locationBody(), restaurant_id: restaurantId }, returnRaw: true, requestHeaders: this.headers });
+        const res = await this.send(Api.get, "restaurant/get-trending", {
+          body: { ...locationBody(), restaurant_id: restaurantId },
+          returnRaw: true,
+          requestHeaders: this.headers,
+        });
         if (!Array.isArray(res.data)) throw new UnreadableRecord(`the trending dishes' "data" is not a list`);
         return res.data.map((d) => {
           const o = asObject(d);
@@ -130,7 +134,10 @@ export class MenuRestaurantService extends RequestService implements IMenuServic
   /** Every failure is shown in a message sheet and answered with an empty list. */
   async fetchRestaruantById(ids: readonly number[]): Promise<RestaurantUpdateStatusModel[]> {
     try {
-      const res = await this.send(Api.get, "restaurant/check-list-restaurant", { body: { restaurant_ids: [...ids] }, baseModel: new RestaurantUpdateStatusModel() });
+      const res = await this.send(Api.get, "restaurant/check-list-restaurant", {
+        body: { restaurant_ids: [...ids] },
+        baseModel: new RestaurantUpdateStatusModel(),
+      });
       return Array.isArray(res.data) ? (res.data as RestaurantUpdateStatusModel[]) : [];
     } catch (e) {
       void ServiceHelper.showMessageDialog(this.scaffoldKey, this.failureText(e));
@@ -187,7 +194,10 @@ export class MenuRestaurantService extends RequestService implements IMenuServic
   /** Sets the outlet's favourite state; a lost answer is read back from the customer's favourites. */
   updatedFavouriteRestaurant(restaurantId: number, status: boolean): Promise<boolean> {
     const isNow = async (): Promise<true | null> => {
-      const res = await this.send(Api.get, "user/favorite/restaurants", { returnRaw: true, requestHeaders: this.headers });
+      const res = await this.send(Api.get, "user/favorite/restaurants", {
+        returnRaw: true,
+        requestHeaders: this.headers,
+      });
       if (!Array.isArray(res.data)) throw new FetchDataException("unreadable favourites");
       return res.data.some((o) => asObject(o)?.["id"] === restaurantId) === status ? true : null;
     };
@@ -195,7 +205,12 @@ export class MenuRestaurantService extends RequestService implements IMenuServic
       async () => {
         const outcome = await sendOrFindOut(
           async () =>
-            (await this.send(Api.post, "user/favorite/update-restaurant", { body: { restaurant_id: restaurantId, status: status ? 1 : 0 }, requestHeaders: this.headers })).status === Status.COMPLETED,
+            (
+              await this.send(Api.post, "user/favorite/update-restaurant", {
+                body: { restaurant_id: restaurantId, status: status ? 1 : 0 },
+                requestHeaders: this.headers,
+              })
+            ).status === Status.COMPLETED,
           isNow,
           this.askOptions,
         );
@@ -256,7 +271,11 @@ export class MenuRestaurantService extends RequestService implements IMenuServic
   /** Sends a report; a report is never about the pick-up mode, so "X-Pickup" is always "0". */
   async sendReport(report: ReportIssueModel): Promise<void> {
     try {
-      await this.send(Api.post, "restaurant/report-issue", { body: report.toJson(), returnRaw: true, requestHeaders: { "X-Pickup": "0" } });
+      await this.send(Api.post, "restaurant/report-issue", {
+        body: report.toJson(),
+        returnRaw: true,
+        requestHeaders: { "X-Pickup": "0" },
+      });
     } catch (e) {
       void ServiceHelper.showMessageDialog(this.scaffoldKey, this.failureText(e));
       throw e;

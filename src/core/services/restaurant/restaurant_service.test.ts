@@ -57,7 +57,9 @@ describe("listing requests", () => {
         },
       },
     });
-    const answer = await new RestaurantService(undefined, backend.key, () => true).fetchRestaurantsWithReta([{ id: 7 }]);
+    const answer = await new RestaurantService(undefined, backend.key, () => true).fetchRestaurantsWithReta([
+      { id: 7 },
+    ]);
     expect(backend.sent("restaurants/RestaurantsETA")[0].headers["x-pickup"]).toBe("1");
     expect(answer.map((a) => [a.id, a.latitude, a.eTA])).toEqual([
       [7, 33.5, "20-30"],

@@ -20,11 +20,15 @@ export type QueryValue = string | number | boolean | readonly (string | number |
  * The query text of a listing request: entries in order, a list as its elements joined by ",".
  * Keys and values are percent-encoded, since filter names and values come from the server.
  */
-export function convertToQueryParameters(map: ReadonlyMap<string, QueryValue> | Readonly<Record<string, QueryValue>>): string {
+export function convertToQueryParameters(
+  map: ReadonlyMap<string, QueryValue> | Readonly<Record<string, QueryValue>>,
+): string {
   const entries = map instanceof Map ? [...map.entries()] : Object.entries(map);
   return entries
     .map(([key, value]) => {
-      const text = Array.isArray(value) ? value.map((v) => encodeURIComponent(String(v))).join(",") : encodeURIComponent(String(value));
+      const text = Array.isArray(value)
+        ? value.map((v) => encodeURIComponent(String(v))).join(",")
+        : encodeURIComponent(String(value));
       return `${encodeURIComponent(key)}=${text}`;
     })
     .join("&");
@@ -41,7 +45,11 @@ export interface IRestaurantService {
 }
 
 export interface IListingService extends IRestaurantService {
-  fetchRestaurantsPage(market: boolean, query: Readonly<Record<string, QueryValue>>, pageNum?: number): Promise<ListingPage>;
+  fetchRestaurantsPage(
+    market: boolean,
+    query: Readonly<Record<string, QueryValue>>,
+    pageNum?: number,
+  ): Promise<ListingPage>;
   fetchBanners(market: boolean): Promise<BannerModel[]>;
 }
 
@@ -61,7 +69,11 @@ export class RestaurantService extends RequestService implements IListingService
   }
 
   /** One page of outlets; a failure shows its message and gives an empty page marked failed. */
-  async fetchRestaurantsPage(market: boolean, query: Readonly<Record<string, QueryValue>>, pageNum = 1): Promise<ListingPage> {
+  async fetchRestaurantsPage(
+    market: boolean,
+    query: Readonly<Record<string, QueryValue>>,
+    pageNum = 1,
+  ): Promise<ListingPage> {
     try {
       const res = await this.send(Api.get, `restaurants?${convertToQueryParameters(query)}`, {
         body: { ...locationBody(), page_size: LISTING_PAGE_SIZE, page: pageNum, is_market: market },
@@ -78,7 +90,11 @@ export class RestaurantService extends RequestService implements IListingService
     }
   }
 
-  async fetchRestaurants(market: boolean, query: Readonly<Record<string, QueryValue>>, pageNum = 1): Promise<RestaurantModel[]> {
+  async fetchRestaurants(
+    market: boolean,
+    query: Readonly<Record<string, QueryValue>>,
+    pageNum = 1,
+  ): Promise<RestaurantModel[]> {
     return (await this.fetchRestaurantsPage(market, query, pageNum)).restaurants;
   }
 
@@ -101,7 +117,11 @@ export class RestaurantService extends RequestService implements IListingService
   /** The banners of a market (page type 2) or restaurant (1) listing. */
   async fetchBanners(market: boolean): Promise<BannerModel[]> {
     try {
-      const res = await this.send(Api.get, "banners", { body: { ...locationBody(), page_type: market ? 2 : 1 }, baseModel: new BannerModel(), key: "banners" });
+      const res = await this.send(Api.get, "banners", {
+        body: { ...locationBody(), page_type: market ? 2 : 1 },
+        baseModel: new BannerModel(),
+        key: "banners",
+      });
       return Array.isArray(res.data) ? [...(res.data as BannerModel[])] : [];
     } catch (e) {
       if (!isServiceFailure(e)) throw e;

@@ -17,7 +17,10 @@ export interface ISearchService {
   fetchSearch(body: JsonObject): Promise<RestaurantModel[]>;
   fetchSearchSuggest(body: JsonObject): Promise<string[]>;
   searchFeedbackHitsSend(body: JsonObject): Promise<void>;
-  searchItems(text: string, options?: { getMarkets?: boolean; getRestaurants?: boolean; restId?: number }): Promise<SearchItemModel>;
+  searchItems(
+    text: string,
+    options?: { getMarkets?: boolean; getRestaurants?: boolean; restId?: number },
+  ): Promise<SearchItemModel>;
   /** Delivery-time estimates for outlets: id and "ETA" of each one the server knows. */
   /** Recent categories for the recommend sheet: restaurants (0) or markets (1). */
   fetchCategories(options?: { isMarket?: 0 | 1 }): Promise<CategoryModel[]>;
@@ -43,7 +46,13 @@ export class SearchService extends RequestService implements ISearchService {
     }
   }
 
-  private list<T extends BaseModel>(api: Api, path: string, prototype: T, body: JsonObject = {}, key: string | null = null): Promise<T[]> {
+  private list<T extends BaseModel>(
+    api: Api,
+    path: string,
+    prototype: T,
+    body: JsonObject = {},
+    key: string | null = null,
+  ): Promise<T[]> {
     return this.guarded(
       () => [],
       async () => {
@@ -61,8 +70,12 @@ export class SearchService extends RequestService implements ISearchService {
     return this.guarded(
       () => new MainSearchSectionModel(),
       async () => {
-        const res = await this.send(Api.get, "search/sections", { body: { cuisine_group_id: groupId }, baseModel: new MainSearchSectionModel() });
-        if (!(res.data instanceof MainSearchSectionModel)) throw new UnreadableRecord("The sections answer holds no sections record");
+        const res = await this.send(Api.get, "search/sections", {
+          body: { cuisine_group_id: groupId },
+          baseModel: new MainSearchSectionModel(),
+        });
+        if (!(res.data instanceof MainSearchSectionModel))
+          throw new UnreadableRecord("The sections answer holds no sections record");
         return res.data;
       },
     );
@@ -81,7 +94,8 @@ export class SearchService extends RequestService implements ISearchService {
       () => [],
       async () => {
         const res = await this.send(Api.get, "search/autocomplete-suggest", { body, key: "suggested_list" });
-        if (!Array.isArray(res.data) || res.data.some((t) => typeof t !== "string")) throw new UnreadableRecord("The suggestions are not a list of texts");
+        if (!Array.isArray(res.data) || res.data.some((t) => typeof t !== "string"))
+          throw new UnreadableRecord("The suggestions are not a list of texts");
         return [...(res.data as string[])];
       },
     );
@@ -99,7 +113,10 @@ export class SearchService extends RequestService implements ISearchService {
     return this.guarded(
       () => new SearchItemModel(),
       async () => {
-        const res = await this.send(Api.get, "search/restaurant/items?page=1", { body, baseModel: new SearchItemModel() });
+        const res = await this.send(Api.get, "search/restaurant/items?page=1", {
+          body,
+          baseModel: new SearchItemModel(),
+        });
         return res.data instanceof SearchItemModel ? res.data : new SearchItemModel();
       },
     );
@@ -113,7 +130,8 @@ export class SearchService extends RequestService implements ISearchService {
   recommendOutlet(model: BaseModel) {
     return this.guarded(
       () => false,
-      async () => (await this.send(Api.post, "search/restaurant/suggest", { body: model.toJson() })).status === Status.COMPLETED,
+      async () =>
+        (await this.send(Api.post, "search/restaurant/suggest", { body: model.toJson() })).status === Status.COMPLETED,
     );
   }
 }

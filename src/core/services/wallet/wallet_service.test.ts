@@ -21,7 +21,11 @@ describe("wallet service requests", () => {
   });
 
   it("a primary mark written 1.0 is not read as 1", async () => {
-    backend.override({ path: "user/wallet/my-wallets", text: '{"data":[{"id":1,"is_primary":1.0,"balance":5.0}]}', contentType: "application/json" });
+    backend.override({
+      path: "user/wallet/my-wallets",
+      text: '{"data":[{"id":1,"is_primary":1.0,"balance":5.0}]}',
+      contentType: "application/json",
+    });
     const [w] = await service().fetchWalletList();
     expect([w.isPrimary, w.balance]).toEqual([null, 5]);
   });
@@ -31,14 +35,23 @@ describe("wallet service requests", () => {
     ["a safe number", "4021773310925518", "4021773310925518", "4021  7733  1092  5518"],
     ["digits as text", '"12345678"', "12345678", "1234  5678"],
   ])("a serial number %s keeps its exact digits", async (_n, raw, digits, shown) => {
-    backend.override({ path: "user/wallet/my-wallets", text: `{"data":[{"id":1,"serial_number":${raw},"balance":5}]}`, contentType: "application/json" });
+    backend.override({
+      path: "user/wallet/my-wallets",
+      text: `{"data":[{"id":1,"serial_number":${raw},"balance":5}]}`,
+      contentType: "application/json",
+    });
     const [w] = await service().fetchWalletList();
     expect([w.serialNumber, formatCardStyle(w.serialNumber!)]).toEqual([digits, shown]);
   });
 
   it("asks for one page of movements with the four body members", async () => {
     const page = await service().fetchUserCardTransaction("2026-12-01", 2, "2026-12-21", 1);
-    expect(backend.sent("user/wallet/transactions")[0].body).toMatchObject({ wallet_id: 1, from_date: "2026-12-01", to_date: "2026-12-21", page: 2 });
+    expect(backend.sent("user/wallet/transactions")[0].body).toMatchObject({
+      wallet_id: 1,
+      from_date: "2026-12-01",
+      to_date: "2026-12-21",
+      page: 2,
+    });
     expect([page.currentPage, page.lastPage, page.transactionList?.map((t) => t.id)]).toEqual([2, 2, [903]]);
   });
 
@@ -55,7 +68,11 @@ describe("wallet service requests", () => {
 
   it("pays an invoice with the three members as numbers", async () => {
     expect(await service().payInvoice(77, 2000, 1)).toBe(true);
-    expect(backend.sent("user/wallet/pay-external-order")[0].body).toMatchObject({ invoice_id: 77, wallet_id: 1, selected_tips: 2000 });
+    expect(backend.sent("user/wallet/pay-external-order")[0].body).toMatchObject({
+      invoice_id: 77,
+      wallet_id: 1,
+      selected_tips: 2000,
+    });
   });
 });
 
@@ -74,11 +91,22 @@ describe("wallet service failures", () => {
     ["a 400", { path: "user/wallet/transactions", status: 400, body: { message: "Bad dates" } }, "Bad dates"],
     ["a 500", { path: "user/wallet/transactions", status: 500, body: { message: "down" } }, "some_went_wrong"],
     ["no data", { path: "user/wallet/transactions", body: {} }, "some_went_wrong"],
-    ["a balance as text", { path: "user/wallet/transactions", body: { data: { current_balance: "12.5" } } }, "some_went_wrong"],
-    ["no list of movements", { path: "user/wallet/transactions", body: { data: { current_page: 1, last_page: 1, current_balance: 5 } } }, "some_went_wrong"],
+    [
+      "a balance as text",
+      { path: "user/wallet/transactions", body: { data: { current_balance: "12.5" } } },
+      "some_went_wrong",
+    ],
+    [
+      "no list of movements",
+      { path: "user/wallet/transactions", body: { data: { current_page: 1, last_page: 1, current_balance: 5 } } },
+      "some_went_wrong",
+    ],
     [
       "a movement without its amount",
-      { path: "user/wallet/transactions", body: { data: { transaction_list: [{ id: 1, transaction_type: "debit" }], current_page: 1, last_page: 1 } } },
+      {
+        path: "user/wallet/transactions",
+        body: { data: { transaction_list: [{ id: 1, transaction_type: "debit" }], current_page: 1, last_page: 1 } },
+      },
       "some_went_wrong",
     ],
   ])("a movements answer with %s shows its text once and fails, for the list to offer a retry", async (_n, o, text) => {
@@ -88,13 +116,37 @@ describe("wallet service failures", () => {
   });
 
   it.each<[string, Parameters<typeof backend.override>[0], unknown]>([
-    ["an unknown code", { path: "user/wallet/get-invoice", status: 422, body: { message: "invoice not found" } }, BadRequestException],
+    [
+      "an unknown code",
+      { path: "user/wallet/get-invoice", status: 422, body: { message: "invoice not found" } },
+      BadRequestException,
+    ],
     ["a list", { path: "user/wallet/get-invoice", body: { data: [] } }, FetchDataException],
-    ["an unreadable date", { path: "user/wallet/get-invoice", body: { data: { created_at: "today" } } }, FetchDataException],
-    ["an invoice without its id", { path: "user/wallet/get-invoice", body: { data: { amount: "18,500", status: 0 } } }, FetchDataException],
-    ["an invoice that does not say whether it is paid", { path: "user/wallet/get-invoice", body: { data: { id: 77, amount: "18,500" } } }, FetchDataException],
-    ["an amount past what a number holds", { path: "user/wallet/get-invoice", body: { data: { id: 77, amount: "1e309", status: 0 } } }, FetchDataException],
-    ["an amount that is no number", { path: "user/wallet/get-invoice", body: { data: { id: 77, amount: "12abc", status: 0 } } }, FetchDataException],
+    [
+      "an unreadable date",
+      { path: "user/wallet/get-invoice", body: { data: { created_at: "today" } } },
+      FetchDataException,
+    ],
+    [
+      "an invoice without its id",
+      { path: "user/wallet/get-invoice", body: { data: { amount: "18,500", status: 0 } } },
+      FetchDataException,
+    ],
+    [
+      "an invoice that does not say whether it is paid",
+      { path: "user/wallet/get-invoice", body: { data: { id: 77, amount: "18,500" } } },
+      FetchDataException,
+    ],
+    [
+      "an amount past what a number holds",
+      { path: "user/wallet/get-invoice", body: { data: { id: 77, amount: "1e309", status: 0 } } },
+      FetchDataException,
+    ],
+    [
+      "an amount that is no number",
+      { path: "user/wallet/get-invoice", body: { data: { id: 77, amount: "12abc", status: 0 } } },
+      FetchDataException,
+    ],
     ["no amount", { path: "user/wallet/get-invoice", body: { data: { id: 77, status: 0 } } }, FetchDataException],
   ])("an invoice look-up answered with %s fails with nothing shown", async (_n, o, error) => {
     backend.override(o);
@@ -109,7 +161,11 @@ describe("wallet service failures", () => {
     ["no code and no status", { body: { data: {} } }, false],
     // Success in another shape is read by what it says.
     ["status as text", { body: { code: "S001", data: { invoice: { status: "1" } } } }, true],
-    ["status written 1.0", { text: '{"code":"S001","data":{"invoice":{"status":1.0}}}', contentType: "application/json" }, true],
+    [
+      "status written 1.0",
+      { text: '{"code":"S001","data":{"invoice":{"status":1.0}}}', contentType: "application/json" },
+      true,
+    ],
     ["no invoice", { body: { code: "S001", data: {} } }, true],
     ["no data", { body: { code: "S001", message: "Paid" } }, true],
     ["nulls", { body: { code: "S001", data: { invoice: { id: null, status: null } } } }, true],
@@ -121,7 +177,11 @@ describe("wallet service failures", () => {
   });
 
   it("a refusal passes the server's reason on to say, and shows nothing itself", async () => {
-    backend.override({ path: "user/wallet/pay-external-order", status: 422, body: { message: "The balance is not enough" } });
+    backend.override({
+      path: "user/wallet/pay-external-order",
+      status: 422,
+      body: { message: "The balance is not enough" },
+    });
     await expect(service().payInvoice(77, 0, 1)).rejects.toThrow(new BadRequestException("The balance is not enough"));
     expect(backend.shown()).toEqual([]);
   });
@@ -129,13 +189,16 @@ describe("wallet service failures", () => {
   it.each<[string, Partial<Override>]>([
     ["times out", { delayMs: 1500, body: {} }],
     ["is cut after the server paid", { after: true, drop: true }],
-  ])("a payment that %s is sent once and its outcome is unknown; the look-up reads the invoice's status", async (_n, o) => {
-    await onShortTimeOuts(async () => {
-      backend.override({ ...o, path: "user/wallet/pay-external-order" });
-      await expect(service().payInvoice(77, 0, 1)).rejects.toBeInstanceOf(UnknownOutcomeException);
-      expect(backend.sent("user/wallet/pay-external-order")).toHaveLength(1);
-      expect(backend.shown()).toEqual([]);
-      expect(await service().invoicePaid(77)).toBe(o.after === true);
-    });
-  });
+  ])(
+    "a payment that %s is sent once and its outcome is unknown; the look-up reads the invoice's status",
+    async (_n, o) => {
+      await onShortTimeOuts(async () => {
+        backend.override({ ...o, path: "user/wallet/pay-external-order" });
+        await expect(service().payInvoice(77, 0, 1)).rejects.toBeInstanceOf(UnknownOutcomeException);
+        expect(backend.sent("user/wallet/pay-external-order")).toHaveLength(1);
+        expect(backend.shown()).toEqual([]);
+        expect(await service().invoicePaid(77)).toBe(o.after === true);
+      });
+    },
+  );
 });

@@ -5,11 +5,22 @@ import { BadRequestException, FetchDataException, UnknownOutcomeException } from
 import { readAnswer } from "@/core/helpers/service_failure";
 import { ServiceHelper } from "@/core/helpers/service_helper";
 import { tr } from "@/core/init/lang/localization_service";
-import { InvoiceModel, MainTransactionModel, requireInvoice, requireMovements, UserWalletModel } from "@/core/model/wallet/wallet_models";
+import {
+  InvoiceModel,
+  MainTransactionModel,
+  requireInvoice,
+  requireMovements,
+  UserWalletModel,
+} from "@/core/model/wallet/wallet_models";
 
 export interface IWalletService {
   fetchWalletList(): Promise<UserWalletModel[]>;
-  fetchUserCardTransaction(fromDate: string, page: number, toDate: string, walletId: number): Promise<MainTransactionModel>;
+  fetchUserCardTransaction(
+    fromDate: string,
+    page: number,
+    toDate: string,
+    walletId: number,
+  ): Promise<MainTransactionModel>;
   getInvoice(invoiceId: number | null, otp: number | null): Promise<InvoiceModel>;
   /** Whether the payment went through; a refusal with the server's reason throws `BadRequestException`. */
   payInvoice(invoiceId: number, selectedTips: number, walletId: number): Promise<boolean>;
@@ -38,7 +49,10 @@ export class WalletService extends RequestService implements IWalletService {
   async fetchWalletList(): Promise<UserWalletModel[]> {
     try {
       // Exact numbers: a primary mark written 1.0 is not the whole number 1.
-      const res = await this.send(Api.get, "user/wallet/my-wallets", { baseModel: new UserWalletModel(), exactNumbers: true });
+      const res = await this.send(Api.get, "user/wallet/my-wallets", {
+        baseModel: new UserWalletModel(),
+        exactNumbers: true,
+      });
       if (!Array.isArray(res.data)) throw new FetchDataException(tr("some_went_wrong"));
       return res.data as UserWalletModel[];
     } catch (e) {
@@ -48,7 +62,12 @@ export class WalletService extends RequestService implements IWalletService {
   }
 
   /** A failed or unreadable page is said in a sheet and passed on, for the list to offer a retry. */
-  async fetchUserCardTransaction(fromDate: string, page: number, toDate: string, walletId: number): Promise<MainTransactionModel> {
+  async fetchUserCardTransaction(
+    fromDate: string,
+    page: number,
+    toDate: string,
+    walletId: number,
+  ): Promise<MainTransactionModel> {
     try {
       const body = { wallet_id: walletId, from_date: fromDate, to_date: toDate, page };
       const res = await this.send(Api.get, "user/wallet/transactions", { body, baseModel: new MainTransactionModel() });
@@ -89,7 +108,10 @@ export class WalletService extends RequestService implements IWalletService {
   }
 
   async invoicePaid(invoiceId: number): Promise<boolean> {
-    const res = await this.send(Api.get, "user/wallet/get-invoice", { body: { invoice_id: invoiceId }, returnRaw: true });
+    const res = await this.send(Api.get, "user/wallet/get-invoice", {
+      body: { invoice_id: invoiceId },
+      returnRaw: true,
+    });
     const n = statusNumber(member(member(res.data, "invoice") ?? res.data, "status"));
     if (n === null || Number.isNaN(n)) throw new FetchDataException(tr("some_went_wrong"));
     return n === 1;

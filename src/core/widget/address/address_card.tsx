@@ -21,7 +21,12 @@ export interface AddressCardProps {
 
 /** Asks before deleting; the card itself deletes nothing and does not wait for the answer. */
 export function onTapDeleteAddress(_context: unknown, id: number, deleteAction: (id: number) => unknown): void {
-  void appBottomSheet(<DeleteAddressBottomsheet deleteAction={deleteAction} addressId={id} />, BottomSheetType.noButton, _context, { isScrollControlled: true });
+  void appBottomSheet(
+    <DeleteAddressBottomsheet deleteAction={deleteAction} addressId={id} />,
+    BottomSheetType.noButton,
+    _context,
+    { isScrollControlled: true },
+  );
 }
 
 /** A card's height on this screen; lists lay out rows of cards from it without measuring them. */
@@ -38,12 +43,20 @@ export const AddressCard = memo(function AddressCard({ address, deleteAction, on
   const icon = KitUnits.r(24);
   const tap = () => onTap(address);
   return (
-    <div className={`${styles.card} ${styles.cardBox}`} data-testid="address-card" onClick={tap} style={{ height: addressCardHeight() }}>
+    <div
+      className={`${styles.card} ${styles.cardBox}`}
+      data-testid="address-card"
+      onClick={tap}
+      style={{ height: addressCardHeight() }}
+    >
       <CardMainAction label={address.addressName ?? ""} onPress={tap} />
       <div className={styles.pin}>
         <LocationPinIcon size={icon} />
       </div>
-      <div className={`${styles.cardText} ${en ? styles.cardTextEn : styles.cardTextAr}`} data-testid="address-card-text">
+      <div
+        className={`${styles.cardText} ${en ? styles.cardTextEn : styles.cardTextAr}`}
+        data-testid="address-card-text"
+      >
         <span className={styles.cardName}>{address.addressName ?? ""}</span>
         <span className={`${styles.cardLine} ${styles.cardGrey}`}>{address.area ?? ""}</span>
         <span className={`${styles.cardLine} ${styles.cardGrey}`}>{address.street ?? ""}</span>

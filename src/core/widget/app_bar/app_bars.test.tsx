@@ -11,7 +11,10 @@ import { TitleAppBar } from "./title_appbar";
 type Outcome = "popped" | "home" | "stayed";
 
 /** Opens a second page holding `bar` over "/", with a pending link as given, presses back and reports. */
-async function pressBack(bar: React.ReactNode, link: { screen: string | null; openedByLink: boolean }): Promise<Outcome> {
+async function pressBack(
+  bar: React.ReactNode,
+  link: { screen: string | null; openedByLink: boolean },
+): Promise<Outcome> {
   await renderKitHost();
   DeepLinkManager.reset();
   DeepLinkManager.instance.record({ screen: link.screen, openedByLink: link.openedByLink, id: link.screen ? 7 : null });
@@ -34,23 +37,75 @@ async function pressBack(bar: React.ReactNode, link: { screen: string | null; op
 }
 
 describe("app bar back buttons", () => {
-  it.each<{ name: string; bar: () => React.ReactNode; link: { screen: string | null; openedByLink: boolean }; want: Outcome }>([
-    { name: "plain arrow, no link", bar: () => <AppDefaultAppBar />, link: { screen: null, openedByLink: false }, want: "popped" },
-    { name: "plain arrow, link pending", bar: () => <AppDefaultAppBar />, link: { screen: "loyalty", openedByLink: true }, want: "home" },
-    { name: "plain arrow with onBack runs only onBack", bar: () => <AppDefaultAppBar onBack={() => undefined} />, link: { screen: "loyalty", openedByLink: true }, want: "stayed" },
-    { name: "circle, link pending", bar: () => <AppDefaultAppBar circleBackButton />, link: { screen: "profile", openedByLink: true }, want: "home" },
-    { name: "circle with onBack still pops", bar: () => <AppDefaultAppBar circleBackButton onBack={() => undefined} />, link: { screen: null, openedByLink: false }, want: "popped" },
-    { name: "dish page circle, 'dish' link", bar: () => <AppDefaultAppBar circleBackButton isDishPage />, link: { screen: "dish", openedByLink: true }, want: "home" },
-    { name: "dish page circle, other link pops", bar: () => <AppDefaultAppBar circleBackButton isDishPage />, link: { screen: "restaurant", openedByLink: true }, want: "popped" },
-    { name: "title bar, link opened by link", bar: () => <TitleAppBar title="T" showBackButton />, link: { screen: "vouchers", openedByLink: true }, want: "home" },
-    { name: "title bar, link pending but not opened by link", bar: () => <TitleAppBar title="T" showBackButton />, link: { screen: "vouchers", openedByLink: false }, want: "popped" },
+  it.each<{
+    name: string;
+    bar: () => React.ReactNode;
+    link: { screen: string | null; openedByLink: boolean };
+    want: Outcome;
+  }>([
+    {
+      name: "plain arrow, no link",
+      bar: () => <AppDefaultAppBar />,
+      link: { screen: null, openedByLink: false },
+      want: "popped",
+    },
+    {
+      name: "plain arrow, link pending",
+      bar: () => <AppDefaultAppBar />,
+      link: { screen: "loyalty", openedByLink: true },
+      want: "home",
+    },
+    {
+      name: "plain arrow with onBack runs only onBack",
+      bar: () => <AppDefaultAppBar onBack={() => undefined} />,
+      link: { screen: "loyalty", openedByLink: true },
+      want: "stayed",
+    },
+    {
+      name: "circle, link pending",
+      bar: () => <AppDefaultAppBar circleBackButton />,
+      link: { screen: "profile", openedByLink: true },
+      want: "home",
+    },
+    {
+      name: "circle with onBack still pops",
+      bar: () => <AppDefaultAppBar circleBackButton onBack={() => undefined} />,
+      link: { screen: null, openedByLink: false },
+      want: "popped",
+    },
+    {
+      name: "dish page circle, 'dish' link",
+      bar: () => <AppDefaultAppBar circleBackButton isDishPage />,
+      link: { screen: "dish", openedByLink: true },
+      want: "home",
+    },
+    {
+      name: "dish page circle, other link pops",
+      bar: () => <AppDefaultAppBar circleBackButton isDishPage />,
+      link: { screen: "restaurant", openedByLink: true },
+      want: "popped",
+    },
+    {
+      name: "title bar, link opened by link",
+      bar: () => <TitleAppBar title="T" showBackButton />,
+      link: { screen: "vouchers", openedByLink: true },
+      want: "home",
+    },
+    {
+      name: "title bar, link pending but not opened by link",
+      bar: () => <TitleAppBar title="T" showBackButton />,
+      link: { screen: "vouchers", openedByLink: false },
+      want: "popped",
+    },
   ])("$name → $want", async ({ bar, link, want }) => {
     expect(await pressBack(bar(), link)).toBe(want);
   });
 
   it("the circle button runs onBack before going on", async () => {
     const onBack = vi.fn();
-    expect(await pressBack(<AppDefaultAppBar circleBackButton onBack={onBack} />, { screen: null, openedByLink: false })).toBe("popped");
+    expect(
+      await pressBack(<AppDefaultAppBar circleBackButton onBack={onBack} />, { screen: null, openedByLink: false }),
+    ).toBe("popped");
     expect(onBack).toHaveBeenCalledOnce();
   });
 });

@@ -28,7 +28,13 @@ export function AppbarSubtitle({ text }: { text: string }) {
 }
 
 /** The circular white back button: runs `onBack` (true: it went back itself), then goes home for a pending link or pops. */
-export const AppDefaultAppBarLeading = observer(function AppDefaultAppBarLeading({ onBack, isDishPage = false }: { onBack?: () => void | boolean; isDishPage?: boolean }) {
+export const AppDefaultAppBarLeading = observer(function AppDefaultAppBarLeading({
+  onBack,
+  isDishPage = false,
+}: {
+  onBack?: () => void | boolean;
+  isDishPage?: boolean;
+}) {
   const { t } = useTranslation();
   const ar = UserManager.instance.lang === "ar";
   const press = () => {
@@ -41,7 +47,13 @@ export const AppDefaultAppBarLeading = observer(function AppDefaultAppBarLeading
     popWithTrue();
   };
   return (
-    <button type="button" aria-label={t("back")} data-testid="app-bar-back" onClick={press} className={ar ? `${styles.roundBack} ${styles.roundBackRtl}` : styles.roundBack}>
+    <button
+      type="button"
+      aria-label={t("back")}
+      data-testid="app-bar-back"
+      onClick={press}
+      className={ar ? `${styles.roundBack} ${styles.roundBackRtl}` : styles.roundBack}
+    >
       <BackChevronIcon size={KitUnits.r(15)} color={KitColors.primary} />
     </button>
   );
@@ -77,14 +89,22 @@ export const AppDefaultAppBar = observer(function AppDefaultAppBar(p: AppDefault
     (p.circleBackButton ? (
       <AppDefaultAppBarLeading onBack={p.onBack} isDishPage={p.isDishPage} />
     ) : (
-      <button type="button" className={styles.iconButton} aria-label={t("back")} data-testid="app-bar-back" onClick={plainBack}>
+      <button
+        type="button"
+        className={styles.iconButton}
+        aria-label={t("back")}
+        data-testid="app-bar-back"
+        onClick={plainBack}
+      >
         <BackArrowIcon size={25} color={KitColors.darkerGrey} />
       </button>
     ));
   const elevation = p.elevation ?? 0;
   return (
     <header
-      className={elevation > 0 ? `${styles.bar} ${styles.defaultBar} ${styles.raised}` : `${styles.bar} ${styles.defaultBar}`}
+      className={
+        elevation > 0 ? `${styles.bar} ${styles.defaultBar} ${styles.raised}` : `${styles.bar} ${styles.defaultBar}`
+      }
       data-testid="app-default-app-bar"
       data-preferred-height={appDefaultAppBarHeight(p.height)}
       style={{ background: p.backgroundColor, ["--elevation" as string]: elevation > 0 ? `${elevation}px` : undefined }}
@@ -93,7 +113,9 @@ export const AppDefaultAppBar = observer(function AppDefaultAppBar(p: AppDefault
         <div className={styles.leading} style={p.leadingWidth === undefined ? undefined : { width: p.leadingWidth }}>
           {leading}
         </div>
-        <div className={[styles.title, p.centerTitle ? styles.centered : ""].join(" ")}>{p.title ?? <AppbarSubtitle text={p.titleText ?? ""} />}</div>
+        <div className={[styles.title, p.centerTitle ? styles.centered : ""].join(" ")}>
+          {p.title ?? <AppbarSubtitle text={p.titleText ?? ""} />}
+        </div>
         {p.actions?.length ? (
           <div className={styles.actions}>
             {p.actions.map((a, i) => (

@@ -13,7 +13,14 @@ export function BackArrowIcon({ size = 25, color = "currentColor" }: { size?: nu
 export function BackChevronIcon({ size = 15, color = "currentColor" }: { size?: number; color?: string }) {
   return (
     <svg className={styles.flip} width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
-      <path d="M16 3 7 12l9 9" fill="none" stroke={color} strokeWidth={2.6} strokeLinecap="round" strokeLinejoin="round" />
+      <path
+        d="M16 3 7 12l9 9"
+        fill="none"
+        stroke={color}
+        strokeWidth={2.6}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     </svg>
   );
 }

@@ -6,14 +6,32 @@ export enum Style {
 }
 
 /** A white bar with a centred title; it adds no back button of its own. */
-export function CustomAppBar({ height, styleType, leading, title, actions }: { height: number; styleType?: Style; leading?: ReactNode; title?: ReactNode; actions?: ReactNode[] }) {
+export function CustomAppBar({
+  height,
+  styleType,
+  leading,
+  title,
+  actions,
+}: {
+  height: number;
+  styleType?: Style;
+  leading?: ReactNode;
+  title?: ReactNode;
+  actions?: ReactNode[];
+}) {
   return (
     <header data-testid="custom-app-bar" data-preferred-height={height} className={styles.customBar} style={{ height }}>
-      {styleType === Style.bgFillWhiteA700 ? <div data-testid="custom-app-bar-box" className={styles.customBox} /> : null}
+      {styleType === Style.bgFillWhiteA700 ? (
+        <div data-testid="custom-app-bar-box" className={styles.customBox} />
+      ) : null}
       <div className={`${styles.toolbar} ${styles.customToolbar}`} style={{ height }}>
         <div className={styles.customLeading}>{leading}</div>
         {/* The screen's title. */}
-        <div className={[styles.title, styles.centered].join(" ")} role={title ? "heading" : undefined} aria-level={title ? 1 : undefined}>
+        <div
+          className={[styles.title, styles.centered].join(" ")}
+          role={title ? "heading" : undefined}
+          aria-level={title ? 1 : undefined}
+        >
           {title}
         </div>
         <div className={`${styles.actions} ${styles.customActions}`}>

@@ -18,7 +18,12 @@ describe("the white bar's back arrow", () => {
     const nav = NavigationService.instance;
     nav.routeGenerator = (s) => normalNavigate(<div>first route</div>, s.name);
     let popped: unknown = "not yet";
-    act(() => void nav.navigator.push(normalNavigate(<CustomAppBar height={64} leading={<CustomAppBarBack />} title="Guide" />, "/second")).popped.then((v) => (popped = v)));
+    act(
+      () =>
+        void nav.navigator
+          .push(normalNavigate(<CustomAppBar height={64} leading={<CustomAppBarBack />} title="Guide" />, "/second"))
+          .popped.then((v) => (popped = v)),
+    );
     await act(async () => fireEvent.click(screen.getByTestId("custom-app-bar-back")));
     expect(nav.navigator.entries.map((e) => e.route.settings.name)).toEqual(["/"]);
     expect([DeepLinkManager.instance.screen, DeepLinkManager.instance.openedByLink]).toEqual([null, false]);

@@ -9,7 +9,13 @@ import { popWithTrue } from "./deep_link_back";
  * own it closes the page, or, on a page a link opened, leaves the link and starts again at "/", as
  * the other bars do: a link left pending would steer screens opened later.
  */
-export function CustomAppBarBack({ onBack = closeOrLeaveLink, testId = "custom-app-bar-back" }: { onBack?: () => void; testId?: string }) {
+export function CustomAppBarBack({
+  onBack = closeOrLeaveLink,
+  testId = "custom-app-bar-back",
+}: {
+  onBack?: () => void;
+  testId?: string;
+}) {
   const { t } = useTranslation();
   return (
     <button type="button" className={styles.back} aria-label={t("back")} data-testid={testId} onClick={onBack}>

@@ -11,7 +11,17 @@ export function titleAppBarHeight(): number {
 }
 
 /** A bar that draws its own row: back button, title and an optional grey underline. */
-export function TitleAppBar({ title, style, isCentered = false, showBackButton = false }: { title: string; style?: CSSProperties; isCentered?: boolean; showBackButton?: boolean }) {
+export function TitleAppBar({
+  title,
+  style,
+  isCentered = false,
+  showBackButton = false,
+}: {
+  title: string;
+  style?: CSSProperties;
+  isCentered?: boolean;
+  showBackButton?: boolean;
+}) {
   const { t } = useTranslation();
   const back = () => {
     if (linkPending() && DeepLinkManager.instance.openedByLink) return clearPendingLink();
@@ -21,13 +31,22 @@ export function TitleAppBar({ title, style, isCentered = false, showBackButton =
     <header data-testid="title-app-bar" data-preferred-height={titleAppBarHeight()} className={styles.titleBar}>
       <div className={styles.titleRow}>
         {showBackButton ? (
-          <button type="button" className={`${styles.iconButton} ${styles.lead}`} aria-label={t("back")} data-testid="app-bar-back" onClick={back}>
+          <button
+            type="button"
+            className={`${styles.iconButton} ${styles.lead}`}
+            aria-label={t("back")}
+            data-testid="app-bar-back"
+            onClick={back}
+          >
             <BackArrowIcon />
           </button>
         ) : (
           <div className={styles.lead} />
         )}
-        <h1 className={`${isCentered ? `${styles.titleText} ${styles.centeredText}` : styles.titleText}${style ? "" : ` ${styles.appBarText}`}`} style={style}>
+        <h1
+          className={`${isCentered ? `${styles.titleText} ${styles.centeredText}` : styles.titleText}${style ? "" : ` ${styles.appBarText}`}`}
+          style={style}
+        >
           {title}
         </h1>
         <div className={styles.trail} />

@@ -16,7 +16,10 @@ export function sphericalDistance(lat1: number, lng1: number, lat2: number, lng2
  * How far the device is from the default address: -1 when there is no default address or it
  * lacks a coordinate. -1 is never far; at or past the threshold is.
  */
-export function distanceToDefault(current: { lat: number; lng: number }, def: { lat?: number | null; lng?: number | null } | null): number {
+export function distanceToDefault(
+  current: { lat: number; lng: number },
+  def: { lat?: number | null; lng?: number | null } | null,
+): number {
   if (!def || typeof def.lat !== "number" || typeof def.lng !== "number") return -1;
   return sphericalDistance(current.lat, current.lng, def.lat, def.lng);
 }

@@ -52,7 +52,13 @@ export const AppElevatedButton = observer(function AppElevatedButton(props: AppE
           onClick={() => {
             if (enabled || props.actsWhenDisabled) props.onPressed?.();
           }}
-          className={cls(css.button, look && css[`button${look}`], outline && !props.color && css.buttonOutlineBorder, acts && css.acts, !props.onPressed && !props.child && css.idle)}
+          className={cls(
+            css.button,
+            look && css[`button${look}`],
+            outline && !props.color && css.buttonOutlineBorder,
+            acts && css.acts,
+            !props.onPressed && !props.child && css.idle,
+          )}
           style={props.color === undefined ? undefined : { background: props.color }}
         >
           {label}

@@ -11,9 +11,21 @@ export interface AppTextButtonProps {
 }
 
 /** A plain text button. */
-export const AppTextButton = observer(function AppTextButton({ text, onPressed, style, className, testId }: AppTextButtonProps) {
+export const AppTextButton = observer(function AppTextButton({
+  text,
+  onPressed,
+  style,
+  className,
+  testId,
+}: AppTextButtonProps) {
   return (
-    <button type="button" data-testid={testId} onClick={onPressed} className={className ? `${css.button} ${className}` : css.button} style={style}>
+    <button
+      type="button"
+      data-testid={testId}
+      onClick={onPressed}
+      className={className ? `${css.button} ${className}` : css.button}
+      style={style}
+    >
       {text}
     </button>
   );

@@ -10,7 +10,14 @@ import { BackGuard } from "../utils/back_guard";
 import { PressableInkWell, type PressableInkWellState } from "../utils/custom_ink_well";
 import { AppElevatedButton } from "./app_button";
 import css2 from "./app_button.module.css";
-import { ButtonFontStyle, ButtonPadding, ButtonShape, ButtonVariant, CustomButton, buttonDecoration } from "./custom_button";
+import {
+  ButtonFontStyle,
+  ButtonPadding,
+  ButtonShape,
+  ButtonVariant,
+  CustomButton,
+  buttonDecoration,
+} from "./custom_button";
 import css from "./custom_button.module.css";
 
 describe("CustomButton", () => {
@@ -39,14 +46,19 @@ describe("CustomButton", () => {
       />,
     );
     const b = screen.getByRole("button");
-    for (const c of [css.shapeSquare, css.paddingPaddingAll5, css.variantOutlineDeeporange400, css.tappable]) expect(b.classList.contains(c)).toBe(true);
+    for (const c of [css.shapeSquare, css.paddingPaddingAll5, css.variantOutlineDeeporange400, css.tappable])
+      expect(b.classList.contains(c)).toBe(true);
     expect([b.style.width, b.style.height, b.style.margin]).toEqual(["120px", "2em", "4px"]);
     expect(screen.getByText("Go").classList.contains(css.fontLatoBold16)).toBe(true);
   });
 
   it.each([
     { variant: ButtonVariant.OutlineBlack90014, fill: AppColors.whiteA700, border: null },
-    { variant: ButtonVariant.OutlineDeeporange400, fill: AppColors.whiteA700, border: `1px solid ${AppColors.deepOrange400}` },
+    {
+      variant: ButtonVariant.OutlineDeeporange400,
+      fill: AppColors.whiteA700,
+      border: `1px solid ${AppColors.deepOrange400}`,
+    },
     { variant: undefined, fill: AppColors.deepOrange400, border: null },
   ])("$variant: fill and border", async ({ variant, fill, border }) => {
     await freshApp();
@@ -85,8 +97,18 @@ describe("AppElevatedButton", () => {
   it.each([
     { name: "enabled", props: {}, label: "labelEnabled", button: ["buttonEnabled", "acts"] },
     { name: "grey", props: { enabled: false }, label: null, button: [] },
-    { name: "outline", props: { isOutline: true }, label: "labelOutline", button: ["buttonOutline", "buttonOutlineBorder", "acts"] },
-    { name: "outline in a caller's colour", props: { isOutline: true, color: "rgb(1, 2, 3)" }, label: "labelOutline", button: ["buttonOutline", "acts"] },
+    {
+      name: "outline",
+      props: { isOutline: true },
+      label: "labelOutline",
+      button: ["buttonOutline", "buttonOutlineBorder", "acts"],
+    },
+    {
+      name: "outline in a caller's colour",
+      props: { isOutline: true, color: "rgb(1, 2, 3)" },
+      label: "labelOutline",
+      button: ["buttonOutline", "acts"],
+    },
   ])("$name: label and button look", async ({ props, label, button }) => {
     await freshApp();
     render(<AppElevatedButton text="Pay" onPressed={() => {}} {...props} />);

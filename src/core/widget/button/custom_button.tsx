@@ -107,7 +107,12 @@ export function buttonDecoration(variant?: ButtonVariant): { fill: string; borde
 }
 
 export function buttonFontStyle(style?: ButtonFontStyle): CSSProperties {
-  const s = (color: string, fontSize: number, fontWeight: number): CSSProperties => ({ ...KitText.head1Text(), color, fontSize, fontWeight });
+  const s = (color: string, fontSize: number, fontWeight: number): CSSProperties => ({
+    ...KitText.head1Text(),
+    color,
+    fontSize,
+    fontWeight,
+  });
   switch (style) {
     case ButtonFontStyle.LatoBold11:
       return s(KitColors.whiteA700, KitFont.small(), weight700());

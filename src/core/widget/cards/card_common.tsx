@@ -53,15 +53,23 @@ export function hasTutorial(page: TutorialPageEnum, section: TutorialSectionEnum
 }
 
 /** The section's coach-mark key when `index` is the one the tutorial names; otherwise none. */
-export function tutorialKeyAt(page: TutorialPageEnum, section: TutorialSectionEnum, index: unknown): RefObject<PressableInkWellState | null> | undefined {
+export function tutorialKeyAt(
+  page: TutorialPageEnum,
+  section: TutorialSectionEnum,
+  index: unknown,
+): RefObject<PressableInkWellState | null> | undefined {
   if (index === null || index === undefined) return undefined;
   const wanted = tutorial()?.isThereIndexForThisSection(page, section);
   if (wanted === null || wanted === undefined || wanted !== index) return undefined;
-  return TutorialSectionEnumExtension.globalKey<PressableInkWellState>(section) as RefObject<PressableInkWellState | null>;
+  return TutorialSectionEnumExtension.globalKey<PressableInkWellState>(
+    section,
+  ) as RefObject<PressableInkWellState | null>;
 }
 
 export function sectionKey(section: TutorialSectionEnum): RefObject<PressableInkWellState | null> {
-  return TutorialSectionEnumExtension.globalKey<PressableInkWellState>(section) as RefObject<PressableInkWellState | null>;
+  return TutorialSectionEnumExtension.globalKey<PressableInkWellState>(
+    section,
+  ) as RefObject<PressableInkWellState | null>;
 }
 
 let measurer: CanvasRenderingContext2D | null | undefined;
@@ -117,7 +125,8 @@ export function FitText({
     const fitTo = () => {
       if (box === 0) return;
       const computed = getComputedStyle(el);
-      const widthAt = (px: number) => textWidth(text, `${computed.fontStyle} ${computed.fontWeight} ${px}px ${computed.fontFamily}`);
+      const widthAt = (px: number) =>
+        textWidth(text, `${computed.fontStyle} ${computed.fontWeight} ${px}px ${computed.fontFamily}`);
       const full = widthAt(start);
       let size = start;
       if (full > box + FIT_SLACK) {
@@ -127,7 +136,8 @@ export function FitText({
         // takes its width from the text (a pill) always holds it; a measure taken while a face is
         // still loading, narrower on the page than on the canvas, must not shrink it one step per resize.
         const drawn = parseFloat(el.style.fontSize) || start;
-        if (el.clientWidth > 0 && el.scrollWidth <= el.clientWidth + FIT_SLACK) size = Math.max(size, Math.min(start, drawn));
+        if (el.clientWidth > 0 && el.scrollWidth <= el.clientWidth + FIT_SLACK)
+          size = Math.max(size, Math.min(start, drawn));
       }
       setFit((f) => (f?.key === key && f.size === size ? f : { key, size }));
     };
@@ -151,7 +161,14 @@ export function FitText({
       ref={ref}
       data-testid={testId}
       className={className ? `${css.fitText} ${className}` : css.fitText}
-      style={{ ...style, fontSize: size, width, height, lineHeight: height ? `${height}px` : style.lineHeight, textAlign: align }}
+      style={{
+        ...style,
+        fontSize: size,
+        width,
+        height,
+        lineHeight: height ? `${height}px` : style.lineHeight,
+        textAlign: align,
+      }}
     >
       {text}
     </div>
@@ -172,9 +189,15 @@ interface RibbonBandProps {
 }
 
 function RibbonBand({ corner, color, text, textStyle, textClassName, testId }: RibbonBandProps) {
-  const style = color === undefined || color === AppColors.primaryColor ? textStyle : { background: color, ...textStyle };
+  const style =
+    color === undefined || color === AppColors.primaryColor ? textStyle : { background: color, ...textStyle };
   return (
-    <div data-testid={testId} data-corner={corner} className={textClassName ? `${css.band} ${css[corner]} ${textClassName}` : `${css.band} ${css[corner]}`} style={style}>
+    <div
+      data-testid={testId}
+      data-corner={corner}
+      className={textClassName ? `${css.band} ${css[corner]} ${textClassName}` : `${css.band} ${css[corner]}`}
+      style={style}
+    >
       {text}
     </div>
   );

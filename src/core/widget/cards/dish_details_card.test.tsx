@@ -41,7 +41,9 @@ describe("ordered dish card", () => {
     ["  ", []],
     [null, []],
   ])("shows the customer's note %j under the choices", async (note, shown) => {
-    await renderCard(() => <DishDetailsCard dish={DishOrderModel.fromJson({ quantity: 1, name: "Wrap", price: 9000, note })} />);
+    await renderCard(() => (
+      <DishDetailsCard dish={DishOrderModel.fromJson({ quantity: 1, name: "Wrap", price: 9000, note })} />
+    ));
     expect(screen.queryAllByTestId("dish-note").map((e) => e.textContent)).toEqual(shown);
   });
 });

@@ -17,7 +17,13 @@ export const DishDetailsCard = observer(function DishDetailsCard({ dish }: { dis
   return (
     <div data-testid="dish-details-card" className={css.card}>
       <div className={css.head}>
-        <FitText text={String(dish.quantity ?? "")} fontSize={ApplicationSizes.smallFontSize} className={css.quantity} width={20} minFont={6} />
+        <FitText
+          text={String(dish.quantity ?? "")}
+          fontSize={ApplicationSizes.smallFontSize}
+          className={css.quantity}
+          width={20}
+          minFont={6}
+        />
         <span className={css.name}>{(dish.name ?? "").trim()}</span>
         <span className={css.spacer} />
         <span data-testid="dish-line-price" className={css.price}>

@@ -18,7 +18,11 @@ const boxWidth = (el: HTMLElement) => fixed ?? Math.min(natural(el), limit);
 class FakeResizeObserver {
   constructor(private readonly callback: ResizeObserverCallback) {}
   observe(el: HTMLElement) {
-    const fire = () => this.callback([{ contentRect: { width: boxWidth(el) } } as ResizeObserverEntry], this as unknown as ResizeObserver);
+    const fire = () =>
+      this.callback(
+        [{ contentRect: { width: boxWidth(el) } } as ResizeObserverEntry],
+        this as unknown as ResizeObserver,
+      );
     observers.push(fire);
     fire();
   }
@@ -43,7 +47,12 @@ beforeEach(() => {
   observers = [];
   vi.stubGlobal("ResizeObserver", FakeResizeObserver);
   vi.spyOn(HTMLCanvasElement.prototype, "getContext").mockImplementation(function (this: HTMLCanvasElement) {
-    const ctx = { font: "", measureText: (t: string) => ({ width: t.length * parseFloat(/(\d+(\.\d+)?)px/.exec(ctx.font)?.[1] ?? "0") * faces.canvas }) };
+    const ctx = {
+      font: "",
+      measureText: (t: string) => ({
+        width: t.length * parseFloat(/(\d+(\.\d+)?)px/.exec(ctx.font)?.[1] ?? "0") * faces.canvas,
+      }),
+    };
     return ctx as unknown as CanvasRenderingContext2D;
   } as never);
   vi.spyOn(HTMLElement.prototype, "scrollWidth", "get").mockImplementation(function (this: HTMLElement) {

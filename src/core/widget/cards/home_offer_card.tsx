@@ -33,7 +33,14 @@ export function HomeOfferCard({ offerModel, height, width, onTap }: HomeOfferCar
       className={css.card}
       style={{ width, height }}
     >
-      <AppImageDefaultWidget image={image} height={height} width={width} boxFit="cover" cacheWidth={Math.trunc(width * 3)} borderRadius={8} />
+      <AppImageDefaultWidget
+        image={image}
+        height={height}
+        width={width}
+        boxFit="cover"
+        cacheWidth={Math.trunc(width * 3)}
+        borderRadius={8}
+      />
       <div className={css.logo}>
         <LogoContainer image={offerModel.imageRestaurant ?? ""} color={AppColors.primaryColor} size={30} fit="cover" />
       </div>

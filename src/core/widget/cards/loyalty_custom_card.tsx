@@ -20,7 +20,9 @@ function inactiveImage(r: RewardModel) {
   if (!isBlocked(r)) return null;
   return (
     <div data-testid="reward-blocked" className={r.soldOut === 1 ? `${css.blocked} ${css.soldOut}` : css.blocked}>
-      {r.soldOut === 1 ? <AppImageDefaultWidget image="assets/images/icons/sold_out.svg" height={h(28)} width={h(28)} /> : null}
+      {r.soldOut === 1 ? (
+        <AppImageDefaultWidget image="assets/images/icons/sold_out.svg" height={h(28)} width={h(28)} />
+      ) : null}
       <span className={css.blockMessage}>{r.blockMsg ?? ""}</span>
     </div>
   );
@@ -35,17 +37,35 @@ function loyaltyImage(r: RewardModel) {
     );
   }
   return (
-    <div data-testid="reward-default-picture" className={css.defaultPicture} style={{ backgroundImage: `url("${assetUrl(DEFAULT_BACKGROUND)}")` }}>
+    <div
+      data-testid="reward-default-picture"
+      className={css.defaultPicture}
+      style={{ backgroundImage: `url("${assetUrl(DEFAULT_BACKGROUND)}")` }}
+    >
       {inactiveImage(r)}
     </div>
   );
 }
 
 /** A reward tile of the loyalty store. */
-export const LoyaltyCustomCard = observer(function LoyaltyCustomCard({ reward: r, onTap }: { reward: RewardModel; from?: string; onTap: () => void }) {
+export const LoyaltyCustomCard = observer(function LoyaltyCustomCard({
+  reward: r,
+  onTap,
+}: {
+  reward: RewardModel;
+  from?: string;
+  onTap: () => void;
+}) {
   const blocked = isBlocked(r);
   return (
-    <div role="button" tabIndex={0} data-testid="reward-card" onClick={onTap} onKeyDown={pressOnKey(onTap)} className={css.card}>
+    <div
+      role="button"
+      tabIndex={0}
+      data-testid="reward-card"
+      onClick={onTap}
+      onKeyDown={pressOnKey(onTap)}
+      className={css.card}
+    >
       <div className={css.pictureBox}>{loyaltyImage(r)}</div>
       <div className={css.texts}>
         <div className={css.name}>
@@ -53,7 +73,11 @@ export const LoyaltyCustomCard = observer(function LoyaltyCustomCard({ reward: r
         </div>
         <div className={css.prices}>
           <div>
-            <div data-testid="reward-price" data-grey={String(blocked)} className={blocked ? `${css.price} ${css.priceGrey}` : css.price}>
+            <div
+              data-testid="reward-price"
+              data-grey={String(blocked)}
+              className={blocked ? `${css.price} ${css.priceGrey}` : css.price}
+            >
               {formatPoints(r.newPoints)}
             </div>
             {r.oldPoints !== null && r.oldPoints !== 0 ? (

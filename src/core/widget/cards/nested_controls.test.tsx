@@ -17,7 +17,13 @@ afterEach(() => cleanup());
 const CARDS = [
   {
     name: "an outlet's card and its price-match tag",
-    draw: (onTap: () => void) => <RestaurantCard restaurantModel={RestaurantModel.fromJson({ id: 2, name: "Grill" })} onTap={onTap} deliveryLabel="" />,
+    draw: (onTap: () => void) => (
+      <RestaurantCard
+        restaurantModel={RestaurantModel.fromJson({ id: 2, name: "Grill" })}
+        onTap={onTap}
+        deliveryLabel=""
+      />
+    ),
     before: () => void (SettingManager.instance.priceMatchMessage = "We match prices"),
     inner: "price-match-tag",
     innerDid: () => screen.queryByTestId("price-match-message") !== null,
@@ -25,7 +31,13 @@ const CARDS = [
   },
   {
     name: "a saved address and its delete icon",
-    draw: (onTap: () => void) => <AddressCard address={new AddressModel({ id: 12, addressName: "Home" })} deleteAction={() => undefined} onTap={onTap} />,
+    draw: (onTap: () => void) => (
+      <AddressCard
+        address={new AddressModel({ id: 12, addressName: "Home" })}
+        deleteAction={() => undefined}
+        onTap={onTap}
+      />
+    ),
     before: () => undefined,
     inner: "address-card-delete",
     innerDid: () => screen.queryByText("are_you_sure_delete_address") !== null,
@@ -34,21 +46,27 @@ const CARDS = [
 ];
 
 describe("a key on a card's own control", () => {
-  it.each(CARDS.flatMap((c) => ["{Enter}", " "].map((key) => [c.name, key, c] as const)))("%s: %j", async (_, key, c) => {
-    const onTap = vi.fn();
-    await renderCard(() => c.draw(onTap), { before: c.before });
-    const user = userEvent.setup();
-    await act(async () => screen.getByTestId(c.inner).focus());
-    await act(async () => user.keyboard(key));
-    expect([c.innerDid(), onTap.mock.calls.length]).toEqual([true, 0]);
-  });
+  it.each(CARDS.flatMap((c) => ["{Enter}", " "].map((key) => [c.name, key, c] as const)))(
+    "%s: %j",
+    async (_, key, c) => {
+      const onTap = vi.fn();
+      await renderCard(() => c.draw(onTap), { before: c.before });
+      const user = userEvent.setup();
+      await act(async () => screen.getByTestId(c.inner).focus());
+      await act(async () => user.keyboard(key));
+      expect([c.innerDid(), onTap.mock.calls.length]).toEqual([true, 0]);
+    },
+  );
 
-  it.each(CARDS.flatMap((c) => ["{Enter}", " "].map((key) => [c.name, key, c] as const)))("%s: %j on the card opens it once", async (_, key, c) => {
-    const onTap = vi.fn();
-    await renderCard(() => c.draw(onTap), { before: c.before });
-    const user = userEvent.setup();
-    await act(async () => c.card().focus());
-    await act(async () => user.keyboard(key));
-    expect([c.innerDid(), onTap.mock.calls.length]).toEqual([false, 1]);
-  });
+  it.each(CARDS.flatMap((c) => ["{Enter}", " "].map((key) => [c.name, key, c] as const)))(
+    "%s: %j on the card opens it once",
+    async (_, key, c) => {
+      const onTap = vi.fn();
+      await renderCard(() => c.draw(onTap), { before: c.before });
+      const user = userEvent.setup();
+      await act(async () => c.card().focus());
+      await act(async () => user.keyboard(key));
+      expect([c.innerDid(), onTap.mock.calls.length]).toEqual([false, 1]);
+    },
+  );
 });

@@ -41,15 +41,31 @@ describe("the all-offers card", () => {
   };
 
   it.each([
-    ["a whole offer", full, { price: "15,000\u00A0SYP", eta: "25 min", name: true, description: true, defaultPicture: false }],
-    ["no price", { ...full, price: undefined }, { price: null, eta: "25 min", name: true, description: true, defaultPicture: false }],
+    [
+      "a whole offer",
+      full,
+      { price: "15,000\u00A0SYP", eta: "25 min", name: true, description: true, defaultPicture: false },
+    ],
+    [
+      "no price",
+      { ...full, price: undefined },
+      { price: null, eta: "25 min", name: true, description: true, defaultPicture: false },
+    ],
     [
       "no name, description nor estimate",
       { ...full, name: undefined, description: undefined, ETA: undefined },
       { price: "15,000\u00A0SYP", eta: null, name: false, description: false, defaultPicture: false },
     ],
-    ["an empty picture text", { ...full, offer_image: "" }, { price: "15,000\u00A0SYP", eta: "25 min", name: true, description: true, defaultPicture: true }],
-    ["no picture", { ...full, offer_image: undefined }, { price: "15,000\u00A0SYP", eta: "25 min", name: true, description: true, defaultPicture: true }],
+    [
+      "an empty picture text",
+      { ...full, offer_image: "" },
+      { price: "15,000\u00A0SYP", eta: "25 min", name: true, description: true, defaultPicture: true },
+    ],
+    [
+      "no picture",
+      { ...full, offer_image: undefined },
+      { price: "15,000\u00A0SYP", eta: "25 min", name: true, description: true, defaultPicture: true },
+    ],
   ])("%s", async (_, json, shows) => {
     const card = await draw(json);
     expect(screen.queryByTestId("offer-price")?.textContent ?? null).toBe(shows.price);
@@ -76,7 +92,14 @@ describe("the home feed's offer card", () => {
     ["an empty picture text", "", ""],
     ["no picture", undefined, DEFAULT_OFFER_IMAGE],
   ])("with %s shows %j", async (_, image, shown) => {
-    await renderCard(() => <HomeOfferCard offerModel={offer({ ...full, offer_image: image })} height={124} width={84} onTap={() => undefined} />);
+    await renderCard(() => (
+      <HomeOfferCard
+        offerModel={offer({ ...full, offer_image: image })}
+        height={124}
+        width={84}
+        onTap={() => undefined}
+      />
+    ));
     expect(screen.getByTestId("home-offer-card").getAttribute("data-image")).toBe(shown);
   });
 

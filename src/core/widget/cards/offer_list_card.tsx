@@ -18,17 +18,40 @@ export function offerOutletName(name: string | null | undefined): string {
 }
 
 /** The card of the all-offers screen. */
-export const OfferListCard = observer(function OfferListCard({ offerModel: o, onTap }: { offerModel: OfferModel; onTap: () => void }) {
+export const OfferListCard = observer(function OfferListCard({
+  offerModel: o,
+  onTap,
+}: {
+  offerModel: OfferModel;
+  onTap: () => void;
+}) {
   const pictureHeight = size().height / 6;
   return (
-    <div role="button" tabIndex={0} data-testid="offer-list-card" onClick={onTap} onKeyDown={pressOnKey(onTap)} className={css.card}>
+    <div
+      role="button"
+      tabIndex={0}
+      data-testid="offer-list-card"
+      onClick={onTap}
+      onKeyDown={pressOnKey(onTap)}
+      className={css.card}
+    >
       <div className={css.picture}>
         {o.offerImage ? (
           <div className={css.frame} style={{ height: pictureHeight }}>
-            <AppImageDefaultWidget image={o.offerImage} height={pictureHeight} width={360} boxFit="cover" borderRadius={10} />
+            <AppImageDefaultWidget
+              image={o.offerImage}
+              height={pictureHeight}
+              width={360}
+              boxFit="cover"
+              borderRadius={10}
+            />
           </div>
         ) : (
-          <div data-testid="default-offer-picture" className={css.defaultPicture} style={{ height: pictureHeight, backgroundImage: `url("${assetUrl(DEFAULT_BACKGROUND)}")` }} />
+          <div
+            data-testid="default-offer-picture"
+            className={css.defaultPicture}
+            style={{ height: pictureHeight, backgroundImage: `url("${assetUrl(DEFAULT_BACKGROUND)}")` }}
+          />
         )}
         {o.eTA !== null ? (
           <div data-testid="eta-chip" className={css.eta}>

@@ -8,7 +8,12 @@ export function PickUpSectionMyOrder({ text }: { text?: string | null }) {
   return (
     <div data-testid="pickup-section" className={css.pickup}>
       <div className={css.pickupIcon}>
-        <AppImageDefaultWidget image="assets/images/icons/person-walking-solid.svg" height={25} width={25} color={AppColors.primaryColor} />
+        <AppImageDefaultWidget
+          image="assets/images/icons/person-walking-solid.svg"
+          height={25}
+          width={25}
+          color={AppColors.primaryColor}
+        />
       </div>
       <div className={css.pickupText}>
         <div className={css.mediumBold}>{tr("pickup")}</div>

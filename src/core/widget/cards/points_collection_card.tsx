@@ -10,9 +10,22 @@ import css from "./points_collection_card.module.css";
 export const dayText = (d: Date) => showDate(d, UserManager.instance.lang);
 
 /** An entry of collected or expired points. */
-export const PointsCollectionCard = observer(function PointsCollectionCard({ item, onTap }: { item: HistoryItemModel; onTap: () => void }) {
+export const PointsCollectionCard = observer(function PointsCollectionCard({
+  item,
+  onTap,
+}: {
+  item: HistoryItemModel;
+  onTap: () => void;
+}) {
   return (
-    <div role="button" tabIndex={0} data-testid="points-card" onClick={onTap} onKeyDown={pressOnKey(onTap)} className={css.frame}>
+    <div
+      role="button"
+      tabIndex={0}
+      data-testid="points-card"
+      onClick={onTap}
+      onKeyDown={pressOnKey(onTap)}
+      className={css.frame}
+    >
       <div className={css.line}>
         <div className={css.name}>{item.name ?? ""}</div>
         {item.expiryDate ? <span className={css.expiry}>{`${tr("exp_date")} ${dayText(item.expiryDate)}`}</span> : null}
@@ -29,16 +42,31 @@ export const PointsCollectionCard = observer(function PointsCollectionCard({ ite
             </>
           ) : null}
         </span>
-        {item.collectedDate ? <span className={css.collected}>{`${tr("collection_date")} ${dayText(item.collectedDate)}`}</span> : null}
+        {item.collectedDate ? (
+          <span className={css.collected}>{`${tr("collection_date")} ${dayText(item.collectedDate)}`}</span>
+        ) : null}
       </div>
     </div>
   );
 });
 
 /** A redeemed reward of the points history. */
-export const RedemptionPointsCard = observer(function RedemptionPointsCard({ item, onTap }: { item: RedemptionPointsModel; onTap: () => void }) {
+export const RedemptionPointsCard = observer(function RedemptionPointsCard({
+  item,
+  onTap,
+}: {
+  item: RedemptionPointsModel;
+  onTap: () => void;
+}) {
   return (
-    <div role="button" tabIndex={0} data-testid="redemption-card" onClick={onTap} onKeyDown={pressOnKey(onTap)} className={css.frame}>
+    <div
+      role="button"
+      tabIndex={0}
+      data-testid="redemption-card"
+      onClick={onTap}
+      onKeyDown={pressOnKey(onTap)}
+      className={css.frame}
+    >
       <div className={css.line}>
         <div className={css.rewardName}>{`${item.quantity !== null ? `${item.quantity} ` : ""}${item.name ?? ""}`}</div>
         <span className={css.queue}>{`#${item.rewardQueue ?? ""}`}</span>

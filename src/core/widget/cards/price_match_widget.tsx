@@ -12,7 +12,14 @@ export const PriceMatchWidget = observer(function PriceMatchWidget() {
     <div data-testid="price-match" className={css.sticker}>
       <span className={css.words}>{t("price_match_tag")}</span>
       <svg className={css.tick} viewBox="0 0 12 9" aria-hidden="true" focusable="false">
-        <path d="M1 4.5 4.4 7.8 11 1.2" fill="none" stroke="currentColor" strokeWidth="1.8" strokeLinecap="round" strokeLinejoin="round" />
+        <path
+          d="M1 4.5 4.4 7.8 11 1.2"
+          fill="none"
+          stroke="currentColor"
+          strokeWidth="1.8"
+          strokeLinecap="round"
+          strokeLinejoin="round"
+        />
       </svg>
     </div>
   );

@@ -13,7 +13,13 @@ import { setCustomer } from "@/test/customer_fixture";
 import { TutorialManager } from "../../../features/helpers/tutorial/tutorial_manager";
 import { RestaurantCard, viewOnMapUrl } from "./restaurant_card";
 import css from "./restaurant_card.module.css";
-import { cuisineTexts, decimalText, DeliveryFeeWidget, SpecialOffersWidget, type DeliveryFeeProps } from "./restaurant_card_parts";
+import {
+  cuisineTexts,
+  decimalText,
+  DeliveryFeeWidget,
+  SpecialOffersWidget,
+  type DeliveryFeeProps,
+} from "./restaurant_card_parts";
 
 const flush = () => act(async () => {});
 
@@ -32,10 +38,26 @@ function settings(json: Record<string, unknown>) {
   StaticData.settingModel = m;
 }
 
-async function card(model: Partial<RestaurantModel>, o: { settings?: Record<string, unknown>; deliveryLabel?: string | null; index?: number; before?: () => void; lang?: string } = {}) {
+async function card(
+  model: Partial<RestaurantModel>,
+  o: {
+    settings?: Record<string, unknown>;
+    deliveryLabel?: string | null;
+    index?: number;
+    before?: () => void;
+    lang?: string;
+  } = {},
+) {
   const onTap = vi.fn();
   const r = await renderCard(
-    () => <RestaurantCard restaurantModel={new RestaurantModel({ id: 1, name: "Grill", ...model })} onTap={onTap} deliveryLabel={"deliveryLabel" in o ? o.deliveryLabel : ""} index={o.index} />,
+    () => (
+      <RestaurantCard
+        restaurantModel={new RestaurantModel({ id: 1, name: "Grill", ...model })}
+        onTap={onTap}
+        deliveryLabel={"deliveryLabel" in o ? o.deliveryLabel : ""}
+        index={o.index}
+      />
+    ),
     {
       lang: o.lang,
       before: () => {
@@ -75,12 +97,26 @@ describe("busy outlet", () => {
 
 describe("delivery fee line", () => {
   const fee = (p: Partial<DeliveryFeeProps>, s: Record<string, unknown> = {}) =>
-    renderCard(() => <DeliveryFeeWidget oldFee={null} fee={null} isFreeDelivery={false} label="" {...p} />, { before: () => settings(s) });
+    renderCard(() => <DeliveryFeeWidget oldFee={null} fee={null} isFreeDelivery={false} label="" {...p} />, {
+      before: () => settings(s),
+    });
 
   it.each([
     { label: "0 without an old fee, zero hidden: label alone", p: { fee: 0 }, s: {}, text: "delivery", oldColor: null },
-    { label: "0 with an old fee of 5000: struck old fee with currency in primary", p: { fee: 0, oldFee: 5000 }, s: {}, text: "5,000\u00A0SYP", oldColor: "primary" },
-    { label: "0 with zero shown", p: { fee: 0 }, s: { hide_zero_delivery_fee: false }, text: "0\u00A0SYP", oldColor: null },
+    {
+      label: "0 with an old fee of 5000: struck old fee with currency in primary",
+      p: { fee: 0, oldFee: 5000 },
+      s: {},
+      text: "5,000\u00A0SYP",
+      oldColor: "primary",
+    },
+    {
+      label: "0 with zero shown",
+      p: { fee: 0 },
+      s: { hide_zero_delivery_fee: false },
+      text: "0\u00A0SYP",
+      oldColor: null,
+    },
     { label: "a fee with an old fee", p: { fee: 2000, oldFee: 3000 }, s: {}, text: "2,000\u00A0SYP", oldColor: "grey" },
   ])("$label", async ({ p, s, text, oldColor }) => {
     await fee(p, s);
@@ -92,7 +128,8 @@ describe("delivery fee line", () => {
     else expect(old!.classList.contains(css.feePrimary)).toBe(oldColor === "primary");
     if (oldColor === "primary") expect(old!.textContent).toBe("5,000\u00A0SYP");
     if (oldColor === "grey") expect(old!.textContent).toBe("3,000\u00A0SYP");
-    if (p.fee === 0 && !("oldFee" in p) && s.hide_zero_delivery_fee !== false) expect(within(line).queryByTestId("fee")).toBeNull();
+    if (p.fee === 0 && !("oldFee" in p) && s.hide_zero_delivery_fee !== false)
+      expect(within(line).queryByTestId("fee")).toBeNull();
   });
 
   it("the optional-fee form shows the server's text unless delivery is free", async () => {
@@ -101,12 +138,18 @@ describe("delivery fee line", () => {
   });
 
   it("free delivery turns the optional form off and keeps the fee form", async () => {
-    await fee({ fee: 1000, isFreeDelivery: true }, { optional_delivery_fee: true, optional_delivery_fee_text: "you choose" });
+    await fee(
+      { fee: 1000, isFreeDelivery: true },
+      { optional_delivery_fee: true, optional_delivery_fee_text: "you choose" },
+    );
     expect(screen.getByTestId("fee").textContent).toBe("1,000\u00A0SYP");
   });
 
   it("in pick-up mode the card shows the pick-up estimate whatever the label", async () => {
-    await card({ preparationTime: 15, deliveryEstimation: 1000 }, { deliveryLabel: "Wallet", before: () => (SettingManager.instance.isPickUp = true) });
+    await card(
+      { preparationTime: 15, deliveryEstimation: 1000 },
+      { deliveryLabel: "Wallet", before: () => (SettingManager.instance.isPickUp = true) },
+    );
     expect(screen.getByTestId("pickup-estimate").textContent).toBe("Estimation_to_pickup 15\u00A0min");
     expect(screen.queryByTestId("delivery-fee")).toBeNull();
   });
@@ -128,9 +171,18 @@ describe("cover and body", () => {
   });
 
   it("a record read without is_price_match shows the tag; a tap on it opens the price-match sheet only", async () => {
-    const { onTap } = await renderCard(() => <RestaurantCard restaurantModel={RestaurantModel.fromJson({ id: 2 })} onTap={() => onTapSpy()} deliveryLabel="" />, {
-      before: () => (SettingManager.instance.priceMatchMessage = "We match prices"),
-    }).then((r) => ({ ...r, onTap: onTapSpy }));
+    const { onTap } = await renderCard(
+      () => (
+        <RestaurantCard
+          restaurantModel={RestaurantModel.fromJson({ id: 2 })}
+          onTap={() => onTapSpy()}
+          deliveryLabel=""
+        />
+      ),
+      {
+        before: () => (SettingManager.instance.priceMatchMessage = "We match prices"),
+      },
+    ).then((r) => ({ ...r, onTap: onTapSpy }));
     fireEvent.click(screen.getByTestId("price-match-tag"));
     await flush();
     expect(onTap).not.toHaveBeenCalled();
@@ -157,7 +209,10 @@ describe("cover and body", () => {
     [4, true, 0],
     [2, false, 0],
   ])("category %d with tier loaded %s shows %d tier icons", async (category, loaded, count) => {
-    await card({ restaurantCategory: category }, { before: () => loaded && setCustomer({ loyaltyInfo: new LoyaltyInfoModel() }) });
+    await card(
+      { restaurantCategory: category },
+      { before: () => loaded && setCustomer({ loyaltyInfo: new LoyaltyInfoModel() }) },
+    );
     expect(screen.queryAllByTestId("tier-icon")).toHaveLength(count);
   });
 
@@ -186,39 +241,62 @@ describe("cover and body", () => {
     await renderCard(
       () => (
         <>
-          <RestaurantCard restaurantModel={new RestaurantModel({ id: 1, name: "A" })} onTap={onTap} index={0} deliveryLabel="" />
-          <RestaurantCard restaurantModel={new RestaurantModel({ id: 2, name: "B" })} onTap={onTap} index={1} deliveryLabel="" />
+          <RestaurantCard
+            restaurantModel={new RestaurantModel({ id: 1, name: "A" })}
+            onTap={onTap}
+            index={0}
+            deliveryLabel=""
+          />
+          <RestaurantCard
+            restaurantModel={new RestaurantModel({ id: 2, name: "B" })}
+            onTap={onTap}
+            index={1}
+            deliveryLabel=""
+          />
         </>
       ),
       {
         before: () => {
           const t = StoreRegistry.instance.put(TutorialManager, new TutorialManager());
-          t.tutorialManagerModel = TutorialManagerModel.fromJson({ pages: [{ page_name: "restaurantsList", page_tutorial: [{ page_section: "restaurantsList", index: 1 }] }] });
+          t.tutorialManagerModel = TutorialManagerModel.fromJson({
+            pages: [{ page_name: "restaurantsList", page_tutorial: [{ page_section: "restaurantsList", index: 1 }] }],
+          });
         },
       },
     );
     expect(key.current).not.toBeNull();
     (key.current as { press(): void }).press();
     expect(onTap).toHaveBeenCalledOnce();
-    expect(screen.getAllByTestId("restaurant-card").map((c) => c.dataset["tutorial"] ?? null)).toEqual(["true", "true"]);
+    expect(screen.getAllByTestId("restaurant-card").map((c) => c.dataset["tutorial"] ?? null)).toEqual([
+      "true",
+      "true",
+    ]);
   });
 });
 
 describe("the offer ribbon", () => {
   // A stand-in canvas: every character is 6 wide at any size.
   const measuring = () =>
-    vi.spyOn(HTMLCanvasElement.prototype, "getContext").mockImplementation(() => ({ font: "", measureText: (t: string) => ({ width: t.length * 6 }) }) as unknown as CanvasRenderingContext2D);
+    vi
+      .spyOn(HTMLCanvasElement.prototype, "getContext")
+      .mockImplementation(
+        () =>
+          ({ font: "", measureText: (t: string) => ({ width: t.length * 6 }) }) as unknown as CanvasRenderingContext2D,
+      );
 
   it.each([
     // text length, cover width, ribbon width, drawn size as a share of the style's
     [10, 360, 72, 1],
     [60, 360, 252, 252 / 360],
-  ])("%s characters on a %s cover: a ribbon %s wide, its text at %s of its size", async (length, cover, ribbon, share) => {
-    const canvas = measuring();
-    await renderCard(() => <SpecialOffersWidget text={"x".repeat(length)} maxWidth={cover} fontSize={12} />);
-    const box = screen.getByTestId("special-offer");
-    expect(parseFloat(box.style.width)).toBeCloseTo(ribbon);
-    expect(parseFloat((box.firstElementChild as HTMLElement).style.fontSize)).toBeCloseTo(12 * share);
-    canvas.mockRestore();
-  });
+  ])(
+    "%s characters on a %s cover: a ribbon %s wide, its text at %s of its size",
+    async (length, cover, ribbon, share) => {
+      const canvas = measuring();
+      await renderCard(() => <SpecialOffersWidget text={"x".repeat(length)} maxWidth={cover} fontSize={12} />);
+      const box = screen.getByTestId("special-offer");
+      expect(parseFloat(box.style.width)).toBeCloseTo(ribbon);
+      expect(parseFloat((box.firstElementChild as HTMLElement).style.fontSize)).toBeCloseTo(12 * share);
+      canvas.mockRestore();
+    },
+  );
 });

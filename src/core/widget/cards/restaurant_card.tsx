@@ -89,13 +89,19 @@ export const RestaurantCard = observer(function RestaurantCard(p: RestaurantCard
   const en = isEn();
   const blocked = isBlockedAsBusy(m);
   const coverWidth = w(360);
-  const tutorialKey = p.enableTutorialKey === false ? undefined : tutorialKeyAt(TutorialPageEnum.restaurantsList, TutorialSectionEnum.restaurantsList, p.index);
+  const tutorialKey =
+    p.enableTutorialKey === false
+      ? undefined
+      : tutorialKeyAt(TutorialPageEnum.restaurantsList, TutorialSectionEnum.restaurantsList, p.index);
   const tier = UserManager.instance.loyaltyInfo ? tierIconCount(m.restaurantCategory) : 0;
   const showPickUp = SettingManager.instance.isPickUp || p.deliveryLabel === null || p.deliveryLabel === undefined;
 
   const onTap = () => {
     if (blocked) {
-      void DialogHelper.showMessageDialog(createScaffoldKey(), tr("busy_market"), { context1: {}, title: tr("warning") });
+      void DialogHelper.showMessageDialog(createScaffoldKey(), tr("busy_market"), {
+        context1: {},
+        title: tr("warning"),
+      });
       return;
     }
     p.onTap();
@@ -104,7 +110,11 @@ export const RestaurantCard = observer(function RestaurantCard(p: RestaurantCard
   const picture = m.coverImage ? (
     <AppImageDefaultWidget image={m.coverImage} height={h(120)} width={coverWidth} boxFit="cover" />
   ) : (
-    <div data-testid="default-cover" className={css.defaultCover} style={{ backgroundImage: `url("${assetUrl(DEFAULT_BACKGROUND)}")` }} />
+    <div
+      data-testid="default-cover"
+      className={css.defaultCover}
+      style={{ backgroundImage: `url("${assetUrl(DEFAULT_BACKGROUND)}")` }}
+    />
   );
   const freeRibbon = m.freeDelivery === 1 && (m.offerText === null || m.offerText === undefined);
 
@@ -120,7 +130,12 @@ export const RestaurantCard = observer(function RestaurantCard(p: RestaurantCard
       <div className={css.card}>
         <div className={css.cover} data-hero={AppUtils.getImageHeroTag(m.coverImage)}>
           {freeRibbon ? (
-            <CornerRibbon testId="free-delivery-ribbon" corner={en ? "bottomLeft" : "bottomRight"} text={`  ${tr("free_delivery")}  `} textClassName={css.ribbonText}>
+            <CornerRibbon
+              testId="free-delivery-ribbon"
+              corner={en ? "bottomLeft" : "bottomRight"}
+              text={`  ${tr("free_delivery")}  `}
+              textClassName={css.ribbonText}
+            >
               {picture}
             </CornerRibbon>
           ) : (
@@ -160,7 +175,13 @@ export const RestaurantCard = observer(function RestaurantCard(p: RestaurantCard
           <div className={css.nameRow}>
             <RestaurantNameWidget name={m.name ?? ""} limitWidth={p.limitNameWidth ?? false} />
             {Array.from({ length: tier }, (_, i) => (
-              <img key={i} data-testid="tier-icon" src={assetUrl(UserManager.instance.getTierIcon())} alt="" className={css.tier} />
+              <img
+                key={i}
+                data-testid="tier-icon"
+                src={assetUrl(UserManager.instance.getTierIcon())}
+                alt=""
+                className={css.tier}
+              />
             ))}
           </div>
           <RatingWidgetOnRestaurantCard rateValue={m.rateValue} rateCount={m.rateCount} />
@@ -173,7 +194,12 @@ export const RestaurantCard = observer(function RestaurantCard(p: RestaurantCard
           {showPickUp ? (
             <PrepartionTime restaurant={m} />
           ) : (
-            <DeliveryFeeWidget oldFee={m.oldDeliveryEstimation} fee={m.deliveryEstimation} isFreeDelivery={m.freeDelivery === 1} label={p.deliveryLabel ?? null} />
+            <DeliveryFeeWidget
+              oldFee={m.oldDeliveryEstimation}
+              fee={m.deliveryEstimation}
+              isFreeDelivery={m.freeDelivery === 1}
+              label={p.deliveryLabel ?? null}
+            />
           )}
           {p.showViewOnMap && m.latitude !== null && m.longitude !== null ? (
             <div
@@ -186,14 +212,20 @@ export const RestaurantCard = observer(function RestaurantCard(p: RestaurantCard
             >
               <div className={css.mapPin}>
                 <svg width={16} height={16} viewBox="0 0 24 24" aria-hidden="true">
-                  <path fill="#fff" d="M12 2a7 7 0 0 0-7 7c0 5 7 13 7 13s7-8 7-13a7 7 0 0 0-7-7Zm0 9.5A2.5 2.5 0 1 1 12 6.5a2.5 2.5 0 0 1 0 5Z" />
+                  <path
+                    fill="#fff"
+                    d="M12 2a7 7 0 0 0-7 7c0 5 7 13 7 13s7-8 7-13a7 7 0 0 0-7-7Zm0 9.5A2.5 2.5 0 1 1 12 6.5a2.5 2.5 0 0 1 0 5Z"
+                  />
                 </svg>
               </div>
               <span className={css.mapText}>{tr("view_on_map")}</span>
             </div>
           ) : null}
         </div>
-        <div className={`${css.logo} ${en ? css.logoRight : css.logoLeft}`} data-hero={AppUtils.getImageHeroTag(m.image)}>
+        <div
+          className={`${css.logo} ${en ? css.logoRight : css.logoLeft}`}
+          data-hero={AppUtils.getImageHeroTag(m.image)}
+        >
           <LogoContainer image={m.image ?? ""} size={r(40)} fit="cover" />
           {m.currentStatus !== null && m.currentStatus !== undefined ? (
             <div className={en ? css.statusRight : css.statusLeft}>

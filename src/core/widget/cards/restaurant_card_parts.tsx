@@ -14,15 +14,36 @@ import { FitText, styles, textWidth } from "./card_common";
 import css from "./restaurant_card.module.css";
 
 /** The outlet name on one line, shrinking from the large font size down to 10. */
-export const RestaurantNameWidget = observer(function RestaurantNameWidget({ name, limitWidth }: { name: string; limitWidth: boolean }) {
+export const RestaurantNameWidget = observer(function RestaurantNameWidget({
+  name,
+  limitWidth,
+}: {
+  name: string;
+  limitWidth: boolean;
+}) {
   // Only the size is the script's: it starts at the large size, whole pixels, and shrinks to fit.
   return (
-    <FitText testId="restaurant-name" text={name} className={limitWidth ? `${css.name} ${css.nameLimited}` : css.name} fontSize={Math.round(ApplicationSizes.largeFontSize)} height={20} minFont={10} />
+    <FitText
+      testId="restaurant-name"
+      text={name}
+      className={limitWidth ? `${css.name} ${css.nameLimited}` : css.name}
+      fontSize={Math.round(ApplicationSizes.largeFontSize)}
+      height={20}
+      minFont={10}
+    />
   );
 });
 
 /** The offer ribbon of the cover: square at the start, rounded at the end, at most 0.7 of the cover wide. */
-export function SpecialOffersWidget({ text, maxWidth, fontSize }: { text: string; maxWidth: number; fontSize?: number }) {
+export function SpecialOffersWidget({
+  text,
+  maxWidth,
+  fontSize,
+}: {
+  text: string;
+  maxWidth: number;
+  fontSize?: number;
+}) {
   const s = styles();
   const size = fontSize ?? s.smallText.fontSize;
   // The text is measured off the page, from its font, so a row of cards reads no layout.
@@ -41,7 +62,15 @@ export function SpecialOffersWidget({ text, maxWidth, fontSize }: { text: string
 }
 
 /** A row of badge chips; the price-match badge is dark with white text. */
-export function RestaurantBadgesWidget({ badges, height, textStyle }: { badges: readonly ResBadgeModel[]; height?: number; textStyle?: CSSProperties }) {
+export function RestaurantBadgesWidget({
+  badges,
+  height,
+  textStyle,
+}: {
+  badges: readonly ResBadgeModel[];
+  height?: number;
+  textStyle?: CSSProperties;
+}) {
   if (badges.length === 0) return <span />;
   return (
     <div className={css.badgeRow} data-testid="badges">
@@ -70,7 +99,12 @@ export function RestaurantBadgesWidget({ badges, height, textStyle }: { badges: 
 export function cuisineTexts(r: Pick<RestaurantModel, "cuisine1" | "cuisine2">): [string, string | null] | null {
   if (r.cuisine1 === null || r.cuisine1 === undefined) return null;
   const first = r.cuisine1.length > 20 ? `${r.cuisine1.slice(0, 20)}..` : r.cuisine1;
-  const second = r.cuisine2 === null || r.cuisine2 === undefined ? null : r.cuisine2.length > 15 ? `${r.cuisine2.slice(0, 15)}..` : r.cuisine2;
+  const second =
+    r.cuisine2 === null || r.cuisine2 === undefined
+      ? null
+      : r.cuisine2.length > 15
+        ? `${r.cuisine2.slice(0, 15)}..`
+        : r.cuisine2;
   return [first, second];
 }
 
@@ -99,13 +133,23 @@ export interface DeliveryFeeProps {
 }
 
 /** The delivery-fee line: the label, then either the optional-fee text or the (old and) current fee. */
-export const DeliveryFeeWidget = observer(function DeliveryFeeWidget({ oldFee, fee, isFreeDelivery, label }: DeliveryFeeProps) {
+export const DeliveryFeeWidget = observer(function DeliveryFeeWidget({
+  oldFee,
+  fee,
+  isFreeDelivery,
+  label,
+}: DeliveryFeeProps) {
   useTranslation();
   const settings = StaticData.settingModel;
   const hideZero = settings.hideZeroDeliveryFee !== false;
   const labelText = label === null || label === "" ? tr("delivery") : label;
   const optionalText = settings.optionalDeliveryFeeText;
-  if (settings.deliveryFeeOptionEnabled === true && optionalText !== null && optionalText !== undefined && !isFreeDelivery) {
+  if (
+    settings.deliveryFeeOptionEnabled === true &&
+    optionalText !== null &&
+    optionalText !== undefined &&
+    !isFreeDelivery
+  ) {
     return (
       <div data-testid="delivery-fee" className={css.fee}>
         <span className={css.feeSmall}>{labelText}</span>
@@ -120,7 +164,10 @@ export const DeliveryFeeWidget = observer(function DeliveryFeeWidget({ oldFee, f
     <div data-testid="delivery-fee" className={css.fee}>
       <span className={css.feeSmall}>{labelText}</span>
       {hasOld ? (
-        <span data-testid="old-fee" className={`${css.feeSmall} ${css.feeGap} ${css.oldFee}${zeroHidden ? ` ${css.feePrimary}` : ""}`}>
+        <span
+          data-testid="old-fee"
+          className={`${css.feeSmall} ${css.feeGap} ${css.oldFee}${zeroHidden ? ` ${css.feePrimary}` : ""}`}
+        >
           {formatMoney(oldFee)}
         </span>
       ) : null}
@@ -134,7 +181,11 @@ export const DeliveryFeeWidget = observer(function DeliveryFeeWidget({ oldFee, f
 });
 
 /** The pick-up estimate, shown only in pick-up mode for an outlet that gives its preparation time. */
-export const prepartionTimeWidget = observer(function PrepartionTimeWidget({ restaurant }: { restaurant: RestaurantModel }) {
+export const prepartionTimeWidget = observer(function PrepartionTimeWidget({
+  restaurant,
+}: {
+  restaurant: RestaurantModel;
+}) {
   useTranslation();
   if (!SettingManager.instance.isPickUp || restaurant.preparationTime === null) return <span />;
   return (
@@ -149,7 +200,13 @@ export function decimalText(value: number): string {
   return Number.isInteger(value) ? value.toFixed(1) : String(value);
 }
 
-export function RatingWidgetOnRestaurantCard({ rateValue, rateCount }: { rateValue: number | null; rateCount: string | null }) {
+export function RatingWidgetOnRestaurantCard({
+  rateValue,
+  rateCount,
+}: {
+  rateValue: number | null;
+  rateCount: string | null;
+}) {
   if (rateValue === null || rateValue === undefined) return null;
   return (
     <div data-testid="rating" className={css.rating}>

@@ -17,13 +17,29 @@ import css from "./voucher_card.module.css";
 export { VOUCHERS_UNKNOWN };
 
 /** The texts of the voucher summary for a count (-1 while loading, `VOUCHERS_UNKNOWN` after a failure). */
-export function voucherTexts(vouchers: number, signedIn: boolean): { headline: string; count: string | null; word: string | null; second: string | null } {
-  if (signedIn && vouchers === VOUCHERS_UNKNOWN) return { headline: "vouchers_count_unknown", count: null, word: null, second: null };
-  const headline = signedIn ? (vouchers === -1 ? "loading" : vouchers <= 0 ? "no_vouchers_available" : "you_have") : "login_and_get_vouchers";
+export function voucherTexts(
+  vouchers: number,
+  signedIn: boolean,
+): { headline: string; count: string | null; word: string | null; second: string | null } {
+  if (signedIn && vouchers === VOUCHERS_UNKNOWN)
+    return { headline: "vouchers_count_unknown", count: null, word: null, second: null };
+  const headline = signedIn
+    ? vouchers === -1
+      ? "loading"
+      : vouchers <= 0
+        ? "no_vouchers_available"
+        : "you_have"
+    : "login_and_get_vouchers";
   // Latin digits grouped by "," in both languages, as every price and count beside it.
   const count = vouchers > 0 ? `${formatNumber(vouchers)} ` : null;
   const word = vouchers > 0 ? (vouchers === 1 ? "active_voucher" : "more_active_voucher") : null;
-  const second = !signedIn ? null : vouchers >= 1 ? "check_out_your_discounts_and_rewards" : vouchers === -1 ? "" : "no_vouchers_right_now";
+  const second = !signedIn
+    ? null
+    : vouchers >= 1
+      ? "check_out_your_discounts_and_rewards"
+      : vouchers === -1
+        ? ""
+        : "no_vouchers_right_now";
   return { headline, count, word, second };
 }
 
@@ -41,7 +57,12 @@ export const VoucherCard = observer(function VoucherCard({ vouchers, onTap }: { 
       className={css.card}
     >
       <div className={css.animation}>
-        <AppImageDefaultWidget image="assets/animations/discount_home.json" height={h(50)} width={h(50)} repeatLottie={false} />
+        <AppImageDefaultWidget
+          image="assets/animations/discount_home.json"
+          height={h(50)}
+          width={h(50)}
+          repeatLottie={false}
+        />
       </div>
       <div data-testid="voucher-texts" className={css.texts}>
         <div className={css.headline}>
@@ -61,7 +82,13 @@ export const VoucherCard = observer(function VoucherCard({ vouchers, onTap }: { 
         </div>
         {t.second !== null ? <div className={css.second}>{tr(t.second)}</div> : null}
       </div>
-      <svg width={20} height={20} viewBox="0 0 24 24" aria-hidden="true" className={isEn() ? css.arrow : `${css.arrow} ${css.mirrored}`}>
+      <svg
+        width={20}
+        height={20}
+        viewBox="0 0 24 24"
+        aria-hidden="true"
+        className={isEn() ? css.arrow : `${css.arrow} ${css.mirrored}`}
+      >
         <path fill={AppColors.primaryColor} d="m8.6 4 8 8-8 8-1.4-1.4 6.6-6.6-6.6-6.6z" />
       </svg>
     </PressableInkWell>

@@ -13,7 +13,17 @@ import { AnalyticsManager } from "@/core/manager/analytics_manager";
 import { DeepLinkManager } from "@/core/manager/deep_link_manager";
 import type { DishModel } from "@/core/model/restaurant/dish_model";
 import { getHorizontalSize as w, getVerticalSize as h } from "@/core/theme/size_utils";
-import { CornerRibbon, DEFAULT_BACKGROUND, FitText, GuestLockLayer, hasTutorial, isEn, offerSignInForHiddenDish, priceWithCurrency, tutorialKeyAt } from "@/core/widget/cards/card_common";
+import {
+  CornerRibbon,
+  DEFAULT_BACKGROUND,
+  FitText,
+  GuestLockLayer,
+  hasTutorial,
+  isEn,
+  offerSignInForHiddenDish,
+  priceWithCurrency,
+  tutorialKeyAt,
+} from "@/core/widget/cards/card_common";
 import { RestaurantBadgesWidget } from "@/core/widget/cards/restaurant_card_parts";
 import { AppImageDefaultWidget } from "@/core/widget/image/custom_image_view";
 import { assetUrl } from "@/core/widget/image/image_source";
@@ -32,8 +42,17 @@ export function verticalDishName(name: string | null | undefined): string {
  * A dish's prices as they are heard: the price, then the old one said as the old one. A card draws
  * them its own way, hidden from screen readers, which read these words in the card's order instead.
  */
-export function HeardPrices({ price, oldPrice }: { price: number | null | undefined; oldPrice: number | null | undefined }) {
-  const old = oldPrice !== null && oldPrice !== undefined && oldPrice > (price ?? 0) ? ` ${tr("instead_of")} ${priceWithCurrency(oldPrice)}` : "";
+export function HeardPrices({
+  price,
+  oldPrice,
+}: {
+  price: number | null | undefined;
+  oldPrice: number | null | undefined;
+}) {
+  const old =
+    oldPrice !== null && oldPrice !== undefined && oldPrice > (price ?? 0)
+      ? ` ${tr("instead_of")} ${priceWithCurrency(oldPrice)}`
+      : "";
   return <HeardText text={`${priceWithCurrency(price)}${old}`} />;
 }
 
@@ -63,7 +82,11 @@ export const VerticalDishCard = observer(function VerticalDishCard(p: VerticalDi
   const hasBadges = badges.length > 0;
   const hasOld = dish.oldPrice !== null && dish.oldPrice !== undefined;
   const locked = isGuestLocked(catalogue, dish);
-  const tutorialKey = tutorialKeyAt(TutorialPageEnum.restaurantPage, TutorialSectionEnum.restaurantListItem, dish.indexInTheList);
+  const tutorialKey = tutorialKeyAt(
+    TutorialPageEnum.restaurantPage,
+    TutorialSectionEnum.restaurantListItem,
+    dish.indexInTheList,
+  );
   const description = (dish.description ?? "").trim();
 
   const onTap = async () => {
@@ -74,7 +97,12 @@ export const VerticalDishCard = observer(function VerticalDishCard(p: VerticalDi
     void AnalyticsManager.logViewDish(dish);
     if (fromHome) markFromFeed(catalogue, source);
     await NavigationService.instance.navigateToPage("/single_dish_view", {
-      data: new DishPageParams(dish, false, false, 1, { fromRestaurant: p.fromRestaurant, isGrid: false, isService: p.isservice, serviceModel: p.serviceModel }),
+      data: new DishPageParams(dish, false, false, 1, {
+        fromRestaurant: p.fromRestaurant,
+        isGrid: false,
+        isService: p.isservice,
+        serviceModel: p.serviceModel,
+      }),
     });
     p.onReturnFunction?.();
   };
@@ -112,14 +140,24 @@ export const VerticalDishCard = observer(function VerticalDishCard(p: VerticalDi
       className={css.vertical}
     >
       <GuestLockLayer locked={locked}>
-        <div data-testid="vertical-dish-body" className={hasBadges && hasOld ? `${css.rowBody} ${css.rowBodyTall}` : css.rowBody}>
+        <div
+          data-testid="vertical-dish-body"
+          className={hasBadges && hasOld ? `${css.rowBody} ${css.rowBodyTall}` : css.rowBody}
+        >
           <div className={css.rowText}>
             <div data-testid="dish-name" className={css.rowName} style={{ fontSize: ApplicationSizes.mediumFontSize }}>
               {verticalDishName(dish.name)}
             </div>
             <div className={fromSearch ? css.rowDescriptionOneLine : css.rowDescription}>{description}</div>
             {priceRow}
-            {fromSearch ? <FitText text={dish.restaurantName ?? ""} className={css.rowOutlet} style={{ fontSize: ApplicationSizes.smallFontSize }} minFont={12} /> : null}
+            {fromSearch ? (
+              <FitText
+                text={dish.restaurantName ?? ""}
+                className={css.rowOutlet}
+                style={{ fontSize: ApplicationSizes.smallFontSize }}
+                minFont={12}
+              />
+            ) : null}
             {hasBadges && hasOld ? (
               <div data-testid="badges-own-line">
                 <RestaurantBadgesWidget badges={badges} />
@@ -128,10 +166,20 @@ export const VerticalDishCard = observer(function VerticalDishCard(p: VerticalDi
           </div>
           {dish.imagePath ? (
             <div data-hero={AppUtils.getImageHeroTag(dish.imagePath)}>
-              <AppImageDefaultWidget image={dish.imagePath} height={h(84)} width={w(136)} boxFit="cover" borderRadius={6} />
+              <AppImageDefaultWidget
+                image={dish.imagePath}
+                height={h(84)}
+                width={w(136)}
+                boxFit="cover"
+                borderRadius={6}
+              />
             </div>
           ) : (
-            <div data-testid="default-dish-picture" className={css.rowDefaultPicture} style={{ backgroundImage: `url("${assetUrl(DEFAULT_BACKGROUND)}")` }} />
+            <div
+              data-testid="default-dish-picture"
+              className={css.rowDefaultPicture}
+              style={{ backgroundImage: `url("${assetUrl(DEFAULT_BACKGROUND)}")` }}
+            />
           )}
         </div>
       </GuestLockLayer>
@@ -148,7 +196,12 @@ export interface HorizontalDishCardProps {
 }
 
 /** A narrow dish tile of the home feed and a menu's trending row. */
-export const HorizontalDishCard = observer(function HorizontalDishCard({ dish, fromHome, count, source }: HorizontalDishCardProps) {
+export const HorizontalDishCard = observer(function HorizontalDishCard({
+  dish,
+  fromHome,
+  count,
+  source,
+}: HorizontalDishCardProps) {
   useTranslation();
   const catalogue = useCatalogue();
   const offer = AppUtils.getOfferValue(dish.oldPrice, dish.price);
@@ -159,7 +212,9 @@ export const HorizontalDishCard = observer(function HorizontalDishCard({ dish, f
   const onTap = () => {
     void AnalyticsManager.logViewDish(dish);
     if (fromHome) markFromFeed(catalogue, source);
-    void NavigationService.instance.navigateToPage("/single_dish_view", { data: new DishPageParams(dish, fromHome, false, count, { isGrid: false }) });
+    void NavigationService.instance.navigateToPage("/single_dish_view", {
+      data: new DishPageParams(dish, fromHome, false, count, { isGrid: false }),
+    });
   };
 
   const tile = (
@@ -167,7 +222,11 @@ export const HorizontalDishCard = observer(function HorizontalDishCard({ dish, f
       {dish.imagePath ? (
         <AppImageDefaultWidget image={dish.imagePath} height={100} width={width} boxFit="cover" borderRadius={6} />
       ) : (
-        <div data-testid="default-dish-picture" className={`${css.defaultPicture} ${css.tileWidth}`} style={{ backgroundImage: `url("${assetUrl(DEFAULT_BACKGROUND)}")` }} />
+        <div
+          data-testid="default-dish-picture"
+          className={`${css.defaultPicture} ${css.tileWidth}`}
+          style={{ backgroundImage: `url("${assetUrl(DEFAULT_BACKGROUND)}")` }}
+        />
       )}
       {/* Drawn first, heard after the name and the outlet. */}
       <div className={css.priceRow} aria-hidden="true">
@@ -185,7 +244,13 @@ export const HorizontalDishCard = observer(function HorizontalDishCard({ dish, f
       <div data-hero={hero}>
         {/* Without an offer there is no ribbon to draw, so no band and no clipping box. */}
         {offer ? (
-          <CornerRibbon testId="dish-ribbon" corner={isEn() ? "topLeft" : "topRight"} color={AppColors.primaryColor} text={`   ${offer} `} textClassName={css.ribbonText}>
+          <CornerRibbon
+            testId="dish-ribbon"
+            corner={isEn() ? "topLeft" : "topRight"}
+            color={AppColors.primaryColor}
+            text={`   ${offer} `}
+            textClassName={css.ribbonText}
+          >
             {tile}
           </CornerRibbon>
         ) : (

@@ -47,7 +47,10 @@ describe("vertical dish card guest lock", () => {
     ["guest without a menu store", false, false],
   ])("%s sees no lock and opens the dish", async (_label, signedIn, withMenu) => {
     const dish = new DishModel({ id: 2, name: "Any" });
-    const { analytics } = await renderCard(() => <VerticalDishCard dish={dish} />, { signedIn, before: withMenu ? menuWith([]) : undefined });
+    const { analytics } = await renderCard(() => <VerticalDishCard dish={dish} />, {
+      signedIn,
+      before: withMenu ? menuWith([]) : undefined,
+    });
     expect(screen.queryByTestId("guest-locked")).toBeNull();
     fireEvent.click(screen.getByTestId("vertical-dish-card"));
     await flush();
@@ -59,7 +62,9 @@ describe("vertical dish card guest lock", () => {
   });
 
   it("from the feed records the source and marks the cart before the dish page opens", async () => {
-    const { cart } = await renderCard(() => <VerticalDishCard dish={new DishModel({ id: 3 })} fromHome source="favorite" />);
+    const { cart } = await renderCard(() => (
+      <VerticalDishCard dish={new DishModel({ id: 3 })} fromHome source="favorite" />
+    ));
     fireEvent.click(screen.getByTestId("vertical-dish-card"));
     await flush();
     expect(DeepLinkManager.instance.source).toBe("favorite");
@@ -79,9 +84,21 @@ describe("vertical dish card layout", () => {
 
   const badge = [new ResBadgeModel("New", false)];
   it.each([
-    { label: "badges and an old price", dish: { price: 80, oldPrice: 100, badges: badge }, tall: true, own: true, offer: true },
+    {
+      label: "badges and an old price",
+      dish: { price: 80, oldPrice: 100, badges: badge },
+      tall: true,
+      own: true,
+      offer: true,
+    },
     { label: "badges, no old price", dish: { price: 80, badges: badge }, tall: false, own: false, offer: false },
-    { label: "old price equal to price", dish: { price: 100, oldPrice: 100, badges: badge }, tall: true, own: true, offer: false },
+    {
+      label: "old price equal to price",
+      dish: { price: 100, oldPrice: 100, badges: badge },
+      tall: true,
+      own: true,
+      offer: false,
+    },
   ])("$label", async ({ dish, tall, own, offer }) => {
     await renderCard(() => <VerticalDishCard dish={new DishModel({ id: 1, name: "D", ...dish })} />);
     // The body is 120 units high with its badges on a line of their own, 104 otherwise.
@@ -99,7 +116,8 @@ describe("vertical dish card layout", () => {
 });
 
 describe("what a dish card is read as", () => {
-  const words = (lang: string) => JSON.parse(readFileSync(join(process.cwd(), `public/assets/lang/${lang}.json`), "utf8")) as Record<string, string>;
+  const words = (lang: string) =>
+    JSON.parse(readFileSync(join(process.cwd(), `public/assets/lang/${lang}.json`), "utf8")) as Record<string, string>;
   beforeEach(() => {
     for (const lang of ["en", "ar"]) i18n.addResourceBundle(lang, "translation", words(lang), true, true);
     // The other tests read the keys themselves: take both languages' words away again.
@@ -126,7 +144,9 @@ describe("what a dish card is read as", () => {
   it.each([
     {
       what: "a row: its whole name though the drawn one is cut, what it is, then its price",
-      card: () => <VerticalDishCard dish={new DishModel({ id: 1, name: long, price: 32000, description: "Garlic sauce" })} />,
+      card: () => (
+        <VerticalDishCard dish={new DishModel({ id: 1, name: long, price: 32000, description: "Garlic sauce" })} />
+      ),
       read: `${long} Garlic sauce 32,000`,
     },
     {
@@ -136,7 +156,14 @@ describe("what a dish card is read as", () => {
     },
     {
       what: "a feed tile: name and outlet before the prices it draws above them",
-      card: () => <HorizontalDishCard dish={new DishModel({ id: 1, name: "Burger", price: 20030, oldPrice: 25030, restaurantName: "Cedar Grill" })} fromHome count={1} source="trending" />,
+      card: () => (
+        <HorizontalDishCard
+          dish={new DishModel({ id: 1, name: "Burger", price: 20030, oldPrice: 25030, restaurantName: "Cedar Grill" })}
+          fromHome
+          count={1}
+          source="trending"
+        />
+      ),
       read: "Burger Cedar Grill 20,030 instead of 25,030 20% Off",
     },
     {
@@ -156,7 +183,17 @@ describe("horizontal dish card", () => {
     ["en", "topLeft"],
     ["ar", "topRight"],
   ])("in %s puts the offer ribbon at %s", async (lang, corner) => {
-    await renderCard(() => <HorizontalDishCard dish={new DishModel({ id: 1, price: 50, oldPrice: 100 })} fromHome count={1} source="trending" />, { lang });
+    await renderCard(
+      () => (
+        <HorizontalDishCard
+          dish={new DishModel({ id: 1, price: 50, oldPrice: 100 })}
+          fromHome
+          count={1}
+          source="trending"
+        />
+      ),
+      { lang },
+    );
     const ribbon = screen.getByTestId("dish-ribbon");
     expect(ribbon.dataset["corner"]).toBe(corner);
     expect(ribbon.textContent).toBe("   50% Off ");

@@ -9,24 +9,34 @@ import { RestaurantMenuViewModel } from "@/features/restaurant/menu_restaurant/r
 import { renderCard, routeNames } from "@/test/card_test_kit";
 import { GridDishCard, gridDishName } from "./grid_dish_card";
 
-const plain = (o: Partial<ConstructorParameters<typeof DishModel>[0]> = {}) => new DishModel({ id: 5, name: "Milk", price: 1000, withData: false, ...o });
+const plain = (o: Partial<ConstructorParameters<typeof DishModel>[0]> = {}) =>
+  new DishModel({ id: 5, name: "Milk", price: 1000, withData: false, ...o });
 
-async function grid(dish: DishModel, o: { lines?: CartModel[]; withHero?: boolean; signedIn?: boolean; guestList?: DishModel[]; lang?: string } = {}) {
+async function grid(
+  dish: DishModel,
+  o: { lines?: CartModel[]; withHero?: boolean; signedIn?: boolean; guestList?: DishModel[]; lang?: string } = {},
+) {
   const onOpenDish = vi.fn();
   const onRemoved = vi.fn();
-  const r = await renderCard(() => <GridDishCard dish={dish} onOpenDish={onOpenDish} onRemoved={onRemoved} withHero={o.withHero ?? false} />, {
-    signedIn: o.signedIn ?? true,
-    lang: o.lang,
-    before: (cart) => {
-      if (o.lines) cart.currentBasket.order.replace(o.lines);
-      if (o.guestList)
-        StoreRegistry.instance.put(RestaurantMenuViewModel, new RestaurantMenuViewModel()).fillGuestDishes(new RestaurantModel({ id: 1 }), [{ dishes: o.guestList }], o.guestList.length);
+  const r = await renderCard(
+    () => <GridDishCard dish={dish} onOpenDish={onOpenDish} onRemoved={onRemoved} withHero={o.withHero ?? false} />,
+    {
+      signedIn: o.signedIn ?? true,
+      lang: o.lang,
+      before: (cart) => {
+        if (o.lines) cart.currentBasket.order.replace(o.lines);
+        if (o.guestList)
+          StoreRegistry.instance
+            .put(RestaurantMenuViewModel, new RestaurantMenuViewModel())
+            .fillGuestDishes(new RestaurantModel({ id: 1 }), [{ dishes: o.guestList }], o.guestList.length);
+      },
     },
-  });
+  );
   return { ...r, onOpenDish, onRemoved };
 }
 
-const lineOf = (cart: { currentBasket: { order: CartModel[] } }, dish: DishModel) => cart.currentBasket.order.filter((l) => l.dishModel.id === dish.id).map((l) => [l.quantity, l.note]);
+const lineOf = (cart: { currentBasket: { order: CartModel[] } }, dish: DishModel) =>
+  cart.currentBasket.order.filter((l) => l.dishModel.id === dish.id).map((l) => [l.quantity, l.note]);
 
 afterEach(() => {
   vi.useRealTimers();
@@ -132,7 +142,11 @@ describe("grid dish card basket controls", () => {
     fireEvent.click(screen.getByTestId("grid-quantity"));
     const selector = screen.getByTestId("grid-selector");
     expect(selector.getAttribute("dir")).toBe("ltr");
-    expect([...selector.children].map((c) => c.getAttribute("data-testid"))).toEqual(["grid-minus", "grid-selector-quantity", "grid-plus"]);
+    expect([...selector.children].map((c) => c.getAttribute("data-testid"))).toEqual([
+      "grid-minus",
+      "grid-selector-quantity",
+      "grid-plus",
+    ]);
   });
 
   it("a guest's locked dish is blurred, its buttons are off and a tap offers sign-in", async () => {

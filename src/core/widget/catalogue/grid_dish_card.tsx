@@ -11,7 +11,17 @@ import { UserManager } from "@/core/manager/user_manager";
 import type { DishModel } from "@/core/model/restaurant/dish_model";
 import { size } from "@/core/theme/size_utils";
 import { getHorizontalSize as w, getRadiusSize as r, getVerticalSize as h } from "@/core/theme/size_utils";
-import { CornerRibbon, DEFAULT_BACKGROUND, FitText, GuestLockLayer, hasTutorial, isEn, offerSignInForHiddenDish, priceWithCurrency, tutorialKeyAt } from "@/core/widget/cards/card_common";
+import {
+  CornerRibbon,
+  DEFAULT_BACKGROUND,
+  FitText,
+  GuestLockLayer,
+  hasTutorial,
+  isEn,
+  offerSignInForHiddenDish,
+  priceWithCurrency,
+  tutorialKeyAt,
+} from "@/core/widget/cards/card_common";
 import { AppImageDefaultWidget } from "@/core/widget/image/custom_image_view";
 import { assetUrl } from "@/core/widget/image/image_source";
 import { PressableInkWell } from "@/core/widget/utils/custom_ink_well";
@@ -33,22 +43,53 @@ export function gridDishName(name: string | null | undefined): string {
 const third = () => size().width / 3.5;
 
 /** A dish picture of the given size (a 3.5th of the screen width when absent), or the default picture. */
-export function dishImage(_context: unknown, image: string | null | undefined, height?: number | null, width?: number | null): ReactNode {
+export function dishImage(
+  _context: unknown,
+  image: string | null | undefined,
+  height?: number | null,
+  width?: number | null,
+): ReactNode {
   const hh = height ?? third();
   const ww = width ?? third();
-  if (image) return <AppImageDefaultWidget image={image} height={hh} width={ww} boxFit="cover" cacheWidth={Math.round(ww * 4)} borderRadius={10} />;
+  if (image)
+    return (
+      <AppImageDefaultWidget
+        image={image}
+        height={hh}
+        width={ww}
+        boxFit="cover"
+        cacheWidth={Math.round(ww * 4)}
+        borderRadius={10}
+      />
+    );
   return defaultImage2(_context, hh, ww);
 }
 
 export function defaultImage2(_context: unknown, height?: number | null, width?: number | null): ReactNode {
   return (
-    <div data-testid="default-dish-picture" className={css.defaultPicture} style={{ height: height ?? third(), width: width ?? third(), backgroundImage: `url("${assetUrl(DEFAULT_BACKGROUND)}")` }} />
+    <div
+      data-testid="default-dish-picture"
+      className={css.defaultPicture}
+      style={{
+        height: height ?? third(),
+        width: width ?? third(),
+        backgroundImage: `url("${assetUrl(DEFAULT_BACKGROUND)}")`,
+      }}
+    />
   );
 }
 
 export function defaultImage({ height, width }: { height?: number; width?: number } = {}): ReactNode {
   return (
-    <div data-testid="default-dish-picture" className={css.defaultPicture} style={{ height: height ?? h(125), width: width ?? w(100), backgroundImage: `url("${assetUrl(DEFAULT_BACKGROUND)}")` }} />
+    <div
+      data-testid="default-dish-picture"
+      className={css.defaultPicture}
+      style={{
+        height: height ?? h(125),
+        width: width ?? w(100),
+        backgroundImage: `url("${assetUrl(DEFAULT_BACKGROUND)}")`,
+      }}
+    />
   );
 }
 
@@ -57,8 +98,20 @@ export function gridDishPriceWidget(price: number | null | undefined, oldPrice: 
   return (
     <div className={css.offerPrice} data-testid="grid-offer-price">
       <div aria-hidden="true" className={css.offerPrice}>
-        <FitText text={priceWithCurrency(price)} className={css.offerNow} style={{ fontSize: ApplicationSizes.smallFontSize }} height={h(22)} minFont={6} />
-        <FitText text={priceWithCurrency(oldPrice)} className={css.offerOld} style={{ fontSize: ApplicationSizes.xSmallFontSize }} height={h(16)} minFont={6} />
+        <FitText
+          text={priceWithCurrency(price)}
+          className={css.offerNow}
+          style={{ fontSize: ApplicationSizes.smallFontSize }}
+          height={h(22)}
+          minFont={6}
+        />
+        <FitText
+          text={priceWithCurrency(oldPrice)}
+          className={css.offerOld}
+          style={{ fontSize: ApplicationSizes.xSmallFontSize }}
+          height={h(16)}
+          minFont={6}
+        />
       </div>
       <HeardPrices price={price} oldPrice={oldPrice} />
     </div>
@@ -121,7 +174,12 @@ export interface GridDishCardProps {
 }
 
 /** The grid tile of market menus and cart suggestions, with its basket controls. */
-export const GridDishCard = observer(function GridDishCard({ dish: given, onRemoved, onOpenDish, withHero }: GridDishCardProps) {
+export const GridDishCard = observer(function GridDishCard({
+  dish: given,
+  onRemoved,
+  onOpenDish,
+  withHero,
+}: GridDishCardProps) {
   const catalogue = useCatalogue();
   useTranslation();
   const [dish] = useState(given);
@@ -154,7 +212,11 @@ export const GridDishCard = observer(function GridDishCard({ dish: given, onRemo
   const enabled = UserManager.instance.isLoggedIn() || !locked;
   const over = cart.isOverQuantity(dish.id, dish.quantity, { isGrid: true });
   const offer = AppUtils.getOfferValue(dish.oldPrice, dish.price);
-  const tutorialKey = tutorialKeyAt(TutorialPageEnum.restaurantPage, TutorialSectionEnum.restaurantListItem, dish.indexInTheList);
+  const tutorialKey = tutorialKeyAt(
+    TutorialPageEnum.restaurantPage,
+    TutorialSectionEnum.restaurantListItem,
+    dish.indexInTheList,
+  );
   const showButton = !(withHero && cart.dinInRestarunat);
 
   const add = () => {
@@ -178,7 +240,14 @@ export const GridDishCard = observer(function GridDishCard({ dish: given, onRemo
   let button: ReactNode = null;
   if (!inBasket) {
     button = (
-      <RoundButton testId="grid-add" label={tr("add")} enabled={enabled} onPress={add} background={over ? "#9E9E9E" : AppColors.white} over={over}>
+      <RoundButton
+        testId="grid-add"
+        label={tr("add")}
+        enabled={enabled}
+        onPress={add}
+        background={over ? "#9E9E9E" : AppColors.white}
+        over={over}
+      >
         <PlusIcon size={r(20)} color={over ? AppColors.white : AppColors.black} />
       </RoundButton>
     );
@@ -222,7 +291,14 @@ export const GridDishCard = observer(function GridDishCard({ dish: given, onRemo
         <span data-testid="grid-selector-quantity" className={css.selectorQuantity}>
           {quantity}
         </span>
-        <button type="button" data-testid="grid-plus" disabled={!enabled} onClick={plusInSelector} className={css.iconButton} aria-label={tr("plus")}>
+        <button
+          type="button"
+          data-testid="grid-plus"
+          disabled={!enabled}
+          onClick={plusInSelector}
+          className={css.iconButton}
+          aria-label={tr("plus")}
+        >
           <PlusIcon size={18} color={over ? "#9E9E9E" : AppColors.primaryColor} />
         </button>
       </div>
@@ -231,10 +307,18 @@ export const GridDishCard = observer(function GridDishCard({ dish: given, onRemo
 
   const side = third();
   const pictureBlock = (
-    <div className={css.picture} style={{ width: side, height: side }} data-hero={withHero ? AppUtils.getImageHeroTag(dish.imagePath) : undefined}>
+    <div
+      className={css.picture}
+      style={{ width: side, height: side }}
+      data-hero={withHero ? AppUtils.getImageHeroTag(dish.imagePath) : undefined}
+    >
       {dishImage(null, dish.imagePath)}
       {showButton ? (
-        <div dir="ltr" className={css.buttonBox} style={{ left: expanded && inBasket ? 0 : Math.min(size().width / 6, side) }}>
+        <div
+          dir="ltr"
+          className={css.buttonBox}
+          style={{ left: expanded && inBasket ? 0 : Math.min(size().width / 6, side) }}
+        >
           {button}
         </div>
       ) : null}
@@ -254,17 +338,31 @@ export const GridDishCard = observer(function GridDishCard({ dish: given, onRemo
     >
       <GuestLockLayer locked={locked}>
         {offer ? (
-          <CornerRibbon testId="grid-ribbon" corner={isEn() ? "topLeft" : "topRight"} color={AppColors.primaryColor} text={`   ${offer}  `} textClassName={css.ribbonText}>
+          <CornerRibbon
+            testId="grid-ribbon"
+            corner={isEn() ? "topLeft" : "topRight"}
+            color={AppColors.primaryColor}
+            text={`   ${offer}  `}
+            textClassName={css.ribbonText}
+          >
             {pictureBlock}
           </CornerRibbon>
         ) : (
           pictureBlock
         )}
         <div className={css.spacer} />
-        <div data-testid="grid-name" className={css.name} style={{ fontSize: Math.round(ApplicationSizes.smallFontSize) }}>
+        <div
+          data-testid="grid-name"
+          className={css.name}
+          style={{ fontSize: Math.round(ApplicationSizes.smallFontSize) }}
+        >
           {gridDishName(dish.name)}
         </div>
-        {offer ? gridDishPriceWidget(dish.price, dish.oldPrice ?? 0) : <div className={css.price}>{priceWithCurrency(dish.price)}</div>}
+        {offer ? (
+          gridDishPriceWidget(dish.price, dish.oldPrice ?? 0)
+        ) : (
+          <div className={css.price}>{priceWithCurrency(dish.price)}</div>
+        )}
       </GuestLockLayer>
     </PressableInkWell>
   );

@@ -4,5 +4,11 @@ import css from "./containers.module.css";
 export function OnlineStatusWidgetWithOutText({ status }: { status: number }) {
   if (status === -1) return null;
   const open = status === 1;
-  return <div data-testid="online-dot" data-open={open ? "true" : "false"} className={open ? `${css.dot} ${css.open}` : css.dot} />;
+  return (
+    <div
+      data-testid="online-dot"
+      data-open={open ? "true" : "false"}
+      className={open ? `${css.dot} ${css.open}` : css.dot}
+    />
+  );
 }

@@ -5,7 +5,12 @@ import { renderKitHost } from "@/test/kit_test_host";
 import { canMove, monthGrid } from "./calendar_month";
 import { showAppDatePicker } from "./date_picker_dialog";
 
-async function opened(lang: string, initialDate: Date, firstDate = new Date(1900, 0, 1), lastDate = new Date(2026, 11, 28)) {
+async function opened(
+  lang: string,
+  initialDate: Date,
+  firstDate = new Date(1900, 0, 1),
+  lastDate = new Date(2026, 11, 28),
+) {
   await renderKitHost({ lang });
   let answer: Promise<Date | null> = Promise.resolve(null);
   act(() => void (answer = showAppDatePicker({ initialDate, firstDate, lastDate })));
@@ -14,19 +19,32 @@ async function opened(lang: string, initialDate: Date, firstDate = new Date(1900
 }
 
 const ok = () => fireEvent.click(screen.getByTestId("date-picker-ok"));
-const day = (n: number) => screen.getByTestId("date-picker-days").querySelector<HTMLButtonElement>(`button[data-day="${n}"]`)!;
+const day = (n: number) =>
+  screen.getByTestId("date-picker-days").querySelector<HTMLButtonElement>(`button[data-day="${n}"]`)!;
 
 describe("birthday calendar", () => {
   it.each([
     { label: "OK after a tap on a day", steps: [() => fireEvent.click(day(12)), ok], answer: new Date(1991, 4, 12) },
     { label: "OK without a tap", steps: [ok], answer: new Date(1991, 4, 20) },
-    { label: "cancel after a tap", steps: [() => fireEvent.click(day(3)), () => fireEvent.click(screen.getByTestId("date-picker-cancel"))], answer: null },
+    {
+      label: "cancel after a tap",
+      steps: [() => fireEvent.click(day(3)), () => fireEvent.click(screen.getByTestId("date-picker-cancel"))],
+      answer: null,
+    },
     {
       label: "another year, then OK",
-      steps: [() => fireEvent.click(screen.getByTestId("date-picker-year-toggle")), () => fireEvent.click(within(screen.getByTestId("date-picker-years")).getByText("1985")), ok],
+      steps: [
+        () => fireEvent.click(screen.getByTestId("date-picker-year-toggle")),
+        () => fireEvent.click(within(screen.getByTestId("date-picker-years")).getByText("1985")),
+        ok,
+      ],
       answer: new Date(1985, 4, 20),
     },
-    { label: "the month before, a day, then OK", steps: [() => fireEvent.click(screen.getByTestId("date-picker-previous")), () => fireEvent.click(day(30)), ok], answer: new Date(1991, 3, 30) },
+    {
+      label: "the month before, a day, then OK",
+      steps: [() => fireEvent.click(screen.getByTestId("date-picker-previous")), () => fireEvent.click(day(30)), ok],
+      answer: new Date(1991, 3, 30),
+    },
   ])("answers $answer for $label", async ({ steps, answer }) => {
     const result = await opened("en", new Date(1991, 4, 20));
     expect(screen.getByTestId("date-picker-month").textContent).toBe("May 1991");

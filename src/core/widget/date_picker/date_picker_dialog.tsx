@@ -20,13 +20,24 @@ export interface DatePickerOptions {
 function Chevron({ back }: { back: boolean }) {
   return (
     <svg width={20} height={20} viewBox="0 0 24 24" aria-hidden="true">
-      <path d={back ? "M15 5l-7 7 7 7" : "M9 5l7 7-7 7"} fill="none" stroke="currentColor" strokeWidth={2.2} strokeLinecap="round" strokeLinejoin="round" />
+      <path
+        d={back ? "M15 5l-7 7 7 7" : "M9 5l7 7-7 7"}
+        fill="none"
+        stroke="currentColor"
+        strokeWidth={2.2}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     </svg>
   );
 }
 
 /** The calendar dialog: a month of days (or the years) between the first and last dates; OK answers the chosen day. */
-export const DatePickerDialog = observer(function DatePickerDialog({ initialDate, firstDate, lastDate }: DatePickerOptions) {
+export const DatePickerDialog = observer(function DatePickerDialog({
+  initialDate,
+  firstDate,
+  lastDate,
+}: DatePickerOptions) {
   const { t } = useTranslation();
   const entry = useOwnRouteEntry();
   const lang = UserManager.instance.lang;
@@ -52,12 +63,20 @@ export const DatePickerDialog = observer(function DatePickerDialog({ initialDate
     setMonth(startOfMonth(day));
     setYears(false);
   };
-  const weekdays = Array.from({ length: 7 }, (_, i) => formatDate(new Date(2024, 0, 7 + ((weekStartsOn + i) % 7)), "EEEEE", lang));
+  const weekdays = Array.from({ length: 7 }, (_, i) =>
+    formatDate(new Date(2024, 0, 7 + ((weekStartsOn + i) % 7)), "EEEEE", lang),
+  );
   const first = firstDate.getFullYear();
   const last = lastDate.getFullYear();
 
   return (
-    <div className={styles.dialog} role="dialog" aria-modal="true" aria-label={t("select_date")} data-testid="date-picker">
+    <div
+      className={styles.dialog}
+      role="dialog"
+      aria-modal="true"
+      aria-label={t("select_date")}
+      data-testid="date-picker"
+    >
       <div className={styles.header}>
         <span className={styles.headerLabel}>{t("select_date")}</span>
         <span className={styles.headerDate} data-testid="date-picker-chosen">
@@ -65,9 +84,22 @@ export const DatePickerDialog = observer(function DatePickerDialog({ initialDate
         </span>
       </div>
       <div className={styles.monthRow}>
-        <button type="button" className={styles.yearToggle} aria-label={t("choose_year")} aria-expanded={years} data-testid="date-picker-year-toggle" onClick={() => setYears(!years)}>
+        <button
+          type="button"
+          className={styles.yearToggle}
+          aria-label={t("choose_year")}
+          aria-expanded={years}
+          data-testid="date-picker-year-toggle"
+          onClick={() => setYears(!years)}
+        >
           <span data-testid="date-picker-month">{monthYear(month, lang)}</span>
-          <svg className={`${styles.caret} ${years ? styles.caretUp : ""}`} width={18} height={18} viewBox="0 0 24 24" aria-hidden="true">
+          <svg
+            className={`${styles.caret} ${years ? styles.caretUp : ""}`}
+            width={18}
+            height={18}
+            viewBox="0 0 24 24"
+            aria-hidden="true"
+          >
             <path d="M7 10l5 5 5-5z" fill="currentColor" />
           </svg>
         </button>
@@ -104,7 +136,13 @@ export const DatePickerDialog = observer(function DatePickerDialog({ initialDate
       {years ? (
         <div className={styles.years} ref={yearList} data-testid="date-picker-years">
           {Array.from({ length: last - first + 1 }, (_, i) => first + i).map((y) => (
-            <button type="button" key={y} className={`${styles.year} ${y === chosen.getFullYear() ? styles.yearSelected : ""}`} aria-pressed={y === chosen.getFullYear()} onClick={() => pickYear(y)}>
+            <button
+              type="button"
+              key={y}
+              className={`${styles.year} ${y === chosen.getFullYear() ? styles.yearSelected : ""}`}
+              aria-pressed={y === chosen.getFullYear()}
+              onClick={() => pickYear(y)}
+            >
               <span className={styles.yearFace}>{y}</span>
             </button>
           ))}
@@ -154,6 +192,8 @@ export const DatePickerDialog = observer(function DatePickerDialog({ initialDate
 
 /** Opens the calendar over the page; answers the confirmed day, or null when it was cancelled or dismissed. */
 export async function showAppDatePicker(options: DatePickerOptions): Promise<Date | null> {
-  const value = await NavigationService.instance.pushRoute(modalRoute("dialog", () => <DatePickerDialog {...options} />, { name: "date_picker", barrierDismissible: true }));
+  const value = await NavigationService.instance.pushRoute(
+    modalRoute("dialog", () => <DatePickerDialog {...options} />, { name: "date_picker", barrierDismissible: true }),
+  );
   return value instanceof Date ? value : null;
 }

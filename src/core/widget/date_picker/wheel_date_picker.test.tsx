@@ -32,7 +32,8 @@ function Host({ start, first, last }: { start: string; first: string; last: stri
   );
 }
 
-const offered = (id: string) => [...screen.getByTestId(id).querySelectorAll("[role='option']")].map((o) => o.textContent);
+const offered = (id: string) =>
+  [...screen.getByTestId(id).querySelectorAll("[role='option']")].map((o) => o.textContent);
 const chosen = (id: string) => screen.getByTestId(id).querySelector("[aria-selected='true']")?.textContent;
 
 describe("the wheels", () => {
@@ -67,7 +68,14 @@ describe("the wheels", () => {
   });
 
   it("shows a value outside the range at the range's nearest end", () => {
-    render(<WheelDatePicker value={d("2024-06-01")} firstDate={d("2025-01-01")} lastDate={d("2026-12-29")} onChanged={() => undefined} />);
+    render(
+      <WheelDatePicker
+        value={d("2024-06-01")}
+        firstDate={d("2025-01-01")}
+        lastDate={d("2026-12-29")}
+        onChanged={() => undefined}
+      />,
+    );
     expect([chosen("wheel-year"), chosen("wheel-month"), chosen("wheel-day")]).toEqual(["2025", "Jan", "1"]);
   });
 });

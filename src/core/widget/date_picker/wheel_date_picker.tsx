@@ -5,7 +5,19 @@ import styles from "./wheel_date_picker.module.css";
 
 const range = (a: number, b: number) => Array.from({ length: Math.max(0, b - a + 1) }, (_, i) => a + i);
 
-function Wheel({ values, selected, onPick, label, testId }: { values: number[]; selected: number; onPick: (v: number) => void; label: (v: number) => string; testId: string }) {
+function Wheel({
+  values,
+  selected,
+  onPick,
+  label,
+  testId,
+}: {
+  values: number[];
+  selected: number;
+  onPick: (v: number) => void;
+  label: (v: number) => string;
+  testId: string;
+}) {
   const box = useRef<HTMLDivElement>(null);
   // Only a scroll the customer made picks; the wheel's own move to the chosen value does not.
   const touched = useRef(false);
@@ -24,9 +36,26 @@ function Wheel({ values, selected, onPick, label, testId }: { values: number[]; 
     if (v !== undefined) onPick(v);
   };
   return (
-    <div className={styles.wheel} ref={box} role="listbox" data-testid={testId} onPointerDown={touch} onTouchStart={touch} onWheel={touch} onKeyDown={touch} onScrollEnd={rested}>
+    <div
+      className={styles.wheel}
+      ref={box}
+      role="listbox"
+      data-testid={testId}
+      onPointerDown={touch}
+      onTouchStart={touch}
+      onWheel={touch}
+      onKeyDown={touch}
+      onScrollEnd={rested}
+    >
       {values.map((v) => (
-        <button type="button" key={v} role="option" aria-selected={v === selected} className={`${styles.item} ${v === selected ? styles.itemSelected : ""}`} onClick={() => onPick(v)}>
+        <button
+          type="button"
+          key={v}
+          role="option"
+          aria-selected={v === selected}
+          className={`${styles.item} ${v === selected ? styles.itemSelected : ""}`}
+          onClick={() => onPick(v)}
+        >
           {label(v)}
         </button>
       ))}
@@ -76,10 +105,33 @@ export function WheelDatePicker({
   const pick = (year: number, month: number, day: number) => onChanged(wheelDay(year, month, day, first, last));
   const monthName = monthLabel ?? ((v: number) => format(new Date(2000, v, 1), "MMM"));
   return (
-    <div className={styles.wheels} dir="ltr" data-testid={testId} style={height === undefined ? undefined : ({ "--wheel-h": `${height}px` } as CSSProperties)}>
-      <Wheel testId={`${testId}-year`} values={range(first.getFullYear(), last.getFullYear())} selected={y} label={String} onPick={(v) => pick(v, m, shown.getDate())} />
-      <Wheel testId={`${testId}-month`} values={range(firstMonth, lastMonth)} selected={m} label={monthName} onPick={(v) => pick(y, v, shown.getDate())} />
-      <Wheel testId={`${testId}-day`} values={range(firstDay, lastDay)} selected={shown.getDate()} label={String} onPick={(v) => pick(y, m, v)} />
+    <div
+      className={styles.wheels}
+      dir="ltr"
+      data-testid={testId}
+      style={height === undefined ? undefined : ({ "--wheel-h": `${height}px` } as CSSProperties)}
+    >
+      <Wheel
+        testId={`${testId}-year`}
+        values={range(first.getFullYear(), last.getFullYear())}
+        selected={y}
+        label={String}
+        onPick={(v) => pick(v, m, shown.getDate())}
+      />
+      <Wheel
+        testId={`${testId}-month`}
+        values={range(firstMonth, lastMonth)}
+        selected={m}
+        label={monthName}
+        onPick={(v) => pick(y, v, shown.getDate())}
+      />
+      <Wheel
+        testId={`${testId}-day`}
+        values={range(firstDay, lastDay)}
+        selected={shown.getDate()}
+        label={String}
+        onPick={(v) => pick(y, m, v)}
+      />
     </div>
   );
 }

@@ -73,7 +73,12 @@ export function AppDropDown<T>(p: AppDropDownProps<T>) {
         ))}
       </select>
       {error ? (
-        <div role="alert" id={errorId} className={(p.errorStyle ?? p.hintStyle) ? undefined : css.error} style={p.errorStyle ?? p.hintStyle}>
+        <div
+          role="alert"
+          id={errorId}
+          className={(p.errorStyle ?? p.hintStyle) ? undefined : css.error}
+          style={p.errorStyle ?? p.hintStyle}
+        >
           {error}
         </div>
       ) : null}

@@ -31,14 +31,33 @@ describe("AppDropDown", () => {
   it("choosing an item runs onChanged with its value; the validator shows after a choice or a form check", async () => {
     await freshApp();
     const onChanged = vi.fn();
-    const { rerender } = render(<AppDropDown testId="dd" value={null} items={cities} onChanged={onChanged} validator={(v) => (v === 1 ? null : "pick Damascus")} />);
+    const { rerender } = render(
+      <AppDropDown
+        testId="dd"
+        value={null}
+        items={cities}
+        onChanged={onChanged}
+        validator={(v) => (v === 1 ? null : "pick Damascus")}
+      />,
+    );
     expect(screen.queryByRole("alert")).toBeNull();
     fireEvent.change(screen.getByTestId("dd"), { target: { value: "1" } });
     expect(onChanged).toHaveBeenCalledWith(2);
     expect(screen.getByRole("alert").textContent).toBe("pick Damascus");
     // The list is marked wrong and described by its message.
-    expect([screen.getByTestId("dd").getAttribute("aria-invalid"), screen.getByTestId("dd").getAttribute("aria-describedby")]).toEqual(["true", screen.getByRole("alert").id]);
-    rerender(<AppDropDown testId="dd" value={1} items={cities} validate validator={(v) => (v === 1 ? null : "pick Damascus")} />);
+    expect([
+      screen.getByTestId("dd").getAttribute("aria-invalid"),
+      screen.getByTestId("dd").getAttribute("aria-describedby"),
+    ]).toEqual(["true", screen.getByRole("alert").id]);
+    rerender(
+      <AppDropDown
+        testId="dd"
+        value={1}
+        items={cities}
+        validate
+        validator={(v) => (v === 1 ? null : "pick Damascus")}
+      />,
+    );
     expect(screen.queryByRole("alert")).toBeNull();
   });
 });
@@ -95,6 +114,10 @@ describe("AppDropDown's height", () => {
     const scale = Math.max(ScreenSize.height, 700) / 800;
     const { container } = render(<AppDropDown testId="dd" value={null} items={cities} height={height} />);
     const host = container.firstElementChild as HTMLElement;
-    expect([parseFloat(screen.getByTestId("dd").style.height) / scale, (parseFloat(host.style.minHeight) || 0) / scale].map(Math.round)).toEqual([box, room]);
+    expect(
+      [parseFloat(screen.getByTestId("dd").style.height) / scale, (parseFloat(host.style.minHeight) || 0) / scale].map(
+        Math.round,
+      ),
+    ).toEqual([box, room]);
   });
 });

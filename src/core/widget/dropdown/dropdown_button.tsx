@@ -45,7 +45,14 @@ export function CustomDropDown<T>({
       </select>
       <span className={css.chevron} aria-hidden="true">
         <svg width="12" height="12" viewBox="0 0 24 24">
-          <path d="M6 9l6 6 6-6" fill="none" stroke="currentColor" strokeWidth="2.4" strokeLinecap="round" strokeLinejoin="round" />
+          <path
+            d="M6 9l6 6 6-6"
+            fill="none"
+            stroke="currentColor"
+            strokeWidth="2.4"
+            strokeLinecap="round"
+            strokeLinejoin="round"
+          />
         </svg>
       </span>
     </div>

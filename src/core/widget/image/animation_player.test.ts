@@ -1,5 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { acquireAnimationPlayer, prefetchAnimationPlayer, releaseAnimationPlayer, type AnimationPlayer } from "./animation_player";
+import {
+  acquireAnimationPlayer,
+  prefetchAnimationPlayer,
+  releaseAnimationPlayer,
+  type AnimationPlayer,
+} from "./animation_player";
 
 // The page's own path: the player comes as a plain script. The test document would try to fetch
 // it, so the script is kept in a box of its own and each test plays the browser's part on it.
@@ -53,15 +58,18 @@ describe("the animation player is held only while an animation uses it", () => {
   it.each([
     ["cannot be fetched", () => scripts()[0].dispatchEvent(new Event("error")), "could not be fetched"],
     ["runs but names no player", () => scripts()[0].dispatchEvent(new Event("load")), "did not load"],
-  ])("a script that %s fails, leaves nothing behind, and the next animation tries again", async (_name, fail, message) => {
-    const first = acquireAnimationPlayer();
-    fail();
-    await expect(first).rejects.toThrow(message);
-    expect(scripts()).toHaveLength(0);
-    releaseAnimationPlayer();
-    const again = acquireAnimationPlayer();
-    expect(scripts()).toHaveLength(1);
-    loaded();
-    expect(await again).toBe(player);
-  });
+  ])(
+    "a script that %s fails, leaves nothing behind, and the next animation tries again",
+    async (_name, fail, message) => {
+      const first = acquireAnimationPlayer();
+      fail();
+      await expect(first).rejects.toThrow(message);
+      expect(scripts()).toHaveLength(0);
+      releaseAnimationPlayer();
+      const again = acquireAnimationPlayer();
+      expect(scripts()).toHaveLength(1);
+      loaded();
+      expect(await again).toBe(player);
+    },
+  );
 });

@@ -46,7 +46,8 @@ function drop(): void {
 /** Starts fetching the player ahead of the animation that will need it. */
 export function prefetchAnimationPlayer(): Promise<AnimationPlayer> {
   // Unit tests stand the player in as a module; their document runs no fetched scripts.
-  if (import.meta.env.MODE === "test") return (load ??= import("lottie-web/build/player/lottie_light").then((m) => m.default));
+  if (import.meta.env.MODE === "test")
+    return (load ??= import("lottie-web/build/player/lottie_light").then((m) => m.default));
   return (load ??= inject());
 }
 

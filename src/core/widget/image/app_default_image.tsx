@@ -4,5 +4,11 @@ import { assetUrl } from "./image_source";
 
 /** The picture shown wherever a picture cannot be shown. */
 export function AppDefaultImage({ height, width }: { height: number | string; width: number | string }) {
-  return <div data-testid="default-image" className={css.picture} style={{ height, width, backgroundImage: `url("${assetUrl(ImageConstants.defaultImage)}")` }} />;
+  return (
+    <div
+      data-testid="default-image"
+      className={css.picture}
+      style={{ height, width, backgroundImage: `url("${assetUrl(ImageConstants.defaultImage)}")` }}
+    />
+  );
 }

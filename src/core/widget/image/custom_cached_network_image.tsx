@@ -25,7 +25,10 @@ export const NetworkPictures: { resolve: (url: string) => Promise<string | null>
   resolve: (url) => CustomCacheManager.instance.getObjectUrl(url),
 };
 
-type Phase = { url: string; phase: "loading" } | { url: string; phase: "loaded"; src: string } | { url: string; phase: "failed"; error: unknown };
+type Phase =
+  | { url: string; phase: "loading" }
+  | { url: string; phase: "loaded"; src: string }
+  | { url: string; phase: "failed"; error: unknown };
 
 /**
  * Resolves once the picture at `src` can be drawn without waiting: decoded by the browser, off the
@@ -46,7 +49,15 @@ function drawable(src: string): Promise<void> {
  * placeholder shows until the picture is fetched, made smaller where it is larger than drawn and
  * decoded; then the picture takes its place in one change of the page, not one for each step.
  */
-export function CustomCachedNetworkImage({ height, width, cacheWidth, url, fit, placeholder, errorWidget }: CustomCachedNetworkImageProps) {
+export function CustomCachedNetworkImage({
+  height,
+  width,
+  cacheWidth,
+  url,
+  fit,
+  placeholder,
+  errorWidget,
+}: CustomCachedNetworkImageProps) {
   const matches = isPictureAddress(url);
   const [state, setState] = useState<Phase>({ url, phase: "loading" });
   const decodeWidth = memoryCacheWidth(width, cacheWidth);
@@ -57,7 +68,10 @@ export function CustomCachedNetworkImage({ height, width, cacheWidth, url, fit, 
       const src = await NetworkPictures.resolve(url);
       if (!src) return { url, phase: "failed", error: null } as const;
       // A picture that cannot be made smaller is drawn from its own address.
-      const drawn = decodeWidth === null || decodeWidth <= 0 ? src : await PictureDecoder.decode(src, Math.round(decodeWidth)).catch(() => src);
+      const drawn =
+        decodeWidth === null || decodeWidth <= 0
+          ? src
+          : await PictureDecoder.decode(src, Math.round(decodeWidth)).catch(() => src);
       if (gone) return null;
       await drawable(drawn);
       return { url, phase: "loaded", src: drawn } as const;

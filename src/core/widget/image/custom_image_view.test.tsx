@@ -11,7 +11,10 @@ import { PictureDecoder } from "./picture_decoder";
 
 /** A downloaded-asset store holding one shipped name, downloaded as `file`. */
 function assetsWith(name: string, file: string): DownloadedAssets & { isKeyExist: ReturnType<typeof vi.fn> } {
-  return { isKeyExist: vi.fn((n: string) => n === name), getLocalUrl: (n: string) => `/docs/image_downloads/${n === name ? file : "none"}` };
+  return {
+    isKeyExist: vi.fn((n: string) => n === name),
+    getLocalUrl: (n: string) => `/docs/image_downloads/${n === name ? file : "none"}`,
+  };
 }
 
 describe("image source decision", () => {
@@ -45,7 +48,11 @@ describe("image source decision", () => {
     { file: "new.webp", kind: "downloadedRaster" },
   ])("a downloaded $file stands for the shipped name as $kind", ({ file, kind }) => {
     const s = assetsWith("assets/images/logo/logo.png", file);
-    expect(decideImageSource("assets/images/logo/logo.png", s)).toEqual({ kind, path: `/docs/image_downloads/${file}`, reference: "assets/images/logo/logo.png" });
+    expect(decideImageSource("assets/images/logo/logo.png", s)).toEqual({
+      kind,
+      path: `/docs/image_downloads/${file}`,
+      reference: "assets/images/logo/logo.png",
+    });
   });
 });
 
@@ -111,7 +118,10 @@ describe("AppImageDefaultWidget", () => {
     const frame = screen.getByTestId("app-image");
     await vi.waitFor(() => expect(decoded).toBeTypeOf("function"));
     // Fetched, not yet made smaller: the placeholder alone.
-    expect([screen.queryByTestId("image-placeholder") !== null, screen.queryByTestId("network-image")]).toEqual([true, null]);
+    expect([screen.queryByTestId("image-placeholder") !== null, screen.queryByTestId("network-image")]).toEqual([
+      true,
+      null,
+    ]);
     const changes: MutationRecord[] = [];
     const watch = new MutationObserver((records) => changes.push(...records));
     watch.observe(frame, { childList: true, subtree: true, attributes: true });
@@ -121,7 +131,10 @@ describe("AppImageDefaultWidget", () => {
     expect(screen.getByTestId("network-image").getAttribute("src")).toBe("blob:small");
     expect(screen.queryByTestId("image-placeholder")).toBeNull();
     // One change: the placeholder out and the picture in, with nothing else redrawn.
-    const moved = changes.flatMap((c) => [...[...c.removedNodes].map((n) => `-${(n as HTMLElement).dataset.testid}`), ...[...c.addedNodes].map((n) => `+${(n as HTMLElement).dataset.testid}`)]);
+    const moved = changes.flatMap((c) => [
+      ...[...c.removedNodes].map((n) => `-${(n as HTMLElement).dataset.testid}`),
+      ...[...c.addedNodes].map((n) => `+${(n as HTMLElement).dataset.testid}`),
+    ]);
     expect(moved.sort()).toEqual(["+network-image", "-image-placeholder"]);
   });
 
@@ -168,7 +181,11 @@ describe("AppImageDefaultWidget", () => {
 
   it("a shipped .png name with a downloaded .json file plays the downloaded animation from the store's address", async () => {
     await freshApp();
-    const store = { isKeyExist: (n: string) => n === "assets/images/logo/logo.png", getLocalUrl: () => "/docs/image_downloads/logo.json", localDisplayUrl: async () => "blob:logo-json" };
+    const store = {
+      isKeyExist: (n: string) => n === "assets/images/logo/logo.png",
+      getLocalUrl: () => "/docs/image_downloads/logo.json",
+      localDisplayUrl: async () => "blob:logo-json",
+    };
     StoreRegistry.instance.put(AppAssetViewModel, store as unknown as AppAssetViewModel);
     render(<AppImageDefaultWidget image="assets/images/logo/logo.png" height={40} width={40} />);
     expect((await screen.findByTestId("lottie-view")).getAttribute("data-src")).toBe("blob:logo-json");

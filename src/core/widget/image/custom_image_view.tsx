@@ -40,15 +40,47 @@ function usePictureLoads(src: string): boolean | null {
 }
 
 /** A picture file drawn in one colour (the tint), as the file's shape; the default picture when it does not load. */
-function Tinted({ src, color, width, height, fit }: { src: string; color: string; width: number; height: number; fit: BoxFit }) {
+function Tinted({
+  src,
+  color,
+  width,
+  height,
+  fit,
+}: {
+  src: string;
+  color: string;
+  width: number;
+  height: number;
+  fit: BoxFit;
+}) {
   const loads = usePictureLoads(src);
   if (loads === false) return <AppDefaultImage height={height} width={width} />;
   const size = fit === "cover" ? "cover" : fit === "fill" ? "100% 100%" : "contain";
   const mask = `url("${src}") center / ${size} no-repeat`;
-  return <div data-testid="tinted-image" data-src={src} style={{ width, height, background: color, WebkitMask: mask, mask }} />;
+  return (
+    <div
+      data-testid="tinted-image"
+      data-src={src}
+      style={{ width, height, background: color, WebkitMask: mask, mask }}
+    />
+  );
 }
 
-function Raster({ src, width, height, fit, color, decodeWidth }: { src: string; width: number; height: number; fit: BoxFit; color?: string | null; decodeWidth?: number }) {
+function Raster({
+  src,
+  width,
+  height,
+  fit,
+  color,
+  decodeWidth,
+}: {
+  src: string;
+  width: number;
+  height: number;
+  fit: BoxFit;
+  color?: string | null;
+  decodeWidth?: number;
+}) {
   const [failed, setFailed] = useState<string | null>(null);
   const drawn = useDecodedPicture(color ? null : src, decodeWidth);
   if (failed === src) return <AppDefaultImage height={height} width={width} />;
@@ -69,9 +101,31 @@ function Raster({ src, width, height, fit, color, decodeWidth }: { src: string; 
   );
 }
 
-function Svg({ src, width, height, fit, color }: { src: string; width: number; height: number; fit: BoxFit; color?: string | null }) {
+function Svg({
+  src,
+  width,
+  height,
+  fit,
+  color,
+}: {
+  src: string;
+  width: number;
+  height: number;
+  fit: BoxFit;
+  color?: string | null;
+}) {
   if (color) return <Tinted src={src} color={color} width={width} height={height} fit={fit} />;
-  return <img src={src} alt="" data-testid="svg-image" width={width} height={height} className={styles.picture} style={{ width, height, objectFit: objectFit(fit) }} />;
+  return (
+    <img
+      src={src}
+      alt=""
+      data-testid="svg-image"
+      width={width}
+      height={height}
+      className={styles.picture}
+      style={{ width, height, objectFit: objectFit(fit) }}
+    />
+  );
 }
 
 /** A downloaded file's drawable address: the asset store's own when it offers one, else the file path. */
@@ -101,13 +155,41 @@ function pictureFor(p: AppImageDefaultWidgetProps, fit: BoxFit): ReactNode {
     case "none":
       return null;
     case "downloadedLottie":
-      return <Downloaded reference={src.reference} path={src.path} draw={(u) => <LottieView src={u} width={p.width} height={p.height} fit={objectFit(fit)} repeat={p.repeatLottie} />} />;
+      return (
+        <Downloaded
+          reference={src.reference}
+          path={src.path}
+          draw={(u) => (
+            <LottieView src={u} width={p.width} height={p.height} fit={objectFit(fit)} repeat={p.repeatLottie} />
+          )}
+        />
+      );
     case "downloadedSvg":
-      return <Downloaded reference={src.reference} path={src.path} draw={(u) => <Svg src={u} width={p.width} height={p.height} fit={fit} color={p.color} />} />;
+      return (
+        <Downloaded
+          reference={src.reference}
+          path={src.path}
+          draw={(u) => <Svg src={u} width={p.width} height={p.height} fit={fit} color={p.color} />}
+        />
+      );
     case "downloadedRaster":
-      return <Downloaded reference={src.reference} path={src.path} draw={(u) => <Raster src={u} width={p.width} height={p.height} fit={fit} color={p.color} />} />;
+      return (
+        <Downloaded
+          reference={src.reference}
+          path={src.path}
+          draw={(u) => <Raster src={u} width={p.width} height={p.height} fit={fit} color={p.color} />}
+        />
+      );
     case "assetLottie":
-      return <LottieView src={assetUrl(src.path)} width={p.width} height={p.height} fit={objectFit(fit)} repeat={p.repeatLottie} />;
+      return (
+        <LottieView
+          src={assetUrl(src.path)}
+          width={p.width}
+          height={p.height}
+          fit={objectFit(fit)}
+          repeat={p.repeatLottie}
+        />
+      );
     case "assetSvg":
       return <Svg src={assetUrl(src.path)} width={p.width} height={p.height} fit={fit} color={p.color} />;
     case "network":
@@ -123,7 +205,16 @@ function pictureFor(p: AppImageDefaultWidgetProps, fit: BoxFit): ReactNode {
         />
       );
     case "assetRaster":
-      return <Raster src={assetUrl(src.path)} width={p.width} height={p.height} fit={fit} color={p.color} decodeWidth={Math.trunc(p.width * 3)} />;
+      return (
+        <Raster
+          src={assetUrl(src.path)}
+          width={p.width}
+          height={p.height}
+          fit={fit}
+          color={p.color}
+          decodeWidth={Math.trunc(p.width * 3)}
+        />
+      );
   }
 }
 

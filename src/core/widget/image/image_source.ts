@@ -33,13 +33,20 @@ export function downloadedAssets(): DownloadedAssets | null {
  * name; the name's own kind (".json" animation, ".svg" vector — before the web-address test);
  * a web address; a shipped raster picture.
  */
-export function decideImageSource(reference: string | null | undefined, assets: DownloadedAssets | null = downloadedAssets()): ImageSource {
+export function decideImageSource(
+  reference: string | null | undefined,
+  assets: DownloadedAssets | null = downloadedAssets(),
+): ImageSource {
   if (reference === null || reference === undefined) return { kind: "none" };
   const isWeb = reference.startsWith("http");
   const path = !isWeb && assets?.isKeyExist(reference) ? assets.getLocalUrl(reference) : null;
   if (path) {
     const ext = extensionOf(path);
-    return { kind: ext === "json" ? "downloadedLottie" : ext === "svg" ? "downloadedSvg" : "downloadedRaster", path, reference };
+    return {
+      kind: ext === "json" ? "downloadedLottie" : ext === "svg" ? "downloadedSvg" : "downloadedRaster",
+      path,
+      reference,
+    };
   }
   const ext = extensionOf(reference);
   if (ext === "json") return { kind: "assetLottie", path: reference };
@@ -56,7 +63,12 @@ export function isPictureAddress(url: string): boolean {
 }
 
 /** The width a network picture is decoded and kept at; null for full size. */
-export function memoryCacheWidth(width: number, cacheWidth?: number | null, alpha: number = StaticData.settingModel.imageResizeAlpha ?? 2, screenWidth: number = ScreenSize.width): number | null {
+export function memoryCacheWidth(
+  width: number,
+  cacheWidth?: number | null,
+  alpha: number = StaticData.settingModel.imageResizeAlpha ?? 2,
+  screenWidth: number = ScreenSize.width,
+): number | null {
   if (alpha === 0) return null;
   if (cacheWidth !== undefined && cacheWidth !== null) return cacheWidth;
   // 360 design units width-scaled is the screen width.

@@ -44,7 +44,9 @@ export function LottieView({ src, width, height, fit, repeat }: LottieViewProps)
             loop: repeat ?? true,
             autoplay: inView && !still,
             path: src,
-            rendererSettings: { preserveAspectRatio: fit === "cover" ? "xMidYMid slice" : fit === "fill" ? "none" : "xMidYMid meet" },
+            rendererSettings: {
+              preserveAspectRatio: fit === "cover" ? "xMidYMid slice" : fit === "fill" ? "none" : "xMidYMid meet",
+            },
           });
           // One that is not to loop stays on its last frame once played.
           anim.addEventListener("complete", () => (played = true));
@@ -59,7 +61,10 @@ export function LottieView({ src, width, height, fit, repeat }: LottieViewProps)
       } else if (!visible) anim.pause();
       else if (!played && !still) anim.play();
     };
-    const watch = typeof IntersectionObserver === "undefined" ? null : new IntersectionObserver((entries) => seen(entries[entries.length - 1].isIntersecting));
+    const watch =
+      typeof IntersectionObserver === "undefined"
+        ? null
+        : new IntersectionObserver((entries) => seen(entries[entries.length - 1].isIntersecting));
     if (watch) watch.observe(el);
     else seen(true);
     return () => {

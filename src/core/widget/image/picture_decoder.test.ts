@@ -13,7 +13,11 @@ describe("picture decoding in turns", () => {
   it("decodes a picture whose turn comes after reads that never end", async () => {
     vi.useFakeTimers();
     const hung = new Set(["a.png", "b.png"]);
-    const resize = vi.spyOn(PictureDecoder, "resize").mockImplementation((src) => (hung.has(src) ? new Promise<string>(() => undefined) : Promise.resolve(`${src}#small`)));
+    const resize = vi
+      .spyOn(PictureDecoder, "resize")
+      .mockImplementation((src) =>
+        hung.has(src) ? new Promise<string>(() => undefined) : Promise.resolve(`${src}#small`),
+      );
     void decodeSmaller("a.png", 100);
     void decodeSmaller("b.png", 100);
     const third = decodeSmaller("c.png", 100);
@@ -27,11 +31,16 @@ describe("picture decoding in turns", () => {
   it("hands every waiting decode its own answer", async () => {
     vi.spyOn(PictureDecoder, "resize").mockImplementation(async (src, width) => `${src}@${width}`);
     const names = ["p1.png", "p2.png", "p3.png", "p4.png", "p5.png"];
-    await expect(Promise.all(names.map((n, i) => decodeSmaller(n, 10 + i)))).resolves.toEqual(names.map((n, i) => `${n}@${10 + i}`));
+    await expect(Promise.all(names.map((n, i) => decodeSmaller(n, 10 + i)))).resolves.toEqual(
+      names.map((n, i) => `${n}@${10 + i}`),
+    );
   });
 
   // A PNG header declaring 200 x 120 pixels.
-  const header = Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 13, 10, 26, 10, 0, 0, 0, 13, 0x49, 0x48, 0x44, 0x52, 0, 0, 0, 200, 0, 0, 0, 120, 8, 2, 0, 0, 0]);
+  const header = Uint8Array.from([
+    0x89, 0x50, 0x4e, 0x47, 13, 10, 26, 10, 0, 0, 0, 13, 0x49, 0x48, 0x44, 0x52, 0, 0, 0, 200, 0, 0, 0, 120, 8, 2, 0, 0,
+    0,
+  ]);
 
   it.each([
     ["no wider than asked: drawn as it is, without a decode", 200, 0, "blob:p"],

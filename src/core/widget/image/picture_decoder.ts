@@ -153,7 +153,10 @@ let resizeClient: Resize | null | undefined;
 function workerResize(): Resize | null {
   if (resizeClient !== undefined) return resizeClient;
   if (typeof Worker === "undefined" || typeof OffscreenCanvas === "undefined") return (resizeClient = null);
-  const worker = new Worker(new URL("./picture_resize.worker.ts", import.meta.url), { type: "module", name: "picture-resize" });
+  const worker = new Worker(new URL("./picture_resize.worker.ts", import.meta.url), {
+    type: "module",
+    name: "picture-resize",
+  });
   const calls = workerCalls<ResizeReply>(worker, () => {
     // Later pictures are made smaller on the page.
     resizeClient = null;

@@ -9,10 +9,16 @@ export interface ResizeCall {
 export type ResizeReply = { id: number; blob: Blob } | { id: number; same: true } | { id: number; error: string };
 
 /** A canvas of the given size to draw a picture on and encode it; null where there is none. */
-export type CanvasMaker = (width: number, height: number) => { draw: (picture: ImageBitmap) => void; encode: (type: string) => Promise<Blob | null> } | null;
+export type CanvasMaker = (
+  width: number,
+  height: number,
+) => { draw: (picture: ImageBitmap) => void; encode: (type: string) => Promise<Blob | null> } | null;
 
 /** A page or offscreen canvas as a `CanvasMaker`'s answer: the picture drawn over all of it, smoothed. */
-export function drawingOn<C extends HTMLCanvasElement | OffscreenCanvas>(canvas: C, encode: (canvas: C, type: string) => Promise<Blob | null>): ReturnType<CanvasMaker> {
+export function drawingOn<C extends HTMLCanvasElement | OffscreenCanvas>(
+  canvas: C,
+  encode: (canvas: C, type: string) => Promise<Blob | null>,
+): ReturnType<CanvasMaker> {
   const ctx = canvas.getContext("2d") as CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D | null;
   if (!ctx) return null;
   return {

@@ -5,7 +5,8 @@ import { drawingOn, resizePicture, type CanvasMaker, type ResizeCall, type Resiz
 
 const scope = self as unknown as DedicatedWorkerGlobalScope;
 
-const offscreen: CanvasMaker = (width, height) => drawingOn(new OffscreenCanvas(width, height), (canvas, type) => canvas.convertToBlob({ type, quality: 0.9 }));
+const offscreen: CanvasMaker = (width, height) =>
+  drawingOn(new OffscreenCanvas(width, height), (canvas, type) => canvas.convertToBlob({ type, quality: 0.9 }));
 
 scope.onmessage = async (e: MessageEvent<ResizeCall>) => {
   const { id, src, width } = e.data;

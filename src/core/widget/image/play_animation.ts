@@ -18,7 +18,11 @@ export interface PlayCallbacks {
  * Plays an animation file into `container` with the light player, which runs no expressions (the
  * splash plays files downloaded from the server). Returns the stop, which lets the player go.
  */
-export function playAnimation(container: HTMLElement, data: AnimationJson, { loop = false, onComplete, onShown }: PlayCallbacks): () => void {
+export function playAnimation(
+  container: HTMLElement,
+  data: AnimationJson,
+  { loop = false, onComplete, onShown }: PlayCallbacks,
+): () => void {
   let finished = false;
   const finish = () => {
     if (finished) return;
@@ -31,7 +35,14 @@ export function playAnimation(container: HTMLElement, data: AnimationJson, { loo
   acquireAnimationPlayer()
     .then((lottie) => {
       if (removed) return;
-      anim = lottie.loadAnimation({ container, renderer: "svg", loop, autoplay: true, animationData: data, rendererSettings: { preserveAspectRatio: "xMidYMid slice" } });
+      anim = lottie.loadAnimation({
+        container,
+        renderer: "svg",
+        loop,
+        autoplay: true,
+        animationData: data,
+        rendererSettings: { preserveAspectRatio: "xMidYMid slice" },
+      });
       // The frame after the one that draws the first picture.
       requestAnimationFrame(() => requestAnimationFrame(() => !removed && onShown?.()));
       anim.addEventListener("complete", finish);
@@ -39,7 +50,8 @@ export function playAnimation(container: HTMLElement, data: AnimationJson, { loo
       if (loop) return;
       // A file with no usable length never reports its end; the splash must not wait on it.
       const seconds = anim.getDuration(false);
-      if (!Number.isFinite(anim.totalFrames) || anim.totalFrames <= 0 || !Number.isFinite(seconds) || seconds <= 0) finish();
+      if (!Number.isFinite(anim.totalFrames) || anim.totalFrames <= 0 || !Number.isFinite(seconds) || seconds <= 0)
+        finish();
       else fallback = setTimeout(finish, Math.min(seconds * 1000, MAX_PLAY_MS) + 1000);
     })
     // an animation the player cannot read (or a player that cannot load) counts as played

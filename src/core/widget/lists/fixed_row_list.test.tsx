@@ -38,7 +38,8 @@ describe("FixedRowList", () => {
   afterEach(() => vi.unstubAllGlobals());
 
   const items = Array.from({ length: 500 }, (_, i) => ({ id: i + 1, name: `Place ${i + 1}` }));
-  const renderList = () => render(<FixedRowList testId="list" items={items} rowHeight={100} edge={10} renderRow={(p) => <p>{p.name}</p>} />);
+  const renderList = () =>
+    render(<FixedRowList testId="list" items={items} rowHeight={100} edge={10} renderRow={(p) => <p>{p.name}</p>} />);
   const shown = () => screen.getAllByRole("paragraph").map((p) => p.textContent);
 
   it("draws only the rows in view, in order, and keeps the full height to scroll through", () => {
@@ -78,7 +79,12 @@ describe("FixedRowList", () => {
 
     it.each([
       // Drawn rows stay on screen beside the new ones: no gap may show in the scrolled frame.
-      { name: "a scroll that keeps drawn rows in view draws the new ones at once", top: 250, first: "Place 2", atOnce: true },
+      {
+        name: "a scroll that keeps drawn rows in view draws the new ones at once",
+        top: 250,
+        first: "Place 2",
+        atOnce: true,
+      },
       // Nothing drawn is left in view: the rows follow in a task of their own.
       { name: "a jump past every drawn row draws its rows just after", top: 30_010, first: "Place 300", atOnce: false },
     ])("$name", async ({ top, first, atOnce }) => {

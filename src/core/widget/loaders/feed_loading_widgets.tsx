@@ -51,7 +51,11 @@ function ShimmerRow({ type }: { type: ShimmerType }) {
   return (
     <div className={css.row}>
       <ShimmerWidget type={ShimmerType.title} />
-      <div className={type === ShimmerType.restaurant ? `${css.cards} ${css.outletCards}` : `${css.cards} ${css.dishCards}`}>
+      <div
+        className={
+          type === ShimmerType.restaurant ? `${css.cards} ${css.outletCards}` : `${css.cards} ${css.dishCards}`
+        }
+      >
         {[0, 1, 2].map((i) => (
           <ShimmerWidget key={i} type={type} />
         ))}
@@ -124,12 +128,23 @@ export const RetryWidget = observer(function RetryWidget({ retry, message, loadi
   const { t } = useTranslation();
   return (
     <div data-testid="retry-widget" className={css.retry}>
-      <AppImageDefaultWidget image="assets/images/icons/empty_reason.png" width={w(300)} height={h(150)} boxFit="contain" />
+      <AppImageDefaultWidget
+        image="assets/images/icons/empty_reason.png"
+        width={w(300)}
+        height={h(150)}
+        boxFit="contain"
+      />
       <p className={css.retryMessage}>{message}</p>
       <AppElevatedButton
         testId="retry-button"
         onPressed={loading ? undefined : retry}
-        child={loading ? <span role="progressbar" aria-label={t("loading_more_data")} className={`feed-spinner ${css.spinner}`} /> : <span className={css.retryText}>{t("retry")}</span>}
+        child={
+          loading ? (
+            <span role="progressbar" aria-label={t("loading_more_data")} className={`feed-spinner ${css.spinner}`} />
+          ) : (
+            <span className={css.retryText}>{t("retry")}</span>
+          )
+        }
       />
     </div>
   );

@@ -59,26 +59,29 @@ describe("placeholders", () => {
   it.each([
     { tablet: true, height: "90px" },
     { tablet: false, height: "72px" },
-  ])("two restaurant cards, seven categories ($height high on tablet=$tablet) and seven filters", async ({ tablet, height }) => {
-    await freshApp();
-    ScreenSize.isTablet = tablet;
-    try {
-      render(
-        <>
-          <RestDishCardLoader />
-          <CategoriesLoader />
-          <FiltersLoader />
-        </>,
-      );
-      expect(screen.getAllByTestId("rest-card-placeholder")).toHaveLength(2);
-      const categories = screen.getByTestId("categories-loader").children;
-      expect(categories).toHaveLength(7);
-      expect((categories[0].firstElementChild as HTMLElement).style.height).toBe(height);
-      expect(screen.getByTestId("filters-loader").children).toHaveLength(7);
-    } finally {
-      ScreenSize.isTablet = false;
-    }
-  });
+  ])(
+    "two restaurant cards, seven categories ($height high on tablet=$tablet) and seven filters",
+    async ({ tablet, height }) => {
+      await freshApp();
+      ScreenSize.isTablet = tablet;
+      try {
+        render(
+          <>
+            <RestDishCardLoader />
+            <CategoriesLoader />
+            <FiltersLoader />
+          </>,
+        );
+        expect(screen.getAllByTestId("rest-card-placeholder")).toHaveLength(2);
+        const categories = screen.getByTestId("categories-loader").children;
+        expect(categories).toHaveLength(7);
+        expect((categories[0].firstElementChild as HTMLElement).style.height).toBe(height);
+        expect(screen.getByTestId("filters-loader").children).toHaveLength(7);
+      } finally {
+        ScreenSize.isTablet = false;
+      }
+    },
+  );
 
   it("a shape is drawn first without its sweep, which every shape of that frame gets once the frame is painted", async () => {
     await freshApp();
@@ -106,31 +109,41 @@ describe("ZelIntro", () => {
   it.each([
     { motion: "full", reduce: false, loops: true, plays: true, label: "pause_clip", after: "play_clip" },
     { motion: "reduced", reduce: true, loops: false, plays: false, label: "play_clip", after: "pause_clip" },
-  ])("with $motion motion the clip loops=$loops and plays=$plays, and its control turns it over", async ({ reduce, loops, plays, label, after }) => {
-    vi.stubGlobal("matchMedia", (query: string) => ({ matches: reduce && query.includes("reduce"), addEventListener: () => undefined, removeEventListener: () => undefined }));
-    const play = vi.spyOn(HTMLMediaElement.prototype, "play").mockResolvedValue(undefined);
-    const pause = vi.spyOn(HTMLMediaElement.prototype, "pause").mockImplementation(() => undefined);
-    try {
-      await freshApp();
-      const { container } = render(<ZelIntro onContinue={() => undefined} />);
-      const video = container.querySelector("video")!;
-      fireEvent.loadedData(video);
-      expect([video.loop, play.mock.calls.length > 0]).toEqual([loops, plays]);
-      const toggle = screen.getByTestId("intro-pause");
-      expect(toggle.getAttribute("aria-label")).toBe(label);
-      play.mockClear();
-      fireEvent.click(toggle);
-      expect(toggle.getAttribute("aria-label")).toBe(after);
-      expect([pause.mock.calls.length > 0, play.mock.calls.length > 0]).toEqual([plays, !plays]);
-    } finally {
-      vi.unstubAllGlobals();
-      vi.restoreAllMocks();
-    }
-  });
+  ])(
+    "with $motion motion the clip loops=$loops and plays=$plays, and its control turns it over",
+    async ({ reduce, loops, plays, label, after }) => {
+      vi.stubGlobal("matchMedia", (query: string) => ({
+        matches: reduce && query.includes("reduce"),
+        addEventListener: () => undefined,
+        removeEventListener: () => undefined,
+      }));
+      const play = vi.spyOn(HTMLMediaElement.prototype, "play").mockResolvedValue(undefined);
+      const pause = vi.spyOn(HTMLMediaElement.prototype, "pause").mockImplementation(() => undefined);
+      try {
+        await freshApp();
+        const { container } = render(<ZelIntro onContinue={() => undefined} />);
+        const video = container.querySelector("video")!;
+        fireEvent.loadedData(video);
+        expect([video.loop, play.mock.calls.length > 0]).toEqual([loops, plays]);
+        const toggle = screen.getByTestId("intro-pause");
+        expect(toggle.getAttribute("aria-label")).toBe(label);
+        play.mockClear();
+        fireEvent.click(toggle);
+        expect(toggle.getAttribute("aria-label")).toBe(after);
+        expect([pause.mock.calls.length > 0, play.mock.calls.length > 0]).toEqual([plays, !plays]);
+      } finally {
+        vi.unstubAllGlobals();
+        vi.restoreAllMocks();
+      }
+    },
+  );
 
   it("lays its title and text over the clip from the language files", async () => {
     // Unit tests run without the language files, so a key shows as itself.
     await renderKitHost({ page: <ZelIntro onContinue={() => undefined} /> });
-    expect([screen.getByTestId("intro-title").textContent, screen.getByTestId("intro-text").textContent]).toEqual(["intro_title", "intro_text"]);
+    expect([screen.getByTestId("intro-title").textContent, screen.getByTestId("intro-text").textContent]).toEqual([
+      "intro_title",
+      "intro_text",
+    ]);
   });
 });

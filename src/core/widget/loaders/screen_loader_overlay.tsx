@@ -15,7 +15,10 @@ export function ScreenLoaderOverlay({ isLoading, children }: { isLoading: boolea
           data-testid="screen-loader"
           aria-busy="true"
           className={styles.screenLoader}
-          style={{ backdropFilter: `blur(${ScreenLoaderConfig.blurSigma}px)`, WebkitBackdropFilter: `blur(${ScreenLoaderConfig.blurSigma}px)` }}
+          style={{
+            backdropFilter: `blur(${ScreenLoaderConfig.blurSigma}px)`,
+            WebkitBackdropFilter: `blur(${ScreenLoaderConfig.blurSigma}px)`,
+          }}
         >
           {content ?? <Spinner size={36} color={AppColors.primaryColor} />}
         </div>

@@ -14,9 +14,27 @@ export function shimmerEffect(style?: CSSProperties) {
  * is drawn (it starts outside the shape, so nothing shows the difference): a screen of many
  * shapes then paints its first frame without first styling and layering a band for each.
  */
-export function ShimmerBox({ width, height, radius = 0, style, className }: { width: number | string; height: number | string; radius?: number; style?: CSSProperties; className?: string }) {
+export function ShimmerBox({
+  width,
+  height,
+  radius = 0,
+  style,
+  className,
+}: {
+  width: number | string;
+  height: number | string;
+  radius?: number;
+  style?: CSSProperties;
+  className?: string;
+}) {
   const [sweeping, setSweeping] = useState(false);
   useEffect(() => sweepAfterPaint(() => setSweeping(true)), []);
   const own = className ? `${styles.shimmer} ${className}` : styles.shimmer;
-  return <div className={sweeping ? `${own} ${styles.sweeping}` : own} data-testid="shimmer-shape" style={{ width, height, borderRadius: radius, ...style }} />;
+  return (
+    <div
+      className={sweeping ? `${own} ${styles.sweeping}` : own}
+      data-testid="shimmer-shape"
+      style={{ width, height, borderRadius: radius, ...style }}
+    />
+  );
 }

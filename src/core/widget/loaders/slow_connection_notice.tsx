@@ -19,9 +19,18 @@ export const SlowConnectionNotice = observer(function SlowConnectionNotice() {
   return (
     <div role="status" aria-live="polite" data-testid="slow-connection-live">
       {slow.waiting === 0 ? null : (
-        <div data-testid="slow-connection" data-place={overSheet ? "top" : "foot"} className={overSheet ? `${styles.slow} ${styles.slowTop}` : styles.slow}>
+        <div
+          data-testid="slow-connection"
+          data-place={overSheet ? "top" : "foot"}
+          className={overSheet ? `${styles.slow} ${styles.slowTop}` : styles.slow}
+        >
           <span className={styles.slowText}>{t("slow_connection_still_trying")}</span>
-          <button type="button" data-testid="slow-connection-give-up" onClick={() => slow.giveUp()} className={styles.slowGiveUp}>
+          <button
+            type="button"
+            data-testid="slow-connection-give-up"
+            onClick={() => slow.giveUp()}
+            className={styles.slowGiveUp}
+          >
             {t("stop_waiting")}
           </button>
         </div>

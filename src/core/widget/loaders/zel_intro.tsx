@@ -68,7 +68,12 @@ export const ZelIntro = observer(function ZelIntro({ onContinue }: { onContinue:
       <div className={styles.introFoot}>
         <div className={styles.introButton}>
           {/* On the orange ground an orange button with white words is hardly seen: a white one with dark words is. */}
-          <AppElevatedButton testId="intro-continue" color="var(--color-white)" child={<span className={styles.introContinue}>{t("continue")}</span>} onPressed={onContinue} />
+          <AppElevatedButton
+            testId="intro-continue"
+            color="var(--color-white)"
+            child={<span className={styles.introContinue}>{t("continue")}</span>}
+            onPressed={onContinue}
+          />
         </div>
       </div>
     </div>

@@ -50,7 +50,9 @@ export const ZelLoaderWidget = observer(function ZelLoaderWidget({ height = 300 
   const kind = settings.loaderKind;
   const sentences = settings.loadingSentence;
   const size = KitUnits.r(60);
-  const animation = kind ? toLoadingWidget(kind, KitColors.primary, size, { rightDotColor: KitColors.black }) : toLoadingWidget(LoadingWidgetEnum.discreteCircular, KitColors.primary, size);
+  const animation = kind
+    ? toLoadingWidget(kind, KitColors.primary, size, { rightDotColor: KitColors.black })
+    : toLoadingWidget(LoadingWidgetEnum.discreteCircular, KitColors.primary, size);
   return (
     <div data-testid="zel-loader" className={styles.waiting}>
       <div className={styles.waitingSlot} style={{ height }}>

@@ -7,7 +7,12 @@ import css from "./background_logo.module.css";
 export function BackgroundLogo() {
   return (
     <div data-testid="background-logo" className={css.logo}>
-      <AppImageDefaultWidget image={ImageConstants.doodleImage} height={KitUnits.h(300)} width={KitUnits.w(300)} boxFit="cover" />
+      <AppImageDefaultWidget
+        image={ImageConstants.doodleImage}
+        height={KitUnits.h(300)}
+        width={KitUnits.w(300)}
+        boxFit="cover"
+      />
     </div>
   );
 }

@@ -7,7 +7,13 @@ import css from "./logos.module.css";
 export function LogoWidget() {
   return (
     <div data-hero-tag="LogoTag" className={css.hero}>
-      <AppImageDefaultWidget image={ImageConstants.logo} height={KitUnits.h(120)} width={KitUnits.w(120)} boxFit="contain" circleImage={false} />
+      <AppImageDefaultWidget
+        image={ImageConstants.logo}
+        height={KitUnits.h(120)}
+        width={KitUnits.w(120)}
+        boxFit="contain"
+        circleImage={false}
+      />
     </div>
   );
 }
@@ -16,7 +22,13 @@ export function LogoWidget() {
 export function WhiteLogoWidget() {
   return (
     <div data-hero-tag="WhiteLogoTag" className={css.hero}>
-      <AppImageDefaultWidget image={ImageConstants.whiteLogo} height={150} width={KitUnits.w(150)} boxFit="cover" circleImage={false} />
+      <AppImageDefaultWidget
+        image={ImageConstants.whiteLogo}
+        height={150}
+        width={KitUnits.w(150)}
+        boxFit="cover"
+        circleImage={false}
+      />
     </div>
   );
 }

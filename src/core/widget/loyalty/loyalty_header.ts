@@ -21,7 +21,9 @@ export function remainingText(tier: LoyaltyInfoModel | null): string | null {
   if (left === null || left === undefined || left <= 0) return null;
   const options = { count: Math.floor(left), n: formatNumber(Math.floor(left)), tier: tier?.nextName ?? "" };
   // A language file downloaded before the plural key existed still has the older words.
-  return i18n.exists("points_left_count", options) ? tr("points_left_count", options) : `${options.n} ${tr("points_left_to_reach")} ${options.tier}`;
+  return i18n.exists("points_left_count", options)
+    ? tr("points_left_count", options)
+    : `${options.n} ${tr("points_left_to_reach")} ${options.tier}`;
 }
 
 /** The server's sentence about the nearest expiry, when it sent one. */

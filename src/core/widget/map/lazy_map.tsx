@@ -8,7 +8,10 @@ import { useEffect, useState, type ComponentType, type ReactNode } from "react";
  * Until the code is there `placeholder` holds the map's place. A load that failed (offline, say)
  * leaves the placeholder, and the next map drawn tries again.
  */
-export function lazyMap<P extends object>(load: () => Promise<ComponentType<P>>, placeholder: (props: P) => ReactNode = () => null): ComponentType<P> {
+export function lazyMap<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  placeholder: (props: P) => ReactNode = () => null,
+): ComponentType<P> {
   let loaded: ComponentType<P> | undefined;
   let pending: Promise<ComponentType<P>> | undefined;
   const get = () =>

@@ -36,7 +36,9 @@ describe("positionFromTexts", () => {
 describe("directions link", () => {
   it("goes from the origin to the destination by car, numbers in plain notation", () => {
     const link = directionsLink({ latitude: 33.51, longitude: 36.29 }, { latitude: 0.0000001, longitude: -36 });
-    expect(link).toBe("https://www.google.com/maps/dir/?api=1&origin=33.51,36.29&destination=0.0000001,-36&travelmode=driving");
+    expect(link).toBe(
+      "https://www.google.com/maps/dir/?api=1&origin=33.51,36.29&destination=0.0000001,-36&travelmode=driving",
+    );
   });
 
   it("never writes exponents", () => {

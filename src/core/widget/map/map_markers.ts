@@ -14,7 +14,10 @@ export type MarkerPicture = "person" | "restaurant";
  * A design width scaled like a radius and cut to whole pixels. The pictures were made for the
  * device's pixel grid, so they are drawn at that many device pixels.
  */
-export function markerWidthPx(designWidth: number, devicePixelRatio = typeof window === "undefined" ? 1 : window.devicePixelRatio || 1): number {
+export function markerWidthPx(
+  designWidth: number,
+  devicePixelRatio = typeof window === "undefined" ? 1 : window.devicePixelRatio || 1,
+): number {
   return Math.floor(KitUnits.r(designWidth)) / devicePixelRatio;
 }
 

@@ -27,7 +27,10 @@ export const backEndLookup: HostLookup = async (origin, signal) => {
 export const ConnectivityCheck: { lookup: HostLookup } = { lookup: backEndLookup };
 
 /** True when the look-up answers within the limit with a first address that is not empty. */
-export async function hostResolves(lookup: HostLookup = ConnectivityCheck.lookup, limitMs = LOOKUP_LIMIT_MS): Promise<boolean> {
+export async function hostResolves(
+  lookup: HostLookup = ConnectivityCheck.lookup,
+  limitMs = LOOKUP_LIMIT_MS,
+): Promise<boolean> {
   const ctrl = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
   const timeout = new Promise<never>((_, reject) => {

@@ -14,7 +14,12 @@ afterEach(() => {
 
 async function openScreen(onSkip = () => undefined) {
   await renderKitHost();
-  act(() => void NavigationService.instance.navigator.push(normalNavigate(<ConnectivityMonitor flag={false} onSkip={onSkip} />, "/noInternetScreen")));
+  act(
+    () =>
+      void NavigationService.instance.navigator.push(
+        normalNavigate(<ConnectivityMonitor flag={false} onSkip={onSkip} />, "/noInternetScreen"),
+      ),
+  );
 }
 
 const routes = () => NavigationService.instance.navigator.entries.map((e) => e.route.settings.name);
@@ -59,7 +64,10 @@ describe("reconnect check", () => {
 
   it.each([
     ["closed by back", () => void NavigationService.instance.pop()],
-    ["covered by another page", () => void NavigationService.instance.navigator.push(normalNavigate(<p>other</p>, "/faqs_view"))],
+    [
+      "covered by another page",
+      () => void NavigationService.instance.navigator.push(normalNavigate(<p>other</p>, "/faqs_view")),
+    ],
   ])("a check that answers after the screen was %s leaves the stack alone", async (_how, move) => {
     let answer!: (a: Array<{ address: string }>) => void;
     ConnectivityCheck.lookup = () => new Promise((r) => (answer = r));

@@ -23,7 +23,12 @@ export function skipActionOf(argument: unknown): () => void {
 }
 
 /** The no-internet screen: "reconnect" closes it once the back end answers; "skip" runs `onSkip`. */
-export const ConnectivityMonitor = observer(function ConnectivityMonitor({ onSkip }: { flag?: boolean; onSkip: () => void }) {
+export const ConnectivityMonitor = observer(function ConnectivityMonitor({
+  onSkip,
+}: {
+  flag?: boolean;
+  onSkip: () => void;
+}) {
   const { t } = useTranslation();
   const [checks, setChecks] = useState(0);
   const alive = useRef(true);
@@ -53,11 +58,24 @@ export const ConnectivityMonitor = observer(function ConnectivityMonitor({ onSki
         <AppDefaultAppBar
           backgroundColor="transparent"
           onBack={() => undefined}
-          actions={[<AppTextButton key="skip" testId="no-internet-skip" text={t("skip")} className={css.skip} onPressed={onSkip} />]}
+          actions={[
+            <AppTextButton
+              key="skip"
+              testId="no-internet-skip"
+              text={t("skip")}
+              className={css.skip}
+              onPressed={onSkip}
+            />,
+          ]}
         />
       </div>
       <div className={css.column}>
-        <AppImageDefaultWidget image={EMPTY_REASON_IMAGE} width={KitUnits.w(300)} height={KitUnits.h(600)} boxFit="cover" />
+        <AppImageDefaultWidget
+          image={EMPTY_REASON_IMAGE}
+          width={KitUnits.w(300)}
+          height={KitUnits.h(600)}
+          boxFit="cover"
+        />
         <div className={css.message}>{t("no_internet_access")}</div>
         <div className={css.failed}>
           <span className={css.red}>{t("failedToReconnect")}</span>
@@ -67,7 +85,13 @@ export const ConnectivityMonitor = observer(function ConnectivityMonitor({ onSki
           testId="no-internet-reconnect"
           enabled={!isChecking}
           onPressed={isChecking ? undefined : () => void checkInternetConnectionBeforeBuild()}
-          child={isChecking ? <Spinner color={AppColors.primaryColor} /> : <span className={css.white}>{t("reconnect")}</span>}
+          child={
+            isChecking ? (
+              <Spinner color={AppColors.primaryColor} />
+            ) : (
+              <span className={css.white}>{t("reconnect")}</span>
+            )
+          }
         />
       </div>
     </div>

@@ -112,7 +112,12 @@ export const RatingBar = observer(function RatingBar({
       {Array.from({ length: count }, (_, i) => (
         // Each slot is as wide as it is tall; its width is the only run-time size.
         <span key={i} className={styles.slot} style={{ width: slot, height: KitUnits.w(itemSize) }}>
-          <Star fill={Math.min(1, Math.max(0, rating - i))} size={KitUnits.w(starSize)} rtl={rtl} clipId={`${clip}-${i}`} />
+          <Star
+            fill={Math.min(1, Math.max(0, rating - i))}
+            size={KitUnits.w(starSize)}
+            rtl={rtl}
+            clipId={`${clip}-${i}`}
+          />
         </span>
       ))}
     </div>

@@ -29,7 +29,11 @@ export function dragRating(touch: BarTouch): number {
 }
 
 /** The arrow keys move by one step (half a star when halves are allowed); Home and End go to the ends. */
-export function keyRating(key: string, value: number, { count, allowHalf, min, rtl }: { count: number; allowHalf: boolean; min: number; rtl: boolean }): number | null {
+export function keyRating(
+  key: string,
+  value: number,
+  { count, allowHalf, min, rtl }: { count: number; allowHalf: boolean; min: number; rtl: boolean },
+): number | null {
   const step = allowHalf ? 0.5 : 1;
   const forward = rtl ? "ArrowLeft" : "ArrowRight";
   const back = rtl ? "ArrowRight" : "ArrowLeft";

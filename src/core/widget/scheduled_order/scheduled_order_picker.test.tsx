@@ -17,7 +17,13 @@ function dayText(plus: number): string {
   return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
 }
 const day = (plus: number, online: boolean, times: string[]) =>
-  RestaurantSchedule.fromJson({ start_time: `${dayText(plus)} 09:00:00`, end_time: `${dayText(plus)} 23:00:00`, step: 30, online, time_range: times.map((t) => `${dayText(plus)} ${t}:00`) });
+  RestaurantSchedule.fromJson({
+    start_time: `${dayText(plus)} 09:00:00`,
+    end_time: `${dayText(plus)} 23:00:00`,
+    step: 30,
+    online,
+    time_range: times.map((t) => `${dayText(plus)} ${t}:00`),
+  });
 
 const scrolls: { top?: number; left?: number }[] = [];
 const realScrollTo = HTMLElement.prototype.scrollTo;
@@ -67,12 +73,39 @@ describe("scheduled-order picker", () => {
   });
 
   it.each([
-    { label: "today in English", lang: "en", plus: 0, kind: 2, row: "1:30 PM – 2:00 PM", value: () => "01:30 PM", shown: "1:30 PM – 2:00 PM" },
-    { label: "today in Arabic", lang: "ar", plus: 0, kind: 2, row: "1:30 م – 2:00 م", value: () => "01:30 PM", shown: "1:30 م – 2:00 م" },
-    { label: "a later day", lang: "en", plus: 1, kind: 3, row: "1:30 PM – 2:00 PM", value: () => `${dayText(1)} 13:30:00.000`, shown: ", 1:30 PM – 2:00 PM" },
+    {
+      label: "today in English",
+      lang: "en",
+      plus: 0,
+      kind: 2,
+      row: "1:30 PM – 2:00 PM",
+      value: () => "01:30 PM",
+      shown: "1:30 PM – 2:00 PM",
+    },
+    {
+      label: "today in Arabic",
+      lang: "ar",
+      plus: 0,
+      kind: 2,
+      row: "1:30 م – 2:00 م",
+      value: () => "01:30 PM",
+      shown: "1:30 م – 2:00 م",
+    },
+    {
+      label: "a later day",
+      lang: "en",
+      plus: 1,
+      kind: 3,
+      row: "1:30 PM – 2:00 PM",
+      value: () => `${dayText(1)} 13:30:00.000`,
+      shown: ", 1:30 PM – 2:00 PM",
+    },
   ])("saves the second slot $label and closes", async ({ lang, plus, kind, row, value, shown }) => {
     // The first day is offline so the picker starts on an online one and a tap moves to the wanted day.
-    const { c, closed } = await openWith([day(-1, false, []), day(0, true, ["13:00", "13:30"]), day(1, true, ["13:00", "13:30"])], lang);
+    const { c, closed } = await openWith(
+      [day(-1, false, []), day(0, true, ["13:00", "13:30"]), day(1, true, ["13:00", "13:30"])],
+      lang,
+    );
     expect(c.selectedDayIndex).toBe(1);
     fireEvent.click(picker().getAllByTestId("picker-day")[plus + 1]);
     const rows = picker().getAllByTestId("picker-slot");
@@ -93,7 +126,13 @@ describe("scheduled-order picker", () => {
     expect(scrolls).toContainEqual({ top: 0, left: undefined });
     fireEvent.click(within(picker().getAllByTestId("picker-slot")[3]).getByRole("radio"));
     fireEvent.click(picker().getByTestId("picker-cancel"));
-    expect([c.selectedDayIndex, c.selectedSlotIndex, c.shownTime, c.timeValue, c.orderTimeType]).toEqual([2, 3, "", "", 1]);
+    expect([c.selectedDayIndex, c.selectedSlotIndex, c.shownTime, c.timeValue, c.orderTimeType]).toEqual([
+      2,
+      3,
+      "",
+      "",
+      1,
+    ]);
 
     scrolls.length = 0;
     act(() => void openScheduledOrderPicker());

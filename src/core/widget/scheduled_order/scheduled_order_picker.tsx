@@ -44,7 +44,9 @@ function DayCard({ day, selected, onTap }: { day: RestaurantSchedule; selected: 
       onClick={() => online && onTap()}
       className={[css.day, selected ? css.daySelected : "", online ? "" : css.dayClosed].filter(Boolean).join(" ")}
     >
-      <span className={ScreenSize.isTablet ? css.dayNameTablet : css.dayName}>{start ? weekdayName(start, lang) : ""}</span>
+      <span className={ScreenSize.isTablet ? css.dayNameTablet : css.dayName}>
+        {start ? weekdayName(start, lang) : ""}
+      </span>
       <span className={css.dayDate}>{start ? showDay(start, lang) : ""}</span>
     </button>
   );
@@ -70,7 +72,10 @@ export const ScheduledOrderPicker = observer(function ScheduledOrderPicker() {
   const stores = useStores();
   const { t } = useTranslation();
   const [c] = useState(() => {
-    return stores.tryFind(ScheduledOrderController) ?? stores.put(ScheduledOrderController, new ScheduledOrderController(), { permanent: true });
+    return (
+      stores.tryFind(ScheduledOrderController) ??
+      stores.put(ScheduledOrderController, new ScheduledOrderController(), { permanent: true })
+    );
   });
   const slots = useRef<HTMLDivElement>(null);
   const days = useRef<HTMLDivElement>(null);
@@ -115,13 +120,25 @@ export const ScheduledOrderPicker = observer(function ScheduledOrderPicker() {
             ))}
           </div>
           <div className={css.gap} />
-          <div ref={slots} data-testid="picker-slots" role="radiogroup" aria-label={t("scheduled_order")} className={css.slots}>
+          <div
+            ref={slots}
+            data-testid="picker-slots"
+            role="radiogroup"
+            aria-label={t("scheduled_order")}
+            className={css.slots}
+          >
             {!day || day.online !== true || day.timeRange.length === 0 ? (
               <TimesEmptyWidget />
             ) : (
               day.timeRange.map((start, i) => (
                 <label key={i} data-testid="picker-slot" className={css.slot}>
-                  <input type="radio" name="scheduled-slot" checked={i === c.selectedSlotIndex} onChange={() => pickSlot(i)} className={css.slotRadio} />
+                  <input
+                    type="radio"
+                    name="scheduled-slot"
+                    checked={i === c.selectedSlotIndex}
+                    onChange={() => pickSlot(i)}
+                    className={css.slotRadio}
+                  />
                   <span dir={UserManager.instance.lang === "ar" ? "rtl" : "ltr"} className={css.slotTime}>
                     {FormatTimeRange(day.step ?? 0, start, UserManager.instance.lang)}
                   </span>
@@ -131,8 +148,17 @@ export const ScheduledOrderPicker = observer(function ScheduledOrderPicker() {
           </div>
           <div className={css.gap} />
           <div className={css.actions}>
-            {canSave(day) ? <ScheduledSubmitButton dayIndex={c.selectedDayIndex} slotIndex={c.selectedSlotIndex} /> : <span className={css.saveStandIn} />}
-            <button type="button" data-testid="picker-cancel" onClick={() => void NavigationService.instance.pop()} className={css.cancel}>
+            {canSave(day) ? (
+              <ScheduledSubmitButton dayIndex={c.selectedDayIndex} slotIndex={c.selectedSlotIndex} />
+            ) : (
+              <span className={css.saveStandIn} />
+            )}
+            <button
+              type="button"
+              data-testid="picker-cancel"
+              onClick={() => void NavigationService.instance.pop()}
+              className={css.cancel}
+            >
               {t("cancel")}
             </button>
           </div>

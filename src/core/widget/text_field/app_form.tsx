@@ -28,7 +28,11 @@ export class AppFormState {
 const FormContext = createContext<AppFormState | null>(null);
 
 /** A `<form>` whose fields answer to `formKey.validate()`; it never submits the page. */
-export function AppForm({ formKey, children, ...rest }: { formKey: AppFormState; children: ReactNode } & Omit<FormHTMLAttributes<HTMLFormElement>, "children">) {
+export function AppForm({
+  formKey,
+  children,
+  ...rest
+}: { formKey: AppFormState; children: ReactNode } & Omit<FormHTMLAttributes<HTMLFormElement>, "children">) {
   return (
     <form noValidate {...rest} onSubmit={(e) => e.preventDefault()}>
       <FormContext.Provider value={formKey}>{children}</FormContext.Provider>

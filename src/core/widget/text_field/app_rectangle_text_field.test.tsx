@@ -5,7 +5,15 @@ import { AppColors } from "@/core/constants/app_colors";
 import { CustomColorSelectionHandle } from "@/core/helpers/text_style_selection";
 import { setCustomer } from "@/test/customer_fixture";
 import { freshApp } from "../../../test/app_test_kit";
-import { AppForm, AppFormState, AppTextFormField, FocusNode, TextEditingController, getTheTextDirection, type KeyboardType } from "./app_rectangle_text_field";
+import {
+  AppForm,
+  AppFormState,
+  AppTextFormField,
+  FocusNode,
+  TextEditingController,
+  getTheTextDirection,
+  type KeyboardType,
+} from "./app_rectangle_text_field";
 import css from "./text_field.module.css";
 
 describe("getTheTextDirection", () => {
@@ -32,41 +40,47 @@ describe("AppTextFormField", () => {
   it.each([
     { name: "listening (default)", dontAddListner: undefined, byCode: 1 },
     { name: "dontAddListner false", dontAddListner: false, byCode: 0 },
-  ])("$name: one onChanged per user edit; code changes reach it $byCode time(s)", async ({ dontAddListner, byCode }) => {
-    await freshApp();
-    const c = new TextEditingController();
-    const onChanged = vi.fn();
-    field({ controller: c, onChanged, dontAddListner });
-    fireEvent.change(screen.getByTestId("f"), { target: { value: "a" } });
-    fireEvent.change(screen.getByTestId("f"), { target: { value: "ab" } });
-    expect(onChanged.mock.calls).toEqual([["a"], ["ab"]]);
-    act(() => {
-      c.text = "set by code";
-    });
-    expect(onChanged).toHaveBeenCalledTimes(2 + byCode);
-  });
+  ])(
+    "$name: one onChanged per user edit; code changes reach it $byCode time(s)",
+    async ({ dontAddListner, byCode }) => {
+      await freshApp();
+      const c = new TextEditingController();
+      const onChanged = vi.fn();
+      field({ controller: c, onChanged, dontAddListner });
+      fireEvent.change(screen.getByTestId("f"), { target: { value: "a" } });
+      fireEvent.change(screen.getByTestId("f"), { target: { value: "ab" } });
+      expect(onChanged.mock.calls).toEqual([["a"], ["ab"]]);
+      act(() => {
+        c.text = "set by code";
+      });
+      expect(onChanged).toHaveBeenCalledTimes(2 + byCode);
+    },
+  );
 
   it.each([
     { name: "typed in the middle", start: 2, end: 2, input: "X", text: "abXcd", caret: 3 },
     { name: "typed one before the end", start: 3, end: 3, input: "X", text: "abcXd", caret: 4 },
     { name: "typed at the start", start: 0, end: 0, input: "X", text: "Xabcd", caret: 1 },
     { name: "pasted over a selection", start: 1, end: 3, input: "123", paste: true, text: "a123d", caret: 4 },
-  ])("$name: one onChanged and the caret stays after the new text", async ({ start, end, input, paste, text, caret }) => {
-    await freshApp();
-    const c = new TextEditingController("abcd");
-    const onChanged = vi.fn();
-    field({ controller: c, onChanged });
-    const el = screen.getByTestId("f") as HTMLInputElement;
-    const user = userEvent.setup();
-    el.focus();
-    el.setSelectionRange(start, end);
-    fireEvent.select(el);
-    if (paste) await user.paste(input);
-    else await user.keyboard(input);
-    expect(onChanged.mock.calls).toEqual([[text]]);
-    expect(c.selection).toEqual({ start: caret, end: caret });
-    expect([el.selectionStart, el.selectionEnd]).toEqual([caret, caret]);
-  });
+  ])(
+    "$name: one onChanged and the caret stays after the new text",
+    async ({ start, end, input, paste, text, caret }) => {
+      await freshApp();
+      const c = new TextEditingController("abcd");
+      const onChanged = vi.fn();
+      field({ controller: c, onChanged });
+      const el = screen.getByTestId("f") as HTMLInputElement;
+      const user = userEvent.setup();
+      el.focus();
+      el.setSelectionRange(start, end);
+      fireEvent.select(el);
+      if (paste) await user.paste(input);
+      else await user.keyboard(input);
+      expect(onChanged.mock.calls).toEqual([[text]]);
+      expect(c.selection).toEqual({ start: caret, end: caret });
+      expect([el.selectionStart, el.selectionEnd]).toEqual([caret, caret]);
+    },
+  );
 
   it("follows the text's direction while typing, in both app languages", async () => {
     await freshApp();
@@ -117,7 +131,10 @@ describe("AppTextFormField", () => {
     fireEvent.change(f, { target: { value: "ab" } });
     expect(screen.getByRole("alert").textContent).toBe("too short");
     // The field is marked wrong and described by its message.
-    expect([f.getAttribute("aria-invalid"), f.getAttribute("aria-describedby")]).toEqual(["true", screen.getByRole("alert").id]);
+    expect([f.getAttribute("aria-invalid"), f.getAttribute("aria-describedby")]).toEqual([
+      "true",
+      screen.getByRole("alert").id,
+    ]);
     fireEvent.change(f, { target: { value: "abcdef" } });
     expect(c.text).toBe("abc");
     expect(screen.queryByRole("alert")).toBeNull();
@@ -138,9 +155,16 @@ describe("AppTextFormField", () => {
     await freshApp();
     const { unmount } = field({ controller: new TextEditingController("x") });
     fireEvent.focus(screen.getByTestId("f"));
-    expect([screen.getByTestId("f").classList.contains(css.focused), screen.getByTestId("f").style.borderColor]).toEqual([true, ""]);
+    expect([
+      screen.getByTestId("f").classList.contains(css.focused),
+      screen.getByTestId("f").style.borderColor,
+    ]).toEqual([true, ""]);
     unmount();
-    field({ controller: new TextEditingController("x"), borderColor: "rgb(9, 9, 9)", focusBorderColor: "rgb(1, 2, 3)" });
+    field({
+      controller: new TextEditingController("x"),
+      borderColor: "rgb(9, 9, 9)",
+      focusBorderColor: "rgb(1, 2, 3)",
+    });
     expect(screen.getByTestId("f").style.borderColor).toBe("rgb(9, 9, 9)");
     fireEvent.focus(screen.getByTestId("f"));
     expect(screen.getByTestId("f").style.borderColor).toBe("rgb(1, 2, 3)");

@@ -23,7 +23,10 @@ export function isEnglishText(text: string): boolean {
 }
 
 /** Right-to-left unless the text begins with a Latin letter; an empty field follows the app language. */
-export function getTheTextDirection(controller: TextEditingController, lang: string = UserManager.instance.lang): TextDirection {
+export function getTheTextDirection(
+  controller: TextEditingController,
+  lang: string = UserManager.instance.lang,
+): TextDirection {
   const text = controller.text;
   if (text === "") return lang === "ar" ? "rtl" : "ltr";
   if (lang === "en" || lang === "ar") return isEnglishText(text) ? "ltr" : "rtl";
@@ -33,7 +36,11 @@ export function getTheTextDirection(controller: TextEditingController, lang: str
 /** Enter on a one-line field without a submit action moves to the next field of its form, or leaves the field. */
 function focusNextField(from: HTMLElement): void {
   const scope = from.closest("form") ?? from.ownerDocument.body;
-  const fields = [...scope.querySelectorAll<HTMLElement>("input:not([type=hidden]):not([disabled]), textarea:not([disabled]), select:not([disabled])")];
+  const fields = [
+    ...scope.querySelectorAll<HTMLElement>(
+      "input:not([type=hidden]):not([disabled]), textarea:not([disabled]), select:not([disabled])",
+    ),
+  ];
   const next = fields[fields.indexOf(from) + 1];
   if (next) next.focus();
   else from.blur();
@@ -41,7 +48,14 @@ function focusNextField(from: HTMLElement): void {
 
 export type KeyboardType = "text" | "number" | "phone" | "email" | "multiline" | "url";
 
-const inputModes: Record<KeyboardType, "text" | "numeric" | "tel" | "email" | "url"> = { text: "text", number: "numeric", phone: "tel", email: "email", multiline: "text", url: "url" };
+const inputModes: Record<KeyboardType, "text" | "numeric" | "tel" | "email" | "url"> = {
+  text: "text",
+  number: "numeric",
+  phone: "tel",
+  email: "email",
+  multiline: "text",
+  url: "url",
+};
 
 export interface AppTextFormFieldProps {
   controller: TextEditingController;
@@ -145,7 +159,8 @@ export function AppTextFormField(p: AppTextFormFieldProps) {
       } else if (listening) {
         onChanged.current?.(controller.text);
         const { start, end } = controller.selection;
-        if (start === end && start === controller.text.length - 1) controller.selection = { start: controller.text.length, end: controller.text.length };
+        if (start === end && start === controller.text.length - 1)
+          controller.selection = { start: controller.text.length, end: controller.text.length };
       }
       reported.current = controller.text;
       rebuild();
@@ -161,7 +176,11 @@ export function AppTextFormField(p: AppTextFormFieldProps) {
     const sel = controller.selection;
     if (sel.start === synced.current.start && sel.end === synced.current.end) return;
     synced.current = sel;
-    if (node && document.activeElement === node && (node.selectionStart !== sel.start || node.selectionEnd !== sel.end)) {
+    if (
+      node &&
+      document.activeElement === node &&
+      (node.selectionStart !== sel.start || node.selectionEnd !== sel.end)
+    ) {
       node.setSelectionRange(sel.start, sel.end);
     }
   });
@@ -201,7 +220,14 @@ export function AppTextFormField(p: AppTextFormFieldProps) {
     if (p.prefixIcon) given.paddingInlineStart = 40;
     if (p.suffix) given.paddingInlineEnd = 40;
   }
-  const fieldClass = [styles.field, readOnly && styles.readOnly, focused && styles.focused, p.prefixIcon && styles.withPrefix, p.suffix && styles.withSuffix, p.textClassName]
+  const fieldClass = [
+    styles.field,
+    readOnly && styles.readOnly,
+    focused && styles.focused,
+    p.prefixIcon && styles.withPrefix,
+    p.suffix && styles.withSuffix,
+    p.textClassName,
+  ]
     .filter(Boolean)
     .join(" ");
   function asUser(write: () => void) {
@@ -223,7 +249,12 @@ export function AppTextFormField(p: AppTextFormFieldProps) {
     for (const f of p.inputFormatters ?? []) text = f(text);
     if (p.maxLength !== undefined) text = text.slice(0, p.maxLength);
     const caretShift = text.length - raw.length;
-    asUser(() => controller.setValue(text, { start: Math.max(0, (selStart ?? text.length) + caretShift), end: Math.max(0, (selEnd ?? text.length) + caretShift) }));
+    asUser(() =>
+      controller.setValue(text, {
+        start: Math.max(0, (selStart ?? text.length) + caretShift),
+        end: Math.max(0, (selEnd ?? text.length) + caretShift),
+      }),
+    );
     setTouched(true);
     if (!listening) p.onChanged?.(text);
     setShowLabel(text !== "");
@@ -247,7 +278,8 @@ export function AppTextFormField(p: AppTextFormFieldProps) {
     onFocus: (e: React.FocusEvent<HTMLInputElement | HTMLTextAreaElement>) => {
       const node = e.currentTarget;
       // Reached by Tab, Shift+Tab or code: the text is selected, so what is typed replaces it.
-      if (!pointing.current && !windowLeft.current && !readOnly && node.value !== "") node.setSelectionRange(0, node.value.length);
+      if (!pointing.current && !windowLeft.current && !readOnly && node.value !== "")
+        node.setSelectionRange(0, node.value.length);
       pointing.current = false;
       windowLeft.current = false;
       takeSelection(node);
@@ -261,12 +293,18 @@ export function AppTextFormField(p: AppTextFormFieldProps) {
       focusNode.changed(false);
     },
     onClick: p.onTap,
-    onChange: (e: React.ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => handle(e.target.value, e.target.selectionStart, e.target.selectionEnd),
+    onChange: (e: React.ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) =>
+      handle(e.target.value, e.target.selectionStart, e.target.selectionEnd),
     onSelect: (e: React.SyntheticEvent<HTMLInputElement | HTMLTextAreaElement>) => takeSelection(e.currentTarget),
   };
   const single = p.maxlines === 1;
   return (
-    <div className={styles.host} style={{ width: p.width, height: p.height, padding: p.padding }} dir={direction} data-direction={direction}>
+    <div
+      className={styles.host}
+      style={{ width: p.width, height: p.height, padding: p.padding }}
+      dir={direction}
+      data-direction={direction}
+    >
       {showLabel && p.labelText ? (
         <div data-testid="field-label" className={styles.label}>
           {p.labelText}

@@ -29,7 +29,8 @@ export class TextEditingController {
   }
 
   setValue(text: string, selection: TextSelection): void {
-    if (text === this._text && selection.start === this._selection.start && selection.end === this._selection.end) return;
+    if (text === this._text && selection.start === this._selection.start && selection.end === this._selection.end)
+      return;
     this._text = text;
     this._selection = { start: Math.min(selection.start, text.length), end: Math.min(selection.end, text.length) };
     for (const l of [...this.listeners]) l();

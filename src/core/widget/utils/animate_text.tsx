@@ -10,12 +10,19 @@ export function AnimatedText({ text, times = 1 }: { text: ReactNode; times?: num
   const band = useRef<HTMLSpanElement>(null);
   useEffect(() => {
     const runs: Animation[] = [];
-    if (body.current && typeof body.current.animate === "function") runs.push(body.current.animate([{ opacity: 0 }, { opacity: 1 }], { duration: 1200, fill: "both" }));
+    if (body.current && typeof body.current.animate === "function")
+      runs.push(body.current.animate([{ opacity: 0 }, { opacity: 1 }], { duration: 1200, fill: "both" }));
     if (band.current && typeof band.current.animate === "function") {
       // Each completed run counts; forward and back runs alternate.
       const iterations = Math.max(1, 2 * times - 1);
       runs.push(
-        band.current.animate([{ transform: "translateX(-120%)" }, { transform: "translateX(120%)" }], { duration: 1200, iterations, direction: "alternate", easing: "ease-in-out", fill: "forwards" }),
+        band.current.animate([{ transform: "translateX(-120%)" }, { transform: "translateX(120%)" }], {
+          duration: 1200,
+          iterations,
+          direction: "alternate",
+          easing: "ease-in-out",
+          fill: "forwards",
+        }),
       );
     }
     return () => runs.forEach((a) => a.cancel());

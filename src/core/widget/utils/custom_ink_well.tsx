@@ -1,5 +1,13 @@
 import { observer } from "mobx-react-lite";
-import { useEffect, useImperativeHandle, useRef, type CSSProperties, type KeyboardEvent, type ReactNode, type Ref } from "react";
+import {
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  type CSSProperties,
+  type KeyboardEvent,
+  type ReactNode,
+  type Ref,
+} from "react";
 import { BackGuard } from "./back_guard";
 import { CardMainAction } from "./card_main_action";
 import css from "./custom_ink_well.module.css";
@@ -55,7 +63,17 @@ const TutorialBackBlock = observer(function TutorialBackBlock() {
 });
 
 /** A tap area that a tutorial can find by its key and press. */
-export function PressableInkWell({ child, children, onTap, hasTutorial, ref, style, className, testId, holdsControlsLabel }: PressableInkWellProps) {
+export function PressableInkWell({
+  child,
+  children,
+  onTap,
+  hasTutorial,
+  ref,
+  style,
+  className,
+  testId,
+  holdsControlsLabel,
+}: PressableInkWellProps) {
   const box = useRef<HTMLDivElement>(null);
   useImperativeHandle(
     ref,
@@ -69,9 +87,18 @@ export function PressableInkWell({ child, children, onTap, hasTutorial, ref, sty
   );
   if (holdsControlsLabel !== undefined || !onTap) {
     return (
-      <div ref={box} data-testid={testId} data-tutorial={hasTutorial ? "true" : undefined} className={className ? `${css.holder} ${className}` : css.holder} style={style} onClick={() => onTap?.()}>
+      <div
+        ref={box}
+        data-testid={testId}
+        data-tutorial={hasTutorial ? "true" : undefined}
+        className={className ? `${css.holder} ${className}` : css.holder}
+        style={style}
+        onClick={() => onTap?.()}
+      >
         {hasTutorial ? <TutorialBackBlock /> : null}
-        {onTap && holdsControlsLabel !== undefined ? <CardMainAction label={holdsControlsLabel} onPress={onTap} /> : null}
+        {onTap && holdsControlsLabel !== undefined ? (
+          <CardMainAction label={holdsControlsLabel} onPress={onTap} />
+        ) : null}
         {child ?? children}
       </div>
     );

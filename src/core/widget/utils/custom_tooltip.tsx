@@ -8,7 +8,15 @@ import css from "./custom_tooltip.module.css";
  * left: a start inset would push it sideways in Arabic. `about` is what it explains (a bill line's
  * name): its button is named after it, not after the "i" it draws.
  */
-export function CustomTooltip({ keyMoreDetials = "", child, about }: { keyMoreDetials?: string; child: ReactNode; about?: string }) {
+export function CustomTooltip({
+  keyMoreDetials = "",
+  child,
+  about,
+}: {
+  keyMoreDetials?: string;
+  child: ReactNode;
+  about?: string;
+}) {
   const [open, setOpen] = useState(false);
   const anchor = useRef<HTMLSpanElement>(null);
   const tipId = useId();

@@ -54,7 +54,15 @@ const ALLOWED_TAGS = [
 ];
 const ALLOWED_ATTR = ["href", "src", "alt", "title", "colspan", "rowspan", "dir", "lang", "style"];
 // Style that colours and aligns text; nothing that positions or sizes an element outside its box.
-const ALLOWED_STYLE = new Set(["color", "background-color", "font-weight", "font-style", "text-decoration", "text-align", "direction"]);
+const ALLOWED_STYLE = new Set([
+  "color",
+  "background-color",
+  "font-weight",
+  "font-style",
+  "text-decoration",
+  "text-align",
+  "direction",
+]);
 const WEB_OR_CONTACT = /^(?:https?:|tel:|mailto:)/i;
 const WEB = /^https?:/i;
 
@@ -104,12 +112,23 @@ function placeholdersFor(box: HTMLDivElement): () => void {
   };
   box.addEventListener("error", onError, true);
   // One that failed before the box listened.
-  for (const img of box.querySelectorAll("img")) if (img.complete && img.naturalWidth === 0 && img.getAttribute("src")) swap(img);
+  for (const img of box.querySelectorAll("img"))
+    if (img.complete && img.naturalWidth === 0 && img.getAttribute("src")) swap(img);
   return () => box.removeEventListener("error", onError, true);
 }
 
 /** Shows server HTML cleaned, with its links sent out through the launcher. */
-export function ServerHtml({ html, className, style, testId }: { html: string | null | undefined; className?: string; style?: CSSProperties; testId?: string }) {
+export function ServerHtml({
+  html,
+  className,
+  style,
+  testId,
+}: {
+  html: string | null | undefined;
+  className?: string;
+  style?: CSSProperties;
+  testId?: string;
+}) {
   return (
     <div
       ref={(box) => (box ? placeholdersFor(box) : undefined)}

@@ -58,7 +58,10 @@ export function glideToNext(embla: NonNullable<UseEmblaCarouselType[1]>): Animat
   // Measured, not worked out: the last pages of a carousel that cannot loop move less than a page.
   const moved = before[chosen] - centre(slides[chosen]);
   if (Math.abs(moved) < 0.5) return null;
-  return track.animate([{ translate: `${moved}px 0` }, { translate: "0 0" }], { duration: AUTO_GLIDE_MS, easing: GLIDE_CURVE });
+  return track.animate([{ translate: `${moved}px 0` }, { translate: "0 0" }], {
+    duration: AUTO_GLIDE_MS,
+    easing: GLIDE_CURVE,
+  });
 }
 
 /**
@@ -66,7 +69,11 @@ export function glideToNext(embla: NonNullable<UseEmblaCarouselType[1]>): Animat
  * under way, so a drag starts from the page the library has (`hold` goes on the carousel's pointer
  * events).
  */
-export function useAutoPlay(embla: UseEmblaCarouselType[1], stepMs: number, running: boolean): { hold: (on: boolean) => void } {
+export function useAutoPlay(
+  embla: UseEmblaCarouselType[1],
+  stepMs: number,
+  running: boolean,
+): { hold: (on: boolean) => void } {
   const touching = useRef(false);
   const glide = useRef<Animation | null>(null);
   useEffect(() => {

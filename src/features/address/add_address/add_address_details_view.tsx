@@ -19,7 +19,13 @@ const SmallPinMap = lazyMap(
 );
 
 /** The new address's details: the point on a small map, what the geocoder found, and the fields. */
-export const AddAddressDetailsView = observer(function AddAddressDetailsView({ store, fromHome }: { store: MapViewModel; fromHome: boolean }) {
+export const AddAddressDetailsView = observer(function AddAddressDetailsView({
+  store,
+  fromHome,
+}: {
+  store: MapViewModel;
+  fromHome: boolean;
+}) {
   const stores = useStores();
   const { t } = useTranslation();
   const [showErrors, setShowErrors] = useState(false);
@@ -70,9 +76,34 @@ export const AddAddressDetailsView = observer(function AddAddressDetailsView({ s
             </div>
           )}
           <div className={styles.card}>
-            <AddressField label={t("title")} hint={t("address_title")} controller={store.addressNameController} check={AddressChecks.title} showErrors={showErrors} testId="details-title" />
-            {showArea && <AddressField label={t("area")} hint={t("area")} controller={store.areaController} check={AddressChecks.area} showErrors={showErrors} testId="details-area" />}
-            {showStreet && <AddressField label={t("street")} hint={t("street")} controller={store.streetController} check={AddressChecks.street} showErrors={showErrors} testId="details-street" />}
+            <AddressField
+              label={t("title")}
+              hint={t("address_title")}
+              controller={store.addressNameController}
+              check={AddressChecks.title}
+              showErrors={showErrors}
+              testId="details-title"
+            />
+            {showArea && (
+              <AddressField
+                label={t("area")}
+                hint={t("area")}
+                controller={store.areaController}
+                check={AddressChecks.area}
+                showErrors={showErrors}
+                testId="details-area"
+              />
+            )}
+            {showStreet && (
+              <AddressField
+                label={t("street")}
+                hint={t("street")}
+                controller={store.streetController}
+                check={AddressChecks.street}
+                showErrors={showErrors}
+                testId="details-street"
+              />
+            )}
             <AddressField
               label={t("address_details_lbl")}
               hint={t("address_details")}
@@ -92,7 +123,13 @@ export const AddAddressDetailsView = observer(function AddAddressDetailsView({ s
               keyboardType="phone"
               testId="details-mobile"
             />
-            <AppElevatedButton width="100%" margin="8px 0 0" text={t("save_address")} onPressed={() => void save()} testId="details-save" />
+            <AppElevatedButton
+              width="100%"
+              margin="8px 0 0"
+              text={t("save_address")}
+              onPressed={() => void save()}
+              testId="details-save"
+            />
           </div>
         </div>
       )}

@@ -55,7 +55,11 @@ function confirmText(status: UserAddressStatus, allowedZoom: boolean): string {
 }
 
 /** The map picker: the customer moves the map under a fixed pin and confirms a covered point. */
-export const AddAddressView = observer(function AddAddressView({ address = null, fromHome = false, justView = false }: AddAddressViewProps) {
+export const AddAddressView = observer(function AddAddressView({
+  address = null,
+  fromHome = false,
+  justView = false,
+}: AddAddressViewProps) {
   return (
     <BaseView
       viewModel={(stores) => new MapViewModel({ addresses: stores.find(UserAddressViewModel) })}
@@ -72,7 +76,17 @@ export const AddAddressView = observer(function AddAddressView({ address = null,
   );
 });
 
-const Picker = observer(function Picker({ store, address, fromHome, justView }: { store: MapViewModel; address: AddressModel | null; fromHome: boolean; justView: boolean }) {
+const Picker = observer(function Picker({
+  store,
+  address,
+  fromHome,
+  justView,
+}: {
+  store: MapViewModel;
+  address: AddressModel | null;
+  fromHome: boolean;
+  justView: boolean;
+}) {
   const stores = useStores();
   const { t } = useTranslation();
   const [searchFocused, setSearchFocused] = useState(false);
@@ -122,7 +136,9 @@ const Picker = observer(function Picker({ store, address, fromHome, justView }: 
       return;
     }
     if (UserManager.instance.isLoggedIn()) {
-      void NavigationService.instance.pushRoute(normalNavigate(<AddAddressDetailsView store={store} fromHome={fromHome} />, "/add_address_details"));
+      void NavigationService.instance.pushRoute(
+        normalNavigate(<AddAddressDetailsView store={store} fromHome={fromHome} />, "/add_address_details"),
+      );
       return;
     }
     const addresses = stores.find(UserAddressViewModel);
@@ -162,7 +178,13 @@ const Picker = observer(function Picker({ store, address, fromHome, justView }: 
       <div className={styles.screen} data-testid="add-address-view" data-status={status}>
         {address && <div className={styles.appBarTitle}>{t("show_address")}</div>}
         <div className={styles.stack}>
-          <PickerMap store={store} initial={store.userLocation ?? NO_USER_START} zoom={justView ? 12 : 17} handlers={handlers} showZoomButtons={!justView} />
+          <PickerMap
+            store={store}
+            initial={store.userLocation ?? NO_USER_START}
+            zoom={justView ? 12 : 17}
+            handlers={handlers}
+            showZoomButtons={!justView}
+          />
           {store.showInfoWindow && !justView && (
             <div className={styles.bubble} data-testid="map-bubble">
               <div className={styles.bubbleBox}>{bubble}</div>
@@ -202,13 +224,32 @@ const Picker = observer(function Picker({ store, address, fromHome, justView }: 
           {!justView && (
             <div className={styles.topBar}>
               <div className={styles.topRow}>
-                <button type="button" className={styles.back} onClick={() => void NavigationService.instance.pop()} data-testid="map-back" aria-label={t("back")}>
-                  <svg viewBox="0 0 24 24" width={22} height={22} fill="none" stroke="#2F434C" strokeWidth={2.4} strokeLinecap="round" className={styles.arrow}>
+                <button
+                  type="button"
+                  className={styles.back}
+                  onClick={() => void NavigationService.instance.pop()}
+                  data-testid="map-back"
+                  aria-label={t("back")}
+                >
+                  <svg
+                    viewBox="0 0 24 24"
+                    width={22}
+                    height={22}
+                    fill="none"
+                    stroke="#2F434C"
+                    strokeWidth={2.4}
+                    strokeLinecap="round"
+                    className={styles.arrow}
+                  >
                     <path d="M15 5l-7 7 7 7" />
                   </svg>
                 </button>
                 {showSearch && (
-                  <div className={styles.searchBox} onFocus={() => setSearchFocused(true)} onBlur={() => setSearchFocused(false)}>
+                  <div
+                    className={styles.searchBox}
+                    onFocus={() => setSearchFocused(true)}
+                    onBlur={() => setSearchFocused(false)}
+                  >
                     <AppTextFormField
                       controller={store.search.controller}
                       hintText={t("search_location_label")}
@@ -217,7 +258,17 @@ const Picker = observer(function Picker({ store, address, fromHome, justView }: 
                       onChanged={(text) => debounce.onChanged(text)}
                       // A sign of what the field does; a press on it does nothing, so it is no button.
                       suffix={
-                        <svg width={22} height={22} viewBox="0 0 24 24" fill="none" stroke="#2d4f5b" strokeWidth={2} strokeLinecap="round" aria-hidden="true" data-testid="map-search-icon">
+                        <svg
+                          width={22}
+                          height={22}
+                          viewBox="0 0 24 24"
+                          fill="none"
+                          stroke="#2d4f5b"
+                          strokeWidth={2}
+                          strokeLinecap="round"
+                          aria-hidden="true"
+                          data-testid="map-search-icon"
+                        >
                           <circle cx="11" cy="11" r="6" />
                           <path d="M20 20l-4.5-4.5" />
                         </svg>
@@ -227,11 +278,22 @@ const Picker = observer(function Picker({ store, address, fromHome, justView }: 
                 )}
               </div>
               {store.search.results.length > 0 && (
-                <div className={store.search.results.length >= 6 ? `${styles.results} ${styles.resultsMany}` : styles.results} data-testid="map-results">
+                <div
+                  className={
+                    store.search.results.length >= 6 ? `${styles.results} ${styles.resultsMany}` : styles.results
+                  }
+                  data-testid="map-results"
+                >
                   {store.search.results.map((place, i) => {
                     const [title, sub] = resultLines(place);
                     return (
-                      <button key={`${place.placeId ?? i}`} type="button" className={styles.result} onClick={() => void openResult(place)} data-testid="map-result">
+                      <button
+                        key={`${place.placeId ?? i}`}
+                        type="button"
+                        className={styles.result}
+                        onClick={() => void openResult(place)}
+                        data-testid="map-result"
+                      >
                         <div className={styles.resultTitle}>{title}</div>
                         <div className={styles.resultSub}>{sub}</div>
                       </button>

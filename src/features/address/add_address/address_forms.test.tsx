@@ -62,7 +62,13 @@ describe("update page", () => {
   });
 
   it("keeps title and area read-only and checks the phone before sending", async () => {
-    render(<UpdateAddressPage address={new AddressModel({ id: 9, addressName: "Gym", area: "Mazzeh", addressMobile: "0944111222", details: "Gate" })} />);
+    render(
+      <UpdateAddressPage
+        address={
+          new AddressModel({ id: 9, addressName: "Gym", area: "Mazzeh", addressMobile: "0944111222", details: "Gate" })
+        }
+      />,
+    );
     expect((await screen.findByTestId("update-title")).hasAttribute("readonly")).toBe(true);
     expect(screen.getByTestId("update-area").hasAttribute("readonly")).toBe(true);
     // A phone too short to be one is refused; an empty one passes (an address may have none).
@@ -84,7 +90,11 @@ describe("update page's mobile", () => {
     { typed: "+963-944-123-456", kept: "+963-944-123-456", taken: true },
     { typed: "0944x12345", kept: "094412345", taken: false },
   ])("typed as $typed is kept as $kept, taken: $taken", async ({ typed, kept, taken }) => {
-    render(<UpdateAddressPage address={new AddressModel({ id: 9, addressName: "Gym", area: "Mazzeh", addressMobile: "", details: "Gate" })} />);
+    render(
+      <UpdateAddressPage
+        address={new AddressModel({ id: 9, addressName: "Gym", area: "Mazzeh", addressMobile: "", details: "Gate" })}
+      />,
+    );
     const field = (await screen.findByTestId("update-mobile")) as HTMLInputElement;
     await userEvent.setup().type(field, typed);
     expect(field.value).toBe(kept);

@@ -18,7 +18,16 @@ export function PinImage({ color, size, testId }: { color: string; size: number;
 
 export function TargetIcon() {
   return (
-    <svg viewBox="0 0 24 24" width={26} height={26} aria-hidden fill="none" stroke="#2F434C" strokeWidth={2} strokeLinecap="round">
+    <svg
+      viewBox="0 0 24 24"
+      width={26}
+      height={26}
+      aria-hidden
+      fill="none"
+      stroke="#2F434C"
+      strokeWidth={2}
+      strokeLinecap="round"
+    >
       <circle cx="12" cy="12" r="7" />
       <circle cx="12" cy="12" r="2.5" fill="#2F434C" />
       <path d="M12 2v3M12 19v3M2 12h3M19 12h3" />

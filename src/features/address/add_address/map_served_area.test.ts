@@ -19,10 +19,34 @@ async function loaded(fields: Partial<MapModel>, points = [SQUARE]): Promise<Ser
 describe("the served area on its own", () => {
   it.each<[string, Partial<MapModel>, LatLng, LatLng | null, UserAddressStatus]>([
     ["nowhere known of the customer is out", {}, inside, null, UserAddressStatus.outOfDeliveryArea],
-    ["a pin outside every polygon is out, however near", { restriction: 5000 }, outside, outside, UserAddressStatus.outOfDeliveryArea],
-    ["inside without a restriction is in", {}, inside, { latitude: 33.45, longitude: 36.25 }, UserAddressStatus.pinAndLocationInArea],
-    ["inside but past the restriction is out of zone", { restriction: 100 }, inside, { latitude: 33.45, longitude: 36.25 }, UserAddressStatus.inPolygonOutOfZone],
-    ["past it where the map allows that is in", { restriction: 100, allowOutOfRestriction: true }, inside, { latitude: 33.45, longitude: 36.25 }, UserAddressStatus.pinAndLocationInArea],
+    [
+      "a pin outside every polygon is out, however near",
+      { restriction: 5000 },
+      outside,
+      outside,
+      UserAddressStatus.outOfDeliveryArea,
+    ],
+    [
+      "inside without a restriction is in",
+      {},
+      inside,
+      { latitude: 33.45, longitude: 36.25 },
+      UserAddressStatus.pinAndLocationInArea,
+    ],
+    [
+      "inside but past the restriction is out of zone",
+      { restriction: 100 },
+      inside,
+      { latitude: 33.45, longitude: 36.25 },
+      UserAddressStatus.inPolygonOutOfZone,
+    ],
+    [
+      "past it where the map allows that is in",
+      { restriction: 100, allowOutOfRestriction: true },
+      inside,
+      { latitude: 33.45, longitude: 36.25 },
+      UserAddressStatus.pinAndLocationInArea,
+    ],
   ])("%s", async (_, fields, pin, customer, verdict) => {
     const area = await loaded(fields);
     expect(area.verdict(pin, pin, customer)).toBe(verdict);
@@ -45,7 +69,12 @@ describe("the served area on its own", () => {
   it("a failed load says so and keeps no map; the next load clears it", async () => {
     let fail = true;
     const map = Object.assign(new MapModel(), { polygons: [new PolygonModel(1, SQUARE)] });
-    const area = new ServedArea(() => ({ fetchPolygons: async () => (fail ? Promise.reject(new Error("unreadable")) : map) }) as unknown as IMapService);
+    const area = new ServedArea(
+      () =>
+        ({
+          fetchPolygons: async () => (fail ? Promise.reject(new Error("unreadable")) : map),
+        }) as unknown as IMapService,
+    );
     await area.load();
     expect([area.failed, area.loading, area.model]).toEqual([true, false, null]);
     fail = false;

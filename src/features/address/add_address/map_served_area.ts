@@ -24,7 +24,12 @@ export class ServedArea {
   failed = false;
 
   constructor(private readonly service: () => IMapService) {
-    makeObservable(this, { model: observableRef, polygons: observableShallow, loading: observable, failed: observable });
+    makeObservable(this, {
+      model: observableRef,
+      polygons: observableShallow,
+      loading: observable,
+      failed: observable,
+    });
   }
 
   async load(): Promise<void> {
@@ -73,7 +78,8 @@ export class ServedArea {
     if (!map) return UserAddressStatus.pinAndLocationInArea;
     if (!this.contains(pin)) return UserAddressStatus.outOfDeliveryArea;
     const distance = sphericalDistance(from.latitude, from.longitude, customer.latitude, customer.longitude);
-    if (map.restriction === null || distance <= map.restriction || map.allowOutOfRestriction) return UserAddressStatus.pinAndLocationInArea;
+    if (map.restriction === null || distance <= map.restriction || map.allowOutOfRestriction)
+      return UserAddressStatus.pinAndLocationInArea;
     return UserAddressStatus.inPolygonOutOfZone;
   }
 }

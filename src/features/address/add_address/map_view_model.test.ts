@@ -76,12 +76,21 @@ function homeService(): IHomeService {
     home.calls.push([name, arg]);
     if (home.fail) throw new Error("no connection");
   };
-  return { newAddress: rec("new"), updateAddress: rec("update"), voteForAddress: async (lat: number, lng: number) => rec("vote")([lat, lng]) } as unknown as IHomeService;
+  return {
+    newAddress: rec("new"),
+    updateAddress: rec("update"),
+    voteForAddress: async (lat: number, lng: number) => rec("vote")([lat, lng]),
+  } as unknown as IHomeService;
 }
 
 async function ready(map: MapModel | null = coverage()) {
   if (map) mapService.map = map;
-  store = new MapViewModel({ addresses: StoreRegistry.instance.find(UserAddressViewModel), mapService, homeService: homeService(), toast: (t) => toasts.push(t) });
+  store = new MapViewModel({
+    addresses: StoreRegistry.instance.find(UserAddressViewModel),
+    mapService,
+    homeService: homeService(),
+    toast: (t) => toasts.push(t),
+  });
   store.init();
   await store.fetchPolygons();
   if (!map) store.area.model = null;
@@ -94,7 +103,10 @@ async function ready(map: MapModel | null = coverage()) {
 
 beforeEach(async () => {
   ports = await freshApp();
-  const addresses = new UserAddressViewModel({ homeService: { checkLocationAvailable: async () => "covered" } as never, authService: { addGuestVisit: async () => null } });
+  const addresses = new UserAddressViewModel({
+    homeService: { checkLocationAvailable: async () => "covered" } as never,
+    authService: { addGuestVisit: async () => null },
+  });
   StoreRegistry.instance.put(UserAddressViewModel, addresses);
   addresses.init();
   mapService = new FakeMapService();
@@ -322,7 +334,15 @@ describe("place search, cut back", () => {
 
 describe("opening the picker and the update page", () => {
   const screens = () => ports.analytics.calls.filter((c) => c.method === "logScreenView").map((c) => c.args[0]);
-  const saved = () => new AddressModel({ id: 4, addressName: "Work", details: "Third floor", lat: 33.52, lng: 36.31, addressMobile: "0944123456" });
+  const saved = () =>
+    new AddressModel({
+      id: 4,
+      addressName: "Work",
+      details: "Third floor",
+      lat: 33.52,
+      lng: 36.31,
+      addressMobile: "0944123456",
+    });
   afterEach(() => {
     AnalyticsManager.isSendAnalytics = false;
     store.dispose();
@@ -331,28 +351,45 @@ describe("opening the picker and the update page", () => {
   it.each([
     [false, 17],
     [true, 10],
-  ])("the picker (view only: %s) logs, asks for the served area, holds the address's fields and, without a device fix, flies to the known position at zoom %i", async (justView, zoom) => {
-    AnalyticsManager.isSendAnalytics = true;
-    ports.geolocation.position = null;
-    StoreRegistry.instance.find(UserAddressViewModel).writeLocationInPlace(USER);
-    store = new MapViewModel({ addresses: StoreRegistry.instance.find(UserAddressViewModel), mapService, homeService: homeService(), toast: (t) => toasts.push(t) });
-    store.startAddAddress(saved(), justView);
-    expect([store.context, store.justView, store.addressNameController.text, store.detailsController.text, store.mobileController.text]).toEqual([
-      { mounted: true },
-      justView,
-      "Work",
-      "Third floor",
-      "0944123456",
-    ]);
-    camera = new Camera();
-    store.completeMap(camera);
-    await new Promise((r) => setTimeout(r, 0));
-    expect([mapService.polygonRequests, store.area.polygons.length, screens()]).toEqual([1, 1, ["/add_address_map_view"]]);
-    expect(camera.moves).toEqual([[USER, zoom]]);
-  });
+  ])(
+    "the picker (view only: %s) logs, asks for the served area, holds the address's fields and, without a device fix, flies to the known position at zoom %i",
+    async (justView, zoom) => {
+      AnalyticsManager.isSendAnalytics = true;
+      ports.geolocation.position = null;
+      StoreRegistry.instance.find(UserAddressViewModel).writeLocationInPlace(USER);
+      store = new MapViewModel({
+        addresses: StoreRegistry.instance.find(UserAddressViewModel),
+        mapService,
+        homeService: homeService(),
+        toast: (t) => toasts.push(t),
+      });
+      store.startAddAddress(saved(), justView);
+      expect([
+        store.context,
+        store.justView,
+        store.addressNameController.text,
+        store.detailsController.text,
+        store.mobileController.text,
+      ]).toEqual([{ mounted: true }, justView, "Work", "Third floor", "0944123456"]);
+      camera = new Camera();
+      store.completeMap(camera);
+      await new Promise((r) => setTimeout(r, 0));
+      expect([mapService.polygonRequests, store.area.polygons.length, screens()]).toEqual([
+        1,
+        1,
+        ["/add_address_map_view"],
+      ]);
+      expect(camera.moves).toEqual([[USER, zoom]]);
+    },
+  );
 
   it("the picker without an address flies to the device's fix", async () => {
-    store = new MapViewModel({ addresses: StoreRegistry.instance.find(UserAddressViewModel), mapService, homeService: homeService(), toast: (t) => toasts.push(t) });
+    store = new MapViewModel({
+      addresses: StoreRegistry.instance.find(UserAddressViewModel),
+      mapService,
+      homeService: homeService(),
+      toast: (t) => toasts.push(t),
+    });
     store.startAddAddress(null, false);
     camera = new Camera();
     store.completeMap(camera);
@@ -362,7 +399,12 @@ describe("opening the picker and the update page", () => {
 
   it("the update page fills the form and marks the saved point, asking for nothing and logging nothing", async () => {
     AnalyticsManager.isSendAnalytics = true;
-    store = new MapViewModel({ addresses: StoreRegistry.instance.find(UserAddressViewModel), mapService, homeService: homeService(), toast: (t) => toasts.push(t) });
+    store = new MapViewModel({
+      addresses: StoreRegistry.instance.find(UserAddressViewModel),
+      mapService,
+      homeService: homeService(),
+      toast: (t) => toasts.push(t),
+    });
     store.startUpdateAddress(saved());
     expect([store.context, store.updateUserAddressController.map((c) => c.text), store.marker]).toEqual([
       { mounted: true },
@@ -382,7 +424,15 @@ describe("saving", () => {
     store.detailsController.text = "Blue door";
     expect(await store.newAddress()).toBe(true);
     const [, sent] = home.calls[0] as [string, AddressModel];
-    expect(sent.toJson()).toMatchObject({ id: null, address_name: "Home", floor: "-", near: "-", details: "Blue door", lat: 33.5, lng: 36.3 });
+    expect(sent.toJson()).toMatchObject({
+      id: null,
+      address_name: "Home",
+      floor: "-",
+      near: "-",
+      details: "Blue door",
+      lat: 33.5,
+      lng: 36.3,
+    });
     expect(store.addressNameController.text).toBe("");
   });
 
@@ -394,7 +444,12 @@ describe("saving", () => {
     store.mobileController.text = "+٩٦٣ ٩٤٤-١٢٣-٤٥٦";
     expect(await store.newAddress()).toBe(true);
     const [, sent] = home.calls[0] as [string, AddressModel];
-    expect(sent.toJson()).toMatchObject({ address_name: "Home", details: "Blue door", street: "", address_mobile: "0944123456" });
+    expect(sent.toJson()).toMatchObject({
+      address_name: "Home",
+      details: "Blue door",
+      street: "",
+      address_mobile: "0944123456",
+    });
   });
 
   it("updates with the address's own position and closes the page; without an id sends nothing", async () => {
@@ -405,7 +460,9 @@ describe("saving", () => {
     await ready();
     expect(await store.updateAddress(null)).toBe(false);
     expect(home.calls).toEqual([]);
-    store.fillControllerWithData(new AddressModel({ id: 7, addressName: "Home", lat: 33.51, lng: 36.29, addressMobile: "0944123456" }));
+    store.fillControllerWithData(
+      new AddressModel({ id: 7, addressName: "Home", lat: 33.51, lng: 36.29, addressMobile: "0944123456" }),
+    );
     store.mobileController.text = "0933000000";
     expect(await store.updateAddress(7)).toBe(true);
     const [, sent] = home.calls[0] as [string, AddressModel];

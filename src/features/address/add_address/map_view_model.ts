@@ -146,7 +146,12 @@ export class MapViewModel extends BaseViewModel {
   init() {
     this.mapService = this.deps.mapService ?? new MapService(HttpManager.instance, this.scaffoldKey);
     this.homeService = this.deps.homeService ?? new HomeService(HttpManager.instance, this.scaffoldKey);
-    this.updateUserAddressController = [this.addressNameController, this.areaController, this.mobileController, this.detailsController];
+    this.updateUserAddressController = [
+      this.addressNameController,
+      this.areaController,
+      this.mobileController,
+      this.detailsController,
+    ];
   }
 
   /**
@@ -194,7 +199,18 @@ export class MapViewModel extends BaseViewModel {
     runInAction(() => {
       const restriction = this.area.model?.restriction ?? null;
       // One distance circle, around the latest position.
-      if (restriction !== null) this.circles = [{ id: "circle1", center: target, radius: restriction, fillColor: "#2196F3", fillOpacity: 0.2, strokeColor: PRIMARY_COLOR, strokeWidth: 1 }];
+      if (restriction !== null)
+        this.circles = [
+          {
+            id: "circle1",
+            center: target,
+            radius: restriction,
+            fillColor: "#2196F3",
+            fillOpacity: 0.2,
+            strokeColor: PRIMARY_COLOR,
+            strokeWidth: 1,
+          },
+        ];
       this.marker = target;
     });
   }
@@ -224,7 +240,8 @@ export class MapViewModel extends BaseViewModel {
   }
 
   setUserLocation(address: AddressModel) {
-    if (address.lat !== null && address.lng !== null) this.userLocation = { latitude: address.lat, longitude: address.lng };
+    if (address.lat !== null && address.lng !== null)
+      this.userLocation = { latitude: address.lat, longitude: address.lng };
     this.fillFields(address);
   }
 
@@ -264,7 +281,8 @@ export class MapViewModel extends BaseViewModel {
   changeMarkerImage(path: string, color: string) {
     runInAction(() => {
       if (this.markerImage !== path) this.markerImage = path;
-      if (this.circles.length > 0 && this.circles[0].strokeColor !== color) this.circles = [{ ...this.circles[0], strokeColor: color }, ...this.circles.slice(1)];
+      if (this.circles.length > 0 && this.circles[0].strokeColor !== color)
+        this.circles = [{ ...this.circles[0], strokeColor: color }, ...this.circles.slice(1)];
     });
   }
 
@@ -316,7 +334,8 @@ export class MapViewModel extends BaseViewModel {
 
   /** Waits until nothing is loading, then runs the page's coach marks. */
   async buildTutorial(): Promise<void> {
-    while ((this.newAddressLoading || this.area.loading) && !this.isDisposed) await new Promise((r) => setTimeout(r, 1000));
+    while ((this.newAddressLoading || this.area.loading) && !this.isDisposed)
+      await new Promise((r) => setTimeout(r, 1000));
     if (this.isDisposed) return;
     await AddAddressTour.run(this.context);
   }
@@ -368,7 +387,16 @@ export class MapViewModel extends BaseViewModel {
     return this.sending(async () => {
       const known = (this.addresses.userAddresses?.addresses ?? []).map((a) => a.id);
       await this.homeService.newAddress(this.addressFromFields(null, this.marker), known);
-      for (const c of [this.addressNameController, this.areaController, this.mobileController, this.streetController, this.floorController, this.nearController, this.detailsController]) c.clear();
+      for (const c of [
+        this.addressNameController,
+        this.areaController,
+        this.mobileController,
+        this.streetController,
+        this.floorController,
+        this.nearController,
+        this.detailsController,
+      ])
+        c.clear();
       await this.addresses.getAddresses({ removeCache: true });
       return true as const;
     });

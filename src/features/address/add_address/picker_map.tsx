@@ -22,7 +22,11 @@ export function leafletController(map: L.Map): MapCameraController {
         const c = map.getCenter();
         // Already there: the camera settles all the same, so what follows a move (the pin's
         // address look-up) runs for a pin the customer accepts as it stands.
-        if (Math.abs(c.lat - target.latitude) < 1e-9 && Math.abs(c.lng - target.longitude) < 1e-9 && map.getZoom() === zoom) {
+        if (
+          Math.abs(c.lat - target.latitude) < 1e-9 &&
+          Math.abs(c.lng - target.longitude) < 1e-9 &&
+          map.getZoom() === zoom
+        ) {
           map.fire("moveend");
           return resolve();
         }
@@ -93,13 +97,25 @@ export const PickerMap = observer(function PickerMap({
       }}
     >
       <TileLayer url={BuildConfig.tileUrl} />
-      {showZoomButtons && <ZoomControl position={UserManager.instance.isEn ? "bottomright" : "bottomleft"} zoomInTitle={tr("zoom_in")} zoomOutTitle={tr("zoom_out")} />}
+      {showZoomButtons && (
+        <ZoomControl
+          position={UserManager.instance.isEn ? "bottomright" : "bottomleft"}
+          zoomInTitle={tr("zoom_in")}
+          zoomOutTitle={tr("zoom_out")}
+        />
+      )}
       <CameraEvents handlers={handlers} />
       {store.area.polygons.map((p) => (
         <Polygon
           key={p.id}
           positions={p.corners.map((c) => [c.latitude, c.longitude] as [number, number])}
-          pathOptions={{ color: p.strokeColor, weight: p.strokeWidth, stroke: p.strokeWidth > 0, fillColor: p.fillColor, fillOpacity: p.fillOpacity }}
+          pathOptions={{
+            color: p.strokeColor,
+            weight: p.strokeWidth,
+            stroke: p.strokeWidth > 0,
+            fillColor: p.fillColor,
+            fillOpacity: p.fillOpacity,
+          }}
           interactive={false}
         />
       ))}
@@ -108,7 +124,12 @@ export const PickerMap = observer(function PickerMap({
           key={c.id}
           center={[c.center.latitude, c.center.longitude]}
           radius={c.radius}
-          pathOptions={{ color: c.strokeColor, weight: c.strokeWidth, fillColor: c.fillColor, fillOpacity: c.fillOpacity }}
+          pathOptions={{
+            color: c.strokeColor,
+            weight: c.strokeWidth,
+            fillColor: c.fillColor,
+            fillOpacity: c.fillOpacity,
+          }}
           interactive={false}
         />
       ))}

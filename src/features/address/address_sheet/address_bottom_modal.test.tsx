@@ -59,8 +59,18 @@ const rows = () =>
 
 describe("address choice sheet: what it lists", () => {
   it.each([
-    { name: "defaults", options: {}, addresses: [HOME, WORK], first: ["address-sheet-current:current_location", "address-sheet-saved:Home", "address-sheet-saved:Work"] },
-    { name: "no current-position row", options: { showCurrentLocation: false }, addresses: [HOME, WORK], first: ["address-sheet-saved:Home", "address-sheet-saved:Work"] },
+    {
+      name: "defaults",
+      options: {},
+      addresses: [HOME, WORK],
+      first: ["address-sheet-current:current_location", "address-sheet-saved:Home", "address-sheet-saved:Work"],
+    },
+    {
+      name: "no current-position row",
+      options: { showCurrentLocation: false },
+      addresses: [HOME, WORK],
+      first: ["address-sheet-saved:Home", "address-sheet-saved:Work"],
+    },
     { name: "no list, no current row", options: { showCurrentLocation: false }, addresses: null, first: [] },
     { name: "no list", options: {}, addresses: null, first: ["address-sheet-current:current_location"] },
   ])("$name", async ({ options, addresses, first }) => {
@@ -126,8 +136,13 @@ describe("address choice sheet: choosing", () => {
   it("the current position resets an existing order-time choice to the current outlet's first online day", async () => {
     await setup();
     const restaurant = new RestaurantModel();
-    restaurant.restaurantSchedule = [RestaurantSchedule.fromJson({ online: false }), RestaurantSchedule.fromJson({ online: true })];
-    runInAction(() => (StoreRegistry.instance.put(MyCartViewModel, new MyCartViewModel()).currentRestaurant = restaurant));
+    restaurant.restaurantSchedule = [
+      RestaurantSchedule.fromJson({ online: false }),
+      RestaurantSchedule.fromJson({ online: true }),
+    ];
+    runInAction(
+      () => (StoreRegistry.instance.put(MyCartViewModel, new MyCartViewModel()).currentRestaurant = restaurant),
+    );
     const existing = new ScheduledOrderController();
     existing.selectedDayIndex = 3;
     existing.orderTimeType = 2;
@@ -135,7 +150,11 @@ describe("address choice sheet: choosing", () => {
     void open();
     fireEvent.click(screen.getByTestId("address-sheet-current"));
     expect(StoreRegistry.instance.find(ScheduledOrderController)).toBe(existing);
-    expect([existing.selectedDayIndex, existing.orderTimeType, existing.restaurantSchedule]).toEqual([1, 1, restaurant.restaurantSchedule]);
+    expect([existing.selectedDayIndex, existing.orderTimeType, existing.restaurantSchedule]).toEqual([
+      1,
+      1,
+      restaurant.restaurantSchedule,
+    ]);
   });
 
   it("the current position is inert while the store is busy", async () => {
@@ -168,7 +187,11 @@ describe("address choice sheet: adding an address", () => {
     await act(async () => fireEvent.click(screen.getByTestId("prompt-ok")));
     expect(pushed.map((p) => p.name)).toEqual(["/phone_number_view"]);
     // The address sheet is still on the stack under the phone screen.
-    expect(NavigationService.instance.navigator.entries.map((e) => e.route.settings.name)).toEqual(["/", "address_sheet", "/phone_number_view"]);
+    expect(NavigationService.instance.navigator.entries.map((e) => e.route.settings.name)).toEqual([
+      "/",
+      "address_sheet",
+      "/phone_number_view",
+    ]);
   });
 
   it("opens the map picker at the device position and closes when the picker returns", async () => {

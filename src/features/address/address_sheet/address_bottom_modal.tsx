@@ -66,7 +66,12 @@ interface SheetProps {
 /** Rows drawn before the list has measured itself: enough to fill the sheet on its first frame. */
 const FIRST_ROWS = 12;
 
-const AddressSheetContent = observer(function AddressSheetContent({ context, showCurrentLocation, title, pickOnly }: SheetProps) {
+const AddressSheetContent = observer(function AddressSheetContent({
+  context,
+  showCurrentLocation,
+  title,
+  pickOnly,
+}: SheetProps) {
   const { t } = useTranslation();
   const store = useStore(UserAddressViewModel);
   const close = useCloseSheet();
@@ -112,7 +117,13 @@ const AddressSheetContent = observer(function AddressSheetContent({ context, sho
       <div className={styles.gap8} />
       <div className={styles.list}>
         {showCurrentLocation && (
-          <AddressSelectionContainer testId="address-sheet-current" textColor={KitColors.black} icon={<CurrentLocationIcon size={iconSize} />} onTap={chooseCurrent} text={t("current_location")} />
+          <AddressSelectionContainer
+            testId="address-sheet-current"
+            textColor={KitColors.black}
+            icon={<CurrentLocationIcon size={iconSize} />}
+            onTap={chooseCurrent}
+            text={t("current_location")}
+          />
         )}
       </div>
       {list && list.length > 0 && (
@@ -125,11 +136,24 @@ const AddressSheetContent = observer(function AddressSheetContent({ context, sho
           defaultItemHeight={rowHeight}
           totalListHeightChanged={setListHeight}
           computeItemKey={(i, a) => a.id ?? `i${i}`}
-          itemContent={(_i, a) => <AddressSelectionContainer testId="address-sheet-saved" icon={<SavedLocationIcon size={iconSize} />} onTap={() => chooseSaved(a.id)} text={a.addressName ?? ""} />}
+          itemContent={(_i, a) => (
+            <AddressSelectionContainer
+              testId="address-sheet-saved"
+              icon={<SavedLocationIcon size={iconSize} />}
+              onTap={() => chooseSaved(a.id)}
+              text={a.addressName ?? ""}
+            />
+          )}
         />
       )}
       <div className={styles.gap12} />
-      <CustomButton testId="address-sheet-add" text={t("add_address")} width="100%" height={KitUnits.h(45)} onTap={() => void addAddress()} />
+      <CustomButton
+        testId="address-sheet-add"
+        text={t("add_address")}
+        width="100%"
+        height={KitUnits.h(45)}
+        onTap={() => void addAddress()}
+      />
       <div className={styles.gap12} />
       <button type="button" data-testid="address-sheet-cancel" onClick={() => close(null)} className={styles.cancel}>
         {t("cancel")}
@@ -145,9 +169,19 @@ export function addressBottomModal(context: unknown, options: AddressBottomModal
   // The opener runs from any screen's tap, before its sheet exists: it checks the app's registry itself.
   // eslint-disable-next-line no-restricted-syntax
   StoreRegistry.instance.find(UserAddressViewModel);
-  return appBottomSheet(<AddressSheetContent context={context} showCurrentLocation={showCurrentLocation} title={title} pickOnly={options.pickOnly ?? false} />, BottomSheetType.noButton, context, {
-    isScrollControlled: true,
-    than: options.then,
-    name: "address_sheet",
-  });
+  return appBottomSheet(
+    <AddressSheetContent
+      context={context}
+      showCurrentLocation={showCurrentLocation}
+      title={title}
+      pickOnly={options.pickOnly ?? false}
+    />,
+    BottomSheetType.noButton,
+    context,
+    {
+      isScrollControlled: true,
+      than: options.then,
+      name: "address_sheet",
+    },
+  );
 }

@@ -12,7 +12,10 @@ export function CurrentLocationIcon({ size }: { size: number }) {
 export function SavedLocationIcon({ size }: { size: number }) {
   return (
     <svg viewBox="0 0 24 24" width={size} height={size} aria-hidden>
-      <path d="M12 2.2a7.3 7.3 0 0 0-7.3 7.3c0 5.4 7.3 12.3 7.3 12.3s7.3-6.9 7.3-12.3A7.3 7.3 0 0 0 12 2.2z" fill="#F58344" />
+      <path
+        d="M12 2.2a7.3 7.3 0 0 0-7.3 7.3c0 5.4 7.3 12.3 7.3 12.3s7.3-6.9 7.3-12.3A7.3 7.3 0 0 0 12 2.2z"
+        fill="#F58344"
+      />
       <circle cx="12" cy="9.5" r="2.8" fill="#fff" />
     </svg>
   );

@@ -39,11 +39,16 @@ async function setup(props: Partial<MapWidgetProps> = {}, { withDefault = true }
   if (withDefault) store.setUserAddresses(new UserAddressModel(4, SAVED, [SAVED]));
   act(() => show());
   // The map's own code comes in a moment after the page.
-  await waitFor(() => expect(document.querySelector('.leaflet-container, [data-testid="map-unreadable"]')).not.toBeNull());
+  await waitFor(() =>
+    expect(document.querySelector('.leaflet-container, [data-testid="map-unreadable"]')).not.toBeNull(),
+  );
   return { launcher, store };
 }
 
-const markers = () => [...document.querySelectorAll("[data-marker-id]")].map((m) => `${m.getAttribute("data-marker-id")}:${m.getAttribute("data-picture")}`);
+const markers = () =>
+  [...document.querySelectorAll("[data-marker-id]")].map(
+    (m) => `${m.getAttribute("data-marker-id")}:${m.getAttribute("data-picture")}`,
+  );
 
 describe("MapWidget", () => {
   it("a restaurant map: both pins and a directions link from the device position, not the saved address", async () => {
@@ -52,7 +57,9 @@ describe("MapWidget", () => {
     expect(screen.getByText("Grill House")).toBeTruthy();
     fireEvent.click(screen.getByTestId("map-directions"));
     await waitFor(() => expect(launcher.launched).toHaveLength(1));
-    expect(launcher.launched[0]).toBe("https://www.google.com/maps/dir/?api=1&origin=33.5,36.28&destination=33.52,36.31&travelmode=driving");
+    expect(launcher.launched[0]).toBe(
+      "https://www.google.com/maps/dir/?api=1&origin=33.5,36.28&destination=33.52,36.31&travelmode=driving",
+    );
   });
 
   it("the edit-address preview: one person pin, no directions, no bar", async () => {

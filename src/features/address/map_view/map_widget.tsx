@@ -47,7 +47,13 @@ export const MapWidget = observer(function MapWidget(props: MapWidgetProps) {
     <div className={styles.page} data-testid="map-widget">
       {hideAppBar === undefined && (
         <div className={styles.topBar} data-testid="map-app-bar">
-          <AppDefaultAppBar titleText={title} centerTitle backgroundColor="transparent" elevation={0} circleBackButton />
+          <AppDefaultAppBar
+            titleText={title}
+            centerTitle
+            backgroundColor="transparent"
+            elevation={0}
+            circleBackButton
+          />
         </div>
       )}
       <div className={styles.body}>
@@ -57,7 +63,14 @@ export const MapWidget = observer(function MapWidget(props: MapWidgetProps) {
           </div>
         ) : (
           <div className={styles.clip}>
-            <PlaceMap start={start} place={place} user={user} showBoth={showBoth} personPin={personPin !== undefined} onTap={onTap} />
+            <PlaceMap
+              start={start}
+              place={place}
+              user={user}
+              showBoth={showBoth}
+              personPin={personPin !== undefined}
+              onTap={onTap}
+            />
             {showBoth && <GoogleMapsButtonWigdet origin={user} destination={place} />}
           </div>
         )}

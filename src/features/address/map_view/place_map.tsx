@@ -36,7 +36,10 @@ function TapReporter({ onTap }: { onTap?: (p: LatLng) => void }) {
 /** The map of the place page: the place's pin, the customer's, and the camera fitted to both. */
 export function PlaceMap({ start, place, user, showBoth, personPin, onTap }: PlaceMapProps) {
   const userIcon = useMemo(() => markerIcon("person", 125, "user_marker"), []);
-  const placeIcon = useMemo(() => (personPin ? markerIcon("person", 90, "rest_marker") : markerIcon("restaurant", 125, "rest_marker")), [personPin]);
+  const placeIcon = useMemo(
+    () => (personPin ? markerIcon("person", 90, "rest_marker") : markerIcon("restaurant", 125, "rest_marker")),
+    [personPin],
+  );
   const mapRef = useRef<L.Map | null>(null);
   const renders = useRef(0);
 
@@ -79,7 +82,11 @@ export function PlaceMap({ start, place, user, showBoth, personPin, onTap }: Pla
     >
       <TileLayer url={BuildConfig.tileUrl} />
       {/* The zoom buttons stay clear of the back button, which stands at the reading start. */}
-      <ZoomControl position={UserManager.instance.isEn ? "topright" : "topleft"} zoomInTitle={tr("zoom_in")} zoomOutTitle={tr("zoom_out")} />
+      <ZoomControl
+        position={UserManager.instance.isEn ? "topright" : "topleft"}
+        zoomInTitle={tr("zoom_in")}
+        zoomOutTitle={tr("zoom_out")}
+      />
       <AttributionControl prefix={false} />
       <TapReporter onTap={onTap} />
       {showBoth && <Marker position={toLeaflet(user)} icon={userIcon} draggable={false} />}

@@ -35,7 +35,8 @@ export class MapService extends RequestService implements IMapService {
     try {
       const res = await this.send(Api.get, "extra/polygons", { baseModel: new MapModel() });
       // No map, or one without its list of areas: say so rather than show "we do not deliver here".
-      if (!(res.data instanceof MapModel) || res.data.polygons === null) throw new FetchDataException(tr("some_went_wrong"));
+      if (!(res.data instanceof MapModel) || res.data.polygons === null)
+        throw new FetchDataException(tr("some_went_wrong"));
       return res.data;
     } catch (e) {
       if (isServiceFailure(e)) ServiceHelper.showMessage(this.scaffoldKey, this.failureText(e));
@@ -45,12 +46,20 @@ export class MapService extends RequestService implements IMapService {
 
   /** The geocoder gets no shared headers; the request layer keeps the position to the app's own host. */
   private geocoder(path: string, prototype: SearchLocation | OsmLocationDetails) {
-    return this.send(Api.get, `${geocoderBase()}${path}`, { withoutBaseUrl: true, forceHeader: {}, baseModel: prototype, withDataKey: false });
+    return this.send(Api.get, `${geocoderBase()}${path}`, {
+      withoutBaseUrl: true,
+      forceHeader: {},
+      baseModel: prototype,
+      withDataKey: false,
+    });
   }
 
   async fetchSearchLocations(text: string): Promise<SearchLocation[]> {
     try {
-      const res = await this.geocoder(`/search?q=${encodeURIComponent(text)}&format=json&limit=20${inAppLanguage()}`, new SearchLocation());
+      const res = await this.geocoder(
+        `/search?q=${encodeURIComponent(text)}&format=json&limit=20${inAppLanguage()}`,
+        new SearchLocation(),
+      );
       if (!Array.isArray(res.data)) throw new UnreadableRecord("The place search did not answer with a list");
       return res.data as SearchLocation[];
     } catch (e) {
@@ -61,7 +70,10 @@ export class MapService extends RequestService implements IMapService {
 
   async fetchOsmLocationDetails(lat: number, lng: number): Promise<OsmLocationDetails | null> {
     try {
-      const res = await this.geocoder(`/reverse?format=json&lat=${realText(lat)}&lon=${realText(lng)}&zoom=18&addressdetails=1${inAppLanguage()}`, new OsmLocationDetails());
+      const res = await this.geocoder(
+        `/reverse?format=json&lat=${realText(lat)}&lon=${realText(lng)}&zoom=18&addressdetails=1${inAppLanguage()}`,
+        new OsmLocationDetails(),
+      );
       return res.data instanceof OsmLocationDetails ? res.data : null;
     } catch (e) {
       if (isServiceFailure(e)) return null;

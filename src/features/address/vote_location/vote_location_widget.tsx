@@ -26,7 +26,15 @@ function buildFailedWidget(voteAction: (() => void) | undefined, enabled: boolea
   return <FailedView voteAction={voteAction} enabled={enabled} preview={preview} />;
 }
 
-function FailedView({ voteAction, enabled, preview }: { voteAction?: () => void; enabled: boolean; preview?: ReactNode }) {
+function FailedView({
+  voteAction,
+  enabled,
+  preview,
+}: {
+  voteAction?: () => void;
+  enabled: boolean;
+  preview?: ReactNode;
+}) {
   const { t } = useTranslation();
   return (
     <div className={styles.vote} data-testid="vote-location">
@@ -39,7 +47,15 @@ function FailedView({ voteAction, enabled, preview }: { voteAction?: () => void;
         <CryingMascot size={KitUnits.r(100)} />
         <div className={styles.gap16} />
         <div className={styles.action}>
-          <AppElevatedButton testId="vote-notify" text={t("notify")} width="100%" margin="0" isOutline={false} enabled={enabled} onPressed={voteAction} />
+          <AppElevatedButton
+            testId="vote-notify"
+            text={t("notify")}
+            width="100%"
+            margin="0"
+            isOutline={false}
+            enabled={enabled}
+            onPressed={voteAction}
+          />
         </div>
         <div className={styles.gap24} />
       </div>

@@ -11,7 +11,10 @@ import { KnowUsModel } from "@/core/model/auth/know_us_model";
 import { renderKitHost } from "@/test/kit_test_host";
 import { KnowUsViewModel } from "./know_us_view_model";
 
-const EN = JSON.parse(readFileSync(join(process.cwd(), "public/assets/lang/en.json"), "utf8")) as Record<string, string>;
+const EN = JSON.parse(readFileSync(join(process.cwd(), "public/assets/lang/en.json"), "utf8")) as Record<
+  string,
+  string
+>;
 const routes = () => NavigationService.instance.navigator.entries.map((e) => e.route.settings.name);
 
 /** The questionnaire pushed through the route table over a first page, as the splash and profile completion push it. */
@@ -53,7 +56,9 @@ describe("the know-us screen with nothing to ask", () => {
   });
 
   it("keeps a screen with questions open on back at the first question, and offers no way past it", async () => {
-    await openQuestions([KnowUsModel.fromJson({ id: 1, name: "How did you hear about us?", options: [{ id: 11, name: "A friend" }] })]);
+    await openQuestions([
+      KnowUsModel.fromJson({ id: 1, name: "How did you hear about us?", options: [{ id: 11, name: "A friend" }] }),
+    ]);
     expect(screen.getByTestId("know-us-question").textContent).toBe("How did you hear about us?");
     expect(screen.queryByTestId("know-us-continue")).toBeNull();
     let taken = false;
@@ -65,7 +70,14 @@ describe("the know-us screen with nothing to ask", () => {
 });
 
 describe("the birthday question", () => {
-  const birthday = () => KnowUsModel.fromJson({ id: 3, name: "When is your birthday?", options: [], quesiton_type_date: true, date_picker_descrption: null });
+  const birthday = () =>
+    KnowUsModel.fromJson({
+      id: 3,
+      name: "When is your birthday?",
+      options: [],
+      quesiton_type_date: true,
+      date_picker_descrption: null,
+    });
   const next = () => screen.getByTestId("know-us-next").closest("button") ?? screen.getByTestId("know-us-next");
 
   it("starts on today, and a scroll of the year wheel picks the year it rests on", async () => {
@@ -79,7 +91,9 @@ describe("the birthday question", () => {
     fireEvent.pointerDown(years);
     years.scrollTop = 50 * (1990 - 1960);
     act(() => void years.dispatchEvent(new Event("scrollend")));
-    await waitFor(() => expect(screen.getByTestId("know-us-date").textContent).toMatch(/^[A-Z][a-z]{2} \d{1,2}, 1990$/));
+    await waitFor(() =>
+      expect(screen.getByTestId("know-us-date").textContent).toMatch(/^[A-Z][a-z]{2} \d{1,2}, 1990$/),
+    );
     expect((next() as HTMLButtonElement).disabled).toBe(false);
   });
 

@@ -28,13 +28,27 @@ export function KnowUsProgressWidget({ value }: { value: number }) {
     return () => cancelAnimationFrame(id);
   }, [value]);
   return (
-    <div className={styles.progress} role="progressbar" aria-valuenow={Math.round(value * 100)} aria-valuemin={0} aria-valuemax={100} data-testid="know-us-progress" data-value={value}>
+    <div
+      className={styles.progress}
+      role="progressbar"
+      aria-valuenow={Math.round(value * 100)}
+      aria-valuemin={0}
+      aria-valuemax={100}
+      data-testid="know-us-progress"
+      data-value={value}
+    >
       <div className={styles.progressBar} style={{ width: `${shown * 100}%` }} />
     </div>
   );
 }
 
-const AnswerListView = observer(function AnswerListView({ options, vm }: { options: KnowUsQuestionModel[]; vm: KnowUsViewModel }) {
+const AnswerListView = observer(function AnswerListView({
+  options,
+  vm,
+}: {
+  options: KnowUsQuestionModel[];
+  vm: KnowUsViewModel;
+}) {
   return (
     <div className={styles.options}>
       {options.map((o, i) => {
@@ -58,13 +72,27 @@ const AnswerListView = observer(function AnswerListView({ options, vm }: { optio
   );
 });
 
-function KnowUsNoteBodyWidget({ vm, noteDescrption, questionId }: { vm: KnowUsViewModel; noteDescrption: string | null; questionId: number }) {
+function KnowUsNoteBodyWidget({
+  vm,
+  noteDescrption,
+  questionId,
+}: {
+  vm: KnowUsViewModel;
+  noteDescrption: string | null;
+  questionId: number;
+}) {
   const { t } = useTranslation();
-  const [controller] = useState(() => new TextEditingController(vm.questionModel?.find((q) => q.questionId === questionId)?.userNoteAnswer ?? ""));
+  const [controller] = useState(
+    () => new TextEditingController(vm.questionModel?.find((q) => q.questionId === questionId)?.userNoteAnswer ?? ""),
+  );
   return (
     <div className={styles.noteField}>
       <p className={styles.noteLabel}>{noteDescrption ?? t("Type_Your_Answer_Here")}</p>
-      <AppTextFormField controller={controller} testId="know-us-note" onChanged={(text) => vm.addNoteToCurrentQuestion(text, questionId)} />
+      <AppTextFormField
+        controller={controller}
+        testId="know-us-note"
+        onChanged={(text) => vm.addNoteToCurrentQuestion(text, questionId)}
+      />
     </div>
   );
 }
@@ -72,7 +100,15 @@ function KnowUsNoteBodyWidget({ vm, noteDescrption, questionId }: { vm: KnowUsVi
 // The first year the birthday wheel offers.
 const FIRST_DAY = new Date(1960, 0, 1);
 
-function KnowUsDatePickWidget({ vm, datePickerDescrption, questionId }: { vm: KnowUsViewModel; datePickerDescrption: string | null; questionId: number }) {
+function KnowUsDatePickWidget({
+  vm,
+  datePickerDescrption,
+  questionId,
+}: {
+  vm: KnowUsViewModel;
+  datePickerDescrption: string | null;
+  questionId: number;
+}) {
   const { t } = useTranslation();
   const [chosen, setChosen] = useState<Date | null>(() => {
     const text = vm.questionModel?.find((q) => q.questionId === questionId)?.userDateChoose;
@@ -90,12 +126,24 @@ function KnowUsDatePickWidget({ vm, datePickerDescrption, questionId }: { vm: Kn
       <div className={styles.dateLine} data-testid="know-us-date">
         {chosen ? showDate(chosen) : t("please_choose_date")}
       </div>
-      <WheelDatePicker value={chosen ?? today} firstDate={FIRST_DAY} lastDate={today} onChanged={pick} monthLabel={(m) => monthName(m)} />
+      <WheelDatePicker
+        value={chosen ?? today}
+        firstDate={FIRST_DAY}
+        lastDate={today}
+        onChanged={pick}
+        monthLabel={(m) => monthName(m)}
+      />
     </div>
   );
 }
 
-const KnowUsBodyWidgets = observer(function KnowUsBodyWidgets({ vm, question }: { vm: KnowUsViewModel; question: KnowUsModel }) {
+const KnowUsBodyWidgets = observer(function KnowUsBodyWidgets({
+  vm,
+  question,
+}: {
+  vm: KnowUsViewModel;
+  question: KnowUsModel;
+}) {
   const options = question.answers ?? [];
   const id = question.questionId ?? 0;
   return (
@@ -104,8 +152,17 @@ const KnowUsBodyWidgets = observer(function KnowUsBodyWidgets({ vm, question }: 
       <div className={styles.rule} />
       <div className={styles.gap8} />
       {options.length > 0 ? <AnswerListView options={options} vm={vm} /> : null}
-      {question.quesitonTypeDate ? <KnowUsDatePickWidget key={`date-${id}`} vm={vm} datePickerDescrption={question.datePickerDescrption} questionId={id} /> : null}
-      {question.quesitonTypeNote ? <KnowUsNoteBodyWidget key={`note-${id}`} vm={vm} noteDescrption={question.noteDescrption} questionId={id} /> : null}
+      {question.quesitonTypeDate ? (
+        <KnowUsDatePickWidget
+          key={`date-${id}`}
+          vm={vm}
+          datePickerDescrption={question.datePickerDescrption}
+          questionId={id}
+        />
+      ) : null}
+      {question.quesitonTypeNote ? (
+        <KnowUsNoteBodyWidget key={`note-${id}`} vm={vm} noteDescrption={question.noteDescrption} questionId={id} />
+      ) : null}
     </div>
   );
 });
@@ -140,7 +197,12 @@ const IntroQuestionsPage = observer(function IntroQuestionsPage({ vm }: { vm: Kn
           onBack={() => void vm.backPressed()}
           bottom={
             <div className={styles.question}>
-              <AppImageDefaultWidget image={ImageConstants.mascotHappyColoredSmall3D} width={80} height={80} boxFit="cover" />
+              <AppImageDefaultWidget
+                image={ImageConstants.mascotHappyColoredSmall3D}
+                width={80}
+                height={80}
+                boxFit="cover"
+              />
               {questions !== null ? (
                 <span className={styles.questionName} data-testid="know-us-question">
                   {question?.questionName ?? ""}
@@ -166,7 +228,12 @@ const IntroQuestionsPage = observer(function IntroQuestionsPage({ vm }: { vm: Kn
           {vm.hasNothingToAsk ? (
             <AppElevatedButton testId="know-us-continue" text={t("continue")} onPressed={() => vm.leave()} />
           ) : (
-            <AppElevatedButton testId="know-us-next" text={last ? t("submit") : t("next")} enabled={answered} onPressed={answered ? () => void onButton() : undefined} />
+            <AppElevatedButton
+              testId="know-us-next"
+              text={last ? t("submit") : t("next")}
+              enabled={answered}
+              onPressed={answered ? () => void onButton() : undefined}
+            />
           )}
         </div>
       </div>
@@ -176,5 +243,7 @@ const IntroQuestionsPage = observer(function IntroQuestionsPage({ vm }: { vm: Kn
 
 /** Route "/introQuestions": the know-us questions, one at a time. */
 export const IntroQuestionsView = observer(function IntroQuestionsView({ viewModel }: { viewModel: KnowUsViewModel }) {
-  return <BaseView viewModel={viewModel} onReady={(vm) => vm.start()} pageBuilder={(vm) => <IntroQuestionsPage vm={vm} />} />;
+  return (
+    <BaseView viewModel={viewModel} onReady={(vm) => vm.start()} pageBuilder={(vm) => <IntroQuestionsPage vm={vm} />} />
+  );
 });

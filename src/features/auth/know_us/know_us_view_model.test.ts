@@ -135,7 +135,12 @@ describe("know-us questionnaire", () => {
     vm.addAnswer(2);
     vm.next();
     vm.start();
-    expect([vm.context, vm.questionModel?.length, vm.currentIndex, vm.userAnswer.map((a) => a.answers?.map((o) => o.id))]).toEqual([vm.scaffoldKey, 4, 1, [[2]]]);
+    expect([
+      vm.context,
+      vm.questionModel?.length,
+      vm.currentIndex,
+      vm.userAnswer.map((a) => a.answers?.map((o) => o.id)),
+    ]).toEqual([vm.scaffoldKey, 4, 1, [[2]]]);
     expect(vm.authenticationService.fetchUserQuestion).toHaveBeenCalledTimes(1);
   });
 

@@ -46,7 +46,9 @@ export class KnowUsViewModel extends BaseViewModel {
   init(): void {
     this.currentIndex = 0;
     this.userAnswer = [];
-    this.authenticationService = this.deps.serviceFactory ? this.deps.serviceFactory(this) : new AuthenticationService(this.manager, this.scaffoldKey);
+    this.authenticationService = this.deps.serviceFactory
+      ? this.deps.serviceFactory(this)
+      : new AuthenticationService(this.manager, this.scaffoldKey);
   }
 
   /**
@@ -112,7 +114,14 @@ export class KnowUsViewModel extends BaseViewModel {
     if (!option) return;
     const index = this.userAnswer.findIndex((e) => e.questionId === q.questionId);
     if (index < 0) {
-      this.userAnswer.push(new KnowUsModel({ questionId: q.questionId, isMultiAnswer: q.isMultiAnswer, questionName: q.questionName, answers: [option] }));
+      this.userAnswer.push(
+        new KnowUsModel({
+          questionId: q.questionId,
+          isMultiAnswer: q.isMultiAnswer,
+          questionName: q.questionName,
+          answers: [option],
+        }),
+      );
       return;
     }
     const entry = this.userAnswer[index];
@@ -146,7 +155,17 @@ export class KnowUsViewModel extends BaseViewModel {
     this.questionModel = next;
     const index = this.userAnswer.findIndex((e) => e.questionId === questionId);
     if (index >= 0) this.userAnswer[index] = withValue(this.userAnswer[index]);
-    else this.userAnswer.push(withValue(new KnowUsModel({ questionId: question.questionId, isMultiAnswer: question.isMultiAnswer, questionName: question.questionName, answers: [] })));
+    else
+      this.userAnswer.push(
+        withValue(
+          new KnowUsModel({
+            questionId: question.questionId,
+            isMultiAnswer: question.isMultiAnswer,
+            questionName: question.questionName,
+            answers: [],
+          }),
+        ),
+      );
     this.isTheQuestionIsAnswerdFlag = !this.isTheQuestionIsAnswerdFlag;
   }
 

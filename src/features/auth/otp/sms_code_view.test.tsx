@@ -20,7 +20,9 @@ describe("code screen", () => {
     await LocalizationService.ensureInitialized();
     setCustomer({ mobile: "912345678" });
     const verifyOtp = vi.fn(async () => new TokenModel());
-    const store = new SmsCodeViewModel({ serviceFactory: () => ({ verifyOtp, resendOtp: vi.fn() }) as unknown as IAuthenticationService });
+    const store = new SmsCodeViewModel({
+      serviceFactory: () => ({ verifyOtp, resendOtp: vi.fn() }) as unknown as IAuthenticationService,
+    });
     const view = render(<SmsCodeView withTimer={false} createStore={() => store} />);
     expect(view.getByTestId("sms-mobile").textContent).toBe(" 0912345678");
     // The code boxes take the keyboard on arrival.
@@ -41,7 +43,9 @@ describe("the code boxes", () => {
     await LocalizationService.ensureInitialized();
     setCustomer({ mobile: "912345678" });
     const verifyOtp = vi.fn(async () => new TokenModel());
-    const store = new SmsCodeViewModel({ serviceFactory: () => ({ verifyOtp, resendOtp: vi.fn() }) as unknown as IAuthenticationService });
+    const store = new SmsCodeViewModel({
+      serviceFactory: () => ({ verifyOtp, resendOtp: vi.fn() }) as unknown as IAuthenticationService,
+    });
     const view = render(<SmsCodeView withTimer={false} createStore={() => store} />);
     const input = view.container.querySelector("input")!;
     const cells = () =>
@@ -67,18 +71,21 @@ describe("the code boxes", () => {
     expect(verifyOtp).toHaveBeenCalledWith("912345678", "123456");
   });
 
-  it.each([{ pasted: "123 456" }, { pasted: "١٢٣ ٤٥٦" }, { pasted: "۱۲۳-۴۵۶" }, { pasted: " 123456\n" }, { pasted: "Your code: 123456" }])(
-    "pasted as $pasted, the code fills the boxes and is verified",
-    async ({ pasted }) => {
-      const { input, cells, verifyOtp } = await open();
-      const user = userEvent.setup();
-      await user.click(input);
-      await user.paste(pasted);
-      await vi.waitFor(() => expect(verifyOtp).toHaveBeenCalledTimes(1));
-      expect(verifyOtp).toHaveBeenCalledWith("912345678", "123456");
-      expect(cells()).toBe("123456");
-    },
-  );
+  it.each([
+    { pasted: "123 456" },
+    { pasted: "١٢٣ ٤٥٦" },
+    { pasted: "۱۲۳-۴۵۶" },
+    { pasted: " 123456\n" },
+    { pasted: "Your code: 123456" },
+  ])("pasted as $pasted, the code fills the boxes and is verified", async ({ pasted }) => {
+    const { input, cells, verifyOtp } = await open();
+    const user = userEvent.setup();
+    await user.click(input);
+    await user.paste(pasted);
+    await vi.waitFor(() => expect(verifyOtp).toHaveBeenCalledTimes(1));
+    expect(verifyOtp).toHaveBeenCalledWith("912345678", "123456");
+    expect(cells()).toBe("123456");
+  });
 
   it("a letter typed into the boxes is not taken", async () => {
     const { input, cells } = await open();
@@ -102,8 +109,14 @@ describe("back on the code screen", () => {
     BackDispatcher.reset();
     NavigationService.instance.routeGenerator = NavigationRoute.generateRoute;
     // The number was sent: the code screen is the only route, and its code is still on the way.
-    NavigationService.instance.navigator.pushAndRemoveAll(NavigationService.instance.buildRouteByName("/smc_code_view", { data: true }));
+    NavigationService.instance.navigator.pushAndRemoveAll(
+      NavigationService.instance.buildRouteByName("/smc_code_view", { data: true }),
+    );
     expect(BackDispatcher.handleBack()).toBe(true);
-    await vi.waitFor(() => expect(NavigationService.instance.navigator.entries.map((e) => e.route.settings.name)).toEqual(["/phone_number_view"]));
+    await vi.waitFor(() =>
+      expect(NavigationService.instance.navigator.entries.map((e) => e.route.settings.name)).toEqual([
+        "/phone_number_view",
+      ]),
+    );
   });
 });

@@ -23,7 +23,15 @@ const pastedCode = (text: string) => TypedText.digits(text, OTP_LENGTH);
 
 const backToPhone = () => void NavigationService.instance.navigateToPageClear("/phone_number_view");
 
-const OtpTextForm = observer(function OtpTextForm({ vm, onChanged, describedBy }: { vm: SmsCodeViewModel; onChanged: (text: string) => void; describedBy: string }) {
+const OtpTextForm = observer(function OtpTextForm({
+  vm,
+  onChanged,
+  describedBy,
+}: {
+  vm: SmsCodeViewModel;
+  onChanged: (text: string) => void;
+  describedBy: string;
+}) {
   const { t } = useTranslation();
   return (
     <OTPInput
@@ -45,7 +53,11 @@ const OtpTextForm = observer(function OtpTextForm({ vm, onChanged, describedBy }
       render={({ slots }) => (
         <>
           {slots.map((slot, i) => (
-            <div key={i} className={`${styles.otpCell} ${slot.isActive ? styles.otpCellActive : ""}`} data-testid="otp-cell">
+            <div
+              key={i}
+              className={`${styles.otpCell} ${slot.isActive ? styles.otpCellActive : ""}`}
+              data-testid="otp-cell"
+            >
               {slot.char ?? ""}
             </div>
           ))}
@@ -58,7 +70,13 @@ const OtpTextForm = observer(function OtpTextForm({ vm, onChanged, describedBy }
 function SmsIcon() {
   return (
     <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true">
-      <path d="M4 4h16a1 1 0 011 1v11a1 1 0 01-1 1H8l-4 3V5a1 1 0 011-1z" fill="none" stroke="currentColor" strokeWidth="2" strokeLinejoin="round" />
+      <path
+        d="M4 4h16a1 1 0 011 1v11a1 1 0 01-1 1H8l-4 3V5a1 1 0 011-1z"
+        fill="none"
+        stroke="currentColor"
+        strokeWidth="2"
+        strokeLinejoin="round"
+      />
       <circle cx="9" cy="10.5" r="1.2" fill="currentColor" />
       <circle cx="12" cy="10.5" r="1.2" fill="currentColor" />
       <circle cx="15" cy="10.5" r="1.2" fill="currentColor" />
@@ -77,7 +95,15 @@ function PhoneIcon() {
   );
 }
 
-const SmsCodeBody = observer(function SmsCodeBody({ vm, mobile, onCode }: { vm: SmsCodeViewModel; mobile: string; onCode: (text: string) => void }) {
+const SmsCodeBody = observer(function SmsCodeBody({
+  vm,
+  mobile,
+  onCode,
+}: {
+  vm: SmsCodeViewModel;
+  mobile: string;
+  onCode: (text: string) => void;
+}) {
   const { t } = useTranslation();
   const resendSms = async () => {
     if (vm.resendClicked) return;
@@ -103,7 +129,12 @@ const SmsCodeBody = observer(function SmsCodeBody({ vm, mobile, onCode }: { vm: 
           <span className={styles.mobile} onClick={() => vm.wrongNumberClicked()} data-testid="sms-mobile">
             {` 0${mobile}`}
           </span>{" "}
-          <button type="button" className={styles.editPhone} onClick={() => vm.wrongNumberClicked()} data-testid="sms-edit-phone">
+          <button
+            type="button"
+            className={styles.editPhone}
+            onClick={() => vm.wrongNumberClicked()}
+            data-testid="sms-edit-phone"
+          >
             {t("edit_phone")}
           </button>
         </p>
@@ -112,16 +143,31 @@ const SmsCodeBody = observer(function SmsCodeBody({ vm, mobile, onCode }: { vm: 
           <div className={styles.countdownBox} data-testid="otp-countdown">
             <div>{t("you_can_request_a_new_code_in")}</div>
             <div className={styles.countdown} key={vm.timerKey}>
-              <CountDownTimer secondsRemaining={vm.secondsRemaining} whenTimeExpires={() => vm.changeTimerRunningState(false)} />
+              <CountDownTimer
+                secondsRemaining={vm.secondsRemaining}
+                whenTimeExpires={() => vm.changeTimerRunningState(false)}
+              />
             </div>
           </div>
         ) : null}
         <p className={styles.didnt}>{t("didnt_recieve_code")}</p>
-        <button type="button" className={styles.resend} disabled={vm.isTimerRunning} onClick={() => void resendSms()} data-testid="resend-sms">
+        <button
+          type="button"
+          className={styles.resend}
+          disabled={vm.isTimerRunning}
+          onClick={() => void resendSms()}
+          data-testid="resend-sms"
+        >
           <SmsIcon />
           {t("request_again")}
         </button>
-        <button type="button" className={styles.resend} disabled={vm.isTimerRunning} onClick={resendCall} data-testid="resend-call">
+        <button
+          type="button"
+          className={styles.resend}
+          disabled={vm.isTimerRunning}
+          onClick={resendCall}
+          data-testid="resend-call"
+        >
           <PhoneIcon />
           {t("resend_code_via_call")}
         </button>
@@ -131,7 +177,13 @@ const SmsCodeBody = observer(function SmsCodeBody({ vm, mobile, onCode }: { vm: 
 });
 
 /** Route "/smc_code_view": the six-digit code, with the resend countdown when a code was just sent. */
-export const SmsCodeView = observer(function SmsCodeView({ withTimer, createStore }: { withTimer: boolean; createStore?: () => SmsCodeViewModel }) {
+export const SmsCodeView = observer(function SmsCodeView({
+  withTimer,
+  createStore,
+}: {
+  withTimer: boolean;
+  createStore?: () => SmsCodeViewModel;
+}) {
   const [mobile] = useState(() => UserManager.instance.mobile ?? "");
   const [verifying, setVerifying] = useState(false);
   const [vm, setVm] = useState<SmsCodeViewModel | null>(null);

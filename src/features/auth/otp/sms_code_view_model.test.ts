@@ -60,13 +60,23 @@ describe("one-time code", () => {
     // The phone submit ended the guest: the address store is a fresh one, read while nobody was signed in.
     rebindControllers();
     const store = StoreRegistry.instance.find(UserAddressViewModel);
-    const saved = new UserAddressModel(7, null, [new AddressModel({ id: 3, addressName: "Work" }), new AddressModel({ id: 7, addressName: "Home" })]);
-    const fetch = vi.spyOn(store.homeService, "fetchAddresses").mockImplementation(async () => (UserManager.instance.isLoggedIn() ? saved : null));
+    const saved = new UserAddressModel(7, null, [
+      new AddressModel({ id: 3, addressName: "Work" }),
+      new AddressModel({ id: 7, addressName: "Home" }),
+    ]);
+    const fetch = vi
+      .spyOn(store.homeService, "fetchAddresses")
+      .mockImplementation(async () => (UserManager.instance.isLoggedIn() ? saved : null));
     const { vm } = setUp(async () => TokenModel.fromJson({ token: "tok", socket_token: "sock" }));
     vm.changeOtp("123456");
     await vm.verifyOtp();
     expect(fetch).toHaveBeenCalled();
-    expect([store.userAddresses.defaultAddressId, store.userAddresses.defaultAddress?.id, store.selectedAddressId, store.isCurrentLocation]).toEqual([7, 7, 7, false]);
+    expect([
+      store.userAddresses.defaultAddressId,
+      store.userAddresses.defaultAddress?.id,
+      store.selectedAddressId,
+      store.isCurrentLocation,
+    ]).toEqual([7, 7, 7, false]);
     expect(routes()).toEqual(["/user_info_view"]);
   });
 

@@ -7,7 +7,11 @@ import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { AnalyticsManager } from "@/core/manager/analytics_manager";
 import { UserManager } from "@/core/manager/user_manager";
 import { TokenModel } from "@/core/model/auth/token_model";
-import { AuthenticationService, isProgrammingError, type IAuthenticationService } from "@/core/services/auth/authentication_service";
+import {
+  AuthenticationService,
+  isProgrammingError,
+  type IAuthenticationService,
+} from "@/core/services/auth/authentication_service";
 import { UserAddressViewModel } from "@/features/address";
 
 export const OTP_LENGTH = 6;
@@ -60,7 +64,9 @@ export class SmsCodeViewModel extends BaseViewModel {
   }
 
   init(): void {
-    this.authenticationService = this.deps.serviceFactory ? this.deps.serviceFactory(this) : new AuthenticationService(this.manager, this.scaffoldKey);
+    this.authenticationService = this.deps.serviceFactory
+      ? this.deps.serviceFactory(this)
+      : new AuthenticationService(this.manager, this.scaffoldKey);
   }
 
   /** The screen's start-up; without the timer the code can be sent again at once. */

@@ -11,7 +11,12 @@ import { renderKitHost } from "@/test/kit_test_host";
 import { PhoneNumberView } from "./phone_number_view";
 import { PhoneNumberViewModel, type PhoneNumberDialogs } from "./phone_number_view_model";
 
-const noDialogs: PhoneNumberDialogs = { confirmNumber: async () => undefined, closeConfirmation: () => undefined, showTerms: async () => undefined, message: async () => undefined };
+const noDialogs: PhoneNumberDialogs = {
+  confirmNumber: async () => undefined,
+  closeConfirmation: () => undefined,
+  showTerms: async () => undefined,
+  message: async () => undefined,
+};
 
 afterEach(() => void (AppLinks.invite = true));
 
@@ -19,10 +24,21 @@ afterEach(() => void (AppLinks.invite = true));
 async function openScreen(invite: boolean) {
   AppLinks.invite = invite;
   let answer: (list: UserPhoneNumberModel[]) => void = () => undefined;
-  const service = { getUserPhoneNUmber: vi.fn(() => new Promise<UserPhoneNumberModel[]>((resolve) => (answer = resolve))) };
+  const service = {
+    getUserPhoneNUmber: vi.fn(() => new Promise<UserPhoneNumberModel[]>((resolve) => (answer = resolve))),
+  };
   await renderKitHost({ page: <div>start</div> });
-  const store = () => new PhoneNumberViewModel({ serviceFactory: () => service as unknown as IAuthenticationService, dialogs: noDialogs });
-  act(() => void NavigationService.instance.navigator.push(normalNavigate(<PhoneNumberView createStore={store} />, "/phone_number_view")));
+  const store = () =>
+    new PhoneNumberViewModel({
+      serviceFactory: () => service as unknown as IAuthenticationService,
+      dialogs: noDialogs,
+    });
+  act(
+    () =>
+      void NavigationService.instance.navigator.push(
+        normalNavigate(<PhoneNumberView createStore={store} />, "/phone_number_view"),
+      ),
+  );
   return { service, answer: (list: UserPhoneNumberModel[]) => act(() => answer(list)) };
 }
 
@@ -43,7 +59,11 @@ describe("the phone screen while the saved accounts load", () => {
 
   it("shows the form at once when it has no accounts to fetch", async () => {
     const { service } = await openScreen(false);
-    expect([loaderShown(), form()?.hidden, screen.queryByTestId("phone_field_key") !== null]).toEqual([false, false, true]);
+    expect([loaderShown(), form()?.hidden, screen.queryByTestId("phone_field_key") !== null]).toEqual([
+      false,
+      false,
+      true,
+    ]);
     expect(service.getUserPhoneNUmber).not.toHaveBeenCalled();
   });
 });
@@ -90,6 +110,10 @@ describe("the phone field", () => {
     expect(field.getAttribute("aria-invalid")).toBeNull();
     await userEvent.setup().type(field, "0944 1");
     const error = screen.getByTestId("phone-error");
-    expect([error.getAttribute("role"), field.getAttribute("aria-describedby"), field.getAttribute("aria-invalid")]).toEqual(["alert", error.id, "true"]);
+    expect([
+      error.getAttribute("role"),
+      field.getAttribute("aria-describedby"),
+      field.getAttribute("aria-invalid"),
+    ]).toEqual(["alert", error.id, "true"]);
   });
 });

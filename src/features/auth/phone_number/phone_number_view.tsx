@@ -36,7 +36,17 @@ export function TermsDialogBodyWidget({ termsModel }: { termsModel: TermsModel }
   );
 }
 
-const ConfirmNumberDialog = observer(function ConfirmNumberDialog({ vm, title, onEdit, onConfirm }: { vm: PhoneNumberViewModel; title: string; onEdit: () => void; onConfirm: () => Promise<void> }) {
+const ConfirmNumberDialog = observer(function ConfirmNumberDialog({
+  vm,
+  title,
+  onEdit,
+  onConfirm,
+}: {
+  vm: PhoneNumberViewModel;
+  title: string;
+  onEdit: () => void;
+  onConfirm: () => Promise<void>;
+}) {
   const { t } = useTranslation();
   return (
     <div className={styles.dialog} data-testid="confirm-number-dialog">
@@ -50,7 +60,13 @@ const ConfirmNumberDialog = observer(function ConfirmNumberDialog({ vm, title, o
           <Spinner size={24} color="#fff" />
         </div>
       ) : (
-        <AppElevatedButton testId="confirm-number-ok" text={t("phone_Confirm")} width="100%" margin="0" onPressed={() => void onConfirm()} />
+        <AppElevatedButton
+          testId="confirm-number-ok"
+          text={t("phone_Confirm")}
+          width="100%"
+          margin="0"
+          onPressed={() => void onConfirm()}
+        />
       )}
     </div>
   );
@@ -63,7 +79,11 @@ const TERMS_SHEET = "terms_sheet";
 export const phoneNumberDialogs: PhoneNumberDialogs = {
   confirmNumber(vm, title, onEdit, onConfirm) {
     const nav = NavigationService.instance.navigator;
-    const entry = nav.push(modalRoute("dialog", () => <ConfirmNumberDialog vm={vm} title={title} onEdit={onEdit} onConfirm={onConfirm} />, { name: "confirm_number_dialog" }));
+    const entry = nav.push(
+      modalRoute("dialog", () => <ConfirmNumberDialog vm={vm} title={title} onEdit={onEdit} onConfirm={onConfirm} />, {
+        name: "confirm_number_dialog",
+      }),
+    );
     confirmEntry = entry;
     return entry.popped.then(() => undefined);
   },
@@ -76,20 +96,25 @@ export const phoneNumberDialogs: PhoneNumberDialogs = {
       const top = NavigationService.instance.navigator.top;
       if (top?.route.settings.name === TERMS_SHEET) NavigationService.instance.navigator.removeEntry(top, value);
     };
-    await appBottomSheet(<TermsDialogBodyWidget termsModel={vm.termsModel} />, BottomSheetType.twoCornerButton, vm.scaffoldKey.current, {
-      isDismissible: false,
-      enableDrag: false,
-      name: TERMS_SHEET,
-      appButtonSheetModel: {
-        confirmText: tr("agree"),
-        cancelText: tr("refuse"),
-        onConfirm: () => {
-          closeWith("yes");
-          void onAgree();
+    await appBottomSheet(
+      <TermsDialogBodyWidget termsModel={vm.termsModel} />,
+      BottomSheetType.twoCornerButton,
+      vm.scaffoldKey.current,
+      {
+        isDismissible: false,
+        enableDrag: false,
+        name: TERMS_SHEET,
+        appButtonSheetModel: {
+          confirmText: tr("agree"),
+          cancelText: tr("refuse"),
+          onConfirm: () => {
+            closeWith("yes");
+            void onAgree();
+          },
+          onCancel: () => closeWith("no"),
         },
-        onCancel: () => closeWith("no"),
       },
-    });
+    );
   },
   message(vm, text) {
     return DialogHelper.showMessageDialog(vm.scaffoldKey, text);
@@ -110,7 +135,14 @@ function ValidityIcon({ valid }: { valid: boolean | null }) {
   return valid ? (
     <svg width="20" height="20" viewBox="0 0 24 24" data-testid="phone-valid" aria-hidden="true">
       <circle cx="12" cy="12" r="11" fill="#2e9e5b" />
-      <path d="M7 12.5l3.2 3.2L17 9" stroke="#fff" strokeWidth="2.4" fill="none" strokeLinecap="round" strokeLinejoin="round" />
+      <path
+        d="M7 12.5l3.2 3.2L17 9"
+        stroke="#fff"
+        strokeWidth="2.4"
+        fill="none"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     </svg>
   ) : (
     <svg width="20" height="20" viewBox="0 0 24 24" data-testid="phone-invalid" aria-hidden="true">
@@ -155,7 +187,13 @@ const PhoneNumberBody = observer(function PhoneNumberBody({ vm }: { vm: PhoneNum
         titleText=""
         leading={
           showArrow ? (
-            <button type="button" className={styles.backLink} onClick={() => vm.toggleUserPhoneNumberSubListState()} aria-label={t("back")} data-testid="phone-back">
+            <button
+              type="button"
+              className={styles.backLink}
+              onClick={() => vm.toggleUserPhoneNumberSubListState()}
+              aria-label={t("back")}
+              data-testid="phone-back"
+            >
               <BackArrowIcon size={25} />
             </button>
           ) : (
@@ -182,7 +220,13 @@ const PhoneNumberBody = observer(function PhoneNumberBody({ vm }: { vm: PhoneNum
           {savedView ? (
             <div className={styles.accounts} data-testid="saved-accounts" role="group" aria-labelledby={labelId}>
               {vm.userPhoneNumberSubList.map((account, index) => (
-                <button type="button" key={`${account.id}-${index}`} className={styles.account} onClick={() => vm.buildLoginButton(index, String(account.mobile ?? ""))} data-testid="saved-account">
+                <button
+                  type="button"
+                  key={`${account.id}-${index}`}
+                  className={styles.account}
+                  onClick={() => vm.buildLoginButton(index, String(account.mobile ?? ""))}
+                  data-testid="saved-account"
+                >
                   <span className={styles.avatar}>
                     <PersonIcon />
                   </span>
@@ -216,13 +260,29 @@ const PhoneNumberBody = observer(function PhoneNumberBody({ vm }: { vm: PhoneNum
           <PhoneNumberTermsWidget vm={vm} savedView={savedView} />
           {savedView ? null : <div className={styles.gap40} />}
           {savedView ? (
-            <button type="button" className={styles.outlineBox} onClick={() => vm.showNewNumberView()} data-testid="login-another-account">
+            <button
+              type="button"
+              className={styles.outlineBox}
+              onClick={() => vm.showNewNumberView()}
+              data-testid="login-another-account"
+            >
               {t("login_with_another_account")}
             </button>
           ) : (
-            <AppElevatedButton testId="phone_submit_key" text={t("submit")} enabled={vm.isValidPhone === true} actsWhenDisabled onPressed={() => vm.buildLoginButton(null, vm.phoneController.text)} />
+            <AppElevatedButton
+              testId="phone_submit_key"
+              text={t("submit")}
+              enabled={vm.isValidPhone === true}
+              actsWhenDisabled
+              onPressed={() => vm.buildLoginButton(null, vm.phoneController.text)}
+            />
           )}
-          <button type="button" className={styles.flatButton} onClick={() => void vm.continueAsGuest(true)} data-testid="continue-as-guest">
+          <button
+            type="button"
+            className={styles.flatButton}
+            onClick={() => void vm.continueAsGuest(true)}
+            data-testid="continue-as-guest"
+          >
             {t("continue_as_guest")}
           </button>
         </form>
@@ -239,15 +299,28 @@ function PhoneNumberTermsWidget({ vm, savedView }: { vm: PhoneNumberViewModel; s
       {/* The saved accounts have no Submit: the line names what is tapped there. */}
       <span>{t(savedView ? "your_account" : "submit")}</span>
       {t("or")}
-      <button type="button" className={styles.link} onClick={() => void vm.continueAsGuest(false)} data-testid="terms-guest-link">
+      <button
+        type="button"
+        className={styles.link}
+        onClick={() => void vm.continueAsGuest(false)}
+        data-testid="terms-guest-link"
+      >
         {t("continue_as_guest")}
       </button>
       {t("you_agree_to_our")}
-      <button type="button" className={`${styles.link} ${styles.underlined}`} onClick={() => void NavigationService.instance.navigateToPage("/terms_view")}>
+      <button
+        type="button"
+        className={`${styles.link} ${styles.underlined}`}
+        onClick={() => void NavigationService.instance.navigateToPage("/terms_view")}
+      >
         {t("terms_and_conditions")}
       </button>
       {t("and")}
-      <button type="button" className={`${styles.link} ${styles.underlined}`} onClick={() => void NavigationService.instance.navigateToPage("/privacy_policy_view")}>
+      <button
+        type="button"
+        className={`${styles.link} ${styles.underlined}`}
+        onClick={() => void NavigationService.instance.navigateToPage("/privacy_policy_view")}
+      >
         {t("privacy")}
       </button>
     </p>
@@ -255,7 +328,11 @@ function PhoneNumberTermsWidget({ vm, savedView }: { vm: PhoneNumberViewModel; s
 }
 
 /** Route "/phone_number_view": sign in by phone number, pick a saved account, or continue as a guest. */
-export const PhoneNumberView = observer(function PhoneNumberView({ createStore }: { createStore?: () => PhoneNumberViewModel }) {
+export const PhoneNumberView = observer(function PhoneNumberView({
+  createStore,
+}: {
+  createStore?: () => PhoneNumberViewModel;
+}) {
   return (
     <BaseView
       viewModel={createStore ?? (() => new PhoneNumberViewModel({ dialogs: phoneNumberDialogs }))}

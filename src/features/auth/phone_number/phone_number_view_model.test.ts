@@ -24,7 +24,9 @@ interface Script {
 function setUp(script: Script = {}) {
   const events: string[] = [];
   const service = {
-    fetchTerms: vi.fn(script.terms ?? (async () => TermsModel.fromJson({ terms: "<p>t</p>", privacy_police: "<p>p</p>" }))),
+    fetchTerms: vi.fn(
+      script.terms ?? (async () => TermsModel.fromJson({ terms: "<p>t</p>", privacy_police: "<p>p</p>" })),
+    ),
     login: vi.fn(script.login ?? (async () => undefined)),
     getUserPhoneNUmber: vi.fn(async () => script.accounts ?? []),
   };
@@ -46,7 +48,8 @@ function setUp(script: Script = {}) {
   return { vm, service, events, confirm: () => confirm!() };
 }
 
-const routes = () => NavigationService.instance.navigator.entries.map((e) => [e.route.settings.name, e.route.settings.arguments]);
+const routes = () =>
+  NavigationService.instance.navigator.entries.map((e) => [e.route.settings.name, e.route.settings.arguments]);
 
 beforeEach(async () => {
   await freshApp();
@@ -67,7 +70,11 @@ describe("phone-number sign-in", () => {
     await confirm();
     expect(events).toEqual(["dialog:0912345678", "dialog-closed", "terms"]);
     expect(service.login).toHaveBeenCalledWith("912345678", "dev-1");
-    expect([vm.phoneController.text, LocaleManager.instance.getStringValue(PreferencesKeys.MOBILE_NUMBER), UserManager.instance.mobile]).toEqual(["912345678", "912345678", "912345678"]);
+    expect([
+      vm.phoneController.text,
+      LocaleManager.instance.getStringValue(PreferencesKeys.MOBILE_NUMBER),
+      UserManager.instance.mobile,
+    ]).toEqual(["912345678", "912345678", "912345678"]);
     expect(routes()).toEqual([["/smc_code_view", true]]);
     expect(vm.loginLoading).toBe(false);
   });
@@ -89,7 +96,9 @@ describe("phone-number sign-in", () => {
 
   it("shows a listed nine-digit account with a zero and still signs in with nine digits", async () => {
     AppLinks.invite = true;
-    const { vm, service, events, confirm } = setUp({ accounts: [UserPhoneNumberModel.fromJson({ id: 1, mobile: 933111222, name: "Lina" })] });
+    const { vm, service, events, confirm } = setUp({
+      accounts: [UserPhoneNumberModel.fromJson({ id: 1, mobile: 933111222, name: "Lina" })],
+    });
     await vm.init();
     expect(vm.userPhoneNumberSubList).toHaveLength(1);
     vm.buildLoginButton(0, "933111222");
@@ -124,8 +133,16 @@ describe("phone-number sign-in", () => {
   });
 
   it.each([
-    ["empty terms say the number is wrong", async () => TermsModel.fromJson({ terms: "" }), "message:invalid_phone_number"],
-    ["failed terms say the terms could not be loaded", () => Promise.reject(new FetchDataException("down")), "message:terms_not_loaded"],
+    [
+      "empty terms say the number is wrong",
+      async () => TermsModel.fromJson({ terms: "" }),
+      "message:invalid_phone_number",
+    ],
+    [
+      "failed terms say the terms could not be loaded",
+      () => Promise.reject(new FetchDataException("down")),
+      "message:terms_not_loaded",
+    ],
   ])("%s, and the dialog stays open", async (_name, terms, message) => {
     const { vm, service, events, confirm } = setUp({ terms });
     await vm.init();

@@ -13,7 +13,11 @@ import { SettingManager } from "@/core/manager/setting_manager";
 import { UserManager } from "@/core/manager/user_manager";
 import { TermsModel } from "@/core/model/auth/terms_model";
 import type { UserPhoneNumberModel } from "@/core/model/auth/user_phone_number_model";
-import { AuthenticationService, isProgrammingError, type IAuthenticationService } from "@/core/services/auth/authentication_service";
+import {
+  AuthenticationService,
+  isProgrammingError,
+  type IAuthenticationService,
+} from "@/core/services/auth/authentication_service";
 import { TypedText } from "@/core/validators/typed_text";
 import { Validators } from "@/core/validators/validators";
 import { TextEditingController } from "@/core/widget/text_field/text_editing_controller";
@@ -27,7 +31,12 @@ export const SignInDevice = { signInDeviceId: "" };
 /** What the store shows in dialogs and sheets; the screen module installs the real ones. */
 export interface PhoneNumberDialogs {
   /** The number-confirmation dialog; resolves when it closes. */
-  confirmNumber(vm: PhoneNumberViewModel, title: string, onEdit: () => void, onConfirm: () => Promise<void>): Promise<void>;
+  confirmNumber(
+    vm: PhoneNumberViewModel,
+    title: string,
+    onEdit: () => void,
+    onConfirm: () => Promise<void>,
+  ): Promise<void>;
   closeConfirmation(): void;
   /** The terms sheet; resolves with "yes" or "no". */
   showTerms(vm: PhoneNumberViewModel, onAgree: () => Promise<void>): Promise<void>;
@@ -96,7 +105,9 @@ export class PhoneNumberViewModel extends BaseViewModel {
   }
 
   async init(): Promise<void> {
-    this.authenticationService = this.deps.serviceFactory ? this.deps.serviceFactory(this) : new AuthenticationService(this.manager, this.scaffoldKey);
+    this.authenticationService = this.deps.serviceFactory
+      ? this.deps.serviceFactory(this)
+      : new AuthenticationService(this.manager, this.scaffoldKey);
     if (AppLinks.invite) await this.getUserOldPhoneNumber();
   }
 

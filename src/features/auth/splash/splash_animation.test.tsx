@@ -4,7 +4,8 @@ import { SplashAnimation } from "./splash_animation";
 
 beforeAll(() => {
   // The test DOM has no canvas; the light player only asks for a context while it sets up.
-  HTMLCanvasElement.prototype.getContext = (() => new Proxy({}, { get: () => () => ({}) })) as unknown as typeof HTMLCanvasElement.prototype.getContext;
+  HTMLCanvasElement.prototype.getContext = (() =>
+    new Proxy({}, { get: () => () => ({}) })) as unknown as typeof HTMLCanvasElement.prototype.getContext;
 });
 
 describe("SplashAnimation", () => {
@@ -21,7 +22,13 @@ describe("SplashAnimation", () => {
   it("reports a short, valid animation once on screen and once it has played", async () => {
     const played = vi.fn();
     const shown = vi.fn();
-    render(<SplashAnimation data={{ v: "5.7.4", ip: 0, op: 3, fr: 30, w: 10, h: 10, layers: [] }} onComplete={played} onShown={shown} />);
+    render(
+      <SplashAnimation
+        data={{ v: "5.7.4", ip: 0, op: 3, fr: 30, w: 10, h: 10, layers: [] }}
+        onComplete={played}
+        onShown={shown}
+      />,
+    );
     await waitFor(() => expect(played).toHaveBeenCalledTimes(1), { timeout: 3000 });
     await waitFor(() => expect(shown).toHaveBeenCalledTimes(1));
   });

@@ -32,7 +32,11 @@ export function SplashAnimation({ data, loop = false, onComplete, onShown, class
   useEffect(() => {
     const container = box.current;
     if (!container) return;
-    return playAnimation(container, data, { loop, onComplete: () => done.current?.(), onShown: () => shown.current?.() });
+    return playAnimation(container, data, {
+      loop,
+      onComplete: () => done.current?.(),
+      onShown: () => shown.current?.(),
+    });
   }, [data, loop]);
 
   return <div ref={box} className={className} data-testid={testId} />;

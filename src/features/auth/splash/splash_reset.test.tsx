@@ -12,10 +12,13 @@ import type { MemoryPorts } from "../../../platform/platform_memory";
 import { freshApp } from "../../../test/app_test_kit";
 import { resetApp } from "./splash_view";
 
-vi.mock("lottie-web/build/player/lottie_light", () => ({ default: { loadAnimation: () => ({ destroy: () => undefined, addEventListener: () => undefined }) } }));
+vi.mock("lottie-web/build/player/lottie_light", () => ({
+  default: { loadAnimation: () => ({ destroy: () => undefined, addEventListener: () => undefined }) },
+}));
 
 const wasm = readFileSync(join(process.cwd(), "node_modules/sql.js/dist/sql-wasm.wasm"));
-const loadSql = () => initSqlJs({ wasmBinary: wasm.buffer.slice(wasm.byteOffset, wasm.byteOffset + wasm.byteLength) as ArrayBuffer });
+const loadSql = () =>
+  initSqlJs({ wasmBinary: wasm.buffer.slice(wasm.byteOffset, wasm.byteOffset + wasm.byteLength) as ArrayBuffer });
 const startIndex = (saved: Uint8Array | null) => inThreadIndex(loadSql, saved);
 
 let server: StubServer;

@@ -36,7 +36,11 @@ export function SoftUpdateSheet({ version }: { version: ValidVersionModel }) {
   };
   return (
     <div className={styles.sheet} data-testid="soft-update-sheet">
-      {animation ? <SplashAnimation data={animation} loop className={styles.updateAnimation} /> : <div className={styles.updateAnimation} />}
+      {animation ? (
+        <SplashAnimation data={animation} loop className={styles.updateAnimation} />
+      ) : (
+        <div className={styles.updateAnimation} />
+      )}
       <h2 className={styles.sheetTitle}>{t("updateZelvano")}</h2>
       {/* Server text reads in its own direction, so its punctuation stays at its end. */}
       {version.softmessage ? (
@@ -44,7 +48,16 @@ export function SoftUpdateSheet({ version }: { version: ValidVersionModel }) {
           {version.softmessage}
         </p>
       ) : null}
-      {version.link ? <AppElevatedButton testId="soft-update-button" text={t("update")} height={50} width="100%" margin="0" onPressed={() => void onUpdate()} /> : null}
+      {version.link ? (
+        <AppElevatedButton
+          testId="soft-update-button"
+          text={t("update")}
+          height={50}
+          width="100%"
+          margin="0"
+          onPressed={() => void onUpdate()}
+        />
+      ) : null}
       <button type="button" className={styles.textButton} onClick={() => close(null)} data-testid="no-thanks-button">
         {t("no_thanks")}
       </button>
@@ -75,9 +88,14 @@ export function ResetConfirmSheet({ onConfirm }: { onConfirm: () => Promise<void
 /** The sheets the splash store opens over the splash screen. */
 export const splashSheets: SplashSheets = {
   showRetry(retry) {
-    void callSingleButtonBottomSheet(null, tr("no_connection"), async () => void (await retry()), tr("retry")).catch(() => undefined);
+    void callSingleButtonBottomSheet(null, tr("no_connection"), async () => void (await retry()), tr("retry")).catch(
+      () => undefined,
+    );
   },
   showSoftUpdate(version) {
-    return appBottomSheet(<SoftUpdateSheet version={version} />, BottomSheetType.noButton, null, { isScrollControlled: true, fillWidth: true });
+    return appBottomSheet(<SoftUpdateSheet version={version} />, BottomSheetType.noButton, null, {
+      isScrollControlled: true,
+      fillWidth: true,
+    });
   },
 };

@@ -32,7 +32,10 @@ async function started(prefs: Record<string, string>) {
   await LocalizationService.ensureInitialized();
   getControllersBinding();
   const settings = SettingModel.fromJson({ is_valid_version: { android: { status: true } } });
-  const vm = new SplashViewModel({ authService: () => ({ getAppSetting: async () => settings }) as unknown as IAuthenticationService, getFile: async () => null });
+  const vm = new SplashViewModel({
+    authService: () => ({ getAppSetting: async () => settings }) as unknown as IAuthenticationService,
+    getFile: async () => null,
+  });
   const appInitialize = vi.spyOn(vm, "appInitialize").mockResolvedValue(undefined);
   const getAppApis = vi.spyOn(vm, "getAppApis").mockResolvedValue(undefined);
   return { vm, appInitialize, getAppApis };

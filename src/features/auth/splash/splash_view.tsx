@@ -78,16 +78,31 @@ const ResetMenu = () => {
   const [open, setOpen] = useState(false);
   const askReset = () => {
     setOpen(false);
-    void appBottomSheet(<ResetConfirmSheet onConfirm={resetApp} />, BottomSheetType.noButton, null, { isScrollControlled: true, fillWidth: true });
+    void appBottomSheet(<ResetConfirmSheet onConfirm={resetApp} />, BottomSheetType.noButton, null, {
+      isScrollControlled: true,
+      fillWidth: true,
+    });
   };
   return (
     <>
-      <button type="button" className={styles.menuButton} aria-label={t("reset")} onClick={() => setOpen((o) => !o)} data-testid="splash-menu">
+      <button
+        type="button"
+        className={styles.menuButton}
+        aria-label={t("reset")}
+        onClick={() => setOpen((o) => !o)}
+        data-testid="splash-menu"
+      >
         <KebabIcon />
       </button>
       {open ? (
         <div className={styles.menu} role="menu">
-          <button type="button" role="menuitem" className={styles.menuEntry} onClick={askReset} data-testid="splash-reset">
+          <button
+            type="button"
+            role="menuitem"
+            className={styles.menuEntry}
+            onClick={askReset}
+            data-testid="splash-reset"
+          >
             {t("reset")}
           </button>
         </div>
@@ -97,7 +112,15 @@ const ResetMenu = () => {
 };
 
 /** The splash page: the animation on the brand colour, and the reset menu after 30 seconds. */
-const SplashPage = observer(function SplashPage({ vm, onShown, onPlayed }: { vm: SplashViewModel; onShown: () => void; onPlayed: () => void }) {
+const SplashPage = observer(function SplashPage({
+  vm,
+  onShown,
+  onPlayed,
+}: {
+  vm: SplashViewModel;
+  onShown: () => void;
+  onPlayed: () => void;
+}) {
   const [loaded, setLoaded] = useState<Loaded>({ state: "loading" });
   const [preloadFailed, setPreloadFailed] = useState(false);
   // The animation the start-up chunk started, taken over as it plays; when its file could not be read, the page loads one itself.
@@ -109,7 +132,11 @@ const SplashPage = observer(function SplashPage({ vm, onShown, onPlayed }: { vm:
   useLayoutEffect(() => {
     if (!early || !earlyHost.current) return;
     early.adopt(earlyHost.current);
-    early.watch({ shown: () => (preloadNextScreens(), onShown()), ended: () => (preloadNextScreens(), onPlayed()), failed: () => setEarlyFailed(true) });
+    early.watch({
+      shown: () => (preloadNextScreens(), onShown()),
+      ended: () => (preloadNextScreens(), onPlayed()),
+      failed: () => setEarlyFailed(true),
+    });
     return () => early.stop();
   }, [early, onShown, onPlayed]);
 
@@ -275,7 +302,13 @@ export const SplashView = observer(function SplashView({ createStore }: SplashVi
       }}
       pageBuilder={(vm) => (
         // The scaffold carries the store's key, so its sheets open over the intro as well.
-        <AppScaffold scaffoldKey={vm.scaffoldKey}>{showIntro ? <ZelIntro onContinue={onIntroEnd} /> : <SplashPage vm={vm} onShown={onShownRef.current} onPlayed={onPlayedRef.current} />}</AppScaffold>
+        <AppScaffold scaffoldKey={vm.scaffoldKey}>
+          {showIntro ? (
+            <ZelIntro onContinue={onIntroEnd} />
+          ) : (
+            <SplashPage vm={vm} onShown={onShownRef.current} onPlayed={onPlayedRef.current} />
+          )}
+        </AppScaffold>
       )}
     />
   );

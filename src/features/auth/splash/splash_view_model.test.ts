@@ -24,9 +24,13 @@ import { KnowUsViewModel } from "../know_us/know_us_view_model";
 import { Neighbours } from "./neighbours";
 import { SplashViewModel, type SplashSheets } from "./splash_view_model";
 
-const settingsWith = (extra: Record<string, unknown> = {}, android: Record<string, unknown> = { status: true }) => SettingModel.fromJson({ is_valid_version: { android }, ...extra });
+const settingsWith = (extra: Record<string, unknown> = {}, android: Record<string, unknown> = { status: true }) =>
+  SettingModel.fromJson({ is_valid_version: { android }, ...extra });
 
-function fakeAuth(getAppSetting: () => Promise<SettingModel>, guest: GuestModel | null = GuestModel.fromJson({ visit_count: 4 })) {
+function fakeAuth(
+  getAppSetting: () => Promise<SettingModel>,
+  guest: GuestModel | null = GuestModel.fromJson({ visit_count: 4 }),
+) {
   const calls: string[] = [];
   const service = {
     getAppSetting: vi.fn(getAppSetting),
@@ -74,7 +78,10 @@ async function setUp(prefs: Record<string, string>, locationUsable = true) {
   await freshApp(Object.fromEntries(Object.entries(prefs).map(([k, v]) => [`PreferencesKeys.${k}`, v])));
   await LocalizationService.ensureInitialized();
   getControllersBinding();
-  StoreRegistry.instance.replace(UserAddressViewModel, fakeAddresses(locationUsable) as unknown as UserAddressViewModel);
+  StoreRegistry.instance.replace(
+    UserAddressViewModel,
+    fakeAddresses(locationUsable) as unknown as UserAddressViewModel,
+  );
   NavigationService.instance.routeGenerator = (s) => normalNavigate(null, s.name, s.arguments);
   NavigationService.instance.navigator.push(NavigationService.instance.buildRoute("/"));
   AppLinks.cachedBaseUrl = null;
@@ -82,7 +89,13 @@ async function setUp(prefs: Record<string, string>, locationUsable = true) {
   Neighbours.emptyPictureCache = async () => undefined;
 }
 
-async function started(settings: SettingModel, prefs: Record<string, string> = {}, locationUsable = true, guest?: GuestModel | null, analytics = false) {
+async function started(
+  settings: SettingModel,
+  prefs: Record<string, string> = {},
+  locationUsable = true,
+  guest?: GuestModel | null,
+  analytics = false,
+) {
   await setUp(prefs, locationUsable);
   AnalyticsManager.isSendAnalytics = analytics;
   const auth = fakeAuth(async () => settings, guest);
@@ -127,7 +140,12 @@ describe("start-up routing", () => {
   });
 
   it("replaces every route by the forced-update screen and nothing else", async () => {
-    const { rec } = await started(settingsWith({}, { status: false, update_type: 2 }), { TOKEN: "t", NAME: "A", GENDER: "1", CITY: "1" });
+    const { rec } = await started(settingsWith({}, { status: false, update_type: 2 }), {
+      TOKEN: "t",
+      NAME: "A",
+      GENDER: "1",
+      CITY: "1",
+    });
     await vi.waitFor(() => expect(routeNames()).toEqual(["/update_app_view"]));
     const top = NavigationService.instance.navigator.top;
     expect((top?.route.settings.arguments as { updateType: number }).updateType).toBe(2);
@@ -135,7 +153,11 @@ describe("start-up routing", () => {
   });
 
   it.each([
-    ["shows the soft-update sheet and then routes", { status: false, update_type: 1, softmessage: "new" }, ["soft-update:new"]],
+    [
+      "shows the soft-update sheet and then routes",
+      { status: false, update_type: 1, softmessage: "new" },
+      ["soft-update:new"],
+    ],
     ["shows nothing when the version is accepted", { status: true, update_type: 1, softmessage: "new" }, []],
     ["goes on when the verdict has no status", { update_type: 2 }, []],
   ])("%s", async (_name, android, events) => {
@@ -147,7 +169,10 @@ describe("start-up routing", () => {
   it("stays on the splash for a pending deep link, but not when the profile is incomplete", async () => {
     await setUp({ TOKEN: "t", NAME: "A", GENDER: "1", CITY: "1" });
     Neighbours.deepLinkScreen = () => "restaurant";
-    const vm = new SplashViewModel({ authService: () => fakeAuth(async () => settingsWith()).service, getFile: async () => null });
+    const vm = new SplashViewModel({
+      authService: () => fakeAuth(async () => settingsWith()).service,
+      getFile: async () => null,
+    });
     await vm.loadSettings();
     await vm.appInitialize();
     expect(routeNames()).toEqual(["/"]);
@@ -161,7 +186,10 @@ describe("start-up routing", () => {
     await setUp({ TOKEN: "t", NAME: "A", GENDER: "1", CITY: "1" });
     const knowUs = StoreRegistry.instance.find(KnowUsViewModel);
     knowUs.questionModel = [new KnowUsModel({ questionId: 1, questionName: "Q" })];
-    const vm = new SplashViewModel({ authService: () => fakeAuth(async () => settingsWith()).service, getFile: async () => null });
+    const vm = new SplashViewModel({
+      authService: () => fakeAuth(async () => settingsWith()).service,
+      getFile: async () => null,
+    });
     await vm.loadSettings();
     await vm.appInitialize();
     expect(routeNames()).toEqual(["/", "/introQuestions"]);
@@ -217,14 +245,20 @@ describe("loading the settings", () => {
   it("opens no retry sheet while the splash is not on screen", async () => {
     await setUp({});
     const rec = sheetsRecorder();
-    const vm = new SplashViewModel({ authService: () => fakeAuth(async () => Promise.reject(new NoInternetException("x"))).service, sheets: rec.sheets });
+    const vm = new SplashViewModel({
+      authService: () => fakeAuth(async () => Promise.reject(new NoInternetException("x"))).service,
+      sheets: rec.sheets,
+    });
     await vm.loadSettings();
     expect(rec.events).toEqual([]);
   });
 
   it("goes on with the built-in settings when the answer cannot be read", async () => {
     await setUp({});
-    const vm = new SplashViewModel({ authService: () => fakeAuth(async () => SettingModel.fromJson({ is_valid_version: { android: {} }, invite: "yes" })).service });
+    const vm = new SplashViewModel({
+      authService: () =>
+        fakeAuth(async () => SettingModel.fromJson({ is_valid_version: { android: {} }, invite: "yes" })).service,
+    });
     await vm.loadSettings();
     expect(vm.settings?.equals(new SettingModel())).toBe(true);
   });
@@ -237,7 +271,9 @@ describe("loading the settings", () => {
     await vm.loadSettings();
     expect(auth.raw.getAppSetting).toHaveBeenCalledTimes(1);
 
-    const failing = new SplashViewModel({ authService: () => fakeAuth(async () => Promise.reject(new FetchDataException("x"))).service });
+    const failing = new SplashViewModel({
+      authService: () => fakeAuth(async () => Promise.reject(new FetchDataException("x"))).service,
+    });
     await failing.loadSettings();
     expect(failing.settings).toBeNull();
   });
@@ -273,7 +309,11 @@ describe("loading the settings", () => {
     it("asks the built-in address once, forgets the dead one and reports why", async () => {
       const { vm, asked, reported, rec } = await load(async () => settingsWith({ currency: "SYP" }));
       expect(asked).toEqual([DEAD, AppLinks._liveUrl]);
-      expect([vm.settings?.currency, AppLinks.BaseUrl, LocaleManager.instance.getStringValue(PreferencesKeys.CACHED_BASE_URL)]).toEqual(["SYP", AppLinks._liveUrl, ""]);
+      expect([
+        vm.settings?.currency,
+        AppLinks.BaseUrl,
+        LocaleManager.instance.getStringValue(PreferencesKeys.CACHED_BASE_URL),
+      ]).toEqual(["SYP", AppLinks._liveUrl, ""]);
       expect(rec.events).toEqual([]);
       expect(String((reported[0] as Error).message)).toContain("gone.example");
     });
@@ -281,13 +321,22 @@ describe("loading the settings", () => {
     it("takes a new address the built-in server gives", async () => {
       const { asked } = await load(async () => settingsWith({ sub_domain: "https://next.example/api/" }));
       expect(asked).toEqual([DEAD, AppLinks._liveUrl]);
-      expect([AppLinks.BaseUrl, LocaleManager.instance.getStringValue(PreferencesKeys.CACHED_BASE_URL)]).toEqual(["https://next.example/api/", "https://next.example/api/"]);
+      expect([AppLinks.BaseUrl, LocaleManager.instance.getStringValue(PreferencesKeys.CACHED_BASE_URL)]).toEqual([
+        "https://next.example/api/",
+        "https://next.example/api/",
+      ]);
     });
 
     it("keeps the remembered address and offers a retry when neither answers", async () => {
-      const { vm, asked, reported, rec } = await load(async () => Promise.reject(new NoInternetException("no_connection")));
+      const { vm, asked, reported, rec } = await load(async () =>
+        Promise.reject(new NoInternetException("no_connection")),
+      );
       expect(asked).toEqual([DEAD, AppLinks._liveUrl]);
-      expect([vm.settings, AppLinks.BaseUrl, LocaleManager.instance.getStringValue(PreferencesKeys.CACHED_BASE_URL)]).toEqual([null, DEAD, DEAD]);
+      expect([
+        vm.settings,
+        AppLinks.BaseUrl,
+        LocaleManager.instance.getStringValue(PreferencesKeys.CACHED_BASE_URL),
+      ]).toEqual([null, DEAD, DEAD]);
       expect([rec.events, reported]).toEqual([["retry-sheet"], []]);
     });
 
@@ -312,18 +361,36 @@ describe("fillSettingsData", () => {
   it("fills the holders, with 500 and 0 for a missing threshold and services state", async () => {
     await setUp({});
     const vm = new SplashViewModel();
-    vm.setSettings(settingsWith({ invite: false, is_ticketing: true, pickup_enabled: 1, currency: "SYP", loading_widget: "beat" }));
+    vm.setSettings(
+      settingsWith({ invite: false, is_ticketing: true, pickup_enabled: 1, currency: "SYP", loading_widget: "beat" }),
+    );
     vm.fillSettingsData();
     const m = SettingManager.instance;
     expect([AppLinks.invite, AppLinks.isTicketing, AppLinks.showOpenInBrowser]).toEqual([false, true, false]);
-    expect([m.addressThreshold, m.servicesState, m.pickupEnabled, m.currency, m.loaderKind]).toEqual([500, 0, true, "SYP", "beat"]);
+    expect([m.addressThreshold, m.servicesState, m.pickupEnabled, m.currency, m.loaderKind]).toEqual([
+      500,
+      0,
+      true,
+      "SYP",
+      "beat",
+    ]);
     expect(StaticData.settingModel).toBe(vm.settings);
   });
 
   it.each([
-    ["keeps a cached base address when the settings name none", "https://cached.example/api/", {}, "https://cached.example/api/"],
+    [
+      "keeps a cached base address when the settings name none",
+      "https://cached.example/api/",
+      {},
+      "https://cached.example/api/",
+    ],
     ["takes a new https base address", "", { sub_domain: "https://other.example/api/" }, "https://other.example/api/"],
-    ["refuses a base address that is not https", "https://cached.example/api/", { sub_domain: "http://plain.example/api/" }, "https://cached.example/api/"],
+    [
+      "refuses a base address that is not https",
+      "https://cached.example/api/",
+      { sub_domain: "http://plain.example/api/" },
+      "https://cached.example/api/",
+    ],
   ])("%s", async (_name, cached, extra, expected) => {
     await setUp(cached ? { CACHED_BASE_URL: cached } : {});
     const vm = new SplashViewModel();
@@ -338,9 +405,15 @@ describe("fillSettingsData", () => {
 describe("opening the splash", () => {
   async function opened() {
     await setUp({});
-    const vm = new SplashViewModel({ authService: () => fakeAuth(async () => settingsWith()).service, sheets: sheetsRecorder().sheets, getFile: async () => null });
+    const vm = new SplashViewModel({
+      authService: () => fakeAuth(async () => settingsWith()).service,
+      sheets: sheetsRecorder().sheets,
+      getFile: async () => null,
+    });
     // The first loads after the settings are another test's business; here only that they follow.
-    const firstLoads = vi.spyOn(vm, "getAppApis").mockImplementation(async () => void expect(vm.settings).not.toBeNull());
+    const firstLoads = vi
+      .spyOn(vm, "getAppApis")
+      .mockImplementation(async () => void expect(vm.settings).not.toBeNull());
     return { vm, firstLoads };
   }
 

@@ -13,7 +13,11 @@ import { SettingManager } from "@/core/manager/setting_manager";
 import { parseIntOrNull, UserManager } from "@/core/manager/user_manager";
 import { SettingModel } from "@/core/model/auth/setting_model";
 import type { ValidVersionModel } from "@/core/model/helpers/valid_version_model";
-import { AuthenticationService, isProgrammingError, type IAuthenticationService } from "@/core/services/auth/authentication_service";
+import {
+  AuthenticationService,
+  isProgrammingError,
+  type IAuthenticationService,
+} from "@/core/services/auth/authentication_service";
 import { devicePushToken } from "@/core/services/auth/device_info";
 import { HomeService, type IHomeService } from "@/core/services/home/home_service";
 import { Platform } from "../../../platform/platform";
@@ -91,7 +95,9 @@ export class SplashViewModel extends BaseViewModel {
 
   private get downloadDeps(): DownloadDeps {
     return {
-      getFile: this.deps.getFile ?? ((url) => (this.homeService ?? new HomeService(this.manager, this.scaffoldKey)).getFile(url)),
+      getFile:
+        this.deps.getFile ??
+        ((url) => (this.homeService ?? new HomeService(this.manager, this.scaffoldKey)).getFile(url)),
       emptyPictureCache: this.deps.emptyPictureCache ?? Neighbours.emptyPictureCache,
     };
   }
@@ -123,7 +129,9 @@ export class SplashViewModel extends BaseViewModel {
   }
 
   init(): void {
-    this.authService = this.deps.authService ? this.deps.authService(this.manager, this.scaffoldKey) : new AuthenticationService(this.manager, this.scaffoldKey);
+    this.authService = this.deps.authService
+      ? this.deps.authService(this.manager, this.scaffoldKey)
+      : new AuthenticationService(this.manager, this.scaffoldKey);
     this.homeService = new HomeService(this.manager, this.scaffoldKey);
   }
 
@@ -202,7 +210,10 @@ export class SplashViewModel extends BaseViewModel {
       }
       await this.prefs.clearByKey(PreferencesKeys.CACHED_BASE_URL);
       ErrorHandler.handle(
-        new Error(`The server-given address ${hostOf(replaced)} could not be reached (${e instanceof Error ? e.name : "failure"}); the built-in address answered and is used instead`, { cause: e }),
+        new Error(
+          `The server-given address ${hostOf(replaced)} could not be reached (${e instanceof Error ? e.name : "failure"}); the built-in address answered and is used instead`,
+          { cause: e },
+        ),
       );
       return loaded;
     }
@@ -228,7 +239,8 @@ export class SplashViewModel extends BaseViewModel {
     await Neighbours.getAddresses().catch(() => undefined);
     if (AppLinks.invite) void Neighbours.getSurveyApi().catch(() => undefined);
     const id = Neighbours.defaultAddressId();
-    if (!Neighbours.addressesLoading() && id !== null && id !== undefined) void Neighbours.getHomeData().catch(() => undefined);
+    if (!Neighbours.addressesLoading() && id !== null && id !== undefined)
+      void Neighbours.getHomeData().catch(() => undefined);
     if (UserManager.instance.isLoggedIn()) void Neighbours.requestLocationData().catch(() => undefined);
     if (StaticData.settingModel.isLiveChatEnabled === true) void Neighbours.getChatUrl().catch(() => undefined);
     void this.getTutorialList().catch(() => undefined);
@@ -397,7 +409,10 @@ export class SplashViewModel extends BaseViewModel {
       // no drawn frame or locale to read: the language stays as it was
     }
     UserManager.instance.restore();
-    await Promise.all([Neighbours.getAddresses().catch(() => undefined), Neighbours.getCurrentLocation().catch(() => undefined)]);
+    await Promise.all([
+      Neighbours.getAddresses().catch(() => undefined),
+      Neighbours.getCurrentLocation().catch(() => undefined),
+    ]);
   }
 
   /** A fresh settings request; its failures reach the caller. */

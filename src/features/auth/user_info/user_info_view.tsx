@@ -74,7 +74,11 @@ const UserInfoForm = observer(function UserInfoForm({ vm }: { vm: UserInfoViewMo
       <FieldNameWidget text={t("gender")} />
       <div>
         {vm.gendersFailed ? (
-          <FailedWithRetry testId="user_info_gender_failed" text={t("genders_load_failed")} onRetry={() => void vm.getGendersList()} />
+          <FailedWithRetry
+            testId="user_info_gender_failed"
+            text={t("genders_load_failed")}
+            onRetry={() => void vm.getGendersList()}
+          />
         ) : (
           <AppDropDown<GenderModel>
             testId="user_info_gender"
@@ -96,7 +100,11 @@ const UserInfoForm = observer(function UserInfoForm({ vm }: { vm: UserInfoViewMo
       <FieldNameWidget text={t("city")} />
       <div>
         {vm.citiesFailed ? (
-          <FailedWithRetry testId="user_info_city_failed" text={t("cities_load_failed")} onRetry={() => void vm.getCitiesList()} />
+          <FailedWithRetry
+            testId="user_info_city_failed"
+            text={t("cities_load_failed")}
+            onRetry={() => void vm.getCitiesList()}
+          />
         ) : (
           <AppDropDown<CityModel>
             testId="user_info_city"
@@ -116,7 +124,13 @@ const UserInfoForm = observer(function UserInfoForm({ vm }: { vm: UserInfoViewMo
         <>
           <FieldNameWidget text={t("Please_enter_the_invitation_code")} id={codeLabel} />
           <div className={styles.field}>
-            <AppTextFormField controller={vm.invitationCodeController} testId="user_info_invitation" maxLength={20} hintText="ASWEDFGHJKL" labelledBy={codeLabel} />
+            <AppTextFormField
+              controller={vm.invitationCodeController}
+              testId="user_info_invitation"
+              maxLength={20}
+              hintText="ASWEDFGHJKL"
+              labelledBy={codeLabel}
+            />
           </div>
         </>
       ) : null}
@@ -144,5 +158,11 @@ const UserInfoPage = observer(function UserInfoPage({ vm }: { vm: UserInfoViewMo
 
 /** Route "/user_info_view": name, gender and city after sign-in, then on to home. */
 export const UserInfoView = observer(function UserInfoView() {
-  return <BaseView viewModel={(stores) => stores.find(UserInfoViewModel)} onReady={(vm) => void vm.start()} pageBuilder={(vm) => <UserInfoPage vm={vm} />} />;
+  return (
+    <BaseView
+      viewModel={(stores) => stores.find(UserInfoViewModel)}
+      onReady={(vm) => void vm.start()}
+      pageBuilder={(vm) => <UserInfoPage vm={vm} />}
+    />
+  );
 });

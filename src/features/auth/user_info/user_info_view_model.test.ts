@@ -48,7 +48,10 @@ function setUp(profile: Record<string, unknown>, o: { update?: () => Promise<voi
     fetchUserQuestion: vi.fn(async () => (o.questions ? [new KnowUsModel({ questionId: 1, questionName: "Q" })] : [])),
     getAppSetting: vi.fn(),
   };
-  const vm = StoreRegistry.instance.replace(UserInfoViewModel, new UserInfoViewModel({ serviceFactory: () => service as unknown as IAuthenticationService, stores: registered }));
+  const vm = StoreRegistry.instance.replace(
+    UserInfoViewModel,
+    new UserInfoViewModel({ serviceFactory: () => service as unknown as IAuthenticationService, stores: registered }),
+  );
   vm.init();
   const knowUs = StoreRegistry.instance.find(KnowUsViewModel);
   knowUs.authenticationService = service as unknown as IAuthenticationService;
@@ -61,7 +64,13 @@ async function load(vm: UserInfoViewModel) {
 }
 
 function fakeAddresses(allowed: boolean) {
-  const store = { checkLocationPermessions: async () => allowed, setShowVote: vi.fn(), getAddresses: vi.fn(async () => undefined), requestLocationData: vi.fn(async () => undefined), dispose() {} };
+  const store = {
+    checkLocationPermessions: async () => allowed,
+    setShowVote: vi.fn(),
+    getAddresses: vi.fn(async () => undefined),
+    requestLocationData: vi.fn(async () => undefined),
+    dispose() {},
+  };
   StoreRegistry.instance.replace(UserAddressViewModel, store as unknown as UserAddressViewModel);
   return store;
 }
@@ -96,10 +105,16 @@ describe("profile completion: loading", () => {
   it("switches the app to the profile's language, keeps it for the next start and reads the cart's lines again in it", async () => {
     await LocalizationService.setLanguage("en");
     await LocaleManager.instance.setStringValue(PreferencesKeys.LANG, "en");
-    const reread = vi.spyOn(StoreRegistry.instance.find(MyCartViewModel), "readAgainInLanguage").mockResolvedValue(undefined);
+    const reread = vi
+      .spyOn(StoreRegistry.instance.find(MyCartViewModel), "readAgainInLanguage")
+      .mockResolvedValue(undefined);
     const { vm } = setUp({ name: "Rana", language: "ar" });
     await load(vm);
-    expect([LocalizationService.currentLanguage, UserManager.instance.lang, pref(PreferencesKeys.LANG)]).toEqual(["ar", "ar", "ar"]);
+    expect([LocalizationService.currentLanguage, UserManager.instance.lang, pref(PreferencesKeys.LANG)]).toEqual([
+      "ar",
+      "ar",
+      "ar",
+    ]);
     expect(reread).toHaveBeenCalledTimes(1);
   });
 
@@ -118,7 +133,14 @@ describe("profile completion: lists that failed to load", () => {
     service.fetchCities.mockResolvedValueOnce([]);
     await load(vm);
     expect([vm.genders, vm.cities]).toEqual([[], []]);
-    render(createElement(AppDropDown<GenderModel>, { testId: "gender", value: null, items: [], onOpen: () => vm.reloadEmptyLists() }));
+    render(
+      createElement(AppDropDown<GenderModel>, {
+        testId: "gender",
+        value: null,
+        items: [],
+        onOpen: () => vm.reloadEmptyLists(),
+      }),
+    );
     fireEvent.focus(screen.getByTestId("gender"));
     await vi.waitFor(() => expect(vm.genders).toEqual(GENDERS));
     expect(vm.cities).toEqual(CITIES);
@@ -132,19 +154,24 @@ describe("profile completion: a list that failed", () => {
   it.each([
     { list: "genders", failed: "user_info_gender_failed", field: "user_info_gender", fetch: "fetchGenders" as const },
     { list: "cities", failed: "user_info_city_failed", field: "user_info_city", fetch: "fetchCities" as const },
-  ])("the $list say so in their own field with a retry, which brings the field and the profile's choice", async ({ failed, field, fetch }) => {
-    const { vm, service } = setUp({ name: "Rana", gender_id: 2, city_id: 3 });
-    service[fetch].mockResolvedValueOnce([]);
-    render(createElement(UserInfoView));
-    await screen.findByTestId(failed);
-    expect(screen.getByTestId(failed).textContent).toContain(i18n.t(fetch === "fetchGenders" ? "genders_load_failed" : "cities_load_failed"));
-    // The other list loaded: its field is there.
-    expect(screen.queryByTestId(fetch === "fetchGenders" ? "user_info_city" : "user_info_gender")).not.toBeNull();
-    fireEvent.click(screen.getByTestId(`${failed}-retry`));
-    await screen.findByTestId(field);
-    expect(screen.queryByTestId(failed)).toBeNull();
-    expect([vm.gender?.id, vm.city?.id]).toEqual([2, 3]);
-  });
+  ])(
+    "the $list say so in their own field with a retry, which brings the field and the profile's choice",
+    async ({ failed, field, fetch }) => {
+      const { vm, service } = setUp({ name: "Rana", gender_id: 2, city_id: 3 });
+      service[fetch].mockResolvedValueOnce([]);
+      render(createElement(UserInfoView));
+      await screen.findByTestId(failed);
+      expect(screen.getByTestId(failed).textContent).toContain(
+        i18n.t(fetch === "fetchGenders" ? "genders_load_failed" : "cities_load_failed"),
+      );
+      // The other list loaded: its field is there.
+      expect(screen.queryByTestId(fetch === "fetchGenders" ? "user_info_city" : "user_info_gender")).not.toBeNull();
+      fireEvent.click(screen.getByTestId(`${failed}-retry`));
+      await screen.findByTestId(field);
+      expect(screen.queryByTestId(failed)).toBeNull();
+      expect([vm.gender?.id, vm.city?.id]).toEqual([2, 3]);
+    },
+  );
 });
 
 describe("profile completion: saving", () => {
@@ -163,7 +190,11 @@ describe("profile completion: saving", () => {
     vm.invitationCodeController.text = code;
     await vm.updateUserInfo();
     expect(service.updateUserInfo).toHaveBeenCalledWith("Rana", 1, 2, optional);
-    expect([pref(PreferencesKeys.NAME), pref(PreferencesKeys.CITY), pref(PreferencesKeys.GENDER)]).toEqual(["Rana", "1", "2"]);
+    expect([pref(PreferencesKeys.NAME), pref(PreferencesKeys.CITY), pref(PreferencesKeys.GENDER)]).toEqual([
+      "Rana",
+      "1",
+      "2",
+    ]);
     expect(routes()).toEqual(["/home_view"]);
     expect(vm.updateUserInfoLoading).toBe(false);
   });

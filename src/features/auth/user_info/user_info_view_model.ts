@@ -9,7 +9,11 @@ import { User, UserManager } from "@/core/manager/user_manager";
 import type { CityModel } from "@/core/model/auth/city_model";
 import type { GenderModel } from "@/core/model/auth/gender_model";
 import type { UserInfoModel } from "@/core/model/auth/user_info_model";
-import { AuthenticationService, isProgrammingError, type IAuthenticationService } from "@/core/services/auth/authentication_service";
+import {
+  AuthenticationService,
+  isProgrammingError,
+  type IAuthenticationService,
+} from "@/core/services/auth/authentication_service";
 import { TypedText } from "@/core/validators/typed_text";
 import { TextEditingController } from "@/core/widget/text_field/text_editing_controller";
 import type { UserAddressViewModel } from "@/features/address";
@@ -96,7 +100,9 @@ export class UserInfoViewModel extends BaseViewModel {
   }
 
   init(): void {
-    this.authenticationService = this.deps.serviceFactory ? this.deps.serviceFactory(this) : new AuthenticationService(this.manager, this.scaffoldKey);
+    this.authenticationService = this.deps.serviceFactory
+      ? this.deps.serviceFactory(this)
+      : new AuthenticationService(this.manager, this.scaffoldKey);
   }
 
   /** The screen's start-up: its lists first, then the profile that picks from them. */
@@ -186,7 +192,11 @@ export class UserInfoViewModel extends BaseViewModel {
       let stored: Promise<void> = Promise.resolve();
       runInAction(() => {
         this.userInfo = info;
-        stored = user.takeServerProfile(new User(info.name ?? "", info.email ?? "", info.genderId, info.cityId), info.points, "null");
+        stored = user.takeServerProfile(
+          new User(info.name ?? "", info.email ?? "", info.genderId, info.cityId),
+          info.points,
+          "null",
+        );
         this.name = info.name ?? "";
       });
       this.nameController.text = this.name ?? "";
@@ -226,7 +236,12 @@ export class UserInfoViewModel extends BaseViewModel {
       runInAction(() => (this.name = name));
       const code = TypedText.clean(this.invitationCodeController.text);
       try {
-        await this.authenticationService.updateUserInfo(name, this.city?.id ?? null, this.gender?.id ?? null, code !== "" ? { invitationCode: code } : {});
+        await this.authenticationService.updateUserInfo(
+          name,
+          this.city?.id ?? null,
+          this.gender?.id ?? null,
+          code !== "" ? { invitationCode: code } : {},
+        );
       } catch (e) {
         if (isProgrammingError(e)) throw e;
         return;
@@ -262,7 +277,9 @@ export class UserInfoViewModel extends BaseViewModel {
     if (locationAllowed) {
       // The sign-in's screens leave the stack: the cart alone, whose back goes home, never this
       // form again. Home is not built under it, so its start-up dialogs wait until it shows.
-      void (fromCart && signedIn ? nav.navigateToPageClear("/cart_view", { data: true }) : nav.navigateToPageClear("/home_view"));
+      void (fromCart && signedIn
+        ? nav.navigateToPageClear("/cart_view", { data: true })
+        : nav.navigateToPageClear("/home_view"));
     } else if (signedIn) {
       void nav.navigateToPageClear("/home_view");
     } else {

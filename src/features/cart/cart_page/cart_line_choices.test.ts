@@ -16,7 +16,13 @@ describe("a cart line's choices", () => {
     await freshApp();
     SettingManager.instance.currency = "SYP";
     const option = Object.assign(new OptModel(), { name: "Cheese", category: "Extra", price });
-    const line = new CartModel(new DishModel({ id: 1, price: 9000 }), 1, "", [new ToppingModel({ id: 2, name: "Cheese", price })], new Map([["Extra", option]]));
+    const line = new CartModel(
+      new DishModel({ id: 1, price: 9000 }),
+      1,
+      "",
+      [new ToppingModel({ id: 2, name: "Cheese", price })],
+      new Map([["Extra", option]]),
+    );
     expect(lineChoices(line)).toEqual([shown, shown]);
   });
 });

@@ -6,7 +6,12 @@ import type { StoreRegistry } from "@/core/base/store_registry";
 import { AppColors } from "@/core/constants/app_colors";
 import { ImageConstants } from "@/core/constants/image_constants";
 import { AppScaffold } from "@/core/dialogs/app_scaffold";
-import { BottomSheetButton, callBottomSheetWithOkAndSkip, ConfirmationBottomSheet, showMessageDialog } from "@/core/dialogs/bottom_sheet";
+import {
+  BottomSheetButton,
+  callBottomSheetWithOkAndSkip,
+  ConfirmationBottomSheet,
+  showMessageDialog,
+} from "@/core/dialogs/bottom_sheet";
 import { appBottomSheet } from "@/core/dialogs/bottom_sheets/app_bottom_sheet";
 import { BottomSheetType } from "@/core/dialogs/bottom_sheets/bottom_sheet_type";
 import { showToast } from "@/core/dialogs/toast";
@@ -63,7 +68,12 @@ export function unavailableLineText(name: string | null, lang: string): string {
 }
 
 function StepperIcon({ kind, color }: { kind: "plus" | "minus" | "trash"; color: string }) {
-  const d = kind === "plus" ? "M12 5v14M5 12h14" : kind === "minus" ? "M5 12h14" : "M5 7h14M10 11v6M14 11v6M6 7l1 13h10l1-13M9 7V4h6v3";
+  const d =
+    kind === "plus"
+      ? "M12 5v14M5 12h14"
+      : kind === "minus"
+        ? "M5 12h14"
+        : "M5 7h14M10 11v6M14 11v6M6 7l1 13h10l1-13M9 7V4h6v3";
   return (
     <svg width={18} height={18} viewBox="0 0 24 24" aria-hidden="true">
       <path d={d} fill="none" stroke={color} strokeWidth="2.2" strokeLinecap="round" strokeLinejoin="round" />
@@ -90,7 +100,17 @@ export function lineChoices(line: Pick<CartModel, "options" | "toppings">): stri
   return [...[...line.options.values()], ...line.toppings].map((c) => `${c.name ?? ""}${choiceSuffix(c.price)}`);
 }
 
-const LineCard = observer(function LineCard({ line, cart, isServices, isFromOutsideMenu }: { line: CartModel; cart: MyCartViewModel; isServices: boolean; isFromOutsideMenu: boolean }) {
+const LineCard = observer(function LineCard({
+  line,
+  cart,
+  isServices,
+  isFromOutsideMenu,
+}: {
+  line: CartModel;
+  cart: MyCartViewModel;
+  isServices: boolean;
+  isFromOutsideMenu: boolean;
+}) {
   const { t } = useTranslation();
   const basket = cart.currentBasket;
   const dish = line.dish;
@@ -99,7 +119,8 @@ const LineCard = observer(function LineCard({ line, cart, isServices, isFromOuts
   const quantity = isServices ? line.quantity : cart.getCartQuantity(line);
   const over = !isServices && cart.isOverQuantity(dish.id, dish.quantity, { isGrid: true });
   const hasOffer = dish.oldPrice !== null && dish.oldPrice !== undefined && dish.oldPrice > (dish.price ?? 0);
-  const setQuantity = (q: number) => (isServices ? basket.updateServiceQuantity(q, line) : basket.updateCartQuantity(line, q));
+  const setQuantity = (q: number) =>
+    isServices ? basket.updateServiceQuantity(q, line) : basket.updateCartQuantity(line, q);
   const plus = () => {
     if (over) return;
     setQuantity(line.quantity + 1);
@@ -119,14 +140,24 @@ const LineCard = observer(function LineCard({ line, cart, isServices, isFromOuts
     if (line.isUnavailable) return showToast(unavailableLineText(dish.name, UserManager.instance.lang));
     cart.initDishPageWithCart(line);
     const outlet = cart.currentRestaurant;
-    const params = new DishPageParams(dish, false, outlet?.isMarket === true, outlet?.currentStatus ?? 1, { isGrid: false, cartObject: line, basket });
+    const params = new DishPageParams(dish, false, outlet?.isMarket === true, outlet?.currentStatus ?? 1, {
+      isGrid: false,
+      cartObject: line,
+      basket,
+    });
     const nav = NavigationService.instance;
     nav.navigator.replaceTop(nav.buildRoute("/single_dish_view", params));
   };
   return (
     <div data-testid="cart-line" data-unavailable={line.isUnavailable} className={styles.line} onClick={open}>
       <div className={styles.linePicture}>
-        <AppImageDefaultWidget image={dish.imagePath ? dish.imagePath : ImageConstants.defaultImage} height={r(80)} width={r(80)} boxFit="cover" borderRadius={10} />
+        <AppImageDefaultWidget
+          image={dish.imagePath ? dish.imagePath : ImageConstants.defaultImage}
+          height={r(80)}
+          width={r(80)}
+          boxFit="cover"
+          borderRadius={10}
+        />
       </div>
       <div className={styles.lineText}>
         <span className={`${styles.lineName} ${muted}`}>{name}</span>
@@ -142,7 +173,13 @@ const LineCard = observer(function LineCard({ line, cart, isServices, isFromOuts
             {formatMoney(line.cartPrice())}
           </bdi>
           <div dir="ltr" data-testid="cart-stepper" className={styles.stepper} onClick={(e) => e.stopPropagation()}>
-            <button type="button" data-testid="cart-minus" aria-label={t(line.quantity === 1 ? "delete_line" : "decrease_line", { dish: name })} onClick={minus} className={styles.stepperButton}>
+            <button
+              type="button"
+              data-testid="cart-minus"
+              aria-label={t(line.quantity === 1 ? "delete_line" : "decrease_line", { dish: name })}
+              onClick={minus}
+              className={styles.stepperButton}
+            >
               <StepperIcon kind={line.quantity === 1 ? "trash" : "minus"} color={AppColors.primaryColor} />
             </button>
             {/* A new quantity is said with the dish it counts; drawn, the number alone. */}
@@ -152,7 +189,14 @@ const LineCard = observer(function LineCard({ line, cart, isServices, isFromOuts
               </span>
               <HeardText text={t("line_quantity", { dish: name, count: quantity })} />
             </span>
-            <button type="button" data-testid="cart-plus" aria-label={t("increase_line", { dish: name })} aria-disabled={over} onClick={plus} className={styles.stepperButton}>
+            <button
+              type="button"
+              data-testid="cart-plus"
+              aria-label={t("increase_line", { dish: name })}
+              aria-disabled={over}
+              onClick={plus}
+              className={styles.stepperButton}
+            >
               <StepperIcon kind="plus" color={over ? "#9E9E9E" : AppColors.primaryColor} />
             </button>
           </div>
@@ -207,7 +251,12 @@ const ServicesSheet = observer(function ServicesSheet({ store }: { store: CartVi
   };
   const list = useRef<HTMLDivElement>(null);
   return (
-    <div data-testid="cart-services-sheet" data-open={open} className={drag.current ? `${styles.sheet} ${styles.sheetDragged}` : styles.sheet} style={{ height: `${extent * 98}%` }}>
+    <div
+      data-testid="cart-services-sheet"
+      data-open={open}
+      className={drag.current ? `${styles.sheet} ${styles.sheetDragged}` : styles.sheet}
+      style={{ height: `${extent * 98}%` }}
+    >
       <div
         role="slider"
         tabIndex={0}
@@ -242,8 +291,20 @@ const ServicesSheet = observer(function ServicesSheet({ store }: { store: CartVi
       </div>
       <div ref={list} className={open ? styles.servicesOpen : styles.services}>
         {store.services.map((s, i) => (
-          <button key={s.id ?? i} type="button" data-testid="cart-service" onClick={() => void openMenu(s)} className={open ? styles.serviceOpen : styles.service}>
-            <AppImageDefaultWidget image={s.coverImage ?? ""} height={open ? h(100) : h(95)} width={open ? w(328) : w(164)} boxFit="cover" borderRadius={10} />
+          <button
+            key={s.id ?? i}
+            type="button"
+            data-testid="cart-service"
+            onClick={() => void openMenu(s)}
+            className={open ? styles.serviceOpen : styles.service}
+          >
+            <AppImageDefaultWidget
+              image={s.coverImage ?? ""}
+              height={open ? h(100) : h(95)}
+              width={open ? w(328) : w(164)}
+              boxFit="cover"
+              borderRadius={10}
+            />
             <span className={styles.serviceName}>{s.name ?? ""}</span>
           </button>
         ))}
@@ -372,19 +433,34 @@ async function continueToCheckout(stores: StoreRegistry, cart: MyCartViewModel):
   await cart.saveCart();
   const addresses = stores.tryFind(UserAddressViewModel);
   if (!defaultAddressOf(addresses?.userAddresses)) {
-    await addressBottomModal(null, { showCurrentLocation: false, title: tr("to_continue_to_checkout_please_add_an_address") });
+    await addressBottomModal(null, {
+      showCurrentLocation: false,
+      title: tr("to_continue_to_checkout_please_add_an_address"),
+    });
     if (!defaultAddressOf(addresses?.userAddresses)) return;
   }
   void nav.navigateToPage("/checkout_view");
 }
 
-const CartBody = observer(function CartBody({ store, cart, isFromOutsideMenu }: { store: CartViewModel; cart: MyCartViewModel; isFromOutsideMenu: boolean }) {
+const CartBody = observer(function CartBody({
+  store,
+  cart,
+  isFromOutsideMenu,
+}: {
+  store: CartViewModel;
+  cart: MyCartViewModel;
+  isFromOutsideMenu: boolean;
+}) {
   const { t } = useTranslation();
   const stores = useStores();
   const basket = cart.currentBasket;
   const showSheet = sheetShown(store) && basket.isPickUp !== true;
   const serviceNames = [...new Set(basket.services.map((l) => l.serviceName))];
-  const tutorial = useOptionalStore(TutorialManager)?.hasTutorialOnThisPage(TutorialPageEnum.cartView, TutorialSectionEnum.myCartContinue) ?? false;
+  const tutorial =
+    useOptionalStore(TutorialManager)?.hasTutorialOnThisPage(
+      TutorialPageEnum.cartView,
+      TutorialSectionEnum.myCartContinue,
+    ) ?? false;
   return (
     <div data-testid="cart-view" className={styles.screen}>
       <AppDefaultAppBar
@@ -392,20 +468,45 @@ const CartBody = observer(function CartBody({ store, cart, isFromOutsideMenu }: 
         centerTitle
         elevation={0}
         leading={
-          <button type="button" data-testid="cart-back" aria-label={t("back")} onClick={() => void handlingOnPop(cart)} className={styles.back}>
+          <button
+            type="button"
+            data-testid="cart-back"
+            aria-label={t("back")}
+            onClick={() => void handlingOnPop(cart)}
+            className={styles.back}
+          >
             <svg width={22} height={22} viewBox="0 0 24 24" aria-hidden="true" className={styles.arrow}>
-              <path d="M20 12H6M11 6l-6 6 6 6" stroke={AppColors.black} strokeWidth="2.2" fill="none" strokeLinecap="round" strokeLinejoin="round" />
+              <path
+                d="M20 12H6M11 6l-6 6 6 6"
+                stroke={AppColors.black}
+                strokeWidth="2.2"
+                fill="none"
+                strokeLinecap="round"
+                strokeLinejoin="round"
+              />
             </svg>
           </button>
         }
       />
       <div className={styles.body}>
-        <button type="button" data-testid="cart-outlet" onClick={() => void addMoreItems(cart, isFromOutsideMenu)} className={styles.outlet}>
+        <button
+          type="button"
+          data-testid="cart-outlet"
+          onClick={() => void addMoreItems(cart, isFromOutsideMenu)}
+          className={styles.outlet}
+        >
           <LogoContainer image={basket.restaurantLogo ?? ""} size={r(40)} fit="cover" />
           <span className={styles.backTo}>{t("back_to")}</span>
           <span className={styles.outletName}>{(basket.restaurantName ?? "").slice(0, 20)}</span>
           <svg width={20} height={20} viewBox="0 0 24 24" aria-hidden="true" className={styles.arrow}>
-            <path d="M20 12H6M11 6l-6 6 6 6" stroke={AppColors.black} strokeWidth="2" fill="none" strokeLinecap="round" strokeLinejoin="round" />
+            <path
+              d="M20 12H6M11 6l-6 6 6 6"
+              stroke={AppColors.black}
+              strokeWidth="2"
+              fill="none"
+              strokeLinecap="round"
+              strokeLinejoin="round"
+            />
           </svg>
         </button>
         {/* Lines read back from the device have no prices until their dishes come. */}
@@ -414,7 +515,11 @@ const CartBody = observer(function CartBody({ store, cart, isFromOutsideMenu }: 
             <ZelLoaderWidget height={160} />
           </div>
         ) : cart.basketsFailed ? (
-          <FailedWithRetry testId="cart-lines-failed" text={t("cart_prices_load_failed")} onRetry={() => void cart.refreshHeld()} />
+          <FailedWithRetry
+            testId="cart-lines-failed"
+            text={t("cart_prices_load_failed")}
+            onRetry={() => void cart.refreshHeld()}
+          />
         ) : (
           basket.order.map((l, i) => (
             <div key={`d${i}`}>
@@ -425,7 +530,12 @@ const CartBody = observer(function CartBody({ store, cart, isFromOutsideMenu }: 
         )}
         <DividerLine />
         <div className={styles.addMoreRow}>
-          <button type="button" data-testid="cart-add-more" onClick={() => void addMoreItems(cart, isFromOutsideMenu)} className={styles.addMore}>
+          <button
+            type="button"
+            data-testid="cart-add-more"
+            onClick={() => void addMoreItems(cart, isFromOutsideMenu)}
+            className={styles.addMore}
+          >
             <StepperIcon kind="plus" color={AppColors.primaryColor} />
             <span className={styles.primary}>{t("add_more_items")}</span>
           </button>
@@ -463,7 +573,9 @@ const CartBody = observer(function CartBody({ store, cart, isFromOutsideMenu }: 
                     onRemoved={() => {}}
                     onOpenDish={() => {
                       d.needLoading = true;
-                      void NavigationService.instance.navigateToPage("/single_dish_view", { data: new DishPageParams(d, false, false, 1, { isGrid: true, fromRestaurant: false }) });
+                      void NavigationService.instance.navigateToPage("/single_dish_view", {
+                        data: new DishPageParams(d, false, false, 1, { isGrid: true, fromRestaurant: false }),
+                      });
                     }}
                   />
                 </div>
@@ -479,7 +591,9 @@ const CartBody = observer(function CartBody({ store, cart, isFromOutsideMenu }: 
           text={t("continue")}
           cartLength={basket.getSubQuantity}
           hasTutorial={tutorial}
-          keys={TutorialSectionEnumExtension.globalKey<PressableInkWellState>(TutorialSectionEnum.myCartContinue) as never}
+          keys={
+            TutorialSectionEnumExtension.globalKey<PressableInkWellState>(TutorialSectionEnum.myCartContinue) as never
+          }
           onTap={() => void continueToCheckout(stores, cart)}
         />
       </div>
@@ -505,7 +619,13 @@ export const CartView = observer(function CartView({ isFromOutsideMenu = false }
         vm.context = null;
       }}
       pageBuilder={(vm) => (
-        <AppScaffold scaffoldKey={vm.scaffoldKey}>{vm.dataLoading ? <ZelLoaderWidget height={300} /> : <CartBody store={vm} cart={cart} isFromOutsideMenu={isFromOutsideMenu} />}</AppScaffold>
+        <AppScaffold scaffoldKey={vm.scaffoldKey}>
+          {vm.dataLoading ? (
+            <ZelLoaderWidget height={300} />
+          ) : (
+            <CartBody store={vm} cart={cart} isFromOutsideMenu={isFromOutsideMenu} />
+          )}
+        </AppScaffold>
       )}
     />
   );

@@ -20,10 +20,20 @@ beforeEach(async () => {
 
 const dish = (id: number) => new DishModel({ id, name: `Dish ${id}` });
 
-function setUp(o: { held?: number[]; services?: number[]; trending?: number[]; pickUp?: boolean; servicesFail?: boolean } = {}) {
+function setUp(
+  o: { held?: number[]; services?: number[]; trending?: number[]; pickUp?: boolean; servicesFail?: boolean } = {},
+) {
   const cart = new MyCartViewModel({
-    menuService: { fetchRestaurant: async (id) => new RestaurantModel({ id }), fetchTrendingDish: async () => [], fetchRestaruantById: async () => [] },
-    dishService: { fetchDish: async () => new DishModel(), updateDishFave: async () => true, fetchDishesList: async () => [] },
+    menuService: {
+      fetchRestaurant: async (id) => new RestaurantModel({ id }),
+      fetchTrendingDish: async () => [],
+      fetchRestaruantById: async () => [],
+    },
+    dishService: {
+      fetchDish: async () => new DishModel(),
+      updateDishFave: async () => true,
+      fetchDishesList: async () => [],
+    },
   });
   StoreRegistry.instance.put(MyCartViewModel, cart);
   StoreRegistry.instance.put(PickUpViewModel, new PickUpViewModel());
@@ -37,9 +47,20 @@ function setUp(o: { held?: number[]; services?: number[]; trending?: number[]; p
   cart.baskets = [basket];
   cart.currentBasket = basket;
   let servicesAsked = 0;
-  const schedule = [RestaurantSchedule.fromJson({ start_time: "2026-12-26 09:00:00", end_time: "2026-12-26 23:00:00", step: 30, online: true, time_range: [] })];
+  const schedule = [
+    RestaurantSchedule.fromJson({
+      start_time: "2026-12-26 09:00:00",
+      end_time: "2026-12-26 23:00:00",
+      step: 30,
+      online: true,
+      time_range: [],
+    }),
+  ];
   const store = new CartViewModel({
-    menuService: () => ({ fetchRestaurant: async (id) => new RestaurantModel({ id, restaurantSchedule: schedule }), fetchTrendingDish: async () => (o.trending ?? []).map(dish) }),
+    menuService: () => ({
+      fetchRestaurant: async (id) => new RestaurantModel({ id, restaurantSchedule: schedule }),
+      fetchTrendingDish: async () => (o.trending ?? []).map(dish),
+    }),
     serviceList: () => ({
       fetchServices: async () => {
         servicesAsked++;
@@ -81,7 +102,12 @@ describe("cart screen store", () => {
     await store.fetchRes();
     const first = StoreRegistry.instance.find(ScheduledOrderController);
     await store.fetchRes();
-    expect([cart.currentRestaurant?.id, store.dataLoading, first.restaurantSchedule.length, first.selectedDayIndex]).toEqual([7, false, 1, 0]);
+    expect([
+      cart.currentRestaurant?.id,
+      store.dataLoading,
+      first.restaurantSchedule.length,
+      first.selectedDayIndex,
+    ]).toEqual([7, false, 1, 0]);
     expect(StoreRegistry.instance.find(ScheduledOrderController)).toBe(first);
   });
 

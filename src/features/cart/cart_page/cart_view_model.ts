@@ -62,7 +62,14 @@ export class CartViewModel extends BaseViewModel {
 
   init(): void {
     const header = { "X-Pickup": this.cart.currentBasket.isPickUp === true ? "1" : "0" };
-    this.menuService = this.deps.menuService?.() ?? new MenuRestaurantService(this.manager, this.scaffoldKey, header, () => this.cart.currentBasket.isPickUp === true);
+    this.menuService =
+      this.deps.menuService?.() ??
+      new MenuRestaurantService(
+        this.manager,
+        this.scaffoldKey,
+        header,
+        () => this.cart.currentBasket.isPickUp === true,
+      );
     this.serviceList = this.deps.serviceList?.() ?? new ServiceService(this.manager, this.scaffoldKey);
   }
 

@@ -25,11 +25,26 @@ describe("creating an order or a reservation", () => {
   it.each([
     ["cash: nothing past success is read", paid, false, { success: true, url: "", id: -1 }],
     ["e-payment with a page", paid, true, { success: true, url: "https://pay.example/7", id: 77 }],
-    ["e-payment without a page still reads the bill", { success: true, data: { link: "", bill: { id: 78.9 } } }, true, { success: true, url: "", id: 78 }],
+    [
+      "e-payment without a page still reads the bill",
+      { success: true, data: { link: "", bill: { id: 78.9 } } },
+      true,
+      { success: true, url: "", id: 78 },
+    ],
     ["a refusal", { success: false, data: { link: "", bill: { id: 1 } } }, true, { success: false, url: "", id: 1 }],
     ["no success flag", { data: {} }, false, { success: false, url: "", id: -1 }],
-    ["e-payment placed without a bill", { success: true, data: { link: "" } }, true, { success: true, url: "", id: -1, paymentPageMissing: true }],
-    ["e-payment placed with a link that is no address", { success: true, data: { link: { url: 5 }, bill: { id: 9 } } }, true, { success: true, url: "", id: 9, paymentPageMissing: true }],
+    [
+      "e-payment placed without a bill",
+      { success: true, data: { link: "" } },
+      true,
+      { success: true, url: "", id: -1, paymentPageMissing: true },
+    ],
+    [
+      "e-payment placed with a link that is no address",
+      { success: true, data: { link: { url: 5 }, bill: { id: 9 } } },
+      true,
+      { success: true, url: "", id: 9, paymentPageMissing: true },
+    ],
     ["e-payment refused without a bill", { success: false, data: {} }, true, { success: false, url: "", id: -1 }],
   ])("%s", (_n, reply, ePayment, expected) => {
     expect({ ...readCreation(reply, ePayment) }).toEqual({ paymentPageMissing: false, ...expected });
@@ -42,10 +57,20 @@ describe("creating an order or a reservation", () => {
     stub.answer(path, 200, { success: true, data: { link: "", bill: { id: 5 } } });
     const body = { lat: 1, lng: 2, address_id: 3, restaurant_id: 11, order: [] };
     const res = await service[op](body, true);
-    expect([stub.last().method, stub.last().path, stub.last().body, stub.last().headers["x-pickup"]]).toEqual(["POST", path, body, "1"]);
+    expect([stub.last().method, stub.last().path, stub.last().body, stub.last().headers["x-pickup"]]).toEqual([
+      "POST",
+      path,
+      body,
+      "1",
+    ]);
     expect(res.id).toBe(5);
     stub.answer(path, 422, { message: "Closed now", code: null });
-    expect({ ...(await service[op](body, true)) }).toEqual({ success: false, url: "", id: -1, paymentPageMissing: false });
+    expect({ ...(await service[op](body, true)) }).toEqual({
+      success: false,
+      url: "",
+      id: -1,
+      paymentPageMissing: false,
+    });
     expect(shown).toHaveBeenCalledWith(expect.anything(), "Closed now");
   });
 });
@@ -79,8 +104,20 @@ describe("defaults on failure", () => {
       BillCalcModel.failed(),
       true,
     ],
-    ["fetchDeliveryFeeOptions", () => service.fetchDeliveryFeeOptions(1, 1), "orders/delivery-fee-options", new DeliveryFeeOptions(), false],
-    ["checkForMultiOrders", () => service.checkForMultiOrders(), "orders/check-current-orders", new CurrentOrderCheckModel(), false],
+    [
+      "fetchDeliveryFeeOptions",
+      () => service.fetchDeliveryFeeOptions(1, 1),
+      "orders/delivery-fee-options",
+      new DeliveryFeeOptions(),
+      false,
+    ],
+    [
+      "checkForMultiOrders",
+      () => service.checkForMultiOrders(),
+      "orders/check-current-orders",
+      new CurrentOrderCheckModel(),
+      false,
+    ],
   ])("%s", async (_n, call, path, fallback, shows) => {
     stub.answer(path, 400, { message: "Not now", code: null });
     await expect(call()).resolves.toEqual(fallback);
@@ -147,7 +184,13 @@ describe("checkout records", () => {
     ["a row's old value", { data: [{ key: "Delivery", value: 2000, old_value: 2500 }] }],
     ["the net total", { net_total: 6 }],
   ])("a bill differing only in %s is not equal", (_n, change) => {
-    const held = { net_total: 5, points: 1, old_net_total: 9, service_total: 300, data: [{ key: "Delivery", value: 2000, old_value: 3000 }] };
+    const held = {
+      net_total: 5,
+      points: 1,
+      old_net_total: 9,
+      service_total: 300,
+      data: [{ key: "Delivery", value: 2000, old_value: 3000 }],
+    };
     const a = BillCalcModel.fromJson(held);
     expect(a.equals(BillCalcModel.fromJson(structuredClone(held)))).toBe(true);
     expect(a.equals(BillCalcModel.fromJson({ ...held, ...change }))).toBe(false);

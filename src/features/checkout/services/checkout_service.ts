@@ -67,7 +67,12 @@ export function readCreation(reply: unknown, ePayment: boolean): CheckoutRespons
   const id = asObject(data?.["bill"])?.["id"];
   if (typeof url !== "string" || typeof id !== "number" || !Number.isFinite(id)) {
     // Placed all the same: not a failure, and sending the basket again would place a second order.
-    if (out.success) return new CheckoutResponse({ success: true, id: typeof id === "number" && Number.isFinite(id) ? Math.trunc(id) : -1, paymentPageMissing: true });
+    if (out.success)
+      return new CheckoutResponse({
+        success: true,
+        id: typeof id === "number" && Number.isFinite(id) ? Math.trunc(id) : -1,
+        paymentPageMissing: true,
+      });
     return new CheckoutResponse();
   }
   out.url = url;
@@ -95,7 +100,8 @@ export interface ICheckoutService {
 /** The checkout's requests. None fails towards the caller: each gives its default instead. */
 export class CheckoutService extends InfoIconService implements ICheckoutService {
   private listAt<T>(data: unknown, check: (v: unknown) => v is T): T[] {
-    if (!Array.isArray(data) || !data.every(check)) throw new UnreadableRecord("The list holds values of the wrong kind");
+    if (!Array.isArray(data) || !data.every(check))
+      throw new UnreadableRecord("The list holds values of the wrong kind");
     return data;
   }
 
@@ -112,7 +118,11 @@ export class CheckoutService extends InfoIconService implements ICheckoutService
   fetchBanks(): Promise<OrderBank[]> {
     return this.orDefault(
       async () => {
-        const res = await this.send(Api.get, "extra/banks", { key: "banks", baseModel: new OrderBank(), requestHeaders: this.pickUpHeader() });
+        const res = await this.send(Api.get, "extra/banks", {
+          key: "banks",
+          baseModel: new OrderBank(),
+          requestHeaders: this.pickUpHeader(),
+        });
         return this.listAt(res.data, (v): v is OrderBank => v instanceof OrderBank);
       },
       () => [],
@@ -122,7 +132,10 @@ export class CheckoutService extends InfoIconService implements ICheckoutService
   fetchNotes(isMarket: boolean): Promise<string[]> {
     return this.orDefault(
       async () => {
-        const res = await this.send(Api.get, "extra/notes", { key: "notes", requestHeaders: { market: isMarket ? "1" : "0", ...this.pickUpHeader() } });
+        const res = await this.send(Api.get, "extra/notes", {
+          key: "notes",
+          requestHeaders: { market: isMarket ? "1" : "0", ...this.pickUpHeader() },
+        });
         return this.listAt(res.data, (v): v is string => typeof v === "string");
       },
       () => [],
@@ -132,10 +145,16 @@ export class CheckoutService extends InfoIconService implements ICheckoutService
   calculateBill(inputs: BillInputs): Promise<BillCalcModel> {
     return this.orDefault(
       async () => {
-        const res = await this.send(Api.get, "orders/calculate", { body: billQuery(inputs), key: "bill_calculation", baseModel: BillCalcModel.failed(), requestHeaders: this.pickUpHeader() });
+        const res = await this.send(Api.get, "orders/calculate", {
+          body: billQuery(inputs),
+          key: "bill_calculation",
+          baseModel: BillCalcModel.failed(),
+          requestHeaders: this.pickUpHeader(),
+        });
         if (!(res.data instanceof BillCalcModel)) throw new UnreadableRecord("No bill in the answer");
         // The amount to pay is what the checkout shows and sends: a bill without it cannot be read.
-        if (res.data.netTotal === null && res.data.ePay === null) throw new UnreadableRecord("No amount to pay in the bill");
+        if (res.data.netTotal === null && res.data.ePay === null)
+          throw new UnreadableRecord("No amount to pay in the bill");
         return res.data;
       },
       () => BillCalcModel.failed(),
@@ -145,7 +164,10 @@ export class CheckoutService extends InfoIconService implements ICheckoutService
   fetchDeliveryFeeOptions(restaurantId: number, billTotal: number): Promise<DeliveryFeeOptions> {
     return this.orDefault(
       async () => {
-        const res = await this.send(Api.get, "orders/delivery-fee-options", { body: { restaurant_id: restaurantId, bill_total: billTotal }, baseModel: new DeliveryFeeOptions() });
+        const res = await this.send(Api.get, "orders/delivery-fee-options", {
+          body: { restaurant_id: restaurantId, bill_total: billTotal },
+          baseModel: new DeliveryFeeOptions(),
+        });
         if (!(res.data instanceof DeliveryFeeOptions)) throw new UnreadableRecord("No fee options in the answer");
         return res.data;
       },
@@ -156,7 +178,10 @@ export class CheckoutService extends InfoIconService implements ICheckoutService
 
   async validateVoucher(voucher: string, restaurantId: number, showError: boolean): Promise<VoucherValidateResponse> {
     try {
-      const res = await this.send(Api.get, "orders/validate-voucher", { body: { voucher, restaurant_id: restaurantId }, requestHeaders: this.pickUpHeader() });
+      const res = await this.send(Api.get, "orders/validate-voucher", {
+        body: { voucher, restaurant_id: restaurantId },
+        requestHeaders: this.pickUpHeader(),
+      });
       const json = asObject(res.data);
       const success = json?.["success"];
       const message = json?.["message"];
@@ -172,7 +197,9 @@ export class CheckoutService extends InfoIconService implements ICheckoutService
   checkForMultiOrders(): Promise<CurrentOrderCheckModel> {
     return this.orDefault(
       async () => {
-        const res = await this.send(Api.get, "orders/check-current-orders", { baseModel: new CurrentOrderCheckModel() });
+        const res = await this.send(Api.get, "orders/check-current-orders", {
+          baseModel: new CurrentOrderCheckModel(),
+        });
         if (!(res.data instanceof CurrentOrderCheckModel)) throw new UnreadableRecord("No check in the answer");
         return res.data;
       },
@@ -183,14 +210,23 @@ export class CheckoutService extends InfoIconService implements ICheckoutService
 
   createOrder(body: JsonObject, ePayment: boolean): Promise<CheckoutResponse> {
     return this.orDefault(
-      async () => readCreation((await this.send(Api.post, "orders/create", { body, requestHeaders: this.pickUpHeader() })).data, ePayment),
+      async () =>
+        readCreation(
+          (await this.send(Api.post, "orders/create", { body, requestHeaders: this.pickUpHeader() })).data,
+          ePayment,
+        ),
       () => new CheckoutResponse(),
     );
   }
 
   createTicket(body: JsonObject, ePayment: boolean): Promise<CheckoutResponse> {
     return this.orDefault(
-      async () => readCreation((await this.send(Api.post, "ticketing/create-reservation", { body, requestHeaders: this.pickUpHeader() })).data, ePayment),
+      async () =>
+        readCreation(
+          (await this.send(Api.post, "ticketing/create-reservation", { body, requestHeaders: this.pickUpHeader() }))
+            .data,
+          ePayment,
+        ),
       () => new CheckoutResponse(),
     );
   }

@@ -30,14 +30,28 @@ import { openPaymentPage } from "./epayment_view";
 
 const close = () => void NavigationService.instance.pop();
 
-function SheetButtons({ onCancel, onContinue, continueEnabled = true }: { onCancel: () => void; onContinue: () => void; continueEnabled?: boolean }) {
+function SheetButtons({
+  onCancel,
+  onContinue,
+  continueEnabled = true,
+}: {
+  onCancel: () => void;
+  onContinue: () => void;
+  continueEnabled?: boolean;
+}) {
   const { t } = useTranslation();
   return (
     <div className={css.buttons}>
       <button type="button" data-testid="sheet-cancel" onClick={onCancel} className={`${css.button} ${css.cancel}`}>
         {t("cancel")}
       </button>
-      <button type="button" data-testid="sheet-continue" disabled={!continueEnabled} onClick={onContinue} className={`${css.button} ${css.continue}${continueEnabled ? "" : ` ${css.continueOff}`}`}>
+      <button
+        type="button"
+        data-testid="sheet-continue"
+        disabled={!continueEnabled}
+        onClick={onContinue}
+        className={`${css.button} ${css.continue}${continueEnabled ? "" : ` ${css.continueOff}`}`}
+      >
         {t("continue")}
       </button>
     </div>
@@ -58,7 +72,17 @@ function WarningMessageBottomSheet({ message, onContinue }: { message: string; o
 }
 
 /** Orders still in progress: a ring counts down before "continue" may be pressed. */
-export function ConfirmationBottomSheetWithTimer({ title, message, waitingTime, onContinue }: { title: string; message: string; waitingTime: number; onContinue: () => void }) {
+export function ConfirmationBottomSheetWithTimer({
+  title,
+  message,
+  waitingTime,
+  onContinue,
+}: {
+  title: string;
+  message: string;
+  waitingTime: number;
+  onContinue: () => void;
+}) {
   const { t } = useTranslation();
   const [left, setLeft] = useState(waitingTime);
   const [finished, setFinished] = useState(false);
@@ -86,8 +110,25 @@ export function ConfirmationBottomSheetWithTimer({ title, message, waitingTime, 
         <>
           <svg width={60} height={60} viewBox="0 0 60 60" role="timer" aria-label={String(Math.max(0, left))}>
             <circle cx={30} cy={30} r={r} fill="none" stroke="#EEEEEE" strokeWidth={6} />
-            <circle cx={30} cy={30} r={r} fill="none" stroke={AppColors.primaryColor} strokeWidth={6} strokeDasharray={`${c * fraction} ${c}`} transform="rotate(-90 30 30)" />
-            <text data-testid="wait-seconds" x={30} y={38} textAnchor="middle" fontSize={24} fontWeight={700} fill="rgba(0,0,0,0.54)">
+            <circle
+              cx={30}
+              cy={30}
+              r={r}
+              fill="none"
+              stroke={AppColors.primaryColor}
+              strokeWidth={6}
+              strokeDasharray={`${c * fraction} ${c}`}
+              transform="rotate(-90 30 30)"
+            />
+            <text
+              data-testid="wait-seconds"
+              x={30}
+              y={38}
+              textAnchor="middle"
+              fontSize={24}
+              fontWeight={700}
+              fill="rgba(0,0,0,0.54)"
+            >
               {left < 1 ? "✓" : left}
             </text>
           </svg>
@@ -99,7 +140,13 @@ export function ConfirmationBottomSheetWithTimer({ title, message, waitingTime, 
   );
 }
 
-const OrderConfirmationBottomSheetWidget = observer(function OrderConfirmationBottomSheetWidget({ store, booking }: { store: CheckoutViewModel; booking: boolean }) {
+const OrderConfirmationBottomSheetWidget = observer(function OrderConfirmationBottomSheetWidget({
+  store,
+  booking,
+}: {
+  store: CheckoutViewModel;
+  booking: boolean;
+}) {
   const { t } = useTranslation();
   const pickUp = SettingManager.instance.isCurrentOrderPickUp;
   const b = store.bill;
@@ -119,22 +166,31 @@ const OrderConfirmationBottomSheetWidget = observer(function OrderConfirmationBo
         </span>
       )}
       {/* Nothing of a booking is on its way. */}
-      {!booking && <span className={css.smallText}>{t(pickUp ? "pickup_confirmation_description_message" : "order_expected_message")}</span>}
+      {!booking && (
+        <span className={css.smallText}>
+          {t(pickUp ? "pickup_confirmation_description_message" : "order_expected_message")}
+        </span>
+      )}
     </div>
   );
 });
 
 function showOrderConfirmation(store: CheckoutViewModel, onConfirm: () => Promise<void>, booking = false) {
-  void appBottomSheet(<OrderConfirmationBottomSheetWidget store={store} booking={booking} />, BottomSheetType.twoCornerButton, store.context, {
-    appButtonSheetModel: {
-      confirmText: tr("confirm"),
-      cancelText: tr("cancel"),
-      onConfirm: () => {
-        void onConfirm();
-        close();
+  void appBottomSheet(
+    <OrderConfirmationBottomSheetWidget store={store} booking={booking} />,
+    BottomSheetType.twoCornerButton,
+    store.context,
+    {
+      appButtonSheetModel: {
+        confirmText: tr("confirm"),
+        cancelText: tr("cancel"),
+        onConfirm: () => {
+          void onConfirm();
+          close();
+        },
       },
     },
-  });
+  );
 }
 
 /** The far-address check, then the confirmation. */
@@ -159,7 +215,9 @@ function showConfirmationMessage(stores: StoreRegistry, store: CheckoutViewModel
           <span className={`${css.head1} ${css.farName}`}>{def?.addressName ?? ""}</span>
         </span>
         <b className={css.farWarning}>{tr("far_address_warning")}</b>
-        <b className={css.red}>{`${tr("delivery")}: ${store.bill.delivery === null ? "" : formatMoney(store.bill.delivery)}`}</b>
+        <b
+          className={css.red}
+        >{`${tr("delivery")}: ${store.bill.delivery === null ? "" : formatMoney(store.bill.delivery)}`}</b>
       </div>
     );
     void appBottomSheet(body, BottomSheetType.verticalTwoButtons, store.context, {
@@ -198,7 +256,8 @@ function showSuccess2(stores: StoreRegistry, store: CheckoutViewModel, kind: num
     stores.put(HomeFeedViewModel, new HomeFeedViewModel());
     store.clearCurrentBasket();
     HomeTabs.select(0);
-    if (kind === 3) void NavigationService.instance.navigateToPageClear("/my_orders_view", { data: true }).catch(() => undefined);
+    if (kind === 3)
+      void NavigationService.instance.navigateToPageClear("/my_orders_view", { data: true }).catch(() => undefined);
     else void NavigationService.instance.navigateToPageClear("/home_view").catch(() => undefined);
   }, 3000);
   void NavigationService.instance.pushRoute(
@@ -240,7 +299,9 @@ export function useCheckoutSend(store: CheckoutViewModel): () => void {
     const cart = stores.find(MyCartViewModel);
     let res;
     try {
-      res = cart.isTicketing ? await store.createTicket() : await store.createOrder({ notes: store.sentNotes, ownNote: store.sentAdditionalNote });
+      res = cart.isTicketing
+        ? await store.createTicket()
+        : await store.createOrder({ notes: store.sentNotes, ownNote: store.sentAdditionalNote });
     } catch {
       store.allowSystemBack = true;
       return;
@@ -285,7 +346,12 @@ export function useCheckoutSend(store: CheckoutViewModel): () => void {
       const check = store.currentOrderCheck;
       if (check.hasOrders) {
         void appBottomSheet(
-          <ConfirmationBottomSheetWithTimer title={check.title} message={check.message} waitingTime={check.waitingTime} onContinue={confirm} />,
+          <ConfirmationBottomSheetWithTimer
+            title={check.title}
+            message={check.message}
+            waitingTime={check.waitingTime}
+            onContinue={confirm}
+          />,
           BottomSheetType.noButton,
           store.context,
         );
@@ -313,7 +379,14 @@ export function useCheckoutSend(store: CheckoutViewModel): () => void {
 }
 
 /** Hands the send button its action. */
-export function CheckoutSend({ store, children }: { store: CheckoutViewModel; pickUp: boolean; children: (send: () => void) => ReactNode }) {
+export function CheckoutSend({
+  store,
+  children,
+}: {
+  store: CheckoutViewModel;
+  pickUp: boolean;
+  children: (send: () => void) => ReactNode;
+}) {
   const send = useCheckoutSend(store);
   return <>{children(send)}</>;
 }

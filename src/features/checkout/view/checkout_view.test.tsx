@@ -35,7 +35,15 @@ import "../../address/map_view/place_map";
 
 const stub = stubServerForTests();
 
-async function openCheckout(o: { pickUp?: boolean; voucherCode?: string | null; pickupEnabled?: boolean; booking?: boolean; distance?: number | null } = {}) {
+async function openCheckout(
+  o: {
+    pickUp?: boolean;
+    voucherCode?: string | null;
+    pickupEnabled?: boolean;
+    booking?: boolean;
+    distance?: number | null;
+  } = {},
+) {
   await renderKitHost();
   setCustomer({ token: "tok-1" });
   SettingManager.instance.currency = "SYP";
@@ -43,13 +51,25 @@ async function openCheckout(o: { pickUp?: boolean; voucherCode?: string | null; 
   StaticData.settingModel.deliveryFeeOptionEnabled = true;
   vi.spyOn(ServiceHelper, "showMessage").mockImplementation(() => undefined);
   const r = StoreRegistry.instance;
-  const home = new AddressModel({ id: 7, addressName: "Home", area: "Al-Qassaa", street: "Baghdad Street", floor: "3", details: "Blue door", lat: 33.5156, lng: 36.2921 });
+  const home = new AddressModel({
+    id: 7,
+    addressName: "Home",
+    area: "Al-Qassaa",
+    street: "Baghdad Street",
+    floor: "3",
+    details: "Blue door",
+    lat: 33.5156,
+    lng: 36.2921,
+  });
   const addresses = r.put(UserAddressViewModel, new UserAddressViewModel());
   addresses.setUserAddresses(new UserAddressModel(7, home, [home]));
   HttpManager.setLocationProvider(() => ({ lat: 33.5156, lng: 36.2921, addressId: 7 }));
   const cart = r.put(MyCartViewModel, new MyCartViewModel());
   const basket = new BasketModel(
-    [new CartModel(new DishModel({ id: 1, name: "Hummus", price: 12000 }), 2, ""), new CartModel(new DishModel({ id: 2, name: "Fattoush", price: 9000 }), 1, "")],
+    [
+      new CartModel(new DishModel({ id: 1, name: "Hummus", price: 12000 }), 2, ""),
+      new CartModel(new DishModel({ id: 2, name: "Fattoush", price: 9000 }), 1, ""),
+    ],
     new Date(),
     11,
   );
@@ -144,7 +164,8 @@ describe("each change sends one bill query and shows its answer", () => {
     await openCheckout();
     fireEvent.click(screen.getByTestId("voucher-open"));
     const sheet = await screen.findByTestId("voucher-sheet");
-    const input = within(sheet).getByTestId("voucher-code").querySelector("input") ?? within(sheet).getByTestId("voucher-code");
+    const input =
+      within(sheet).getByTestId("voucher-code").querySelector("input") ?? within(sheet).getByTestId("voucher-code");
     fireEvent.change(input, { target: { value: "NOPE" } });
     await act(async () => fireEvent.click(within(sheet).getByTestId("voucher-apply")));
     const error = await within(sheet).findByTestId("voucher-error", {}, { timeout: 5000 });
@@ -155,7 +176,14 @@ describe("each change sends one bill query and shows its answer", () => {
 
   it("a listed voucher the server refuses says why, and every + shows it is busy while one is checked", async () => {
     await openCheckout();
-    stub.server.state.overrides.push({ method: "*", path: "orders/validate-voucher", status: 200, body: { success: false, message: "Spend 15,000 or more" }, delayMs: 150, times: 1 });
+    stub.server.state.overrides.push({
+      method: "*",
+      path: "orders/validate-voucher",
+      status: 200,
+      body: { success: false, message: "Spend 15,000 or more" },
+      delayMs: 150,
+      times: 1,
+    });
     fireEvent.click(screen.getByTestId("voucher-open"));
     const sheet = await screen.findByTestId("voucher-sheet");
     await act(async () => fireEvent.click(await within(sheet).findByTestId("voucher-add", {}, { timeout: 5000 })));
@@ -200,7 +228,13 @@ describe("a bill that failed", () => {
   });
 
   it("its Retry asks for the bill again", async () => {
-    stub.server.state.overrides.push({ method: "*", path: "orders/calculate", status: 200, body: { data: null }, times: 1 } as never);
+    stub.server.state.overrides.push({
+      method: "*",
+      path: "orders/calculate",
+      status: 200,
+      body: { data: null },
+      times: 1,
+    } as never);
     await openCheckout();
     const before = billQueries().length;
     await act(async () => fireEvent.click(screen.getByTestId("bill-failed-retry")));
@@ -216,9 +250,12 @@ describe("layout", () => {
     expect(screen.getByTestId("checkout-place-title").textContent).toBe("restaurant_address");
     expect(screen.getByTestId("restaurant-map")).toBeTruthy();
     // A live map with the outlet's pin, not the drawing.
-    await waitFor(() => expect(screen.getByTestId("restaurant-map").querySelector('[data-marker-id="restaurant_location"]')).toBeTruthy());
+    await waitFor(() =>
+      expect(screen.getByTestId("restaurant-map").querySelector('[data-marker-id="restaurant_location"]')).toBeTruthy(),
+    );
     expect(screen.getByTestId("pickup-warning")).toBeTruthy();
-    for (const id of ["checkout-address", "instructions-card", "tips", "delivery-fee"]) expect(screen.queryByTestId(id)).toBeNull();
+    for (const id of ["checkout-address", "instructions-card", "tips", "delivery-fee"])
+      expect(screen.queryByTestId(id)).toBeNull();
     expect(stub.requests().find((q) => q.path === "orders/calculate")!.headers["x-pickup"]).toBe("1");
   });
 
@@ -235,7 +272,17 @@ describe("layout", () => {
   it("a booking shows its fare bill and the payment only: no delivery time, place, instructions, fee, voucher or tip", async () => {
     StaticData.settingModel.deliveryFeeOptionEnabled = true;
     await openCheckout({ booking: true });
-    for (const id of ["delivery-time", "checkout-place-title", "checkout-address", "restaurant-map", "pickup-warning", "instructions-card", "delivery-fee", "voucher-card", "tips"])
+    for (const id of [
+      "delivery-time",
+      "checkout-place-title",
+      "checkout-address",
+      "restaurant-map",
+      "pickup-warning",
+      "instructions-card",
+      "delivery-fee",
+      "voucher-card",
+      "tips",
+    ])
       expect(screen.queryByTestId(id), id).toBeNull();
     expect(screen.getByTestId("payment-methods")).toBeTruthy();
     const bill = stub
@@ -244,7 +291,9 @@ describe("layout", () => {
       .at(-1)!.body as Record<string, unknown>;
     expect([bill["total_fare"], bill["is_tavrin_reservation"]]).toEqual([1100000, true]);
     await waitFor(() => expect(screen.getByTestId("price-row-amount").textContent).toBe("1,100,000\u00A0SYP"));
-    expect(screen.getAllByTestId("bill-row").map((r) => r.textContent)).not.toEqual(expect.arrayContaining([expect.stringMatching(/deliver/i)]));
+    expect(screen.getAllByTestId("bill-row").map((r) => r.textContent)).not.toEqual(
+      expect.arrayContaining([expect.stringMatching(/deliver/i)]),
+    );
   });
 
   it.each([
@@ -254,7 +303,11 @@ describe("layout", () => {
     await openCheckout({ pickUp: true, distance });
     const map = screen.getByTestId("restaurant-map").parentElement!;
     expect(map.textContent).toContain("Olive Grill");
-    expect(map.textContent!.includes("restaurant_destination") ? map.textContent!.slice(map.textContent!.indexOf("restaurant_destination")) : null).toBe(line);
+    expect(
+      map.textContent!.includes("restaurant_destination")
+        ? map.textContent!.slice(map.textContent!.indexOf("restaurant_destination"))
+        : null,
+    ).toBe(line);
   });
 
   it("pick-up with the setting off shows no map card", async () => {
@@ -280,7 +333,14 @@ describe("sending the order", () => {
       const when = StoreRegistry.instance.find(ScheduledOrderController);
       when.orderTimeType = 3;
       when.timeValue = "2026-12-30 13:30:00.000";
-      stub.server.state.overrides.push({ method: "*", path: "orders/create", status: 200, body: { success: true, message: null, data: { link: "", bill: { id: 900 } } }, delayMs: 300, times: 1 });
+      stub.server.state.overrides.push({
+        method: "*",
+        path: "orders/create",
+        status: 200,
+        body: { success: true, message: null, data: { link: "", bill: { id: 900 } } },
+        delayMs: 300,
+        times: 1,
+      });
       const said = vi.spyOn(appSnackBarHost(), "show");
       const landed = vi.spyOn(NavigationService.instance, "navigateToPageClear").mockResolvedValue(undefined);
       fireEvent.click(screen.getByText("send_order"));
@@ -290,7 +350,9 @@ describe("sending the order", () => {
       expect(said.mock.calls.map((c) => c[0])).toContain("you_can_not_leave_while_sending_the_order");
       expect(screen.getByTestId("checkout-view")).toBeTruthy();
       await screen.findByTestId("order-success", {}, { timeout: 5000 });
-      expect((stub.requests().find((q) => q.path === "orders/create")!.body as Record<string, unknown>)["time_type"]).toBe(3);
+      expect(
+        (stub.requests().find((q) => q.path === "orders/create")!.body as Record<string, unknown>)["time_type"],
+      ).toBe(3);
       await waitFor(() => expect(landed.mock.calls.map((c) => c[0])).toEqual(["/my_orders_view"]), { timeout: 5000 });
     });
   });

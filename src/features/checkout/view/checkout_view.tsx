@@ -28,7 +28,13 @@ import { PickUpViewModel } from "@/features/helpers";
 import { CheckoutViewModel } from "../viewmodel/checkout_view_model";
 import { OrderPriceWidget } from "../widget/bill_details/order_price_widget";
 import { AppBarBottomCheckOut, CheckOutListTile, SectionTitle, WhiteCheckOutSpacing } from "../widget/checkout_parts";
-import { AddDeliveryInstruction, AddressWidget, DeliveryFeeSelectorWidget, DeliveryTimeWidget, TipsSelectorWidget } from "../widget/options/checkout_options";
+import {
+  AddDeliveryInstruction,
+  AddressWidget,
+  DeliveryFeeSelectorWidget,
+  DeliveryTimeWidget,
+  TipsSelectorWidget,
+} from "../widget/options/checkout_options";
 import { AddVoucherCard } from "../widget/voucher/add_voucher_card";
 import { CheckoutSend } from "./checkout_send";
 import styles from "./checkout_view.module.css";
@@ -40,7 +46,12 @@ const PaymentMethodSelector = observer(function PaymentMethodSelector({ store }:
   const { t } = useTranslation();
   const tap = (m: OrderBank) => {
     if (m.available) store.changeSelectedPayment(m);
-    else void appBottomSheet(showMessageBodyWidget(t("this_payment_method_unvalide")), BottomSheetType.noButton, store.context);
+    else
+      void appBottomSheet(
+        showMessageBodyWidget(t("this_payment_method_unvalide")),
+        BottomSheetType.noButton,
+        store.context,
+      );
   };
   return (
     <div data-testid="payment-methods">
@@ -62,7 +73,11 @@ const PaymentMethodSelector = observer(function PaymentMethodSelector({ store }:
               <span className={styles.gap8} />
               <AppImageDefaultWidget image={m.image ?? ""} width={50} height={40} boxFit="contain" />
               <span className={styles.gap8} />
-              <span className={`${styles.paymentName} ${styles.paymentText}${m.available ? "" : ` ${styles.paymentTextOff}`}`}>{m.name ?? ""}</span>
+              <span
+                className={`${styles.paymentName} ${styles.paymentText}${m.available ? "" : ` ${styles.paymentTextOff}`}`}
+              >
+                {m.name ?? ""}
+              </span>
             </button>
           );
         })}
@@ -74,7 +89,10 @@ const PaymentMethodSelector = observer(function PaymentMethodSelector({ store }:
 function OutletIcon() {
   return (
     <svg width="100%" height="100%" viewBox="0 0 24 24" aria-hidden="true">
-      <path d="M7 3v7a2 2 0 0 0 2 2v9h2v-9a2 2 0 0 0 2-2V3h-1.5v6h-1V3h-1v6h-1V3zM17 3c-1.7 1-2.5 3.5-2.5 6v3H16v9h2V3z" fill="currentColor" />
+      <path
+        d="M7 3v7a2 2 0 0 0 2 2v9h2v-9a2 2 0 0 0 2-2V3h-1.5v6h-1V3h-1v6h-1V3zM17 3c-1.7 1-2.5 3.5-2.5 6v3H16v9h2V3z"
+        fill="currentColor"
+      />
     </svg>
   );
 }
@@ -83,7 +101,14 @@ function WalkIcon() {
   return (
     <svg width="100%" height="100%" viewBox="0 0 24 24" aria-hidden="true">
       <circle cx="13" cy="4" r="2" fill="currentColor" />
-      <path d="M10.5 8.5l2.5-1 3 3.5 3 1M12.5 8l-1.5 6 3 3v4M11 14l-3 7M10.5 9L8 12l-2-1" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
+      <path
+        d="M10.5 8.5l2.5-1 3 3.5 3 1M12.5 8l-1.5 6 3 3v4M11 14l-3 7M10.5 9L8 12l-2-1"
+        fill="none"
+        stroke="currentColor"
+        strokeWidth="2"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     </svg>
   );
 }
@@ -93,7 +118,10 @@ function RestaurantMapWidget({ restaurant }: { restaurant: RestaurantModel | nul
   const { t } = useTranslation();
   const lat = String(restaurant?.latitude ?? "");
   const lng = String(restaurant?.longitude ?? "");
-  const open = () => void NavigationService.instance.navigateToPage("/mapView", { data: new MapPageModel(lat, lng, restaurant?.name ?? "") });
+  const open = () =>
+    void NavigationService.instance.navigateToPage("/mapView", {
+      data: new MapPageModel(lat, lng, restaurant?.name ?? ""),
+    });
   const en = UserManager.instance.isEn;
   const at = positionFromTexts(lat, lng);
   return (
@@ -101,7 +129,12 @@ function RestaurantMapWidget({ restaurant }: { restaurant: RestaurantModel | nul
       {at ? (
         <div data-testid="restaurant-map" className={styles.mapCard} role="group" aria-label={t("outlet_map")}>
           <RestaurantMapCard at={at} onOpen={open} />
-          <button type="button" data-testid="map-ribbon" className={`${styles.ribbon} ${en ? styles.ribbonLeft : styles.ribbonRight}`} onClick={open}>
+          <button
+            type="button"
+            data-testid="map-ribbon"
+            className={`${styles.ribbon} ${en ? styles.ribbonLeft : styles.ribbonRight}`}
+            onClick={open}
+          >
             {t("navigate_to_restaurant_maps")}
           </button>
         </div>
@@ -120,7 +153,11 @@ function RestaurantMapWidget({ restaurant }: { restaurant: RestaurantModel | nul
       {restaurant?.distance !== null && restaurant?.distance !== undefined ? (
         <>
           <div className={styles.mapRule} />
-          <CheckOutListTile icon={<WalkIcon />} title={t("restaurant_destination")} subtitle={`${restaurant.distance} ${t("km")}`} />
+          <CheckOutListTile
+            icon={<WalkIcon />}
+            title={t("restaurant_destination")}
+            subtitle={`${restaurant.distance} ${t("km")}`}
+          />
         </>
       ) : null}
     </div>
@@ -141,7 +178,11 @@ const CheckoutBody = observer(function CheckoutBody({ store, pickUp }: { store: 
   const { t } = useTranslation();
   const cart = useStore(MyCartViewModel);
   const addresses = useStore(UserAddressViewModel);
-  const feeShown = !pickUp && StaticData.settingModel.deliveryFeeOptionEnabled === true && store.deliveryFeeOptions.values.length > 0 && store.bill.hasDeliveryCoupon !== true;
+  const feeShown =
+    !pickUp &&
+    StaticData.settingModel.deliveryFeeOptionEnabled === true &&
+    store.deliveryFeeOptions.values.length > 0 &&
+    store.bill.hasDeliveryCoupon !== true;
   const count = cart.currentBasket.getSubQuantity;
   // A booking is not delivered: no time, place, instructions, fee, voucher or tip, only its bill and payment.
   const booking = cart.isTicketing;
@@ -149,7 +190,10 @@ const CheckoutBody = observer(function CheckoutBody({ store, pickUp }: { store: 
   void store.showWaningMessageForLocation;
   return (
     <div className={styles.page}>
-      <div className={`${styles.scroll} ${store.isNeverLoading ? styles.scrollLocked : styles.scrollOpen}`} data-testid="checkout-scroll">
+      <div
+        className={`${styles.scroll} ${store.isNeverLoading ? styles.scrollLocked : styles.scrollOpen}`}
+        data-testid="checkout-scroll"
+      >
         {booking ? (
           <>
             <PaymentMethodSelector store={store} />
@@ -163,7 +207,14 @@ const CheckoutBody = observer(function CheckoutBody({ store, pickUp }: { store: 
       </div>
       <div className={styles.sendBar}>
         <CheckoutSend store={store} pickUp={pickUp}>
-          {(send) => <BottomSheetButton text={t("send_order")} cartLength={count === 0 || booking ? undefined : count} color={grey ? "#9E9E9E" : AppColors.primaryColor} onTap={send} />}
+          {(send) => (
+            <BottomSheetButton
+              text={t("send_order")}
+              cartLength={count === 0 || booking ? undefined : count}
+              color={grey ? "#9E9E9E" : AppColors.primaryColor}
+              onTap={send}
+            />
+          )}
         </CheckoutSend>
       </div>
     </div>
@@ -171,7 +222,17 @@ const CheckoutBody = observer(function CheckoutBody({ store, pickUp }: { store: 
 });
 
 /** The choices of a food order: time, place, instructions, payment, fee, voucher and tip, then the bill. */
-const FoodCheckoutParts = observer(function FoodCheckoutParts({ store, pickUp, feeShown, cart }: { store: CheckoutViewModel; pickUp: boolean; feeShown: boolean; cart: MyCartViewModel }) {
+const FoodCheckoutParts = observer(function FoodCheckoutParts({
+  store,
+  pickUp,
+  feeShown,
+  cart,
+}: {
+  store: CheckoutViewModel;
+  pickUp: boolean;
+  feeShown: boolean;
+  cart: MyCartViewModel;
+}) {
   const { t } = useTranslation();
   return (
     <>
@@ -203,7 +264,11 @@ export const CheckoutView = observer(function CheckoutView() {
   const stores = useStores();
   const { t } = useTranslation();
   // Decided once per visit.
-  const [pickUp] = useState(() => stores.tryFind(PickUpViewModel)?.restaurantDeliveryType !== DeliveryType.delivery && stores.tryFind(PickUpViewModel) !== undefined);
+  const [pickUp] = useState(
+    () =>
+      stores.tryFind(PickUpViewModel)?.restaurantDeliveryType !== DeliveryType.delivery &&
+      stores.tryFind(PickUpViewModel) !== undefined,
+  );
   const [store] = useState(() => new CheckoutViewModel());
   useEffect(() => () => store.dispose(), [store]);
   return (
@@ -214,7 +279,11 @@ export const CheckoutView = observer(function CheckoutView() {
         <AppScaffold scaffoldKey={vm.scaffoldKey}>
           <ScreenLoaderOverlay isLoading={vm.orderCreationLoading}>
             <div className={styles.frame} data-testid="checkout-view">
-              {ApplicationAppBar({ tittle: t("checkout"), backButtonOnPressed: () => vm.onBackPress(), bottom: <AppBarBottomCheckOut store={vm} /> })}
+              {ApplicationAppBar({
+                tittle: t("checkout"),
+                backButtonOnPressed: () => vm.onBackPress(),
+                bottom: <AppBarBottomCheckOut store={vm} />,
+              })}
               <CheckoutBody store={vm} pickUp={pickUp} />
             </div>
           </ScreenLoaderOverlay>

@@ -25,7 +25,11 @@ export const PAYMENT_SANDBOX = "allow-forms allow-scripts allow-same-origin";
 export const PAYMENT_FEATURES = "payment";
 
 /** Payment pages open only over https, off the app's own origin (see isFramedPageAddress). */
-export function isPaymentAddress(url: string, appOrigin: string = window.location.origin, localPages: boolean = import.meta.env.MODE === "development"): boolean {
+export function isPaymentAddress(
+  url: string,
+  appOrigin: string = window.location.origin,
+  localPages: boolean = import.meta.env.MODE === "development",
+): boolean {
   return isFramedPageAddress(url, appOrigin, localPages);
 }
 
@@ -83,14 +87,28 @@ export function EpaymentView({ url, checkPaid }: { url: string; checkPaid: () =>
   return (
     <div data-testid="epayment-view" className={css.page}>
       <div className={css.bar}>
-        {ApplicationAppBar({ tittle: t("epayment_page"), backButtonOnPressed: () => void NavigationService.instance.pop() })}
+        {ApplicationAppBar({
+          tittle: t("epayment_page"),
+          backButtonOnPressed: () => void NavigationService.instance.pop(),
+        })}
         {AppLinks.showOpenInBrowser && (
           <div className={css.menu}>
-            <button type="button" data-testid="epayment-menu" aria-label={t("open_in_browser")} onClick={() => setMenu((m) => !m)} className={css.menuButton}>
+            <button
+              type="button"
+              data-testid="epayment-menu"
+              aria-label={t("open_in_browser")}
+              onClick={() => setMenu((m) => !m)}
+              className={css.menuButton}
+            >
               ⋮
             </button>
             {menu && (
-              <button type="button" data-testid="epayment-open-browser" onClick={openOutside} className={css.openBrowser}>
+              <button
+                type="button"
+                data-testid="epayment-open-browser"
+                onClick={openOutside}
+                className={css.openBrowser}
+              >
                 {t("open_in_browser")}
               </button>
             )}
@@ -101,7 +119,12 @@ export function EpaymentView({ url, checkPaid }: { url: string; checkPaid: () =>
       {checkFailed && (
         <div role="status" data-testid="epayment-check-failed" className={css.checkFailed}>
           <span>{t("payment_check_failed")}</span>
-          <button type="button" data-testid="epayment-check-retry" className={css.checkRetry} onClick={() => checkNow.current()}>
+          <button
+            type="button"
+            data-testid="epayment-check-retry"
+            className={css.checkRetry}
+            onClick={() => checkNow.current()}
+          >
             {t("retry")}
           </button>
         </div>
@@ -109,10 +132,25 @@ export function EpaymentView({ url, checkPaid }: { url: string; checkPaid: () =>
       {safe && inBrowser ? (
         <div role="status" data-testid="epayment-in-browser" className={css.inBrowser}>
           <p>{t("payment_in_browser")}</p>
-          <AppElevatedButton testId="epayment-continue-browser" width="100%" margin="0" text={t("open_in_browser")} onPressed={openOutside} />
+          <AppElevatedButton
+            testId="epayment-continue-browser"
+            width="100%"
+            margin="0"
+            text={t("open_in_browser")}
+            onPressed={openOutside}
+          />
         </div>
       ) : safe ? (
-        <iframe key={key} data-testid="epayment-frame" title={t("epayment_page")} src={url} sandbox={PAYMENT_SANDBOX} allow={PAYMENT_FEATURES} referrerPolicy="no-referrer" className={css.frame} />
+        <iframe
+          key={key}
+          data-testid="epayment-frame"
+          title={t("epayment_page")}
+          src={url}
+          sandbox={PAYMENT_SANDBOX}
+          allow={PAYMENT_FEATURES}
+          referrerPolicy="no-referrer"
+          className={css.frame}
+        />
       ) : (
         <p data-testid="epayment-refused" className={css.refused}>
           {t("some_went_wrong")}
@@ -123,7 +161,9 @@ export function EpaymentView({ url, checkPaid }: { url: string; checkPaid: () =>
 }
 
 export function openPaymentPage(url: string, checkPaid: () => Promise<boolean>): void {
-  void NavigationService.instance.pushRoute(normalNavigate(<EpaymentView url={url} checkPaid={checkPaid} />, "/epayment_view"));
+  void NavigationService.instance.pushRoute(
+    normalNavigate(<EpaymentView url={url} checkPaid={checkPaid} />, "/epayment_view"),
+  );
 }
 
 function goHome() {
@@ -136,14 +176,16 @@ export function PaymentSuccessView() {
   const { t } = useTranslation();
   useState(() => {
     void AnalyticsManager.logScreen("/payment_success_view").catch(() => undefined);
-    if (!stores.isRegistered(ScheduledOrderController)) stores.put(ScheduledOrderController, new ScheduledOrderController());
+    if (!stores.isRegistered(ScheduledOrderController))
+      stores.put(ScheduledOrderController, new ScheduledOrderController());
   });
   useBackHandler(() => {
     goHome();
     return true;
   });
   const done = () => {
-    const feed = stores.tryFind(HomeFeedViewModel) as unknown as { fetchLatestOrder?: () => Promise<unknown> } | undefined;
+    const feed = stores.tryFind(HomeFeedViewModel) as unknown as
+      { fetchLatestOrder?: () => Promise<unknown> } | undefined;
     void feed?.fetchLatestOrder?.().catch(() => undefined);
     goHome();
   };

@@ -18,19 +18,24 @@ export interface OrderPlace {
 }
 
 /** The address store as the checkout reads it. */
-export function addressStore(store: UserAddressViewModel = StoreRegistry.instance.find(UserAddressViewModel)): CheckoutAddresses {
+export function addressStore(
+  store: UserAddressViewModel = StoreRegistry.instance.find(UserAddressViewModel),
+): CheckoutAddresses {
   return {
     isCurrentLocation: () => store.isCurrentLocation,
     defaultPosition: () => {
       const a = store.userAddresses.defaultAddress;
-      if (!a || typeof a.lat !== "number" || typeof a.lng !== "number") throw new Error("The default address has no position");
+      if (!a || typeof a.lat !== "number" || typeof a.lng !== "number")
+        throw new Error("The default address has no position");
       return { lat: a.lat, lng: a.lng };
     },
   };
 }
 
 /** The address store as the order's position reads it; without one, no position and no address. */
-export function orderPlace(store: UserAddressViewModel | undefined = StoreRegistry.instance.tryFind(UserAddressViewModel)): OrderPlace {
+export function orderPlace(
+  store: UserAddressViewModel | undefined = StoreRegistry.instance.tryFind(UserAddressViewModel),
+): OrderPlace {
   return {
     known: () => (store && !store.hasNoPosition ? store.currentLocation : null),
     request: async () => {

@@ -7,7 +7,9 @@ import type { BillInputs } from "../services/checkout_service";
 import { CheckoutBill, type BillNeeds, type CheckoutPicks } from "./checkout_bill";
 
 /** A bill part over a cart of 20,000 (before discounts) whose calculations wait until answered. */
-function billPart(o: { choices?: Partial<CheckoutPicks>; ticketing?: boolean; flight?: number; noAddress?: boolean } = {}) {
+function billPart(
+  o: { choices?: Partial<CheckoutPicks>; ticketing?: boolean; flight?: number; noAddress?: boolean } = {},
+) {
   const sent: BillInputs[] = [];
   const answer: ((b: BillCalcModel) => void)[] = [];
   let askedForAddress = 0;
@@ -18,7 +20,14 @@ function billPart(o: { choices?: Partial<CheckoutPicks>; ticketing?: boolean; fl
         return new Promise((r) => answer.push(r));
       },
     }),
-    cart: { isTicketing: () => o.ticketing ?? false, newTotal: () => 20000, restaurantId: () => 11, dishesTotal: () => 18000.7, serviceSubTotal: () => 0, serviceTax: () => 0 },
+    cart: {
+      isTicketing: () => o.ticketing ?? false,
+      newTotal: () => 20000,
+      restaurantId: () => 11,
+      dishesTotal: () => 18000.7,
+      serviceSubTotal: () => 0,
+      serviceTax: () => 0,
+    },
     addresses: { isCurrentLocation: () => o.noAddress ?? false, defaultPosition: () => ({ lat: 33.5, lng: 36.3 }) },
     choices: () => ({ bankId: -1, tips: 0, deliveryFee: -1, voucher: null, ...o.choices }),
     flightSubTotal: () => o.flight ?? Number.NaN,
@@ -60,7 +69,12 @@ describe("the bill part", () => {
   it.each([
     ["no method, no optional fee", {}, false, { ePayment: 0, bankId: -1, selectedDeliveryFee: null }],
     ["cash", { bankId: 0 }, false, { ePayment: 0, bankId: 0 }],
-    ["a card with a tip and a voucher", { bankId: 5, tips: 2000, voucher: "SAVE10" }, false, { ePayment: 1, bankId: 5, eTips: 2000, voucher: "SAVE10" }],
+    [
+      "a card with a tip and a voucher",
+      { bankId: 5, tips: 2000, voucher: "SAVE10" },
+      false,
+      { ePayment: 1, bankId: 5, eTips: 2000, voucher: "SAVE10" },
+    ],
     ["a fee picked with the setting off", { deliveryFee: 8000 }, false, { selectedDeliveryFee: null }],
     ["a fee picked with the setting on", { deliveryFee: 8000 }, true, { selectedDeliveryFee: 8000 }],
   ])("%s: sends what the customer picked", async (_n, choices, optionalFee, expected) => {

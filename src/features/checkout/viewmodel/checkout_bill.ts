@@ -26,7 +26,10 @@ export interface CheckoutPicks {
 /** What the bill is worked out from, besides its own state. */
 export interface BillNeeds {
   service(): Pick<ICheckoutService, "calculateBill">;
-  cart: Pick<CheckoutCart, "isTicketing" | "newTotal" | "restaurantId" | "dishesTotal" | "serviceSubTotal" | "serviceTax">;
+  cart: Pick<
+    CheckoutCart,
+    "isTicketing" | "newTotal" | "restaurantId" | "dishesTotal" | "serviceSubTotal" | "serviceTax"
+  >;
   addresses: CheckoutAddresses;
   choices(): CheckoutPicks;
   /** The flight sub-total of the booking being paid; throws or answers NaN when it cannot be computed. */

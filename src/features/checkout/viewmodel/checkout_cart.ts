@@ -43,7 +43,9 @@ export interface CheckoutCart {
 }
 
 /** The app-wide cart store, seen through what the checkout needs. */
-export function cartStoreForCheckout(cart: MyCartViewModel = StoreRegistry.instance.find(MyCartViewModel)): CheckoutCart {
+export function cartStoreForCheckout(
+  cart: MyCartViewModel = StoreRegistry.instance.find(MyCartViewModel),
+): CheckoutCart {
   return {
     restaurantId: () => cart.currentBasket.restaurantId,
     isMarket: () => cart.currentRestaurant?.isMarket === true,
@@ -53,7 +55,8 @@ export function cartStoreForCheckout(cart: MyCartViewModel = StoreRegistry.insta
     serviceSubTotal: () => cart.currentBasket.getSubTotalServices(),
     serviceTax: () => cart.currentBasket.getTaxTotalService(),
     voucherCode: () => cart.currentBasket.voucherCode,
-    selectedVoucher: () => (cart.currentBasket.selectedVoucher instanceof VoucherModel ? cart.currentBasket.selectedVoucher : null),
+    selectedVoucher: () =>
+      cart.currentBasket.selectedVoucher instanceof VoucherModel ? cart.currentBasket.selectedVoucher : null,
     takesVouchers: () => cart.currentRestaurant?.voucher === 1,
     setSelectedVoucher: (voucher) => {
       cart.currentBasket.selectedVoucher = voucher;

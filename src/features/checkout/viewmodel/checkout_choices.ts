@@ -18,7 +18,10 @@ export interface CheckoutTierSource {
 
 /** What the choices are loaded from and whom they tell. */
 export interface ChoiceNeeds {
-  service(): Pick<ICheckoutService, "fetchBanks" | "fetchNotes" | "fetchTips" | "fetchInfoIcon" | "fetchDeliveryFeeOptions">;
+  service(): Pick<
+    ICheckoutService,
+    "fetchBanks" | "fetchNotes" | "fetchTips" | "fetchInfoIcon" | "fetchDeliveryFeeOptions"
+  >;
   /** The tier's source; null before the screen started. */
   tiers(): CheckoutTierSource | null;
   cart: Pick<CheckoutCart, "isMarket" | "restaurantId" | "dishesTotal">;
@@ -141,7 +144,8 @@ export class CheckoutChoices {
         this.loyaltyInfoModel = info;
         UserManager.instance.setLoyaltyInfo(info);
       });
-      if (info.userPoint !== null && info.userPoint !== undefined) await UserManager.instance.keepPointsSeen(info.userPoint);
+      if (info.userPoint !== null && info.userPoint !== undefined)
+        await UserManager.instance.keepPointsSeen(info.userPoint);
     } catch {
       // The tier only decorates the checkout.
     }

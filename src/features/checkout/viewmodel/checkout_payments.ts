@@ -41,7 +41,11 @@ export function pushedOrderId(data: Record<string, unknown>): number | null {
     }
   }
   const from = (o: unknown) =>
-    o && typeof o === "object" ? ((o as Record<string, unknown>)["billId"] ?? (o as Record<string, unknown>)["bill_id"] ?? (o as Record<string, unknown>)["id"]) : undefined;
+    o && typeof o === "object"
+      ? ((o as Record<string, unknown>)["billId"] ??
+        (o as Record<string, unknown>)["bill_id"] ??
+        (o as Record<string, unknown>)["id"])
+      : undefined;
   const raw = data["billId"] ?? data["bill_id"] ?? from(body);
   const n = typeof raw === "number" ? raw : typeof raw === "string" && /^\d+$/.test(raw.trim()) ? Number(raw) : NaN;
   return Number.isInteger(n) ? n : null;
@@ -83,7 +87,11 @@ export class PaymentWatch {
       PaymentState.markHandled(id);
       void NavigationService.instance.navigateToPageClear("/payment_success_view").catch(() => undefined);
     } else if (type === 46) {
-      this.needs.dialogs().screenSnackBar(this.needs.scaffoldKey, String(data["ntf_text"] ?? ""), { error: true, durationMs: PAYMENT_ERROR_MS, dismissLabel: tr("Dismiss") });
+      this.needs.dialogs().screenSnackBar(this.needs.scaffoldKey, String(data["ntf_text"] ?? ""), {
+        error: true,
+        durationMs: PAYMENT_ERROR_MS,
+        dismissLabel: tr("Dismiss"),
+      });
     }
   }
 
@@ -123,6 +131,8 @@ export class PaymentWatch {
   }
 
   private mentionsPaymentOrder(text: string): boolean {
-    return this.needs.paymentOrderId() !== null && new RegExp(`(^|\\D)${this.needs.paymentOrderId()}(\\D|$)`).test(text);
+    return (
+      this.needs.paymentOrderId() !== null && new RegExp(`(^|\\D)${this.needs.paymentOrderId()}(\\D|$)`).test(text)
+    );
   }
 }

@@ -32,7 +32,10 @@ export function mapCoordinate(lat: number, lng: number): { lat: number; lng: num
  * The key of a flight booking: the customer's mobile number, the offer and a digest of the whole
  * booking (travelers and extras), the same for the same booking however often it is prepared.
  */
-export function bookingKey(booking: Record<string, unknown>, mobile: string | null = UserManager.instance.mobile): string {
+export function bookingKey(
+  booking: Record<string, unknown>,
+  mobile: string | null = UserManager.instance.mobile,
+): string {
   const text = Object.keys(booking)
     .sort()
     .map((k) => `${k}=${String(booking[k] ?? "")}`)
@@ -97,8 +100,10 @@ export class OrderSending {
   locateAtStart(): void {
     const here = this.needs.place.known();
     const def = this.needs.place.defaultAddress();
-    if (here && Number.isFinite(here.lat) && Number.isFinite(here.lng)) this.orderLocation = mapCoordinate(here.lat, here.lng);
-    else if (def && typeof def.lat === "number" && typeof def.lng === "number") this.orderLocation = mapCoordinate(def.lat, def.lng);
+    if (here && Number.isFinite(here.lat) && Number.isFinite(here.lng))
+      this.orderLocation = mapCoordinate(here.lat, here.lng);
+    else if (def && typeof def.lat === "number" && typeof def.lng === "number")
+      this.orderLocation = mapCoordinate(def.lat, def.lng);
   }
 
   /** The position sent with the order: the device's, else the default address's. */
@@ -157,7 +162,11 @@ export class OrderSending {
   }
 
   /** Sends a creating request once; a lost answer is looked up, and an unsettled one first. */
-  private async sendOnce(uuid: string, send: () => Promise<CheckoutResponse>, find: (uuid: string) => Promise<number | null>): Promise<CheckoutResponse> {
+  private async sendOnce(
+    uuid: string,
+    send: () => Promise<CheckoutResponse>,
+    find: (uuid: string) => Promise<number | null>,
+  ): Promise<CheckoutResponse> {
     if (this.unresolvedUuid === uuid) {
       const earlier = await this.resolveLost(uuid, find);
       if (earlier.success || this.unresolvedUuid !== null) return earlier;
@@ -244,7 +253,8 @@ export class OrderSending {
         timeToPick: scheduled?.timeValue ?? "",
         voucher: picked.voucher,
       });
-      if (method !== null && method !== undefined) await LocaleManager.instance.setStringValue(PreferencesKeys.lastPaymentUsed, String(method));
+      if (method !== null && method !== undefined)
+        await LocaleManager.instance.setStringValue(PreferencesKeys.lastPaymentUsed, String(method));
       const ePayment = this.ePaymentFlag();
       const uuid = String(body["uuid"] ?? "");
       const res = await this.sendOnce(
@@ -253,7 +263,8 @@ export class OrderSending {
         (u) => this.needs.service().findPlacedOrder(u),
       );
       // Kept with the basket until it is paid or given up, across a restart or another window too.
-      if (res.success && ePayment && res.url !== "" && res.id >= 0) this.needs.cart.setAwaitingPayment({ billId: res.id, uuid, bankId: method ?? 0 });
+      if (res.success && ePayment && res.url !== "" && res.id >= 0)
+        this.needs.cart.setAwaitingPayment({ billId: res.id, uuid, bankId: method ?? 0 });
       return res;
     } finally {
       this.toggleLoading();
@@ -272,7 +283,16 @@ export class OrderSending {
       // or any window, is the one reservation.
       const uuid = bookingKey(booking);
       const picked = this.needs.choices();
-      const body = { ...booking, lat: location.lat, lng: location.lng, time_type: 1, uuid, e_payment: this.ePaymentFlag() ? 1 : 0, bank_id: picked.bankId ?? 0, e_tips: picked.tips };
+      const body = {
+        ...booking,
+        lat: location.lat,
+        lng: location.lng,
+        time_type: 1,
+        uuid,
+        e_payment: this.ePaymentFlag() ? 1 : 0,
+        bank_id: picked.bankId ?? 0,
+        e_tips: picked.tips,
+      };
       const ePayment = this.ePaymentFlag();
       // A booking is listed among the customer's reservations, not among the orders.
       return await this.sendOnce(

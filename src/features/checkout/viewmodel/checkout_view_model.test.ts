@@ -111,7 +111,10 @@ beforeEach(() => {
   PaymentState.reset();
 });
 
-const banks = (...list: [number, boolean | number][]) => stub.answer("extra/banks", 200, { data: { banks: list.map(([id, available]) => ({ id, name: `m${id}`, image: null, available })) } });
+const banks = (...list: [number, boolean | number][]) =>
+  stub.answer("extra/banks", 200, {
+    data: { banks: list.map(([id, available]) => ({ id, name: `m${id}`, image: null, available })) },
+  });
 
 describe("choosing the payment method", () => {
   it.each([
@@ -257,10 +260,30 @@ describe("opening the checkout", () => {
   });
 
   it.each([
-    { label: "at the device's position, with fee options", fee: true, here: [33.75, 36.25], at: { lat: 33.75, lng: 36.25 } },
-    { label: "without a device position: at the default address", fee: false, here: [NaN, NaN], at: { lat: 33.5, lng: 36.5 } },
-    { label: "with only the no-position stand-in: at the default address", fee: false, here: [NO_POSITION.latitude, NO_POSITION.longitude], at: { lat: 33.5, lng: 36.5 } },
-    { label: "at a position whose longitude has many digits, kept exactly", fee: false, here: [33.51, 36.2765], at: { lat: 33.51, lng: 36.2765 } },
+    {
+      label: "at the device's position, with fee options",
+      fee: true,
+      here: [33.75, 36.25],
+      at: { lat: 33.75, lng: 36.25 },
+    },
+    {
+      label: "without a device position: at the default address",
+      fee: false,
+      here: [NaN, NaN],
+      at: { lat: 33.5, lng: 36.5 },
+    },
+    {
+      label: "with only the no-position stand-in: at the default address",
+      fee: false,
+      here: [NO_POSITION.latitude, NO_POSITION.longitude],
+      at: { lat: 33.5, lng: 36.5 },
+    },
+    {
+      label: "at a position whose longitude has many digits, kept exactly",
+      fee: false,
+      here: [33.51, 36.2765],
+      at: { lat: 33.51, lng: 36.2765 },
+    },
   ])("loads every choice, then the bill and its companions, $label", async ({ fee, here, at }) => {
     AnalyticsManager.isSendAnalytics = true;
     StaticData.settingModel.deliveryFeeOptionEnabled = fee;
@@ -271,15 +294,31 @@ describe("opening the checkout", () => {
     const context = { mounted: true };
     await store.start(context);
     const paths = stub.requests().map((r) => r.path);
-    const firstWave = ["extra/banks", "extra/notes", "extra/tips", "orders/check-current-orders", ...(fee ? ["orders/delivery-fee-options"] : [])];
+    const firstWave = [
+      "extra/banks",
+      "extra/notes",
+      "extra/tips",
+      "orders/check-current-orders",
+      ...(fee ? ["orders/delivery-fee-options"] : []),
+    ];
     const lastOfFirst = Math.max(...firstWave.map((p) => paths.indexOf(p)));
     expect(firstWave.filter((p) => !paths.includes(p))).toEqual([]);
     expect(paths.includes("orders/delivery-fee-options")).toBe(fee);
     // The bill is asked once every choice it reads has been loaded.
     expect(paths.indexOf("orders/calculate")).toBeGreaterThan(lastOfFirst);
     expect(paths.indexOf("extra/info-icon")).toBeGreaterThan(lastOfFirst);
-    expect([store.context, store.billLoading, store.bill.netTotal !== null, store.iconData !== null, store.orderLocation]).toEqual([context, false, true, true, at]);
-    expect((Platform.ports.analytics as RecordingAnalytics).calls.filter((c) => c.method === "logScreenView").map((c) => c.args[0])).toEqual(["/checkout_view"]);
+    expect([
+      store.context,
+      store.billLoading,
+      store.bill.netTotal !== null,
+      store.iconData !== null,
+      store.orderLocation,
+    ]).toEqual([context, false, true, true, at]);
+    expect(
+      (Platform.ports.analytics as RecordingAnalytics).calls
+        .filter((c) => c.method === "logScreenView")
+        .map((c) => c.args[0]),
+    ).toEqual(["/checkout_view"]);
   });
 
   it("loads the bill from its first frame, while the choices the bill reads are still coming", async () => {
@@ -353,23 +392,45 @@ describe("the bill query", () => {
 
   it("reads the real basket: three service lines of 1,500 send 4500, dishes at old prices give the old sub-total", async () => {
     const cart = new MyCartViewModel();
-    const service = (id: number) => new CartModel(new DishModel({ id, price: 1500, taxItem: 75 }), 1, "", [], new Map(), { serviceId: 9, serviceName: "Laundry" });
-    cart.currentBasket = new BasketModel([new CartModel(new DishModel({ id: 1, price: 8000, oldPrice: 10000 }), 2, "")], new Date(), 44, [service(20), service(21), service(22)]);
+    const service = (id: number) =>
+      new CartModel(new DishModel({ id, price: 1500, taxItem: 75 }), 1, "", [], new Map(), {
+        serviceId: 9,
+        serviceName: "Laundry",
+      });
+    cart.currentBasket = new BasketModel(
+      [new CartModel(new DishModel({ id: 1, price: 8000, oldPrice: 10000 }), 2, "")],
+      new Date(),
+      44,
+      [service(20), service(21), service(22)],
+    );
     const { store } = makeStore({}, { cart: () => cartStoreForCheckout(cart) });
     await store.calcBill();
-    expect(Object.fromEntries(query())).toMatchObject({ restaurant_id: 44, bill_total: 16000, service_total: 4500, service_tax: 225, old_sub_total: 24500 });
+    expect(Object.fromEntries(query())).toMatchObject({
+      restaurant_id: 44,
+      bill_total: 16000,
+      service_total: 4500,
+      service_tax: 225,
+      old_sub_total: 24500,
+    });
   });
 
   it("after a guest signs in, the basket the guest left is billed whole once its lines are read again, extras too, under the customer's token", async () => {
     // The guest fills the basket: a Mixed grill in Large (85,000 and 15,000) and a Hummus (5,000).
     runInAction(() => setCustomer({ token: null }));
-    const sizes = OptionModel.fromJson({ name: "Size", opts: [{ id: 3, name: "Large", category: "Size", price: 15000 }] });
+    const sizes = OptionModel.fromJson({
+      name: "Size",
+      opts: [{ id: 3, name: "Large", category: "Size", price: 15000 }],
+    });
     const large = new Map([["Size", sizes.opts![0]!]]);
     const guest = new MyCartViewModel();
     guest.init();
     const grill = new DishModel({ id: 1, name: "Mixed grill", price: 85000, options: [sizes] });
     const hummus = new DishModel({ id: 2, name: "Hummus", price: 5000 });
-    const basket = new BasketModel([new CartModel(grill, 1, "", [], large), new CartModel(hummus, 1, "")], new Date(), 44);
+    const basket = new BasketModel(
+      [new CartModel(grill, 1, "", [], large), new CartModel(hummus, 1, "")],
+      new Date(),
+      44,
+    );
     runInAction(() => {
       guest.baskets = [basket];
       guest.currentBasket = basket;
@@ -377,7 +438,13 @@ describe("the bill query", () => {
     await guest.saveCart();
     // Signed in: the customer's store reads the basket the guest left and brings its lines up to date.
     runInAction(() => setCustomer({ token: "tok-signed-in" }));
-    const customer = new MyCartViewModel({ dishService: { fetchDish: async () => null as never, updateDishFave: async () => false, fetchDishesList: async () => [grill, hummus] } });
+    const customer = new MyCartViewModel({
+      dishService: {
+        fetchDish: async () => null as never,
+        updateDishFave: async () => false,
+        fetchDishesList: async () => [grill, hummus],
+      },
+    });
     customer.init();
     await customer.getBaskets();
     const held = customer.baskets.find((b) => b.restaurantId === 44)!;
@@ -431,12 +498,15 @@ describe("the bill query", () => {
     [12000, 10000, 12000],
     [12000, 12000, null],
     [12000, 15000, null],
-  ])("basket before discounts %s against the held sub-total %s sends old_sub_total %s", async (newTotal, held, sent) => {
-    const { store } = makeStore({ newTotal });
-    store.setBill(new BillCalcModel({ subTotal: held }));
-    await store.calcBill();
-    expect(Object.fromEntries(query())["old_sub_total"]).toBe(sent);
-  });
+  ])(
+    "basket before discounts %s against the held sub-total %s sends old_sub_total %s",
+    async (newTotal, held, sent) => {
+      const { store } = makeStore({ newTotal });
+      store.setBill(new BillCalcModel({ subTotal: held }));
+      await store.calcBill();
+      expect(Object.fromEntries(query())["old_sub_total"]).toBe(sent);
+    },
+  );
 
   it("estimates the old net total from the held bill, and sends 0 with the setting off", async () => {
     const { store } = makeStore({ newTotal: 10000 });
@@ -507,7 +577,10 @@ describe("the held bill", () => {
 
   it("without a default address asks nothing and shows the message once per call", async () => {
     const dialog = vi.spyOn(DialogHelper, "showMessageDialog").mockResolvedValue(undefined);
-    const { store } = makeStore({}, { addresses: () => ({ isCurrentLocation: () => true, defaultPosition: () => ({ lat: 0, lng: 0 }) }) });
+    const { store } = makeStore(
+      {},
+      { addresses: () => ({ isCurrentLocation: () => true, defaultPosition: () => ({ lat: 0, lng: 0 }) }) },
+    );
     const before = stub.requests().length;
     await store.calcBill();
     await store.calcBill();
@@ -519,7 +592,10 @@ describe("the held bill", () => {
 
   it("a booking is billed without a delivery address: it goes to none", async () => {
     const dialog = vi.spyOn(DialogHelper, "showMessageDialog").mockResolvedValue(undefined);
-    const { store } = makeStore({ ticketing: true }, { addresses: () => ({ isCurrentLocation: () => true, defaultPosition: () => ({ lat: 0, lng: 0 }) }) });
+    const { store } = makeStore(
+      { ticketing: true },
+      { addresses: () => ({ isCurrentLocation: () => true, defaultPosition: () => ({ lat: 0, lng: 0 }) }) },
+    );
     await store.calcBill();
     expect(
       stub
@@ -546,12 +622,15 @@ describe("payment pushes", () => {
     store.dispose();
   });
 
-  it.each([{ ntf_type: "4.5" }, {}, { ntf_type: "x" }, { ntf_type: 45, billId: 78 }, { ntf_type: 45 }])("%o does nothing", (data) => {
-    const { store, removed } = makeStore();
-    store.paymentOrderId = 77;
-    store.notificationCheckData(data);
-    expect([removed, PaymentState.isHandled(77)]).toEqual([[], false]);
-  });
+  it.each([{ ntf_type: "4.5" }, {}, { ntf_type: "x" }, { ntf_type: 45, billId: 78 }, { ntf_type: 45 }])(
+    "%o does nothing",
+    (data) => {
+      const { store, removed } = makeStore();
+      store.paymentOrderId = 77;
+      store.notificationCheckData(data);
+      expect([removed, PaymentState.isHandled(77)]).toEqual([[], false]);
+    },
+  );
 
   it("a closed checkout no longer hears payment pushes", () => {
     const { store, removed } = makeStore();
@@ -585,7 +664,14 @@ describe("placing the order", () => {
     const res = await store.createOrder({ notes: ["Ring the bell"], ownNote: "Blue door" });
     const body = stub.last().body as Record<string, unknown>;
     expect([stub.last().method, stub.last().path]).toEqual(["POST", "orders/create"]);
-    expect(body).toMatchObject({ note: "Ring the bell - Blue door", bank_id: 0, e_payment: 0, time_type: 1, reta: "25", restaurant_id: 11 });
+    expect(body).toMatchObject({
+      note: "Ring the bell - Blue door",
+      bank_id: 0,
+      e_payment: 0,
+      time_type: 1,
+      reta: "25",
+      restaurant_id: 11,
+    });
     expect([res.success, res.url, res.id]).toEqual([true, "", -1]);
     expect(LocaleManager.instance.getStringValue(PreferencesKeys.lastPaymentUsed)).toBe("0");
     expect(store.orderCreationLoading).toBe(false);
@@ -595,7 +681,10 @@ describe("placing the order", () => {
     const addresses = StoreRegistry.instance.put(UserAddressViewModel, new UserAddressViewModel());
     addresses.setUserAddresses(new UserAddressModel(4, new AddressModel({ id: 4, lat: 33.5, lng: 36.2765 })));
     vi.spyOn(addresses, "requestLocationData").mockResolvedValue(addresses.currentLocation);
-    const { store } = makeStore({}, { addresses: () => ({ isCurrentLocation: () => false, defaultPosition: () => ({ lat: 33.5, lng: 36.2765 }) }) });
+    const { store } = makeStore(
+      {},
+      { addresses: () => ({ isCurrentLocation: () => false, defaultPosition: () => ({ lat: 33.5, lng: 36.2765 }) }) },
+    );
     await choose(store, new OrderBank({ id: 0, available: true }));
     await store.createOrder({ notes: [], ownNote: "" });
     expect(stub.last().body).toMatchObject({ lat: 33.5, lng: 36.2765 });
@@ -617,7 +706,11 @@ describe("placing the order", () => {
     expect([res.success, res.paymentPageMissing]).toEqual([true, true]);
     const nav = vi.spyOn(NavigationService.instance, "navigateToPageClear").mockResolvedValue(undefined);
     await store.placedWithoutPaymentPage();
-    expect([removed, said, nav.mock.calls.map((c) => c[0])]).toEqual([[11], ["order_placed_payment_page_missing"], ["/my_orders_view"]]);
+    expect([removed, said, nav.mock.calls.map((c) => c[0])]).toEqual([
+      [11],
+      ["order_placed_payment_page_missing"],
+      ["/my_orders_view"],
+    ]);
   });
 
   it("closes the loader when the creation fails, and a reservation without a booking sends nothing", async () => {
@@ -630,7 +723,8 @@ describe("placing the order", () => {
   describe("an answer lost on the way", () => {
     const created = () => everyBill(stub.server.state).length;
     const sends = () => stub.requests().filter((r) => r.path === "orders/create").length;
-    const lose = (o: Partial<Override>, times = 1) => stub.server.state.overrides.push({ method: "*", path: "orders/create", status: 200, times, ...o } as Override);
+    const lose = (o: Partial<Override>, times = 1) =>
+      stub.server.state.overrides.push({ method: "*", path: "orders/create", status: 200, times, ...o } as Override);
     const shown: string[] = [];
     const placing = async () => {
       shown.length = 0;
@@ -648,7 +742,14 @@ describe("placing the order", () => {
         lose(o);
         const store = await placing();
         const res = await store.createOrder({ notes: [], ownNote: "" });
-        expect([res.success, res.id > 0, created(), sends(), shown, store.orderCreationLoading]).toEqual([true, true, 1, 1, [], false]);
+        expect([res.success, res.id > 0, created(), sends(), shown, store.orderCreationLoading]).toEqual([
+          true,
+          true,
+          1,
+          1,
+          [],
+          false,
+        ]);
       });
     });
 
@@ -670,11 +771,23 @@ describe("placing the order", () => {
 
     it("a reservation cut after the server made it is found by its uuid, and nothing is sent again", async () => {
       // The customer's reservations come from the travel middleware, which the stub also serves.
-      vi.spyOn(HttpsRequest, "fetcher").mockImplementation((url, init) => fetch(String(url).replace(/^https?:\/\/[^/]+/, stub.server.url), init));
-      stub.server.state.overrides.push({ method: "*", path: "ticketing/create-reservation", status: 200, times: 1, after: true, drop: true } as Override);
+      vi.spyOn(HttpsRequest, "fetcher").mockImplementation((url, init) =>
+        fetch(String(url).replace(/^https?:\/\/[^/]+/, stub.server.url), init),
+      );
+      stub.server.state.overrides.push({
+        method: "*",
+        path: "ticketing/create-reservation",
+        status: 200,
+        times: 1,
+        after: true,
+        drop: true,
+      } as Override);
       shown.length = 0;
       const dialogs = { ...UiPorts.dialogs, screenMessageSheet: async (_k: unknown, m: string) => void shown.push(m) };
-      const { store } = makeStore({ ticketing: true }, { askOptions: { tries: 2, waitMs: 0 }, dialogs, reservationBody: () => ({ restaurant_id: 11, order: [] }) });
+      const { store } = makeStore(
+        { ticketing: true },
+        { askOptions: { tries: 2, waitMs: 0 }, dialogs, reservationBody: () => ({ restaurant_id: 11, order: [] }) },
+      );
       await choose(store, new OrderBank({ id: 0, available: true }));
       const res = await store.createTicket();
       const sent = stub.requests().filter((r) => r.path === "ticketing/create-reservation");
@@ -683,7 +796,13 @@ describe("placing the order", () => {
 
     it("when no look-up gets through, the next send looks again first and finds the order instead of placing a second", async () => {
       lose({ after: true, drop: true });
-      stub.server.state.overrides.push({ method: "*", path: "user/orders", status: 500, body: {}, times: 2 } as Override);
+      stub.server.state.overrides.push({
+        method: "*",
+        path: "user/orders",
+        status: 500,
+        body: {},
+        times: 2,
+      } as Override);
       const store = await placing();
       const first = await store.createOrder({ notes: [], ownNote: "" });
       expect([first.success, store.unresolvedUuid, shown]).toEqual([false, "u-1", ["lost_answer_check_failed"]]);
@@ -771,7 +890,13 @@ describe("one order for one basket", () => {
     said.length = 0;
     setCustomer({ token: "tok-1", mobile: "944123456" });
     const hummus = new DishModel({ id: 103, name: "Hummus", price: 12000 });
-    const cart = new MyCartViewModel({ dishService: { fetchDish: async () => null as never, updateDishFave: async () => false, fetchDishesList: async () => [hummus] } });
+    const cart = new MyCartViewModel({
+      dishService: {
+        fetchDish: async () => null as never,
+        updateDishFave: async () => false,
+        fetchDishesList: async () => [hummus],
+      },
+    });
     cart.init();
     const basket = new BasketModel([new CartModel(hummus, 2, "")], new Date(2026, 11, 29, 12), 1);
     runInAction(() => {
@@ -789,7 +914,13 @@ describe("one order for one basket", () => {
     await choose(store, method);
     return store.createOrder({ notes: [], ownNote: "" });
   };
-  const held = () => everyBill(stub.server.state).map(({ bill }) => ({ id: bill.id, paid: bill.is_paid, status: bill.placed?.status, epay: bill.placed?.ePayment }));
+  const held = () =>
+    everyBill(stub.server.state).map(({ bill }) => ({
+      id: bill.id,
+      paid: bill.is_paid,
+      status: bill.placed?.status,
+      epay: bill.placed?.ePayment,
+    }));
   const sentKeys = () =>
     stub
       .requests()
@@ -799,30 +930,33 @@ describe("one order for one basket", () => {
   it.each([
     ["left by back", false],
     ["left by a restart", true],
-  ])("a card payment page %s, then cash: the unpaid card order is given up and the cash order is a new one, with a key of its own", async (_n, restart) => {
-    const { cart, open } = await onCheckout();
-    const card = await place(open(), CARD);
-    expect([card.success, card.url !== ""]).toEqual([true, true]);
-    let checkout = open();
-    if (restart) {
-      // The process ends on the payment page: a fresh cart store reads the basket back.
-      cart.dispose();
-      const again = new MyCartViewModel({ dishService: cart.dishService, menuService: cart.menuService });
-      again.init();
-      await again.getBaskets();
-      runInAction(() => (again.currentBasket = again.baskets[0]));
-      checkout = makeStore({}, { cart: () => cartStoreForCheckout(again), dialogs: dialogs() }).store;
-    }
-    const cash = await place(checkout, CASH);
-    expect([cash.success, cash.url]).toEqual([true, ""]);
-    expect(held()).toEqual([
-      { id: card.id, paid: false, status: -1, epay: true },
-      { id: card.id + 1, paid: true, status: 1, epay: false },
-    ]);
-    const [first, second] = sentKeys();
-    expect([second, second.startsWith(first)]).toEqual([`${first}:1`, true]);
-    expect(said).toEqual([]);
-  });
+  ])(
+    "a card payment page %s, then cash: the unpaid card order is given up and the cash order is a new one, with a key of its own",
+    async (_n, restart) => {
+      const { cart, open } = await onCheckout();
+      const card = await place(open(), CARD);
+      expect([card.success, card.url !== ""]).toEqual([true, true]);
+      let checkout = open();
+      if (restart) {
+        // The process ends on the payment page: a fresh cart store reads the basket back.
+        cart.dispose();
+        const again = new MyCartViewModel({ dishService: cart.dishService, menuService: cart.menuService });
+        again.init();
+        await again.getBaskets();
+        runInAction(() => (again.currentBasket = again.baskets[0]));
+        checkout = makeStore({}, { cart: () => cartStoreForCheckout(again), dialogs: dialogs() }).store;
+      }
+      const cash = await place(checkout, CASH);
+      expect([cash.success, cash.url]).toEqual([true, ""]);
+      expect(held()).toEqual([
+        { id: card.id, paid: false, status: -1, epay: true },
+        { id: card.id + 1, paid: true, status: 1, epay: false },
+      ]);
+      const [first, second] = sentKeys();
+      expect([second, second.startsWith(first)]).toEqual([`${first}:1`, true]);
+      expect(said).toEqual([]);
+    },
+  );
 
   it("the page left and the same card again: the same order and its payment page, nothing more placed", async () => {
     const { open } = await onCheckout();
@@ -841,13 +975,22 @@ describe("one order for one basket", () => {
     expect([res.success, res.paidAlready, res.id, sentKeys().length]).toEqual([true, true, card.id, 1]);
     const nav = vi.spyOn(NavigationService.instance, "navigateToPageClear").mockResolvedValue(undefined);
     await store.paidBeforeSending(res.id);
-    expect([nav.mock.calls.map((c) => c[0]), cart.baskets.length, PaymentState.isHandled(card.id)]).toEqual([["/payment_success_view"], 0, true]);
+    expect([nav.mock.calls.map((c) => c[0]), cart.baskets.length, PaymentState.isHandled(card.id)]).toEqual([
+      ["/payment_success_view"],
+      0,
+      true,
+    ]);
   });
 
   it("an unpaid order the server will not give up: the customer hears why and no second order is sent", async () => {
     const { open } = await onCheckout();
     const card = await place(open(), CARD);
-    stub.answer(`user/orders/${card.id}`, 422, { message: "This order can no longer be cancelled", code: "E012" }, "DELETE");
+    stub.answer(
+      `user/orders/${card.id}`,
+      422,
+      { message: "This order can no longer be cancelled", code: "E012" },
+      "DELETE",
+    );
     const res = await place(open(), CASH);
     expect([res.success, sentKeys().length, held().length]).toEqual([false, 1, 1]);
     expect(ServiceHelper.showMessage).toHaveBeenCalledWith(expect.anything(), "This order can no longer be cancelled");
@@ -856,7 +999,10 @@ describe("one order for one basket", () => {
   describe("another window of the app", () => {
     /** The other window writes the baskets as it holds them. */
     const otherWindowStores = async (baskets: BasketModel[]) => {
-      await Platform.ports.preferences.set("PreferencesKeys.LOCAL_CARTS", JSON.stringify(baskets.map((b) => JSON.stringify(b.toMap()))));
+      await Platform.ports.preferences.set(
+        "PreferencesKeys.LOCAL_CARTS",
+        JSON.stringify(baskets.map((b) => JSON.stringify(b.toMap()))),
+      );
     };
 
     it("ordered the basket: this checkout sends nothing, says so and goes home", async () => {
@@ -878,7 +1024,13 @@ describe("one order for one basket", () => {
       await otherWindowStores([changed]);
       const res = await place(store, CASH);
       expect([res.success, sentKeys(), said]).toEqual([false, [], ["basket_changed_elsewhere"]]);
-      await vi.waitFor(() => expect([store.billLoading, cart.currentBasket.order[0].quantity, cart.currentBasket.calculateTotal()]).toEqual([false, 3, 36000]));
+      await vi.waitFor(() =>
+        expect([store.billLoading, cart.currentBasket.order[0].quantity, cart.currentBasket.calculateTotal()]).toEqual([
+          false,
+          3,
+          36000,
+        ]),
+      );
       expect(
         (
           stub
@@ -906,7 +1058,9 @@ describe("one order for one basket", () => {
       runInAction(() => (other.currentBasket = other.baskets[0]));
       const there = makeStore({}, { cart: () => cartStoreForCheckout(other) }).store;
       const card = await place(there, CARD);
-      await vi.waitFor(async () => expect(await Platform.ports.preferences.get("PreferencesKeys.LOCAL_CARTS")).toContain("awaiting_payment"));
+      await vi.waitFor(async () =>
+        expect(await Platform.ports.preferences.get("PreferencesKeys.LOCAL_CARTS")).toContain("awaiting_payment"),
+      );
       const cash = await place(here, CASH);
       expect([cash.success, held().map((o) => [o.id, o.status, o.paid])]).toEqual([
         true,
@@ -922,7 +1076,9 @@ describe("one order for one basket", () => {
     const booking = { restaurant_id: "3808", dish_id: "9001", search_id: "501", "old_passengers[0][id]": "57" };
     const reordered = { "old_passengers[0][id]": "57", search_id: "501", dish_id: "9001", restaurant_id: "3808" };
     expect(bookingKey(booking, "944123456")).toBe(bookingKey(reordered, "944123456"));
-    expect(bookingKey(booking, "944123456")).not.toBe(bookingKey({ ...booking, "old_passengers[0][id]": "58" }, "944123456"));
+    expect(bookingKey(booking, "944123456")).not.toBe(
+      bookingKey({ ...booking, "old_passengers[0][id]": "58" }, "944123456"),
+    );
     expect(bookingKey(booking, "944123456")).not.toBe(bookingKey(booking, "933123456"));
   });
 });
@@ -930,27 +1086,52 @@ describe("one order for one basket", () => {
 describe("a reward redeemed while the checkout is open", () => {
   it("reads the points and vouchers again and applies the reward's voucher to the bill", async () => {
     const cart = new MyCartViewModel();
-    runInAction(() => (cart.currentBasket = new BasketModel([new CartModel(new DishModel({ id: 1, price: 30000 }), 1, "")], new Date(), 202)));
-    const { store } = makeStore({}, { cart: () => cartStoreForCheckout(cart), loyaltyService: (h, k) => new LoyaltyService(h, k), voucherService: (h, k) => new VoucherService(h, k) });
+    runInAction(
+      () =>
+        (cart.currentBasket = new BasketModel(
+          [new CartModel(new DishModel({ id: 1, price: 30000 }), 1, "")],
+          new Date(),
+          202,
+        )),
+    );
+    const { store } = makeStore(
+      {},
+      {
+        cart: () => cartStoreForCheckout(cart),
+        loyaltyService: (h, k) => new LoyaltyService(h, k),
+        voucherService: (h, k) => new VoucherService(h, k),
+      },
+    );
     await Promise.all([store.fetchTierInfo(), store.getRestaurantVoucher(), store.initVoucher(), store.calcBill()]);
     const codes = () => store.vouchers.flatMap((g) => (g.vouchers ?? []).map((v) => v.code));
     const before = store.loyaltyInfoModel?.userPoint ?? 0;
     expect([codes(), store.selectedVoucher]).toEqual([["WELCOME20"], null]);
     // The reward page redeems 500 points and attaches its voucher to the basket.
-    const reply = (await new LoyaltyService(HttpManager.instance, store.scaffoldKey).applyReward(11, 1)).data as { data: { voucher: string } };
+    const reply = (await new LoyaltyService(HttpManager.instance, store.scaffoldKey).applyReward(11, 1)).data as {
+      data: { voucher: string };
+    };
     const code = reply.data.voucher;
     expect(code).toMatch(/^RW-/);
     runInAction(() => (cart.currentBasket.voucherCode = code));
     LoyaltyChanges.changed();
     await vi.waitFor(() => expect(store.selectedVoucher?.code).toBe(code));
-    await vi.waitFor(() => expect([store.loyaltyInfoModel?.userPoint, codes()]).toEqual([before - 500, [code, "WELCOME20"]]));
+    await vi.waitFor(() =>
+      expect([store.loyaltyInfoModel?.userPoint, codes()]).toEqual([before - 500, [code, "WELCOME20"]]),
+    );
     await vi.waitFor(() => expect([store.billLoading, store.bill.discount]).toEqual([false, 3000]));
     expect((stub.last().body as Record<string, unknown>)["voucher"]).toBe(code);
   });
 
   it("a checkout opened again takes the voucher attached since, over the one applied at the last visit", async () => {
     const cart = new MyCartViewModel();
-    runInAction(() => (cart.currentBasket = new BasketModel([new CartModel(new DishModel({ id: 1, price: 30000 }), 1, "")], new Date(), 202)));
+    runInAction(
+      () =>
+        (cart.currentBasket = new BasketModel(
+          [new CartModel(new DishModel({ id: 1, price: 30000 }), 1, "")],
+          new Date(),
+          202,
+        )),
+    );
     const first = makeStore({}, { cart: () => cartStoreForCheckout(cart) }).store;
     await first.validateCodeVoucher("SAVE10");
     await vi.waitFor(() => expect(first.billLoading).toBe(false));

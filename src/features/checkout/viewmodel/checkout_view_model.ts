@@ -129,15 +129,28 @@ export class CheckoutViewModel extends BaseViewModel {
       deliveryFee: this.choices.selectedDeliveryFee,
       voucher: this.voucherPart.selectedVoucher?.code ?? null,
     });
-    this.choices = new CheckoutChoices({ service, tiers: () => this.loyaltyService, cart: this.cart, deliveryTime: this.deliveryChoice, scheduled, changed: billChanged });
-    this.voucherPart = new CheckoutVouchers({ service, source: () => this.voucherService, cart: this.cart, changed: billChanged });
+    this.choices = new CheckoutChoices({
+      service,
+      tiers: () => this.loyaltyService,
+      cart: this.cart,
+      deliveryTime: this.deliveryChoice,
+      scheduled,
+      changed: billChanged,
+    });
+    this.voucherPart = new CheckoutVouchers({
+      service,
+      source: () => this.voucherService,
+      cart: this.cart,
+      changed: billChanged,
+    });
     this.billing = new CheckoutBill({
       service,
       cart: this.cart,
       addresses: this.addresses,
       choices: picks,
       flightSubTotal: deps.flightSubTotal ?? (() => TicketingBooking.source?.subTotal() ?? Number.NaN),
-      askForAddress: () => void this.dialogs.screenMessageSheet(this.scaffoldKey, tr("please_add_address")).catch(() => undefined),
+      askForAddress: () =>
+        void this.dialogs.screenMessageSheet(this.scaffoldKey, tr("please_add_address")).catch(() => undefined),
     });
     this.sending = new OrderSending({
       service,
@@ -269,10 +282,21 @@ export class CheckoutViewModel extends BaseViewModel {
     const release = this.billing.hold();
     let second: Promise<unknown>;
     try {
-      const first: Promise<unknown>[] = [this.fetchBanks(), this.fetchNotes(), this.initVoucher(), this.fetchTips(), this.checkForCurrentOrders()];
+      const first: Promise<unknown>[] = [
+        this.fetchBanks(),
+        this.fetchNotes(),
+        this.initVoucher(),
+        this.fetchTips(),
+        this.checkForCurrentOrders(),
+      ];
       if (StaticData.settingModel.deliveryFeeOptionEnabled === true) first.push(this.fetchDeliveryFeeOptions());
       await Promise.allSettled(first);
-      second = Promise.allSettled([this.getRestaurantVoucher(), this.fetchTierInfo(), this.calcBill(), this.fetchInfoIcon()]);
+      second = Promise.allSettled([
+        this.getRestaurantVoucher(),
+        this.fetchTierInfo(),
+        this.calcBill(),
+        this.fetchInfoIcon(),
+      ]);
     } finally {
       release();
     }
@@ -342,7 +366,11 @@ export class CheckoutViewModel extends BaseViewModel {
   async buildTutorial(): Promise<void> {
     if (!AppLinks.invite || this.context === null) return;
     if (!this.tour) throw new Error("The checkout tour needs the tutorial manager");
-    const tutorial = await this.tour.run((on) => runInAction(() => (this.isNeverLoading = on)), this.context, TutorialPageEnum.checkout);
+    const tutorial = await this.tour.run(
+      (on) => runInAction(() => (this.isNeverLoading = on)),
+      this.context,
+      TutorialPageEnum.checkout,
+    );
     runInAction(() => (this.tutorialCoachMark = tutorial ?? null));
     if (tutorial) return;
     const shown = this.survey ? await this.survey.run(this.context, "CheckoutPage").catch(() => false) : false;

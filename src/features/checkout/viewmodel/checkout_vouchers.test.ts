@@ -6,7 +6,9 @@ import { VoucherModel } from "@/core/model/voucher_list/voucher_models";
 import { CheckoutVouchers, type VoucherNeeds } from "./checkout_vouchers";
 
 /** A vouchers part over a basket at outlet 11; the server's verdicts are answered by the test. */
-function voucherPart(o: { held?: VoucherModel | null; attached?: string | null; source?: VoucherNeeds["source"] } = {}) {
+function voucherPart(
+  o: { held?: VoucherModel | null; attached?: string | null; source?: VoucherNeeds["source"] } = {},
+) {
   const checked: string[] = [];
   const verdict: ((v: VoucherValidateResponse) => void)[] = [];
   const basket = { selected: o.held ?? null, code: o.attached ?? null };
@@ -41,7 +43,13 @@ describe("the vouchers part", () => {
     expect((await part.validateVoucher(voucher("OTHER"), true)).success).toBe(false);
     verdict[0](new VoucherValidateResponse(true, ""));
     await first;
-    expect([checked, part.selectedVoucher?.code, basket.selected?.code, changes(), part.validateLoading]).toEqual([["SAVE10"], "SAVE10", "SAVE10", 1, ""]);
+    expect([checked, part.selectedVoucher?.code, basket.selected?.code, changes(), part.validateLoading]).toEqual([
+      ["SAVE10"],
+      "SAVE10",
+      "SAVE10",
+      1,
+      "",
+    ]);
   });
 
   it.each([
@@ -88,9 +96,19 @@ describe("the vouchers part", () => {
   });
 
   it("counts the outlet's vouchers across groups, and a failed list leaves the count unknown", async () => {
-    const groups = ActiveVouchersModel.fromJson({ vouchers: [{ name: "A", vouchers: [{ code: "X" }, { code: "Y" }] }, { name: "B", vouchers: [{ code: "Z" }] }, { name: "C" }] });
+    const groups = ActiveVouchersModel.fromJson({
+      vouchers: [
+        { name: "A", vouchers: [{ code: "X" }, { code: "Y" }] },
+        { name: "B", vouchers: [{ code: "Z" }] },
+        { name: "C" },
+      ],
+    });
     const listed = voucherPart({ source: () => ({ fetchActiveVouchers: async () => groups }) });
-    expect([await listed.part.getRestaurantVoucher(), listed.part.vouchersCount, listed.part.vouchers.length]).toEqual([true, 3, 3]);
+    expect([await listed.part.getRestaurantVoucher(), listed.part.vouchersCount, listed.part.vouchers.length]).toEqual([
+      true,
+      3,
+      3,
+    ]);
     const failing = voucherPart({
       source: () => ({
         fetchActiveVouchers: async () => {

@@ -83,7 +83,10 @@ export class CheckoutVouchers {
   /** The customer's vouchers usable at this outlet, grouped as the server lists them. */
   async getRestaurantVoucher(): Promise<boolean> {
     try {
-      const active = await this.needs.source()!.fetchActiveVouchers({ isPickup: SettingManager.instance.isCurrentOrderPickUp, restaurantId: String(this.needs.cart.restaurantId()) });
+      const active = await this.needs.source()!.fetchActiveVouchers({
+        isPickup: SettingManager.instance.isCurrentOrderPickUp,
+        restaurantId: String(this.needs.cart.restaurantId()),
+      });
       runInAction(() => {
         this.activeVouchersModel = active;
         this.vouchers = [...(active.vouchers ?? [])];
@@ -155,7 +158,10 @@ export class CheckoutVouchers {
 
   /** Brings the voucher card into view, then celebrates; skipped when the card is not drawn. */
   async showAppliedVoucher(): Promise<void> {
-    const card = typeof document === "undefined" ? null : document.querySelector<HTMLElement>('[data-tutorial-section="checkoutVoucherCard"]');
+    const card =
+      typeof document === "undefined"
+        ? null
+        : document.querySelector<HTMLElement>('[data-tutorial-section="checkoutVoucherCard"]');
     if (!card) return;
     card.scrollIntoView?.({ behavior: "smooth", block: "center" });
     await this.wait(500);

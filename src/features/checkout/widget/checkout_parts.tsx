@@ -17,7 +17,15 @@ export function WhiteCheckOutSpacing() {
 }
 
 /** A row with an icon, a coloured title and a subtitle under it. */
-export function CheckOutListTile({ icon, title, subtitle }: { icon: ReactNode; title: string | null; subtitle: string | null }) {
+export function CheckOutListTile({
+  icon,
+  title,
+  subtitle,
+}: {
+  icon: ReactNode;
+  title: string | null;
+  subtitle: string | null;
+}) {
   return (
     <div className={css.tile}>
       <span className={css.tileIcon}>{icon}</span>
@@ -30,7 +38,21 @@ export function CheckOutListTile({ icon, title, subtitle }: { icon: ReactNode; t
 }
 
 /** A chip of a sideways row: primary when chosen. */
-export function Chip({ label, selected, onTap, testId, raised = false, style }: { label: string; selected: boolean; onTap: () => void; testId?: string; raised?: boolean; style?: CSSProperties }) {
+export function Chip({
+  label,
+  selected,
+  onTap,
+  testId,
+  raised = false,
+  style,
+}: {
+  label: string;
+  selected: boolean;
+  onTap: () => void;
+  testId?: string;
+  raised?: boolean;
+  style?: CSSProperties;
+}) {
   return (
     <button
       type="button"
@@ -46,6 +68,14 @@ export function Chip({ label, selected, onTap, testId, raised = false, style }: 
 }
 
 /** The thin bar under the app bar while the bill is being calculated. */
-export const AppBarBottomCheckOut = observer(function AppBarBottomCheckOut({ store }: { store: { billLoading: boolean } }) {
-  return <div className={css.barSlot}>{store.billLoading && <div data-testid="bill-loading" role="progressbar" className={css.bar} />}</div>;
+export const AppBarBottomCheckOut = observer(function AppBarBottomCheckOut({
+  store,
+}: {
+  store: { billLoading: boolean };
+}) {
+  return (
+    <div className={css.barSlot}>
+      {store.billLoading && <div data-testid="bill-loading" role="progressbar" className={css.bar} />}
+    </div>
+  );
 });

@@ -9,7 +9,15 @@ import type { ImagePickerViewModel } from "./image_picker_view_model";
 
 function AddPhotoIcon() {
   return (
-    <svg width={30} height={30} viewBox="0 0 24 24" fill="none" stroke="currentColor" strokeWidth={1.6} aria-hidden="true">
+    <svg
+      width={30}
+      height={30}
+      viewBox="0 0 24 24"
+      fill="none"
+      stroke="currentColor"
+      strokeWidth={1.6}
+      aria-hidden="true"
+    >
       <rect x="3" y="6" width="14" height="13" rx="2" />
       <circle cx="10" cy="12.5" r="3" />
       <path d="M19 3v6M16 6h6" strokeLinecap="round" />
@@ -19,7 +27,15 @@ function AddPhotoIcon() {
 
 function RemoveIcon() {
   return (
-    <svg width={30} height={30} viewBox="0 0 24 24" fill="none" stroke="currentColor" strokeWidth={1.6} aria-hidden="true">
+    <svg
+      width={30}
+      height={30}
+      viewBox="0 0 24 24"
+      fill="none"
+      stroke="currentColor"
+      strokeWidth={1.6}
+      aria-hidden="true"
+    >
       <circle cx="12" cy="12" r="9" />
       <path d="M9 9l6 6M15 9l-6 6" strokeLinecap="round" />
     </svg>
@@ -48,7 +64,15 @@ function usePictureUrl(image: ImageFileModel): string | null {
   return url;
 }
 
-const Thumbnail = observer(function Thumbnail({ store, image, position }: { store: ImagePickerViewModel; image: ImageFileModel; position: number }) {
+const Thumbnail = observer(function Thumbnail({
+  store,
+  image,
+  position,
+}: {
+  store: ImagePickerViewModel;
+  image: ImageFileModel;
+  position: number;
+}) {
   const { t } = useTranslation();
   const url = usePictureUrl(image);
   const [broken, setBroken] = useState(false);
@@ -57,14 +81,28 @@ const Thumbnail = observer(function Thumbnail({ store, image, position }: { stor
   if (broken) return <ErrorAddImageImageWidget store={store} position={position} />;
   return (
     <div className={styles.item} data-testid="attached-image" data-name={image.name}>
-      {url && <img className={styles.thumb} src={url} alt={image.name} onError={() => setBroken(true)} onClick={() => setZoomed(true)} />}
+      {url && (
+        <img
+          className={styles.thumb}
+          src={url}
+          alt={image.name}
+          onError={() => setBroken(true)}
+          onClick={() => setZoomed(true)}
+        />
+      )}
       {!url && <div className={styles.thumb} />}
       {uploading ? (
         <span className={styles.corner} data-testid="attached-image-uploading">
           <Spinner size={20} />
         </span>
       ) : (
-        <button type="button" className={styles.corner} aria-label={t("remove_image")} data-testid="attached-image-remove" onClick={() => store.deleteAImage(image)}>
+        <button
+          type="button"
+          className={styles.corner}
+          aria-label={t("remove_image")}
+          data-testid="attached-image-remove"
+          onClick={() => store.deleteAImage(image)}
+        >
           <RemoveIcon />
         </button>
       )}
@@ -78,13 +116,24 @@ const Thumbnail = observer(function Thumbnail({ store, image, position }: { stor
 });
 
 /** Stands in for a picture that cannot be drawn; its cross still removes it. */
-export const ErrorAddImageImageWidget = observer(function ErrorAddImageImageWidget({ store, position }: { store: ImagePickerViewModel; position: number }) {
+export const ErrorAddImageImageWidget = observer(function ErrorAddImageImageWidget({
+  store,
+  position,
+}: {
+  store: ImagePickerViewModel;
+  position: number;
+}) {
   const { t } = useTranslation();
   const image = store.images[position];
   return (
     <div className={styles.item} data-testid="attached-image-broken">
       <AppDefaultImage height={120} width={70} />
-      <button type="button" className={styles.corner} aria-label={t("remove_image")} onClick={() => image && store.deleteAImage(image)}>
+      <button
+        type="button"
+        className={styles.corner}
+        aria-label={t("remove_image")}
+        onClick={() => image && store.deleteAImage(image)}
+      >
         <RemoveIcon />
       </button>
     </div>
@@ -107,7 +156,12 @@ export const AddImageWidget = observer(function AddImageWidget({ store }: { stor
   return (
     <div className={styles.block}>
       {store.roomLeft > 0 && (
-        <button type="button" className={styles.tile} data-testid="attach-image" onClick={() => void store.pickImages().catch(() => undefined)}>
+        <button
+          type="button"
+          className={styles.tile}
+          data-testid="attach-image"
+          onClick={() => void store.pickImages().catch(() => undefined)}
+        >
           <span>{t("attach_Image")}</span>
           <AddPhotoIcon />
         </button>

@@ -11,7 +11,8 @@ import { ImagePickerService } from "./image_picker_service";
 import { compressionQuality, ImagePickerViewModel, type ImagePickerDeps } from "./image_picker_view_model";
 
 const KB = 1024;
-const picture = (name: string, kb = 10): PickedImage => pickedFromBlob(new Blob([new Uint8Array(Math.round(kb * KB))], { type: "image/jpeg" }), name);
+const picture = (name: string, kb = 10): PickedImage =>
+  pickedFromBlob(new Blob([new Uint8Array(Math.round(kb * KB))], { type: "image/jpeg" }), name);
 
 /** An upload endpoint that answers one path per file part, or fails when told to. */
 function fakeUpload() {
@@ -34,7 +35,8 @@ function fakeUpload() {
 }
 
 /** The picker's upload service on a fake request layer. */
-const uploadOn = (http: { makeRequest(model: MakeRequestModel): Promise<AppResponse> }) => new ImagePickerService(http as unknown as HttpManager);
+const uploadOn = (http: { makeRequest(model: MakeRequestModel): Promise<AppResponse> }) =>
+  new ImagePickerService(http as unknown as HttpManager);
 
 let ports: MemoryPorts;
 beforeEach(async () => {
@@ -146,7 +148,10 @@ describe("uploads and removals", () => {
     let calls = 0;
     const queue = [[picture("a")], [picture("b")]];
     const vm = new ImagePickerViewModel({
-      service: uploadOn({ makeRequest: async (m) => (++calls === 1 ? (await gate, upload.http.makeRequest(m)) : upload.http.makeRequest(m)) }),
+      service: uploadOn({
+        makeRequest: async (m) =>
+          ++calls === 1 ? (await gate, upload.http.makeRequest(m)) : upload.http.makeRequest(m),
+      }),
       picker: async () => ({ pickImages: async () => queue.shift() ?? [] }),
       compress: async () => new Uint8Array([1]),
     });
@@ -157,7 +162,12 @@ describe("uploads and removals", () => {
     await vm.pickImages();
     releaseFirst();
     await first;
-    expect([vm.images.map((i) => i.name), vm.imagePath.paths, vm.imagesLoading, vm.imageApiLoading]).toEqual([["a"], ["p2-0"], [], false]);
+    expect([vm.images.map((i) => i.name), vm.imagePath.paths, vm.imagesLoading, vm.imageApiLoading]).toEqual([
+      ["a"],
+      ["p2-0"],
+      [],
+      false,
+    ]);
   });
 
   it("starts each form empty and ignores an upload that answers for the form before", async () => {

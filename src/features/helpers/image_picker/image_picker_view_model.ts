@@ -25,8 +25,13 @@ export function compressionQuality(sizeBytes: number): number | null {
 
 async function browserCompressor(picture: Blob, quality: number): Promise<Uint8Array | null> {
   const { default: imageCompression } = await import("browser-image-compression");
-  const file = picture instanceof File ? picture : new File([picture], "picture", { type: picture.type || "image/jpeg" });
-  const out = await imageCompression(file, { fileType: "image/jpeg", initialQuality: quality / 100, useWebWorker: false });
+  const file =
+    picture instanceof File ? picture : new File([picture], "picture", { type: picture.type || "image/jpeg" });
+  const out = await imageCompression(file, {
+    fileType: "image/jpeg",
+    initialQuality: quality / 100,
+    useWebWorker: false,
+  });
   return new Uint8Array(await out.arrayBuffer());
 }
 
@@ -102,7 +107,9 @@ export class ImagePickerViewModel extends BaseViewModel {
 
   /** The paths in the order the pictures are attached; a picture still uploading has none yet. */
   private syncPaths(): void {
-    this.imagePath = new ImagePathModel(this.images.map((m) => this.pathOf.get(m)).filter((p): p is string => p !== undefined));
+    this.imagePath = new ImagePathModel(
+      this.images.map((m) => this.pathOf.get(m)).filter((p): p is string => p !== undefined),
+    );
   }
 
   /** The tap on the attach tile. */
@@ -113,7 +120,9 @@ export class ImagePickerViewModel extends BaseViewModel {
     const picked: PickedImage[] = await port.pickImages({ limit: room, quality: 20 });
     if (picked.length === 0) return;
     if (picked.length > room) {
-      void (this.deps.dialogs ?? UiPorts.dialogs).messageSheet(tr("max_photos_message", { max: String(this.maxPhotoAvailable) }), this.context ?? {}).catch(() => undefined);
+      void (this.deps.dialogs ?? UiPorts.dialogs)
+        .messageSheet(tr("max_photos_message", { max: String(this.maxPhotoAvailable) }), this.context ?? {})
+        .catch(() => undefined);
       return;
     }
     const added = picked.map((f) => new ImageFileModel(f.name, f));
@@ -186,7 +195,8 @@ export class ImagePickerViewModel extends BaseViewModel {
   private tempName(used: Set<string>): string {
     const random = this.deps.random ?? Math.random;
     let name = String(Math.floor(random() * 1000));
-    for (let n = 0; used.has(name); n++) name = n < 50 ? String(Math.floor(random() * 1000)) : `${Math.floor(random() * 1000)}_${n}`;
+    for (let n = 0; used.has(name); n++)
+      name = n < 50 ? String(Math.floor(random() * 1000)) : `${Math.floor(random() * 1000)}_${n}`;
     used.add(name);
     return name;
   }
@@ -195,7 +205,11 @@ export class ImagePickerViewModel extends BaseViewModel {
     const path = `${TEMP_DIR}/${name}`;
     const files = Platform.ports.files;
     await files.writeBytes(path, bytes);
-    return { name, tempPath: path, read: async () => new Blob([(await files.readBytes(path)) as BlobPart], { type: "image/jpeg" }) };
+    return {
+      name,
+      tempPath: path,
+      read: async () => new Blob([(await files.readBytes(path)) as BlobPart], { type: "image/jpeg" }),
+    };
   }
 
   maxImageWarning(message: string): void {
@@ -211,7 +225,8 @@ export class ImagePickerViewModel extends BaseViewModel {
       this.syncPaths();
       return;
     }
-    const i = typeof target === "string" ? this.images.findIndex((m) => m.name === target) : this.images.indexOf(target);
+    const i =
+      typeof target === "string" ? this.images.findIndex((m) => m.name === target) : this.images.indexOf(target);
     if (i < 0) return;
     const gone = this.images[i];
     this.images = this.images.filter((_, j) => j !== i);

@@ -43,7 +43,9 @@ describe("filling page by page", () => {
   });
 
   it("appends what the transform gives for each non-empty page", async () => {
-    const transform = vi.fn(({ restaurantList }: { restaurantList: string[] }) => restaurantList.map((x) => x.toUpperCase()));
+    const transform = vi.fn(({ restaurantList }: { restaurantList: string[] }) =>
+      restaurantList.map((x) => x.toUpperCase()),
+    );
     const store = new PaginatedListViewModel(loader([["a"], ["b"]]).fetch, transform);
     await drain(store);
     expect(store.items).toEqual(["A", "B"]);

@@ -11,9 +11,13 @@ import { UserAddressViewModel } from "../../address/user_address_view_model";
 import { PickUpToggleWidget, type PickUpToggleWidgetProps } from "./pick_up_toggle_widget";
 import { PickUpViewModel } from "./pick_up_view_model";
 
-async function setup(props: Partial<PickUpToggleWidgetProps> = {}, { enabled = true, counter }: { enabled?: boolean; counter?: string } = {}) {
+async function setup(
+  props: Partial<PickUpToggleWidgetProps> = {},
+  { enabled = true, counter }: { enabled?: boolean; counter?: string } = {},
+) {
   const onChange = vi.fn();
-  const prefs: Record<string, string> = counter === undefined ? {} : { "PreferencesKeys.pickup_message_warning": counter };
+  const prefs: Record<string, string> =
+    counter === undefined ? {} : { "PreferencesKeys.pickup_message_warning": counter };
   // The stores must exist before the toggle is drawn, so the page is built lazily.
   const Page = () => <PickUpToggleWidget onChange={onChange} withAddress={false} {...props} />;
   await renderKitHost({ prefs, page: <Deferred build={() => <Page />} /> });
@@ -55,16 +59,19 @@ describe("PickUpToggleWidget", () => {
   it.each([
     { globalChange: true, field: "deliveryType", flag: "isPickUp", warns: 1 },
     { globalChange: false, field: "restaurantDeliveryType", flag: "isCurrentOrderPickUp", warns: 0 },
-  ])("globalChange=$globalChange switches $field and $flag, then reports the mode", async ({ globalChange, field, flag, warns }) => {
-    const { onChange, store } = await setup({ globalChange });
-    await act(async () => fireEvent.click(screen.getByTestId("pickup-tab-pickUp")));
-    expect((store as unknown as Record<string, string>)[field]).toBe(DeliveryType.pickUp);
-    expect((SettingManager.instance as unknown as Record<string, boolean>)[flag]).toBe(true);
-    expect(onChange).toHaveBeenCalledWith({ deliveryType: DeliveryType.pickUp });
-    // Only the app-wide mode being pick-up brings the warning; the selected tab follows the switched mode.
-    expect(sheets()).toBe(warns);
-    expect(screen.getByTestId("pickup-tab-pickUp").getAttribute("aria-selected")).toBe("true");
-  });
+  ])(
+    "globalChange=$globalChange switches $field and $flag, then reports the mode",
+    async ({ globalChange, field, flag, warns }) => {
+      const { onChange, store } = await setup({ globalChange });
+      await act(async () => fireEvent.click(screen.getByTestId("pickup-tab-pickUp")));
+      expect((store as unknown as Record<string, string>)[field]).toBe(DeliveryType.pickUp);
+      expect((SettingManager.instance as unknown as Record<string, boolean>)[flag]).toBe(true);
+      expect(onChange).toHaveBeenCalledWith({ deliveryType: DeliveryType.pickUp });
+      // Only the app-wide mode being pick-up brings the warning; the selected tab follows the switched mode.
+      expect(sheets()).toBe(warns);
+      expect(screen.getByTestId("pickup-tab-pickUp").getAttribute("aria-selected")).toBe("true");
+    },
+  );
 
   it("with the address row: delivery shows the row, pick-up swaps it for a space", async () => {
     const addressesPressed = vi.fn();
@@ -122,12 +129,15 @@ describe("when switching warns", () => {
     { appWide: DeliveryType.pickUp, to: DeliveryType.pickUp, warns: 1 },
     { appWide: DeliveryType.pickUp, to: DeliveryType.delivery, warns: 0 },
     { appWide: DeliveryType.delivery, to: DeliveryType.pickUp, warns: 0 },
-  ])("the outlet toggle with the app-wide mode $appWide, switched to $to, opens $warns warnings", async ({ appWide, to, warns }) => {
-    const { store } = await setup({ globalChange: false });
-    await store.changeDeliveryType(true, appWide);
-    if (to === DeliveryType.delivery) await store.changeDeliveryType(false, DeliveryType.pickUp);
-    await tap(to);
-    expect(store.restaurantDeliveryType).toBe(to);
-    expect(sheets()).toBe(warns);
-  });
+  ])(
+    "the outlet toggle with the app-wide mode $appWide, switched to $to, opens $warns warnings",
+    async ({ appWide, to, warns }) => {
+      const { store } = await setup({ globalChange: false });
+      await store.changeDeliveryType(true, appWide);
+      if (to === DeliveryType.delivery) await store.changeDeliveryType(false, DeliveryType.pickUp);
+      await tap(to);
+      expect(store.restaurantDeliveryType).toBe(to);
+      expect(sheets()).toBe(warns);
+    },
+  );
 });

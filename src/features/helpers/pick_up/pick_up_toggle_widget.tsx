@@ -27,7 +27,13 @@ export interface PickUpToggleWidgetProps extends PickUpToggleOptions {
 }
 
 /** The "deliver to" row under the toggle; its chevron points down in both languages. */
-export const AddressChange = observer(function AddressChange({ addressesPressed, color }: { addressesPressed?: () => void; color?: string }) {
+export const AddressChange = observer(function AddressChange({
+  addressesPressed,
+  color,
+}: {
+  addressesPressed?: () => void;
+  color?: string;
+}) {
   const { t } = useTranslation();
   const store = useStore(UserAddressViewModel);
   const def = defaultAddressOf(store.userAddresses);
@@ -35,7 +41,12 @@ export const AddressChange = observer(function AddressChange({ addressesPressed,
   const c = color ?? KitColors.black;
   const tint = color === undefined ? undefined : { color };
   return (
-    <button type="button" className={styles.addressRow} data-testid="pickup-address-row" onClick={() => addressesPressed?.()}>
+    <button
+      type="button"
+      className={styles.addressRow}
+      data-testid="pickup-address-row"
+      onClick={() => addressesPressed?.()}
+    >
       {color !== undefined && (
         <span className={styles.deliverTo} style={tint}>
           {t("deliver_to")}
@@ -72,7 +83,10 @@ export const PickUpToggleWidget = observer(function PickUpToggleWidget(props: Pi
     // Warn only on the way to pick-up; switching an outlet back to delivery needs no warning.
     if (type === DeliveryType.pickUp && store.deliveryType !== DeliveryType.delivery) void store.showWarningMessage();
   };
-  const labels: Record<DeliveryType, string> = { [DeliveryType.delivery]: t("delivery_service"), [DeliveryType.pickUp]: t("pickup") };
+  const labels: Record<DeliveryType, string> = {
+    [DeliveryType.delivery]: t("delivery_service"),
+    [DeliveryType.pickUp]: t("pickup"),
+  };
 
   return (
     <div className={styles.toggle} data-testid="pickup-toggle">

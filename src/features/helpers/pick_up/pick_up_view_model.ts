@@ -22,7 +22,12 @@ export class PickUpViewModel extends BaseViewModel {
 
   constructor(private readonly deps: PickUpDeps = {}) {
     super();
-    makeObservable(this, { deliveryType: observable, restaurantDeliveryType: observable, changeDeliveryType: action, setRestaurantDeliveryType: action });
+    makeObservable(this, {
+      deliveryType: observable,
+      restaurantDeliveryType: observable,
+      changeDeliveryType: action,
+      setRestaurantDeliveryType: action,
+    });
   }
 
   /** Sets the mode and its settings flag in one step, so the next request already reports it. */
@@ -55,15 +60,24 @@ export class PickUpViewModel extends BaseViewModel {
     const n = raw === "" ? 0 : Number.parseInt(raw, 10) || 0;
     if (raw === "") {
       await prefs.setStringValue(PreferencesKeys.pickup_message_warning, "1");
-      void this.dialogs.screenMessageSheet(this.scaffoldKey, tr("pickup_message_warning"), { context1: context ?? null });
+      void this.dialogs.screenMessageSheet(this.scaffoldKey, tr("pickup_message_warning"), {
+        context1: context ?? null,
+      });
       return;
     }
     const body = createElement("p", { className: styles.warning }, tr("pickup_message_warning"));
     if (n >= 4) {
-      void this.dialogs.sheet(body, BottomSheetType.singleButton, context, { appButtonSheetModel: {}, showAgain: true, id: AppBottomSheetIdEnum.pickupWarningMessage });
+      void this.dialogs.sheet(body, BottomSheetType.singleButton, context, {
+        appButtonSheetModel: {},
+        showAgain: true,
+        id: AppBottomSheetIdEnum.pickupWarningMessage,
+      });
       return;
     }
-    void this.dialogs.sheet(body, BottomSheetType.singleButton, context, { appButtonSheetModel: {}, isScrollControlled: true });
+    void this.dialogs.sheet(body, BottomSheetType.singleButton, context, {
+      appButtonSheetModel: {},
+      isScrollControlled: true,
+    });
     await prefs.setStringValue(PreferencesKeys.pickup_message_warning, String(n + 1));
   }
 }

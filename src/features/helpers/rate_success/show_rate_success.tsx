@@ -22,9 +22,19 @@ function RateSuccessDialog({ text }: { text: string }) {
  * The full-screen thank-you: the happy mascot over the given text. After two seconds it closes,
  * and so does the route below it (the sheet or form that was sent) while the navigator can pop.
  */
-export async function showRateSuccess(text: string, wait: (ms: number) => Promise<void> = (ms) => new Promise((r) => setTimeout(r, ms))): Promise<void> {
+export async function showRateSuccess(
+  text: string,
+  wait: (ms: number) => Promise<void> = (ms) => new Promise((r) => setTimeout(r, ms)),
+): Promise<void> {
   const nav = NavigationService.instance.navigator;
-  const route: AppRoute = { settings: { name: "rate_success" }, kind: "page", opaque: true, transition: "fade", barrierDismissible: false, build: () => <RateSuccessDialog text={text} /> };
+  const route: AppRoute = {
+    settings: { name: "rate_success" },
+    kind: "page",
+    opaque: true,
+    transition: "fade",
+    barrierDismissible: false,
+    build: () => <RateSuccessDialog text={text} />,
+  };
   const entry = nav.push(route);
   await wait(RATE_SUCCESS_MS);
   if (!nav.removeEntry(entry)) return;

@@ -24,8 +24,16 @@ const survey = (id: number, page = "HomePage") =>
 function store(over: Partial<IServeryService> = {}) {
   const sent: JsonObject[] = [];
   const opened: number[] = [];
-  const service: IServeryService = { fetch: vi.fn(async () => [survey(5), survey(6, "CheckoutPage")]), sendSurvey: vi.fn(async (b) => (sent.push(b), true)), ...over };
-  const vm = new SurveyViewModel({ service: () => service, openSheet: async (_vm, s) => void opened.push(s.id ?? -1), wait: async () => undefined });
+  const service: IServeryService = {
+    fetch: vi.fn(async () => [survey(5), survey(6, "CheckoutPage")]),
+    sendSurvey: vi.fn(async (b) => (sent.push(b), true)),
+    ...over,
+  };
+  const vm = new SurveyViewModel({
+    service: () => service,
+    openSheet: async (_vm, s) => void opened.push(s.id ?? -1),
+    wait: async () => undefined,
+  });
   vm.init();
   return { vm, service, sent, opened };
 }
@@ -60,7 +68,9 @@ describe("survey store", () => {
     await first.vm.getSurveyApi();
     const second = store();
     await second.vm.getSurveyApi();
-    expect(LocaleManager.instance.getStringList(PreferencesKeys.SUVERYS_LIST).map((t) => JSON.parse(t).id)).toEqual([5, 6]);
+    expect(LocaleManager.instance.getStringList(PreferencesKeys.SUVERYS_LIST).map((t) => JSON.parse(t).id)).toEqual([
+      5, 6,
+    ]);
   });
 
   it("sends each kind's answer exactly", async () => {
@@ -126,7 +136,11 @@ describe("survey store", () => {
   });
 
   it("nothing is sent without an answer, and a page name must match exactly", async () => {
-    const { vm, service } = store({ fetch: async () => [PageSurveyModel.fromJson({ id: 9, page_name: "HomePage", questions: [{ id: 1, type: "single" }] })] });
+    const { vm, service } = store({
+      fetch: async () => [
+        PageSurveyModel.fromJson({ id: 9, page_name: "HomePage", questions: [{ id: 1, type: "single" }] }),
+      ],
+    });
     await vm.getSurveyApi();
     expect(await vm.run({}, "homepage")).toBe(false);
     await vm.run({}, "HomePage");

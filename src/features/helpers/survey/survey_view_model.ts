@@ -58,7 +58,9 @@ export class SurveyViewModel extends BaseViewModel {
   }
 
   private stored(): PageSurveyModel[] {
-    return LocaleManager.instance.getStringList(PreferencesKeys.SUVERYS_LIST).map((t) => PageSurveyModel.fromJson(JSON.parse(t) as JsonObject));
+    return LocaleManager.instance
+      .getStringList(PreferencesKeys.SUVERYS_LIST)
+      .map((t) => PageSurveyModel.fromJson(JSON.parse(t) as JsonObject));
   }
 
   private async store(list: PageSurveyModel[]): Promise<void> {
@@ -97,7 +99,8 @@ export class SurveyViewModel extends BaseViewModel {
     try {
       await this.wait(1000);
       // Another sheet or a tour is on screen: wait for it, so only one shows at a time.
-      while (BottomSheetFlag.isOpen || StoreRegistry.instance.tryFind(TutorialManager)?.isRunning === true) await this.wait(100);
+      while (BottomSheetFlag.isOpen || StoreRegistry.instance.tryFind(TutorialManager)?.isRunning === true)
+        await this.wait(100);
       // The page went while the survey waited (its tour was dismissed with it): no sheet over another screen.
       if ((context as { mounted?: boolean } | null)?.mounted === false) {
         this.showing = false;
@@ -107,7 +110,9 @@ export class SurveyViewModel extends BaseViewModel {
         this.context2 = context;
         this.currentSurvey = survey;
         this.submitDone = false;
-        this.userAnswerList = survey.questions.filter((q) => q.type === QuestionType.text).map((q) => new SurveyAnswerModel(q.id ?? 0, q.type!, [q.id ?? 0]));
+        this.userAnswerList = survey.questions
+          .filter((q) => q.type === QuestionType.text)
+          .map((q) => new SurveyAnswerModel(q.id ?? 0, q.type!, [q.id ?? 0]));
       });
     } catch (e) {
       this.showing = false;
@@ -126,7 +131,9 @@ export class SurveyViewModel extends BaseViewModel {
   async submit(): Promise<boolean> {
     if (this.submitLoading) return false;
     if (this.userAnswerList.length === 0) {
-      void (this.deps.dialogs ?? UiPorts.dialogs).messageSheet(tr("you need At least"), this.context2).catch(() => undefined);
+      void (this.deps.dialogs ?? UiPorts.dialogs)
+        .messageSheet(tr("you need At least"), this.context2)
+        .catch(() => undefined);
       return false;
     }
     if (!(await this.sendSurvey())) return false;
@@ -169,22 +176,37 @@ export class SurveyViewModel extends BaseViewModel {
   addSingleChoiceAnswer(choiceId: number, questionId: number) {
     const held = this.userAnswerList.find((a) => a.questionId === questionId);
     const rest = this.without(questionId);
-    this.userAnswerList = held?.choicesIds.includes(choiceId) ? rest : [...rest, new SurveyAnswerModel(questionId, QuestionType.singleChoice, [choiceId])];
+    this.userAnswerList = held?.choicesIds.includes(choiceId)
+      ? rest
+      : [...rest, new SurveyAnswerModel(questionId, QuestionType.singleChoice, [choiceId])];
   }
 
   addMultiChoiceAnswer(choiceId: number, questionId: number) {
     const held = this.userAnswerList.find((a) => a.questionId === questionId);
     if (!held) {
-      this.userAnswerList = [...this.userAnswerList, new SurveyAnswerModel(questionId, QuestionType.multipleChoice, [choiceId])];
+      this.userAnswerList = [
+        ...this.userAnswerList,
+        new SurveyAnswerModel(questionId, QuestionType.multipleChoice, [choiceId]),
+      ];
       return;
     }
-    const ids = held.choicesIds.includes(choiceId) ? held.choicesIds.filter((c) => c !== choiceId) : [...held.choicesIds, choiceId];
-    this.userAnswerList = ids.length === 0 ? this.without(questionId) : this.userAnswerList.map((a) => (a === held ? new SurveyAnswerModel(questionId, held.type, ids, held.rating, held.note) : a));
+    const ids = held.choicesIds.includes(choiceId)
+      ? held.choicesIds.filter((c) => c !== choiceId)
+      : [...held.choicesIds, choiceId];
+    this.userAnswerList =
+      ids.length === 0
+        ? this.without(questionId)
+        : this.userAnswerList.map((a) =>
+            a === held ? new SurveyAnswerModel(questionId, held.type, ids, held.rating, held.note) : a,
+          );
   }
 
   addRatingChoiceAnswer(questionId: number, rating: number) {
     const rest = this.without(questionId);
-    this.userAnswerList = rating === 0 ? rest : [...rest, new SurveyAnswerModel(questionId, QuestionType.rating, [Math.trunc(rating)], rating)];
+    this.userAnswerList =
+      rating === 0
+        ? rest
+        : [...rest, new SurveyAnswerModel(questionId, QuestionType.rating, [Math.trunc(rating)], rating)];
   }
 
   addNoteToQuestion(note: string, questionId: number) {

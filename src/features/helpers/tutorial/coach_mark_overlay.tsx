@@ -78,7 +78,19 @@ function coversSkip(b: Box): boolean {
   return b.top < 72 && b.left + b.width > window.innerWidth - 120;
 }
 
-function Overlay({ opts, index, onTarget, onOutside, onSkip }: { opts: CoachMarkOptions; index: number; onTarget: () => void; onOutside: () => void; onSkip: () => void }) {
+function Overlay({
+  opts,
+  index,
+  onTarget,
+  onOutside,
+  onSkip,
+}: {
+  opts: CoachMarkOptions;
+  index: number;
+  onTarget: () => void;
+  onOutside: () => void;
+  onSkip: () => void;
+}) {
   const target = opts.targets[index];
   const [box, setBox] = useState<Box | null>(() => boxOf(target.element()));
   // The control can still be scrolling into place: follow it every frame while shown.
@@ -86,7 +98,16 @@ function Overlay({ opts, index, onTarget, onOutside, onSkip }: { opts: CoachMark
     let frame = 0;
     const follow = () => {
       const next = boxOf(target.element());
-      setBox((old) => (old && next && old.top === next.top && old.left === next.left && old.width === next.width && old.height === next.height ? old : next));
+      setBox((old) =>
+        old &&
+        next &&
+        old.top === next.top &&
+        old.left === next.left &&
+        old.width === next.width &&
+        old.height === next.height
+          ? old
+          : next,
+      );
       frame = requestAnimationFrame(follow);
     };
     frame = requestAnimationFrame(follow);
@@ -108,7 +129,11 @@ function Overlay({ opts, index, onTarget, onOutside, onSkip }: { opts: CoachMark
         <>
           <button
             type="button"
-            className={target.shape === TutorialShapeEnum.circle ? `${styles.highlight} ${styles.highlightCircle}` : styles.highlight}
+            className={
+              target.shape === TutorialShapeEnum.circle
+                ? `${styles.highlight} ${styles.highlightCircle}`
+                : styles.highlight
+            }
             data-testid="coach-mark-target"
             aria-label={title || description || opts.skipText}
             style={{ top: box.top, left: box.left, width: box.width, height: box.height }}
@@ -222,6 +247,15 @@ export class CoachMarkOverlay {
   private draw(): void {
     const root = this.root;
     if (!root) return;
-    root.render(<Overlay key={this.index} opts={this.opts} index={this.index} onTarget={() => void this.tapTarget()} onOutside={() => this.tapOutside()} onSkip={() => this.skip()} />);
+    root.render(
+      <Overlay
+        key={this.index}
+        opts={this.opts}
+        index={this.index}
+        onTarget={() => void this.tapTarget()}
+        onOutside={() => this.tapOutside()}
+        onSkip={() => this.skip()}
+      />,
+    );
   }
 }

@@ -72,8 +72,23 @@ const tour = {
     {
       page_name: "profilePage",
       page_tutorial: [
-        { index: 0, page_section: "favoriteButton", title: "Saved places", ar_title: "المحفوظة", description: "Find them here", ar_description: "تجدها هنا" },
-        { index: 1, page_section: "liveChat", title: "", ar_title: "مساعدة", description: "Talk to us", ar_description: "تحدث إلينا", image_url: "x.png" },
+        {
+          index: 0,
+          page_section: "favoriteButton",
+          title: "Saved places",
+          ar_title: "المحفوظة",
+          description: "Find them here",
+          ar_description: "تجدها هنا",
+        },
+        {
+          index: 1,
+          page_section: "liveChat",
+          title: "",
+          ar_title: "مساعدة",
+          description: "Talk to us",
+          ar_description: "تحدث إلينا",
+          image_url: "x.png",
+        },
         { index: 2, page_section: "priceMatch", title: "Prices", ar_title: "الأسعار", tutorial_location: "top" },
       ],
     },
@@ -87,7 +102,18 @@ describe("running a tour", () => {
   const made: HTMLElement[] = [];
   const target = (section: S, top = 100) => {
     const el = document.createElement("div");
-    el.getBoundingClientRect = () => ({ top, left: 10, width: 80, height: 40, right: 90, bottom: top + 40, x: 10, y: top, toJSON: () => ({}) }) as DOMRect;
+    el.getBoundingClientRect = () =>
+      ({
+        top,
+        left: 10,
+        width: 80,
+        height: 40,
+        right: 90,
+        bottom: top + 40,
+        x: 10,
+        y: top,
+        toJSON: () => ({}),
+      }) as DOMRect;
     document.body.appendChild(el);
     made.push(el);
     TutorialSectionEnumExtension.globalKey(section).current = { press: () => pressed.push(section), element: el };
@@ -104,7 +130,10 @@ describe("running a tour", () => {
     t.getAppTutorial();
     return t;
   };
-  const stored = () => (JSON.parse(LocaleManager.instance.getStringValue(PreferencesKeys.tutorialsList)) as typeof tour).pages.map((p) => p.page_name);
+  const stored = () =>
+    (JSON.parse(LocaleManager.instance.getStringValue(PreferencesKeys.tutorialsList)) as typeof tour).pages.map(
+      (p) => p.page_name,
+    );
   const shown = () => document.querySelector<HTMLElement>("[data-testid=coach-mark]");
   const click = (id: string) => document.querySelector<HTMLElement>(`[data-testid=${id}]`)!.click();
   const settle = () => vi.waitFor(() => expect(shown()).not.toBeNull());
@@ -116,7 +145,8 @@ describe("running a tour", () => {
   });
   afterEach(() => {
     overlays.splice(0).forEach((o) => o.dismiss());
-    for (const s of [S.favoriteButton, S.liveChat, S.priceMatch]) TutorialSectionEnumExtension.globalKey(s).current = null;
+    for (const s of [S.favoriteButton, S.liveChat, S.priceMatch])
+      TutorialSectionEnumExtension.globalKey(s).current = null;
     made.splice(0).forEach((el) => el.remove());
     document.querySelectorAll("[data-coach-marks]").forEach((el) => el.remove());
     BottomSheetFlag.reset();
@@ -125,7 +155,9 @@ describe("running a tour", () => {
   it("walks next, next, done: only the last target is pressed and the tour is forgotten", async () => {
     const t = manager();
     const heard: boolean[] = [];
-    const overlay = await t.run((on) => heard.push(on), { mounted: true }, P.profilePage, { clickOnHighlightedAreaOnly: true });
+    const overlay = await t.run((on) => heard.push(on), { mounted: true }, P.profilePage, {
+      clickOnHighlightedAreaOnly: true,
+    });
     expect(overlay).not.toBeNull();
     await settle();
     expect(shown()!.textContent).toContain("Saved places");
@@ -155,7 +187,10 @@ describe("running a tour", () => {
     expect(shown()).toBeNull();
     await vi.waitFor(() => expect(stored()).toEqual(["homepage"]));
     expect(manager().hasTutorialOnThisPage(P.profilePage, S.liveChat)).toBe(false);
-    expect(ports.analytics.calls).toContainEqual({ method: "logEvent", args: ["skipTutorial", { pageName: "TutorialPageEnum.profilePage" }] });
+    expect(ports.analytics.calls).toContainEqual({
+      method: "logEvent",
+      args: ["skipTutorial", { pageName: "TutorialPageEnum.profilePage" }],
+    });
     expect(pressed).toEqual([]);
   });
 
@@ -181,7 +216,11 @@ describe("running a tour", () => {
 
   it.each([
     ["its first target is scrolled off the top", () => target(S.favoriteButton, -20), { mounted: true }],
-    ["its first target is not on screen", () => (TutorialSectionEnumExtension.globalKey(S.favoriteButton).current = null), { mounted: true }],
+    [
+      "its first target is not on screen",
+      () => (TutorialSectionEnumExtension.globalKey(S.favoriteButton).current = null),
+      { mounted: true },
+    ],
     ["its page is gone", () => undefined, { mounted: false }],
   ])("does not start when %s, and keeps the tour for later", async (_case, arrange, context) => {
     arrange();
@@ -196,28 +235,42 @@ describe("running a tour", () => {
     ["a link opens a screen over its page", (nav) => void nav.push(normalNavigate(null, "/loyalty_view"))],
     ["a push tap clears the stack", (nav) => void nav.pushAndRemoveAll(normalNavigate(null, "/home_view"))],
     ["its page is popped", (nav) => void nav.pop()],
-  ])("still running when %s, is dismissed, kept for the next visit, and a survey waiting for it gives up", async (_way, leave) => {
-    const nav = NavigationService.instance.navigator;
-    nav.push(normalNavigate(null, "/"));
-    nav.push(normalNavigate(null, "/profile"));
-    setCustomer({ token: "t" });
-    const t = StoreRegistry.instance.put(TutorialManager, manager());
-    const opened: number[] = [];
-    const fetch = async () => [PageSurveyModel.fromJson({ id: 9, page_name: "ProfilePage", title: "Tell us", questions: [{ id: 1, type: "rating" }] })];
-    const surveys = new SurveyViewModel({ service: () => ({ fetch, sendSurvey: async () => true }), openSheet: async () => void opened.push(9), wait: () => new Promise((r) => setTimeout(r, 1)) });
-    surveys.init();
-    await surveys.getSurveyApi();
-    const page = { mounted: true };
-    const heard: boolean[] = [];
-    await t.run((on) => heard.push(on), page, P.profilePage);
-    await settle();
-    const waiting = surveys.run(page, "ProfilePage");
-    page.mounted = false;
-    leave(nav);
-    expect([shown(), t.isRunning, heard]).toEqual([null, false, [true, false]]);
-    expect([await waiting, opened]).toEqual([false, []]);
-    expect(stored()).toEqual(["profilePage", "homepage"]);
-  });
+  ])(
+    "still running when %s, is dismissed, kept for the next visit, and a survey waiting for it gives up",
+    async (_way, leave) => {
+      const nav = NavigationService.instance.navigator;
+      nav.push(normalNavigate(null, "/"));
+      nav.push(normalNavigate(null, "/profile"));
+      setCustomer({ token: "t" });
+      const t = StoreRegistry.instance.put(TutorialManager, manager());
+      const opened: number[] = [];
+      const fetch = async () => [
+        PageSurveyModel.fromJson({
+          id: 9,
+          page_name: "ProfilePage",
+          title: "Tell us",
+          questions: [{ id: 1, type: "rating" }],
+        }),
+      ];
+      const surveys = new SurveyViewModel({
+        service: () => ({ fetch, sendSurvey: async () => true }),
+        openSheet: async () => void opened.push(9),
+        wait: () => new Promise((r) => setTimeout(r, 1)),
+      });
+      surveys.init();
+      await surveys.getSurveyApi();
+      const page = { mounted: true };
+      const heard: boolean[] = [];
+      await t.run((on) => heard.push(on), page, P.profilePage);
+      await settle();
+      const waiting = surveys.run(page, "ProfilePage");
+      page.mounted = false;
+      leave(nav);
+      expect([shown(), t.isRunning, heard]).toEqual([null, false, [true, false]]);
+      expect([await waiting, opened]).toEqual([false, []]);
+      expect(stored()).toEqual(["profilePage", "homepage"]);
+    },
+  );
 
   it("in Arabic a step without an English title shows no title, whatever its Arabic one", async () => {
     runInAction(() => setCustomer({ lang: "ar" }));
@@ -237,7 +290,9 @@ describe("adding the server's tours", () => {
   it("queues a tour once however often the server sends it, after those held", async () => {
     await freshApp({ "PreferencesKeys.tutorialsList": JSON.stringify(tour) });
     const t = new TutorialManager();
-    const again = TutorialManagerModel.fromJson({ pages: [tour.pages[1], { page_name: "faqPage", page_tutorial: [{ page_section: "liveChat" }] }] });
+    const again = TutorialManagerModel.fromJson({
+      pages: [tour.pages[1], { page_name: "faqPage", page_tutorial: [{ page_section: "liveChat" }] }],
+    });
     await t.appendTours(again);
     await t.appendTours(again);
     expect(t.tutorialManagerModel.pages!.map((p) => p.pageName)).toEqual([P.profilePage, P.homepage, P.faqPage]);

@@ -3,14 +3,22 @@ import { BaseViewModel } from "@/core/base/base_view_model";
 import { LocaleManager, PreferencesKeys } from "@/core/cache/locale_manager";
 import { isBottomSheetOpen } from "@/core/dialogs/bottom_sheets/bottom_sheet_flag";
 import type { TutorialPageEnum } from "@/core/enum/tutorial_page_enum";
-import { TutorialSectionEnum as Section, TutorialSectionEnumExtension, type GlobalKey } from "@/core/enum/tutorial_section_enum";
+import {
+  TutorialSectionEnum as Section,
+  TutorialSectionEnumExtension,
+  type GlobalKey,
+} from "@/core/enum/tutorial_section_enum";
 import { debugLog } from "@/core/helpers/debug_log";
 import { UnreadableRecord } from "@/core/helpers/json_readers";
 import { tr } from "@/core/init/lang/localization_service";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { AnalyticsEvents, AnalyticsManager } from "@/core/manager/analytics_manager";
 import { UserManager } from "@/core/manager/user_manager";
-import { TutorialManagerModel, type TutorialPageModel, type TutorialPageSection } from "@/core/model/tutorial_manager_model";
+import {
+  TutorialManagerModel,
+  type TutorialPageModel,
+  type TutorialPageSection,
+} from "@/core/model/tutorial_manager_model";
 import type { PressableInkWellState } from "@/core/widget/utils/custom_ink_well";
 import type { TutorialState } from "@/core/widget/utils/tutorial_lookup";
 import { CoachMarkOverlay, type CoachMarkOptions, type CoachMarkTarget } from "./coach_mark_overlay";
@@ -66,7 +74,8 @@ export class TutorialManager extends BaseViewModel implements TutorialState {
     }
     await LocaleManager.instance.clearByKey(PreferencesKeys.tutorialsList);
     const model = this.tutorialManagerModel;
-    if (model.pages) await LocaleManager.instance.setStringValue(PreferencesKeys.tutorialsList, JSON.stringify(model.toJson()));
+    if (model.pages)
+      await LocaleManager.instance.setStringValue(PreferencesKeys.tutorialsList, JSON.stringify(model.toJson()));
   }
 
   /** The page's first tour: only it is shown, targeted and forgotten until it is done. */
@@ -122,7 +131,10 @@ export class TutorialManager extends BaseViewModel implements TutorialState {
     onLoading: (started: boolean) => void,
     context: unknown,
     page: TutorialPageEnum,
-    { clickOnHighlightedAreaOnly = false, fromAddAddressUser = false }: { clickOnHighlightedAreaOnly?: boolean; fromAddAddressUser?: boolean } = {},
+    {
+      clickOnHighlightedAreaOnly = false,
+      fromAddAddressUser = false,
+    }: { clickOnHighlightedAreaOnly?: boolean; fromAddAddressUser?: boolean } = {},
   ): Promise<CoachMarkOverlay | null> {
     while (isBottomSheetOpen() && !fromAddAddressUser) await this.deps.wait(100);
     if (this.isRunning) return null;
@@ -206,9 +218,15 @@ export class TutorialManager extends BaseViewModel implements TutorialState {
     return ok;
   }
 
-  private buildOverlay(onLoading: (started: boolean) => void, page: TutorialPageEnum, steps: TutorialPageModel[], clickOnHighlightedAreaOnly: boolean): CoachMarkOverlay {
+  private buildOverlay(
+    onLoading: (started: boolean) => void,
+    page: TutorialPageEnum,
+    steps: TutorialPageModel[],
+    clickOnHighlightedAreaOnly: boolean,
+  ): CoachMarkOverlay {
     const en = UserManager.instance.isEn;
-    const text = (enText: string | null, arText: string | null) => ((enText ?? "") === "" ? "" : en ? (enText ?? "") : (arText ?? ""));
+    const text = (enText: string | null, arText: string | null) =>
+      (enText ?? "") === "" ? "" : en ? (enText ?? "") : (arText ?? "");
     let overlay: CoachMarkOverlay | null = null;
     const end = () => {
       if (this.current && this.current.overlay === overlay) this.endCurrent(overlay);
@@ -222,7 +240,11 @@ export class TutorialManager extends BaseViewModel implements TutorialState {
       element: () => elementOf(s),
       shape: s.shape,
       align: s.tutorialLocation,
-      content: { title: text(s.title, s.arTitle), description: text(s.description, s.arDescription), withImage: (s.imageUrl ?? "") !== "" },
+      content: {
+        title: text(s.title, s.arTitle),
+        description: text(s.description, s.arDescription),
+        withImage: (s.imageUrl ?? "") !== "",
+      },
     }));
     overlay = this.deps.overlay({
       targets,
@@ -269,7 +291,9 @@ export class TutorialManager extends BaseViewModel implements TutorialState {
         onSkip: () => {
           void this.removeCurrentTutorial(page);
           end();
-          void AnalyticsManager.logEvents(AnalyticsEvents.skipTutorial, { pageName: `TutorialPageEnum.${page}` }).catch(() => undefined);
+          void AnalyticsManager.logEvents(AnalyticsEvents.skipTutorial, { pageName: `TutorialPageEnum.${page}` }).catch(
+            () => undefined,
+          );
           return true;
         },
       },
@@ -294,12 +318,22 @@ function elementOf(step: TutorialPageModel): HTMLElement | null {
 }
 
 const SHARED_KEY = new Set<Section>(
-  Object.values(Section).filter((s) => s !== Section.homebottomnavBar && s !== Section.myOrderbottomnavBar && s !== Section.profilebottomnavBar && s !== Section.undefined),
+  Object.values(Section).filter(
+    (s) =>
+      s !== Section.homebottomnavBar &&
+      s !== Section.myOrderbottomnavBar &&
+      s !== Section.profilebottomnavBar &&
+      s !== Section.undefined,
+  ),
 );
 
 /** The share of the element inside the window, 0 to 100; a hidden element shows none of itself. */
 export function visiblePercent(el: HTMLElement): number {
-  if (typeof el.checkVisibility === "function" && !el.checkVisibility({ visibilityProperty: true, opacityProperty: true })) return 0;
+  if (
+    typeof el.checkVisibility === "function" &&
+    !el.checkVisibility({ visibilityProperty: true, opacityProperty: true })
+  )
+    return 0;
   const r = el.getBoundingClientRect();
   const area = r.width * r.height;
   if (area <= 0) return 0;
@@ -317,7 +351,10 @@ export interface TutorialDeps {
 
 const defaultDeps: TutorialDeps = {
   wait: (ms) => new Promise((r) => setTimeout(r, ms)),
-  nextFrame: () => new Promise((r) => (typeof requestAnimationFrame === "function" ? requestAnimationFrame(() => r()) : setTimeout(r, 16))),
+  nextFrame: () =>
+    new Promise((r) =>
+      typeof requestAnimationFrame === "function" ? requestAnimationFrame(() => r()) : setTimeout(r, 16),
+    ),
   visiblePercent,
   overlay: (opts) => new CoachMarkOverlay(opts),
 };

@@ -13,11 +13,18 @@ const ports = () => Platform.ports as MemoryPorts;
 
 describe("forced-update screen", () => {
   it.each([
-    ["a store link", { link: "https://store.example/app", immediateMessage: "Please update" }, ["https://store.example/app"], "Please update"],
+    [
+      "a store link",
+      { link: "https://store.example/app", immediateMessage: "Please update" },
+      ["https://store.example/app"],
+      "Please update",
+    ],
     ["no link", { immediateMessage: "Please update" }, [], "Please update"],
     ["a link the device may not open", { link: "javascript:alert(1)" }, [], ""],
   ])("with %s the button opens only what it can", async (_n, json, launched, text) => {
-    await renderKitHost({ page: <UpdateAppView version={ValidVersionModel.fromJson({ status: false, update_type: 2, ...json })} /> });
+    await renderKitHost({
+      page: <UpdateAppView version={ValidVersionModel.fromJson({ status: false, update_type: 2, ...json })} />,
+    });
     await screen.findByTestId("update-app-view");
     expect(screen.getByTestId("update-app-message").textContent).toBe(text);
     await act(async () => fireEvent.click(screen.getByTestId("update-app-button")));

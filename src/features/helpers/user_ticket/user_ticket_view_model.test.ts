@@ -6,7 +6,13 @@ import { setCustomer } from "@/test/customer_fixture";
 import { freshApp } from "../../../test/app_test_kit";
 import { UserTicketViewModel } from "./user_ticket_view_model";
 
-const ticket = (id: number, page: string, value = 5) => UserTicketModel.fromJson({ user_ticket_id: id, page_name: page, voucher_value: value, open_descrptionticket: `t${id}` });
+const ticket = (id: number, page: string, value = 5) =>
+  UserTicketModel.fromJson({
+    user_ticket_id: id,
+    page_name: page,
+    voucher_value: value,
+    open_descrptionticket: `t${id}`,
+  });
 
 function storeWith(...answers: UserTicketModel[][]) {
   const fetchUserTicket = vi.fn(async () => answers.shift() ?? []);

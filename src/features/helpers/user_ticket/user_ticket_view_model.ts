@@ -29,7 +29,12 @@ export class UserTicketViewModel extends BaseViewModel {
   constructor(deps: UserTicketViewModelDeps = {}) {
     super();
     this.makeService = deps.service ?? (() => new AuthenticationService(this.manager, this.scaffoldKey));
-    makeObservable(this, { userTicketModel: observableShallow, fetchUserTicket: action, fetchMyPageTicket: action, removeTicketFromPage: action });
+    makeObservable(this, {
+      userTicketModel: observableShallow,
+      fetchUserTicket: action,
+      fetchMyPageTicket: action,
+      removeTicketFromPage: action,
+    });
   }
 
   init(): void {

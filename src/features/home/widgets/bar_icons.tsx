@@ -1,6 +1,15 @@
 import type { HomeTabKey } from "../home_tabs";
 
-const common = { width: 20, height: 20, viewBox: "0 0 24 24", fill: "none", stroke: "currentColor", strokeWidth: 2, strokeLinecap: "round" as const, strokeLinejoin: "round" as const };
+const common = {
+  width: 20,
+  height: 20,
+  viewBox: "0 0 24 24",
+  fill: "none",
+  stroke: "currentColor",
+  strokeWidth: 2,
+  strokeLinecap: "round" as const,
+  strokeLinejoin: "round" as const,
+};
 
 /** The bar's icons, drawn in the current colour (grey, or the primary colour when selected). */
 export function BarIcon({ tab, selected }: { tab: HomeTabKey; selected: boolean }) {

@@ -17,7 +17,12 @@ export const HomeBottomNavigationBar = observer(function HomeBottomNavigationBar
   const { t } = useTranslation();
   const addresses = useStore(UserAddressViewModel);
   const tabs = homeTabs();
-  const showStrip = !UserManager.instance.isLoggedIn() && (model.selectedIndex === 0 || model.selectedIndex === 1) && !addresses.isLoading && !addresses.showVote && !addresses.isLocationDenied;
+  const showStrip =
+    !UserManager.instance.isLoggedIn() &&
+    (model.selectedIndex === 0 || model.selectedIndex === 1) &&
+    !addresses.isLoading &&
+    !addresses.showVote &&
+    !addresses.isLocationDenied;
   return (
     <div className={styles.bottomArea}>
       {showStrip && (
@@ -46,7 +51,17 @@ export const HomeBottomNavigationBar = observer(function HomeBottomNavigationBar
 });
 
 /** One tab of the bar; a tab switch draws again only the two items whose selection changed. */
-const BarItem = memo(function BarItem({ tab, index, selected, model }: { tab: HomeTabKey; index: number; selected: boolean; model: HomeViewModel }) {
+const BarItem = memo(function BarItem({
+  tab,
+  index,
+  selected,
+  model,
+}: {
+  tab: HomeTabKey;
+  index: number;
+  selected: boolean;
+  model: HomeViewModel;
+}) {
   const { t } = useTranslation();
   return (
     <button

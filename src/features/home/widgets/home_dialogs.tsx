@@ -22,7 +22,14 @@ function MessageSheetBody({ args }: { args: MessageSheetArgs }) {
       <p className={styles.messageBody}>{args.body}</p>
       {args.withButtons ? (
         <div className={styles.messageButtons}>
-          <AppElevatedButton width="40%" isOutline text={t("cancel")} onPressed={close} testId="home-message-cancel" margin="0" />
+          <AppElevatedButton
+            width="40%"
+            isOutline
+            text={t("cancel")}
+            onPressed={close}
+            testId="home-message-cancel"
+            margin="0"
+          />
           <AppElevatedButton
             width="40%"
             text={t("view")}
@@ -43,14 +50,23 @@ function MessageSheetBody({ args }: { args: MessageSheetArgs }) {
 
 export const defaultHomeDialogs: HomeDialogs = {
   loginForMyOrders(context, onConfirm) {
-    void callBottomSheetWithOkAndSkip(context, AnalyticsEvents.openLoginDialogMyOrder, onConfirm, tr("login_now"), AnalyticsEvents.loginFromMyOrders, {
-      title: tr("welcome!"),
-      description: tr("my_order_login_desc"),
-      eventParams: { source: "MyOrders" },
-    });
+    void callBottomSheetWithOkAndSkip(
+      context,
+      AnalyticsEvents.openLoginDialogMyOrder,
+      onConfirm,
+      tr("login_now"),
+      AnalyticsEvents.loginFromMyOrders,
+      {
+        title: tr("welcome!"),
+        description: tr("my_order_login_desc"),
+        eventParams: { source: "MyOrders" },
+      },
+    );
   },
   messageSheet(context, args) {
-    return appBottomSheet(<MessageSheetBody args={args} />, BottomSheetType.noButton, context, { name: "home_message_sheet" });
+    return appBottomSheet(<MessageSheetBody args={args} />, BottomSheetType.noButton, context, {
+      name: "home_message_sheet",
+    });
   },
   pointsDialog(_context, points) {
     showPointsDialog(points);

@@ -23,7 +23,12 @@ export const CoverageUnknownView = observer(function CoverageUnknownView({ store
     <div className={styles.centred} data-testid="coverage-unknown">
       <LocatingPin className={styles.locatingPin} />
       <p className={styles.waitTitle}>{t("coverage_check_failed")}</p>
-      <AppElevatedButton text={t("try_again")} enabled={!store.isLoading} onPressed={() => void store.checkLocation()} testId="coverage-retry" />
+      <AppElevatedButton
+        text={t("try_again")}
+        enabled={!store.isLoading}
+        onPressed={() => void store.checkLocation()}
+        testId="coverage-retry"
+      />
     </div>
   );
 });

@@ -10,7 +10,8 @@ import { FlashSaleViewModel } from "./flash_sale_view_model";
 
 const NOW = new Date(2030, 0, 1, 12, 0, 0).getTime();
 const inAnHour = "2030-01-01T13:00:00";
-const sale = (json: Record<string, unknown> = {}) => FlashSaleModel.fromJson({ title: "Noon deal", voucher: "NOON", expiry_date: inAnHour, ...json });
+const sale = (json: Record<string, unknown> = {}) =>
+  FlashSaleModel.fromJson({ title: "Noon deal", voucher: "NOON", expiry_date: inAnHour, ...json });
 
 /** A sale server whose answers the test sets; every request is counted. */
 function server(first: FlashSaleModel | Error = sale()) {

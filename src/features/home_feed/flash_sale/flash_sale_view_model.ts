@@ -151,7 +151,8 @@ export class FlashSaleViewModel extends BaseViewModel {
    */
   checkShowFloatingButton(): boolean {
     if (this.isLoading) return false;
-    const answer = StaticData.settingModel.isFlashSaleEnabled !== false && this.model.expiryDate !== "" && this.isRunning();
+    const answer =
+      StaticData.settingModel.isFlashSaleEnabled !== false && this.model.expiryDate !== "" && this.isRunning();
     if (answer !== this.showFloating) this.changeSendingStatus(answer);
     return answer;
   }

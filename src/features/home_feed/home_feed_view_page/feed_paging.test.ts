@@ -16,7 +16,11 @@ function fixture(n: number, options: { signedIn?: boolean; pageSize?: number } =
   /** Sections whose answer waits until the test lets it go. */
   const held = new Map<string, Promise<void>>();
   const lists: Record<DeliveryType, () => Promise<HomeItemModel[]>> = {
-    [DeliveryType.delivery]: async () => Array.from({ length: n }, (_, i) => new HomeItemModel({ id: i + 1, type: HomeSectionsEnum.outlet, dataUrl: `o/${i + 1}` })),
+    [DeliveryType.delivery]: async () =>
+      Array.from(
+        { length: n },
+        (_, i) => new HomeItemModel({ id: i + 1, type: HomeSectionsEnum.outlet, dataUrl: `o/${i + 1}` }),
+      ),
     [DeliveryType.pickUp]: async () => [new HomeItemModel({ id: 99, type: HomeSectionsEnum.outlet, dataUrl: "p/1" })],
   };
   let homeItemsAsked = 0;
@@ -70,7 +74,18 @@ function fixture(n: number, options: { signedIn?: boolean; pageSize?: number } =
     held.set(url, new Promise<void>((r) => (release = r)));
     return () => (held.delete(url), release());
   };
-  return { paging, asked, fails, empty, hold, lists, loaded, settled, homeItemsAsked: () => homeItemsAsked, dispose: () => (disposed = true) };
+  return {
+    paging,
+    asked,
+    fails,
+    empty,
+    hold,
+    lists,
+    loaded,
+    settled,
+    homeItemsAsked: () => homeItemsAsked,
+    dispose: () => (disposed = true),
+  };
 }
 
 beforeEach(() => {

@@ -83,7 +83,13 @@ class ModeFeed {
   askedFor: number | null = null;
 
   constructor() {
-    makeObservable(this, { list: observableRef, current: observable, end: observable, loading: observable, pullUp: observable });
+    makeObservable(this, {
+      list: observableRef,
+      current: observable,
+      end: observable,
+      loading: observable,
+      pullUp: observable,
+    });
   }
 }
 
@@ -193,7 +199,9 @@ export class FeedPaging {
       feed.list = list;
       feed.current = 0;
     });
-    void this.getMoreHomeLists({ sectionUpdate: StaticData.settingModel.numberLoadingSection ?? 7, mode }).catch(() => undefined);
+    void this.getMoreHomeLists({ sectionUpdate: StaticData.settingModel.numberLoadingSection ?? 7, mode }).catch(
+      () => undefined,
+    );
   }
 
   /** Whether the current mode's section list was asked for this saved address (and not since dropped). */
@@ -219,7 +227,8 @@ export class FeedPaging {
     if (this.stale(feed, gen)) return;
     const mode = this.modeOf(feed);
     const sections = feed.list.filter((s) => s.type !== HomeSectionsEnum.loading);
-    if (feed.current === 0) runInAction(() => (feed.list = [...feed.list, new HomeItemModel({ type: HomeSectionsEnum.loading })]));
+    if (feed.current === 0)
+      runInAction(() => (feed.list = [...feed.list, new HomeItemModel({ type: HomeSectionsEnum.loading })]));
     this.checkIfAllowedForGuest(mode);
     if (this.showLoginToSeeMore) {
       runInAction(() => {
@@ -268,7 +277,8 @@ export class FeedPaging {
       feed.pullUp = list.some(isUnloaded);
     });
     this.newHomeListChanged(mode);
-    if (feed.end > planned) void this.getMoreHomeLists({ sectionUpdate: feed.end - planned, mode }).catch(() => undefined);
+    if (feed.end > planned)
+      void this.getMoreHomeLists({ sectionUpdate: feed.end - planned, mode }).catch(() => undefined);
   }
 
   private modeOf(feed: ModeFeed): Mode {
@@ -329,7 +339,9 @@ export class FeedPaging {
 
   /** Sets the sign-in cap once a guest has seen enough counted sections. */
   checkIfAllowedForGuest(mode: Mode = this.mode) {
-    const counted = this.listOf(mode).filter((s) => s.data.length > 0 && !NOT_COUNTED.has(s.type) && !isOwnSection(s)).length;
+    const counted = this.listOf(mode).filter(
+      (s) => s.data.length > 0 && !NOT_COUNTED.has(s.type) && !isOwnSection(s),
+    ).length;
     if (counted >= StaticData.guestModel.allowedHomeListsCountForGuest && !this.deps.signedIn()) this.markGuestCap();
   }
 

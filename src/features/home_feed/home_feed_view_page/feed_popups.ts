@@ -58,7 +58,10 @@ export class FeedPopUps {
   /** One after another: the server's message, the tutorial, the survey, the notification sheet. */
   private async showSequentialDialogs(context: unknown, key: ScaffoldKey): Promise<void> {
     const settings = SettingManager.instance;
-    if (settings.message) await this.deps.dialogs().screenMessageSheet(key, settings.message, settings.popupImageUrl ? { imageUrl: settings.popupImageUrl } : {});
+    if (settings.message)
+      await this.deps
+        .dialogs()
+        .screenMessageSheet(key, settings.message, settings.popupImageUrl ? { imageUrl: settings.popupImageUrl } : {});
     await this.deps.buildTutorial();
     await this.deps
       .survey()

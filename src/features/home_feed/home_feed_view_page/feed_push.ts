@@ -79,7 +79,8 @@ export class FeedPush {
       return;
     }
     const raw = (details as { points?: unknown } | null)?.points;
-    const points = typeof raw === "number" ? raw : typeof raw === "string" && raw.trim() !== "" ? Number(raw) : Number.NaN;
+    const points =
+      typeof raw === "number" ? raw : typeof raw === "string" && raw.trim() !== "" ? Number(raw) : Number.NaN;
     if (!Number.isFinite(points)) return;
     await UserManager.instance.addPointsSeen(points);
   }

@@ -24,7 +24,12 @@ export class FeedRewards {
   vouchersCount = -1;
 
   constructor(private readonly deps: FeedRewardsDeps) {
-    makeObservable(this, { loyaltyInfoModel: observableRef, userVoucherModel: observableRef, vouchersCount: observable, setLoyaltyInfo: action });
+    makeObservable(this, {
+      loyaltyInfoModel: observableRef,
+      userVoucherModel: observableRef,
+      vouchersCount: observable,
+      setLoyaltyInfo: action,
+    });
   }
 
   setLoyaltyInfo(info: LoyaltyInfoModel | null) {

@@ -26,7 +26,9 @@ export class FeedTour {
     await this.deps.wait(1000);
     await this.deps
       .tutorial()
-      ?.run((showing) => this.setShowing(showing), this.deps.context(), TutorialPageEnum.homepage, { clickOnHighlightedAreaOnly: true })
+      ?.run((showing) => this.setShowing(showing), this.deps.context(), TutorialPageEnum.homepage, {
+        clickOnHighlightedAreaOnly: true,
+      })
       .catch(() => undefined);
     return false;
   }

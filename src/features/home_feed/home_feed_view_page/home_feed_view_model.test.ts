@@ -106,7 +106,11 @@ async function idle(vm: HomeFeedViewModel) {
 
 let now = 0;
 function store(feed: FakeFeed) {
-  return new HomeFeedViewModel({ feedService: () => feed, achievements: () => ({ fetchAchievementsList: async () => [] }), now: () => now });
+  return new HomeFeedViewModel({
+    feedService: () => feed,
+    achievements: () => ({ fetchAchievementsList: async () => [] }),
+    now: () => now,
+  });
 }
 
 beforeEach(async () => {
@@ -187,7 +191,11 @@ describe("guest cap", () => {
   it.each([
     ["two outlet rows", [outlet(1), outlet(2), outlet(3)], true],
     ["an outlet and a dish row", [outlet(1), { id: 2, type: HomeSectionsEnum.item, dataUrl: "d/2" }, outlet(3)], true],
-    ["one outlet and a banner", [outlet(1), { id: 2, type: HomeSectionsEnum.banner, dataUrl: "banners" }, outlet(3)], false],
+    [
+      "one outlet and a banner",
+      [outlet(1), { id: 2, type: HomeSectionsEnum.banner, dataUrl: "banners" }, outlet(3)],
+      false,
+    ],
   ])("%s: sign-in card after the first window is %s", async (_n, sections, capped) => {
     StaticData.settingModel.numberLoadingSection = 2;
     const feed = new FakeFeed(sections as Section[]);
@@ -230,7 +238,10 @@ describe("delivery and pick-up", () => {
     await vm.changePickUpServiceState(DeliveryType.delivery);
     await vm.changePickUpServiceState(DeliveryType.delivery);
     expect(vm.homeList.map((s) => s.id)).toEqual([1]);
-    expect(feed.calls.filter((c) => c.startsWith("home/sections"))).toEqual(["home/sections:delivery", "home/sections:pickUp"]);
+    expect(feed.calls.filter((c) => c.startsWith("home/sections"))).toEqual([
+      "home/sections:delivery",
+      "home/sections:pickUp",
+    ]);
   });
 
   it("pick-up and back before the pick-up sections arrive: that list's windows are still asked in pick-up", async () => {
@@ -245,7 +256,10 @@ describe("delivery and pick-up", () => {
     await vm.changePickUpServiceState(DeliveryType.delivery);
     release();
     await idle(vm);
-    expect(feed.asked.filter((c) => c.startsWith("o/2") || c.startsWith("banners"))).toEqual(["o/2:pickUp", "banners:pickUp"]);
+    expect(feed.asked.filter((c) => c.startsWith("o/2") || c.startsWith("banners"))).toEqual([
+      "o/2:pickUp",
+      "banners:pickUp",
+    ]);
     expect((vm.pickupHomeList[0].data[0] as RestaurantModel).name).toBe(DeliveryType.pickUp);
     await vm.changePickUpServiceState(DeliveryType.pickUp);
     expect((vm.homeList[0].data[0] as RestaurantModel).name).toBe(DeliveryType.pickUp);
@@ -316,7 +330,14 @@ describe("points, tier and vouchers", () => {
         fetchActiveVouchers: async () => {
           calls.push("user/vouchers/active");
           if (groups instanceof Error) throw groups;
-          return new ActiveVouchersModel({ vouchers: groups.map((n) => new UsersVoucherModel({ vouchers: n === null ? null : Array.from({ length: n }, () => new VoucherModel()) })) });
+          return new ActiveVouchersModel({
+            vouchers: groups.map(
+              (n) =>
+                new UsersVoucherModel({
+                  vouchers: n === null ? null : Array.from({ length: n }, () => new VoucherModel()),
+                }),
+            ),
+          });
         },
       }),
       pointsDialog: async (p) => void shown.push(p),
@@ -351,11 +372,15 @@ describe("points, tier and vouchers", () => {
     let vouchers = 3;
     const calls: string[] = [];
     const vm = new HomeFeedViewModel({
-      loyalty: () => ({ fetchTierInfo: async () => (calls.push("user/tier"), LoyaltyInfoModel.fromJson({ user_point: points })) }),
+      loyalty: () => ({
+        fetchTierInfo: async () => (calls.push("user/tier"), LoyaltyInfoModel.fromJson({ user_point: points })),
+      }),
       vouchers: () => ({
         fetchActiveVouchers: async () => (
           calls.push("user/vouchers/active"),
-          new ActiveVouchersModel({ vouchers: [new UsersVoucherModel({ vouchers: Array.from({ length: vouchers }, () => new VoucherModel()) })] })
+          new ActiveVouchersModel({
+            vouchers: [new UsersVoucherModel({ vouchers: Array.from({ length: vouchers }, () => new VoucherModel()) })],
+          })
         ),
       }),
       pointsDialog: async () => undefined,
@@ -500,7 +525,13 @@ describe("start-up dialogs", () => {
     const runs = [vm.fetchSettings(), vm.fetchSettings()];
     await vi.advanceTimersByTimeAsync(2000);
     await Promise.all(runs);
-    expect(seen).toEqual(["message Welcome back:open", "message Welcome back:closed", "tutorial", "permission:open", "permission:closed"]);
+    expect(seen).toEqual([
+      "message Welcome back:open",
+      "message Welcome back:closed",
+      "tutorial",
+      "permission:open",
+      "permission:closed",
+    ]);
     // A feed store made again in the same process, for the same user and language, shows none.
     const later = chain();
     const again = later.vm.fetchSettings();
@@ -542,7 +573,10 @@ describe("opening the feed", () => {
   const lifecycle = () => Platform.ports.lifecycle as ManualLifecycle;
   // The sale's own loads stay pending, so only the screen's poll opens its sheet.
   const saleStore = (openSheet?: () => void) =>
-    StoreRegistry.instance.put(FlashSaleViewModel, new FlashSaleViewModel({ service: () => ({ getFlashSale: () => new Promise(() => undefined) }), openSheet }));
+    StoreRegistry.instance.put(
+      FlashSaleViewModel,
+      new FlashSaleViewModel({ service: () => ({ getFlashSale: () => new Promise(() => undefined) }), openSheet }),
+    );
 
   function opened(feed = new FakeFeed([outlet(1)])) {
     const vm = store(feed);
@@ -553,7 +587,12 @@ describe("opening the feed", () => {
   }
 
   it.each<[string, boolean | null, boolean, string[]]>([
-    ["an empty store reads the latest order and the sections", true, false, ["user/orders/latest", "home/sections:delivery"]],
+    [
+      "an empty store reads the latest order and the sections",
+      true,
+      false,
+      ["user/orders/latest", "home/sections:delivery"],
+    ],
     ["held sections are not read again", null, true, ["user/orders/latest"]],
     ["without the latest order and with sections held nothing is read", false, true, []],
   ])("%s, then listens for pushes and shows the start-up dialogs a frame later", async (_n, latest, held, calls) => {

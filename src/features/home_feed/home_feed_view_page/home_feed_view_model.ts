@@ -107,8 +107,16 @@ export class HomeFeedViewModel extends BaseViewModel {
       loyalty: () => deps.loyalty?.(this.scaffoldKey) ?? new LoyaltyService(this.manager, this.scaffoldKey),
       pointsDialog: deps.pointsDialog ?? feedDialogs.pointsEarned,
     });
-    this.push = new FeedPush({ neighbours, fetchLatestOrder: () => void this.fetchLatestOrder(), own: (d) => this.own(d) });
-    this.tour = new FeedTour({ context, tutorial: () => neighbours.tutorial(), wait: deps.wait ?? ((ms) => new Promise((r) => setTimeout(r, ms))) });
+    this.push = new FeedPush({
+      neighbours,
+      fetchLatestOrder: () => void this.fetchLatestOrder(),
+      own: (d) => this.own(d),
+    });
+    this.tour = new FeedTour({
+      context,
+      tutorial: () => neighbours.tutorial(),
+      wait: deps.wait ?? ((ms) => new Promise((r) => setTimeout(r, ms))),
+    });
     this.popUps = new FeedPopUps({
       context,
       scaffoldKey: () => this.scaffoldKey,
@@ -147,7 +155,8 @@ export class HomeFeedViewModel extends BaseViewModel {
   }
 
   private get achievements(): IFeedAchievements {
-    this._achievements ??= this.deps.achievements?.(this.scaffoldKey) ?? new FeedAchievements(this.manager, this.messages);
+    this._achievements ??=
+      this.deps.achievements?.(this.scaffoldKey) ?? new FeedAchievements(this.manager, this.messages);
     return this._achievements;
   }
 
@@ -225,7 +234,9 @@ export class HomeFeedViewModel extends BaseViewModel {
     this._feedService = this.newFeedService();
     this._achievements = null;
     this.scrollController = new ScrollController();
-    runInAction(() => this.paging.restart(SettingManager.instance.isPickUp ? DeliveryType.pickUp : DeliveryType.delivery));
+    runInAction(() =>
+      this.paging.restart(SettingManager.instance.isPickUp ? DeliveryType.pickUp : DeliveryType.delivery),
+    );
   }
 
   /**

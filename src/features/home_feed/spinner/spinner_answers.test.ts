@@ -9,7 +9,9 @@ import en from "../../../../public/assets/lang/en.json";
 import type { Override } from "../../../../stub-server/stub_context";
 import { SPUN_UNSEEN, SpinnerViewModel } from "./spinner_view_model";
 
-const wheel = JSON.parse(readFileSync(join(process.cwd(), "stub-server/fixtures/loyalty/spinner.json"), "utf8")) as Record<string, unknown>;
+const wheel = JSON.parse(
+  readFileSync(join(process.cwd(), "stub-server/fixtures/loyalty/spinner.json"), "utf8"),
+) as Record<string, unknown>;
 const { trials_count: _t, ...withoutTrials } = wheel;
 
 const kit = stubServerForTests();
@@ -20,11 +22,15 @@ beforeAll(async () => {
 
 function store() {
   const shown: string[] = [];
-  const vm = new SpinnerViewModel({ showError: (text) => void shown.push(text), askOptions: { sleep: async () => undefined } });
+  const vm = new SpinnerViewModel({
+    showError: (text) => void shown.push(text),
+    askOptions: { sleep: async () => undefined },
+  });
   return { vm, shown };
 }
 
-const script = (o: Partial<Override>) => kit.server.state.overrides.push({ method: "*", status: 200, times: 1, ...o } as Override);
+const script = (o: Partial<Override>) =>
+  kit.server.state.overrides.push({ method: "*", status: 200, times: 1, ...o } as Override);
 const spins = () => kit.requests().filter((r) => r.path === "spinner/spin").length;
 
 describe("a wheel answer that cannot be read says it failed, never 0 tries", () => {
@@ -41,7 +47,13 @@ describe("a wheel answer that cannot be read says it failed, never 0 tries", () 
     const { vm, shown } = store();
     script({ path: "spinner/rewards", ...o });
     await vm.getSpinnerRewards();
-    expect([vm.loaded, typeof vm.loadFailure, vm.rewards.length, vm.isLoading, shown]).toEqual([false, "string", 0, false, []]);
+    expect([vm.loaded, typeof vm.loadFailure, vm.rewards.length, vm.isLoading, shown]).toEqual([
+      false,
+      "string",
+      0,
+      false,
+      [],
+    ]);
     await vm.getSpinnerRewards();
     expect([vm.loaded, vm.loadFailure, vm.model.trialsCount, vm.rewards.length]).toEqual([true, null, 2, 6]);
   });
@@ -95,7 +107,13 @@ describe("a spin whose answer is lost after the server spent the try", () => {
     const { vm } = store();
     await vm.getSpinnerRewards();
     // The stub spends the try; its answer then loses "trials_count".
-    kit.server.state.overrides.push({ method: "GET", path: "spinner/spin", status: 200, times: 1, body: { data: { reward_id: 3, description: "You won 50 points" } } } as Override);
+    kit.server.state.overrides.push({
+      method: "GET",
+      path: "spinner/spin",
+      status: 200,
+      times: 1,
+      body: { data: { reward_id: 3, description: "You won 50 points" } },
+    } as Override);
     kit.server.state.as("tok-1", () => kit.server.state.bag.set("loyalty.wheel", { trials: 1, spins: 1 }));
     expect(await vm.makeSpin()).toBe(2);
     expect(vm.resultModel.description).toBe("You won 50 points");

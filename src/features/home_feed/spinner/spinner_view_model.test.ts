@@ -61,7 +61,11 @@ describe("spins and codes", () => {
 
   it.each([
     { label: "a won prize", spin: async () => new SpinnerResult({ rewardId: 3, trialsCount: 1 }), told: 1 },
-    { label: "a failed spin", spin: async () => Promise.reject(new BadRequestException("You have no tries left")), told: 0 },
+    {
+      label: "a failed spin",
+      spin: async () => Promise.reject(new BadRequestException("You have no tries left")),
+      told: 0,
+    },
   ])("$label: the screens that show vouchers are told as often as it changed them", async ({ spin, told }) => {
     let heard = 0;
     const stop = LoyaltyChanges.listen(() => heard++);
@@ -73,14 +77,18 @@ describe("spins and codes", () => {
   });
 
   it("a spin whose prize is on no segment is still a win: -1, the server's prize kept, no failure shown", async () => {
-    const { vm, shown } = store({ makeSpin: async () => new SpinnerResult({ rewardId: 99, trialsCount: 0, description: "You won a surprise" }) });
+    const { vm, shown } = store({
+      makeSpin: async () => new SpinnerResult({ rewardId: 99, trialsCount: 0, description: "You won a surprise" }),
+    });
     await vm.getSpinnerRewards();
     expect(await vm.makeSpin()).toBe(-1);
     expect([shown, vm.model.trialsCount, vm.resultModel.description]).toEqual([[], 0, "You won a surprise"]);
   });
 
   it("a failed spin shows its text and keeps the tries", async () => {
-    const { vm, shown } = store({ makeSpin: async () => Promise.reject(new BadRequestException("You have no tries left")) });
+    const { vm, shown } = store({
+      makeSpin: async () => Promise.reject(new BadRequestException("You have no tries left")),
+    });
     await vm.getSpinnerRewards();
     expect(await vm.makeSpin()).toBeNull();
     expect([shown, vm.model.trialsCount]).toEqual([["You have no tries left"], 2]);

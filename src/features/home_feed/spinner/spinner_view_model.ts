@@ -1,7 +1,14 @@
 import { action, makeObservable, observable, observableRef, reaction, runInAction } from "mobx";
 import { BaseViewModel } from "@/core/base/base_view_model";
 import { UiPorts } from "@/core/dialogs/ui_ports";
-import { announceChecking, askWhatHappened, doneChecking, isUnknownOutcome, notDoneText, type AskOptions } from "@/core/helpers/lost_answer";
+import {
+  announceChecking,
+  askWhatHappened,
+  doneChecking,
+  isUnknownOutcome,
+  notDoneText,
+  type AskOptions,
+} from "@/core/helpers/lost_answer";
 import { failureText } from "@/core/helpers/service_failure";
 import { createScaffoldKey, type ScaffoldKey } from "@/core/helpers/service_helper";
 import { HttpManager } from "@/core/init/network/http_manager";
@@ -140,7 +147,10 @@ export class SpinnerViewModel extends BaseViewModel {
     // The first and last segments touch on the wheel: keep them apart.
     if (out.length >= 2 && out[out.length - 1].color === first) {
       const last = out[out.length - 1];
-      out[out.length - 1] = { reward: last.reward, color: colors.find((c) => c !== last.color && c !== first) ?? colors[0] };
+      out[out.length - 1] = {
+        reward: last.reward,
+        color: colors.find((c) => c !== last.color && c !== first) ?? colors[0],
+      };
     }
     return out;
   }

@@ -115,7 +115,11 @@ const PastOrdersEnd = observer(function PastOrdersEnd({ context: vm }: { context
 });
 const PAST_ORDERS_PARTS = { Header: () => <div className={styles.listEdge} />, Footer: PastOrdersEnd };
 
-export const MyUpComingOrderListWidget = observer(function MyUpComingOrderListWidget({ vm }: { vm: MyOrdersViewModel }) {
+export const MyUpComingOrderListWidget = observer(function MyUpComingOrderListWidget({
+  vm,
+}: {
+  vm: MyOrdersViewModel;
+}) {
   const { t } = useTranslation();
   if (vm.getOrdersLoading) return <ZelLoaderWidget height={300} />;
   if (vm.firstPageFailed && vm.myOrdersList.length === 0) return <LoadFailed retry={() => void vm.onRefresh()} />;
@@ -132,7 +136,15 @@ export const MyUpComingOrderListWidget = observer(function MyUpComingOrderListWi
   );
 });
 
-const MyOrdersPage = observer(function MyOrdersPage({ vm, openUpcoming, isHomeTab }: { vm: MyOrdersViewModel; openUpcoming: boolean; isHomeTab: boolean }) {
+const MyOrdersPage = observer(function MyOrdersPage({
+  vm,
+  openUpcoming,
+  isHomeTab,
+}: {
+  vm: MyOrdersViewModel;
+  openUpcoming: boolean;
+  isHomeTab: boolean;
+}) {
   const { t } = useTranslation();
   const [tab, setTab] = useState(openUpcoming ? 1 : 0);
   const choose = (i: number) => {
@@ -150,10 +162,22 @@ const MyOrdersPage = observer(function MyOrdersPage({ vm, openUpcoming, isHomeTa
   return (
     <AppScaffold scaffoldKey={vm.getScaffoldKey()}>
       <div className={styles.page} data-testid="my-orders-view">
-        {isHomeTab ? <AppDefaultAppBar titleText={t("my_orders")} centerTitle leading={<span />} /> : <AppDefaultAppBar titleText={t("my_orders")} onBack={openUpcoming ? back : undefined} />}
+        {isHomeTab ? (
+          <AppDefaultAppBar titleText={t("my_orders")} centerTitle leading={<span />} />
+        ) : (
+          <AppDefaultAppBar titleText={t("my_orders")} onBack={openUpcoming ? back : undefined} />
+        )}
         <div className={styles.tabs} role="tablist">
           {["past_orders", "upcoming_orders"].map((k, i) => (
-            <button type="button" role="tab" key={k} className={styles.tab} aria-selected={tab === i} data-testid={`orders-tab-${k}`} onClick={() => choose(i)}>
+            <button
+              type="button"
+              role="tab"
+              key={k}
+              className={styles.tab}
+              aria-selected={tab === i}
+              data-testid={`orders-tab-${k}`}
+              onClick={() => choose(i)}
+            >
               {t(k)}
             </button>
           ))}
@@ -165,7 +189,14 @@ const MyOrdersPage = observer(function MyOrdersPage({ vm, openUpcoming, isHomeTa
 });
 
 /** The order history and the scheduled orders. */
-export const MyOrdersView = observer(function MyOrdersView({ flag = false, isHomeTab = false }: { flag?: boolean; secondFlag?: boolean; isHomeTab?: boolean }) {
+export const MyOrdersView = observer(function MyOrdersView({
+  flag = false,
+  isHomeTab = false,
+}: {
+  flag?: boolean;
+  secondFlag?: boolean;
+  isHomeTab?: boolean;
+}) {
   const stores = useStores();
   return (
     <BaseView
@@ -181,7 +212,8 @@ const CurrentOrderPage = observer(function CurrentOrderPage({ vm }: { vm: MyOrde
   const { t } = useTranslation();
   let body;
   if (vm.getOrdersLoading) body = <ZelLoaderWidget height={300} />;
-  else if (vm.currentOrderFailed && vm.currentOrder.length === 0) body = <LoadFailed retry={() => void vm.fetchCurrentOrder()} />;
+  else if (vm.currentOrderFailed && vm.currentOrder.length === 0)
+    body = <LoadFailed retry={() => void vm.fetchCurrentOrder()} />;
   else if (vm.currentOrder.length === 0) body = <NothingHere text={t("there_is_no_current_orders")} />;
   else
     body = (
@@ -203,5 +235,12 @@ const CurrentOrderPage = observer(function CurrentOrderPage({ vm }: { vm: MyOrde
 
 /** The customer's orders in progress. */
 export const CurrentOrder = observer(function CurrentOrder() {
-  return <BaseView viewModel={() => new MyOrdersViewModel()} onReady={(vm) => vm.startCurrentOrder()} onDispose={(vm) => vm.dispose()} pageBuilder={(vm) => <CurrentOrderPage vm={vm} />} />;
+  return (
+    <BaseView
+      viewModel={() => new MyOrdersViewModel()}
+      onReady={(vm) => vm.startCurrentOrder()}
+      onDispose={(vm) => vm.dispose()}
+      pageBuilder={(vm) => <CurrentOrderPage vm={vm} />}
+    />
+  );
 });

@@ -16,7 +16,10 @@ beforeEach(async () => {
 const order = (id: number, status = 4) => new OrderModel().fromJson({ id, status });
 
 /** Pages by number; a page set to "fail" fails once (with `failure`, a request failure by default). */
-function store(pages: Record<number, OrderModel[] | "fail">, failure: () => Error = () => new FetchDataException("down")) {
+function store(
+  pages: Record<number, OrderModel[] | "fail">,
+  failure: () => Error = () => new FetchDataException("down"),
+) {
   const asked: number[] = [];
   const failed = new Set<number>();
   const vm = new MyOrdersViewModel({
@@ -90,41 +93,48 @@ describe("the order history", () => {
   it.each([
     { label: "answers", outcome: "answer" as const },
     { label: "fails", outcome: "fail" as const },
-  ])("a load-more that a refresh overtook changes nothing when it $label; the next pull asks page 2", async ({ outcome }) => {
-    const asked: number[] = [];
-    const held: Array<{ page: number; settle: (fail: boolean) => void }> = [];
-    const vm = new MyOrdersViewModel({
-      service: {
-        fetchMyOrders: (page) =>
-          new Promise<OrderModel[]>((resolve, reject) => {
-            asked.push(page);
-            held.push({ page, settle: (fail) => (fail ? reject(new FetchDataException("down")) : resolve([order(page * 2 - 1), order(page * 2)])) });
-          }),
-        getCurrentOrder: async () => [],
-      },
-    });
-    vm.init();
-    const answer = (fail = false) => held.shift()!.settle(fail);
-    const first = vm.fetchMyOrders({ first: true });
-    answer();
-    await first;
-    const more = vm.onLoading();
-    const refresh = vm.onRefresh();
-    // The refresh's page 1 comes back first, then the overtaken page 2.
-    held.reverse();
-    answer();
-    await refresh;
-    answer(outcome === "fail");
-    expect(await more).toBe(true);
-    expect([vm.myOrdersList.map((o) => o.id), vm.page, vm.firstPageFailed]).toEqual([[1, 2], 1, false]);
-    const next = vm.onLoading();
-    answer();
-    await next;
-    expect([vm.myOrdersList.map((o) => o.id), asked]).toEqual([
-      [1, 2, 3, 4],
-      [1, 2, 1, 2],
-    ]);
-  });
+  ])(
+    "a load-more that a refresh overtook changes nothing when it $label; the next pull asks page 2",
+    async ({ outcome }) => {
+      const asked: number[] = [];
+      const held: Array<{ page: number; settle: (fail: boolean) => void }> = [];
+      const vm = new MyOrdersViewModel({
+        service: {
+          fetchMyOrders: (page) =>
+            new Promise<OrderModel[]>((resolve, reject) => {
+              asked.push(page);
+              held.push({
+                page,
+                settle: (fail) =>
+                  fail ? reject(new FetchDataException("down")) : resolve([order(page * 2 - 1), order(page * 2)]),
+              });
+            }),
+          getCurrentOrder: async () => [],
+        },
+      });
+      vm.init();
+      const answer = (fail = false) => held.shift()!.settle(fail);
+      const first = vm.fetchMyOrders({ first: true });
+      answer();
+      await first;
+      const more = vm.onLoading();
+      const refresh = vm.onRefresh();
+      // The refresh's page 1 comes back first, then the overtaken page 2.
+      held.reverse();
+      answer();
+      await refresh;
+      answer(outcome === "fail");
+      expect(await more).toBe(true);
+      expect([vm.myOrdersList.map((o) => o.id), vm.page, vm.firstPageFailed]).toEqual([[1, 2], 1, false]);
+      const next = vm.onLoading();
+      answer();
+      await next;
+      expect([vm.myOrdersList.map((o) => o.id), asked]).toEqual([
+        [1, 2, 3, 4],
+        [1, 2, 1, 2],
+      ]);
+    },
+  );
 
   it("splits scheduled orders from the rest by status", async () => {
     const { vm } = store({ 1: [order(1, 1), order(2, 4), order(3, -2)] });
@@ -182,12 +192,21 @@ describe("opening the screens", () => {
       wait: () => new Promise<void>(() => undefined),
     });
     AnalyticsManager.isSendAnalytics = true;
-    const screens = () => (Platform.ports.analytics as RecordingAnalytics).calls.filter((c) => c.method === "logScreenView").map((c) => c.args[0]);
+    const screens = () =>
+      (Platform.ports.analytics as RecordingAnalytics).calls
+        .filter((c) => c.method === "logScreenView")
+        .map((c) => c.args[0]);
     return { vm, log, screens };
   }
 
   it.each([
-    { label: "a signed-in customer opened by a link", token: "tok", link: "orders", log: ["link info", "page 1"], ids: [1, 2] },
+    {
+      label: "a signed-in customer opened by a link",
+      token: "tok",
+      link: "orders",
+      log: ["link info", "page 1"],
+      ids: [1, 2],
+    },
     { label: "a signed-in customer", token: "tok", link: null, log: ["page 1"], ids: [1, 2] },
     { label: "a guest", token: null, link: null, log: [], ids: [] },
   ])("the history for $label", async ({ token, link, log: want, ids }) => {
@@ -196,7 +215,11 @@ describe("opening the screens", () => {
     const { vm, log, screens } = opened();
     await vm.startMyOrders();
     expect(log).toEqual(want);
-    expect([vm.myOrdersList.map((o) => o.id), vm.getOrdersLoading, vm.context]).toEqual([ids, false, { mounted: true }]);
+    expect([vm.myOrdersList.map((o) => o.id), vm.getOrdersLoading, vm.context]).toEqual([
+      ids,
+      false,
+      { mounted: true },
+    ]);
     expect(screens()).toEqual(["/my_orders_view"]);
   });
 

@@ -59,10 +59,12 @@ export class MyOrdersViewModel extends BaseViewModel {
   /** The history screen's start-up: a link's info first, then page 1 for a signed-in customer. */
   async startMyOrders(): Promise<void> {
     this.context = { mounted: true };
-    if (DeepLinkManager.instance.isPending) await (this.deps.loadInfo ?? (() => new SplashViewModel().loadInfo()))().catch(() => undefined);
+    if (DeepLinkManager.instance.isPending)
+      await (this.deps.loadInfo ?? (() => new SplashViewModel().loadInfo()))().catch(() => undefined);
     void AnalyticsManager.logScreen("/my_orders_view").catch(() => undefined);
     this.init();
-    if (UserManager.instance.isLoggedIn()) await this.fetchMyOrders({ first: true, loading: true }).catch(() => undefined);
+    if (UserManager.instance.isLoggedIn())
+      await this.fetchMyOrders({ first: true, loading: true }).catch(() => undefined);
   }
 
   /** The current-orders screen's start-up: the orders in progress for a signed-in customer. */
@@ -92,7 +94,11 @@ export class MyOrdersViewModel extends BaseViewModel {
    * page held. Answers false when the page failed. A page that a fresh start overtook changes
    * nothing, its answer or its failure.
    */
-  async fetchMyOrders({ first = false, loading = true, page = first ? 1 : this.page }: { first?: boolean; loading?: boolean; page?: number } = {}): Promise<boolean> {
+  async fetchMyOrders({
+    first = false,
+    loading = true,
+    page = first ? 1 : this.page,
+  }: { first?: boolean; loading?: boolean; page?: number } = {}): Promise<boolean> {
     if (loading) this.changeOrdersLoading();
     if (first) runInAction(() => ((this.page = 1), (this.enablePullUp = true), (this.myOrdersList = [])));
     const mine = first ? ++this.generation : this.generation;
@@ -124,7 +130,10 @@ export class MyOrdersViewModel extends BaseViewModel {
     await (this.deps.wait ?? ((ms) => new Promise<void>((r) => setTimeout(r, ms))))(2000);
     if (this.context === null || this.isDisposed) return;
     if (this.deps.runTutorial) this.deps.runTutorial();
-    else await this.deps.tutorials?.run(() => undefined, this.context, TutorialPageEnum.myOrder, { clickOnHighlightedAreaOnly: true });
+    else
+      await this.deps.tutorials?.run(() => undefined, this.context, TutorialPageEnum.myOrder, {
+        clickOnHighlightedAreaOnly: true,
+      });
   }
 
   /** A list tab chosen again: a history whose first page failed is asked again, unasked. */

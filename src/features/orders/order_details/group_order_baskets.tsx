@@ -11,7 +11,9 @@ import styles from "./group_order_baskets.module.css";
 import { BillRow } from "./order_bill";
 import type { OrderDetailsViewModel } from "./order_details_view_model";
 
-const PICTURES = ["pizza", "burger", "fries", "cupcake", "chickenleg"].map((n) => `assets/images/profile_icons/${n}.png`);
+const PICTURES = ["pizza", "burger", "fries", "cupcake", "chickenleg"].map(
+  (n) => `assets/images/profile_icons/${n}.png`,
+);
 
 /** The order's lines per participant, in the order of each participant's first line. */
 export function groupByParticipant(dishes: readonly DishOrderModel[] | null | undefined): DishOrderModel[][] {
@@ -61,11 +63,22 @@ function UserIcon({ own, index }: { own: boolean; index: number }) {
   const size = KitUnits.r(50);
   return (
     <div className={styles.userIcon}>
-      <img src={participantPicture(index)} alt="" width={size * 0.7} height={size * 0.7} className={styles.userPicture} />
+      <img
+        src={participantPicture(index)}
+        alt=""
+        width={size * 0.7}
+        height={size * 0.7}
+        className={styles.userPicture}
+      />
       {own && (
         <span data-testid="own-basket-badge" className={styles.ownBadge}>
           <svg width="10" height="10" viewBox="0 0 24 24" aria-hidden="true">
-            <path d="M12 2l8 3v6c0 5-3.5 9-8 11-4.5-2-8-6-8-11V5z" fill="none" stroke={AppColors.primaryColor} strokeWidth="2.5" />
+            <path
+              d="M12 2l8 3v6c0 5-3.5 9-8 11-4.5-2-8-6-8-11V5z"
+              fill="none"
+              stroke={AppColors.primaryColor}
+              strokeWidth="2.5"
+            />
           </svg>
         </span>
       )}
@@ -106,11 +119,26 @@ function CartRow({ line }: { line: DishOrderModel }) {
 }
 
 /** One participant's card of a group order; collapsed until tapped. */
-export const UserBasketWidget = observer(function UserBasketWidget({ lines, index, groups, store }: { lines: DishOrderModel[]; index: number; groups: number; store: OrderDetailsViewModel }) {
+export const UserBasketWidget = observer(function UserBasketWidget({
+  lines,
+  index,
+  groups,
+  store,
+}: {
+  lines: DishOrderModel[];
+  index: number;
+  groups: number;
+  store: OrderDetailsViewModel;
+}) {
   const { t } = useTranslation();
   const [open, setOpen] = useState(false);
   const d = store.orderInfoModel?.order;
-  const bill = { sub_total: d?.get<number>("sub_total") ?? null, voucher: d?.get<number>("voucher") ?? null, tax: d?.get<number>("tax") ?? null, delivery: d?.get<number>("delivery") ?? null };
+  const bill = {
+    sub_total: d?.get<number>("sub_total") ?? null,
+    voucher: d?.get<number>("voucher") ?? null,
+    tax: d?.get<number>("tax") ?? null,
+    delivery: d?.get<number>("delivery") ?? null,
+  };
   const s = participantShare(lines, groups, bill);
   const first = lines[0];
   const mobile = first.mobileNumber === null ? "" : String(first.mobileNumber);
@@ -135,7 +163,13 @@ export const UserBasketWidget = observer(function UserBasketWidget({ lines, inde
             {mobile}
           </bdi>
         </div>
-        <svg width="16" height="16" viewBox="0 0 24 24" aria-hidden="true" className={open ? styles.chevronOpen : undefined}>
+        <svg
+          width="16"
+          height="16"
+          viewBox="0 0 24 24"
+          aria-hidden="true"
+          className={open ? styles.chevronOpen : undefined}
+        >
           <path d="M6 9l6 6 6-6" fill="none" stroke={AppColors.black} strokeWidth="2" />
         </svg>
       </button>
@@ -149,14 +183,35 @@ export const UserBasketWidget = observer(function UserBasketWidget({ lines, inde
           ))}
           <hr className={styles.billDivider} />
           {bill.voucher !== null && bill.voucher !== 0 && s.voucher !== null && (
-            <BillRow testId="share-voucher" label={t("voucher")} value={formatMoney(0 - Math.floor(s.voucher) || 0)} info={info?.text("voucher")} />
+            <BillRow
+              testId="share-voucher"
+              label={t("voucher")}
+              value={formatMoney(0 - Math.floor(s.voucher) || 0)}
+              info={info?.text("voucher")}
+            />
           )}
-          {bill.tax !== null && s.tax !== null && <BillRow testId="share-tax" label={t("tax")} value={formatMoney(Math.floor(s.tax))} info={info?.text("tax")} />}
-          {s.delivery !== null && <BillRow testId="share-delivery" label={t("delivery")} value={formatMoney(Math.floor(s.delivery))} info={info?.text("delivery")} />}
+          {bill.tax !== null && s.tax !== null && (
+            <BillRow
+              testId="share-tax"
+              label={t("tax")}
+              value={formatMoney(Math.floor(s.tax))}
+              info={info?.text("tax")}
+            />
+          )}
+          {s.delivery !== null && (
+            <BillRow
+              testId="share-delivery"
+              label={t("delivery")}
+              value={formatMoney(Math.floor(s.delivery))}
+              info={info?.text("delivery")}
+            />
+          )}
           <hr className={styles.billDivider} />
           <div data-testid="share-total" className={styles.total}>
             <span>{t("total")}</span>
-            <bdi className={lang === "ar" ? styles.totalValueAr : styles.totalValue}>{formatMoney(Math.round(s.total))}</bdi>
+            <bdi className={lang === "ar" ? styles.totalValueAr : styles.totalValue}>
+              {formatMoney(Math.round(s.total))}
+            </bdi>
           </div>
         </div>
       )}

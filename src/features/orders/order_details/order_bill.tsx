@@ -24,7 +24,9 @@ export function BillRow({ label, value, strong, info, testId }: BillRowProps) {
   return (
     <div data-testid={testId} className={styles.billRow}>
       <span className={text}>{label}</span>
-      {info ? <CustomTooltip keyMoreDetials={info} about={label} child={<span className={styles.infoMark}>i</span>} /> : null}
+      {info ? (
+        <CustomTooltip keyMoreDetials={info} about={label} child={<span className={styles.infoMark}>i</span>} />
+      ) : null}
       <span className={styles.fill} />
       {/* Isolated, in the order its language writes it: "78 points", "78 نقطة". */}
       <bdi data-testid={testId ? `${testId}-value` : undefined} className={`${styles.noWrap} ${text}`}>
@@ -34,7 +36,17 @@ export function BillRow({ label, value, strong, info, testId }: BillRowProps) {
   );
 }
 
-export type BillLine = { kind: "row"; id: string; label: string; value: string; info: InfoIconKey | null; currency: boolean; strong?: "medium" | "net" } | { kind: "divider" };
+export type BillLine =
+  | {
+      kind: "row";
+      id: string;
+      label: string;
+      value: string;
+      info: InfoIconKey | null;
+      currency: boolean;
+      strong?: "medium" | "net";
+    }
+  | { kind: "divider" };
 
 const down = (v: number) => formatMoney(Math.floor(v) || 0);
 
@@ -42,7 +54,8 @@ const down = (v: number) => formatMoney(Math.floor(v) || 0);
 export function billLines(d: OrderDetailsModel, t: (key: string) => string): BillLine[] {
   const n = (k: string) => d.get<number>(k);
   const out: BillLine[] = [];
-  const row = (id: string, label: string, value: string, info: InfoIconKey | null, currency = true) => out.push({ kind: "row", id, label, value, info, currency });
+  const row = (id: string, label: string, value: string, info: InfoIconKey | null, currency = true) =>
+    out.push({ kind: "row", id, label, value, info, currency });
   const divider = () => out.push({ kind: "divider" });
   if (n("sub_total") !== null) row("subtotal", t("subtotal"), down(n("sub_total")!), "sub_total");
   if (n("voucher") !== null) row("voucher", t("voucher"), formatMoney(0 - Math.floor(n("voucher")!) || 0), "voucher");
@@ -57,22 +70,48 @@ export function billLines(d: OrderDetailsModel, t: (key: string) => string): Bil
   if (servicePrice !== null && servicePrice !== 0 && d.services) {
     const name = d.services[0]?.servicesName ?? "";
     row("service_price", `${name} ${t("service_price")}`, down(servicePrice), "service_item");
-    if (n("service_total_cost") !== null) row("service_cost", `${name} ${t("service_cost")}`, down(n("service_total_cost")!), "service_cost");
-    if (n("service_total_tax") !== null) row("service_tax", `${name}  ${t("service_tax")}`, down(n("service_total_tax")!), "service_tax");
+    if (n("service_total_cost") !== null)
+      row("service_cost", `${name} ${t("service_cost")}`, down(n("service_total_cost")!), "service_cost");
+    if (n("service_total_tax") !== null)
+      row("service_tax", `${name}  ${t("service_tax")}`, down(n("service_total_tax")!), "service_tax");
     divider();
   }
   const points = n("points");
   if (points !== null && points !== 0) {
-    out.push({ kind: "row", id: "points_earned", label: t("points_earned"), value: formatPoints(points), info: "points_earned", currency: false });
+    out.push({
+      kind: "row",
+      id: "points_earned",
+      label: t("points_earned"),
+      value: formatPoints(points),
+      info: "points_earned",
+      currency: false,
+    });
     divider();
   }
   // Paid online only once the server holds the payment: an e-payment order left unpaid owes its total.
   const paidOnline = d.get<boolean>("is_epayment") === true && d.paid === true;
   if (paidOnline) {
-    out.push({ kind: "row", id: "epayment", label: t("epayment"), value: down((n("net_total") ?? 0) * -1), info: null, currency: true, strong: "medium" });
+    out.push({
+      kind: "row",
+      id: "epayment",
+      label: t("epayment"),
+      value: down((n("net_total") ?? 0) * -1),
+      info: null,
+      currency: true,
+      strong: "medium",
+    });
     divider();
   }
-  if (n("net_total") !== null) out.push({ kind: "row", id: "net", label: t("net"), value: paidOnline ? formatMoney(0) : down(n("net_total")!), info: "net_total", currency: true, strong: "net" });
+  if (n("net_total") !== null)
+    out.push({
+      kind: "row",
+      id: "net",
+      label: t("net"),
+      value: paidOnline ? formatMoney(0) : down(n("net_total")!),
+      info: "net_total",
+      currency: true,
+      strong: "net",
+    });
   return out;
 }
 
@@ -88,7 +127,15 @@ export const OrderBill = observer(function OrderBill({ store }: { store: OrderDe
         l.kind === "divider" ? (
           <hr key={i} className={styles.billDivider} />
         ) : (
-          <BillRow key={l.id} testId={`bill-${l.id}`} label={l.label} value={l.value} currency={l.currency} info={l.info ? icons?.text(l.info) : null} strong={l.strong} />
+          <BillRow
+            key={l.id}
+            testId={`bill-${l.id}`}
+            label={l.label}
+            value={l.value}
+            currency={l.currency}
+            info={l.info ? icons?.text(l.info) : null}
+            strong={l.strong}
+          />
         ),
       )}
     </div>

@@ -22,8 +22,19 @@ export const HOLD_STEP_MS = 1010;
 export const HOLD_STEPS = 5;
 
 /** What the hold and reasons sheets need of the screen that cancels an order (order details, the feed). */
-export type HoldStore = Pick<OrderDetailsViewModel, "deleteTimer" | "changeDeleteTime" | "clearDeleteTime" | "deleteOrder"> & { order: { id: number | null } | null };
-export type ReasonsStore = Pick<OrderDetailsViewModel, "otherReason" | "otherReasonController" | "sendDeleteReason" | "chooseDeleteReason" | "sendingDeleteReason" | "context">;
+export type HoldStore = Pick<
+  OrderDetailsViewModel,
+  "deleteTimer" | "changeDeleteTime" | "clearDeleteTime" | "deleteOrder"
+> & { order: { id: number | null } | null };
+export type ReasonsStore = Pick<
+  OrderDetailsViewModel,
+  | "otherReason"
+  | "otherReasonController"
+  | "sendDeleteReason"
+  | "chooseDeleteReason"
+  | "sendingDeleteReason"
+  | "context"
+>;
 
 /**
  * The press-and-hold countdown. Only the latest press counts, and the order is deleted at most
@@ -190,7 +201,14 @@ const ReasonsSheet = observer(function ReasonsSheet({ store, orderId }: { store:
       {store.otherReason && (
         <div className={sheet.other}>
           <label className={sheet.otherLabel}>{t("your_custome_reason")}</label>
-          <AppTextFormField testId="other-reason" controller={store.otherReasonController} keyboardType="multiline" maxlines={3} maxLength={250} onChanged={() => bump((n) => n + 1)} />
+          <AppTextFormField
+            testId="other-reason"
+            controller={store.otherReasonController}
+            keyboardType="multiline"
+            maxlines={3}
+            maxLength={250}
+            onChanged={() => bump((n) => n + 1)}
+          />
           {checked && otherError ? (
             <div role="alert" className={sheet.otherError}>
               {otherError}

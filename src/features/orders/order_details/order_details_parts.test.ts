@@ -13,22 +13,64 @@ const t = (k: string) => `<${k}>`;
 
 describe("status steps", () => {
   it.each([
-    { status: 1, pickUp: false, current: 1, titles: ["order_confirmation", "being_prepared", "on_way", "delivered"], subtitle: "<we_are_confirming_your_order> Olive Grill" },
-    { status: 2, pickUp: false, current: 2, titles: ["order_confirmation", "being_prepared", "on_way", "delivered"], subtitle: "Olive Grill <is_preparing_your_order>" },
-    { status: 3, pickUp: true, current: 3, titles: ["order_confirmation", "being_prepared", "ready_to_pickup", "PickedUp"], subtitle: "<your_order_is_ready_to_pickup>" },
-    { status: 3, pickUp: false, current: 3, titles: ["order_confirmation", "being_prepared", "on_way", "delivered"], subtitle: "<your_order_is_out_for_delivery>" },
-    { status: 4, pickUp: true, current: 4, titles: ["order_confirmation", "being_prepared", "ready_to_pickup", "PickedUp"], subtitle: "<your_order_picked>" },
-    { status: 4, pickUp: false, current: 4, titles: ["order_confirmation", "being_prepared", "on_way", "delivered"], subtitle: "<your_order_deliverd>" },
-  ])("status $status, pick-up $pickUp: step $current is current with its own text", ({ status, pickUp, current, titles, subtitle }) => {
-    const steps = getSteps(new OrderModel({ status, isPickup: pickUp, name: "Olive Grill" }), t);
-    expect(steps.map((s) => s.title)).toEqual(titles.map(t));
-    expect(steps.map((s) => s.subtitle)).toEqual(steps.map((_, i) => (i + 1 === current ? subtitle : null)));
-    expect(steps.map((s) => s.reached)).toEqual([1, 2, 3, 4].map((k) => k <= status));
-  });
+    {
+      status: 1,
+      pickUp: false,
+      current: 1,
+      titles: ["order_confirmation", "being_prepared", "on_way", "delivered"],
+      subtitle: "<we_are_confirming_your_order> Olive Grill",
+    },
+    {
+      status: 2,
+      pickUp: false,
+      current: 2,
+      titles: ["order_confirmation", "being_prepared", "on_way", "delivered"],
+      subtitle: "Olive Grill <is_preparing_your_order>",
+    },
+    {
+      status: 3,
+      pickUp: true,
+      current: 3,
+      titles: ["order_confirmation", "being_prepared", "ready_to_pickup", "PickedUp"],
+      subtitle: "<your_order_is_ready_to_pickup>",
+    },
+    {
+      status: 3,
+      pickUp: false,
+      current: 3,
+      titles: ["order_confirmation", "being_prepared", "on_way", "delivered"],
+      subtitle: "<your_order_is_out_for_delivery>",
+    },
+    {
+      status: 4,
+      pickUp: true,
+      current: 4,
+      titles: ["order_confirmation", "being_prepared", "ready_to_pickup", "PickedUp"],
+      subtitle: "<your_order_picked>",
+    },
+    {
+      status: 4,
+      pickUp: false,
+      current: 4,
+      titles: ["order_confirmation", "being_prepared", "on_way", "delivered"],
+      subtitle: "<your_order_deliverd>",
+    },
+  ])(
+    "status $status, pick-up $pickUp: step $current is current with its own text",
+    ({ status, pickUp, current, titles, subtitle }) => {
+      const steps = getSteps(new OrderModel({ status, isPickup: pickUp, name: "Olive Grill" }), t);
+      expect(steps.map((s) => s.title)).toEqual(titles.map(t));
+      expect(steps.map((s) => s.subtitle)).toEqual(steps.map((_, i) => (i + 1 === current ? subtitle : null)));
+      expect(steps.map((s) => s.reached)).toEqual([1, 2, 3, 4].map((k) => k <= status));
+    },
+  );
 
   it("shows the walking figure only for a pick-up on its third step", () => {
     const icon = (isPickup: boolean | null) => getSteps(new OrderModel({ status: 3, isPickup }), t)[2].icon;
-    expect([icon(true), icon(false)]).toEqual(["assets/images/icons/person-walking-solid.svg", "assets/images/img_question.svg"]);
+    expect([icon(true), icon(false)]).toEqual([
+      "assets/images/icons/person-walking-solid.svg",
+      "assets/images/img_question.svg",
+    ]);
   });
 
   it.each([-2, -1, 0, null])("status %s reaches no step and shows no subtitle", (status) => {
@@ -53,7 +95,8 @@ describe("status steps", () => {
   });
 });
 
-const line = (userName: string | null, price: number, o: Partial<DishOrderModel> = {}) => new DishOrderModel({ userName, price, toppings: [], quantity: 1, ...o });
+const line = (userName: string | null, price: number, o: Partial<DishOrderModel> = {}) =>
+  new DishOrderModel({ userName, price, toppings: [], quantity: 1, ...o });
 
 describe("group baskets", () => {
   it("groups a participant's lines together, in the order each participant first ordered", () => {
@@ -76,7 +119,11 @@ describe("group baskets", () => {
   });
 
   it("a participant keeps the same picture every time the card is drawn", () => {
-    expect([participantPicture(0), participantPicture(0), participantPicture(5)]).toEqual([participantPicture(0), participantPicture(0), participantPicture(0)]);
+    expect([participantPicture(0), participantPicture(0), participantPicture(5)]).toEqual([
+      participantPicture(0),
+      participantPicture(0),
+      participantPicture(0),
+    ]);
     expect(new Set([0, 1, 2, 3, 4].map(participantPicture)).size).toBe(5);
   });
 });
@@ -95,22 +142,64 @@ describe("bill rows", () => {
       "subtotal=20,999 voucher=-1,500 tax=0 delivery=5,000 -- net=24,500",
     ],
     ["a voucher of 0 still shows; points of 0 do not", { voucher: 0, points: 0, net_total: 1 }, "voucher=0 -- net=1"],
-    ["a paid online payment shows the negated total and a net of 0", { is_epayment: true, is_paid: true, net_total: 12000 }, "-- epayment=-12,000 -- net=0"],
-    ["an online payment the server holds unpaid owes its whole total", { is_epayment: true, is_paid: false, net_total: 12000 }, "-- net=12,000"],
-    ["an online payment whose answer says nothing of its payment owes its whole total", { is_epayment: true, net_total: 12000 }, "-- net=12,000"],
+    [
+      "a paid online payment shows the negated total and a net of 0",
+      { is_epayment: true, is_paid: true, net_total: 12000 },
+      "-- epayment=-12,000 -- net=0",
+    ],
+    [
+      "an online payment the server holds unpaid owes its whole total",
+      { is_epayment: true, is_paid: false, net_total: 12000 },
+      "-- net=12,000",
+    ],
+    [
+      "an online payment whose answer says nothing of its payment owes its whole total",
+      { is_epayment: true, net_total: 12000 },
+      "-- net=12,000",
+    ],
     [
       "services of 0 show no service rows",
-      { service_total_price: 0, service_total_cost: 100, services: [{ id: 1, price: 1, quantity: 1, services_items_name: "a", services_category_name: "b", services_name: "Laundry" }] },
+      {
+        service_total_price: 0,
+        service_total_cost: 100,
+        services: [
+          {
+            id: 1,
+            price: 1,
+            quantity: 1,
+            services_items_name: "a",
+            services_category_name: "b",
+            services_name: "Laundry",
+          },
+        ],
+      },
       "--",
     ],
-    ["the wallet and points rows bring their dividers", { wallet_amount: 2000, points: 12 }, "-- wallet_amount=2,000 -- points_earned=12 points --"],
+    [
+      "the wallet and points rows bring their dividers",
+      { wallet_amount: 2000, points: 12 },
+      "-- wallet_amount=2,000 -- points_earned=12 points --",
+    ],
   ])("%s", (_, json, expected) => {
     expect(rows(json)).toBe(expected);
   });
 
   it("names the service rows after the first service line", () => {
     const labels = billLines(
-      details({ service_total_price: 3000, service_total_tax: 10, services: [{ id: 1, price: 1, quantity: 1, services_items_name: "a", services_category_name: "b", services_name: "Laundry" }] }),
+      details({
+        service_total_price: 3000,
+        service_total_tax: 10,
+        services: [
+          {
+            id: 1,
+            price: 1,
+            quantity: 1,
+            services_items_name: "a",
+            services_category_name: "b",
+            services_name: "Laundry",
+          },
+        ],
+      }),
       t,
     ).flatMap((l) => (l.kind === "row" ? [l.label] : []));
     expect(labels).toEqual(["Laundry <service_price>", "Laundry  <service_tax>"]);
@@ -118,15 +207,56 @@ describe("bill rows", () => {
 });
 
 describe("bottom actions", () => {
-  const info = (o: Record<string, unknown>) => OrderInfoModel.fromJson({ order: { is_pickup: o["is_pickup"] ?? 0 }, can_be_rate: o["can_be_rate"] ?? false, is_group_order: o["group"] ?? false });
+  const info = (o: Record<string, unknown>) =>
+    OrderInfoModel.fromJson({
+      order: { is_pickup: o["is_pickup"] ?? 0 },
+      can_be_rate: o["can_be_rate"] ?? false,
+      is_group_order: o["group"] ?? false,
+    });
   it.each([
-    ["an order in progress that may be cancelled", { status: 2, canBeDelete: true }, {}, true, { cancel: true, reorder: false, rate: false }],
-    ["an order in progress that may not", { status: 2, canBeDelete: false }, {}, true, { cancel: false, reorder: false, rate: false }],
-    ["an ended delivery that may be rated", { status: -1 }, { can_be_rate: true }, true, { cancel: false, reorder: true, rate: true }],
+    [
+      "an order in progress that may be cancelled",
+      { status: 2, canBeDelete: true },
+      {},
+      true,
+      { cancel: true, reorder: false, rate: false },
+    ],
+    [
+      "an order in progress that may not",
+      { status: 2, canBeDelete: false },
+      {},
+      true,
+      { cancel: false, reorder: false, rate: false },
+    ],
+    [
+      "an ended delivery that may be rated",
+      { status: -1 },
+      { can_be_rate: true },
+      true,
+      { cancel: false, reorder: true, rate: true },
+    ],
     ["an ended delivery without rating", { status: -1 }, {}, true, { cancel: false, reorder: true, rate: false }],
-    ["an ended group order", { status: -1, canBeDelete: true }, { group: true, can_be_rate: true }, true, { cancel: true, reorder: false, rate: false }],
-    ["an ended pick-up while pick-up is off", { status: -1 }, { is_pickup: 1, can_be_rate: true }, false, { cancel: false, reorder: false, rate: false }],
-    ["an ended pick-up while pick-up is on", { status: -1 }, { is_pickup: 1, can_be_rate: true }, true, { cancel: false, reorder: true, rate: true }],
+    [
+      "an ended group order",
+      { status: -1, canBeDelete: true },
+      { group: true, can_be_rate: true },
+      true,
+      { cancel: true, reorder: false, rate: false },
+    ],
+    [
+      "an ended pick-up while pick-up is off",
+      { status: -1 },
+      { is_pickup: 1, can_be_rate: true },
+      false,
+      { cancel: false, reorder: false, rate: false },
+    ],
+    [
+      "an ended pick-up while pick-up is on",
+      { status: -1 },
+      { is_pickup: 1, can_be_rate: true },
+      true,
+      { cancel: false, reorder: true, rate: true },
+    ],
   ])("%s", (_, order, infoJson, pickupOn, expected) => {
     expect(bottomActions(new OrderModel(order), info(infoJson), pickupOn)).toEqual(expected);
   });

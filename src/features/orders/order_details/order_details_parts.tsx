@@ -41,16 +41,32 @@ function AddressUpdateResult({ reply }: { reply: AddressUpdateDataModel }) {
         </div>
       )}
       <div className={styles.addressResultGap} />
-      <AppElevatedButton testId="address-update-ok" text={t("OK")} width="100%" margin="0" onPressed={() => close(null)} />
+      <AppElevatedButton
+        testId="address-update-ok"
+        text={t("OK")}
+        width="100%"
+        margin="0"
+        onPressed={() => close(null)}
+      />
     </div>
   );
 }
 
 export function showAddressUpdateSuccessBottomSheet(context: unknown, reply: AddressUpdateDataModel): Promise<void> {
-  return appBottomSheet(<AddressUpdateResult reply={reply} />, BottomSheetType.noButton, context, { name: "address_update_result" });
+  return appBottomSheet(<AddressUpdateResult reply={reply} />, BottomSheetType.noButton, context, {
+    name: "address_update_result",
+  });
 }
 
-const ConfirmAddressChange = observer(function ConfirmAddressChange({ store, addressId, addressName }: { store: OrderDetailsViewModel; addressId: number; addressName: string }) {
+const ConfirmAddressChange = observer(function ConfirmAddressChange({
+  store,
+  addressId,
+  addressName,
+}: {
+  store: OrderDetailsViewModel;
+  addressId: number;
+  addressName: string;
+}) {
   const stores = useStores();
   const { t } = useTranslation();
   const close = useCloseSheet();
@@ -84,15 +100,27 @@ export function orderSurroundings(stores: StoreRegistry): Pick<OrderDetailsViewM
 /** Picks an address for the order, then asks before sending the order there. */
 export async function changeOrderAddress(stores: StoreRegistry, store: OrderDetailsViewModel): Promise<void> {
   let picked: number | null = null;
-  await addressBottomModal(store.context, { showCurrentLocation: false, pickOnly: true, then: (v) => (picked = typeof v === "number" ? v : null) });
+  await addressBottomModal(store.context, {
+    showCurrentLocation: false,
+    pickOnly: true,
+    then: (v) => (picked = typeof v === "number" ? v : null),
+  });
   const addresses = stores.tryFind(UserAddressViewModel)?.userAddresses;
-  const chosen = picked !== null ? ((addresses?.addresses ?? []).find((a) => a.id === picked) ?? null) : (addresses?.defaultAddress ?? null);
+  const chosen =
+    picked !== null
+      ? ((addresses?.addresses ?? []).find((a) => a.id === picked) ?? null)
+      : (addresses?.defaultAddress ?? null);
   // Without an address there is nothing the order could be sent to.
   if (!chosen || typeof chosen.id !== "number") return;
-  await appBottomSheet(<ConfirmAddressChange store={store} addressId={chosen.id} addressName={chosen.addressName ?? ""} />, BottomSheetType.noButton, store.context, {
-    fillWidth: true,
-    name: "confirm_address_change",
-  });
+  await appBottomSheet(
+    <ConfirmAddressChange store={store} addressId={chosen.id} addressName={chosen.addressName ?? ""} />,
+    BottomSheetType.noButton,
+    store.context,
+    {
+      fillWidth: true,
+      name: "confirm_address_change",
+    },
+  );
 }
 
 /** Where the order goes, with the change control while the order allows it. */
@@ -104,7 +132,12 @@ export const OrderAddressSection = observer(function OrderAddressSection({ store
     <div className={styles.addressCard} data-testid="order-address">
       <span className={styles.addressIcon}>
         <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true">
-          <path d="M12 21s-7-6.2-7-11.5a7 7 0 0 1 14 0C19 14.8 12 21 12 21z" fill="none" stroke={AppColors.primaryColor} strokeWidth="2" />
+          <path
+            d="M12 21s-7-6.2-7-11.5a7 7 0 0 1 14 0C19 14.8 12 21 12 21z"
+            fill="none"
+            stroke={AppColors.primaryColor}
+            strokeWidth="2"
+          />
           <circle cx="12" cy="9.5" r="2.5" fill={AppColors.primaryColor} />
         </svg>
       </span>
@@ -113,7 +146,12 @@ export const OrderAddressSection = observer(function OrderAddressSection({ store
         <div className={styles.addressName}>{store.order?.addressName ?? t("No address provided")}</div>
       </div>
       {canChange && (
-        <button type="button" data-testid="order-address-change" onClick={() => void changeOrderAddress(stores, store)} className={styles.addressChange}>
+        <button
+          type="button"
+          data-testid="order-address-change"
+          onClick={() => void changeOrderAddress(stores, store)}
+          className={styles.addressChange}
+        >
           {t("change")}
         </button>
       )}
@@ -122,7 +160,15 @@ export const OrderAddressSection = observer(function OrderAddressSection({ store
 });
 
 /** The courier with a call button; nothing without a number to call. */
-export function DriverInfoWidget({ image, name, mobile }: { image: string | null; name: string | null; mobile: number | null }) {
+export function DriverInfoWidget({
+  image,
+  name,
+  mobile,
+}: {
+  image: string | null;
+  name: string | null;
+  mobile: number | null;
+}) {
   const { t } = useTranslation();
   const [zoomed, setZoomed] = useState(false);
   if (mobile === null) return null;
@@ -138,11 +184,22 @@ export function DriverInfoWidget({ image, name, mobile }: { image: string | null
       <div className={styles.driverTitle}>{t("captain_info")}</div>
       <div className={styles.driverRow}>
         {image ? (
-          <button type="button" aria-label={name ?? t("captain_info")} onClick={() => setZoomed(true)} className={styles.driverZoom}>
+          <button
+            type="button"
+            aria-label={name ?? t("captain_info")}
+            onClick={() => setZoomed(true)}
+            className={styles.driverZoom}
+          >
             <img src={image} alt="" width={size} height={size} className={styles.driverPicture} />
           </button>
         ) : (
-          <img src="assets/images/icons/person_location.png" alt="" width={50} height={50} className={styles.driverPlaceholder} />
+          <img
+            src="assets/images/icons/person_location.png"
+            alt=""
+            width={50}
+            height={50}
+            className={styles.driverPlaceholder}
+          />
         )}
         <div className={styles.grows}>
           {name ? <div className={styles.driverName}>{name}</div> : null}
@@ -150,14 +207,34 @@ export function DriverInfoWidget({ image, name, mobile }: { image: string | null
             {number}
           </bdi>
         </div>
-        <button type="button" data-testid="driver-call" aria-label={t("call_captain")} onClick={() => void call()} className={styles.driverCall}>
-          <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true" className={UserManager.instance.lang === "en" ? styles.callTurned : undefined}>
-            <path d="M5 4h4l2 5-2.5 1.5a11 11 0 0 0 5 5L15 13l5 2v4a2 2 0 0 1-2 2A16 16 0 0 1 3 6a2 2 0 0 1 2-2z" fill="#fff" />
+        <button
+          type="button"
+          data-testid="driver-call"
+          aria-label={t("call_captain")}
+          onClick={() => void call()}
+          className={styles.driverCall}
+        >
+          <svg
+            width="22"
+            height="22"
+            viewBox="0 0 24 24"
+            aria-hidden="true"
+            className={UserManager.instance.lang === "en" ? styles.callTurned : undefined}
+          >
+            <path
+              d="M5 4h4l2 5-2.5 1.5a11 11 0 0 0 5 5L15 13l5 2v4a2 2 0 0 1-2 2A16 16 0 0 1 3 6a2 2 0 0 1 2-2z"
+              fill="#fff"
+            />
           </svg>
         </button>
       </div>
       {zoomed && image ? (
-        <div role="dialog" aria-label={name ?? t("captain_info")} onClick={() => setZoomed(false)} className={styles.driverZoomed}>
+        <div
+          role="dialog"
+          aria-label={name ?? t("captain_info")}
+          onClick={() => setZoomed(false)}
+          className={styles.driverZoomed}
+        >
           <img src={image} alt="" />
         </div>
       ) : null}

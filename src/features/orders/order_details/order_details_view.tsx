@@ -37,9 +37,14 @@ import { OrderDetailsViewModel } from "./order_details_view_model";
 type Reorder = { initReorder?: (info: OrderInfoModel) => Promise<boolean> };
 
 /** Which bottom actions an order offers. */
-export function bottomActions(order: OrderModel | null, info: OrderInfoModel | null, pickupEnabled: boolean): { cancel: boolean; reorder: boolean; rate: boolean } {
+export function bottomActions(
+  order: OrderModel | null,
+  info: OrderInfoModel | null,
+  pickupEnabled: boolean,
+): { cancel: boolean; reorder: boolean; rate: boolean } {
   const pickUpClosed = info?.order?.isPickup === true && !pickupEnabled;
-  if (order?.status !== -1 || info?.isGroupOrder === true || pickUpClosed) return { cancel: order?.canBeDelete === true, reorder: false, rate: false };
+  if (order?.status !== -1 || info?.isGroupOrder === true || pickUpClosed)
+    return { cancel: order?.canBeDelete === true, reorder: false, rate: false };
   return { cancel: false, reorder: true, rate: info?.canBeRate === true };
 }
 
@@ -52,14 +57,23 @@ function InfoLine({ label, value, testId }: { label: string; value: string; test
   );
 }
 
-const Body = observer(function Body({ store, routeOrder, setRouteOrder }: { store: OrderDetailsViewModel; routeOrder: OrderModel; setRouteOrder: (o: OrderModel) => void }) {
+const Body = observer(function Body({
+  store,
+  routeOrder,
+  setRouteOrder,
+}: {
+  store: OrderDetailsViewModel;
+  routeOrder: OrderModel;
+  setRouteOrder: (o: OrderModel) => void;
+}) {
   const stores = useStores();
   const { t } = useTranslation();
   const entry = useOwnRouteEntry();
   if (store.getOrderLoading) return <ZelLoaderWidget height={300} />;
   const info = store.orderInfoModel;
   const order = store.order;
-  if (!info && store.infoFailed) return <LoadFailed testId="order-details" onRetry={() => void store.fetchOrderInfo(routeOrder.id ?? 0)} />;
+  if (!info && store.infoFailed)
+    return <LoadFailed testId="order-details" onRetry={() => void store.fetchOrderInfo(routeOrder.id ?? 0)} />;
   if (!info || !order) return <ZelvanoEmptyWidget />;
   const d = info.order;
   const expected = d?.get<string>("expected_time");
@@ -71,10 +85,13 @@ const Body = observer(function Body({ store, routeOrder, setRouteOrder }: { stor
 
   const openTracking = () => {
     // Back to the tracking screen only when it is the one below: the customer may have left it by back.
-    if (entry && NavigationService.instance.isRightBelow(entry.id, "/tracking_view")) return void NavigationService.instance.pop();
+    if (entry && NavigationService.instance.isRightBelow(entry.id, "/tracking_view"))
+      return void NavigationService.instance.pop();
     setRouteOrder(routeOrder.copyWith({ isFromTracking: true }));
     // The order may have moved on while it was tracked: show where it stands now.
-    void NavigationService.instance.navigateToPage("/tracking_view", { data: store.order ?? order }).then(() => store.fetchOrderInfo(routeOrder.id ?? 0));
+    void NavigationService.instance
+      .navigateToPage("/tracking_view", { data: store.order ?? order })
+      .then(() => store.fetchOrderInfo(routeOrder.id ?? 0));
   };
   const reorder = async () => {
     store.beginLoad();
@@ -96,8 +113,12 @@ const Body = observer(function Body({ store, routeOrder, setRouteOrder }: { stor
   const rate = async () => {
     // The loaded order knows a market's flag that an order opened from a push lacks.
     const market = routeOrder.isMarket || store.order?.isMarket === true;
-    void stores.find(OrderRatingViewModel).intiRest(routeOrder.name ?? "", routeOrder.image ?? "", routeOrder.id, market);
-    const result = await NavigationService.instance.navigateToPage("/orderRatingView", { data: new OrderRatingNavigationModel(routeOrder.id) });
+    void stores
+      .find(OrderRatingViewModel)
+      .intiRest(routeOrder.name ?? "", routeOrder.image ?? "", routeOrder.id, market);
+    const result = await NavigationService.instance.navigateToPage("/orderRatingView", {
+      data: new OrderRatingNavigationModel(routeOrder.id),
+    });
     if (result === "updated") void NavigationService.instance.pop("refresh");
   };
 
@@ -106,7 +127,9 @@ const Body = observer(function Body({ store, routeOrder, setRouteOrder }: { stor
       <div className={styles.list} data-testid="order-details-list">
         <MyOrdersHeaderCard order={order} />
         <InfoLine testId="creation-time" label={t("creation_time")} value={creation ? showDateTime(creation) : ""} />
-        {expected && expected !== "-" ? <InfoLine testId="expected-time" label={t("expected_time")} value={formattedTime(expected)} /> : null}
+        {expected && expected !== "-" ? (
+          <InfoLine testId="expected-time" label={t("expected_time")} value={formattedTime(expected)} />
+        ) : null}
         <InfoLine testId="order-number" label={t("order_number")} value={order.queue ? `#${order.queue}` : ""} />
         {/* A pick-up goes to no address: no heading over nothing. */}
         {order.addressName ? (
@@ -116,7 +139,9 @@ const Body = observer(function Body({ store, routeOrder, setRouteOrder }: { stor
           </>
         ) : null}
         <DriverInfoWidget image={order.driverImage} name={order.driverName} mobile={order.driverMobile} />
-        {routeOrder.restaurantRate !== null && routeOrder.driverRate !== null ? <OrderRateViewSection restaurantRate={routeOrder.restaurantRate} driverRate={routeOrder.driverRate} /> : null}
+        {routeOrder.restaurantRate !== null && routeOrder.driverRate !== null ? (
+          <OrderRateViewSection restaurantRate={routeOrder.restaurantRate} driverRate={routeOrder.driverRate} />
+        ) : null}
         <h2 className={`${styles.sectionTitle} ${styles.mediumBold}`}>{t("your_order")}</h2>
         {info.isGroupOrder
           ? groups.map((g, i) => <UserBasketWidget key={i} lines={g} index={i} groups={groups.length} store={store} />)
@@ -138,7 +163,9 @@ const Body = observer(function Body({ store, routeOrder, setRouteOrder }: { stor
         {(store.status ?? 0) > 0 && (
           <button type="button" className={styles.linkPrimary} data-testid="tracking-link" onClick={openTracking}>
             <AppImageDefaultWidget image="assets/images/img_cut.svg" width={16} height={16} />
-            <span className={styles.linkText}>{t(routeOrder.isPickup === true ? "show_rest_loc" : "back_to_tracking")}</span>
+            <span className={styles.linkText}>
+              {t(routeOrder.isPickup === true ? "show_rest_loc" : "back_to_tracking")}
+            </span>
           </button>
         )}
         {refused ? (
@@ -148,9 +175,22 @@ const Body = observer(function Body({ store, routeOrder, setRouteOrder }: { stor
           </div>
         ) : null}
         {order.invoice ? (
-          <button type="button" className={styles.linkPrimary} data-testid="invoice-link" onClick={() => void NavigationService.instance.navigateToPage("/view_invoice_view", { data: order.invoice })}>
+          <button
+            type="button"
+            className={styles.linkPrimary}
+            data-testid="invoice-link"
+            onClick={() =>
+              void NavigationService.instance.navigateToPage("/view_invoice_view", { data: order.invoice })
+            }
+          >
             <svg width="18" height="18" viewBox="0 0 24 24" aria-hidden="true">
-              <path d="M6 3h12v18l-3-2-3 2-3-2-3 2zM9 8h6M9 12h6" fill="none" stroke="currentColor" strokeWidth="2" strokeLinejoin="round" />
+              <path
+                d="M6 3h12v18l-3-2-3 2-3-2-3 2zM9 8h6M9 12h6"
+                fill="none"
+                stroke="currentColor"
+                strokeWidth="2"
+                strokeLinejoin="round"
+              />
             </svg>
             <span className={styles.linkText}>{t("view_invoice")}</span>
           </button>
@@ -160,17 +200,36 @@ const Body = observer(function Body({ store, routeOrder, setRouteOrder }: { stor
       <div className={styles.actions}>
         {actions.cancel && (
           <div className={styles.actionHalf}>
-            <AppElevatedButton testId="delete-order" text={t("delete_order")} width="100%" margin="0" onPressed={() => void showDeleteDialog(store.context, store)} />
+            <AppElevatedButton
+              testId="delete-order"
+              text={t("delete_order")}
+              width="100%"
+              margin="0"
+              onPressed={() => void showDeleteDialog(store.context, store)}
+            />
           </div>
         )}
         {actions.reorder && (
           <div className={styles.actionHalf}>
-            <AppElevatedButton testId="re-order" text={t("re_order")} width="100%" margin="0" onPressed={() => void reorder()} />
+            <AppElevatedButton
+              testId="re-order"
+              text={t("re_order")}
+              width="100%"
+              margin="0"
+              onPressed={() => void reorder()}
+            />
           </div>
         )}
         {actions.rate && (
           <div className={styles.actionHalf}>
-            <AppElevatedButton testId="rate-order" text={t("rate_your_order")} width="100%" margin="0" isOutline onPressed={() => void rate()} />
+            <AppElevatedButton
+              testId="rate-order"
+              text={t("rate_your_order")}
+              width="100%"
+              margin="0"
+              isOutline
+              onPressed={() => void rate()}
+            />
           </div>
         )}
       </div>

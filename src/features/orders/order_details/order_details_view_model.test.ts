@@ -34,7 +34,22 @@ describe("loading one order", () => {
       method: "*",
       path: "user/orders/310",
       status: 200,
-      body: { data: { order: { id: 310, queue: 19, time_type: 1, net_total: 5000, status: 2, is_pickup: 1, driver_id: 4, driver_img: "d.png" }, dishes: [], can_be_deleted: true } },
+      body: {
+        data: {
+          order: {
+            id: 310,
+            queue: 19,
+            time_type: 1,
+            net_total: 5000,
+            status: 2,
+            is_pickup: 1,
+            driver_id: 4,
+            driver_img: "d.png",
+          },
+          dishes: [],
+          can_be_deleted: true,
+        },
+      },
       delayMs: 80,
       times: 1,
     });
@@ -44,7 +59,16 @@ describe("loading one order", () => {
     expect(store.getOrderLoading).toBe(true);
     await first;
     expect(store.getOrderLoading).toBe(false);
-    expect(store.order).toMatchObject({ id: 310, queue: "19", status: 2, isPickup: true, driverId: 4, driverImage: "d.png", canBeDelete: true, participantsNumber: 0 });
+    expect(store.order).toMatchObject({
+      id: 310,
+      queue: "19",
+      status: 2,
+      isPickup: true,
+      driverId: 4,
+      driverImage: "d.png",
+      canBeDelete: true,
+      participantsNumber: 0,
+    });
     expect(store.status).toBe(2);
   });
 
@@ -67,7 +91,11 @@ describe("loading one order", () => {
       delete order[key];
       return [`details without "${key}"`, 200, { data: { order, dishes: [] } }];
     }),
-    ["details without their lines", 200, { data: { order: { id: 301, queue: 301, time_type: 1, status: 4, net_total: 54000 } } }],
+    [
+      "details without their lines",
+      200,
+      { data: { order: { id: 301, queue: 301, time_type: 1, status: 4, net_total: 54000 } } },
+    ],
   ])("after %s the screen is told the details failed, and the next load clears it", async (_n, status, body) => {
     const store = makeStore();
     store.initOrder(new OrderModel({ id: 301, status: 4 }));
@@ -79,12 +107,19 @@ describe("loading one order", () => {
   });
 
   it.each([
-    { label: "a listed market order whose details leave the flag out", route: new OrderModel({ id: 311, isMarket: true }), flag: {}, market: true },
+    {
+      label: "a listed market order whose details leave the flag out",
+      route: new OrderModel({ id: 311, isMarket: true }),
+      flag: {},
+      market: true,
+    },
     { label: "a restaurant order", route: new OrderModel({ id: 311 }), flag: {}, market: false },
   ])("keeps the market flag: $label", async ({ route, flag, market }) => {
     const store = makeStore();
     store.initOrder(route);
-    stub.answer("user/orders/311", 200, { data: { order: { id: 311, queue: 311, time_type: 1, net_total: 5000, status: -1, ...flag }, dishes: [] } });
+    stub.answer("user/orders/311", 200, {
+      data: { order: { id: 311, queue: 311, time_type: 1, net_total: 5000, status: -1, ...flag }, dishes: [] },
+    });
     await store.fetchOrderInfo(311);
     expect(store.order?.isMarket).toBe(market);
   });
@@ -103,18 +138,34 @@ describe("opening the screen", () => {
   it("shows the route's order at once, loads its details and the info icon, and reloads on a return from the background until stopped", async () => {
     AnalyticsManager.isSendAnalytics = true;
     const store = new OrderDetailsViewModel();
-    stub.server.state.overrides.push({ method: "*", path: "user/orders/310", status: 200, body: { data: { order: { id: 310, queue: 310, time_type: 1, net_total: 5000, status: 2 }, dishes: [] } } });
+    stub.server.state.overrides.push({
+      method: "*",
+      path: "user/orders/310",
+      status: 200,
+      body: { data: { order: { id: 310, queue: 310, time_type: 1, net_total: 5000, status: 2 }, dishes: [] } },
+    });
     const orderLoads = () => stub.requests().filter((r) => r.path === "user/orders/310").length;
     const stop = store.start(new OrderModel({ id: 310, status: 1 }));
-    expect([store.context, store.order?.id, store.status, store.getOrderLoading]).toEqual([{ mounted: true }, 310, 1, true]);
-    await vi.waitFor(() => expect([store.getOrderLoading, store.status, store.iconData !== null]).toEqual([false, 2, true]));
+    expect([store.context, store.order?.id, store.status, store.getOrderLoading]).toEqual([
+      { mounted: true },
+      310,
+      1,
+      true,
+    ]);
+    await vi.waitFor(() =>
+      expect([store.getOrderLoading, store.status, store.iconData !== null]).toEqual([false, 2, true]),
+    );
     expect(
       stub
         .requests()
         .map((r) => r.path)
         .sort(),
     ).toEqual(["extra/info-icon", "user/orders/310"]);
-    expect((Platform.ports.analytics as RecordingAnalytics).calls.filter((c) => c.method === "logScreenView").map((c) => c.args[0])).toEqual(["/order_detail_view"]);
+    expect(
+      (Platform.ports.analytics as RecordingAnalytics).calls
+        .filter((c) => c.method === "logScreenView")
+        .map((c) => c.args[0]),
+    ).toEqual(["/order_detail_view"]);
 
     const life = Platform.ports.lifecycle as ManualLifecycle;
     // A resume without a pause first is not a return.
@@ -148,7 +199,9 @@ describe("cancelling", () => {
     expect(store.chosenDeleteReason).toBe("Too slow");
     expect(showReasons).toHaveBeenCalledTimes(1);
     // The reload runs on its own; it ends here, not in a later test's requests.
-    await vi.waitFor(() => expect([stub.requests().some((r) => r.path === "user/orders/301"), store.getOrderLoading]).toEqual([true, false]));
+    await vi.waitFor(() =>
+      expect([stub.requests().some((r) => r.path === "user/orders/301"), store.getOrderLoading]).toEqual([true, false]),
+    );
   });
 
   it("sends the chosen reason's id, or 0 with the own text for other", async () => {
@@ -201,7 +254,11 @@ describe("the coach marks of the order page", () => {
     expect(run).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
     expect(run).toHaveBeenCalledTimes(1);
-    expect(run.mock.calls[0].slice(1)).toEqual([store.context, TutorialPageEnum.orderTrackingPage, { clickOnHighlightedAreaOnly: true }]);
+    expect(run.mock.calls[0].slice(1)).toEqual([
+      store.context,
+      TutorialPageEnum.orderTrackingPage,
+      { clickOnHighlightedAreaOnly: true },
+    ]);
   });
 
   it.each([

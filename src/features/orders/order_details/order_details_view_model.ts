@@ -140,7 +140,10 @@ export class OrderDetailsViewModel extends BaseViewModel {
   init(): void {
     const http = this.manager;
     this.ordersService = (this.deps.ordersService ?? ((h, k) => new MyOrdersService(h, k)))(http, this.scaffoldKey);
-    this.feedService = (this.deps.feedService ?? ((h, k) => new FeedService(h, { show: (t) => ServiceHelper.showMessage(k, t), toast: (t) => showToast(t) })))(http, this.scaffoldKey);
+    this.feedService = (
+      this.deps.feedService ??
+      ((h, k) => new FeedService(h, { show: (t) => ServiceHelper.showMessage(k, t), toast: (t) => showToast(t) }))
+    )(http, this.scaffoldKey);
     this.checkoutService = (this.deps.checkoutService ?? ((h, k) => new InfoIconService(h, k)))(http, this.scaffoldKey);
     void this.buildTutorial();
   }
@@ -172,7 +175,9 @@ export class OrderDetailsViewModel extends BaseViewModel {
     if (this.context === null) return;
     await new Promise<void>((r) => setTimeout(r, 2000));
     if (this.context === null || this.isDisposed) return;
-    await this.deps.tutorials?.run(() => undefined, this.context, TutorialPageEnum.orderTrackingPage, { clickOnHighlightedAreaOnly: true });
+    await this.deps.tutorials?.run(() => undefined, this.context, TutorialPageEnum.orderTrackingPage, {
+      clickOnHighlightedAreaOnly: true,
+    });
   }
 
   initOrder(order: OrderModel): void {
@@ -190,7 +195,10 @@ export class OrderDetailsViewModel extends BaseViewModel {
         this.orderInfoModel = info;
         const summary = summaryFromDetails(info, this.order);
         this.status = info.order?.status ?? null;
-        this.order = summary.copyWith({ userLat: summary.userLat ?? here?.lat ?? null, userLng: summary.userLng ?? here?.lng ?? null });
+        this.order = summary.copyWith({
+          userLat: summary.userLat ?? here?.lat ?? null,
+          userLng: summary.userLng ?? here?.lng ?? null,
+        });
       });
     } catch {
       // The screen keeps what it had; with nothing yet it says the details could not be loaded.

@@ -35,7 +35,11 @@ export function getSteps(order: OrderModel, t: (key: string) => string = tr): Or
     pickUp
       ? ["ready_to_pickup", t("your_order_is_ready_to_pickup"), "assets/images/icons/person-walking-solid.svg"]
       : ["on_way", t("your_order_is_out_for_delivery"), "assets/images/img_question.svg"],
-    [pickUp ? "PickedUp" : "delivered", t(pickUp ? "your_order_picked" : "your_order_deliverd"), "assets/images/img_group26086289.svg"],
+    [
+      pickUp ? "PickedUp" : "delivered",
+      t(pickUp ? "your_order_picked" : "your_order_deliverd"),
+      "assets/images/img_group26086289.svg",
+    ],
   ];
   return rows.map(([title, subtitle, icon], i) => {
     const k = i + 1;
@@ -60,7 +64,14 @@ export const OrderStatusSteps = observer(function OrderStatusSteps({ store }: { 
   return (
     <ol data-testid="order-status-steps" className={styles.steps}>
       {steps.map((step, i) => (
-        <li key={step.title} data-testid={`order-step-${i + 1}`} data-reached={step.reached} data-current={step.current} aria-current={step.current ? "step" : undefined} className={styles.step}>
+        <li
+          key={step.title}
+          data-testid={`order-step-${i + 1}`}
+          data-reached={step.reached}
+          data-current={step.current}
+          aria-current={step.current ? "step" : undefined}
+          className={styles.step}
+        >
           <div className={styles.stepMarks}>
             <div
               className={styles.stepBar}
@@ -69,13 +80,22 @@ export const OrderStatusSteps = observer(function OrderStatusSteps({ store }: { 
               data-color={barColor(i, a, true, steps.length - 1) ?? "none"}
             />
             <div className={step.reached ? styles.stepIconReached : styles.stepIcon}>
-              <AppImageDefaultWidget image={step.icon} width={KitUnits.w(30)} height={KitUnits.h(30)} boxFit="cover" color={step.reached ? "#FFFFFF" : GREY} />
+              <AppImageDefaultWidget
+                image={step.icon}
+                width={KitUnits.w(30)}
+                height={KitUnits.h(30)}
+                boxFit="cover"
+                color={step.reached ? "#FFFFFF" : GREY}
+              />
             </div>
             <div className={styles.stepBar} style={bar(barColor(i, a, false, steps.length - 1))} />
           </div>
           <div className={styles.stepGap} />
           <div className={styles.stepText}>
-            <span className={step.reached ? styles.stepTitleReached : styles.stepTitle} data-current={step.current ? "true" : "false"}>
+            <span
+              className={step.reached ? styles.stepTitleReached : styles.stepTitle}
+              data-current={step.current ? "true" : "false"}
+            >
               {step.title}
             </span>
             {step.subtitle !== null && <span className={styles.stepSubtitle}>{step.subtitle}</span>}

@@ -73,7 +73,15 @@ export function NewRatingSectionWidget({
       onPointerCancel={() => (dragging.current = false)}
     >
       {[1, 2, 3, 4, 5].map((n) => (
-        <svg key={n} width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" data-star={n} data-on={n <= value}>
+        <svg
+          key={n}
+          width={size}
+          height={size}
+          viewBox="0 0 24 24"
+          aria-hidden="true"
+          data-star={n}
+          data-on={n <= value}
+        >
           <path
             d="M12 2.8l2.8 5.8 6.3.9-4.6 4.4 1.1 6.3L12 17.2l-5.6 3 1.1-6.3L2.9 9.5l6.3-.9z"
             fill={n <= value ? AMBER : AppColors.greyColor}
@@ -88,7 +96,17 @@ export function NewRatingSectionWidget({
 }
 
 /** One dish of the order in the problem sheet, framed when it is the chosen one. */
-export const DishRatingWidget = observer(function DishRatingWidget({ dishId, index, optionId, store }: { dishId: number; index: number; optionId: number; store: OrderRatingViewModel }) {
+export const DishRatingWidget = observer(function DishRatingWidget({
+  dishId,
+  index,
+  optionId,
+  store,
+}: {
+  dishId: number;
+  index: number;
+  optionId: number;
+  store: OrderRatingViewModel;
+}) {
   const dish = store.ratingModel?.dishes[index];
   const chosen = store.isDishSelected(dishId, optionId);
   return (
@@ -99,13 +117,24 @@ export const DishRatingWidget = observer(function DishRatingWidget({ dishId, ind
       className={chosen ? `${styles.dish} ${styles.dishChosen}` : styles.dish}
       onClick={() => store.addDish(dishId, optionId)}
     >
-      <AppImageDefaultWidget image={dish?.imageUrl || "assets/images/icons/empty_reason.png"} width={90} height={70} boxFit="cover" />
+      <AppImageDefaultWidget
+        image={dish?.imageUrl || "assets/images/icons/empty_reason.png"}
+        width={90}
+        height={70}
+        boxFit="cover"
+      />
       <span className={`${styles.dishName} ${styles.smallText}`}>{dish?.name ?? ""}</span>
     </button>
   );
 });
 
-const DishPicker = observer(function DishPicker({ option, store }: { option: RatingOptionModel; store: OrderRatingViewModel }) {
+const DishPicker = observer(function DishPicker({
+  option,
+  store,
+}: {
+  option: RatingOptionModel;
+  store: OrderRatingViewModel;
+}) {
   const { t } = useTranslation();
   const close = useCloseSheet();
   if (!store.subOptions.some((s) => s.optionId === option.id)) return null;
@@ -125,7 +154,13 @@ const DishPicker = observer(function DishPicker({ option, store }: { option: Rat
   );
 });
 
-const SubOptionSheet = observer(function SubOptionSheet({ option, store }: { option: RatingOptionModel; store: OrderRatingViewModel }) {
+const SubOptionSheet = observer(function SubOptionSheet({
+  option,
+  store,
+}: {
+  option: RatingOptionModel;
+  store: OrderRatingViewModel;
+}) {
   const { t } = useTranslation();
   return (
     <div className={styles.sheet} data-testid="rating-sub-sheet">
@@ -153,19 +188,34 @@ const SubOptionSheet = observer(function SubOptionSheet({ option, store }: { opt
 });
 
 /** A statement the customer ticks; one that narrows down asks for the specific problem. */
-export const RatingOptionWidget = observer(function RatingOptionWidget({ option, store }: { option: RatingOptionModel; store: OrderRatingViewModel }) {
+export const RatingOptionWidget = observer(function RatingOptionWidget({
+  option,
+  store,
+}: {
+  option: RatingOptionModel;
+  store: OrderRatingViewModel;
+}) {
   const on = store.getCurrentOptions.some((o) => o.id === option.id);
   const tap = async () => {
     store.updateOption(option);
     if (!option.subOption?.length || !store.isTheOptionSelected(option.id)) return;
-    await appBottomSheet(<SubOptionSheet option={option} store={store} />, BottomSheetType.noButton, store.context, { isScrollControlled: true, name: "rating_sub_options" });
+    await appBottomSheet(<SubOptionSheet option={option} store={store} />, BottomSheetType.noButton, store.context, {
+      isScrollControlled: true,
+      name: "rating_sub_options",
+    });
     // An option that narrows down cannot stay ticked without its problem, nor without its dish when it asks for one.
     const chosen = store.subOptions.find((s) => s.optionId === option.id);
     const keep = chosen !== undefined && (!option.withDishes || (chosen.dishId?.length ?? 0) > 0);
     if (!keep && store.isTheOptionSelected(option.id)) store.updateOption(option);
   };
   return (
-    <button type="button" data-testid={`rating-option-${option.id}`} aria-pressed={on} className={`${styles.chip} ${on ? styles.chipOn : styles.chipOff}`} onClick={() => void tap()}>
+    <button
+      type="button"
+      data-testid={`rating-option-${option.id}`}
+      aria-pressed={on}
+      className={`${styles.chip} ${on ? styles.chipOn : styles.chipOff}`}
+      onClick={() => void tap()}
+    >
       <span dir="auto" className={styles.twoLines}>
         {option.text}
       </span>
@@ -174,11 +224,20 @@ export const RatingOptionWidget = observer(function RatingOptionWidget({ option,
 });
 
 /** The chosen type's options; framed in red while one must still be ticked. */
-export const RatingOptionsListWidget = observer(function RatingOptionsListWidget({ store }: { store: OrderRatingViewModel }) {
+export const RatingOptionsListWidget = observer(function RatingOptionsListWidget({
+  store,
+}: {
+  store: OrderRatingViewModel;
+}) {
   const type = store.getCurrentTypes;
   if (!type) return null;
   return (
-    <div data-testid="rating-options" className={store.selectionRequiredValidation ? `${styles.optionsFrame} ${styles.optionsMissing}` : styles.optionsFrame}>
+    <div
+      data-testid="rating-options"
+      className={
+        store.selectionRequiredValidation ? `${styles.optionsFrame} ${styles.optionsMissing}` : styles.optionsFrame
+      }
+    >
       <div className={styles.card}>
         <div dir="auto" className={styles.typeTitle}>
           {type.title}
@@ -194,7 +253,13 @@ export const RatingOptionsListWidget = observer(function RatingOptionsListWidget
 });
 
 /** An order's two rates, read-only, on its details. */
-export function OrderRateViewSection({ restaurantRate, driverRate }: { restaurantRate?: number | null; driverRate?: number | null }) {
+export function OrderRateViewSection({
+  restaurantRate,
+  driverRate,
+}: {
+  restaurantRate?: number | null;
+  driverRate?: number | null;
+}) {
   const { t } = useTranslation();
   const [rest] = useState(() => (typeof restaurantRate === "number" ? Number(String(restaurantRate)) : null));
   const [courier] = useState(() => (typeof driverRate === "number" ? Number(String(driverRate)) : null));
@@ -222,7 +287,10 @@ export function OrderRateViewSection({ restaurantRate, driverRate }: { restauran
 function OutletGlyph() {
   return (
     <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true">
-      <path d="M7 3v7a2 2 0 0 0 2 2v9h2v-9a2 2 0 0 0 2-2V3h-1.5v6h-1V3h-1v6h-1V3zM17 3c-1.7 1-2.5 3.5-2.5 6v3H16v9h2V3z" fill={AppColors.primaryColor} />
+      <path
+        d="M7 3v7a2 2 0 0 0 2 2v9h2v-9a2 2 0 0 0 2-2V3h-1.5v6h-1V3h-1v6h-1V3zM17 3c-1.7 1-2.5 3.5-2.5 6v3H16v9h2V3z"
+        fill={AppColors.primaryColor}
+      />
     </svg>
   );
 }
@@ -231,7 +299,14 @@ function CourierGlyph() {
     <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true">
       <circle cx="6" cy="17" r="3" fill="none" stroke={AppColors.primaryColor} strokeWidth="2" />
       <circle cx="18" cy="17" r="3" fill="none" stroke={AppColors.primaryColor} strokeWidth="2" />
-      <path d="M6 17h7l3-7h3M9 9h4" fill="none" stroke={AppColors.primaryColor} strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
+      <path
+        d="M6 17h7l3-7h3M9 9h4"
+        fill="none"
+        stroke={AppColors.primaryColor}
+        strokeWidth="2"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     </svg>
   );
 }

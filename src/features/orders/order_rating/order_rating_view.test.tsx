@@ -13,8 +13,20 @@ import { ImagePathModel } from "../../helpers/image_picker/image_path_model";
 import { ImagePickerViewModel } from "../../helpers/image_picker/image_picker_view_model";
 import { OrderRatingViewModel } from "./order_rating_view_model";
 
-const type = (t: number) => ({ type: t, name: `n${t}`, title: `t${t}`, rating_star_value: t + 1, selectionRequired: false, options: [{ id: t + 10, text: "o", noteRequired: false }] });
-const FORM: JsonObject = { driver: { title: "Courier", types: [type(0), type(1), type(2)] }, restaurant: { title: "Outlet", types: [type(0), type(1), type(2)] }, rating_version: 2, dishes: [] };
+const type = (t: number) => ({
+  type: t,
+  name: `n${t}`,
+  title: `t${t}`,
+  rating_star_value: t + 1,
+  selectionRequired: false,
+  options: [{ id: t + 10, text: "o", noteRequired: false }],
+});
+const FORM: JsonObject = {
+  driver: { title: "Courier", types: [type(0), type(1), type(2)] },
+  restaurant: { title: "Outlet", types: [type(0), type(1), type(2)] },
+  rating_version: 2,
+  dishes: [],
+};
 
 const routes = () => NavigationService.instance.navigator.entries.map((e) => e.route.settings.name);
 const back = () => act(() => void BackDispatcher.handleBack());
@@ -23,7 +35,10 @@ const back = () => act(() => void BackDispatcher.handleBack());
 async function openRating(rateOrderV2 = vi.fn(async () => true)) {
   await renderKitHost({ page: <div>details</div> });
   NavigationService.instance.routeGenerator = NavigationRoute.generateRoute;
-  const service = { fetchOrderRating: vi.fn(async () => new OrderRatingModel({ isMarket: false }).fromJson(FORM)), rateOrderV2 } as unknown as IMyOrdersService;
+  const service = {
+    fetchOrderRating: vi.fn(async () => new OrderRatingModel({ isMarket: false }).fromJson(FORM)),
+    rateOrderV2,
+  } as unknown as IMyOrdersService;
   const store = StoreRegistry.instance.put(OrderRatingViewModel, new OrderRatingViewModel(() => service));
   // Contact us's pictures, left in the app-wide picker.
   const contactUs = StoreRegistry.instance.put(ImagePickerViewModel, new ImagePickerViewModel());

@@ -27,13 +27,24 @@ const SUCCESS_MS = 2000;
 export function RateSuccess({ text }: { text: string }) {
   return (
     <div className={styles.success} role="alertdialog" aria-modal="true" aria-label={text} data-testid="rate-success">
-      <img src="assets/images/mascots/mascot_satisfied_colored.png" alt="" height={200} className={styles.successPicture} />
+      <img
+        src="assets/images/mascots/mascot_satisfied_colored.png"
+        alt=""
+        height={200}
+        className={styles.successPicture}
+      />
       <p className={styles.successText}>{text}</p>
     </div>
   );
 }
 
-const RatingAppBar = observer(function RatingAppBar({ store, twoSections }: { store: OrderRatingViewModel; twoSections: boolean }) {
+const RatingAppBar = observer(function RatingAppBar({
+  store,
+  twoSections,
+}: {
+  store: OrderRatingViewModel;
+  twoSections: boolean;
+}) {
   const { t } = useTranslation();
   const back = () => (store.isDriverRatingTab ? store.changePage(false) : void NavigationService.instance.pop());
   return (
@@ -41,9 +52,28 @@ const RatingAppBar = observer(function RatingAppBar({ store, twoSections }: { st
       <CustomAppBar
         height={KitUnits.h(64)}
         leading={
-          <button type="button" data-testid="rating-back" aria-label={t("back")} className={styles.iconButton} onClick={back}>
-            <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true" className={UserManager.instance.isEn ? undefined : styles.flipped}>
-              <path d="M20 12H5m6-7-7 7 7 7" fill="none" stroke="#676767" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
+          <button
+            type="button"
+            data-testid="rating-back"
+            aria-label={t("back")}
+            className={styles.iconButton}
+            onClick={back}
+          >
+            <svg
+              width="24"
+              height="24"
+              viewBox="0 0 24 24"
+              aria-hidden="true"
+              className={UserManager.instance.isEn ? undefined : styles.flipped}
+            >
+              <path
+                d="M20 12H5m6-7-7 7 7 7"
+                fill="none"
+                stroke="#676767"
+                strokeWidth="2"
+                strokeLinecap="round"
+                strokeLinejoin="round"
+              />
             </svg>
           </button>
         }
@@ -51,7 +81,13 @@ const RatingAppBar = observer(function RatingAppBar({ store, twoSections }: { st
         actions={
           twoSections && !store.isDriverRatingTab
             ? [
-                <button key="skip" type="button" data-testid="rating-skip" className={styles.skip} onClick={() => store.skipRestaurant()}>
+                <button
+                  key="skip"
+                  type="button"
+                  data-testid="rating-skip"
+                  className={styles.skip}
+                  onClick={() => store.skipRestaurant()}
+                >
                   {t("skip")}
                 </button>,
               ]
@@ -73,7 +109,11 @@ const RatingCard = observer(function RatingCard({ store }: { store: OrderRatingV
   const section = store.currentSection;
   const form = store.ratingModel;
   const title = section?.title ? section.title : `${t("how_was_your_order_from")} ${store.restName}`;
-  const logo = store.isDriverRatingTab ? (form?.driver?.logo ?? "") : form?.restaurant?.logo ? form.restaurant.logo : store.restImageUrl;
+  const logo = store.isDriverRatingTab
+    ? (form?.driver?.logo ?? "")
+    : form?.restaurant?.logo
+      ? form.restaurant.logo
+      : store.restImageUrl;
   const current = store.getCurrentTypes;
   return (
     <div className={styles.ratingCard}>
@@ -98,7 +138,14 @@ const RatingCard = observer(function RatingCard({ store }: { store: OrderRatingV
             {(section?.types ?? []).map((type) => {
               const on = current !== null && current.equals(type);
               return (
-                <button key={type.type} type="button" data-testid={`rating-type-${type.type}`} aria-pressed={on} className={styles.typeButton} onClick={() => store.updateType(type)}>
+                <button
+                  key={type.type}
+                  type="button"
+                  data-testid={`rating-type-${type.type}`}
+                  aria-pressed={on}
+                  className={styles.typeButton}
+                  onClick={() => store.updateType(type)}
+                >
                   <LogoContainer image={on ? type.selectedImageUrl : type.unSelectedImageUrl} size={48} fit="cover" />
                   <span className={styles.mediumBold}>{type.name}</span>
                 </button>
@@ -141,7 +188,10 @@ const NoteCard = observer(function NoteCard({ store, checked }: { store: OrderRa
 
 function noteMissing(store: OrderRatingViewModel): boolean {
   if (!store.isNoteRequired) return false;
-  const note = store.getCurrentTypes !== null && store.getCurrentTypes === store.currentDriverType ? store.driverRateController : store.restaurantRateController;
+  const note =
+    store.getCurrentTypes !== null && store.getCurrentTypes === store.currentDriverType
+      ? store.driverRateController
+      : store.restaurantRateController;
   return note.text.length === 0;
 }
 
@@ -168,8 +218,10 @@ const SubmitButton = observer(function SubmitButton({
     );
   const last = !twoSections || store.isDriverRatingTab;
   const tap = async () => {
-    if (store.restSelectedOptions.some((o) => o.withImage) && picker.images.length === 0) return void showMessageDialog(tr("image_upload_is_required"), store.context);
-    if (store.isDriverRatingTab && picker.imageApiLoading) return void showMessageDialog(tr("image_is_uploading"), store.context);
+    if (store.restSelectedOptions.some((o) => o.withImage) && picker.images.length === 0)
+      return void showMessageDialog(tr("image_upload_is_required"), store.context);
+    if (store.isDriverRatingTab && picker.imageApiLoading)
+      return void showMessageDialog(tr("image_is_uploading"), store.context);
     onChecked();
     if (noteMissing(store) || !shown()) return;
     if (!store.applyValidation()) return;
@@ -181,7 +233,13 @@ const SubmitButton = observer(function SubmitButton({
   const grey = store.selectionRequiredValidation || store.ratingRequiredValidation;
   return (
     <div className={styles.center}>
-      <CustomButton testId="rating-submit" width={KitUnits.w(328)} variant={grey ? ButtonVariant.FillGray400 : undefined} text={t(last ? "send" : "next")} onTap={() => void tap()} />
+      <CustomButton
+        testId="rating-submit"
+        width={KitUnits.w(328)}
+        variant={grey ? ButtonVariant.FillGray400 : undefined}
+        text={t(last ? "send" : "next")}
+        onTap={() => void tap()}
+      />
     </div>
   );
 });
@@ -231,7 +289,13 @@ export const OrderRatingView = observer(function OrderRatingView() {
             <RatingCard store={store} />
             <RatingOptionsListWidget store={store} />
             <NoteCard store={store} checked={checked} />
-            <SubmitButton store={store} twoSections={twoSections} onChecked={() => setChecked(true)} shown={() => mounted.current} onSent={thank} />
+            <SubmitButton
+              store={store}
+              twoSections={twoSections}
+              onChecked={() => setChecked(true)}
+              shown={() => mounted.current}
+              onSent={thank}
+            />
           </form>
         )}
         {thanked && <RateSuccess text={t("thank_you_for_your_rating")} />}

@@ -7,15 +7,37 @@ import { ImagePathModel } from "../../helpers/image_picker/image_path_model";
 import { OrderRatingViewModel, starBand } from "./order_rating_view_model";
 
 const sub = (id: number, text: string) => ({ id, text, optionId: null, sms_msg_id: 9, dishId: null });
-const type = (t: number, options: JsonObject[], selectionRequired = false) => ({ type: t, name: `n${t}`, title: `t${t}`, rating_star_value: t + 1, selectionRequired, options });
+const type = (t: number, options: JsonObject[], selectionRequired = false) => ({
+  type: t,
+  name: `n${t}`,
+  title: `t${t}`,
+  rating_star_value: t + 1,
+  selectionRequired,
+  options,
+});
 const option = (id: number, extra: JsonObject = {}) => ({ id, text: `o${id}`, noteRequired: false, ...extra });
 
 /** A form with both sections; the outlet's option 11 narrows down, the courier's option 21 too. */
 const FORM: JsonObject = {
-  driver: { title: "Courier", logo: "d.png", types: [type(0, [option(20)]), type(1, [option(21, { sub_option: [sub(210, "late"), sub(211, "rude")] })]), type(2, [option(22)])] },
+  driver: {
+    title: "Courier",
+    logo: "d.png",
+    types: [
+      type(0, [option(20)]),
+      type(1, [option(21, { sub_option: [sub(210, "late"), sub(211, "rude")] })]),
+      type(2, [option(22)]),
+    ],
+  },
   restaurant: {
     title: "",
-    types: [type(0, [option(10)], true), type(1, [option(11, { with_dishes: 1, sub_option: [sub(110, "cold"), sub(111, "salty")] }), option(12, { noteRequired: true })]), type(2, [option(13)])],
+    types: [
+      type(0, [option(10)], true),
+      type(1, [
+        option(11, { with_dishes: 1, sub_option: [sub(110, "cold"), sub(111, "salty")] }),
+        option(12, { noteRequired: true }),
+      ]),
+      type(2, [option(13)]),
+    ],
   },
   can_upload: 2,
   rating_version: 2,
@@ -27,7 +49,10 @@ const FORM: JsonObject = {
 const parse = (json: JsonObject, isMarket = false) => new OrderRatingModel({ isMarket }).fromJson(json);
 
 function store(form: JsonObject = FORM, rate = vi.fn(async () => true)) {
-  const service = { fetchOrderRating: vi.fn(async (m: boolean) => parse(form, m)), rateOrderV2: rate } as unknown as IMyOrdersService;
+  const service = {
+    fetchOrderRating: vi.fn(async (m: boolean) => parse(form, m)),
+    rateOrderV2: rate,
+  } as unknown as IMyOrdersService;
   return { s: new OrderRatingViewModel(() => service), rate };
 }
 const posted = (rate: ReturnType<typeof vi.fn>) => (rate.mock.calls.at(-1)![1] as OrderRatingModel).toJson();
@@ -48,7 +73,9 @@ describe("rating records", () => {
 
   it("refuses a form without dishes or a type without options; reads the outlet under the template's key", () => {
     expect(() => parse({ restaurant: FORM["restaurant"] })).toThrow();
-    expect(() => parse({ ...FORM, restaurant: { types: [{ type: 1, name: "", title: "", selectionRequired: false }] } })).toThrow();
+    expect(() =>
+      parse({ ...FORM, restaurant: { types: [{ type: 1, name: "", title: "", selectionRequired: false }] } }),
+    ).toThrow();
     const market = parse({ market: FORM["restaurant"], dishes: [] }, true);
     expect(market.restaurant?.types).toHaveLength(3);
     expect(market.driver).toBeNull();
@@ -58,7 +85,11 @@ describe("rating records", () => {
 
   it("an option writes its first sub-option's id and dishes, or only its id", () => {
     expect(RatingOptionModel.read(option(5)).toJson()).toEqual({ id: 5 });
-    expect(RatingOptionModel.read(option(5, { sub_option: [sub(50, "x")] })).toJson()).toEqual({ id: 5, dishes_ids: null, sub_option_id: 50 });
+    expect(RatingOptionModel.read(option(5, { sub_option: [sub(50, "x")] })).toJson()).toEqual({
+      id: 5,
+      dishes_ids: null,
+      sub_option_id: 50,
+    });
   });
 
   it("copyWith drops the star value and shares the options; clone keeps both apart", () => {
@@ -152,7 +183,14 @@ describe("rating store", () => {
     expect(JSON.stringify(posted(rate))).toBe(
       JSON.stringify({
         driver: { type: { type: 2, note: "", options: [{ id: 20 }], rating_star_value: null } },
-        restaurant: { type: { type: 3, note: "Too much salt", options: [{ id: 11, dishes_ids: [8], sub_option_id: 111 }], rating_star_value: null } },
+        restaurant: {
+          type: {
+            type: 3,
+            note: "Too much salt",
+            options: [{ id: 11, dishes_ids: [8], sub_option_id: 111 }],
+            rating_star_value: null,
+          },
+        },
         images: ["p/1.jpg"],
         rating_version: 2,
       }),
@@ -169,7 +207,9 @@ describe("rating store", () => {
     s.updateOption(late);
     s.addSubOptions(21, late.subOption![1]);
     await s.submit();
-    expect(posted(rate)["driver"]).toEqual({ type: { type: 3, note: "", options: [{ id: 21, dishes_ids: null, sub_option_id: 211 }], rating_star_value: null } });
+    expect(posted(rate)["driver"]).toEqual({
+      type: { type: 3, note: "", options: [{ id: 21, dishes_ids: null, sub_option_id: 211 }], rating_star_value: null },
+    });
   });
 
   it("without a courier type the answer carries the section's first type; a form with one section has driver null", async () => {
@@ -186,7 +226,8 @@ describe("rating store", () => {
     expect(posted(one.rate)["driver"]).toBeNull();
   });
 
-  const pick = (s: OrderRatingViewModel) => runInAction(() => (s.picker.imagePath = new ImagePathModel(["first/1.jpg"])));
+  const pick = (s: OrderRatingViewModel) =>
+    runInAction(() => (s.picker.imagePath = new ImagePathModel(["first/1.jpg"])));
   it.each([
     ["pictures picked for another order's form", FORM, true],
     ["pictures on a form that takes none", { ...FORM, can_upload: 0 }, false],
@@ -215,14 +256,22 @@ describe("rating store", () => {
     expect(s.currentRestType!.options).toHaveLength(2);
     s.selectionRequiredValidation = true;
     await s.intiRest("", "", 2, false);
-    expect([s.restSelectedOptions.length, s.subOptions.length, s.selectionRequiredValidation, s.restaurantRatingStar]).toEqual([0, 0, false, 0]);
+    expect([
+      s.restSelectedOptions.length,
+      s.subOptions.length,
+      s.selectionRequiredValidation,
+      s.restaurantRatingStar,
+    ]).toEqual([0, 0, false, 0]);
   });
 
   it("an order opened without its market flag is rated on the market's form when the outlet's form has no section", async () => {
     // The server answers a market's form under "market": read as a restaurant's it has no outlet section.
     const reply = { ...FORM, market: FORM["restaurant"], restaurant: undefined };
     const asked: boolean[] = [];
-    const service = { fetchOrderRating: vi.fn(async (m: boolean) => (asked.push(m), parse(reply, m))), rateOrderV2: vi.fn(async () => true) } as unknown as IMyOrdersService;
+    const service = {
+      fetchOrderRating: vi.fn(async (m: boolean) => (asked.push(m), parse(reply, m))),
+      rateOrderV2: vi.fn(async () => true),
+    } as unknown as IMyOrdersService;
     const s = new OrderRatingViewModel(() => service);
     await s.intiRest("Corner Market", "", 77, false);
     expect([asked, s.status, s.isMarket]).toEqual([[false, true], "loaded", true]);

@@ -2,7 +2,13 @@ import { action, computed, makeObservable, observable, observableRef, runInActio
 import { BaseViewModel } from "@/core/base/base_view_model";
 import { createScaffoldKey, type ScaffoldKey } from "@/core/helpers/service_helper";
 import type { HttpManager } from "@/core/init/network/http_manager";
-import { OrderRatingModel, type RatingOptionModel, type RatingSectionModel, type RatingSubOptionModel, type RatingTypeModel } from "@/core/model/orders/order_rating_model";
+import {
+  OrderRatingModel,
+  type RatingOptionModel,
+  type RatingSectionModel,
+  type RatingSubOptionModel,
+  type RatingTypeModel,
+} from "@/core/model/orders/order_rating_model";
 import { MyOrdersService, type IMyOrdersService } from "@/core/services/orders/my_orders_service";
 import { TextEditingController } from "@/core/widget/text_field/text_editing_controller";
 import { ImagePickerViewModel } from "@/features/helpers";
@@ -48,7 +54,8 @@ export class OrderRatingViewModel extends BaseViewModel {
   private service: IMyOrdersService | null = null;
 
   constructor(
-    private readonly makeService: (http: HttpManager, key: ScaffoldKey) => IMyOrdersService = (h, k) => new MyOrdersService(h, k),
+    private readonly makeService: (http: HttpManager, key: ScaffoldKey) => IMyOrdersService = (h, k) =>
+      new MyOrdersService(h, k),
     picker: ImagePickerViewModel = new ImagePickerViewModel(),
   ) {
     super();
@@ -277,7 +284,13 @@ export class OrderRatingViewModel extends BaseViewModel {
     const form = this.ratingModel!;
     const v2 = form.ratingVersion === 2;
     const draft = form.clone();
-    const section = (s: RatingSectionModel | null, chosen: RatingTypeModel | null, stars: number, picked: RatingOptionModel[], note: string) => {
+    const section = (
+      s: RatingSectionModel | null,
+      chosen: RatingTypeModel | null,
+      stars: number,
+      picked: RatingOptionModel[],
+      note: string,
+    ) => {
       if (!s) return null;
       const base = chosen ? (v2 ? chosen.copyWith({ type: Math.trunc(stars) }) : chosen.copyWith()) : s.types?.[0];
       if (!base) return null;
@@ -295,8 +308,20 @@ export class OrderRatingViewModel extends BaseViewModel {
       return s.copyWith({ types: [type] });
     };
     return new OrderRatingModel({
-      driver: section(draft.driver, this.currentDriverType, this.driverRatingStar, this.driverSelectedOptions, this.driverRateController.text),
-      restaurant: section(draft.restaurant, this.currentRestType, this.restaurantRatingStar, this.restSelectedOptions, this.restaurantRateController.text),
+      driver: section(
+        draft.driver,
+        this.currentDriverType,
+        this.driverRatingStar,
+        this.driverSelectedOptions,
+        this.driverRateController.text,
+      ),
+      restaurant: section(
+        draft.restaurant,
+        this.currentRestType,
+        this.restaurantRatingStar,
+        this.restSelectedOptions,
+        this.restaurantRateController.text,
+      ),
       images,
       ratingVersion: form.ratingVersion,
     });

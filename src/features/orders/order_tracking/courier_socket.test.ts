@@ -28,7 +28,13 @@ function courier() {
     sockets.push(s);
     return s as unknown as Socket;
   });
-  const c = new CourierSocket({ connect, url: () => "ws://courier.test/clients", deviceId: () => "dev-1", now: () => clock, onPosition });
+  const c = new CourierSocket({
+    connect,
+    url: () => "ws://courier.test/clients",
+    deviceId: () => "dev-1",
+    now: () => clock,
+    onPosition,
+  });
   return { c, sockets, connect, onPosition };
 }
 
@@ -53,7 +59,10 @@ describe("the courier's socket on its own", () => {
     c.connect(order);
     expect(connect.mock.calls[0]).toEqual([
       "ws://courier.test/clients",
-      expect.objectContaining({ extraHeaders: { driver_id: "42", device_id: "dev-1" }, auth: { driver_id: "42", device_id: "dev-1" } }),
+      expect.objectContaining({
+        extraHeaders: { driver_id: "42", device_id: "dev-1" },
+        auth: { driver_id: "42", device_id: "dev-1" },
+      }),
     ]);
     sockets[0].emit("driver_location_changed", { latitude: 36.2, longitude: 37.1 });
     clock += 1000;

@@ -18,7 +18,8 @@ export interface CourierSocketDeps {
   onPosition: (position: LatLng) => void;
 }
 
-export const pointOf = (lat: number | null, lng: number | null): LatLng | null => (typeof lat === "number" && typeof lng === "number" ? new LocationModel(lat, lng).latLng : null);
+export const pointOf = (lat: number | null, lng: number | null): LatLng | null =>
+  typeof lat === "number" && typeof lng === "number" ? new LocationModel(lat, lng).latLng : null;
 
 /**
  * The courier's live position: one socket for the order, and a watchdog that replaces it when it

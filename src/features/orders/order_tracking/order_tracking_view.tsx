@@ -42,9 +42,28 @@ export function TrackingAppBar({ order, onHeld }: { order: OrderModel | null; on
     <CustomAppBar
       height={KitUnits.h(64)}
       leading={
-        <button type="button" data-testid="tracking-back" aria-label={t("back")} className={styles.back} onClick={() => void NavigationService.instance.pop(true)}>
-          <svg width="25" height="25" viewBox="0 0 24 24" aria-hidden="true" className={UserManager.instance.isEn ? undefined : styles.flipped}>
-            <path d="M20 12H5m6-7-7 7 7 7" fill="none" stroke="#676767" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
+        <button
+          type="button"
+          data-testid="tracking-back"
+          aria-label={t("back")}
+          className={styles.back}
+          onClick={() => void NavigationService.instance.pop(true)}
+        >
+          <svg
+            width="25"
+            height="25"
+            viewBox="0 0 24 24"
+            aria-hidden="true"
+            className={UserManager.instance.isEn ? undefined : styles.flipped}
+          >
+            <path
+              d="M20 12H5m6-7-7 7 7 7"
+              fill="none"
+              stroke="#676767"
+              strokeWidth="2"
+              strokeLinecap="round"
+              strokeLinejoin="round"
+            />
           </svg>
         </button>
       }
@@ -71,13 +90,23 @@ export function TrackingAppBar({ order, onHeld }: { order: OrderModel | null; on
   );
 }
 
-const ExpectedTime = observer(function ExpectedTime({ details, store }: { details: OrderDetailsViewModel; store: OrderTrackingViewModel }) {
+const ExpectedTime = observer(function ExpectedTime({
+  details,
+  store,
+}: {
+  details: OrderDetailsViewModel;
+  store: OrderTrackingViewModel;
+}) {
   const { t } = useTranslation();
   const expected = details.order?.expectedTime;
   if (!expected || expected === "-") return null;
   const live = store.socket?.connected === true;
   return (
-    <p data-testid="tracking-expected" data-live={live} className={UserManager.instance.isEn ? styles.expected : styles.expectedAr}>
+    <p
+      data-testid="tracking-expected"
+      data-live={live}
+      className={UserManager.instance.isEn ? styles.expected : styles.expectedAr}
+    >
       <span className={styles.mediumText}>{t("expected_time")}</span>
       {"  "}
       <bdi className={live ? styles.expectedLive : styles.mediumBoldText}>{formattedTime(expected)}</bdi>
@@ -85,7 +114,13 @@ const ExpectedTime = observer(function ExpectedTime({ details, store }: { detail
   );
 });
 
-const MapArea = observer(function MapArea({ details, store }: { details: OrderDetailsViewModel; store: OrderTrackingViewModel }) {
+const MapArea = observer(function MapArea({
+  details,
+  store,
+}: {
+  details: OrderDetailsViewModel;
+  store: OrderTrackingViewModel;
+}) {
   const { t } = useTranslation();
   const config = details.orderInfoModel?.orderTrackingConfig;
   const order = details.order;
@@ -93,7 +128,13 @@ const MapArea = observer(function MapArea({ details, store }: { details: OrderDe
   const pickUp = order?.isPickup === true;
   return (
     <div className={styles.mapArea}>
-      {config ? <TrackingMap store={store} animationSeconds={config.driverAnimationDuration} rotate={config.driverIconRotation} /> : null}
+      {config ? (
+        <TrackingMap
+          store={store}
+          animationSeconds={config.driverAnimationDuration}
+          rotate={config.driverIconRotation}
+        />
+      ) : null}
       {order?.status === 3 && !store.autoZoom && (
         <div className={styles.recenter}>
           <CustomButton
@@ -107,8 +148,16 @@ const MapArea = observer(function MapArea({ details, store }: { details: OrderDe
           />
         </div>
       )}
-      {pickUp && tracked && typeof tracked.userLat === "number" && typeof tracked.userLng === "number" && typeof tracked.lat === "number" && typeof tracked.lng === "number" ? (
-        <GoogleMapsButtonWigdet origin={{ latitude: tracked.userLat, longitude: tracked.userLng }} destination={{ latitude: tracked.lat, longitude: tracked.lng }} />
+      {pickUp &&
+      tracked &&
+      typeof tracked.userLat === "number" &&
+      typeof tracked.userLng === "number" &&
+      typeof tracked.lat === "number" &&
+      typeof tracked.lng === "number" ? (
+        <GoogleMapsButtonWigdet
+          origin={{ latitude: tracked.userLat, longitude: tracked.userLng }}
+          destination={{ latitude: tracked.lat, longitude: tracked.lng }}
+        />
       ) : null}
     </div>
   );
@@ -137,7 +186,15 @@ function DetailsLink({ order, onBack }: { order: OrderModel; onBack: () => void 
   );
 }
 
-const Body = observer(function Body({ details, store, onBack }: { details: OrderDetailsViewModel; store: OrderTrackingViewModel; onBack: () => void }) {
+const Body = observer(function Body({
+  details,
+  store,
+  onBack,
+}: {
+  details: OrderDetailsViewModel;
+  store: OrderTrackingViewModel;
+  onBack: () => void;
+}) {
   const { t } = useTranslation();
   if (details.getOrderLoading) return <ZelLoaderWidget height={300} />;
   const order = details.order;
@@ -198,7 +255,15 @@ export const OrderTrackingView = observer(function OrderTrackingView({ order }: 
   );
 });
 
-const TrackingAppBarFor = observer(function TrackingAppBarFor({ details, fallback, onHeld }: { details: OrderDetailsViewModel; fallback: OrderModel; onHeld: (o: OrderModel) => void }) {
+const TrackingAppBarFor = observer(function TrackingAppBarFor({
+  details,
+  fallback,
+  onHeld,
+}: {
+  details: OrderDetailsViewModel;
+  fallback: OrderModel;
+  onHeld: (o: OrderModel) => void;
+}) {
   const order = details.order ?? fallback;
   return <TrackingAppBar order={order} onHeld={() => onHeld(order)} />;
 });

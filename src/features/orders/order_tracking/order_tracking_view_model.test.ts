@@ -9,7 +9,12 @@ import { OrderTrackingConfig } from "@/core/model/orders/order_info_model";
 import { OrderModel } from "@/core/model/orders/order_model";
 import { setCustomer } from "@/test/customer_fixture";
 import { WATCHDOG_MS } from "./courier_socket";
-import { OrderTrackingViewModel, type MarkerIcon, type OrderTrackingDeps, type TrackingMapController } from "./order_tracking_view_model";
+import {
+  OrderTrackingViewModel,
+  type MarkerIcon,
+  type OrderTrackingDeps,
+  type TrackingMapController,
+} from "./order_tracking_view_model";
 import { decodePolyline, routeUrl } from "./road_route";
 
 const ICON: MarkerIcon = { url: "data:x", width: 10, height: 10 };
@@ -28,12 +33,27 @@ async function courierServer(): Promise<{ url: string; sockets: ServerSocket[]; 
 let clock = 0;
 function store(url: string, extra: OrderTrackingDeps = {}) {
   const connect = vi.fn((_u: string, o: Parameters<typeof io>[1]) => io(`${url}/clients`, o));
-  const s = new OrderTrackingViewModel({ connect, now: () => clock, assetIcon: async () => ICON, wait: async () => undefined, ...extra });
+  const s = new OrderTrackingViewModel({
+    connect,
+    now: () => clock,
+    assetIcon: async () => ICON,
+    wait: async () => undefined,
+    ...extra,
+  });
   return { s, connect };
 }
 
 const order = (over: Partial<ConstructorParameters<typeof OrderModel>[0]> = {}) =>
-  new OrderModel({ id: 5120, driverId: 42, status: 3, lat: 36.2021, lng: 37.1343, userLat: 36.21, userLng: 37.15, ...over });
+  new OrderModel({
+    id: 5120,
+    driverId: 42,
+    status: 3,
+    lat: 36.2021,
+    lng: 37.1343,
+    userLat: 36.21,
+    userLng: 37.15,
+    ...over,
+  });
 
 const until = async (cond: () => boolean, ms = 4000) => {
   const end = Date.now() + ms;
@@ -82,7 +102,11 @@ describe("courier socket", () => {
     const { s, connect } = store(server.url);
     s.setPageOpen(true);
     s.connectToServer(order({ driverId: null }));
-    expect(connect.mock.calls[0][1]).toMatchObject({ transports: ["websocket"], reconnection: false, extraHeaders: { driver_id: "null", device_id: "sock-7" } });
+    expect(connect.mock.calls[0][1]).toMatchObject({
+      transports: ["websocket"],
+      reconnection: false,
+      extraHeaders: { driver_id: "null", device_id: "sock-7" },
+    });
     s.dispose();
   });
 
@@ -196,7 +220,13 @@ describe("road route", () => {
 describe("markers and camera", () => {
   function fakeMap(): TrackingMapController & { fits: unknown[] } {
     const fits: unknown[] = [];
-    return { mapId: 1, fits, fitBounds: async (b) => void fits.push(b), getZoomLevel: () => 14, dispose: () => undefined };
+    return {
+      mapId: 1,
+      fits,
+      fitBounds: async (b) => void fits.push(b),
+      getZoomLevel: () => 14,
+      dispose: () => undefined,
+    };
   }
 
   it("places the customer and outlet with the order's ids, then fits all markers once the map exists", async () => {
@@ -210,7 +240,10 @@ describe("markers and camera", () => {
     s.mapController = map;
     s.mapControllerCompleter.complete(map);
     await until(() => map.fits.length === 1);
-    expect(map.fits[0]).toEqual({ southWest: { latitude: 36.2021, longitude: 37.1343 }, northEast: { latitude: 36.21, longitude: 37.15 } });
+    expect(map.fits[0]).toEqual({
+      southWest: { latitude: 36.2021, longitude: 37.1343 },
+      northEast: { latitude: 36.21, longitude: 37.15 },
+    });
     expect(s.zoom).toBe(14);
   });
 

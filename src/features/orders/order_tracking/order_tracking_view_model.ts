@@ -264,7 +264,9 @@ export class OrderTrackingViewModel extends BaseViewModel implements TrackedOrde
   }
 
   private defaultDriverAsset(config: OrderTrackingConfig): [string, number] {
-    return config.driverIconRotation ? ["assets/images/driverPin.png", 125] : ["assets/images/icons/driver_pin.png", OrderTrackingViewModel.pinWidth()];
+    return config.driverIconRotation
+      ? ["assets/images/driverPin.png", 125]
+      : ["assets/images/icons/driver_pin.png", OrderTrackingViewModel.pinWidth()];
   }
 
   async loadMarkers(): Promise<void> {
@@ -369,7 +371,9 @@ export class OrderTrackingViewModel extends BaseViewModel implements TrackedOrde
   }
 
   calculateLatLngBounds({ withRestaurant = true }: { withRestaurant?: boolean } = {}): LatLngBox | null {
-    const points = [...this.markers.entries()].filter(([key]) => withRestaurant || key !== "rest").map(([, m]) => m.position);
+    const points = [...this.markers.entries()]
+      .filter(([key]) => withRestaurant || key !== "rest")
+      .map(([, m]) => m.position);
     return boundsOfAll(points);
   }
 

@@ -29,7 +29,17 @@ function details(answers: OrderModel[]) {
   return d;
 }
 
-const order = (status: number, driverId: number | null = 42) => new OrderModel({ id: 501, status, driverId, isPickup: false, lat: 33.51, lng: 36.28, userLat: 33.52, userLng: 36.29 });
+const order = (status: number, driverId: number | null = 42) =>
+  new OrderModel({
+    id: 501,
+    status,
+    driverId,
+    isPickup: false,
+    lat: 33.51,
+    lng: 36.28,
+    userLat: 33.52,
+    userLng: 36.29,
+  });
 
 function visit(answers: OrderModel[], opened = order(3, null)) {
   const d = details(answers);
@@ -39,7 +49,11 @@ function visit(answers: OrderModel[], opened = order(3, null)) {
   vi.spyOn(store, "initMarkers").mockResolvedValue(undefined);
   const connect = vi.spyOn(store, "connectToServer").mockImplementation(() => undefined);
   let closeEnded: () => void = () => undefined;
-  const ui = { ended: vi.fn(() => new Promise<void>((r) => (closeEnded = r))), pop: vi.fn(), wait: vi.fn(() => new Promise<void>(() => undefined)) } satisfies TrackingVisitUi;
+  const ui = {
+    ended: vi.fn(() => new Promise<void>((r) => (closeEnded = r))),
+    pop: vi.fn(),
+    wait: vi.fn(() => new Promise<void>(() => undefined)),
+  } satisfies TrackingVisitUi;
   const v = new TrackingVisit(opened, d as unknown as OrderDetailsViewModel, store, ui);
   return { v, d, ui, connect, closeEnded: () => closeEnded() };
 }
@@ -163,7 +177,9 @@ describe("a tracking visit", () => {
     (Platform.ports.lifecycle as ManualLifecycle).emit("paused");
     (Platform.ports.lifecycle as ManualLifecycle).emit("resumed");
     await settle();
-    expect([ui.pop.mock.calls.length, d.fetchOrderInfo.mock.calls.length, connect.mock.calls.length]).toEqual([0, 1, 1]);
+    expect([ui.pop.mock.calls.length, d.fetchOrderInfo.mock.calls.length, connect.mock.calls.length]).toEqual([
+      0, 1, 1,
+    ]);
   });
 });
 
@@ -184,9 +200,22 @@ describe("opening the screen", () => {
 
     const v = store.start(order(3, null), d as unknown as OrderDetailsViewModel);
     await settle();
-    expect([d.context, d.init.mock.calls.length, d.fetchOrderInfo.mock.calls.length]).toEqual([{ mounted: true }, 1, 1]);
-    expect([store.pageOpen, store.order?.driverId, store.orderTrackingConfig !== null, connect.mock.calls.length]).toEqual([true, 42, true, 1]);
-    expect((Platform.ports.analytics as RecordingAnalytics).calls.filter((c) => c.method === "logScreenView").map((c) => c.args[0])).toEqual(["/tracking_view"]);
+    expect([d.context, d.init.mock.calls.length, d.fetchOrderInfo.mock.calls.length]).toEqual([
+      { mounted: true },
+      1,
+      1,
+    ]);
+    expect([
+      store.pageOpen,
+      store.order?.driverId,
+      store.orderTrackingConfig !== null,
+      connect.mock.calls.length,
+    ]).toEqual([true, 42, true, 1]);
+    expect(
+      (Platform.ports.analytics as RecordingAnalytics).calls
+        .filter((c) => c.method === "logScreenView")
+        .map((c) => c.args[0]),
+    ).toEqual(["/tracking_view"]);
 
     push("9");
     await settle();

@@ -11,7 +11,12 @@ import { UserManager } from "@/core/manager/user_manager";
 import type { LatLng } from "@/core/model/location_model";
 import type { LatLngBox } from "@/core/widget/map/map_geometry";
 import styles from "./order_tracking.module.css";
-import type { MarkerIcon, OrderTrackingViewModel, TrackingMapController, TrackingMarker } from "./order_tracking_view_model";
+import type {
+  MarkerIcon,
+  OrderTrackingViewModel,
+  TrackingMapController,
+  TrackingMarker,
+} from "./order_tracking_view_model";
 
 const dpr = () => (typeof window === "undefined" ? 1 : window.devicePixelRatio || 1);
 const toLeaflet = (p: LatLng): L.LatLngTuple => [p.latitude, p.longitude];
@@ -92,7 +97,9 @@ function MapBinder({ store }: { store: OrderTrackingViewModel }) {
 export function headingOf(from: LatLng, to: LatLng): number {
   const rad = Math.PI / 180;
   const y = Math.sin((to.longitude - from.longitude) * rad) * Math.cos(to.latitude * rad);
-  const x = Math.cos(from.latitude * rad) * Math.sin(to.latitude * rad) - Math.sin(from.latitude * rad) * Math.cos(to.latitude * rad) * Math.cos((to.longitude - from.longitude) * rad);
+  const x =
+    Math.cos(from.latitude * rad) * Math.sin(to.latitude * rad) -
+    Math.sin(from.latitude * rad) * Math.cos(to.latitude * rad) * Math.cos((to.longitude - from.longitude) * rad);
   return (Math.atan2(y, x) / rad + 360) % 360;
 }
 
@@ -121,7 +128,10 @@ function AnimatedCourier({ marker, seconds, rotate }: { marker: TrackingMarker; 
     const start = performance.now();
     const step = (now: number) => {
       const f = ms === 0 ? 1 : Math.min(1, (now - start) / ms);
-      const p = { latitude: from.latitude + (to.latitude - from.latitude) * f, longitude: from.longitude + (to.longitude - from.longitude) * f };
+      const p = {
+        latitude: from.latitude + (to.latitude - from.latitude) * f,
+        longitude: from.longitude + (to.longitude - from.longitude) * f,
+      };
       shown.current = p;
       m.setLatLng(toLeaflet(p));
       if (f < 1) frame = requestAnimationFrame(step);
@@ -143,24 +153,53 @@ export interface TrackingMapProps {
 /** The outlet, the customer, the road between them and the courier moving on it. */
 export const TrackingMap = observer(function TrackingMap({ store, animationSeconds, rotate }: TrackingMapProps) {
   const order = store.order;
-  const outlet = order && typeof order.lat === "number" && typeof order.lng === "number" ? { latitude: order.lat, longitude: order.lng } : null;
-  const customer = order && typeof order.userLat === "number" && typeof order.userLng === "number" ? { latitude: order.userLat, longitude: order.userLng } : null;
-  const [first] = useMemo(() => [outlet && customer ? computeCentroid(outlet, customer) : (customer ?? outlet)], [order]); // eslint-disable-line react-hooks/exhaustive-deps
+  const outlet =
+    order && typeof order.lat === "number" && typeof order.lng === "number"
+      ? { latitude: order.lat, longitude: order.lng }
+      : null;
+  const customer =
+    order && typeof order.userLat === "number" && typeof order.userLng === "number"
+      ? { latitude: order.userLat, longitude: order.userLng }
+      : null;
+  const [first] = useMemo(
+    () => [outlet && customer ? computeCentroid(outlet, customer) : (customer ?? outlet)],
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [order],
+  );
   const labels: Record<string, string> = { client: tr("your_address"), rest: order?.name ?? "" };
   const statics = [...store.markers.entries()].filter(([, m]) => m.id !== "driver");
   const courier = store.markers.get("driver");
   if (!first) return <div className={styles.mapEmpty} data-testid="tracking-map-empty" />;
   return (
     <div className={styles.map} data-testid="tracking-map" role="region" aria-label={tr("tracking_map")}>
-      <MapContainer center={toLeaflet(first)} zoom={store.zoom} zoomControl={false} attributionControl={false} className={styles.map}>
+      <MapContainer
+        center={toLeaflet(first)}
+        zoom={store.zoom}
+        zoomControl={false}
+        attributionControl={false}
+        className={styles.map}
+      >
         <TileLayer url={BuildConfig.tileUrl} />
-        <ZoomControl position={UserManager.instance.isEn ? "bottomright" : "bottomleft"} zoomInTitle={tr("zoom_in")} zoomOutTitle={tr("zoom_out")} />
+        <ZoomControl
+          position={UserManager.instance.isEn ? "bottomright" : "bottomleft"}
+          zoomInTitle={tr("zoom_in")}
+          zoomOutTitle={tr("zoom_out")}
+        />
         <MapBinder store={store} />
         {[...store.polylines].map((line) => (
-          <Polyline key={line.id} positions={line.points.map(toLeaflet)} pathOptions={{ color: line.color, weight: line.width, opacity: 0.9 }} />
+          <Polyline
+            key={line.id}
+            positions={line.points.map(toLeaflet)}
+            pathOptions={{ color: line.color, weight: line.width, opacity: 0.9 }}
+          />
         ))}
         {statics.map(([key, m]) => (
-          <Marker key={key} position={toLeaflet(m.position)} icon={cachedIcon(m.icon, m.id, labels[key] ?? "")} keyboard={false} />
+          <Marker
+            key={key}
+            position={toLeaflet(m.position)}
+            icon={cachedIcon(m.icon, m.id, labels[key] ?? "")}
+            keyboard={false}
+          />
         ))}
         {courier && <AnimatedCourier marker={courier} seconds={animationSeconds} rotate={rotate} />}
       </MapContainer>

@@ -74,7 +74,10 @@ export class TrackingVisit {
 
   async ready(): Promise<void> {
     const here = this.store.here();
-    this.screenOrder = this.routeOrder.copyWith({ userLat: this.routeOrder.userLat ?? here?.lat ?? null, userLng: this.routeOrder.userLng ?? here?.lng ?? null });
+    this.screenOrder = this.routeOrder.copyWith({
+      userLat: this.routeOrder.userLat ?? here?.lat ?? null,
+      userLng: this.routeOrder.userLng ?? here?.lng ?? null,
+    });
     this.details.context = { mounted: true };
     this.details.init();
     void AnalyticsManager.logScreen("/tracking_view").catch(() => undefined);
@@ -113,7 +116,10 @@ export class TrackingVisit {
     const loaded = this.details.order;
     if (!loaded) return false;
     const screen = this.screenOrder ?? this.routeOrder;
-    this.store.follow(loaded.copyWith({ userLat: loaded.userLat ?? screen.userLat, userLng: loaded.userLng ?? screen.userLng }), config);
+    this.store.follow(
+      loaded.copyWith({ userLat: loaded.userLat ?? screen.userLat, userLng: loaded.userLng ?? screen.userLng }),
+      config,
+    );
     const setOut = onTheWay(loaded) && this.followed !== 3;
     this.followed = loaded.status;
     return setOut;

@@ -24,7 +24,12 @@ function Title({ text }: { text: string }) {
 export function IssueTypeWidget({ type, onTap }: { type: IssueTypeModel; onTap: () => void }) {
   return (
     <button type="button" className={styles.typeRow} data-testid={`issue-type-${type.id ?? "none"}`} onClick={onTap}>
-      <AppImageDefaultWidget image={type.imageUrl ?? "assets/images/icons/empty_reason.png"} width={48} height={48} boxFit="cover" />
+      <AppImageDefaultWidget
+        image={type.imageUrl ?? "assets/images/icons/empty_reason.png"}
+        width={48}
+        height={48}
+        boxFit="cover"
+      />
       <span className={styles.typeText}>
         <span dir="auto" className="text-mediumBoldText">
           {type.name}
@@ -33,8 +38,21 @@ export function IssueTypeWidget({ type, onTap }: { type: IssueTypeModel; onTap: 
           {type.description}
         </span>
       </span>
-      <svg width="18" height="18" viewBox="0 0 24 24" aria-hidden="true" className={UserManager.instance.isEn ? styles.fixedIcon : `${styles.fixedIcon} ${styles.mirrored}`}>
-        <path d="M9 5l7 7-7 7" fill="none" stroke={AppColors.grey} strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
+      <svg
+        width="18"
+        height="18"
+        viewBox="0 0 24 24"
+        aria-hidden="true"
+        className={UserManager.instance.isEn ? styles.fixedIcon : `${styles.fixedIcon} ${styles.mirrored}`}
+      >
+        <path
+          d="M9 5l7 7-7 7"
+          fill="none"
+          stroke={AppColors.grey}
+          strokeWidth="2"
+          strokeLinecap="round"
+          strokeLinejoin="round"
+        />
       </svg>
     </button>
   );
@@ -51,7 +69,15 @@ const TypeList = observer(function TypeList({ store }: { store: ReportIssueViewM
   return (
     <div className={styles.list} data-testid="issue-types">
       {store.issueTypes.map((type, i) => (
-        <IssueTypeWidget key={i} type={type} onTap={() => void NavigationService.instance.pushRoute(normalNavigate(<SubmitIssueTypeWidget store={store} issueType={type} />, ""))} />
+        <IssueTypeWidget
+          key={i}
+          type={type}
+          onTap={() =>
+            void NavigationService.instance.pushRoute(
+              normalNavigate(<SubmitIssueTypeWidget store={store} issueType={type} />, ""),
+            )
+          }
+        />
       ))}
       <p className={styles.warning}>
         <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true" className={styles.fixedIcon}>
@@ -67,7 +93,13 @@ const TypeList = observer(function TypeList({ store }: { store: ReportIssueViewM
 });
 
 /** The outlet's issue types; picking one opens its form. */
-export const ReportIssueScreen = observer(function ReportIssueScreen({ value, dish }: { value: number; dish?: DishModel | null }) {
+export const ReportIssueScreen = observer(function ReportIssueScreen({
+  value,
+  dish,
+}: {
+  value: number;
+  dish?: DishModel | null;
+}) {
   const { t } = useTranslation();
   return (
     <BaseView
@@ -107,7 +139,12 @@ const DishSearch = observer(function DishSearch({ store }: { store: ReportIssueV
           {store.selectedDishes.map((d, i) => (
             <li key={i} className="text-smallText">
               <span dir="auto">{`${i + 1}- ${d.name ?? ""} `}</span>
-              <button type="button" aria-label={t("remove_dish", { name: d.name ?? "" })} className={styles.clear} onClick={() => store.removeDish(d)}>
+              <button
+                type="button"
+                aria-label={t("remove_dish", { name: d.name ?? "" })}
+                className={styles.clear}
+                onClick={() => store.removeDish(d)}
+              >
                 <svg width="16" height="16" viewBox="0 0 24 24" aria-hidden="true">
                   <path d="M6 6l12 12M18 6L6 18" stroke={AppColors.red} strokeWidth="2.5" strokeLinecap="round" />
                 </svg>
@@ -151,7 +188,13 @@ const DishSearch = observer(function DishSearch({ store }: { store: ReportIssueV
 });
 
 /** The form of one issue type. */
-export const SubmitIssueTypeWidget = observer(function SubmitIssueTypeWidget({ store, issueType }: { store: ReportIssueViewModel; issueType: IssueTypeModel }) {
+export const SubmitIssueTypeWidget = observer(function SubmitIssueTypeWidget({
+  store,
+  issueType,
+}: {
+  store: ReportIssueViewModel;
+  issueType: IssueTypeModel;
+}) {
   const { t } = useTranslation();
   const [, bump] = useState(0);
   const label = (text: string) => <h3 className={styles.label}>{text}</h3>;
@@ -184,7 +227,11 @@ export const SubmitIssueTypeWidget = observer(function SubmitIssueTypeWidget({ s
             {issueType.issueReasons.map((r) => (
               <label key={r.id} className={styles.checkRow} data-testid={`issue-reason-${r.id}`}>
                 <span dir="auto">{r.name}</span>
-                <input type="checkbox" checked={store.selectedReasonIds.includes(r.id)} onChange={() => store.toggleReasonSelection(r.id)} />
+                <input
+                  type="checkbox"
+                  checked={store.selectedReasonIds.includes(r.id)}
+                  onChange={() => store.toggleReasonSelection(r.id)}
+                />
               </label>
             ))}
           </>
@@ -192,7 +239,14 @@ export const SubmitIssueTypeWidget = observer(function SubmitIssueTypeWidget({ s
         {issueType.withNote && (
           <>
             {label(t("tell_us"))}
-            <AppTextFormField testId="issue-note" controller={store.note} keyboardType="multiline" maxlines={4} labelText={t("additional_notes")} onChanged={() => bump((n) => n + 1)} />
+            <AppTextFormField
+              testId="issue-note"
+              controller={store.note}
+              keyboardType="multiline"
+              maxlines={4}
+              labelText={t("additional_notes")}
+              onChanged={() => bump((n) => n + 1)}
+            />
           </>
         )}
         <div className={styles.beforeSubmit} />
@@ -201,7 +255,11 @@ export const SubmitIssueTypeWidget = observer(function SubmitIssueTypeWidget({ s
           text={t(store.isSending ? "sending" : "submit_report")}
           width="100%"
           margin="0"
-          onPressed={store.isSending ? undefined : () => void store.sendReport(issueType.name, issueType.id, issueType, issueType.issueReasons.length)}
+          onPressed={
+            store.isSending
+              ? undefined
+              : () => void store.sendReport(issueType.name, issueType.id, issueType, issueType.issueReasons.length)
+          }
         />
       </div>
     </div>

@@ -24,13 +24,22 @@ const withSearch = IssueTypeModel.fromJson({
     { id: 12, name: "Offer" },
   ],
 });
-const typed = IssueTypeModel.fromJson({ id: 2, name: "Gone", with_dish_search: false, with_note: false, issue_reasons: [] });
+const typed = IssueTypeModel.fromJson({
+  id: 2,
+  name: "Gone",
+  with_dish_search: false,
+  with_note: false,
+  issue_reasons: [],
+});
 const dish = (id: number | null, name: string) => DishModel.fromJson({ id, name, price: 1000 });
 
 let messages: string[];
 const posts = () => backend.sent("restaurant/report-issue").filter((r) => r.method === "POST");
 function store(restId: number | null = 3): ReportIssueViewModel {
-  const s: ReportIssueViewModel = new ReportIssueViewModel((vm) => ({ report: new MenuRestaurantService(undefined, backend.key), search: new SearchService(vm.manager, () => undefined) }));
+  const s: ReportIssueViewModel = new ReportIssueViewModel((vm) => ({
+    report: new MenuRestaurantService(undefined, backend.key),
+    search: new SearchService(vm.manager, () => undefined),
+  }));
   s.start(restId);
   return s;
 }
@@ -53,8 +62,18 @@ describe("reporting an issue", () => {
   });
 
   it.each([
-    ["no reason and no dish: the reason is asked first", withSearch, () => undefined, "please_select_at_least_one_reason"],
-    ["a reason but no dish", withSearch, (s: ReportIssueViewModel) => s.toggleReasonSelection(11), "please_enter_dish_name"],
+    [
+      "no reason and no dish: the reason is asked first",
+      withSearch,
+      () => undefined,
+      "please_select_at_least_one_reason",
+    ],
+    [
+      "a reason but no dish",
+      withSearch,
+      (s: ReportIssueViewModel) => s.toggleReasonSelection(11),
+      "please_enter_dish_name",
+    ],
     ["typed names left empty", typed, () => undefined, "please_enter_dish_name"],
   ])("%s", async (_name, type, prepare, message) => {
     const s = store();
@@ -77,7 +96,15 @@ describe("reporting an issue", () => {
     await s.sendReport(withSearch.name, withSearch.id, withSearch, 2);
     const [req] = posts();
     expect(req.headers["x-pickup"]).toBe("0");
-    expect(req.body).toMatchObject({ issue_type_name: "Price", dish_name: null, note: "Twice the price", issue_type_id: 1, restaurant_id: 3, reason_ids: [12, 11], dish_ids: [103] });
+    expect(req.body).toMatchObject({
+      issue_type_name: "Price",
+      dish_name: null,
+      note: "Twice the price",
+      issue_type_id: 1,
+      restaurant_id: 3,
+      reason_ids: [12, 11],
+      dish_ids: [103],
+    });
     expect(messages).toEqual([tr("thank_you_for_your_report")]);
     expect(NavigationService.instance.pop).toHaveBeenCalledTimes(2);
     SettingManager.instance.isCurrentOrderPickUp = false;
@@ -93,7 +120,12 @@ describe("reporting an issue", () => {
   });
 
   it("a refused report says why, keeps the form and lets the customer send again", async () => {
-    backend.override({ method: "POST", path: "restaurant/report-issue", status: 422, body: { message: "Reports are closed", code: "E1" } });
+    backend.override({
+      method: "POST",
+      path: "restaurant/report-issue",
+      status: 422,
+      body: { message: "Reports are closed", code: "E1" },
+    });
     const s = store();
     s.dishReportNamesController.text = "Kibbeh";
     await s.sendReport(typed.name, typed.id, typed, 0);

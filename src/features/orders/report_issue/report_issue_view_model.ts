@@ -126,7 +126,9 @@ export class ReportIssueViewModel extends BaseViewModel {
   }
 
   toggleReasonSelection(id: number): void {
-    this.selectedReasonIds = this.selectedReasonIds.includes(id) ? this.selectedReasonIds.filter((r) => r !== id) : [...this.selectedReasonIds, id];
+    this.selectedReasonIds = this.selectedReasonIds.includes(id)
+      ? this.selectedReasonIds.filter((r) => r !== id)
+      : [...this.selectedReasonIds, id];
   }
 
   /** The report of a type as the form stands; what belongs to other types stays out. */
@@ -143,8 +145,11 @@ export class ReportIssueViewModel extends BaseViewModel {
   }
 
   async sendReport(typeName: string, typeId: number | null, type: IssueTypeModel, reasonCount: number): Promise<void> {
-    if (this.selectedReasonIds.length === 0 && reasonCount > 0) return void this.message(tr("please_select_at_least_one_reason"), this.context);
-    const noDish = type.withDishSearch ? this.selectedDishes.length === 0 : this.dishReportNamesController.text.length === 0;
+    if (this.selectedReasonIds.length === 0 && reasonCount > 0)
+      return void this.message(tr("please_select_at_least_one_reason"), this.context);
+    const noDish = type.withDishSearch
+      ? this.selectedDishes.length === 0
+      : this.dishReportNamesController.text.length === 0;
     if (noDish) return void this.message(tr("please_enter_dish_name"), this.context);
     // A form opened without an outlet has nowhere to send to.
     if (this.restId === null || !this.reportService) return;

@@ -43,7 +43,11 @@ export function orderDateText(date: string | null, lang = UserManager.instance.l
 const Divider = () => <div className={css.divider} />;
 
 function IconCircle({ src, children }: { src?: string; children?: ReactNode }) {
-  return <div className={css.iconCircle}>{src ? <AppImageDefaultWidget image={src} height={18} width={18} color={AppColors.primaryColor} /> : children}</div>;
+  return (
+    <div className={css.iconCircle}>
+      {src ? <AppImageDefaultWidget image={src} height={18} width={18} color={AppColors.primaryColor} /> : children}
+    </div>
+  );
 }
 
 function openSupport(order: OrderModel) {
@@ -53,7 +57,13 @@ function openSupport(order: OrderModel) {
 }
 
 /** The summary card of one order in the orders lists. */
-export const MyOrdersInfoCard = observer(function MyOrdersInfoCard({ order, viewModel }: { order: OrderModel; viewModel: MyOrdersViewModel }) {
+export const MyOrdersInfoCard = observer(function MyOrdersInfoCard({
+  order,
+  viewModel,
+}: {
+  order: OrderModel;
+  viewModel: MyOrdersViewModel;
+}) {
   const stores = useStores();
   useTranslation();
   const lang = UserManager.instance.lang;
@@ -82,7 +92,13 @@ export const MyOrdersInfoCard = observer(function MyOrdersInfoCard({ order, view
       <CardMainAction label={orderOutletName(order.name)} onPress={() => void openDetails()} />
       <div className={css.head}>
         <LogoContainer image={order.image ?? ""} size={50} fit="cover" />
-        <FitText text={orderOutletName(order.name)} fontSize={ApplicationSizes.mediumFontSize} className={css.outletName} width={w(100)} minFont={10} />
+        <FitText
+          text={orderOutletName(order.name)}
+          fontSize={ApplicationSizes.mediumFontSize}
+          className={css.outletName}
+          width={w(100)}
+          minFont={10}
+        />
         <span className={css.fill} />
         <div className={css.ends}>
           <span dir="ltr" className={css.smallBold}>{` #${order.queue ?? ""}`}</span>
@@ -142,7 +158,9 @@ export const MyOrdersInfoCard = observer(function MyOrdersInfoCard({ order, view
       ) : null}
       <div className={css.totals}>
         <div>
-          {order.countItems !== null ? <div className={css.small}>{formatCount("items_count", Number(order.countItems))}</div> : null}
+          {order.countItems !== null ? (
+            <div className={css.small}>{formatCount("items_count", Number(order.countItems))}</div>
+          ) : null}
           <div data-testid="order-total" className={css.total}>
             {order.netTotal === null ? "" : formatMoney(order.netTotal)}
           </div>
@@ -150,7 +168,10 @@ export const MyOrdersInfoCard = observer(function MyOrdersInfoCard({ order, view
         <span className={css.fill} />
         <span className={css.status}>{order.statusAsAText ?? ""}</span>
       </div>
-      {order.rateStatus !== 1 && order.rateStatus !== -1 && order.canBeRate && !(order.id !== null && stores.tryFind(OrderRatingViewModel)?.ratedOrderIds.has(order.id)) ? (
+      {order.rateStatus !== 1 &&
+      order.rateStatus !== -1 &&
+      order.canBeRate &&
+      !(order.id !== null && stores.tryFind(OrderRatingViewModel)?.ratedOrderIds.has(order.id)) ? (
         <>
           <Divider />
           <button
@@ -177,7 +198,12 @@ export const MyOrdersInfoCard = observer(function MyOrdersInfoCard({ order, view
               onTap={() => openSupport(order)}
               className={css.supportChip}
             >
-              <FitText text={tr("support")} fontSize={ApplicationSizes.xSmallFontSize} className={css.supportLabel} minFont={8} />
+              <FitText
+                text={tr("support")}
+                fontSize={ApplicationSizes.xSmallFontSize}
+                className={css.supportLabel}
+                minFont={8}
+              />
               <svg width={14} height={14} viewBox="0 0 24 24" aria-hidden="true">
                 <path fill="#fff" d="M4 4h16v12H7l-3 3V4Z" />
               </svg>

@@ -11,7 +11,17 @@ import { MyOrdersHeaderCard, MyOrdersInfoCard, orderOutletName } from "./my_orde
 
 describe("order card", () => {
   const order = (o: Partial<OrderModel>) =>
-    new OrderModel({ id: 1, name: "Grill House", queue: "A12", date: "2026-12-22T18:30:00", status: 2, statusAsAText: "Preparing", netTotal: 25000, countItems: "3", ...o });
+    new OrderModel({
+      id: 1,
+      name: "Grill House",
+      queue: "A12",
+      date: "2026-12-22T18:30:00",
+      status: 2,
+      statusAsAText: "Preparing",
+      netTotal: 25000,
+      countItems: "3",
+      ...o,
+    });
 
   async function orderCard(o: OrderModel, list: OrderModel[] = [o], rating = new OrderRatingViewModel()) {
     const vm = new MyOrdersViewModel();

@@ -21,6 +21,13 @@ export class AboutModel extends BaseModel<AboutModel> {
     return m;
   }
   toJson(): JsonObject {
-    return { email: this.email, mobile: this.mobile, phone: this.phone, about: this.about, registeration: this.registeration, office: this.office };
+    return {
+      email: this.email,
+      mobile: this.mobile,
+      phone: this.phone,
+      about: this.about,
+      registeration: this.registeration,
+      office: this.office,
+    };
   }
 }

@@ -48,7 +48,17 @@ const ICON_PATHS: Record<AboutIcon, ReactNode> = {
 
 function AboutIconView({ icon }: { icon: AboutIcon }) {
   return (
-    <svg width={24} height={24} viewBox="0 0 24 24" fill="none" stroke={AppColors.primaryColor} strokeWidth={1.6} strokeLinecap="round" strokeLinejoin="round" aria-hidden="true">
+    <svg
+      width={24}
+      height={24}
+      viewBox="0 0 24 24"
+      fill="none"
+      stroke={AppColors.primaryColor}
+      strokeWidth={1.6}
+      strokeLinecap="round"
+      strokeLinejoin="round"
+      aria-hidden="true"
+    >
       {ICON_PATHS[icon]}
     </svg>
   );
@@ -59,7 +69,15 @@ const NUMBER_ROWS = new Set<AboutIcon>(["mobile", "phone"]);
 export function AboutUsCard({ row }: { row: AboutUsModel }) {
   const en = UserManager.instance.isEn;
   return (
-    <button type="button" className={styles.row} dir={en ? "ltr" : "rtl"} data-testid="about-row" data-tappable={row.onTap ? "true" : "false"} onClick={row.onTap ?? undefined} disabled={!row.onTap}>
+    <button
+      type="button"
+      className={styles.row}
+      dir={en ? "ltr" : "rtl"}
+      data-testid="about-row"
+      data-tappable={row.onTap ? "true" : "false"}
+      onClick={row.onTap ?? undefined}
+      disabled={!row.onTap}
+    >
       {row.image !== "" ? <img src={assetUrl(row.image)} alt="" /> : <AboutIconView icon={row.icon} />}
       {/* A number keeps its digit groups in their order inside a right-to-left row. */}
       <span dir={NUMBER_ROWS.has(row.icon) ? "ltr" : undefined}>{row.text}</span>
@@ -103,7 +121,11 @@ const AboutUsPage = observer(function AboutUsPage({ vm }: { vm: AboutViewModel }
   return (
     <AppScaffold scaffoldKey={vm.scaffoldKey}>
       <div className={styles.page} data-testid="about-us-screen">
-        <CustomAppBar height={KitUnits.h(64)} leading={<CustomAppBarBack testId="about-back" />} title={<AppbarSubtitle text={t("about_us")} />} />
+        <CustomAppBar
+          height={KitUnits.h(64)}
+          leading={<CustomAppBarBack testId="about-back" />}
+          title={<AppbarSubtitle text={t("about_us")} />}
+        />
         <div className={styles.body}>{body}</div>
       </div>
     </AppScaffold>
@@ -111,7 +133,14 @@ const AboutUsPage = observer(function AboutUsPage({ vm }: { vm: AboutViewModel }
 });
 
 export const AboutUsScreen = observer(function AboutUsScreen() {
-  return <BaseView viewModel={() => new AboutViewModel()} onReady={(vm) => void vm.startAboutUs()} onDispose={(vm) => vm.dispose()} pageBuilder={(vm) => <AboutUsPage vm={vm} />} />;
+  return (
+    <BaseView
+      viewModel={() => new AboutViewModel()}
+      onReady={(vm) => void vm.startAboutUs()}
+      onDispose={(vm) => vm.dispose()}
+      pageBuilder={(vm) => <AboutUsPage vm={vm} />}
+    />
+  );
 });
 
 function TelLink({ number }: { number: string }) {
@@ -137,8 +166,23 @@ const AboutPage = observer(function AboutPage({ vm }: { vm: AboutViewModel }) {
       <ScreenLoaderOverlay isLoading={vm.fetchAboutApi}>
         <div className={styles.brand} data-testid="about-view">
           <BackgroundLogo />
-          <button type="button" className={styles.close} aria-label={t("close")} data-testid="about-close" onClick={() => void NavigationService.instance.pop()}>
-            <svg width={24} height={24} viewBox="0 0 24 24" fill="none" stroke="currentColor" strokeWidth={2} strokeLinecap="round" aria-hidden="true">
+          <button
+            type="button"
+            className={styles.close}
+            aria-label={t("close")}
+            data-testid="about-close"
+            onClick={() => void NavigationService.instance.pop()}
+          >
+            <svg
+              width={24}
+              height={24}
+              viewBox="0 0 24 24"
+              fill="none"
+              stroke="currentColor"
+              strokeWidth={2}
+              strokeLinecap="round"
+              aria-hidden="true"
+            >
               <path d="M6 6l12 12M18 6L6 18" />
             </svg>
           </button>
@@ -169,5 +213,12 @@ const AboutPage = observer(function AboutPage({ vm }: { vm: AboutViewModel }) {
 });
 
 export const AboutView = observer(function AboutView() {
-  return <BaseView viewModel={() => new AboutViewModel()} onReady={(vm) => void vm.startAbout()} onDispose={(vm) => vm.dispose()} pageBuilder={(vm) => <AboutPage vm={vm} />} />;
+  return (
+    <BaseView
+      viewModel={() => new AboutViewModel()}
+      onReady={(vm) => void vm.startAbout()}
+      onDispose={(vm) => vm.dispose()}
+      pageBuilder={(vm) => <AboutPage vm={vm} />}
+    />
+  );
 });

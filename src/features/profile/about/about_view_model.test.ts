@@ -69,9 +69,18 @@ describe("opening the about pages", () => {
     ["startAbout", ["/about_us_view"]],
   ] as const)("%s logs %j and fills the rows from one request", async (method, logged) => {
     let asked = 0;
-    const vm = new AboutViewModel({ service: { fetchAbout: async () => (asked++, new AboutModel().fromJson({ email: "a@b.c" })) } as IContactUsService });
+    const vm = new AboutViewModel({
+      service: {
+        fetchAbout: async () => (asked++, new AboutModel().fromJson({ email: "a@b.c" })),
+      } as IContactUsService,
+    });
     await vm[method]();
     expect(ports.analytics.calls.filter((c) => c.method === "logScreenView").map((c) => c.args[0])).toEqual(logged);
-    expect([asked, vm.context, vm.aboutUsList[0].text, vm.fetchAboutApi]).toEqual([1, { mounted: true }, "a@b.c", false]);
+    expect([asked, vm.context, vm.aboutUsList[0].text, vm.fetchAboutApi]).toEqual([
+      1,
+      { mounted: true },
+      "a@b.c",
+      false,
+    ]);
   });
 });

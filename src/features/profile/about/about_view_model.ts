@@ -37,7 +37,12 @@ export class AboutViewModel extends BaseViewModel {
 
   constructor(private readonly deps: AboutDeps = {}) {
     super();
-    makeObservable(this, { about: observableRef, aboutUsList: observableRef, fetchAboutApi: observable, fillAboutUsList: action });
+    makeObservable(this, {
+      about: observableRef,
+      aboutUsList: observableRef,
+      fetchAboutApi: observable,
+      fillAboutUsList: action,
+    });
   }
 
   init(): void {
@@ -79,7 +84,12 @@ export class AboutViewModel extends BaseViewModel {
     this.aboutUsList = [
       { icon: "mail", text: a.email ?? "", onTap: launch(`mailto:${a.email ?? ""}`), image: "" },
       { icon: "mobile", text: this.fixMobile(a.mobile ?? ""), onTap: launch(`tel:${a.mobile ?? ""}`), image: "" },
-      { icon: "phone", text: a.phone ?? "", onTap: launch(`tel:${a.phone ?? ""}`), image: "assets/images/img_call.svg" },
+      {
+        icon: "phone",
+        text: a.phone ?? "",
+        onTap: launch(`tel:${a.phone ?? ""}`),
+        image: "assets/images/img_call.svg",
+      },
       { icon: "office", text: a.office ?? "", onTap: null, image: "" },
       { icon: "registration", text: a.registeration ?? "", onTap: null, image: "assets/images/img_tasksquare.svg" },
     ];

@@ -17,6 +17,10 @@ describe("a contact message sent", () => {
     nav.push(normalNavigate(null, "/contact_us_view"));
     let cleared = false;
     contactSent({ startForm: () => (cleared = true) }, "Your message was sent");
-    expect([nav.entries.map((e) => e.route.settings.name), appSnackBarHost().current?.text, cleared]).toEqual([["/profile_view_view"], "Your message was sent", true]);
+    expect([nav.entries.map((e) => e.route.settings.name), appSnackBarHost().current?.text, cleared]).toEqual([
+      ["/profile_view_view"],
+      "Your message was sent",
+      true,
+    ]);
   });
 });

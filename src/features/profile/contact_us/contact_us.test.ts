@@ -19,7 +19,10 @@ const rest = () => stub.requests();
 const messages = () => (stub.server.state.bag.get("profile.contact") as SentContactMessage[] | undefined) ?? [];
 
 function form(ticketing = false) {
-  const vm = new ContactUsViewModel({ service: new ContactUsService(HttpManager.instance, createScaffoldKey()), isTicketing: () => ticketing });
+  const vm = new ContactUsViewModel({
+    service: new ContactUsService(HttpManager.instance, createScaffoldKey()),
+    isTicketing: () => ticketing,
+  });
   vm.init();
   return vm;
 }
@@ -40,7 +43,13 @@ describe("the reasons", () => {
   it("keeps the earlier reasons and limit when a later request fails", async () => {
     const vm = form();
     await vm.fetchReasonsList();
-    stub.server.state.overrides.push({ method: "GET", path: "contact/reasons_v2", status: 500, body: { message: "down" }, times: 1 });
+    stub.server.state.overrides.push({
+      method: "GET",
+      path: "contact/reasons_v2",
+      status: 500,
+      body: { message: "down" },
+      times: 1,
+    });
     expect(await vm.fetchReasonsList()).toBe(2);
     expect(vm.reasemModel.reasons).toHaveLength(3);
     expect(vm.reasonsLoading).toBe(false);
@@ -59,16 +68,29 @@ describe("opening the form", () => {
     const picker = heldPicker();
     const vm = new ContactUsViewModel({ service: new ContactUsService(HttpManager.instance, createScaffoldKey()) });
     const started = vm.start(picker);
-    expect([picker.images, picker.context, vm.context, vm.reasonsLoading]).toEqual([[], { mounted: true }, { mounted: true }, true]);
+    expect([picker.images, picker.context, vm.context, vm.reasonsLoading]).toEqual([
+      [],
+      { mounted: true },
+      { mounted: true },
+      true,
+    ]);
     await started;
     AnalyticsManager.isSendAnalytics = false;
     expect(rest().map((r) => r.path)).toEqual(["contact/reasons_v2"]);
     expect([picker.maxPhotoAvailable, vm.reasonsLoading, vm.reasemModel.reasons.length]).toEqual([2, false, 3]);
-    expect(stub.ports.analytics.calls.filter((c) => c.method === "logScreenView").map((c) => c.args[0])).toEqual(["/contact_us_view"]);
+    expect(stub.ports.analytics.calls.filter((c) => c.method === "logScreenView").map((c) => c.args[0])).toEqual([
+      "/contact_us_view",
+    ]);
   });
 
   it("keeps the picker's own limit when the reasons cannot be had", async () => {
-    stub.server.state.overrides.push({ method: "GET", path: "contact/reasons_v2", status: 500, body: { message: "down" }, times: 1 });
+    stub.server.state.overrides.push({
+      method: "GET",
+      path: "contact/reasons_v2",
+      status: 500,
+      body: { message: "down" },
+      times: 1,
+    });
     const picker = heldPicker();
     const vm = new ContactUsViewModel({ service: new ContactUsService(HttpManager.instance, createScaffoldKey()) });
     await vm.start(picker);
@@ -108,7 +130,12 @@ describe("the form's rules", () => {
 describe("sending a message", () => {
   it("uploads two pictures as file parts, then sends the note with their stored paths as a form", async () => {
     const picker = new ImagePickerViewModel({
-      picker: async () => ({ pickImages: async () => [pickedFromBlob(new Blob(["first"]), "one.jpg"), pickedFromBlob(new Blob(["second"]), "two.jpg")] }),
+      picker: async () => ({
+        pickImages: async () => [
+          pickedFromBlob(new Blob(["first"]), "one.jpg"),
+          pickedFromBlob(new Blob(["second"]), "two.jpg"),
+        ],
+      }),
     });
     picker.startForm({});
     await picker.pickImages();
@@ -121,14 +148,26 @@ describe("sending a message", () => {
     vm.noteController.text = "My top-up did not arrive";
     vm.mobile.text = "944111222";
     expect(await vm.sendMessage({ paths: picker.imagePath.paths ?? [], uploading: false }, 77)).toBe(true);
-    expect(messages()).toEqual([{ mobile: "944111222", reason_id: "2", note: "My top-up did not arrive", bill_id: "77", images: ["uploads/1/1.jpg", "uploads/1/2.jpg"] }]);
+    expect(messages()).toEqual([
+      {
+        mobile: "944111222",
+        reason_id: "2",
+        note: "My top-up did not arrive",
+        bill_id: "77",
+        images: ["uploads/1/1.jpg", "uploads/1/2.jpg"],
+      },
+    ]);
     expect(vm.HelpMessageSendingLoading).toBe(false);
   });
 
   it.each([
     ["no reason chosen", (vm: ContactUsViewModel) => (vm.noteController.text = "hi"), false],
     ["an empty note", (vm: ContactUsViewModel) => vm.selectReason(vm.reasemModel.reasons[0]), false],
-    ["pictures still uploading", (vm: ContactUsViewModel) => (vm.selectReason(vm.reasemModel.reasons[0]), (vm.noteController.text = "hi")), true],
+    [
+      "pictures still uploading",
+      (vm: ContactUsViewModel) => (vm.selectReason(vm.reasemModel.reasons[0]), (vm.noteController.text = "hi")),
+      true,
+    ],
   ])("sends nothing with %s", async (_name, fill, uploading) => {
     setCustomer({ token: "t" });
     const vm = form();

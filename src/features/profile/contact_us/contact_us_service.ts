@@ -35,13 +35,18 @@ export class ContactUsService extends RequestService implements IContactUsServic
   }
 
   fetchAbout(): Promise<AboutModel> {
-    return this.ask((d) => (d instanceof AboutModel ? d : new AboutModel()), Api.get, "extra/about", { baseModel: new AboutModel() });
+    return this.ask((d) => (d instanceof AboutModel ? d : new AboutModel()), Api.get, "extra/about", {
+      baseModel: new AboutModel(),
+    });
   }
 
   fetchReasonsList(type: number | null = null, isTicketing = false): Promise<ReasemModel> {
     const path = isTicketing ? "contact/reasons_v2?isTicketing=true" : "contact/reasons_v2";
     const requestHeaders = type === null ? null : { type: String(type) };
-    return this.ask((d) => (d instanceof ReasemModel ? d : new ReasemModel()), Api.get, path, { baseModel: new ReasemModel(), requestHeaders });
+    return this.ask((d) => (d instanceof ReasemModel ? d : new ReasemModel()), Api.get, path, {
+      baseModel: new ReasemModel(),
+      requestHeaders,
+    });
   }
 
   /** A message is not repeated after a time-out: the server may already hold it. */

@@ -37,7 +37,15 @@ export function contactSent(picker: Pick<ImagePickerViewModel, "startForm">, tex
   DialogHelper.showMessage(null, text);
 }
 
-const ContactUsPage = observer(function ContactUsPage({ vm, picker, billId }: { vm: ContactUsViewModel; picker: ImagePickerViewModel; billId?: number }) {
+const ContactUsPage = observer(function ContactUsPage({
+  vm,
+  picker,
+  billId,
+}: {
+  vm: ContactUsViewModel;
+  picker: ImagePickerViewModel;
+  billId?: number;
+}) {
   const { t } = useTranslation();
   const [touched, setTouched] = useState({ mobile: false, reason: false, note: false });
   const [submitted, setSubmitted] = useState(false);

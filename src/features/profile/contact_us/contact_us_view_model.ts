@@ -114,7 +114,8 @@ export class ContactUsViewModel extends BaseViewModel {
    */
   async sendMessage(images: { paths: readonly string[]; uploading: boolean }, billId?: number): Promise<boolean> {
     const errors = this.validate();
-    if (errors.mobile || errors.reason || errors.note || this.HelpMessageSendingLoading || images.uploading) return false;
+    if (errors.mobile || errors.reason || errors.note || this.HelpMessageSendingLoading || images.uploading)
+      return false;
     runInAction(() => (this.HelpMessageSendingLoading = true));
     try {
       await this.contactUsService.sendMessage({

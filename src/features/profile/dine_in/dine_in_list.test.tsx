@@ -26,7 +26,9 @@ describe("dine-in load-more", () => {
       fetchDineInTabList: async () => [new SearchTabModel({ id: 5, name: "g5" })],
       fetchDineInRestaurantList: async (group, page) => {
         asked.push(`${group}/${page}`);
-        return (pages[`${group}/${page}`] ?? []).map((id) => new RestaurantModel({ id, name: `o${id}`, cuisineGroupId: group }));
+        return (pages[`${group}/${page}`] ?? []).map(
+          (id) => new RestaurantModel({ id, name: `o${id}`, cuisineGroupId: group }),
+        );
       },
     });
     await renderKitHost({ page: <DineInList store={vm} onOutletTap={() => undefined} /> });
@@ -51,7 +53,9 @@ describe("dine-in placeholders", () => {
     const vm = store(() => new Promise(() => undefined), []);
     await renderKitHost({ page: <DineInList store={vm} onOutletTap={() => undefined} /> });
     void vm.fetchDineInTabList();
-    await waitFor(() => expect(screen.getByRole("tablist").querySelectorAll("[data-testid='shimmer-shape']")).toHaveLength(4));
+    await waitFor(() =>
+      expect(screen.getByRole("tablist").querySelectorAll("[data-testid='shimmer-shape']")).toHaveLength(4),
+    );
   });
 
   it("says no outlets were found for an empty group, in the language's words", async () => {
@@ -68,8 +72,14 @@ describe("dine-in lists that fail", () => {
   const failure = () => new FetchDataException("Something went wrong");
 
   it("groups that fail are said with a Retry, never as no outlets; the Retry brings the groups and the first group's outlets", async () => {
-    const tabs: Array<() => Promise<SearchTabModel[]>> = [async () => Promise.reject(failure()), async () => [new SearchTabModel({ id: 5, name: "g5" })]];
-    const vm = dineIn({ fetchDineInTabList: () => tabs.shift()!(), fetchDineInRestaurantList: async (g, p) => (p === 1 ? [outlet(51, g)] : []) });
+    const tabs: Array<() => Promise<SearchTabModel[]>> = [
+      async () => Promise.reject(failure()),
+      async () => [new SearchTabModel({ id: 5, name: "g5" })],
+    ];
+    const vm = dineIn({
+      fetchDineInTabList: () => tabs.shift()!(),
+      fetchDineInRestaurantList: async (g, p) => (p === 1 ? [outlet(51, g)] : []),
+    });
     await renderKitHost({ page: <DineInList store={vm} onOutletTap={() => undefined} /> });
     await act(() => vm.fetchDineInTabList());
     expect(screen.queryByTestId("dine-in-empty")).toBeNull();
@@ -95,7 +105,11 @@ describe("dine-in lists that fail", () => {
     await act(() => vm.initRestaurantList());
     inSight();
     await screen.findByTestId("dine-in-failed");
-    expect([asked, vm.currentRestaurantList.map((r) => r.id), screen.queryByTestId("dine-in-more")]).toEqual([["5/1", "5/2"], [51], null]);
+    expect([asked, vm.currentRestaurantList.map((r) => r.id), screen.queryByTestId("dine-in-more")]).toEqual([
+      ["5/1", "5/2"],
+      [51],
+      null,
+    ]);
     await act(async () => void fireEvent.click(screen.getByTestId("dine-in-failed-retry")));
     await waitFor(() => expect(vm.currentRestaurantList.map((r) => r.id)).toEqual([51, 52]));
     expect(asked.slice(0, 3)).toEqual(["5/1", "5/2", "5/2"]);

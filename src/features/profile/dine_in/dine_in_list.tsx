@@ -42,7 +42,10 @@ function NoOutlets({ text }: { text: string }) {
   return (
     <div className={styles.empty} data-testid="dine-in-empty">
       <svg height={h(64)} viewBox="0 0 24 24" aria-hidden="true" className={styles.emptyIcon}>
-        <path fill="currentColor" d="M7 2h1.5v7a2.5 2.5 0 0 1-1.5 2.3V22H5.5V11.3A2.5 2.5 0 0 1 4 9V2h1.5v6h.75V2h1.5v6H7zm9.5 0C18.4 2 20 4.2 20 7v5h-2v10h-1.5z" />
+        <path
+          fill="currentColor"
+          d="M7 2h1.5v7a2.5 2.5 0 0 1-1.5 2.3V22H5.5V11.3A2.5 2.5 0 0 1 4 9V2h1.5v6h.75V2h1.5v6H7zm9.5 0C18.4 2 20 4.2 20 7v5h-2v10h-1.5z"
+        />
       </svg>
       <span className={styles.emptyText}>{text}</span>
     </div>
@@ -50,13 +53,20 @@ function NoOutlets({ text }: { text: string }) {
 }
 
 /** The dine-in outlets under their cuisine-group tabs, as the wallet tab shows them. */
-export const DineInList = observer(function DineInList({ store, onOutletTap }: { store: DineInViewModel; onOutletTap?: (outlet: RestaurantModel) => void }) {
+export const DineInList = observer(function DineInList({
+  store,
+  onOutletTap,
+}: {
+  store: DineInViewModel;
+  onOutletTap?: (outlet: RestaurantModel) => void;
+}) {
   const { t } = useTranslation();
   const list = store.currentRestaurantList;
   let body;
   const failed = store.tabsFailed || store.outletsFailed;
   const retry = <LoadFailed testId="dine-in" onRetry={() => void store.retry()} />;
-  if (store.changeSelectedTabIndexLoading || (list.length === 0 && store.restaurantLoadin)) body = <ZelLoaderWidget height={200} />;
+  if (store.changeSelectedTabIndexLoading || (list.length === 0 && store.restaurantLoadin))
+    body = <ZelLoaderWidget height={200} />;
   else if (list.length === 0 && failed) body = retry;
   else if (list.length === 0) body = <NoOutlets text={t("No restaurants found")} />;
   else
@@ -68,11 +78,19 @@ export const DineInList = observer(function DineInList({ store, onOutletTap }: {
             restaurantModel={r}
             index={i}
             enableTutorialKey={false}
-            onTap={() => (onOutletTap ? onOutletTap(r) : void NavigationService.instance.navigateToPage("/rest_menu_view", { data: r }))}
+            onTap={() =>
+              onOutletTap
+                ? onOutletTap(r)
+                : void NavigationService.instance.navigateToPage("/rest_menu_view", { data: r })
+            }
           />
         ))}
         {/* A failed page is asked again by the retry, not by the end coming into sight again. */}
-        {failed && !store.restaurantLoadin ? retry : store.restaurantList?.hasMoreItems && <MoreWhenSeen busy={store.restaurantList?.isLoading ?? false} onSeen={() => void store.loadMore()} />}
+        {failed && !store.restaurantLoadin
+          ? retry
+          : store.restaurantList?.hasMoreItems && (
+              <MoreWhenSeen busy={store.restaurantList?.isLoading ?? false} onSeen={() => void store.loadMore()} />
+            )}
         {store.restaurantLoadin && (
           <div className={styles.more}>
             <Spinner size={24} />
@@ -84,7 +102,9 @@ export const DineInList = observer(function DineInList({ store, onOutletTap }: {
     <div className={styles.block} data-testid="dine-in">
       <div className={styles.tabs} role="tablist">
         {store.dineInTabListLoading
-          ? [0, 1, 2, 3].map((i) => <ShimmerBox key={i} width={w(80)} height={h(30)} radius={15} className={styles.placeholder} />)
+          ? [0, 1, 2, 3].map((i) => (
+              <ShimmerBox key={i} width={w(80)} height={h(30)} radius={15} className={styles.placeholder} />
+            ))
           : store.dineInTabList.map((tab, i) => (
               <button
                 type="button"

@@ -70,7 +70,9 @@ function heldService(tabs: number[]) {
     fetchDineInTabList: async () => tabs.map((id) => new SearchTabModel({ id, name: `g${id}` })),
     fetchDineInRestaurantList: (group: number, page: number) => {
       asked.push(`${group}/${page}`);
-      return new Promise<RestaurantModel[]>((resolve) => answers.push(() => resolve([new RestaurantModel({ id: group * 10 + page, cuisineGroupId: group })])));
+      return new Promise<RestaurantModel[]>((resolve) =>
+        answers.push(() => resolve([new RestaurantModel({ id: group * 10 + page, cuisineGroupId: group })])),
+      );
     },
   };
   const answerNext = async () => {

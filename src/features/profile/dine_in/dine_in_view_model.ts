@@ -14,7 +14,14 @@ export class PaginatedDineInListViewModel<T> {
   currentPage = 1;
 
   constructor(private readonly fetchPage: (page: number) => Promise<T[]>) {
-    makeObservable(this, { items: observableRef, isLoading: observable, hasMoreItems: observable, currentPage: observable, setPage: action, setHasMore: action });
+    makeObservable(this, {
+      items: observableRef,
+      isLoading: observable,
+      hasMoreItems: observable,
+      currentPage: observable,
+      setPage: action,
+      setHasMore: action,
+    });
     this.loadMoreItems().catch(() => undefined);
   }
 
@@ -130,7 +137,8 @@ export class DineInViewModel extends BaseViewModel {
     }
     if (!this.outletsFailed || this.restaurantList.isLoading) return;
     this.restaurantList.setHasMore(true);
-    if (!this.pages.some((p) => p.cuisineGroupId === this.selectedGroup)) this.addThePageOfCusinGroup(this.selectedGroup, 1);
+    if (!this.pages.some((p) => p.cuisineGroupId === this.selectedGroup))
+      this.addThePageOfCusinGroup(this.selectedGroup, 1);
     this.restaurantList.setPage(this.getCurrentPageOfCusinGroup());
     await this.restaurantList.loadMoreItems().catch(() => undefined);
     this.updateRestaurantList();
@@ -174,7 +182,8 @@ export class DineInViewModel extends BaseViewModel {
 
   async initRestaurantList(): Promise<void> {
     // The first tab's load may already have moved the shared page on; its own record holds the page it asked for.
-    if (!this.pages.some((p) => p.cuisineGroupId === this.selectedGroup)) this.addThePageOfCusinGroup(this.selectedGroup, this.restaurantList.currentPage);
+    if (!this.pages.some((p) => p.cuisineGroupId === this.selectedGroup))
+      this.addThePageOfCusinGroup(this.selectedGroup, this.restaurantList.currentPage);
     this.restaurantList.setPage(this.getCurrentPageOfCusinGroup());
     do await (this.deps.wait ?? pause)(100);
     while (this.restaurantList.isLoading);

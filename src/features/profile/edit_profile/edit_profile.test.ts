@@ -45,7 +45,8 @@ describe("lists whose load failed", () => {
       headers: { token: "stub-token-944123456", "content-type": "application/json" },
       body: JSON.stringify({ name: "Rana", gender: 2, city: 3 }),
     });
-    for (const path of ["extra/genders", "extra/cities"]) stub.server.state.overrides.push({ method: "*", path, status: 500, body: {}, times: 1 } as never);
+    for (const path of ["extra/genders", "extra/cities"])
+      stub.server.state.overrides.push({ method: "*", path, status: 500, body: {}, times: 1 } as never);
     const vm = await opened();
     expect([vm.genders.length, vm.cities.length, vm.gender, vm.city]).toEqual([0, 0, null, null]);
     vm.reloadEmptyLists();
@@ -70,14 +71,36 @@ describe("editing the profile", () => {
     expect(await vm.updateUserInfo()).toBe(true);
 
     const sent = rest().find((r) => r.path === "user/update")!;
-    expect(sent.params).toMatchObject({ name: "Rana Haddad", email: "rana@example.com", gender: 2, city: 3, birthday: "1995-05-17" });
-    expect(UserManager.instance.user).toMatchObject({ name: "Rana Haddad", email: "rana@example.com", gender: 2, city: 3 });
-    expect([pref("NAME"), pref("EMAIL"), pref("GENDER"), pref("CITY")]).toEqual(["Rana Haddad", "rana@example.com", "2", "3"]);
+    expect(sent.params).toMatchObject({
+      name: "Rana Haddad",
+      email: "rana@example.com",
+      gender: 2,
+      city: 3,
+      birthday: "1995-05-17",
+    });
+    expect(UserManager.instance.user).toMatchObject({
+      name: "Rana Haddad",
+      email: "rana@example.com",
+      gender: 2,
+      city: 3,
+    });
+    expect([pref("NAME"), pref("EMAIL"), pref("GENDER"), pref("CITY")]).toEqual([
+      "Rana Haddad",
+      "rana@example.com",
+      "2",
+      "3",
+    ]);
     expect(NavigationService.instance.navigator.entries.map((e) => e.route.settings.name)).toEqual(["/"]);
 
     // the next visit reads the saved profile back; the birthday can no longer change
     vm = await opened();
-    expect([vm.nameController.text, vm.emailController.text, vm.gender?.id, vm.city?.id, vm.canChangeDate]).toEqual(["Rana Haddad", "rana@example.com", 2, 3, false]);
+    expect([vm.nameController.text, vm.emailController.text, vm.gender?.id, vm.city?.id, vm.canChangeDate]).toEqual([
+      "Rana Haddad",
+      "rana@example.com",
+      2,
+      3,
+      false,
+    ]);
     expect(vm.dateOfBirthController.text).toBe(showDate(new Date(1995, 4, 17), "en"));
   });
 
@@ -95,8 +118,15 @@ describe("editing the profile", () => {
     older.nameController.text = "Rana Haddad";
     older.selectGender(older.genders[0]);
     expect(await older.updateUserInfo()).toBe(true);
-    const held = (await (await fetch(`${stub.server.url}/api/user`, { headers: { token: "stub-token-944123456" } })).json()).data;
-    expect([held.name, held.gender_id, held.city_id, held.birthday]).toEqual(["Rana Haddad", older.genders[0].id, newer.cities[2].id, "1995-05-17"]);
+    const held = (
+      await (await fetch(`${stub.server.url}/api/user`, { headers: { token: "stub-token-944123456" } })).json()
+    ).data;
+    expect([held.name, held.gender_id, held.city_id, held.birthday]).toEqual([
+      "Rana Haddad",
+      older.genders[0].id,
+      newer.cities[2].id,
+      "1995-05-17",
+    ]);
     expect(UserManager.instance.user).toMatchObject({ name: "Rana Haddad", city: newer.cities[2].id });
     // A field the older tab did change is its own, whatever the other saved.
     const again = await opened();
@@ -104,7 +134,10 @@ describe("editing the profile", () => {
     newer.selectCity(newer.cities[1]);
     expect(await newer.updateUserInfo()).toBe(true);
     expect(await again.updateUserInfo()).toBe(true);
-    expect((await (await fetch(`${stub.server.url}/api/user`, { headers: { token: "stub-token-944123456" } })).json()).data.city_id).toBe(again.cities[0].id);
+    expect(
+      (await (await fetch(`${stub.server.url}/api/user`, { headers: { token: "stub-token-944123456" } })).json()).data
+        .city_id,
+    ).toBe(again.cities[0].id);
   });
 
   it("keeps the user and the preferences as they were when the save fails", async () => {
@@ -112,7 +145,13 @@ describe("editing the profile", () => {
     vm.nameController.text = "Someone";
     vm.selectGender(vm.genders[0]);
     vm.selectCity(vm.cities[0]);
-    stub.server.state.overrides.push({ method: "POST", path: "user/update", status: 500, body: { message: "down" }, times: 1 });
+    stub.server.state.overrides.push({
+      method: "POST",
+      path: "user/update",
+      status: 500,
+      body: { message: "down" },
+      times: 1,
+    });
     expect(await vm.updateUserInfo()).toBe(false);
     expect(UserManager.instance.user.name).not.toBe("Someone");
     expect(pref("GENDER")).toBeUndefined();
@@ -127,7 +166,12 @@ describe("editing the profile", () => {
     await stub.ports.preferences.set("PreferencesKeys.NAME", "Rana");
     stub.server.state.overrides.push({ method: "GET", path: "user", status: 500, body: { message: "down" }, times: 1 });
     const vm = await opened();
-    expect([UserManager.instance.user.name, UserManager.instance.points, pref("NAME"), pref("EMAIL")]).toEqual(["Rana", 1240.5, "Rana", undefined]);
+    expect([UserManager.instance.user.name, UserManager.instance.points, pref("NAME"), pref("EMAIL")]).toEqual([
+      "Rana",
+      1240.5,
+      "Rana",
+      undefined,
+    ]);
     expect(vm.userInfo).toBeNull();
   });
 
@@ -151,24 +195,45 @@ describe("editing the profile", () => {
     expect(await vm.updateUserInfo()).toBe(false);
     expect(rest().filter((r) => r.path === "user/update")).toHaveLength(before);
     await vm.retryProfile();
-    expect([vm.profileFailed, vm.nameController.text, vm.emailController.text, vm.gender?.id, vm.city?.id]).toEqual([false, "Rana", "rana@example.com", 2, 3]);
+    expect([vm.profileFailed, vm.nameController.text, vm.emailController.text, vm.gender?.id, vm.city?.id]).toEqual([
+      false,
+      "Rana",
+      "rana@example.com",
+      2,
+      3,
+    ]);
   });
 
   it.each([
-    ["genders", "extra/genders", (vm: EditProfileViewModel) => [vm.gendersFailed, vm.citiesFailed], (vm: EditProfileViewModel) => vm.getGendersList(), [true, false]],
-    ["cities", "extra/cities", (vm: EditProfileViewModel) => [vm.gendersFailed, vm.citiesFailed], (vm: EditProfileViewModel) => vm.getCitiesList(), [false, true]],
-  ])("the %s that failed are marked on their own field, and their retry clears it and picks the profile's choice", async (_n, path, flags, retry, failed) => {
-    await fetch(`${stub.server.url}/api/user/update`, {
-      method: "POST",
-      headers: { token: "stub-token-944123456", "content-type": "application/json" },
-      body: JSON.stringify({ name: "Rana", gender: 2, city: 3 }),
-    });
-    stub.server.state.overrides.push({ method: "*", path, status: 500, body: {}, times: 1 } as never);
-    const vm = await opened();
-    expect(flags(vm)).toEqual(failed);
-    await retry(vm);
-    expect([...flags(vm), vm.gender?.id, vm.city?.id]).toEqual([false, false, 2, 3]);
-  });
+    [
+      "genders",
+      "extra/genders",
+      (vm: EditProfileViewModel) => [vm.gendersFailed, vm.citiesFailed],
+      (vm: EditProfileViewModel) => vm.getGendersList(),
+      [true, false],
+    ],
+    [
+      "cities",
+      "extra/cities",
+      (vm: EditProfileViewModel) => [vm.gendersFailed, vm.citiesFailed],
+      (vm: EditProfileViewModel) => vm.getCitiesList(),
+      [false, true],
+    ],
+  ])(
+    "the %s that failed are marked on their own field, and their retry clears it and picks the profile's choice",
+    async (_n, path, flags, retry, failed) => {
+      await fetch(`${stub.server.url}/api/user/update`, {
+        method: "POST",
+        headers: { token: "stub-token-944123456", "content-type": "application/json" },
+        body: JSON.stringify({ name: "Rana", gender: 2, city: 3 }),
+      });
+      stub.server.state.overrides.push({ method: "*", path, status: 500, body: {}, times: 1 } as never);
+      const vm = await opened();
+      expect(flags(vm)).toEqual(failed);
+      await retry(vm);
+      expect([...flags(vm), vm.gender?.id, vm.city?.id]).toEqual([false, false, 2, 3]);
+    },
+  );
 
   it("a birthday written as a UTC time stamp is read and saved as its calendar day west of UTC", async () => {
     const zone = process.env.TZ;
@@ -178,7 +243,18 @@ describe("editing the profile", () => {
         method: "GET",
         path: "user",
         status: 200,
-        body: { data: { name: "Rana", email: "r@example.com", city_id: 1, gender_id: 2, birthday: "1990-04-12T00:00:00.000000Z", points: 5 }, popup_message: null, cache_version: 0 },
+        body: {
+          data: {
+            name: "Rana",
+            email: "r@example.com",
+            city_id: 1,
+            gender_id: 2,
+            birthday: "1990-04-12T00:00:00.000000Z",
+            points: 5,
+          },
+          popup_message: null,
+          cache_version: 0,
+        },
         // The form's read, and the save's read of what the server holds.
         times: 2,
       });
@@ -204,35 +280,48 @@ describe("opening the screen", () => {
   it.each([
     ["without a link", false, ["extra/genders", "extra/cities", "user", "user/tier"]],
     ["opened by a link", true, ["info", "extra/genders", "extra/cities", "user", "user/tier"]],
-  ])("%s: logs it and asks for the lists, the profile and the tier in turn, all under the loader", async (_name, linked, asked) => {
-    AnalyticsManager.isSendAnalytics = true;
-    if (linked) DeepLinkManager.instance.record({ screen: "edit_profile" });
-    const steps: string[] = [];
-    const before = rest().length;
-    const vm = new EditProfileViewModel({ loadInfo: async () => void steps.push("info") });
-    const covered: boolean[] = [];
-    const started = vm.start(async (step) => {
-      covered.push(vm.tierInfoModelLoading);
-      await step();
-      // the image manifest is the app's own background request
-      steps.push(
-        ...rest()
-          .slice(before)
-          .map((r) => r.path)
-          .filter((p) => p !== ASSET_MANIFEST_PATH),
-      );
-    });
-    expect([vm.context, vm.tierInfoModelLoading]).toEqual([{ mounted: true }, true]);
-    await started;
-    AnalyticsManager.isSendAnalytics = false;
-    expect(steps).toEqual(asked);
-    expect(covered).toEqual([true]);
-    expect([vm.tierInfoModelLoading, vm.userInfo !== null, vm.loyaltyInfoModel !== null]).toEqual([false, true, true]);
-    expect(stub.ports.analytics.calls.filter((c) => c.method === "logScreenView").map((c) => c.args[0])).toEqual(["/edit_profile_view"]);
-  });
+  ])(
+    "%s: logs it and asks for the lists, the profile and the tier in turn, all under the loader",
+    async (_name, linked, asked) => {
+      AnalyticsManager.isSendAnalytics = true;
+      if (linked) DeepLinkManager.instance.record({ screen: "edit_profile" });
+      const steps: string[] = [];
+      const before = rest().length;
+      const vm = new EditProfileViewModel({ loadInfo: async () => void steps.push("info") });
+      const covered: boolean[] = [];
+      const started = vm.start(async (step) => {
+        covered.push(vm.tierInfoModelLoading);
+        await step();
+        // the image manifest is the app's own background request
+        steps.push(
+          ...rest()
+            .slice(before)
+            .map((r) => r.path)
+            .filter((p) => p !== ASSET_MANIFEST_PATH),
+        );
+      });
+      expect([vm.context, vm.tierInfoModelLoading]).toEqual([{ mounted: true }, true]);
+      await started;
+      AnalyticsManager.isSendAnalytics = false;
+      expect(steps).toEqual(asked);
+      expect(covered).toEqual([true]);
+      expect([vm.tierInfoModelLoading, vm.userInfo !== null, vm.loyaltyInfoModel !== null]).toEqual([
+        false,
+        true,
+        true,
+      ]);
+      expect(stub.ports.analytics.calls.filter((c) => c.method === "logScreenView").map((c) => c.args[0])).toEqual([
+        "/edit_profile_view",
+      ]);
+    },
+  );
 
   it("turns the tier loader off and settles when a step breaks, asking for no tier", async () => {
-    const auth = { fetchGenders: async () => [], fetchCities: async () => [], fetchUserInfo: async () => Promise.reject(new TypeError("bad record")) };
+    const auth = {
+      fetchGenders: async () => [],
+      fetchCities: async () => [],
+      fetchUserInfo: async () => Promise.reject(new TypeError("bad record")),
+    };
     const vm = new EditProfileViewModel({ auth: auth as unknown as IAuthenticationService });
     await expect(vm.start()).resolves.toBeUndefined();
     expect([vm.tierInfoModelLoading, vm.userInfo]).toEqual([false, null]);

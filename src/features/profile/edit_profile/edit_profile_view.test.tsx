@@ -10,7 +10,10 @@ import { renderKitHost } from "@/test/kit_test_host";
 import { stubServerForTests } from "@/test/stub_test_kit";
 import { EditProfileView } from "./edit_profile_view";
 
-const EN = JSON.parse(readFileSync(join(process.cwd(), "public/assets/lang/en.json"), "utf8")) as Record<string, string>;
+const EN = JSON.parse(readFileSync(join(process.cwd(), "public/assets/lang/en.json"), "utf8")) as Record<
+  string,
+  string
+>;
 const stub = stubServerForTests({ token: null });
 
 /** The screen opened by a signed-in customer whose profile the stub holds, with `failing` paths down once. */
@@ -36,18 +39,36 @@ describe("edit profile when a part could not be loaded", () => {
     expect(screen.queryByTestId("edit-profile-form")).toBeNull();
     act(() => void fireEvent.click(screen.getByTestId("edit-profile-failed-retry")));
     const name = (await screen.findByTestId("edit-name", {}, { timeout: 5000 })) as HTMLInputElement;
-    expect([name.value, (screen.getByTestId("edit-email") as HTMLInputElement).value]).toEqual(["Rana", "rana@example.com"]);
+    expect([name.value, (screen.getByTestId("edit-email") as HTMLInputElement).value]).toEqual([
+      "Rana",
+      "rana@example.com",
+    ]);
   });
 
   it.each([
-    { list: "genders", path: "extra/genders", failed: "edit-gender-failed", field: "edit-gender", text: "genders_load_failed" },
-    { list: "cities", path: "extra/cities", failed: "edit-city-failed", field: "edit-city", text: "cities_load_failed" },
-  ])("the $list that failed say so in their own field, whose retry brings it back", async ({ path, failed, field, text }) => {
-    await opened([path]);
-    expect((await screen.findByTestId(failed, {}, { timeout: 5000 })).textContent).toContain(EN[text]);
-    expect(screen.getByTestId("edit-profile-form")).toBeTruthy();
-    act(() => void fireEvent.click(screen.getByTestId(`${failed}-retry`)));
-    await screen.findByTestId(field, {}, { timeout: 5000 });
-    expect(screen.queryByTestId(failed)).toBeNull();
-  });
+    {
+      list: "genders",
+      path: "extra/genders",
+      failed: "edit-gender-failed",
+      field: "edit-gender",
+      text: "genders_load_failed",
+    },
+    {
+      list: "cities",
+      path: "extra/cities",
+      failed: "edit-city-failed",
+      field: "edit-city",
+      text: "cities_load_failed",
+    },
+  ])(
+    "the $list that failed say so in their own field, whose retry brings it back",
+    async ({ path, failed, field, text }) => {
+      await opened([path]);
+      expect((await screen.findByTestId(failed, {}, { timeout: 5000 })).textContent).toContain(EN[text]);
+      expect(screen.getByTestId("edit-profile-form")).toBeTruthy();
+      act(() => void fireEvent.click(screen.getByTestId(`${failed}-retry`)));
+      await screen.findByTestId(field, {}, { timeout: 5000 });
+      expect(screen.queryByTestId(failed)).toBeNull();
+    },
+  );
 });

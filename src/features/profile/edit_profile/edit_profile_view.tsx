@@ -48,7 +48,16 @@ function LoyaltyRing({ value }: { value: number }) {
     <div className={styles.ring} data-testid="loyalty-ring" data-value={value.toFixed(3)}>
       <svg width={64} height={64} viewBox="0 0 64 64" aria-hidden="true">
         <circle cx={32} cy={32} r={r} fill="none" stroke="#fff3e5" strokeWidth={6} />
-        <circle cx={32} cy={32} r={r} fill="none" stroke={AppColors.primaryColor} strokeWidth={6} strokeDasharray={`${c * value} ${c}`} strokeLinecap="round" />
+        <circle
+          cx={32}
+          cy={32}
+          r={r}
+          fill="none"
+          stroke={AppColors.primaryColor}
+          strokeWidth={6}
+          strokeDasharray={`${c * value} ${c}`}
+          strokeLinecap="round"
+        />
       </svg>
       <span className={styles.ringFill} />
       <img src={assetUrl("assets/images/img_group26086143_white_a700.svg")} alt="" />
@@ -56,7 +65,15 @@ function LoyaltyRing({ value }: { value: number }) {
   );
 }
 
-const EditProfilePage = observer(function EditProfilePage({ vm, loading, underLoader }: { vm: EditProfileViewModel; loading: boolean; underLoader: <T>(step: () => Promise<T>) => Promise<T> }) {
+const EditProfilePage = observer(function EditProfilePage({
+  vm,
+  loading,
+  underLoader,
+}: {
+  vm: EditProfileViewModel;
+  loading: boolean;
+  underLoader: <T>(step: () => Promise<T>) => Promise<T>;
+}) {
   const { t } = useTranslation();
   const [errors, setErrors] = useState<{ name: string | null; email: string | null }>({ name: null, email: null });
   const tier = vm.loyaltyInfoModel;
@@ -84,7 +101,11 @@ const EditProfilePage = observer(function EditProfilePage({ vm, loading, underLo
   const pickDate = async () => {
     if (!vm.canChangeDate) return vm.pushSnackBarValidate(t("date_of_birth_snack_bar"));
     const stored = vm.userInfo?.birthday ?? null;
-    const picked = await showAppDatePicker({ initialDate: stored ?? new Date(), firstDate: FIRST_BIRTHDAY, lastDate: new Date() });
+    const picked = await showAppDatePicker({
+      initialDate: stored ?? new Date(),
+      firstDate: FIRST_BIRTHDAY,
+      lastDate: new Date(),
+    });
     if (picked && (!stored || !isSameDay(stored, picked))) vm.selectDateOfBirth(picked);
   };
 
@@ -92,7 +113,11 @@ const EditProfilePage = observer(function EditProfilePage({ vm, loading, underLo
     <AppScaffold scaffoldKey={vm.scaffoldKey}>
       <ScreenLoaderOverlay isLoading={loading}>
         <div className={styles.page} data-testid="edit-profile-view">
-          <CustomAppBar height={KitUnits.h(64)} leading={<CustomAppBarBack testId="edit-profile-back" />} title={<AppbarSubtitle text={t("profile")} />} />
+          <CustomAppBar
+            height={KitUnits.h(64)}
+            leading={<CustomAppBarBack testId="edit-profile-back" />}
+            title={<AppbarSubtitle text={t("profile")} />}
+          />
           <div className={styles.body}>
             <div className={`${styles.card} ${styles.header}`}>
               <LoyaltyRing value={ringValue(tier)} />
@@ -116,10 +141,19 @@ const EditProfilePage = observer(function EditProfilePage({ vm, loading, underLo
             </div>
             {vm.profileFailed ? (
               <div className={styles.card}>
-                <FailedWithRetry testId="edit-profile-failed" text={t("profile_load_failed")} onRetry={() => void underLoader(() => vm.retryProfile())} />
+                <FailedWithRetry
+                  testId="edit-profile-failed"
+                  text={t("profile_load_failed")}
+                  onRetry={() => void underLoader(() => vm.retryProfile())}
+                />
               </div>
             ) : (
-              <form className={styles.card} noValidate onSubmit={(e) => e.preventDefault()} data-testid="edit-profile-form">
+              <form
+                className={styles.card}
+                noValidate
+                onSubmit={(e) => e.preventDefault()}
+                data-testid="edit-profile-form"
+              >
                 <p className={styles.label}>{t("full_name")}</p>
                 <AppTextFormField controller={vm.nameController} testId="edit-name" hintText={t("name")} />
                 {errors.name && (
@@ -128,19 +162,35 @@ const EditProfilePage = observer(function EditProfilePage({ vm, loading, underLo
                   </p>
                 )}
                 <p className={styles.label}>{t("email")}</p>
-                <AppTextFormField controller={vm.emailController} testId="edit-email" keyboardType="email" hintText={t("email_address")} textDirection="ltr" />
+                <AppTextFormField
+                  controller={vm.emailController}
+                  testId="edit-email"
+                  keyboardType="email"
+                  hintText={t("email_address")}
+                  textDirection="ltr"
+                />
                 {errors.email && (
                   <p className={styles.error} data-testid="edit-email-error">
                     {t(errors.email)}
                   </p>
                 )}
                 <p className={styles.label}>{t("date_of_birth")}</p>
-                <AppTextFormField controller={vm.dateOfBirthController} testId="edit-birthday" readOnly hintText={t("date_of_birth")} onTap={() => void pickDate()} />
+                <AppTextFormField
+                  controller={vm.dateOfBirthController}
+                  testId="edit-birthday"
+                  readOnly
+                  hintText={t("date_of_birth")}
+                  onTap={() => void pickDate()}
+                />
                 <p className={styles.label}>{t("mobile_number")}</p>
                 <MobileNumberField vm={vm} />
                 <p className={styles.label}>{t("gender")}</p>
                 {vm.gendersFailed ? (
-                  <FailedWithRetry testId="edit-gender-failed" text={t("genders_load_failed")} onRetry={() => void vm.getGendersList()} />
+                  <FailedWithRetry
+                    testId="edit-gender-failed"
+                    text={t("genders_load_failed")}
+                    onRetry={() => void vm.getGendersList()}
+                  />
                 ) : (
                   <CustomDropDown
                     testId="edit-gender"
@@ -153,7 +203,11 @@ const EditProfilePage = observer(function EditProfilePage({ vm, loading, underLo
                 )}
                 <p className={styles.label}>{t("city")}</p>
                 {vm.citiesFailed ? (
-                  <FailedWithRetry testId="edit-city-failed" text={t("cities_load_failed")} onRetry={() => void vm.getCitiesList()} />
+                  <FailedWithRetry
+                    testId="edit-city-failed"
+                    text={t("cities_load_failed")}
+                    onRetry={() => void vm.getCitiesList()}
+                  />
                 ) : (
                   <CustomDropDown
                     testId="edit-city"
@@ -164,10 +218,21 @@ const EditProfilePage = observer(function EditProfilePage({ vm, loading, underLo
                     onChanged={(c) => vm.selectCity(c)}
                   />
                 )}
-                <AppElevatedButton width="100%" margin="12px 0 0" text={t("save")} onPressed={() => void save()} testId="edit-save" />
+                <AppElevatedButton
+                  width="100%"
+                  margin="12px 0 0"
+                  text={t("save")}
+                  onPressed={() => void save()}
+                  testId="edit-save"
+                />
               </form>
             )}
-            <button type="button" className={styles.logout} data-testid="edit-logout" onClick={() => void underLoader(() => vm.logOut())}>
+            <button
+              type="button"
+              className={styles.logout}
+              data-testid="edit-logout"
+              onClick={() => void underLoader(() => vm.logOut())}
+            >
               <img src={assetUrl("assets/images/img_refresh.svg")} alt="" />
               <span>{t("logout")}</span>
             </button>
@@ -183,7 +248,11 @@ const EditProfilePage = observer(function EditProfilePage({ vm, loading, underLo
  * The read-only mobile number: the field runs with the language (right to left in Arabic); the
  * number in it stays a left-to-right run of digits.
  */
-export const MobileNumberField = observer(function MobileNumberField({ vm }: { vm: Pick<EditProfileViewModel, "mobileController" | "pushSnackBarValidate"> }) {
+export const MobileNumberField = observer(function MobileNumberField({
+  vm,
+}: {
+  vm: Pick<EditProfileViewModel, "mobileController" | "pushSnackBarValidate">;
+}) {
   const { t } = useTranslation();
   return (
     <AppTextFormField
@@ -205,7 +274,13 @@ export function GuestProfile() {
       <AppDefaultAppBar titleText={t("profile")} />
       <div className={`${styles.body} ${styles.guestBody}`}>
         <p className={styles.guestText}>{t("profile_sign_in_first")}</p>
-        <AppElevatedButton testId="edit-profile-sign-in" text={t("log_in")} width="100%" margin="0" onPressed={() => void NavigationService.instance.navigateToPageClear("/phone_number_view")} />
+        <AppElevatedButton
+          testId="edit-profile-sign-in"
+          text={t("log_in")}
+          width="100%"
+          margin="0"
+          onPressed={() => void NavigationService.instance.navigateToPageClear("/phone_number_view")}
+        />
       </div>
     </div>
   );

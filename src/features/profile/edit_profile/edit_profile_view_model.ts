@@ -46,7 +46,14 @@ export type PageLoader = (step: () => Promise<void>) => Promise<void>;
 
 /** A profile record that holds nothing read from the server. */
 function isBlankProfile(info: UserInfoModel): boolean {
-  return info.name === null && info.email === null && info.points === null && info.cityId === null && info.genderId === null && info.birthday === null;
+  return (
+    info.name === null &&
+    info.email === null &&
+    info.points === null &&
+    info.cityId === null &&
+    info.genderId === null &&
+    info.birthday === null
+  );
 }
 
 /** The mobile as the customer typed it: a nine-digit local number with its leading 0. */
@@ -121,7 +128,8 @@ export class EditProfileViewModel extends BaseViewModel {
     this.context = { mounted: true };
     this.init();
     void AnalyticsManager.logScreen("/edit_profile_view").catch(() => undefined);
-    if (DeepLinkManager.instance.isPending) await (this.deps.loadInfo ?? (() => new SplashViewModel().loadInfo()))().catch(() => undefined);
+    if (DeepLinkManager.instance.isPending)
+      await (this.deps.loadInfo ?? (() => new SplashViewModel().loadInfo()))().catch(() => undefined);
     await underLoader(async () => {
       await this.getGendersList();
       await this.getCitiesList();
@@ -182,7 +190,10 @@ export class EditProfileViewModel extends BaseViewModel {
     runInAction(() => {
       this.profileFailed = false;
       this.userInfo = info;
-      stored = user.takeServerProfile(new User(info.name ?? "", info.email ?? "", info.genderId, info.cityId), info.points);
+      stored = user.takeServerProfile(
+        new User(info.name ?? "", info.email ?? "", info.genderId, info.cityId),
+        info.points,
+      );
       this.dateOfBirth = info.birthday;
       if (info.birthday === null) this.canChangeDate = true;
       // A profile id the lists do not hold leaves the dropdown without a choice.
@@ -256,7 +267,10 @@ export class EditProfileViewModel extends BaseViewModel {
       dateOfBirth: this.dateOfBirth,
     });
     try {
-      await this.authenticationService.updateUserInfo(name, city, gender, { email, ...(dateOfBirth ? { dateOfBirth } : {}) });
+      await this.authenticationService.updateUserInfo(name, city, gender, {
+        email,
+        ...(dateOfBirth ? { dateOfBirth } : {}),
+      });
     } catch (e) {
       if (e instanceof CustomException) return false;
       throw e;
@@ -291,7 +305,8 @@ export class EditProfileViewModel extends BaseViewModel {
       email: kept(form.email, TypedText.clean(filled.email ?? ""), held.email ?? ""),
       gender: kept(form.gender, filled.genderId, held.genderId),
       city: kept(form.city, filled.cityId, held.cityId),
-      dateOfBirth: day(form.dateOfBirth) === day(filled.birthday) ? (held.birthday ?? form.dateOfBirth) : form.dateOfBirth,
+      dateOfBirth:
+        day(form.dateOfBirth) === day(filled.birthday) ? (held.birthday ?? form.dateOfBirth) : form.dateOfBirth,
     };
   }
 

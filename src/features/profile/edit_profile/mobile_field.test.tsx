@@ -20,7 +20,11 @@ describe("edit profile's mobile number", () => {
     ["ar", "rtl"],
   ])("in %s the field runs %s, the digits kept in their order", (lang, dir) => {
     runInAction(() => setCustomer({ lang }));
-    render(<MobileNumberField vm={{ mobileController: new TextEditingController("0944123456"), pushSnackBarValidate: () => undefined }} />);
+    render(
+      <MobileNumberField
+        vm={{ mobileController: new TextEditingController("0944123456"), pushSnackBarValidate: () => undefined }}
+      />,
+    );
     const field = screen.getByTestId("edit-mobile") as HTMLInputElement;
     expect([field.dir, field.value]).toEqual([dir, "0944123456"]);
   });

@@ -16,7 +16,8 @@ export interface IFavoriteService {
 
 /** "data" must be a list of records; anything else is a reading fault, not a request failure. */
 function listOf<T>(data: unknown, ctor: abstract new (...args: never[]) => T): T[] {
-  if (!Array.isArray(data) || !data.every((d) => d instanceof ctor)) throw new UnreadableRecord("The favourites answer is not a list");
+  if (!Array.isArray(data) || !data.every((d) => d instanceof ctor))
+    throw new UnreadableRecord("The favourites answer is not a list");
   return data as T[];
 }
 
@@ -44,11 +45,22 @@ export class FavoriteService extends RequestService implements IFavoriteService 
     const addresses = this.addresses();
     const position = addresses?.currentLocation ?? null;
     // "address_id" goes even when there is no default address.
-    const body = { lat: position?.lat ?? null, lng: position?.lng ?? null, address_id: addresses?.userAddresses.defaultAddressId ?? null };
-    return this.shown(async () => listOf((await this.send(Api.get, "user/favorite/restaurants", { body, baseModel: new RestaurantModel() })).data, RestaurantModel));
+    const body = {
+      lat: position?.lat ?? null,
+      lng: position?.lng ?? null,
+      address_id: addresses?.userAddresses.defaultAddressId ?? null,
+    };
+    return this.shown(async () =>
+      listOf(
+        (await this.send(Api.get, "user/favorite/restaurants", { body, baseModel: new RestaurantModel() })).data,
+        RestaurantModel,
+      ),
+    );
   }
 
   fetchFavoriteDishes(): Promise<DishModel[]> {
-    return this.shown(async () => listOf((await this.send(Api.get, "user/favorite/dishes", { baseModel: new DishModel() })).data, DishModel));
+    return this.shown(async () =>
+      listOf((await this.send(Api.get, "user/favorite/dishes", { baseModel: new DishModel() })).data, DishModel),
+    );
   }
 }

@@ -48,12 +48,22 @@ function openMarket(stores: StoreRegistry, r: RestaurantModel) {
 const Outlets = observer(function Outlets({ vm, markets }: { vm: ProfileViewModel; markets: boolean }) {
   const stores = useStores();
   if (vm.favoriteRestaurantsLoading) return <ZelLoaderWidget height={300} />;
-  const shown = markets ? vm.favoriteRestaurantsList.filter((r) => r.isMarket) : vm.isThereARestaurant() ? vm.favoriteRestaurantsList.filter((r) => !r.isMarket) : [];
+  const shown = markets
+    ? vm.favoriteRestaurantsList.filter((r) => r.isMarket)
+    : vm.isThereARestaurant()
+      ? vm.favoriteRestaurantsList.filter((r) => !r.isMarket)
+      : [];
   if (shown.length === 0) return <AppNoResultWidget />;
   return (
     <div className={styles.list} data-testid={markets ? "favorite-markets" : "favorite-restaurants"}>
       {shown.map((r, i) => (
-        <RestaurantCard key={`${r.id ?? "x"}-${i}`} restaurantModel={r} index={i} enableTutorialKey={false} onTap={() => (markets ? openMarket(stores, r) : openRestaurant(stores, r))} />
+        <RestaurantCard
+          key={`${r.id ?? "x"}-${i}`}
+          restaurantModel={r}
+          index={i}
+          enableTutorialKey={false}
+          onTap={() => (markets ? openMarket(stores, r) : openRestaurant(stores, r))}
+        />
       ))}
     </div>
   );
@@ -83,7 +93,15 @@ const FavoritesPage = observer(function FavoritesPage({ vm }: { vm: ProfileViewM
         <AppDefaultAppBar titleText={t("favorites")} centerTitle backgroundColor="#fff" />
         <div className={styles.tabs} role="tablist">
           {TABS.map((k) => (
-            <button type="button" role="tab" key={k} className={styles.tab} aria-selected={tab === k} data-testid={`favorites-tab-${k}`} onClick={() => setTab(k)}>
+            <button
+              type="button"
+              role="tab"
+              key={k}
+              className={styles.tab}
+              aria-selected={tab === k}
+              data-testid={`favorites-tab-${k}`}
+              onClick={() => setTab(k)}
+            >
               {t(k)}
             </button>
           ))}
@@ -102,7 +120,12 @@ const FavoritesPage = observer(function FavoritesPage({ vm }: { vm: ProfileViewM
 export const FavoritesScreen = observer(function FavoritesScreen() {
   return (
     <BaseView
-      viewModel={(stores) => new ProfileViewModel({ tutorial: () => stores.tryFind(TutorialManager), addresses: () => stores.tryFind(UserAddressViewModel) })}
+      viewModel={(stores) =>
+        new ProfileViewModel({
+          tutorial: () => stores.tryFind(TutorialManager),
+          addresses: () => stores.tryFind(UserAddressViewModel),
+        })
+      }
       onReady={(vm) => void vm.startFavorites()}
       onDispose={(vm) => vm.dispose()}
       pageBuilder={(vm) => <FavoritesPage vm={vm} />}

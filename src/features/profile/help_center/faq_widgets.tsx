@@ -14,7 +14,16 @@ import styles from "./help.module.css";
 
 export function ForwardArrow() {
   return (
-    <svg width={20} height={20} viewBox="0 0 24 24" fill="none" stroke={AppColors.primaryColor} strokeWidth={2} aria-hidden="true" className={styles.forward}>
+    <svg
+      width={20}
+      height={20}
+      viewBox="0 0 24 24"
+      fill="none"
+      stroke={AppColors.primaryColor}
+      strokeWidth={2}
+      aria-hidden="true"
+      className={styles.forward}
+    >
       <path d="M9 5l7 7-7 7" strokeLinecap="round" strokeLinejoin="round" />
     </svg>
   );
@@ -98,14 +107,34 @@ export const FaqCategoryWidget = observer(function FaqCategoryWidget({ store }: 
   );
 });
 
-export const FaqQuestionWidget = observer(function FaqQuestionWidget({ store, index, onTap }: { store: SettingsViewModel; index: number; onTap: () => void }) {
-  return <FaqListTile testId="faq-question" image={null} title={store.faqQuestion[index]?.question ?? ""} titleClassName={styles.questionTitle} trailing={<ForwardArrow />} onTap={onTap} />;
+export const FaqQuestionWidget = observer(function FaqQuestionWidget({
+  store,
+  index,
+  onTap,
+}: {
+  store: SettingsViewModel;
+  index: number;
+  onTap: () => void;
+}) {
+  return (
+    <FaqListTile
+      testId="faq-question"
+      image={null}
+      title={store.faqQuestion[index]?.question ?? ""}
+      titleClassName={styles.questionTitle}
+      trailing={<ForwardArrow />}
+      onTap={onTap}
+    />
+  );
 });
 
 /** The answer of one question, with a way to reach a person. */
 export function FaqAnswerPage({ answer, question }: { answer: string; question: string }) {
   const { t } = useTranslation();
-  const needHelp = () => void NavigationService.instance.navigateToPage(StaticData.settingModel.isLiveChatEnabled ? "/liveChat" : "/contact_us_view");
+  const needHelp = () =>
+    void NavigationService.instance.navigateToPage(
+      StaticData.settingModel.isLiveChatEnabled ? "/liveChat" : "/contact_us_view",
+    );
   return (
     <div className={styles.answer} data-testid="faq-answer">
       <h2 className={styles.answerQuestion}>{question}</h2>

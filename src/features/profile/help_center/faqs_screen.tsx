@@ -71,11 +71,21 @@ const FaqsPage = observer(function FaqsPage({ vm }: { vm: SettingsViewModel }) {
   useBackHandler(() => faqSystemBack(vm));
   return (
     <AppScaffold scaffoldKey={vm.scaffoldKey}>
-      <div className={styles.page} data-testid="faqs-screen" data-level={vm.isTheListCategory ? "categories" : vm.questionAnswerPage ? "answer" : "questions"}>
+      <div
+        className={styles.page}
+        data-testid="faqs-screen"
+        data-level={vm.isTheListCategory ? "categories" : vm.questionAnswerPage ? "answer" : "questions"}
+      >
         <AppDefaultAppBar
           titleText={t("get_help")}
           leading={
-            <button type="button" aria-label={t("back")} data-testid="faqs-back" onClick={() => faqBackArrow(vm)} className={styles.faqsBack}>
+            <button
+              type="button"
+              aria-label={t("back")}
+              data-testid="faqs-back"
+              onClick={() => faqBackArrow(vm)}
+              className={styles.faqsBack}
+            >
               <BackArrowIcon size={28} />
             </button>
           }
@@ -90,5 +100,12 @@ const FaqsPage = observer(function FaqsPage({ vm }: { vm: SettingsViewModel }) {
 
 /** The FAQ: categories, a category's questions and one answer, one level at a time. */
 export const FaqsScreen = observer(function FaqsScreen() {
-  return <BaseView viewModel={() => new SettingsViewModel()} onReady={(vm) => vm.startFaqs()} onDispose={(vm) => vm.dispose()} pageBuilder={(vm) => <FaqsPage vm={vm} />} />;
+  return (
+    <BaseView
+      viewModel={() => new SettingsViewModel()}
+      onReady={(vm) => vm.startFaqs()}
+      onDispose={(vm) => vm.dispose()}
+      pageBuilder={(vm) => <FaqsPage vm={vm} />}
+    />
+  );
 });

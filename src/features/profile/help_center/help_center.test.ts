@@ -10,10 +10,17 @@ import { Languages, SettingsViewModel } from "../settings/settings_view_model";
 import { faqSystemBack } from "./faqs_screen";
 import { MainFaqViewModel } from "./main_faq_view_model";
 
-const terms = (privacy: string | null) => TermsModel.fromJson({ terms: "<p>t</p>", privacy_police: privacy, faq: "<p>f</p>" });
+const terms = (privacy: string | null) =>
+  TermsModel.fromJson({ terms: "<p>t</p>", privacy_police: privacy, faq: "<p>f</p>" });
 
 /** A service answering from scripted replies and counting its calls. */
-function fakeService(o: { terms?: Array<TermsModel | Error>; answers?: Record<number, () => Promise<AnswerModel>>; main?: MainModel | null } = {}) {
+function fakeService(
+  o: {
+    terms?: Array<TermsModel | Error>;
+    answers?: Record<number, () => Promise<AnswerModel>>;
+    main?: MainModel | null;
+  } = {},
+) {
   const calls: string[] = [];
   const termsQueue = [...(o.terms ?? [])];
   const service = {
@@ -25,7 +32,9 @@ function fakeService(o: { terms?: Array<TermsModel | Error>; answers?: Record<nu
     },
     async fetchMainFaq() {
       calls.push("main");
-      return o.main === undefined ? new MainModel().fromJson({ mainFaqCategories: [{ id: 1, category: "Orders" }] }) : o.main;
+      return o.main === undefined
+        ? new MainModel().fromJson({ mainFaqCategories: [{ id: 1, category: "Orders" }] })
+        : o.main;
     },
     async fetchFaqCategory() {
       calls.push("categories");
@@ -106,7 +115,11 @@ describe("the main topics", () => {
   it("runs the page's tour no earlier than two seconds after opening", async () => {
     const waits: number[] = [];
     let ran = 0;
-    const vm = new MainFaqViewModel({ service: fakeService().service, wait: async (ms) => void waits.push(ms), runTutorial: () => ran++ });
+    const vm = new MainFaqViewModel({
+      service: fakeService().service,
+      wait: async (ms) => void waits.push(ms),
+      runTutorial: () => ran++,
+    });
     vm.start();
     await Promise.resolve();
     expect(waits).toEqual([2000]);
@@ -163,7 +176,10 @@ describe("the FAQ screen's system back", () => {
 });
 
 describe("opening the settings, FAQ, terms and privacy screens", () => {
-  const screens = () => (Platform.ports.analytics as RecordingAnalytics).calls.filter((c) => c.method === "logScreenView").map((c) => c.args[0]);
+  const screens = () =>
+    (Platform.ports.analytics as RecordingAnalytics).calls
+      .filter((c) => c.method === "logScreenView")
+      .map((c) => c.args[0]);
   beforeEach(() => {
     AnalyticsManager.isSendAnalytics = true;
   });

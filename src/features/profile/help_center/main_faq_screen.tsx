@@ -30,11 +30,18 @@ export function openMainTopic(topic: FaqCategoriesModel, context: unknown): void
   if (topic.currentProblem) {
     if (UserManager.instance.isLoggedIn()) void nav.navigateToPage("/current_order");
     else
-      void callBottomSheetWithOkAndSkip(context, AnalyticsEvents.openLoginDialogMyOrder, () => void nav.navigateToPage("/phone_number_view"), tr("login_now"), AnalyticsEvents.loginFromMyOrders, {
-        eventParams: { source: "MyOrders" },
-        title: tr("welcome!"),
-        description: tr("my_order_login_desc"),
-      });
+      void callBottomSheetWithOkAndSkip(
+        context,
+        AnalyticsEvents.openLoginDialogMyOrder,
+        () => void nav.navigateToPage("/phone_number_view"),
+        tr("login_now"),
+        AnalyticsEvents.loginFromMyOrders,
+        {
+          eventParams: { source: "MyOrders" },
+          title: tr("welcome!"),
+          description: tr("my_order_login_desc"),
+        },
+      );
     return;
   }
   void nav.navigateToPage(topic.isChat ? "/liveChat" : "/faqs_view");
@@ -87,7 +94,10 @@ const MainFaqPage = observer(function MainFaqPage({ vm }: { vm: MainFaqViewModel
         <div className={styles.body}>{body}</div>
         {StaticData.settingModel.isLiveChatEnabled && (
           <div className={styles.fab}>
-            <LiveChatButton hasTutorial={chatHasTutorialOn(TutorialPageEnum.faqPage, TutorialSectionEnum.liveChat)} tutorialKey={sectionKey(TutorialSectionEnum.liveChat)} />
+            <LiveChatButton
+              hasTutorial={chatHasTutorialOn(TutorialPageEnum.faqPage, TutorialSectionEnum.liveChat)}
+              tutorialKey={sectionKey(TutorialSectionEnum.liveChat)}
+            />
           </div>
         )}
       </div>

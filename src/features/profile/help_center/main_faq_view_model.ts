@@ -50,7 +50,12 @@ export class MainFaqViewModel extends BaseViewModel {
 
   constructor(private readonly deps: MainFaqDeps = {}) {
     super();
-    makeObservable(this, { faqCategoryLoading: observable, faqMainCategories: observableRef, termsModel: observableRef, setLoading: action });
+    makeObservable(this, {
+      faqCategoryLoading: observable,
+      faqMainCategories: observableRef,
+      termsModel: observableRef,
+      setLoading: action,
+    });
   }
 
   /** Made on first use: a screen's children may ask before its ready callback has run. */
@@ -95,6 +100,12 @@ export class MainFaqViewModel extends BaseViewModel {
     await (this.deps.wait ?? ((ms) => new Promise<void>((r) => setTimeout(r, ms))))(2000);
     if (this.isDisposed) return;
     if (this.deps.runTutorial) this.deps.runTutorial();
-    else await (this.deps.tutorial ?? unbound("MainFaqViewModel's tutorial"))()?.run(() => undefined, this.context, TutorialPageEnum.faqPage, { clickOnHighlightedAreaOnly: true });
+    else
+      await (this.deps.tutorial ?? unbound("MainFaqViewModel's tutorial"))()?.run(
+        () => undefined,
+        this.context,
+        TutorialPageEnum.faqPage,
+        { clickOnHighlightedAreaOnly: true },
+      );
   }
 }

@@ -19,7 +19,15 @@ import type { UserInvitedModel } from "./models/invite_friends_page_model";
 
 function CopyIcon() {
   return (
-    <svg width={20} height={20} viewBox="0 0 24 24" fill="none" stroke="currentColor" strokeWidth={1.8} aria-hidden="true">
+    <svg
+      width={20}
+      height={20}
+      viewBox="0 0 24 24"
+      fill="none"
+      stroke="currentColor"
+      strokeWidth={1.8}
+      aria-hidden="true"
+    >
       <rect x="8" y="8" width="12" height="12" rx="2" />
       <path d="M16 8V5a1 1 0 00-1-1H5a1 1 0 00-1 1v10a1 1 0 001 1h3" />
     </svg>
@@ -49,7 +57,19 @@ export function CopyRefrealCodeWidget({ code, onCopied }: { code: string; onCopi
   );
 }
 
-function RewardCard({ picture, title, description, titleClassName, testId }: { picture: string; title: string; description: string; titleClassName: string; testId: string }) {
+function RewardCard({
+  picture,
+  title,
+  description,
+  titleClassName,
+  testId,
+}: {
+  picture: string;
+  title: string;
+  description: string;
+  titleClassName: string;
+  testId: string;
+}) {
   return (
     <div className={styles.reward} data-testid={testId}>
       <img src={assetUrl(picture)} alt="" />
@@ -62,13 +82,31 @@ function RewardCard({ picture, title, description, titleClassName, testId }: { p
 }
 
 export const SenderRewardWidget = ({ title, description }: { title: string; description: string }) => (
-  <RewardCard picture="assets/images/icons/sender_icon.png" title={title} description={description} titleClassName={styles.senderTitle} testId="invite-sender" />
+  <RewardCard
+    picture="assets/images/icons/sender_icon.png"
+    title={title}
+    description={description}
+    titleClassName={styles.senderTitle}
+    testId="invite-sender"
+  />
 );
 export const ReciverRewardWidget = ({ title, description }: { title: string; description: string }) => (
-  <RewardCard picture="assets/images/icons/reciver_icon.png" title={title} description={description} titleClassName={styles.receiverTitle} testId="invite-receiver" />
+  <RewardCard
+    picture="assets/images/icons/reciver_icon.png"
+    title={title}
+    description={description}
+    titleClassName={styles.receiverTitle}
+    testId="invite-receiver"
+  />
 );
 
-export const ListOfInvitedUserWidget = observer(function ListOfInvitedUserWidget({ friends, store }: { friends: UserInvitedModel[]; store: InviteFriendsViewModel }) {
+export const ListOfInvitedUserWidget = observer(function ListOfInvitedUserWidget({
+  friends,
+  store,
+}: {
+  friends: UserInvitedModel[];
+  store: InviteFriendsViewModel;
+}) {
   const { t } = useTranslation();
   return (
     <div className={styles.friends} data-testid="invited-friends">
@@ -76,14 +114,23 @@ export const ListOfInvitedUserWidget = observer(function ListOfInvitedUserWidget
         const busy = f.id !== null && store.pockUserLoading.includes(f.id);
         return (
           <div className={styles.friend} key={f.id ?? `i${i}`} data-testid="invited-friend">
-            <img src={assetUrl(f.gender ? "assets/images/icons/male_zel.png" : "assets/images/icons/female_zel.png")} alt="" />
+            <img
+              src={assetUrl(f.gender ? "assets/images/icons/male_zel.png" : "assets/images/icons/female_zel.png")}
+              alt=""
+            />
             <span className={styles.friendName}>{f.userName ?? ""}</span>
             {f.id !== null && store.pockUserPocked.includes(f.id) ? (
               <span className={styles.pocked} data-testid="friend-pocked">
                 {t("pocked")}
               </span>
             ) : (
-              <button type="button" className={styles.nudge} disabled={busy || f.id === null} data-testid="friend-nudge" onClick={() => void store.pockUser(f.id)}>
+              <button
+                type="button"
+                className={styles.nudge}
+                disabled={busy || f.id === null}
+                data-testid="friend-nudge"
+                onClick={() => void store.pockUser(f.id)}
+              >
                 {t("nudge")}
               </button>
             )}
@@ -105,12 +152,17 @@ const InvitePage = observer(function InvitePage({ vm }: { vm: InviteFriendsViewM
     );
   const readMore = m.readMoreMessage !== null && m.readMoreMessage !== "";
   const friends = m.userInvited ?? [];
-  const sheet = (body: React.ReactNode) => void appBottomSheet(body, BottomSheetType.singleButton, vm.context ?? {}).catch(() => undefined);
+  const sheet = (body: React.ReactNode) =>
+    void appBottomSheet(body, BottomSheetType.singleButton, vm.context ?? {}).catch(() => undefined);
   return (
     <AppScaffold scaffoldKey={vm.scaffoldKey}>
       <div className={`${styles.page} ${styles.pageFrame}`} data-testid="invite-friends-screen">
         <div className={styles.bar}>
-          <AppDefaultAppBar titleText={t("invite")} backgroundColor="transparent" onBack={() => void NavigationService.instance.pop()} />
+          <AppDefaultAppBar
+            titleText={t("invite")}
+            backgroundColor="transparent"
+            onBack={() => void NavigationService.instance.pop()}
+          />
         </div>
         <div className={styles.body}>
           <AppImageDefaultWidget image="assets/animations/invite_lottie.json" width={360} height={250} boxFit="cover" />
@@ -118,7 +170,11 @@ const InvitePage = observer(function InvitePage({ vm }: { vm: InviteFriendsViewM
             type="button"
             className={`${styles.heading} ${styles.gap16}`}
             data-testid="invite-heading"
-            onClick={readMore ? () => sheet(<ServerHtml className={styles.html} html={m.readMoreMessage} testId="invite-read-more" />) : undefined}
+            onClick={
+              readMore
+                ? () => sheet(<ServerHtml className={styles.html} html={m.readMoreMessage} testId="invite-read-more" />)
+                : undefined
+            }
           >
             <span className={`${styles.headingTitle} ${styles.headingSize}`}>{t("give_freind_food")}</span>
             <span className={styles.headingLine}>
@@ -150,13 +206,22 @@ const InvitePage = observer(function InvitePage({ vm }: { vm: InviteFriendsViewM
           )}
           {friends.length > 0 && (
             <div className={styles.friendsButton}>
-              <AppElevatedButton width={200} height={40} text={t("view_invitation")} onPressed={() => sheet(<ListOfInvitedUserWidget friends={friends} store={vm} />)} testId="invite-view-friends" />
+              <AppElevatedButton
+                width={200}
+                height={40}
+                text={t("view_invitation")}
+                onPressed={() => sheet(<ListOfInvitedUserWidget friends={friends} store={vm} />)}
+                testId="invite-view-friends"
+              />
             </div>
           )}
           <div className={styles.end} />
         </div>
         <div className={styles.footer}>
-          <CopyRefrealCodeWidget code={m.referralCode ?? ""} onCopied={() => DialogHelper.showMessage(vm.scaffoldKey, t("Copied to clipboard"))} />
+          <CopyRefrealCodeWidget
+            code={m.referralCode ?? ""}
+            onCopied={() => DialogHelper.showMessage(vm.scaffoldKey, t("Copied to clipboard"))}
+          />
           <AppElevatedButton
             width={330}
             text={t("invite")}
@@ -172,5 +237,12 @@ const InvitePage = observer(function InvitePage({ vm }: { vm: InviteFriendsViewM
 
 /** Sharing the customer's referral code. */
 export const InviteFriendsScreen = observer(function InviteFriendsScreen() {
-  return <BaseView viewModel={() => new InviteFriendsViewModel()} onReady={(vm) => void vm.start()} onDispose={(vm) => vm.dispose()} pageBuilder={(vm) => <InvitePage vm={vm} />} />;
+  return (
+    <BaseView
+      viewModel={() => new InviteFriendsViewModel()}
+      onReady={(vm) => void vm.start()}
+      onDispose={(vm) => vm.dispose()}
+      pageBuilder={(vm) => <InvitePage vm={vm} />}
+    />
+  );
 });

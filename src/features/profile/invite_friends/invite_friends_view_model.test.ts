@@ -12,7 +12,8 @@ function store(poke: (id: number) => Promise<boolean>) {
   const poked: number[] = [];
   const vm = new InviteFriendsViewModel({
     service: {
-      fetchInviteModel: async () => new InviteFriendsPageModel().fromJson({ referral_code: "RANA5", user_invited: [{ id: 4, user_name: "Sami" }] }),
+      fetchInviteModel: async () =>
+        new InviteFriendsPageModel().fromJson({ referral_code: "RANA5", user_invited: [{ id: 4, user_name: "Sami" }] }),
       pockUser: (id) => (poked.push(id), poke(id)),
     },
   });

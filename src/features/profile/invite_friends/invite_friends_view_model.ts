@@ -72,7 +72,9 @@ export class InviteFriendsViewModel extends BaseViewModel {
     try {
       await this.profileService.pockUser(id);
       runInAction(() => (this.pockUserPocked = [...this.pockUserPocked, id]));
-      void (this.deps.dialogs ?? UiPorts.dialogs).screenMessageSheet(this.scaffoldKey, tr("user_have_been_poked")).catch(() => undefined);
+      void (this.deps.dialogs ?? UiPorts.dialogs)
+        .screenMessageSheet(this.scaffoldKey, tr("user_have_been_poked"))
+        .catch(() => undefined);
     } catch {
       // the service has shown why
     } finally {

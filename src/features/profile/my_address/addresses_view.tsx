@@ -50,7 +50,9 @@ const AddressesPage = observer(function AddressesPage({ vm }: { vm: AddressesVie
   // where they are are not drawn again.
   const edit = useCallback(
     async (address: AddressModel) => {
-      const result = await NavigationService.instance.navigateToPage("/updateAddressPage", { data: new NavToUpdateAddressModel(address) });
+      const result = await NavigationService.instance.navigateToPage("/updateAddressPage", {
+        data: new NavToUpdateAddressModel(address),
+      });
       if (result === true) await vm.getAddressesCovered();
     },
     [vm],
@@ -78,7 +80,11 @@ const AddressesPage = observer(function AddressesPage({ vm }: { vm: AddressesVie
     <AppScaffold scaffoldKey={vm.scaffoldKey}>
       <ScreenLoaderOverlay isLoading={vm.coveredLoads > 0}>
         <div className={styles.page} data-testid="addresses-view">
-          <CustomAppBar height={KitUnits.h(64)} leading={<CustomAppBarBack testId="addresses-back" />} title={<AppbarSubtitle text={t("my_addresses")} />} />
+          <CustomAppBar
+            height={KitUnits.h(64)}
+            leading={<CustomAppBarBack testId="addresses-back" />}
+            title={<AppbarSubtitle text={t("my_addresses")} />}
+          />
           <div className={styles.body}>
             {!painted ? null : vm.getAddressLoading ? (
               <div className={styles.loader} data-testid="addresses-loading">
@@ -87,7 +93,13 @@ const AddressesPage = observer(function AddressesPage({ vm }: { vm: AddressesVie
             ) : vm.loadFailed ? (
               <div className={styles.failed} data-testid="addresses-failed">
                 <p>{t("some_went_wrong")}</p>
-                <AppElevatedButton width={200} margin="0" text={t("retry")} onPressed={() => void vm.getAddresses()} testId="addresses-retry" />
+                <AppElevatedButton
+                  width={200}
+                  margin="0"
+                  text={t("retry")}
+                  onPressed={() => void vm.getAddresses()}
+                  testId="addresses-retry"
+                />
               </div>
             ) : (
               // Only the cards on screen are drawn: a customer may have saved hundreds of places.
@@ -97,12 +109,20 @@ const AddressesPage = observer(function AddressesPage({ vm }: { vm: AddressesVie
                 items={vm.userAddresses?.addresses ?? []}
                 rowHeight={rowHeight}
                 edge={LIST_EDGE}
-                renderRow={(a) => <AddressCard address={a} onTap={onTapCard} deleteAction={deleteAddress} deleteLabel={deleteLabel} />}
+                renderRow={(a) => (
+                  <AddressCard address={a} onTap={onTapCard} deleteAction={deleteAddress} deleteLabel={deleteLabel} />
+                )}
               />
             )}
           </div>
           <div className={styles.footer}>
-            <AppElevatedButton width="100%" margin="0" text={t("add_address")} onPressed={() => void add()} testId="addresses-add" />
+            <AppElevatedButton
+              width="100%"
+              margin="0"
+              text={t("add_address")}
+              onPressed={() => void add()}
+              testId="addresses-add"
+            />
           </div>
         </div>
       </ScreenLoaderOverlay>

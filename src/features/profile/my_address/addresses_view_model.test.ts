@@ -61,17 +61,20 @@ describe("addresses screen store", () => {
   it.each([
     ["succeeds", null],
     ["fails with a request failure", new Error("no connection")],
-  ])("reloads the list after a deletion that %s; a deleted default leaves the server's default", async (_n, failure) => {
-    deleteFails = failure;
-    replies.push(new UserAddressModel(null, null, [new AddressModel({ id: 8 })]));
-    addresses.setSelectedAddressId(7);
-    const vm = makeStore();
-    await vm.deleteAddress(7);
-    expect(deleted).toEqual([7]);
-    expect(vm.userAddresses?.addresses).toHaveLength(1);
-    expect(addresses.selectedAddressId).toBeNull();
-    expect(vm.getAddressLoading).toBe(false);
-  });
+  ])(
+    "reloads the list after a deletion that %s; a deleted default leaves the server's default",
+    async (_n, failure) => {
+      deleteFails = failure;
+      replies.push(new UserAddressModel(null, null, [new AddressModel({ id: 8 })]));
+      addresses.setSelectedAddressId(7);
+      const vm = makeStore();
+      await vm.deleteAddress(7);
+      expect(deleted).toEqual([7]);
+      expect(vm.userAddresses?.addresses).toHaveLength(1);
+      expect(addresses.selectedAddressId).toBeNull();
+      expect(vm.getAddressLoading).toBe(false);
+    },
+  );
 
   it("passes on a fault that is not a request failure, after reloading", async () => {
     deleteFails = new TypeError("bad shape");
@@ -87,7 +90,10 @@ describe("the screen's covering loader", () => {
   const held = () => {
     let answer!: (list: UserAddressModel | null) => void;
     const reply = new Promise<UserAddressModel | null>((r) => (answer = r));
-    const vm = new AddressesViewModel({ service: { ...service, fetchAddresses: () => reply } as IHomeService, addresses: () => addresses });
+    const vm = new AddressesViewModel({
+      service: { ...service, fetchAddresses: () => reply } as IHomeService,
+      addresses: () => addresses,
+    });
     return { vm, answer: (list: UserAddressModel | null) => answer(list) };
   };
 

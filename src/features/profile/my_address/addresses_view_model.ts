@@ -33,7 +33,14 @@ export class AddressesViewModel extends BaseViewModel {
 
   constructor(private readonly deps: AddressesDeps = {}) {
     super();
-    makeObservable(this, { userAddresses: observableRef, addressLoads: observable, loadFailed: observable, coveredLoads: observable, getAddressLoading: computed, changeAddressLoading: action });
+    makeObservable(this, {
+      userAddresses: observableRef,
+      addressLoads: observable,
+      loadFailed: observable,
+      coveredLoads: observable,
+      getAddressLoading: computed,
+      changeAddressLoading: action,
+    });
   }
 
   /** The screen's start-up: opened by a link, the app's info loads first; then the addresses. */

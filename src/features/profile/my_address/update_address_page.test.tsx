@@ -11,7 +11,11 @@ describe("update page", () => {
   it("lets the phone change", async () => {
     await freshApp();
     StoreRegistry.instance.put(UserAddressViewModel, new UserAddressViewModel());
-    render(<UpdateAddressPage address={new AddressModel({ id: 9, addressName: "Gym", addressMobile: "0944111222", details: "Gate" })} />);
+    render(
+      <UpdateAddressPage
+        address={new AddressModel({ id: 9, addressName: "Gym", addressMobile: "0944111222", details: "Gate" })}
+      />,
+    );
     const field = (await screen.findByTestId("update-mobile")) as HTMLInputElement;
     fireEvent.change(field, { target: { value: "" } });
     expect(field.value).toBe("");
@@ -25,7 +29,11 @@ describe("update page", () => {
     await freshApp();
     StoreRegistry.instance.put(UserAddressViewModel, new UserAddressViewModel());
     const update = vi.spyOn(MapViewModel.prototype, "updateAddress").mockResolvedValue(undefined as never);
-    render(<UpdateAddressPage address={new AddressModel({ id: 9, addressName: "Gym", area: "Mezzeh", addressMobile: phone, details: "Gate" })} />);
+    render(
+      <UpdateAddressPage
+        address={new AddressModel({ id: 9, addressName: "Gym", area: "Mezzeh", addressMobile: phone, details: "Gate" })}
+      />,
+    );
     await screen.findByTestId("update-mobile");
     await act(async () => void fireEvent.click(screen.getByTestId("update-save")));
     expect(update.mock.calls.length).toBe(saves ? 1 : 0);

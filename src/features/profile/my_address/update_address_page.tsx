@@ -51,14 +51,59 @@ const UpdateForm = observer(function UpdateForm({ vm, address }: { vm: MapViewMo
           <div className={styles.scroll}>
             {address.lat !== null && address.lng !== null && (
               <div className={styles.mapBox}>
-                <MapWidget latitude={String(address.lat)} longitude={String(address.lng)} title={address.addressName ?? ""} pointOnly personPin="person" />
+                <MapWidget
+                  latitude={String(address.lat)}
+                  longitude={String(address.lng)}
+                  title={address.addressName ?? ""}
+                  pointOnly
+                  personPin="person"
+                />
               </div>
             )}
-            <AddressField label={t("title")} hint={t("title")} controller={title} check={AddressChecks.title} showErrors={false} readOnly testId="update-title" />
-            <AddressField label={t("area")} hint={t("area")} controller={area} check={AddressChecks.area} showErrors={false} readOnly testId="update-area" />
-            <AddressField label={t("mobile")} hint={t("mobile")} controller={mobile} check={AddressChecks.optionalMobile} showErrors={showErrors} keyboardType="phone" testId="update-mobile" />
-            <AddressField label={t("details")} hint={t("details")} controller={details} check={AddressChecks.details} showErrors={showErrors} lines={4} maxLength={150} testId="update-details" />
-            <AppElevatedButton width="100%" margin="12px 0 0" text={t("update_address_info")} onPressed={() => void save()} testId="update-save" />
+            <AddressField
+              label={t("title")}
+              hint={t("title")}
+              controller={title}
+              check={AddressChecks.title}
+              showErrors={false}
+              readOnly
+              testId="update-title"
+            />
+            <AddressField
+              label={t("area")}
+              hint={t("area")}
+              controller={area}
+              check={AddressChecks.area}
+              showErrors={false}
+              readOnly
+              testId="update-area"
+            />
+            <AddressField
+              label={t("mobile")}
+              hint={t("mobile")}
+              controller={mobile}
+              check={AddressChecks.optionalMobile}
+              showErrors={showErrors}
+              keyboardType="phone"
+              testId="update-mobile"
+            />
+            <AddressField
+              label={t("details")}
+              hint={t("details")}
+              controller={details}
+              check={AddressChecks.details}
+              showErrors={showErrors}
+              lines={4}
+              maxLength={150}
+              testId="update-details"
+            />
+            <AppElevatedButton
+              width="100%"
+              margin="12px 0 0"
+              text={t("update_address_info")}
+              onPressed={() => void save()}
+              testId="update-save"
+            />
           </div>
         )}
       </div>

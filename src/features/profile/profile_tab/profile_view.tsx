@@ -24,7 +24,16 @@ import { ProfileViewModel } from "./profile_view_model";
 
 function Arrow() {
   return (
-    <svg className={styles.arrow} width={22} height={22} viewBox="0 0 24 24" fill="none" stroke="#2D4F5B" strokeWidth={2} aria-hidden="true">
+    <svg
+      className={styles.arrow}
+      width={22}
+      height={22}
+      viewBox="0 0 24 24"
+      fill="none"
+      stroke="#2D4F5B"
+      strokeWidth={2}
+      aria-hidden="true"
+    >
       <path d="M9 5l7 7-7 7" strokeLinecap="round" strokeLinejoin="round" />
     </svg>
   );
@@ -36,7 +45,17 @@ function Arrow() {
  */
 function Glyph({ color, children }: { color: string; children: ReactNode }) {
   return (
-    <svg width={20} height={20} viewBox="0 0 24 24" fill="none" stroke={color} strokeWidth={1.8} strokeLinecap="round" strokeLinejoin="round" aria-hidden="true">
+    <svg
+      width={20}
+      height={20}
+      viewBox="0 0 24 24"
+      fill="none"
+      stroke={color}
+      strokeWidth={1.8}
+      strokeLinecap="round"
+      strokeLinejoin="round"
+      aria-hidden="true"
+    >
       {children}
     </svg>
   );
@@ -158,7 +177,14 @@ const ProfilePage = observer(function ProfilePage({ vm }: { vm: ProfileViewModel
     { key: "app_terms", onTap: push("/terms_view") },
     { key: "get_help", onTap: push("/main_faq") },
     { key: "about_us", onTap: push("/about_us_view") },
-    ...(b.joinUs ? [{ key: "join_us_as_driver", onTap: () => void Platform.ports.launcher.launch(b.joinUs!).catch(() => undefined) }] : []),
+    ...(b.joinUs
+      ? [
+          {
+            key: "join_us_as_driver",
+            onTap: () => void Platform.ports.launcher.launch(b.joinUs!).catch(() => undefined),
+          },
+        ]
+      : []),
   ];
   return (
     <AppScaffold scaffoldKey={vm.getScaffoldKey()}>
@@ -167,19 +193,49 @@ const ProfilePage = observer(function ProfilePage({ vm }: { vm: ProfileViewModel
           {name ?? t("profile")}
         </div>
         {b.signedIn && (
-          <button type="button" className={`${styles.card} ${styles.cardButton}`} data-testid="profile-edit" onClick={push("/edit_profile_view")}>
+          <button
+            type="button"
+            className={`${styles.card} ${styles.cardButton}`}
+            data-testid="profile-edit"
+            onClick={push("/edit_profile_view")}
+          >
             <TitleWithImage title={t("edit_profile")} glyph={<UserGlyph />} arrow />
           </button>
         )}
-        {b.signedIn && <Card testId="profile-account" title={<TitleWithImage title={t("account_details")} glyph={<UserGlyph />} />} entries={account} />}
+        {b.signedIn && (
+          <Card
+            testId="profile-account"
+            title={<TitleWithImage title={t("account_details")} glyph={<UserGlyph />} />}
+            entries={account}
+          />
+        )}
         {b.wallet && (
-          <button type="button" className={`${styles.card} ${styles.cardButton}`} data-testid="profile-wallet" onClick={push("/wallet")}>
+          <button
+            type="button"
+            className={`${styles.card} ${styles.cardButton}`}
+            data-testid="profile-wallet"
+            onClick={push("/wallet")}
+          >
             <TitleWithImage title={t("zel_pay_service")} glyph={<WalletGlyph />} arrow />
           </button>
         )}
-        {b.share && <Card testId="profile-share" title={<TitleWithImage title={t("share_and_earn")} glyph={<GiftGlyph />} />} entries={[{ key: "invite", onTap: push("/invite_friends_view") }]} />}
-        <Card testId="profile-settings" title={<TitleWithImage title={t("settings")} glyph={<SettingsGlyph />} />} entries={[{ key: "language", onTap: () => void showLanguageBottomsheet() }]} />
-        <Card testId="profile-help" title={<TitleWithImage title={t("help_center")} glyph={<HelpGlyph />} />} entries={help} />
+        {b.share && (
+          <Card
+            testId="profile-share"
+            title={<TitleWithImage title={t("share_and_earn")} glyph={<GiftGlyph />} />}
+            entries={[{ key: "invite", onTap: push("/invite_friends_view") }]}
+          />
+        )}
+        <Card
+          testId="profile-settings"
+          title={<TitleWithImage title={t("settings")} glyph={<SettingsGlyph />} />}
+          entries={[{ key: "language", onTap: () => void showLanguageBottomsheet() }]}
+        />
+        <Card
+          testId="profile-help"
+          title={<TitleWithImage title={t("help_center")} glyph={<HelpGlyph />} />}
+          entries={help}
+        />
         {!b.signedIn && (
           <button
             type="button"
@@ -196,7 +252,10 @@ const ProfilePage = observer(function ProfilePage({ vm }: { vm: ProfileViewModel
         )}
         {b.chat && (
           <div className={styles.fab}>
-            <LiveChatButton hasTutorial={chatHasTutorialOn(TutorialPageEnum.profilePage, TutorialSectionEnum.liveChat)} tutorialKey={sectionKey(TutorialSectionEnum.liveChat)} />
+            <LiveChatButton
+              hasTutorial={chatHasTutorialOn(TutorialPageEnum.profilePage, TutorialSectionEnum.liveChat)}
+              tutorialKey={sectionKey(TutorialSectionEnum.liveChat)}
+            />
           </div>
         )}
       </div>
@@ -208,7 +267,12 @@ const ProfilePage = observer(function ProfilePage({ vm }: { vm: ProfileViewModel
 export const ProfileView = observer(function ProfileView() {
   return (
     <BaseView
-      viewModel={(stores) => new ProfileViewModel({ tutorial: () => stores.tryFind(TutorialManager), addresses: () => stores.tryFind(UserAddressViewModel) })}
+      viewModel={(stores) =>
+        new ProfileViewModel({
+          tutorial: () => stores.tryFind(TutorialManager),
+          addresses: () => stores.tryFind(UserAddressViewModel),
+        })
+      }
       onReady={(vm) => vm.startProfile()}
       onDispose={(vm) => vm.dispose()}
       pageBuilder={(vm) => <ProfilePage vm={vm} />}

@@ -32,21 +32,43 @@ const outlet = (id: number, isMarket: boolean) => new RestaurantModel({ id, isMa
 describe("the profile tab's blocks", () => {
   it.each([
     ["a guest", {}, { signedIn: false, wallet: false, share: false, ticketing: false, joinUs: null }],
-    ["a signed-in customer", { token: "t" }, { signedIn: true, wallet: true, share: true, ticketing: false, joinUs: null }],
-    ["invite off", { token: "t", invite: false, join: "https://join.example" }, { signedIn: true, wallet: false, share: false, joinUs: null }],
+    [
+      "a signed-in customer",
+      { token: "t" },
+      { signedIn: true, wallet: true, share: true, ticketing: false, joinUs: null },
+    ],
+    [
+      "invite off",
+      { token: "t", invite: false, join: "https://join.example" },
+      { signedIn: true, wallet: false, share: false, joinUs: null },
+    ],
     ["the wallet hidden", { token: "t", hideWallet: true }, { wallet: false, share: true }],
     ["invites disabled", { token: "t", inviteEnabled: false }, { wallet: true, share: false }],
     ["ticketing on", { token: "t", ticketing: true }, { ticketing: true }],
     ["a join-us address", { join: "https://join.example" }, { joinUs: "https://join.example" }],
-  ])("for %s", (_name, o: { token?: string; invite?: boolean; join?: string; hideWallet?: boolean; inviteEnabled?: boolean; ticketing?: boolean }, expected) => {
-    if (o.token) runInAction(() => setCustomer({ token: o.token! }));
-    if (o.invite === false) AppLinks.invite = false;
-    if (o.join) SettingManager.instance.joinUsUrl = o.join;
-    if (o.hideWallet) SettingManager.instance.hideUserWallet = true;
-    if (o.inviteEnabled === false) StaticData.settingModel.inviteEnabled = false;
-    if (o.ticketing) AppLinks.isTicketing = true;
-    expect(profileBlocks()).toMatchObject(expected);
-  });
+  ])(
+    "for %s",
+    (
+      _name,
+      o: {
+        token?: string;
+        invite?: boolean;
+        join?: string;
+        hideWallet?: boolean;
+        inviteEnabled?: boolean;
+        ticketing?: boolean;
+      },
+      expected,
+    ) => {
+      if (o.token) runInAction(() => setCustomer({ token: o.token! }));
+      if (o.invite === false) AppLinks.invite = false;
+      if (o.join) SettingManager.instance.joinUsUrl = o.join;
+      if (o.hideWallet) SettingManager.instance.hideUserWallet = true;
+      if (o.inviteEnabled === false) StaticData.settingModel.inviteEnabled = false;
+      if (o.ticketing) AppLinks.isTicketing = true;
+      expect(profileBlocks()).toMatchObject(expected);
+    },
+  );
 
   it.each([
     [true, true, true],
@@ -91,7 +113,10 @@ describe("favourites", () => {
 });
 
 describe("opening the profile tab and the favourites", () => {
-  const screens = () => (Platform.ports.analytics as RecordingAnalytics).calls.filter((c) => c.method === "logScreenView").map((c) => c.args[0]);
+  const screens = () =>
+    (Platform.ports.analytics as RecordingAnalytics).calls
+      .filter((c) => c.method === "logScreenView")
+      .map((c) => c.args[0]);
   beforeEach(() => {
     AnalyticsManager.isSendAnalytics = true;
   });
@@ -102,10 +127,18 @@ describe("opening the profile tab and the favourites", () => {
   function opened(o: { restaurants?: () => Promise<RestaurantModel[]> } = {}) {
     const log = { asked: [] as string[], loadedInfo: 0, tours: 0 };
     const service: IFavoriteService = {
-      fetchFavoriteRestaurants: async () => (log.asked.push("restaurants"), (o.restaurants ?? (async () => [outlet(3, false)]))()),
+      fetchFavoriteRestaurants: async () => (
+        log.asked.push("restaurants"),
+        (o.restaurants ?? (async () => [outlet(3, false)]))()
+      ),
       fetchFavoriteDishes: async () => (log.asked.push("dishes"), [new DishModel({ id: 9 })]),
     };
-    const vm = new ProfileViewModel({ service, wait: async () => undefined, runTutorial: () => log.tours++, loadInfo: async () => void log.loadedInfo++ });
+    const vm = new ProfileViewModel({
+      service,
+      wait: async () => undefined,
+      runTutorial: () => log.tours++,
+      loadInfo: async () => void log.loadedInfo++,
+    });
     return { vm, log };
   }
 
@@ -114,18 +147,32 @@ describe("opening the profile tab and the favourites", () => {
     ["a pending invite link", "invite_friends", true, 1],
     ["an invite screen left by a link no longer pending", "invite_friends", false, 0],
     ["another pending link", "wallet", true, 0],
-  ])("the tab with %s logs its screen, runs its tour and loads the app's info only for a pending invite link", async (_name, screen, openedByLink, loads) => {
-    if (screen) DeepLinkManager.instance.record({ screen, openedByLink });
-    const { vm, log } = opened();
-    vm.startProfile();
-    await new Promise((r) => setTimeout(r, 0));
-    expect([screens(), log.asked, log.loadedInfo, log.tours, vm.context]).toEqual([["/profile_view_view"], [], loads, 1, { mounted: true }]);
-  });
+  ])(
+    "the tab with %s logs its screen, runs its tour and loads the app's info only for a pending invite link",
+    async (_name, screen, openedByLink, loads) => {
+      if (screen) DeepLinkManager.instance.record({ screen, openedByLink });
+      const { vm, log } = opened();
+      vm.startProfile();
+      await new Promise((r) => setTimeout(r, 0));
+      expect([screens(), log.asked, log.loadedInfo, log.tours, vm.context]).toEqual([
+        ["/profile_view_view"],
+        [],
+        loads,
+        1,
+        { mounted: true },
+      ]);
+    },
+  );
 
   it("the favourites ask for both lists at once and a failed one leaves the other shown", async () => {
     const { vm, log } = opened({ restaurants: async () => Promise.reject(new FetchDataException("down")) });
     await vm.startFavorites();
     expect([screens(), log.asked, log.loadedInfo]).toEqual([["/favorites_view"], ["dishes", "restaurants"], 0]);
-    expect([vm.favoriteDishesList.map((d) => d.id), vm.favoriteRestaurantsList, vm.favoriteDishesLoading, vm.favoriteRestaurantsLoading]).toEqual([[9], [], false, false]);
+    expect([
+      vm.favoriteDishesList.map((d) => d.id),
+      vm.favoriteRestaurantsList,
+      vm.favoriteDishesLoading,
+      vm.favoriteRestaurantsLoading,
+    ]).toEqual([[9], [], false, false]);
   });
 });

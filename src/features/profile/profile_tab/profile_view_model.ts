@@ -47,20 +47,30 @@ export class ProfileViewModel extends BaseViewModel {
   }
 
   init(): void {
-    this.favoriteService = this.deps.service ?? new FavoriteService(HttpManager.instance, this.scaffoldKey, this.deps.addresses ?? unbound("ProfileViewModel's addresses"));
+    this.favoriteService =
+      this.deps.service ??
+      new FavoriteService(
+        HttpManager.instance,
+        this.scaffoldKey,
+        this.deps.addresses ?? unbound("ProfileViewModel's addresses"),
+      );
     void this.buildTutorial();
   }
 
   /** The profile tab's start-up; a pending invite link needs the app's info on the page it opens next. */
   startProfile(): void {
     this.open("/profile_view_view");
-    if (DeepLinkManager.instance.openedByLink && DeepLinkManager.instance.screen === "invite_friends") void (this.deps.loadInfo ?? (() => new SplashViewModel().loadInfo()))().catch(() => undefined);
+    if (DeepLinkManager.instance.openedByLink && DeepLinkManager.instance.screen === "invite_friends")
+      void (this.deps.loadInfo ?? (() => new SplashViewModel().loadInfo()))().catch(() => undefined);
   }
 
   /** The favourites screen's start-up: both lists, asked for together. */
   async startFavorites(): Promise<void> {
     this.open("/favorites_view");
-    await Promise.all([this.fetchFavoriteDishes().catch(() => undefined), this.fetchFavoriteRestaurants().catch(() => undefined)]);
+    await Promise.all([
+      this.fetchFavoriteDishes().catch(() => undefined),
+      this.fetchFavoriteRestaurants().catch(() => undefined),
+    ]);
   }
 
   private open(screen: string): void {
@@ -78,7 +88,13 @@ export class ProfileViewModel extends BaseViewModel {
     await (this.deps.wait ?? ((ms) => new Promise<void>((r) => setTimeout(r, ms))))(2000);
     if (this.isDisposed) return;
     if (this.deps.runTutorial) this.deps.runTutorial();
-    else await (this.deps.tutorial ?? unbound("ProfileViewModel's tutorial"))()?.run(() => undefined, this.context, TutorialPageEnum.profilePage, { clickOnHighlightedAreaOnly: true });
+    else
+      await (this.deps.tutorial ?? unbound("ProfileViewModel's tutorial"))()?.run(
+        () => undefined,
+        this.context,
+        TutorialPageEnum.profilePage,
+        { clickOnHighlightedAreaOnly: true },
+      );
   }
 
   changeFavoriteRestaurantsLoading(): void {

@@ -89,7 +89,9 @@ export class ProfileService extends RequestService implements IProfileService {
   async findTopUp(amountId: number, bankId: number, key: string): Promise<CheckoutResponse | null> {
     let res;
     try {
-      res = await this.send(Api.post, "user/wallet/topup", { body: { bank_id: bankId, amount_id: amountId, uuid: key } });
+      res = await this.send(Api.post, "user/wallet/topup", {
+        body: { bank_id: bankId, amount_id: amountId, uuid: key },
+      });
     } catch (e) {
       // Refused: no such top-up is made.
       if (e instanceof BadRequestException) return null;
@@ -101,23 +103,56 @@ export class ProfileService extends RequestService implements IProfileService {
   }
 
   fetchWallteOrderBank(): Promise<OrderBank[]> {
-    return this.showAndRethrow(async () => asRecordList((await this.send(Api.get, "user/wallet/topup-banks", { baseModel: new OrderBank(), key: "banks" })).data, OrderBank));
+    return this.showAndRethrow(async () =>
+      asRecordList(
+        (await this.send(Api.get, "user/wallet/topup-banks", { baseModel: new OrderBank(), key: "banks" })).data,
+        OrderBank,
+      ),
+    );
   }
 
   fetchWalletItemList(): Promise<WalletItemModel[]> {
-    return this.showAndRethrow(async () => asRecordList((await this.send(Api.get, "user/wallet/topup-payment-amounts", { baseModel: new WalletItemModel(), key: "amounts" })).data, WalletItemModel));
+    return this.showAndRethrow(async () =>
+      asRecordList(
+        (
+          await this.send(Api.get, "user/wallet/topup-payment-amounts", {
+            baseModel: new WalletItemModel(),
+            key: "amounts",
+          })
+        ).data,
+        WalletItemModel,
+      ),
+    );
   }
 
   fetchDineInTabList(): Promise<SearchTabModel[]> {
     // An answer that cannot be read is a failure the list says with a retry, never "no outlets".
-    return this.showAndRethrow(() => readAnswer(async () => asRecordList((await this.send(Api.get, "zelpay/cuisine-groups", { baseModel: new SearchTabModel() })).data, SearchTabModel)));
+    return this.showAndRethrow(() =>
+      readAnswer(async () =>
+        asRecordList(
+          (await this.send(Api.get, "zelpay/cuisine-groups", { baseModel: new SearchTabModel() })).data,
+          SearchTabModel,
+        ),
+      ),
+    );
   }
 
   fetchDineInRestaurantList(cuisineGroupId: number, page: number): Promise<RestaurantModel[]> {
     const body: JsonObject = { cuisine_group_id: cuisineGroupId, page };
     // The outlets of a group come under "orders", as the order history does.
     return this.showAndRethrow(() =>
-      readAnswer(async () => asRecordList((await this.send(Api.get, "zelpay/get-by-cuisine-groups", { body, baseModel: new RestaurantModel(), key: "orders" })).data, RestaurantModel)),
+      readAnswer(async () =>
+        asRecordList(
+          (
+            await this.send(Api.get, "zelpay/get-by-cuisine-groups", {
+              body,
+              baseModel: new RestaurantModel(),
+              key: "orders",
+            })
+          ).data,
+          RestaurantModel,
+        ),
+      ),
     );
   }
 
@@ -140,7 +175,10 @@ export class ProfileService extends RequestService implements IProfileService {
   }
 
   async checkPaymentStatus(paymentId: number): Promise<boolean> {
-    const res = await this.send(Api.get, `user/wallet/check-payment-status/${Math.trunc(paymentId)}`, { returnRaw: true, withDataKey: true });
+    const res = await this.send(Api.get, `user/wallet/check-payment-status/${Math.trunc(paymentId)}`, {
+      returnRaw: true,
+      withDataKey: true,
+    });
     const status = asObject(asObject(res.data)?.["payment"])?.["status"];
     return typeof status === "number" && status === 1;
   }

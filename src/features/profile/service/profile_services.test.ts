@@ -37,7 +37,13 @@ describe("what the orders requests send", () => {
     ["fetchMyOrders", () => orders.fetchMyOrders(2), "GET", "user/orders", { page: 2 }],
     ["getCurrentOrder", () => orders.getCurrentOrder(), "GET", "user/orders", {}],
     ["fetchOrderInfo", () => orders.fetchOrderInfo(301), "GET", "user/orders/301", {}],
-    ["updateOrderAddress", () => orders.updateOrderAddress(12, 301), "POST", "user/orders/edit-addresses", { bill_id: 301 }],
+    [
+      "updateOrderAddress",
+      () => orders.updateOrderAddress(12, 301),
+      "POST",
+      "user/orders/edit-addresses",
+      { bill_id: 301 },
+    ],
     [
       "rateOrderV2",
       () => orders.rateOrderV2(301, new OrderRatingModel({ ratingVersion: 2, images: ["a.jpg"] })),
@@ -77,14 +83,27 @@ describe("what the orders requests send", () => {
   it("moves an order to the address asked for, not the selected one", async () => {
     const res = await orders.updateOrderAddress(12, 301);
     expect(ownBody().location).toEqual({ lat: 1.5, lng: 2.5, address_id: 12 });
-    expect(res).toEqual(new AddressUpdateDataModel({ newDeliveryFee: 6000, customerHaveToPay: 1, additionalCharges: 1500, message: "The courier is on the way to your new address.", success: true }));
+    expect(res).toEqual(
+      new AddressUpdateDataModel({
+        newDeliveryFee: 6000,
+        customerHaveToPay: 1,
+        additionalCharges: 1500,
+        message: "The courier is on the way to your new address.",
+        success: true,
+      }),
+    );
   });
 
   it("asks for the chat with the fixed point and a null bill id, also when the device position is known", async () => {
     const chat = await orders.fetchChatUrl(null);
     expect(last().body).toEqual({ lat: CHAT_LAT, lng: CHAT_LNG, bill_id: null, address_id: 9 });
     // The room is a page of the stub's own, under this machine's other name.
-    expect(chat).toEqual(new LiveChatModel({ chatUrl: `${stub.server.url.replace("//127.0.0.1:", "//localhost:")}/chat/room/1`, unreadCount: 2 }));
+    expect(chat).toEqual(
+      new LiveChatModel({
+        chatUrl: `${stub.server.url.replace("//127.0.0.1:", "//localhost:")}/chat/room/1`,
+        unreadCount: 2,
+      }),
+    );
   });
 });
 
@@ -127,7 +146,12 @@ describe("how the orders requests fail", () => {
   });
 
   it.each([
-    ["rateOrderV2", () => orders.rateOrderV2(7, new OrderRatingModel({ ratingVersion: 2 })), "v2/user/orders/7/rate", false],
+    [
+      "rateOrderV2",
+      () => orders.rateOrderV2(7, new OrderRatingModel({ ratingVersion: 2 })),
+      "v2/user/orders/7/rate",
+      false,
+    ],
     ["fetchChatUrl", () => orders.fetchChatUrl(3), "chat-url", null],
   ])("%s shows the message and gives its fallback", async (_n, call, path, fallback) => {
     answer(path, 400, { message: "Not now", code: null });
@@ -142,7 +166,12 @@ describe("how the orders requests fail", () => {
 
   it.each([
     ["details that are a list", () => orders.fetchOrderInfo(5), "user/orders/5", { data: [1, 2] }],
-    ["a rating form without dishes", () => orders.fetchOrderRating(false, 5), "v2/user/orders/rate-options", { data: { can_upload: 1 } }],
+    [
+      "a rating form without dishes",
+      () => orders.fetchOrderRating(false, 5),
+      "v2/user/orders/rate-options",
+      { data: { can_upload: 1 } },
+    ],
   ])("an answer with %s fails with the request layer's message", async (_n, call, path, reply) => {
     answer(path, 200, reply);
     await expect(call()).rejects.toThrow(tr("some_went_wrong"));
@@ -153,11 +182,39 @@ describe("how the orders requests fail", () => {
 describe("what the profile requests send", () => {
   const ok = (data: unknown) => ({ data, popup_message: null, cache_version: 0 });
   it.each([
-    ["createWalletItemOrder", () => profile.createWalletItemOrder(3, 4), "POST", "user/wallet/topup", { bank_id: 4, amount_id: 3 }, { success: true, data: { link: "", payment_id: 1 } }],
-    ["fetchWallteOrderBank", () => profile.fetchWallteOrderBank(), "GET", "user/wallet/topup-banks", {}, ok({ banks: [] })],
-    ["fetchWalletItemList", () => profile.fetchWalletItemList(), "GET", "user/wallet/topup-payment-amounts", {}, ok({ amounts: [] })],
+    [
+      "createWalletItemOrder",
+      () => profile.createWalletItemOrder(3, 4),
+      "POST",
+      "user/wallet/topup",
+      { bank_id: 4, amount_id: 3 },
+      { success: true, data: { link: "", payment_id: 1 } },
+    ],
+    [
+      "fetchWallteOrderBank",
+      () => profile.fetchWallteOrderBank(),
+      "GET",
+      "user/wallet/topup-banks",
+      {},
+      ok({ banks: [] }),
+    ],
+    [
+      "fetchWalletItemList",
+      () => profile.fetchWalletItemList(),
+      "GET",
+      "user/wallet/topup-payment-amounts",
+      {},
+      ok({ amounts: [] }),
+    ],
     ["fetchDineInTabList", () => profile.fetchDineInTabList(), "GET", "zelpay/cuisine-groups", {}, ok([])],
-    ["fetchDineInRestaurantList", () => profile.fetchDineInRestaurantList(6, 2), "GET", "zelpay/get-by-cuisine-groups", { cuisine_group_id: 6, page: 2 }, ok({ orders: [] })],
+    [
+      "fetchDineInRestaurantList",
+      () => profile.fetchDineInRestaurantList(6, 2),
+      "GET",
+      "zelpay/get-by-cuisine-groups",
+      { cuisine_group_id: 6, page: 2 },
+      ok({ orders: [] }),
+    ],
     ["fetchInviteModel", () => profile.fetchInviteModel(), "GET", "user/invite/page-content", {}, ok({ code: "X1" })],
     ["pockUser", () => profile.pockUser(88), "POST", "pock-user", { user_id: 88 }, ok(null)],
   ])("%s", async (_n, call, method, path, body, reply) => {
@@ -171,19 +228,33 @@ describe("what the profile requests send", () => {
 
   it("reads banks and amounts from their members", async () => {
     answer("user/wallet/topup-banks", 200, { data: { banks: [{ id: 2, name: "Bank", image: null, available: 1 }] } });
-    expect(await profile.fetchWallteOrderBank()).toEqual([new OrderBank({ id: 2, name: "Bank", image: null, available: true })]);
+    expect(await profile.fetchWallteOrderBank()).toEqual([
+      new OrderBank({ id: 2, name: "Bank", image: null, available: true }),
+    ]);
   });
 });
 
 describe("top-up answers", () => {
   it.each([
     ["no payment page", { success: true, data: { link: "", payment_id: 77 } }, { success: true, url: "", id: 77 }],
-    ["a payment page", { success: true, data: { link: { url: "https://pay.example/1" }, payment_id: 8.9 } }, { success: true, url: "https://pay.example/1", id: 8 }],
-    ["success that is not a flag", { success: "yes", data: { link: "", payment_id: 1 } }, { success: false, url: "", id: -1 }],
+    [
+      "a payment page",
+      { success: true, data: { link: { url: "https://pay.example/1" }, payment_id: 8.9 } },
+      { success: true, url: "https://pay.example/1", id: 8 },
+    ],
+    [
+      "success that is not a flag",
+      { success: "yes", data: { link: "", payment_id: 1 } },
+      { success: false, url: "", id: -1 },
+    ],
     ["a refusal without data", { success: false }, { success: false, url: "", id: -1 }],
     // Made, by what the answer says, but with no page to pay on.
     ["no data", { success: true }, { success: true, url: "", id: -1 }],
-    ["a link without an address", { success: true, data: { link: {}, payment_id: 1 } }, { success: true, url: "", id: -1 }],
+    [
+      "a link without an address",
+      { success: true, data: { link: {}, payment_id: 1 } },
+      { success: true, url: "", id: -1 },
+    ],
     ["no payment id", { success: true, data: { link: "" } }, { success: true, url: "", id: -1 }],
   ])("%s", (_n, reply, expected) => {
     expect(readTopUpResponse(reply)).toMatchObject(expected);
@@ -206,10 +277,30 @@ describe("top-up answers", () => {
 describe("dine-in and invite failures", () => {
   // An answer the list cannot read is said, with the general words, and fails: never "no outlets".
   it.each<[string, string, () => Promise<unknown>, unknown]>([
-    ["cuisine groups with no data", "zelpay/cuisine-groups", () => profile.fetchDineInTabList(), { popup_message: null }],
-    ["cuisine groups with data that is not a list", "zelpay/cuisine-groups", () => profile.fetchDineInTabList(), { data: { id: 1 } }],
-    ["a dine-in page with orders that are one object", "zelpay/get-by-cuisine-groups", () => profile.fetchDineInRestaurantList(1, 1), { data: { orders: { id: 1 } } }],
-    ["a dine-in page with an outlet of the wrong kind", "zelpay/get-by-cuisine-groups", () => profile.fetchDineInRestaurantList(1, 1), { data: { orders: [{ id: "seven", name: 3 }] } }],
+    [
+      "cuisine groups with no data",
+      "zelpay/cuisine-groups",
+      () => profile.fetchDineInTabList(),
+      { popup_message: null },
+    ],
+    [
+      "cuisine groups with data that is not a list",
+      "zelpay/cuisine-groups",
+      () => profile.fetchDineInTabList(),
+      { data: { id: 1 } },
+    ],
+    [
+      "a dine-in page with orders that are one object",
+      "zelpay/get-by-cuisine-groups",
+      () => profile.fetchDineInRestaurantList(1, 1),
+      { data: { orders: { id: 1 } } },
+    ],
+    [
+      "a dine-in page with an outlet of the wrong kind",
+      "zelpay/get-by-cuisine-groups",
+      () => profile.fetchDineInRestaurantList(1, 1),
+      { data: { orders: [{ id: "seven", name: 3 }] } },
+    ],
   ])("%s fails with the general words, shown once", async (_n, path, ask, reply) => {
     answer(path, 200, reply);
     await expect(ask()).rejects.toThrow(tr("some_went_wrong"));

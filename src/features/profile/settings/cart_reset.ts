@@ -5,7 +5,8 @@ import { MyCartViewModel } from "@/features/cart";
 
 /** Drops every basket of every restaurant and the stored carts. */
 export async function deleteAllBaskets(): Promise<void> {
-  const cart = StoreRegistry.instance.tryFind(MyCartViewModel) as (MyCartViewModel & { deleteAllBaskets?: () => unknown }) | undefined;
+  const cart = StoreRegistry.instance.tryFind(MyCartViewModel) as
+    (MyCartViewModel & { deleteAllBaskets?: () => unknown }) | undefined;
   if (cart?.deleteAllBaskets) {
     await cart.deleteAllBaskets();
     return;

@@ -18,7 +18,15 @@ export class LangController {
   key = "material";
 
   constructor(private readonly deps: LangControllerDeps = {}) {
-    makeObservable(this, { currentLang: observable, selectedLang: observable, langCode: observable, key: observable, changeLang: action, setCurrentLang: action, setLangCode: action });
+    makeObservable(this, {
+      currentLang: observable,
+      selectedLang: observable,
+      langCode: observable,
+      key: observable,
+      changeLang: action,
+      setCurrentLang: action,
+      setLangCode: action,
+    });
   }
 
   setCurrentLang(lang: string) {
@@ -36,7 +44,8 @@ export class LangController {
     this.currentLang = language;
     // A key equal to the one before would not rebuild the root, so draw until it differs.
     let next = this.key;
-    for (let i = 0; next === this.key && i < 20; i++) next = `material${Math.floor((this.deps.random ?? Math.random)() * 100)}`;
+    for (let i = 0; next === this.key && i < 20; i++)
+      next = `material${Math.floor((this.deps.random ?? Math.random)() * 100)}`;
     this.key = next === this.key ? `${this.key}_` : next;
   }
 }

@@ -81,5 +81,7 @@ export const LanguageBottomsheet = observer(function LanguageBottomsheet() {
 
 /** Opens the sheet as a plain sheet: the app-wide sheet flag stays unset. */
 export function showLanguageBottomsheet(): Promise<unknown> {
-  return NavigationService.instance.pushRoute(modalRoute("sheet", () => <LanguageBottomsheet />, { name: "language_sheet" }));
+  return NavigationService.instance.pushRoute(
+    modalRoute("sheet", () => <LanguageBottomsheet />, { name: "language_sheet" }),
+  );
 }

@@ -16,7 +16,11 @@ import { stubServerForTests } from "@/test/stub_test_kit";
 import { LangController } from "./lang_controller";
 import { Languages, SettingsViewModel } from "./settings_view_model";
 
-const stub = stubServerForTests({ prefs: { "PreferencesKeys.LOCAL_CARTS": "[]", "PreferencesKeys.SURVEY_SUBMIT": "x", "PreferencesKeys.NAME": "Rana" }, token: null, location: false });
+const stub = stubServerForTests({
+  prefs: { "PreferencesKeys.LOCAL_CARTS": "[]", "PreferencesKeys.SURVEY_SUBMIT": "x", "PreferencesKeys.NAME": "Rana" },
+  token: null,
+  location: false,
+});
 let applied: string;
 
 beforeEach(async () => {
@@ -76,41 +80,52 @@ describe("switching the language", () => {
   it.each([
     ["a guest", false],
     ["a signed-in customer", true],
-  ])("for %s: tells the server only when signed in, renews stores, cart, preference, header and key", async (_who, signedIn) => {
-    if (signedIn) signIn();
-    const cart = holdBasket();
-    const feed = StoreRegistry.instance.find(HomeFeedViewModel);
-    const search = StoreRegistry.instance.find(SearchViewModel);
-    SettingManager.instance.popUpMessageShown = true;
-    const lang = StoreRegistry.instance.find(LangController);
-    const before = lang.key;
-    const vm = settings();
-    vm.changeLanguage(Languages.Arabic);
-    expect(await vm.saveSettings()).toBe(true);
+  ])(
+    "for %s: tells the server only when signed in, renews stores, cart, preference, header and key",
+    async (_who, signedIn) => {
+      if (signedIn) signIn();
+      const cart = holdBasket();
+      const feed = StoreRegistry.instance.find(HomeFeedViewModel);
+      const search = StoreRegistry.instance.find(SearchViewModel);
+      SettingManager.instance.popUpMessageShown = true;
+      const lang = StoreRegistry.instance.find(LangController);
+      const before = lang.key;
+      const vm = settings();
+      vm.changeLanguage(Languages.Arabic);
+      expect(await vm.saveSettings()).toBe(true);
 
-    expect(applied).toBe("ar");
-    expect(UserManager.instance.lang).toBe("ar");
-    expect(StoreRegistry.instance.find(HomeFeedViewModel)).not.toBe(feed);
-    expect(StoreRegistry.instance.find(SearchViewModel)).not.toBe(search);
-    expect(cart.baskets).toEqual([]);
-    expect(stub.ports.preferences.data.get("PreferencesKeys.LANG")).toBe("ar");
-    expect(stub.ports.preferences.data.get("PreferencesKeys.LOCAL_CARTS")).toBeUndefined();
-    expect(SettingManager.instance.popUpMessageShown).toBe(false);
-    expect([lang.currentLang, lang.langCode]).toEqual(["ar", "ar"]);
-    expect(lang.key).not.toBe(before);
-    // the next request speaks the new language
-    await vm.authenticationService.fetchCities();
-    const sent = rest();
-    expect(sent.filter((r) => r.path === "user/update-lang").map((r) => r.params["lang"])).toEqual(signedIn ? ["ar"] : []);
-    expect(sent.at(-1)!.headers["lang"]).toBe("ar");
-  });
+      expect(applied).toBe("ar");
+      expect(UserManager.instance.lang).toBe("ar");
+      expect(StoreRegistry.instance.find(HomeFeedViewModel)).not.toBe(feed);
+      expect(StoreRegistry.instance.find(SearchViewModel)).not.toBe(search);
+      expect(cart.baskets).toEqual([]);
+      expect(stub.ports.preferences.data.get("PreferencesKeys.LANG")).toBe("ar");
+      expect(stub.ports.preferences.data.get("PreferencesKeys.LOCAL_CARTS")).toBeUndefined();
+      expect(SettingManager.instance.popUpMessageShown).toBe(false);
+      expect([lang.currentLang, lang.langCode]).toEqual(["ar", "ar"]);
+      expect(lang.key).not.toBe(before);
+      // the next request speaks the new language
+      await vm.authenticationService.fetchCities();
+      const sent = rest();
+      expect(sent.filter((r) => r.path === "user/update-lang").map((r) => r.params["lang"])).toEqual(
+        signedIn ? ["ar"] : [],
+      );
+      expect(sent.at(-1)!.headers["lang"]).toBe("ar");
+    },
+  );
 });
 
 describe("signing out from the settings", () => {
   it("signs out on the device when the request fails, and starts again at the splash", async () => {
     signIn();
     const cart = holdBasket();
-    stub.server.state.overrides.push({ method: "POST", path: "auth/logout", status: 500, body: { message: "down" }, times: 1 });
+    stub.server.state.overrides.push({
+      method: "POST",
+      path: "auth/logout",
+      status: 500,
+      body: { message: "down" },
+      times: 1,
+    });
     const vm = settings();
     expect(await vm.logOut()).toBe(true);
     expect(UserManager.instance.isLoggedIn()).toBe(false);

@@ -35,15 +35,27 @@ function TermsDialog({ vm, which }: { vm: SettingsViewModel; which: "terms" | "p
   return (
     <div className={styles.dialog} data-testid={`${which}-dialog`}>
       <div className={styles.dialogText} dir={which === "privacy" ? "ltr" : undefined}>
-        {terms ? <ServerHtml html={(which === "terms" ? terms.terms : terms.privacyPolice) ?? ""} /> : <Spinner color={AppColors.primaryColor} />}
+        {terms ? (
+          <ServerHtml html={(which === "terms" ? terms.terms : terms.privacyPolice) ?? ""} />
+        ) : (
+          <Spinner color={AppColors.primaryColor} />
+        )}
       </div>
-      <AppElevatedButton width="100%" margin="0" text={t("close")} onPressed={() => void NavigationService.instance.pop("no")} testId={`${which}-dialog-close`} />
+      <AppElevatedButton
+        width="100%"
+        margin="0"
+        text={t("close")}
+        onPressed={() => void NavigationService.instance.pop("no")}
+        testId={`${which}-dialog-close`}
+      />
     </div>
   );
 }
 
 function openTermsDialog(vm: SettingsViewModel, which: "terms" | "privacy") {
-  void NavigationService.instance.pushRoute(modalRoute("dialog", () => <TermsDialog vm={vm} which={which} />, { name: `${which}_dialog` }));
+  void NavigationService.instance.pushRoute(
+    modalRoute("dialog", () => <TermsDialog vm={vm} which={which} />, { name: `${which}_dialog` }),
+  );
 }
 
 const SettingsPage = observer(function SettingsPage({ vm }: { vm: SettingsViewModel }) {
@@ -75,26 +87,63 @@ const SettingsPage = observer(function SettingsPage({ vm }: { vm: SettingsViewMo
           <div className={styles.body}>
             <h2 className={styles.heading}>{t("choose_language")}</h2>
             <div data-testid="settings-lang-ar">
-              <AppListTileField title={t("arabic")} value={Languages.Arabic} groupValue={vm.selectedLanguage} onChanged={(l) => vm.changeLanguage(l)} />
+              <AppListTileField
+                title={t("arabic")}
+                value={Languages.Arabic}
+                groupValue={vm.selectedLanguage}
+                onChanged={(l) => vm.changeLanguage(l)}
+              />
             </div>
             <div data-testid="settings-lang-en">
-              <AppListTileField title={t("english")} value={Languages.English} groupValue={vm.selectedLanguage} onChanged={(l) => vm.changeLanguage(l)} />
+              <AppListTileField
+                title={t("english")}
+                value={Languages.English}
+                groupValue={vm.selectedLanguage}
+                onChanged={(l) => vm.changeLanguage(l)}
+              />
             </div>
             <div className={styles.divider} />
             <div className={styles.links}>
-              <AppTextButton text={t("about")} onPressed={() => void nav.navigateToPage("/about_view")} testId="settings-about" />
-              <AppTextButton text={t("privacy")} onPressed={() => openTermsDialog(vm, "privacy")} testId="settings-privacy" />
-              <AppTextButton text={t("app_terms")} onPressed={() => openTermsDialog(vm, "terms")} testId="settings-terms" />
+              <AppTextButton
+                text={t("about")}
+                onPressed={() => void nav.navigateToPage("/about_view")}
+                testId="settings-about"
+              />
+              <AppTextButton
+                text={t("privacy")}
+                onPressed={() => openTermsDialog(vm, "privacy")}
+                testId="settings-privacy"
+              />
+              <AppTextButton
+                text={t("app_terms")}
+                onPressed={() => openTermsDialog(vm, "terms")}
+                testId="settings-terms"
+              />
             </div>
             <div className={styles.divider} />
             {signedIn ? (
-              <AppTextButton text={t("logout")} className={styles.account} onPressed={() => void underLoader(() => vm.logOut())} testId="settings-logout" />
+              <AppTextButton
+                text={t("logout")}
+                className={styles.account}
+                onPressed={() => void underLoader(() => vm.logOut())}
+                testId="settings-logout"
+              />
             ) : (
-              <AppTextButton text={t("log_in")} className={styles.account} onPressed={() => void nav.navigateToPageClear("/phone_number_view")} testId="settings-login" />
+              <AppTextButton
+                text={t("log_in")}
+                className={styles.account}
+                onPressed={() => void nav.navigateToPageClear("/phone_number_view")}
+                testId="settings-login"
+              />
             )}
           </div>
           <div className={styles.save}>
-            <AppElevatedButton width="calc(100% - 32px)" text={t("save")} onPressed={() => void save()} testId="settings-save" />
+            <AppElevatedButton
+              width="calc(100% - 32px)"
+              text={t("save")}
+              onPressed={() => void save()}
+              testId="settings-save"
+            />
           </div>
         </div>
       </ScreenLoaderOverlay>
@@ -104,5 +153,12 @@ const SettingsPage = observer(function SettingsPage({ vm }: { vm: SettingsViewMo
 
 /** Language, about, policies and signing in or out. */
 export const SettingsView = observer(function SettingsView() {
-  return <BaseView viewModel={() => new SettingsViewModel()} onReady={(vm) => void vm.startSettings()} onDispose={(vm) => vm.dispose()} pageBuilder={(vm) => <SettingsPage vm={vm} />} />;
+  return (
+    <BaseView
+      viewModel={() => new SettingsViewModel()}
+      onReady={(vm) => void vm.startSettings()}
+      onDispose={(vm) => vm.dispose()}
+      pageBuilder={(vm) => <SettingsPage vm={vm} />}
+    />
+  );
 });

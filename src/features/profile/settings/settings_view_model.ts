@@ -146,7 +146,8 @@ export class SettingsViewModel extends BaseViewModel {
     const stored = user.setLang(target);
     await (this.deps.applyLocale ?? ((l: string) => LocalizationService.setLanguage(l)))(target).catch(() => undefined);
     if (registry.isRegistered(HomeFeedViewModel)) registry.replace(HomeFeedViewModel, new HomeFeedViewModel());
-    if (registry.isRegistered(SearchViewModel)) registry.replace(SearchViewModel, registry.find(SearchViewModel).renewed());
+    if (registry.isRegistered(SearchViewModel))
+      registry.replace(SearchViewModel, registry.find(SearchViewModel).renewed());
     await deleteAllBaskets();
     await stored;
     HttpManager.instance.initHeaders(AppLinks.BaseUrl);

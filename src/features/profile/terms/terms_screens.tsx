@@ -11,7 +11,17 @@ import { SettingsViewModel } from "../settings/settings_view_model";
 import styles from "./terms.module.css";
 
 /** Nothing below the bar until the record is there; then the one text, cleaned. */
-const TermsText = observer(function TermsText({ vm, pick, paddingClass, testId }: { vm: SettingsViewModel; pick: (t: TermsModel) => string | null; paddingClass: string; testId: string }) {
+const TermsText = observer(function TermsText({
+  vm,
+  pick,
+  paddingClass,
+  testId,
+}: {
+  vm: SettingsViewModel;
+  pick: (t: TermsModel) => string | null;
+  paddingClass: string;
+  testId: string;
+}) {
   const [terms, setTerms] = useState<TermsModel | null>(null);
   useEffect(() => {
     let live = true;
@@ -22,7 +32,9 @@ const TermsText = observer(function TermsText({ vm, pick, paddingClass, testId }
   }, [vm]);
   return (
     <div className={styles.scroll}>
-      <div className={`${styles.text} ${paddingClass}`}>{terms ? <ServerHtml html={pick(terms) ?? ""} testId={testId} /> : <div />}</div>
+      <div className={`${styles.text} ${paddingClass}`}>
+        {terms ? <ServerHtml html={pick(terms) ?? ""} testId={testId} /> : <div />}
+      </div>
     </div>
   );
 });
@@ -57,7 +69,12 @@ export const PrivacyPolicyScreen = observer(function PrivacyPolicyScreen() {
         <AppScaffold scaffoldKey={vm.scaffoldKey}>
           <div className={styles.page} data-testid="privacy-screen">
             <AppDefaultAppBar titleText={t("zelvano_privacy_policy")} />
-            <TermsText vm={vm} pick={(m) => m.privacyPolice} paddingClass={styles.privacyPadding} testId="privacy-html" />
+            <TermsText
+              vm={vm}
+              pick={(m) => m.privacyPolice}
+              paddingClass={styles.privacyPadding}
+              testId="privacy-html"
+            />
           </div>
         </AppScaffold>
       )}

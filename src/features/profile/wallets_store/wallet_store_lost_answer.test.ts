@@ -10,7 +10,11 @@ const backend = stubBackend();
 
 function topUpStore() {
   const told: string[] = [];
-  const vm = new WalletStoreViewModel({ service: new ProfileService(undefined, backend.key), dialogs: { snackBar: (_k, text) => void told.push(text) }, askOptions: { sleep: async () => undefined } });
+  const vm = new WalletStoreViewModel({
+    service: new ProfileService(undefined, backend.key),
+    dialogs: { snackBar: (_k, text) => void told.push(text) },
+    askOptions: { sleep: async () => undefined },
+  });
   void vm.init();
   vm.setSelectedBankId(7);
   return { vm, told };
@@ -18,7 +22,9 @@ function topUpStore() {
 
 const made = () => backend.sent("user/wallet/topup").map((r) => (r.body as { uuid?: unknown }).uuid);
 /** Whether the stub holds a top-up of this id. */
-const held = async (id: number) => (await fetch(`${backend.server.url}/api/user/wallet/check-payment-status/${id}`, { headers: { token: "tok-1" } })).status === 200;
+const held = async (id: number) =>
+  (await fetch(`${backend.server.url}/api/user/wallet/check-payment-status/${id}`, { headers: { token: "tok-1" } }))
+    .status === 200;
 
 describe("a top-up whose answer was lost", () => {
   it.each<[string, Record<string, unknown>]>([
@@ -56,7 +62,12 @@ describe("a top-up whose answer was lost", () => {
   it("a look-up the server refuses: the customer hears nothing was done, and the next confirm is a new top-up", async () => {
     backend.override({ path: "user/wallet/topup", times: 1, drop: true });
     // A refusal stays one however often it is asked.
-    backend.override({ path: "user/wallet/topup", times: 3, status: 422, body: { message: "Choose an amount and a bank", code: "E040" } });
+    backend.override({
+      path: "user/wallet/topup",
+      times: 3,
+      status: 422,
+      body: { message: "Choose an amount and a bank", code: "E040" },
+    });
     const { vm, told } = topUpStore();
     expect(await vm.createWalletOrder(1)).toBeNull();
     expect(told).toEqual([tr("lost_answer_not_done")]);

@@ -24,8 +24,14 @@ function store(statusReply: unknown = null) {
   const vm = new WalletStoreViewModel({
     service: {
       fetchWalletItemList: async () => [new WalletItemModel({ id: 1, name: "50,000" })],
-      fetchWallteOrderBank: async () => [new OrderBank({ id: 7, name: "Cedar", available: true }), new OrderBank({ id: null, name: "No id", available: true })],
-      createWalletItemOrder: async (amount, bank) => (orders.push([amount, bank]), new CheckoutResponse({ success: true, url: "https://pay.example/1", id: 701 })),
+      fetchWallteOrderBank: async () => [
+        new OrderBank({ id: 7, name: "Cedar", available: true }),
+        new OrderBank({ id: null, name: "No id", available: true }),
+      ],
+      createWalletItemOrder: async (amount, bank) => (
+        orders.push([amount, bank]),
+        new CheckoutResponse({ success: true, url: "https://pay.example/1", id: 701 })
+      ),
       findTopUp: async () => null,
       checkPaymentStatus: (id) => new ProfileService(http).checkPaymentStatus(id),
     },
@@ -84,7 +90,11 @@ describe("the wallet tab's wallets", () => {
   });
 
   it.each([
-    ["loads the wallets in the server's order", async () => [new UserWalletModel({ id: 2 }), new UserWalletModel({ id: 1 })], [2, 1]],
+    [
+      "loads the wallets in the server's order",
+      async () => [new UserWalletModel({ id: 2 }), new UserWalletModel({ id: 1 })],
+      [2, 1],
+    ],
     ["a failed load ends with no wallets and no spinner", async () => Promise.reject(new Error("down")), []],
   ])("opening the tab %s", async (_n, fetchWalletList, ids) => {
     const vm = new WalletViewModel({ walletService: { fetchWalletList } });

@@ -13,7 +13,10 @@ import type { OrderBank } from "@/core/model/checkout/order_bank";
 import type { WalletItemModel } from "@/core/model/wallet/wallet_item_model";
 import { ProfileService, type IProfileService } from "../service/profile_service";
 
-type TopUpService = Pick<IProfileService, "fetchWalletItemList" | "fetchWallteOrderBank" | "createWalletItemOrder" | "findTopUp" | "checkPaymentStatus">;
+type TopUpService = Pick<
+  IProfileService,
+  "fetchWalletItemList" | "fetchWallteOrderBank" | "createWalletItemOrder" | "findTopUp" | "checkPaymentStatus"
+>;
 
 export interface WalletStoreDeps {
   service?: TopUpService;
@@ -146,7 +149,10 @@ export class WalletStoreViewModel extends BaseViewModel {
   /** Whether the top-up reads as paid; a failed check throws, so the payment page says so. */
   checkPaymentStatus(paymentId: number): Promise<boolean> {
     // Needs no start-up: the payment page's check may outlive the screen.
-    const service = (this.profileService as TopUpService | undefined) ?? this.deps.service ?? new ProfileService(HttpManager.instance, this.scaffoldKey);
+    const service =
+      (this.profileService as TopUpService | undefined) ??
+      this.deps.service ??
+      new ProfileService(HttpManager.instance, this.scaffoldKey);
     return service.checkPaymentStatus(paymentId);
   }
 }

@@ -30,7 +30,13 @@ function WalletIcon() {
 export function WalletItemCard({ item, onTap, index }: { item: WalletItemModel; onTap: () => void; index: number }) {
   const [broken, setBroken] = useState(item.image === "");
   return (
-    <button type="button" className={styles.card} data-testid="top-up-amount" onClick={onTap} style={{ animationDelay: `${index * 80}ms` }}>
+    <button
+      type="button"
+      className={styles.card}
+      data-testid="top-up-amount"
+      onClick={onTap}
+      style={{ animationDelay: `${index * 80}ms` }}
+    >
       {broken ? (
         <span className={styles.noImage}>
           <WalletIcon />
@@ -47,12 +53,28 @@ export function WalletItemCard({ item, onTap, index }: { item: WalletItemModel; 
 }
 
 /** The banks a top-up can be paid through; an unavailable one says so when tapped. */
-export const WalletBankListWidget = observer(function WalletBankListWidget({ viewModel }: { viewModel: WalletStoreViewModel }) {
+export const WalletBankListWidget = observer(function WalletBankListWidget({
+  viewModel,
+}: {
+  viewModel: WalletStoreViewModel;
+}) {
   const { t } = useTranslation();
-  if (viewModel.walletStoreBankList.length === 0) return <RetryWidget retry={() => void viewModel.fetchWalletBankList()} message={t("problem_with_fetch_payment_method_retry")} loading={false} />;
+  if (viewModel.walletStoreBankList.length === 0)
+    return (
+      <RetryWidget
+        retry={() => void viewModel.fetchWalletBankList()}
+        message={t("problem_with_fetch_payment_method_retry")}
+        loading={false}
+      />
+    );
   const tap = (bank: OrderBank) => {
     if (bank.available) viewModel.changeSelectedPayment(bank);
-    else void appBottomSheet(showMessageBodyWidget(t("this_payment_method_unvalide")), BottomSheetType.noButton, viewModel.context ?? {}).catch(() => undefined);
+    else
+      void appBottomSheet(
+        showMessageBodyWidget(t("this_payment_method_unvalide")),
+        BottomSheetType.noButton,
+        viewModel.context ?? {},
+      ).catch(() => undefined);
   };
   return (
     <div className={styles.banks}>
@@ -65,7 +87,9 @@ export const WalletBankListWidget = observer(function WalletBankListWidget({ vie
               type="button"
               role="radio"
               aria-checked={chosen}
-              aria-label={bank.available ? (bank.name ?? undefined) : `${bank.name ?? ""}: ${t("this_payment_method_unvalide")}`}
+              aria-label={
+                bank.available ? (bank.name ?? undefined) : `${bank.name ?? ""}: ${t("this_payment_method_unvalide")}`
+              }
               key={`${bank.id ?? "x"}-${i}`}
               data-testid={`bank-${bank.id ?? "none"}`}
               className={`${styles.bank} ${!bank.available ? styles.bankOff : chosen ? styles.bankOn : ""}`}
@@ -81,7 +105,13 @@ export const WalletBankListWidget = observer(function WalletBankListWidget({ vie
   );
 });
 
-const ConfirmFooter = observer(function ConfirmFooter({ viewModel, amountId }: { viewModel: WalletStoreViewModel; amountId: number | null }) {
+const ConfirmFooter = observer(function ConfirmFooter({
+  viewModel,
+  amountId,
+}: {
+  viewModel: WalletStoreViewModel;
+  amountId: number | null;
+}) {
   const { t } = useTranslation();
   if (viewModel.walletStoreBankList.length === 0) return null;
   const busy = viewModel.createOrderWalletLoading;
@@ -103,12 +133,19 @@ const ConfirmFooter = observer(function ConfirmFooter({ viewModel, amountId }: {
   );
 });
 
-export function openSelectBankBottomSheet(context: unknown, amountId: number | null, viewModel: WalletStoreViewModel): Promise<void> {
+export function openSelectBankBottomSheet(
+  context: unknown,
+  amountId: number | null,
+  viewModel: WalletStoreViewModel,
+): Promise<void> {
   return appBottomSheet(<WalletBankListWidget viewModel={viewModel} />, BottomSheetType.singleButton, context, {
     isDismissible: true,
     fillWidth: viewModel.walletStoreBankList.length > 0,
     name: "top_up_banks",
-    appButtonSheetModel: { confirmText: "confirm", customButton: <ConfirmFooter viewModel={viewModel} amountId={amountId} /> },
+    appButtonSheetModel: {
+      confirmText: "confirm",
+      customButton: <ConfirmFooter viewModel={viewModel} amountId={amountId} />,
+    },
   });
 }
 
@@ -155,5 +192,12 @@ const WalletsStorePage = observer(function WalletsStorePage({ vm }: { vm: Wallet
 
 /** Buying wallet credit: an amount, a bank, then the bank's payment page. */
 export const WalletsStore = observer(function WalletsStore() {
-  return <BaseView viewModel={() => new WalletStoreViewModel()} onReady={(vm) => void vm.start()} onDispose={(vm) => vm.dispose()} pageBuilder={(vm) => <WalletsStorePage vm={vm} />} />;
+  return (
+    <BaseView
+      viewModel={() => new WalletStoreViewModel()}
+      onReady={(vm) => void vm.start()}
+      onDispose={(vm) => vm.dispose()}
+      pageBuilder={(vm) => <WalletsStorePage vm={vm} />}
+    />
+  );
 });

@@ -36,7 +36,13 @@ export type DishNotice = { kind: "toast"; text: string } | { kind: "dialog"; tex
 
 /** A bare outlet record built from what a dish knows of its outlet. */
 export function outletOfDish(dish: DishModel, status: number | null = null): RestaurantModel {
-  return new RestaurantModel({ id: dish.restaurantId, name: dish.restaurantName, image: dish.logoImage, coverImage: dish.logoImage, currentStatus: status });
+  return new RestaurantModel({
+    id: dish.restaurantId,
+    name: dish.restaurantName,
+    image: dish.logoImage,
+    coverImage: dish.logoImage,
+    currentStatus: status,
+  });
 }
 
 function missingChoiceText(group: string | null | undefined): string {
@@ -53,7 +59,8 @@ export class DishAdding {
       cart.removeTopping(topping);
       return null;
     }
-    if (cart.addTopping(topping)) return { kind: "dialog", text: `${tr("you_cant_select_more_than")} ${topping.selectLimit}` };
+    if (cart.addTopping(topping))
+      return { kind: "dialog", text: `${tr("you_cant_select_more_than")} ${topping.selectLimit}` };
     this.page.toppingChosen(topping.groupId);
     return null;
   }
@@ -102,7 +109,9 @@ export class DishAdding {
     else cart.addToCart(dish);
     const link = DeepLinkManager.instance;
     if (a.fromOutside || (link.screen === "dish" && link.isPending)) {
-      void NavigationService.instance.navigateToPageAndRemoveUntil("/rest_menu_view", { data: outletOfDish(dish, a.restaurantStatus) });
+      void NavigationService.instance.navigateToPageAndRemoveUntil("/rest_menu_view", {
+        data: outletOfDish(dish, a.restaurantStatus),
+      });
     } else if (editing && !a.isGrid) {
       void NavigationService.instance.navigateToPageAndRemoveUntil("/cart_view", { data: true });
     } else {

@@ -24,11 +24,19 @@ import { DishPageView, type DishPageViewProps } from "./dish_page_view";
 import "@/features/orders/report_issue/report_issue_screen";
 
 const stub = stubServerForTests();
-const EN = JSON.parse(readFileSync(join(process.cwd(), "public/assets/lang/en.json"), "utf8")) as Record<string, string>;
+const EN = JSON.parse(readFileSync(join(process.cwd(), "public/assets/lang/en.json"), "utf8")) as Record<
+  string,
+  string
+>;
 
-async function open(dish: DishModel, o: Partial<DishPageViewProps> & { lines?: CartModel[]; hidePrices?: boolean } = {}) {
+async function open(
+  dish: DishModel,
+  o: Partial<DishPageViewProps> & { lines?: CartModel[]; hidePrices?: boolean } = {},
+) {
   const cart = new MyCartViewModel();
-  const page = <DishPageView dish={dish} fromOutside={false} isMarket={false} restaurantStatus={1} fromRestaurant {...o} />;
+  const page = (
+    <DishPageView dish={dish} fromOutside={false} isMarket={false} restaurantStatus={1} fromRestaurant {...o} />
+  );
   // The page is drawn above a first route, as a pushed page would be.
   await renderKitHost({ page: <div>menu</div> });
   i18n.addResourceBundle("en", "translation", EN, true, true);
@@ -54,7 +62,8 @@ async function show(page: React.ReactElement) {
   return popped!;
 }
 
-const choose = (group: string, name: string) => fireEvent.click(within(screen.getByText(group).closest("section")!).getByRole("radio", { name }));
+const choose = (group: string, name: string) =>
+  fireEvent.click(within(screen.getByText(group).closest("section")!).getByRole("radio", { name }));
 const topping = (name: string) => fireEvent.click(screen.getByRole("checkbox", { name }));
 const addButton = () => within(screen.getByTestId("add-cart-button")).getByTestId("bottom-sheet-button");
 
@@ -65,7 +74,13 @@ describe("dish page", () => {
     await screen.findByText("Chicken shawarma plate", {}, { timeout: 5000 });
     await screen.findByText("Sauce", {}, { timeout: 5000 });
     // Size has a default; Sauce has none; Extras needs exactly two.
-    const badges = () => screen.queryAllByTestId("required-badge").map((b) => b.closest("section")?.getAttribute("data-group") ?? b.closest("section")?.getAttribute("data-group-id"));
+    const badges = () =>
+      screen
+        .queryAllByTestId("required-badge")
+        .map(
+          (b) =>
+            b.closest("section")?.getAttribute("data-group") ?? b.closest("section")?.getAttribute("data-group-id"),
+        );
     expect(badges()).toEqual(["Sauce", "5"]);
     const said = vi.spyOn(appSnackBarHost(), "show");
     fireEvent.click(addButton());
@@ -90,7 +105,9 @@ describe("dish page", () => {
     expect(shown.textContent).toContain("37,000");
     fireEvent.click(addButton());
     expect(await popped).toBe(false);
-    expect(cart.currentBasket.order.map((l) => [l.dish.id, l.cartPrice(), l.options.get("Sauce")?.name])).toEqual([[101, 37000, "Spicy"]]);
+    expect(cart.currentBasket.order.map((l) => [l.dish.id, l.cartPrice(), l.options.get("Sauce")?.name])).toEqual([
+      [101, 37000, "Spicy"],
+    ]);
   });
 
   it("by keyboard: a size group is one Tab stop whose arrows choose, and a refused add takes focus to the choice still missing, said to be required", async () => {
@@ -111,7 +128,10 @@ describe("dish page", () => {
     fireEvent.keyDown(radios("Size")[1], { key: "ArrowDown" });
     expect([cart.selectedOptions.get("Size")?.name, document.activeElement]).toEqual(["Regular", radios("Size")[0]]);
     // Sauce is required, and heard so; its missing choice takes the focus on a refused add.
-    expect([group("Sauce").getAttribute("aria-required"), screen.getByRole("radiogroup", { name: "Sauce Required" })]).toEqual(["true", group("Sauce")]);
+    expect([
+      group("Sauce").getAttribute("aria-required"),
+      screen.getByRole("radiogroup", { name: "Sauce Required" }),
+    ]).toEqual(["true", group("Sauce")]);
     fireEvent.click(addButton());
     expect(document.activeElement).toBe(radios("Sauce")[0]);
     fireEvent.keyDown(radios("Sauce")[0], { key: "End" });
@@ -165,15 +185,24 @@ describe("dish page", () => {
   });
 
   it("a dish opened outside a menu without its outlet says why it cannot be added and adds nothing", async () => {
-    const { cart, page } = await open(new DishModel({ id: 77, name: "Mixed grill", price: 5000, withData: false }), { fromOutside: true, fromRestaurant: false });
+    const { cart, page } = await open(new DishModel({ id: 77, name: "Mixed grill", price: 5000, withData: false }), {
+      fromOutside: true,
+      fromRestaurant: false,
+    });
     // The dish page seen before this one left its dish selected in the cart.
     cart.initDish(new DishModel({ id: 76, name: "Ayran", price: 1000, restaurantId: 1 }));
     const before = cart.currentBasket;
     void show(page);
-    expect((await screen.findByTestId("dish-without-outlet", {}, { timeout: 5000 })).textContent).toBe(EN["dish_without_outlet"]);
+    expect((await screen.findByTestId("dish-without-outlet", {}, { timeout: 5000 })).textContent).toBe(
+      EN["dish_without_outlet"],
+    );
     expect(screen.getByTestId("dish-price").textContent).toBe(formatMoney(5000));
     expect(screen.queryByTestId("add-cart-button")).toBeNull();
-    expect([cart.currentBasket, cart.currentBasket.order.length, cart.baskets.map((b) => b.restaurantId)]).toEqual([before, 0, [1]]);
+    expect([cart.currentBasket, cart.currentBasket.order.length, cart.baskets.map((b) => b.restaurantId)]).toEqual([
+      before,
+      0,
+      [1],
+    ]);
   });
 
   it("a tap on the grey add button says the stock is used up and adds nothing", async () => {
@@ -213,23 +242,31 @@ describe("dish page", () => {
     expect(cart.currentBasket.order).toHaveLength(0);
   });
 
-  it.each(["the round back button", "the system back"])("a line opened from a cart that stood alone goes back to that cart by %s", async (how) => {
-    const dish = new DishModel({ id: 103, restaurantId: 1 });
-    const line = new CartModel(dish, 2, "");
-    const { cart, page } = await open(dish, { lines: [line], cartObject: line, isGrid: false, fromRestaurant: false });
-    cart.initDishPageWithCart(line);
-    NavigationService.instance.routeGenerator = NavigationRoute.generateRoute;
-    const { normalNavigate } = await import("@/core/init/navigation/app_route");
-    // The cart's line replaced the cart, which was the only route.
-    act(() => void NavigationService.instance.navigator.replaceTop(normalNavigate(page, "/single_dish_view")));
-    await screen.findByText("Hummus", {}, { timeout: 5000 });
-    const top = () => NavigationService.instance.navigator.entries.map((e) => e.route.settings.name);
-    expect(top()).toEqual(["/single_dish_view"]);
-    if (how === "the system back") act(() => void BackDispatcher.handleBack());
-    else fireEvent.click(within(screen.getByTestId("dish-app-bar")).getByTestId("app-bar-back"));
-    await waitFor(() => expect(top()).toEqual(["/cart_view"]));
-    expect(cart.currentBasket.order.map((l) => l.quantity)).toEqual([2]);
-  });
+  it.each(["the round back button", "the system back"])(
+    "a line opened from a cart that stood alone goes back to that cart by %s",
+    async (how) => {
+      const dish = new DishModel({ id: 103, restaurantId: 1 });
+      const line = new CartModel(dish, 2, "");
+      const { cart, page } = await open(dish, {
+        lines: [line],
+        cartObject: line,
+        isGrid: false,
+        fromRestaurant: false,
+      });
+      cart.initDishPageWithCart(line);
+      NavigationService.instance.routeGenerator = NavigationRoute.generateRoute;
+      const { normalNavigate } = await import("@/core/init/navigation/app_route");
+      // The cart's line replaced the cart, which was the only route.
+      act(() => void NavigationService.instance.navigator.replaceTop(normalNavigate(page, "/single_dish_view")));
+      await screen.findByText("Hummus", {}, { timeout: 5000 });
+      const top = () => NavigationService.instance.navigator.entries.map((e) => e.route.settings.name);
+      expect(top()).toEqual(["/single_dish_view"]);
+      if (how === "the system back") act(() => void BackDispatcher.handleBack());
+      else fireEvent.click(within(screen.getByTestId("dish-app-bar")).getByTestId("app-bar-back"));
+      await waitFor(() => expect(top()).toEqual(["/cart_view"]));
+      expect(cart.currentBasket.order.map((l) => l.quantity)).toEqual([2]);
+    },
+  );
 
   it("a tap on an extra's name toggles it, as a tap on a size's name picks it", async () => {
     const { cart, page } = await open(new DishModel({ id: 101, restaurantId: 1 }));

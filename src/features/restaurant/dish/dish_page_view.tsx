@@ -41,7 +41,17 @@ import { TutorialManager } from "@/features/helpers";
 import { shareText } from "@/platform/share";
 import css from "./dish_page.module.css";
 import { DishPageViewModel, type DishNotice } from "./dish_page_view_model";
-import { ChoiceMarker, CoverDishImage, HeartIcon, PriceAndPointsContainer, RequiredBadge, RoundWhiteButton, ShareIcon, TitleDescContainer, ToppingDescriptionText } from "./dish_widgets";
+import {
+  ChoiceMarker,
+  CoverDishImage,
+  HeartIcon,
+  PriceAndPointsContainer,
+  RequiredBadge,
+  RoundWhiteButton,
+  ShareIcon,
+  TitleDescContainer,
+  ToppingDescriptionText,
+} from "./dish_widgets";
 
 export interface DishPageViewProps {
   dish: DishModel;
@@ -80,9 +90,20 @@ function tell(notice: DishNotice, scaffoldKey: DishPageViewModel["scaffoldKey"])
   else void DialogHelper.showMessageDialog(scaffoldKey, notice.text);
 }
 
-const OptionCardWidget = observer(function OptionCardWidget({ group, index, vm, cart }: { group: OptionModel; index: number; vm: DishPageViewModel; cart: MyCartViewModel }) {
+const OptionCardWidget = observer(function OptionCardWidget({
+  group,
+  index,
+  vm,
+  cart,
+}: {
+  group: OptionModel;
+  index: number;
+  vm: DishPageViewModel;
+  cart: MyCartViewModel;
+}) {
   const opts = group.opts ?? [];
-  const chosenName = cart.selectedOptions.size > 0 && group.name !== null ? cart.selectedOptions.get(group.name)?.name : undefined;
+  const chosenName =
+    cart.selectedOptions.size > 0 && group.name !== null ? cart.selectedOptions.get(group.name)?.name : undefined;
   const pick = (c: (typeof opts)[number]) => {
     cart.changeOption(group, c);
     vm.changeOption(group, c);
@@ -92,7 +113,11 @@ const OptionCardWidget = observer(function OptionCardWidget({ group, index, vm, 
   const required = vm.isOptionRequired(group);
   const anyChosen = opts.some((c) => chosenName !== undefined && chosenName === c.name);
   return (
-    <section data-testid="option-group" data-group={group.name ?? ""} ref={(el) => void (vm.optionKeys[index] && (vm.optionKeys[index].current = el))}>
+    <section
+      data-testid="option-group"
+      data-group={group.name ?? ""}
+      ref={(el) => void (vm.optionKeys[index] && (vm.optionKeys[index].current = el))}
+    >
       <div className={css.groupHead}>
         <span id={nameId} className={css.mediumText}>
           {group.name ?? ""}
@@ -100,7 +125,12 @@ const OptionCardWidget = observer(function OptionCardWidget({ group, index, vm, 
         {required ? <RequiredBadge id={requiredId} /> : null}
       </div>
       {/* Named with its badge, so "required" is heard as well as seen. */}
-      <div role="radiogroup" aria-labelledby={required ? `${nameId} ${requiredId}` : nameId} aria-required={required} onKeyDown={radioGroupKeys}>
+      <div
+        role="radiogroup"
+        aria-labelledby={required ? `${nameId} ${requiredId}` : nameId}
+        aria-required={required}
+        onKeyDown={radioGroupKeys}
+      >
         {opts.map((c, i) => {
           const chosen = chosenName !== undefined && chosenName === c.name;
           return (
@@ -108,7 +138,14 @@ const OptionCardWidget = observer(function OptionCardWidget({ group, index, vm, 
               <div onClick={() => pick(c)} className={css.choiceRow}>
                 <span className={css.choiceName}>{c.name ?? ""}</span>
                 <span className={css.choicePrice}>{c.price !== null && c.price >= 1 ? money(c.price) : ""}</span>
-                <ChoiceMarker kind="radio" chosen={chosen} label={c.name ?? ""} onTap={() => pick(c)} testId="option-choice" tabIndex={radioTabIndex(chosen, i, anyChosen)} />
+                <ChoiceMarker
+                  kind="radio"
+                  chosen={chosen}
+                  label={c.name ?? ""}
+                  onTap={() => pick(c)}
+                  testId="option-choice"
+                  tabIndex={radioTabIndex(chosen, i, anyChosen)}
+                />
               </div>
               {c.id !== opts[opts.length - 1]?.id ? <div className={css.choiceDivider} /> : null}
             </div>
@@ -119,7 +156,13 @@ const OptionCardWidget = observer(function OptionCardWidget({ group, index, vm, 
   );
 });
 
-const OptionsContainer = observer(function OptionsContainer({ vm, cart }: { vm: DishPageViewModel; cart: MyCartViewModel }) {
+const OptionsContainer = observer(function OptionsContainer({
+  vm,
+  cart,
+}: {
+  vm: DishPageViewModel;
+  cart: MyCartViewModel;
+}) {
   const groups = vm.dishModel?.options ?? [];
   vm.genrateOptionKeyList(groups.length);
   return (
@@ -131,7 +174,15 @@ const OptionsContainer = observer(function OptionsContainer({ vm, cart }: { vm: 
   );
 });
 
-const ToppingContainer = observer(function ToppingContainer({ vm, cart, scaffoldKey }: { vm: DishPageViewModel; cart: MyCartViewModel; scaffoldKey: DishPageViewModel["scaffoldKey"] }) {
+const ToppingContainer = observer(function ToppingContainer({
+  vm,
+  cart,
+  scaffoldKey,
+}: {
+  vm: DishPageViewModel;
+  cart: MyCartViewModel;
+  scaffoldKey: DishPageViewModel["scaffoldKey"];
+}) {
   const { t } = useTranslation();
   const showPrices = StaticData.settingModel.hideToppingPrice === true;
   const groups = groupToppings(vm.dishModel?.toppings ?? []);
@@ -145,7 +196,13 @@ const ToppingContainer = observer(function ToppingContainer({ vm, cart, scaffold
         const key = g.groupId !== null ? vm.toppingKeys.get(g.groupId) : undefined;
         const headId = `topping-head-${g.groupId ?? "none"}-${gi}`;
         return (
-          <section key={`${g.groupId}-${gi}`} data-testid="topping-group" data-group-id={g.groupId ?? ""} role="group" aria-labelledby={headId}>
+          <section
+            key={`${g.groupId}-${gi}`}
+            data-testid="topping-group"
+            data-group-id={g.groupId ?? ""}
+            role="group"
+            aria-labelledby={headId}
+          >
             {gi > 0 ? <div className={css.groupGap} /> : null}
             {named ? (
               // The group is named by its head: its name, how many to pick and, when flagged, "required".
@@ -172,7 +229,13 @@ const ToppingContainer = observer(function ToppingContainer({ vm, cart, scaffold
                     <span data-testid="topping-price" className={css.choicePrice}>
                       {showPrices && tp.price !== null && tp.price !== 0 ? formatMoney(tp.price) : ""}
                     </span>
-                    <ChoiceMarker kind="check" chosen={chosen} label={tp.name ?? ""} onTap={() => tap(tp)} testId="topping-choice" />
+                    <ChoiceMarker
+                      kind="check"
+                      chosen={chosen}
+                      label={tp.name ?? ""}
+                      onTap={() => tap(tp)}
+                      testId="topping-choice"
+                    />
                   </div>
                 </div>
               );
@@ -184,7 +247,17 @@ const ToppingContainer = observer(function ToppingContainer({ vm, cart, scaffold
   );
 });
 
-const QuantitySelector = observer(function QuantitySelector({ vm, cart, dish, limit }: { vm: DishPageViewModel; cart: MyCartViewModel; dish: DishModel; limit: number | null }) {
+const QuantitySelector = observer(function QuantitySelector({
+  vm,
+  cart,
+  dish,
+  limit,
+}: {
+  vm: DishPageViewModel;
+  cart: MyCartViewModel;
+  dish: DishModel;
+  limit: number | null;
+}) {
   const { t } = useTranslation();
   const over = cart.isOverQuantity(dish.id, limit);
   const button = (label: string, onTap: () => void, path: string, color: string, testId: string) => (
@@ -203,7 +276,13 @@ const QuantitySelector = observer(function QuantitySelector({ vm, cart, dish, li
         </span>
         <HeardText text={t("line_quantity", { dish: dish.name ?? "", count: cart.selectedQuantity })} />
       </span>
-      {button(t("increase"), () => tell(vm.increaseTapped(dish.id, limit, cart), vm.scaffoldKey), "M4 10h12M10 4v12", over ? KitColors.grey : KitColors.primary, "quantity-plus")}
+      {button(
+        t("increase"),
+        () => tell(vm.increaseTapped(dish.id, limit, cart), vm.scaffoldKey),
+        "M4 10h12M10 4v12",
+        over ? KitColors.grey : KitColors.primary,
+        "quantity-plus",
+      )}
     </div>
   );
 });
@@ -227,7 +306,11 @@ const AddCartButton = observer(function AddCartButton(a: PageArgs & { limit: num
         onTap={tap}
         text={tr(a.cartObject ? "edit_cart" : "add_cart")}
         enabled={enabled}
-        hasTutorial={stores.tryFind(TutorialManager)?.hasTutorialOnThisPage(TutorialPageEnum.dishPage, TutorialSectionEnum.addToCart) ?? false}
+        hasTutorial={
+          stores
+            .tryFind(TutorialManager)
+            ?.hasTutorialOnThisPage(TutorialPageEnum.dishPage, TutorialSectionEnum.addToCart) ?? false
+        }
         keys={TutorialSectionEnumExtension.globalKey<PressableInkWellState>(TutorialSectionEnum.addToCart) as never}
         onRefusedTap={() => showToast(tr("max_quantity_reached"))}
         price={cart.selectedQuantity >= 1 ? formatMoney(cart.getTotalPrice()) : undefined}
@@ -257,9 +340,19 @@ const DishPageBottomSheet = observer(function DishPageBottomSheet(a: PageArgs) {
 /** Opens the issue report with this dish already chosen. */
 export function DishReportWidget({ restaurantId, dish }: { restaurantId: number; dish: DishModel | null }) {
   const { t } = useTranslation();
-  const open = () => void NavigationService.instance.navigateToPage("/ReportIssueScreen", { data: new ReportIssueData(restaurantId, dish) });
+  const open = () =>
+    void NavigationService.instance.navigateToPage("/ReportIssueScreen", {
+      data: new ReportIssueData(restaurantId, dish),
+    });
   return (
-    <div role="button" tabIndex={0} data-testid="dish-report" onClick={open} onKeyDown={pressOnKey(open)} className={css.report}>
+    <div
+      role="button"
+      tabIndex={0}
+      data-testid="dish-report"
+      onClick={open}
+      onKeyDown={pressOnKey(open)}
+      className={css.report}
+    >
       <div>
         <div className={css.mediumBoldText}>{t("report_card_title")}</div>
         <div className={css.smallText}>{t("report_card_description")}</div>
@@ -281,16 +374,31 @@ const DishPageBody = observer(function DishPageBody(a: PageArgs) {
   const band = <div className={css.band} />;
   const openOutlet = () => {
     if (a.fromRestaurant) return void NavigationService.instance.pop();
-    void NavigationService.instance.navigateToPageAndRemoveUntil("/rest_menu_view", { data: new RestaurantModel({ id: dish.restaurantId }) });
+    void NavigationService.instance.navigateToPageAndRemoveUntil("/rest_menu_view", {
+      data: new RestaurantModel({ id: dish.restaurantId }),
+    });
   };
   const outletRow = (
-    <div role="button" tabIndex={0} data-testid="dish-outlet" onClick={openOutlet} onKeyDown={pressOnKey(openOutlet)} className={css.outletRow}>
+    <div
+      role="button"
+      tabIndex={0}
+      data-testid="dish-outlet"
+      onClick={openOutlet}
+      onKeyDown={pressOnKey(openOutlet)}
+      className={css.outletRow}
+    >
       <LogoContainer image={dish.logoImage ?? ""} size={KitUnits.r(30)} fit="cover" />
       <span className={css.outletName}>{dish.restaurantName ?? ""}</span>
     </div>
   );
   const actions: ReactNode[] = [
-    <RoundWhiteButton key="fav" label={t("favorite")} pressed={vm.isFav} testId="dish-fav" onTap={() => void vm.updateFavouriteStatus()}>
+    <RoundWhiteButton
+      key="fav"
+      label={t("favorite")}
+      pressed={vm.isFav}
+      testId="dish-fav"
+      onTap={() => void vm.updateFavouriteStatus()}
+    >
       <span data-testid="dish-fav-state" data-fav={vm.isFav}>
         <HeartIcon filled={vm.isFav} />
       </span>
@@ -298,18 +406,29 @@ const DishPageBody = observer(function DishPageBody(a: PageArgs) {
   ];
   if (AppLinks.invite) {
     actions.push(
-      <RoundWhiteButton key="share" label={t("share")} testId="dish-share" onTap={() => void shareText(dishShareLink(dish.id))}>
+      <RoundWhiteButton
+        key="share"
+        label={t("share")}
+        testId="dish-share"
+        onTap={() => void shareText(dishShareLink(dish.id))}
+      >
         <ShareIcon />
       </RoundWhiteButton>,
     );
   }
   let content: ReactNode;
   if (vm.dishLoading) content = <ZelLoaderWidget height={150} />;
-  else if (vm.loadFailed) content = <LoadFailed testId="dish-load" text={t("dish_load_failed")} onRetry={() => void vm.retryLoad()} />;
+  else if (vm.loadFailed)
+    content = <LoadFailed testId="dish-load" text={t("dish_load_failed")} onRetry={() => void vm.retryLoad()} />;
   else
     content = (
       <>
-        <PriceAndPointsContainer cart={cart} oldPrice={dish.oldPrice} points={dish.points} fixedPrice={a.fromService ? (dish.price ?? 0) : null} />
+        <PriceAndPointsContainer
+          cart={cart}
+          oldPrice={dish.oldPrice}
+          points={dish.points}
+          fixedPrice={a.fromService ? (dish.price ?? 0) : null}
+        />
         <div className={css.gap20} />
         {vm.isThereOptions ? <OptionsContainer vm={vm} cart={cart} /> : null}
         <div className={css.gap8} />
@@ -317,21 +436,43 @@ const DishPageBody = observer(function DishPageBody(a: PageArgs) {
         {band}
         <div className={css.note}>
           <div className={css.noteTitle}>{t("dish_additional_note")}</div>
-          <AppTextFormField controller={cart.selectedNote} hintText={t("note_ex")} testId="dish-note" textClassName={css.noteText} />
+          <AppTextFormField
+            controller={cart.selectedNote}
+            hintText={t("note_ex")}
+            testId="dish-note"
+            textClassName={css.noteText}
+          />
         </div>
         {band}
-        {SettingManager.instance.showReport ? <DishReportWidget restaurantId={vm.restaurantModel?.id ?? 0} dish={vm.dishModel} /> : null}
+        {SettingManager.instance.showReport ? (
+          <DishReportWidget restaurantId={vm.restaurantModel?.id ?? 0} dish={vm.dishModel} />
+        ) : null}
         <div className={css.gap150} />
       </>
     );
   return (
     <div data-testid="dish-page" className={css.page}>
       <div data-testid="dish-app-bar" data-scrolled={scrolled} className={css.appBar}>
-        <AppDefaultAppBar backgroundColor="transparent" circleBackButton isDishPage title={outletRow} actions={actions} onBack={() => backToLoneCart(a)} />
+        <AppDefaultAppBar
+          backgroundColor="transparent"
+          circleBackButton
+          isDishPage
+          title={outletRow}
+          actions={actions}
+          onBack={() => backToLoneCart(a)}
+        />
       </div>
-      <div ref={(el) => void (vm.scrollController.current = el)} data-testid="dish-scroll" className={css.scroll} onScroll={(e) => setScrolled(e.currentTarget.scrollTop > 8)}>
+      <div
+        ref={(el) => void (vm.scrollController.current = el)}
+        data-testid="dish-scroll"
+        className={css.scroll}
+        onScroll={(e) => setScrolled(e.currentTarget.scrollTop > 8)}
+      >
         <CoverDishImage image={vm.loadFailed ? "" : (dish.imagePath ?? "")} />
-        <TitleDescContainer name={vm.loadFailed ? a.dish.name : dish.name} description={vm.loadFailed ? null : dish.description} />
+        <TitleDescContainer
+          name={vm.loadFailed ? a.dish.name : dish.name}
+          description={vm.loadFailed ? null : dish.description}
+        />
         {content}
       </div>
       {cart.dinInRestarunat ? null : (

@@ -35,8 +35,21 @@ function page(details: () => Promise<DishModel>, tutorials?: { run: (...a: unkno
   return { vm, cart, log, asked };
 }
 
-const fresh = async () => new DishModel({ id: 101, name: "Fattoush", price: 9000, restaurantId: 5, restaurantName: "Cedar", restuarantStatus: 2 });
-const opening = (o: Partial<DishOpening> = {}): DishOpening => ({ dish: new DishModel({ id: 101, withData: true }), fromOutside: false, isMarket: false, ...o });
+const fresh = async () =>
+  new DishModel({
+    id: 101,
+    name: "Fattoush",
+    price: 9000,
+    restaurantId: 5,
+    restaurantName: "Cedar",
+    restuarantStatus: 2,
+  });
+const opening = (o: Partial<DishOpening> = {}): DishOpening => ({
+  dish: new DishModel({ id: 101, withData: true }),
+  fromOutside: false,
+  isMarket: false,
+  ...o,
+});
 
 describe("opening the dish page", () => {
   afterEach(() => {
@@ -45,7 +58,12 @@ describe("opening the dish page", () => {
 
   it.each([
     { label: "from the menu", o: {}, log: ["clear", "trending true", "dish 101 Fattoush"], outlet: 1 },
-    { label: "from outside the menu, under the dish's own outlet", o: { fromOutside: true }, log: ["outlet 5 status 2", "trending true", "dish 101 Fattoush"], outlet: 5 },
+    {
+      label: "from outside the menu, under the dish's own outlet",
+      o: { fromOutside: true },
+      log: ["outlet 5 status 2", "trending true", "dish 101 Fattoush"],
+      outlet: 5,
+    },
     { label: "to edit a cart line", o: { cartObject: {} }, log: [], outlet: 1 },
   ])("$label", async ({ o, log: want, outlet }) => {
     AnalyticsManager.isSendAnalytics = true;
@@ -53,8 +71,18 @@ describe("opening the dish page", () => {
     await vm.start(opening(o), cart);
     expect(asked).toEqual([101]);
     expect(log).toEqual(want);
-    expect([vm.dishModel?.name, vm.totalPrice, vm.restaurantModel?.id, vm.dishLoading, vm.loadFailed]).toEqual(["Fattoush", 9000, outlet, false, false]);
-    expect((Platform.ports.analytics as RecordingAnalytics).calls.filter((c) => c.method === "logScreenView").map((c) => c.args[0])).toEqual(["/single_dish_view"]);
+    expect([vm.dishModel?.name, vm.totalPrice, vm.restaurantModel?.id, vm.dishLoading, vm.loadFailed]).toEqual([
+      "Fattoush",
+      9000,
+      outlet,
+      false,
+      false,
+    ]);
+    expect(
+      (Platform.ports.analytics as RecordingAnalytics).calls
+        .filter((c) => c.method === "logScreenView")
+        .map((c) => c.args[0]),
+    ).toEqual(["/single_dish_view"]);
   });
 
   it.each([
@@ -85,12 +113,37 @@ describe("opening the dish page", () => {
 });
 
 describe("the first missing option group", () => {
-  const group = (name: string) => Object.assign(new OptionModel(), { name, opts: [Object.assign(new OptModel(), { id: 1, name: "a", category: name })] });
+  const group = (name: string) =>
+    Object.assign(new OptionModel(), {
+      name,
+      opts: [Object.assign(new OptModel(), { id: 1, name: "a", category: name })],
+    });
   it.each([
     { label: "a dish without option groups", groups: [], cart: [], own: [], result: undefined, missing: null },
-    { label: "every group chosen in the cart", groups: ["Size", "Sauce"], cart: ["Size", "Sauce"], own: [], result: true, missing: null },
-    { label: "the page's own choices cover every group", groups: ["Size", "Sauce"], cart: ["Size"], own: ["Size", "Sauce"], result: false, missing: "Sauce" },
-    { label: "a group left to choose", groups: ["Size", "Sauce"], cart: ["Size"], own: ["Size"], result: undefined, missing: "Sauce" },
+    {
+      label: "every group chosen in the cart",
+      groups: ["Size", "Sauce"],
+      cart: ["Size", "Sauce"],
+      own: [],
+      result: true,
+      missing: null,
+    },
+    {
+      label: "the page's own choices cover every group",
+      groups: ["Size", "Sauce"],
+      cart: ["Size"],
+      own: ["Size", "Sauce"],
+      result: false,
+      missing: "Sauce",
+    },
+    {
+      label: "a group left to choose",
+      groups: ["Size", "Sauce"],
+      cart: ["Size"],
+      own: ["Size"],
+      result: undefined,
+      missing: "Sauce",
+    },
   ])("$label", ({ groups, cart: chosen, own, result, missing }) => {
     const { vm, cart } = page(fresh);
     vm.dishModel = new DishModel({ id: 1, options: groups.map(group) });

@@ -162,7 +162,11 @@ export class DishPageViewModel extends BaseViewModel {
     if (context === null || this.isDisposed) return false;
     const tutorials = this.deps.tutorials ?? StoreRegistry.instance.tryFind(TutorialManager);
     if (!tutorials) return false;
-    return (await tutorials.run(() => undefined, context, TutorialPageEnum.dishPage, { clickOnHighlightedAreaOnly: true })) !== null;
+    return (
+      (await tutorials.run(() => undefined, context, TutorialPageEnum.dishPage, {
+        clickOnHighlightedAreaOnly: true,
+      })) !== null
+    );
   }
 
   setDish(dish: DishModel): void {
@@ -227,7 +231,14 @@ export class DishPageViewModel extends BaseViewModel {
         for (const t of dish.toppings ?? []) {
           const g = t.groupId;
           const chosen = this.cart.selectedToppings.some((s) => s.groupId === g);
-          if (g !== null && t.selectMin !== null && t.selectMin !== 0 && !this.currentToppingScrolling.includes(g) && !chosen) this.currentToppingScrolling.push(g);
+          if (
+            g !== null &&
+            t.selectMin !== null &&
+            t.selectMin !== 0 &&
+            !this.currentToppingScrolling.includes(g) &&
+            !chosen
+          )
+            this.currentToppingScrolling.push(g);
           groups.add(g ?? 0);
         }
         this.generateToppingKeyList(groups);
@@ -247,7 +258,9 @@ export class DishPageViewModel extends BaseViewModel {
         if (preset && group.name !== null) this.selectedOptions.set(group.name, preset);
       }
       if (dish.options && dish.options.length > 0) {
-        this.cart.pruneOptions((name, choice) => dish.options!.some((g) => g.name === name && (g.opts ?? []).some((o) => o.id === choice.id)));
+        this.cart.pruneOptions((name, choice) =>
+          dish.options!.some((g) => g.name === name && (g.opts ?? []).some((o) => o.id === choice.id)),
+        );
       }
       this.isMarket = isMarket;
     });
@@ -287,7 +300,9 @@ export class DishPageViewModel extends BaseViewModel {
    */
   /** The first option group the cart's selection has no choice for. */
   firstMissingOptionGroup(): OptionModel | null {
-    return (this.dishModel?.options ?? []).find((g) => g.name === null || !this.cart.selectedOptions.has(g.name)) ?? null;
+    return (
+      (this.dishModel?.options ?? []).find((g) => g.name === null || !this.cart.selectedOptions.has(g.name)) ?? null
+    );
   }
 
   /**
@@ -324,7 +339,9 @@ export class DishPageViewModel extends BaseViewModel {
     if (typeof box.scrollTo === "function") box.scrollTo({ top, behavior: "smooth" });
     else box.scrollTop = top;
     // The keyboard goes where the eye is sent: to the group's first choice.
-    const choice = (target.closest("section") ?? target).querySelector<HTMLElement>('[role="radio"], [role="checkbox"]');
+    const choice = (target.closest("section") ?? target).querySelector<HTMLElement>(
+      '[role="radio"], [role="checkbox"]',
+    );
     choice?.focus({ preventScroll: true });
     return true;
   }

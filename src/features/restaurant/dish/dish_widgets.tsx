@@ -29,15 +29,27 @@ function PinchZoom({ children, testId }: { children: ReactNode; testId: string }
   const move = (e: ReactPointerEvent) => {
     if (!pointers.current.has(e.pointerId)) return;
     pointers.current.set(e.pointerId, { x: e.clientX, y: e.clientY });
-    if (pointers.current.size === 2 && start.current && start.current.dist > 0) setScale(clamp((start.current.scale * distance()) / start.current.dist, 1, 4));
+    if (pointers.current.size === 2 && start.current && start.current.dist > 0)
+      setScale(clamp((start.current.scale * distance()) / start.current.dist, 1, 4));
   };
   const up = (e: ReactPointerEvent) => {
     pointers.current.delete(e.pointerId);
     if (pointers.current.size < 2) start.current = null;
   };
   return (
-    <div data-testid={testId} data-scale={scale} onPointerDown={down} onPointerMove={move} onPointerUp={up} onPointerCancel={up} className={css.zoom}>
-      <div className={css.zoomed} style={{ transform: `scale(${scale})`, transition: start.current ? "none" : "transform 150ms" }}>
+    <div
+      data-testid={testId}
+      data-scale={scale}
+      onPointerDown={down}
+      onPointerMove={move}
+      onPointerUp={up}
+      onPointerCancel={up}
+      className={css.zoom}
+    >
+      <div
+        className={css.zoomed}
+        style={{ transform: `scale(${scale})`, transition: start.current ? "none" : "transform 150ms" }}
+      >
         {children}
       </div>
     </div>
@@ -62,7 +74,13 @@ export function CoverDishImage({ image }: { image: string }) {
         data-hero={AppUtils.getImageHeroTag(image)}
       >
         <PinchZoom testId="dish-cover">
-          <AppImageDefaultWidget image={src} width={width} height={KitUnits.h(252)} boxFit="fitWidth" borderRadius={0} />
+          <AppImageDefaultWidget
+            image={src}
+            width={width}
+            height={KitUnits.h(252)}
+            boxFit="fitWidth"
+            borderRadius={0}
+          />
         </PinchZoom>
       </div>
       {full ? (
@@ -73,7 +91,13 @@ export function CoverDishImage({ image }: { image: string }) {
             </svg>
           </button>
           <PinchZoom testId="dish-cover-zoom">
-            <AppImageDefaultWidget image={src} width={width} height={KitUnits.h(400)} boxFit="contain" borderRadius={0} />
+            <AppImageDefaultWidget
+              image={src}
+              width={width}
+              height={KitUnits.h(400)}
+              boxFit="contain"
+              borderRadius={0}
+            />
           </PinchZoom>
         </div>
       ) : null}
@@ -114,7 +138,9 @@ export const DishPageOldPriceWidget = observer(function DishPageOldPriceWidget({
         {money(price)}
       </span>
       {oldSum !== null ? <s className={css.oldPrice}>{formatMoney(oldSum)}</s> : null}
-      {!vertical && !(oldPrice !== null && price >= oldPrice) ? <span className={css.offer}>{AppUtils.getOfferValue(oldSum, price) ?? ""}</span> : null}
+      {!vertical && !(oldPrice !== null && price >= oldPrice) ? (
+        <span className={css.offer}>{AppUtils.getOfferValue(oldSum, price) ?? ""}</span>
+      ) : null}
     </div>
   );
 });
@@ -273,9 +299,28 @@ export function ShareIcon() {
 }
 
 /** A round white button over the cover picture; `pressed` says whether it is on (a favourite's heart). */
-export function RoundWhiteButton({ label, onTap, children, testId, pressed }: { label: string; onTap: () => void; children: ReactNode; testId: string; pressed?: boolean }) {
+export function RoundWhiteButton({
+  label,
+  onTap,
+  children,
+  testId,
+  pressed,
+}: {
+  label: string;
+  onTap: () => void;
+  children: ReactNode;
+  testId: string;
+  pressed?: boolean;
+}) {
   return (
-    <button type="button" aria-label={label} aria-pressed={pressed} data-testid={testId} onClick={onTap} className={css.roundButton}>
+    <button
+      type="button"
+      aria-label={label}
+      aria-pressed={pressed}
+      data-testid={testId}
+      onClick={onTap}
+      className={css.roundButton}
+    >
       {children}
     </button>
   );

@@ -28,16 +28,23 @@ import { onWillPopRestaurant, ViewCartButton } from "./view_cart_bar";
 export const COMPACT_BAR_AFTER = 500;
 
 /** Whether the compact bar shows after a scroll to `offset`; exactly at the threshold it stays as it was. */
-export function compactBarAfterScroll(offset: number, showing: boolean, threshold: number = h(COMPACT_BAR_AFTER)): boolean {
+export function compactBarAfterScroll(
+  offset: number,
+  showing: boolean,
+  threshold: number = h(COMPACT_BAR_AFTER),
+): boolean {
   if (offset > threshold) return true;
   if (offset < threshold) return false;
   return showing;
 }
 
-const openSearch = (menu: RestaurantMenuViewModel) => void NavigationService.instance.navigateToPage("/market_search_view", { data: menu });
+const openSearch = (menu: RestaurantMenuViewModel) =>
+  void NavigationService.instance.navigateToPage("/market_search_view", { data: menu });
 
 function openGridDish(dish: DishModel, status: number): Promise<unknown> {
-  return NavigationService.instance.navigateToPage("/single_dish_view", { data: new DishPageParams(dish, false, true, status, { fromRestaurant: true, isGrid: true }) });
+  return NavigationService.instance.navigateToPage("/single_dish_view", {
+    data: new DishPageParams(dish, false, true, status, { fromRestaurant: true, isGrid: true }),
+  });
 }
 
 function BackArrow({ onTap, testId }: { onTap: () => void; testId: string }) {
@@ -45,7 +52,14 @@ function BackArrow({ onTap, testId }: { onTap: () => void; testId: string }) {
   return (
     <button type="button" data-testid={testId} aria-label={t("back")} onClick={onTap} className={styles.iconButton}>
       <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true" className={styles.backIcon}>
-        <path d="M20 12H6M11 6l-6 6 6 6" stroke={AppColors.black} strokeWidth="2.2" fill="none" strokeLinecap="round" strokeLinejoin="round" />
+        <path
+          d="M20 12H6M11 6l-6 6 6 6"
+          stroke={AppColors.black}
+          strokeWidth="2.2"
+          fill="none"
+          strokeLinecap="round"
+          strokeLinejoin="round"
+        />
       </svg>
     </button>
   );
@@ -54,14 +68,30 @@ function BackArrow({ onTap, testId }: { onTap: () => void; testId: string }) {
 function SearchButton({ menu, testId }: { menu: RestaurantMenuViewModel; testId: string }) {
   const { t } = useTranslation();
   return (
-    <button type="button" data-testid={testId} aria-label={t("search")} onClick={() => openSearch(menu)} className={styles.iconButton}>
+    <button
+      type="button"
+      data-testid={testId}
+      aria-label={t("search")}
+      onClick={() => openSearch(menu)}
+      className={styles.iconButton}
+    >
       <AppImageDefaultWidget image={ImageConstants.searchIcon} height={32} width={32} color={AppColors.black} />
     </button>
   );
 }
 
 /** The bar over a market page: back, the outlet's name, search. */
-function MarketBar({ menu, onBack, testId, elevated }: { menu: RestaurantMenuViewModel; onBack: () => void; testId: string; elevated?: boolean }) {
+function MarketBar({
+  menu,
+  onBack,
+  testId,
+  elevated,
+}: {
+  menu: RestaurantMenuViewModel;
+  onBack: () => void;
+  testId: string;
+  elevated?: boolean;
+}) {
   return (
     <div data-testid={testId} className={elevated ? `${styles.bar} ${styles.barElevated}` : styles.bar}>
       <BackArrow onTap={onBack} testId={`${testId}-back`} />
@@ -84,13 +114,24 @@ const GridCell = observer(function GridCell({ dish, status }: { dish: DishModel;
   return <GridDishCard dish={dish} withHero onRemoved={() => {}} onOpenDish={() => void openGridDish(dish, status)} />;
 });
 
-const ShopSection = observer(function ShopSection({ menu, section }: { menu: RestaurantMenuViewModel; section: SubMenuModel }) {
+const ShopSection = observer(function ShopSection({
+  menu,
+  section,
+}: {
+  menu: RestaurantMenuViewModel;
+  section: SubMenuModel;
+}) {
   const { t } = useTranslation();
   if (section.dishes === null && section.subMenus === null) return <div className={styles.noSection} />;
   const status = menu.restaurant.currentStatus ?? 0;
   return (
     <section data-testid="market-section" className={styles.section}>
-      <button type="button" data-testid="market-section-title" className={styles.sectionTitle} onClick={() => openSection(menu, section)}>
+      <button
+        type="button"
+        data-testid="market-section-title"
+        className={styles.sectionTitle}
+        onClick={() => openSection(menu, section)}
+      >
         <span className={styles.sectionName}>
           <HomeTitle text={section.name ?? ""} />
         </span>
@@ -139,7 +180,9 @@ interface ShopContext {
 // every render would build the header and the rows again.
 const SHOP_HEADER = "header" as const;
 type ShopRow = SubMenuModel | typeof SHOP_HEADER;
-const SHOP_PARTS = { Footer: ({ context }: { context?: ShopContext }) => <div style={{ height: context?.room ?? 0 }} /> };
+const SHOP_PARTS = {
+  Footer: ({ context }: { context?: ShopContext }) => <div style={{ height: context?.room ?? 0 }} />,
+};
 const ShopHeader = observer(function ShopHeader({ context }: { context: ShopContext }) {
   return (
     <>
@@ -148,7 +191,8 @@ const ShopHeader = observer(function ShopHeader({ context }: { context: ShopCont
     </>
   );
 });
-const shopRow = (_i: number, row: ShopRow, c: ShopContext) => (row === SHOP_HEADER ? <ShopHeader context={c} /> : <ShopSection menu={c.menu} section={row} />);
+const shopRow = (_i: number, row: ShopRow, c: ShopContext) =>
+  row === SHOP_HEADER ? <ShopHeader context={c} /> : <ShopSection menu={c.menu} section={row} />;
 const shopRowKey = (i: number, row: ShopRow) => (row === SHOP_HEADER ? SHOP_HEADER : `${row.id ?? "x"}:${i}`);
 
 const ShopTab = observer(function ShopTab({
@@ -200,7 +244,15 @@ const ShopTab = observer(function ShopTab({
 function AislesImage({ image }: { image: string | null }) {
   const size = r(68);
   if (image) return <AppImageDefaultWidget image={image} height={size} width={size} boxFit="cover" borderRadius={6} />;
-  return <AppImageDefaultWidget image={ImageConstants.defaultImage} height={size} width={size} boxFit="cover" borderRadius={6} />;
+  return (
+    <AppImageDefaultWidget
+      image={ImageConstants.defaultImage}
+      height={size}
+      width={size}
+      boxFit="cover"
+      borderRadius={6}
+    />
+  );
 }
 
 export const AislesView = observer(function AislesView({ menu }: { menu: RestaurantMenuViewModel }) {
@@ -216,7 +268,12 @@ export const AislesView = observer(function AislesView({ menu }: { menu: Restaur
       computeItemKey={(i, s) => `${s.id ?? "x"}:${i}`}
       itemContent={(i, s) => (
         <div style={{ paddingBottom: i === sections.length - 1 ? room : 0 }}>
-          <button type="button" data-testid="market-aisle" className={styles.aisleRow} onClick={() => openSection(menu, s)}>
+          <button
+            type="button"
+            data-testid="market-aisle"
+            className={styles.aisleRow}
+            onClick={() => openSection(menu, s)}
+          >
             <AislesImage image={s.image} />
             <span className={styles.aisleGap} />
             <span className={`${styles.ellipsis} ${styles.aisleName}`}>{s.name ?? ""}</span>
@@ -230,10 +287,24 @@ export const AislesView = observer(function AislesView({ menu }: { menu: Restaur
 
 function TabIcon({ kind, selected }: { kind: "shop" | "aisles"; selected: boolean }) {
   const color = selected ? AppColors.primaryColor : AppColors.grey;
-  if (kind === "shop") return <AppImageDefaultWidget image={selected ? "assets/images/icons/home_selected.svg" : "assets/images/icons/home.svg"} height={20} width={20} color={color} />;
+  if (kind === "shop")
+    return (
+      <AppImageDefaultWidget
+        image={selected ? "assets/images/icons/home_selected.svg" : "assets/images/icons/home.svg"}
+        height={20}
+        width={20}
+        color={color}
+      />
+    );
   return (
     <svg width={20} height={20} viewBox="0 0 24 24" aria-hidden="true">
-      <path d="M4 4h4v16H4zM10 4h4v16h-4zM16 4h4v16h-4z" fill="none" stroke={color} strokeWidth="2" strokeLinejoin="round" />
+      <path
+        d="M4 4h4v16H4zM10 4h4v16h-4zM16 4h4v16h-4z"
+        fill="none"
+        stroke={color}
+        strokeWidth="2"
+        strokeLinejoin="round"
+      />
     </svg>
   );
 }
@@ -245,7 +316,15 @@ const MarketTabs = observer(function MarketTabs({ menu }: { menu: RestaurantMenu
       {(["shop", "aisles"] as const).map((kind, i) => {
         const selected = menu.selectedIndex === i;
         return (
-          <button key={kind} type="button" role="tab" aria-selected={selected} data-testid={`market-tab-${kind}`} className={styles.tab} onClick={() => menu.changeSelectedIndex(i)}>
+          <button
+            key={kind}
+            type="button"
+            role="tab"
+            aria-selected={selected}
+            data-testid={`market-tab-${kind}`}
+            className={styles.tab}
+            onClick={() => menu.changeSelectedIndex(i)}
+          >
             <TabIcon kind={kind} selected={selected} />
             <span className={selected ? styles.tabLabelSelected : styles.tabLabel}>{t(kind)}</span>
           </button>
@@ -273,9 +352,15 @@ export const MarketView = observer(function MarketView({
     });
   return (
     <div data-testid="market-menu" className={styles.page}>
-      {menu.selectedIndex === 1 ? <MarketBar menu={menu} onBack={() => menu.changeSelectedIndex(0)} testId="market-aisles-bar" /> : null}
+      {menu.selectedIndex === 1 ? (
+        <MarketBar menu={menu} onBack={() => menu.changeSelectedIndex(0)} testId="market-aisles-bar" />
+      ) : null}
       <div className={menu.selectedIndex === 1 ? styles.bodyAisles : styles.body}>
-        {menu.selectedIndex === 1 ? <AislesView menu={menu} /> : <ShopTab menu={menu} cart={cart} header={header} headerController={headerController} onBack={leave} />}
+        {menu.selectedIndex === 1 ? (
+          <AislesView menu={menu} />
+        ) : (
+          <ShopTab menu={menu} cart={cart} header={header} headerController={headerController} onBack={leave} />
+        )}
       </div>
       {cart.dinInRestarunat ? null : (
         <div className={styles.cartBar}>
@@ -306,7 +391,12 @@ export function EmptySubMenu() {
   const { t } = useTranslation();
   return (
     <div data-testid="market-empty" className={styles.empty}>
-      <AppImageDefaultWidget image="assets/images/mascots/mascot_waiting.png" height={150} width={150} boxFit="contain" />
+      <AppImageDefaultWidget
+        image="assets/images/mascots/mascot_waiting.png"
+        height={150}
+        width={150}
+        boxFit="contain"
+      />
       <div className={styles.gap25} />
       <span className={styles.mediumText}>{t("no_results")}</span>
       <div className={styles.gap30} />
@@ -320,7 +410,13 @@ const GridList = forwardRef<HTMLDivElement, HTMLAttributes<HTMLDivElement>>(func
 const GridItem = (props: HTMLAttributes<HTMLDivElement>) => <div {...props} className={styles.gridCell} />;
 
 /** Three columns of dish cards, drawn as they scroll into view; `identity` gives a fresh grid for a new list. */
-export const MarketDishesList = observer(function MarketDishesList({ dishes, identity }: { dishes: readonly DishModel[]; identity?: string }) {
+export const MarketDishesList = observer(function MarketDishesList({
+  dishes,
+  identity,
+}: {
+  dishes: readonly DishModel[];
+  identity?: string;
+}) {
   const cart = useStore(MyCartViewModel);
   const room = cart.currentBasket.order.length > 0 ? h(160) : 0;
   return (
@@ -336,7 +432,15 @@ export const MarketDishesList = observer(function MarketDishesList({ dishes, ide
   );
 });
 
-const ChildChips = observer(function ChildChips({ menu, selectedId, onSelect }: { menu: RestaurantMenuViewModel; selectedId: number | null; onSelect: (id: number) => void }) {
+const ChildChips = observer(function ChildChips({
+  menu,
+  selectedId,
+  onSelect,
+}: {
+  menu: RestaurantMenuViewModel;
+  selectedId: number | null;
+  onSelect: (id: number) => void;
+}) {
   const { t } = useTranslation();
   return (
     <div data-testid="market-chips" className={styles.chips}>
@@ -344,7 +448,14 @@ const ChildChips = observer(function ChildChips({ menu, selectedId, onSelect }: 
         const selected = c.id !== null && c.id === selectedId;
         const label = c.id === -1 ? (menu.currentSubMenu.name ?? "") : (c.name ?? t("empty"));
         return (
-          <button key={`${c.id ?? "x"}-${i}`} type="button" data-testid="market-chip" aria-pressed={selected} className={styles.chip} onClick={() => c.id !== null && c.id !== -1 && onSelect(c.id)}>
+          <button
+            key={`${c.id ?? "x"}-${i}`}
+            type="button"
+            data-testid="market-chip"
+            aria-pressed={selected}
+            className={styles.chip}
+            onClick={() => c.id !== null && c.id !== -1 && onSelect(c.id)}
+          >
             {label}
           </button>
         );
@@ -373,7 +484,12 @@ export const SubMenusView = observer(function SubMenusView({ menu }: { menu: Res
     <div data-testid="market-sub-menu" className={styles.page}>
       <div className={`${styles.bar} ${styles.barLined}`}>
         <BackArrow onTap={() => void NavigationService.instance.pop()} testId="market-sub-menu-back" />
-        <button type="button" data-testid="market-sub-menu-search" className={styles.searchField} onClick={() => openSearch(menu)}>
+        <button
+          type="button"
+          data-testid="market-sub-menu-search"
+          className={styles.searchField}
+          onClick={() => openSearch(menu)}
+        >
           <span className={styles.searchIcon}>
             <AppImageDefaultWidget image={ImageConstants.searchIcon} height={20} width={20} color={AppColors.black} />
           </span>
@@ -402,6 +518,10 @@ export const SubMenusView = observer(function SubMenusView({ menu }: { menu: Res
 });
 
 /** The pushed sub-menu page: the loader until the section's children are in. */
-export const SubMenuesViewBuilder = observer(function SubMenuesViewBuilder({ menu }: { menu: RestaurantMenuViewModel }) {
+export const SubMenuesViewBuilder = observer(function SubMenuesViewBuilder({
+  menu,
+}: {
+  menu: RestaurantMenuViewModel;
+}) {
   return menu.subMenusLoading ? <ZelLoaderWidget height={300} /> : <SubMenusView menu={menu} />;
 });

@@ -25,7 +25,12 @@ function NoResult({ empty }: { empty: boolean }) {
   const { t } = useTranslation();
   return (
     <div data-testid="in-outlet-search-empty" className={css.empty}>
-      <AppImageDefaultWidget image="assets/images/mascots/mascot_waiting.png" height={150} width={150} boxFit="contain" />
+      <AppImageDefaultWidget
+        image="assets/images/mascots/mascot_waiting.png"
+        height={150}
+        width={150}
+        boxFit="contain"
+      />
       <div className={css.gap25} />
       <span className={css.mediumText}>{t(empty ? "enter_text" : "no_results")}</span>
       <div className={css.gap30} />
@@ -54,7 +59,17 @@ function DishRows({ dishes }: { dishes: readonly DishModel[] }) {
   );
 }
 
-const SearchBody = observer(function SearchBody({ store, menu, text, onText }: { store: RestaurantMenuSearchViewModel; menu: RestaurantMenuViewModel; text: string; onText: (t: string) => void }) {
+const SearchBody = observer(function SearchBody({
+  store,
+  menu,
+  text,
+  onText,
+}: {
+  store: RestaurantMenuSearchViewModel;
+  menu: RestaurantMenuViewModel;
+  text: string;
+  onText: (t: string) => void;
+}) {
   const stores = useStores();
   const { t } = useTranslation();
   const isMarket = menu.restaurant.isMarket;
@@ -103,10 +118,17 @@ const SearchBody = observer(function SearchBody({ store, menu, text, onText }: {
 });
 
 /** Search inside one outlet's menu: a grid for a market, dish rows for a restaurant. */
-export const MarketSearchView = observer(function MarketSearchView({ menuStore }: { menuStore: RestaurantMenuViewModel }) {
+export const MarketSearchView = observer(function MarketSearchView({
+  menuStore,
+}: {
+  menuStore: RestaurantMenuViewModel;
+}) {
   const [text, setText] = useState("");
   const [store] = useState(() => new RestaurantMenuSearchViewModel());
-  const [typing] = useState(() => new SearchTyping((q) => void store.searchMarketItems(q, menuStore.restaurant.isMarket, menuStore.restaurant.id)));
+  const [typing] = useState(
+    () =>
+      new SearchTyping((q) => void store.searchMarketItems(q, menuStore.restaurant.isMarket, menuStore.restaurant.id)),
+  );
   useEffect(() => () => typing.dispose(), [typing]);
   const onText = (value: string) => {
     setText(value);

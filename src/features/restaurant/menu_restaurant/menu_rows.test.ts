@@ -19,7 +19,8 @@ const MENU = [
   { id: 4, name: "Sweets", dishes: dishes("Knafeh") },
 ].map((s) => SubMenuModel.fromJson(s));
 
-const shape = (r: MenuRow) => `${r.kind}:${r.kind === "dish" ? r.dish.name : r.name}${r.kind === "dish" && r.divider ? "+div" : ""}${r.last ? "|end" : ""}`;
+const shape = (r: MenuRow) =>
+  `${r.kind}:${r.kind === "dish" ? r.dish.name : r.name}${r.kind === "dish" && r.divider ? "+div" : ""}${r.last ? "|end" : ""}`;
 
 describe("the restaurant page's rows", () => {
   it("lays the sections out as titles, sub-sections and dishes, with dividers inside each list and the end of each section marked", () => {
@@ -102,7 +103,12 @@ describe("the tab that follows the scroll", () => {
       selected: 1,
       scrollTo: 3,
     },
-    { label: "the customer's scroll short of the tapped section ends the hold", steps: [["tap", 3], ["range", 10], ["scroll"], ["range", 5]], selected: 1, scrollTo: 11 },
+    {
+      label: "the customer's scroll short of the tapped section ends the hold",
+      steps: [["tap", 3], ["range", 10], ["scroll"], ["range", 5]],
+      selected: 1,
+      scrollTo: 11,
+    },
   ])("$label", ({ steps, selected, scrollTo }) => {
     const follower = new TabFollower(buildMenuRows(MENU));
     let target: number | undefined;
@@ -122,12 +128,21 @@ describe("the header's collapse threshold", () => {
     { label: "the mark below the list's top: not past", isIntersecting: true, top: 300, past: false },
     { label: "the mark exactly at the top still touches it: not past", isIntersecting: true, top: 100, past: false },
     { label: "the mark above the top: past", isIntersecting: false, top: 99.5, past: true },
-    { label: "the mark below the list's bottom on a short screen: not past", isIntersecting: false, top: 950, past: false },
+    {
+      label: "the mark below the list's bottom on a short screen: not past",
+      isIntersecting: false,
+      top: 950,
+      past: false,
+    },
   ])("$label", ({ isIntersecting, top, past }) => {
-    expect(pastThreshold({ isIntersecting, boundingClientRect: { top } as DOMRectReadOnly, rootBounds: root })).toBe(past);
+    expect(pastThreshold({ isIntersecting, boundingClientRect: { top } as DOMRectReadOnly, rootBounds: root })).toBe(
+      past,
+    );
   });
 
   it("decides nothing before the list has a box", () => {
-    expect(pastThreshold({ isIntersecting: false, boundingClientRect: { top: 0 } as DOMRectReadOnly, rootBounds: null })).toBeNull();
+    expect(
+      pastThreshold({ isIntersecting: false, boundingClientRect: { top: 0 } as DOMRectReadOnly, rootBounds: null }),
+    ).toBeNull();
   });
 });

@@ -28,7 +28,8 @@ export function buildMenuRows(sections: readonly SubMenuModel[]): MenuRows {
   sections.forEach((s, section) => {
     starts.push(rows.length);
     rows.push({ kind: "title", section, name: s.name ?? "", last: false });
-    const dishes = (list: readonly DishModel[]) => list.forEach((dish, i) => rows.push({ kind: "dish", section, dish, divider: i < list.length - 1, last: false }));
+    const dishes = (list: readonly DishModel[]) =>
+      list.forEach((dish, i) => rows.push({ kind: "dish", section, dish, divider: i < list.length - 1, last: false }));
     for (const sub of s.subMenus ?? []) {
       rows.push({ kind: "sub", section, name: sub.name ?? "", last: false });
       dishes(sub.dishes ?? []);
@@ -48,7 +49,13 @@ export class TabFollower {
   private tapped: number | null = null;
 
   constructor(private readonly menu: MenuRows) {
-    makeObservable<TabFollower, "tapped">(this, { selected: observable, tapped: false, tap: action, onRange: action, onCustomerScroll: action });
+    makeObservable<TabFollower, "tapped">(this, {
+      selected: observable,
+      tapped: false,
+      tap: action,
+      onRange: action,
+      onCustomerScroll: action,
+    });
   }
 
   /** Selects the tab and answers the row to scroll to. */
@@ -79,7 +86,9 @@ export class TabFollower {
  * crossing the list's top: a mark exactly at the top still touches it, so an offset of exactly the
  * threshold counts as not past.
  */
-export function pastThreshold(entry: Pick<IntersectionObserverEntry, "isIntersecting" | "boundingClientRect" | "rootBounds">): boolean | null {
+export function pastThreshold(
+  entry: Pick<IntersectionObserverEntry, "isIntersecting" | "boundingClientRect" | "rootBounds">,
+): boolean | null {
   if (!entry.rootBounds) return null;
   return !entry.isIntersecting && entry.boundingClientRect.top < entry.rootBounds.top;
 }

@@ -32,12 +32,23 @@ async function draw(outlet: Partial<RestaurantModel>, pickUp: boolean) {
     restaurantsService: { fetchRestaurantsWithReta: async () => [] },
     surroundings: { selectedAddressId: () => null, setRestaurantDeliveryType: () => undefined },
   });
-  menu.setRestaurant(new RestaurantModel({ id: 3, name: "Olive Grill", latitude: 33.51, longitude: 36.2765, ...outlet }));
+  menu.setRestaurant(
+    new RestaurantModel({ id: 3, name: "Olive Grill", latitude: 33.51, longitude: 36.2765, ...outlet }),
+  );
   menu.setIsPickUp(pickUp);
   act(
     () =>
       void NavigationService.instance.navigator.push(
-        normalNavigate(<OutletHeadersWidgets menu={menu} cart={cart} loading={false} onBack={() => undefined} onSearch={() => undefined} />, "/rest_menu_view"),
+        normalNavigate(
+          <OutletHeadersWidgets
+            menu={menu}
+            cart={cart}
+            loading={false}
+            onBack={() => undefined}
+            onSearch={() => undefined}
+          />,
+          "/rest_menu_view",
+        ),
       ),
   );
   await screen.findByTestId("outlet-header");
@@ -50,37 +61,69 @@ describe("outlet header", () => {
   });
 
   it.each([
-    { label: "a delivery with its fee", outlet: { deliveryEstimation: 5000 }, pickUp: false, delivery: (): string | null => formatMoney(5000) },
+    {
+      label: "a delivery with its fee",
+      outlet: { deliveryEstimation: 5000 },
+      pickUp: false,
+      delivery: (): string | null => formatMoney(5000),
+    },
     {
       label: "a free delivery: what it saves, struck",
       outlet: { deliveryEstimation: 0, oldDeliveryEstimation: 6000, freeDelivery: 1 },
       pickUp: false,
       delivery: (): string | null => formatMoney(6000),
     },
-    { label: "a pick-up: no delivery at all", outlet: { deliveryEstimation: 5000, preparationTime: 15 }, pickUp: true, delivery: (): string | null => null },
+    {
+      label: "a pick-up: no delivery at all",
+      outlet: { deliveryEstimation: 5000, preparationTime: 15 },
+      pickUp: true,
+      delivery: (): string | null => null,
+    },
   ])("the facts of $label", async ({ outlet, pickUp, delivery }) => {
     const held = StaticData.settingModel;
     onTestFinished(() => void (StaticData.settingModel = held));
     StaticData.settingModel = Object.assign(new SettingModel(), { hideZeroDeliveryFee: true });
     await draw(outlet, pickUp);
-    const facts = screen.getAllByTestId("outlet-fact").map((f) => [f.lastElementChild?.textContent, f.firstElementChild?.textContent]);
+    const facts = screen
+      .getAllByTestId("outlet-fact")
+      .map((f) => [f.lastElementChild?.textContent, f.firstElementChild?.textContent]);
     expect(facts.find(([label]) => label === tr("delivery"))?.[1] ?? null).toBe(delivery());
     // No bare number stands under a label.
     for (const [, value] of facts) expect(value).not.toMatch(/^\d+$/);
   });
 
   it.each([
-    { label: "delivered: badges, no route", badges: [new ResBadgeModel("Top rated")], pickUp: false, row: true, route: false },
-    { label: "picked up: badges and the route", badges: [new ResBadgeModel("Top rated")], pickUp: true, row: true, route: true },
+    {
+      label: "delivered: badges, no route",
+      badges: [new ResBadgeModel("Top rated")],
+      pickUp: false,
+      row: true,
+      route: false,
+    },
+    {
+      label: "picked up: badges and the route",
+      badges: [new ResBadgeModel("Top rated")],
+      pickUp: true,
+      row: true,
+      route: true,
+    },
     { label: "no badges: no row at all", badges: [], pickUp: true, row: false, route: false },
   ])("badges row $label", async ({ badges, pickUp, row, route }) => {
     const navigate = vi.spyOn(NavigationService.prototype, "navigateToPage").mockResolvedValue(undefined);
     await draw({ badges }, pickUp);
-    expect([screen.queryByTestId("outlet-badges") !== null, screen.queryByTestId("outlet-route") !== null]).toEqual([row, route]);
+    expect([screen.queryByTestId("outlet-badges") !== null, screen.queryByTestId("outlet-route") !== null]).toEqual([
+      row,
+      route,
+    ]);
     if (row) expect(screen.getByTestId("outlet-badges").textContent).toContain("Top rated");
     if (!route) return;
     fireEvent.click(screen.getByTestId("outlet-route"));
     const place = navigate.mock.calls[0][1]?.data as MapPageModel;
-    expect([navigate.mock.calls[0][0], place.name, place.latitude, place.longitude]).toEqual(["/mapView", "Olive Grill", "33.51", "36.2765"]);
+    expect([navigate.mock.calls[0][0], place.name, place.latitude, place.longitude]).toEqual([
+      "/mapView",
+      "Olive Grill",
+      "33.51",
+      "36.2765",
+    ]);
   });
 });

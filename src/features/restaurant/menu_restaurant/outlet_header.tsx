@@ -44,10 +44,16 @@ function Fact({ label, value }: { label: string; value: React.ReactNode }) {
 }
 
 /** The delivery-fee value under the rules of the settings; none for a pick-up, which is not delivered. */
-export function deliveryFeeText(fee: number | null, isFree: boolean, isPickUp: boolean, oldFee: number | null): { old: string | null; fee: string | null; text: string | null } | null {
+export function deliveryFeeText(
+  fee: number | null,
+  isFree: boolean,
+  isPickUp: boolean,
+  oldFee: number | null,
+): { old: string | null; fee: string | null; text: string | null } | null {
   const s = StaticData.settingModel;
   if (isPickUp || fee === null) return null;
-  if (s.deliveryFeeOptionEnabled === true && s.optionalDeliveryFeeText && !isFree) return { old: null, fee: null, text: s.optionalDeliveryFeeText };
+  if (s.deliveryFeeOptionEnabled === true && s.optionalDeliveryFeeText && !isFree)
+    return { old: null, fee: null, text: s.optionalDeliveryFeeText };
   const hideZero = s.hideZeroDeliveryFee !== false;
   const old = oldFee === null ? null : formatMoney(oldFee);
   const shown = fee !== null && (fee !== 0 || !hideZero) ? formatMoney(fee) : null;
@@ -60,7 +66,9 @@ const FactsRow = observer(function FactsRow({ menu }: { menu: RestaurantMenuView
   const fee = deliveryFeeText(r.deliveryEstimation, r.freeDelivery === 1, menu.isPickUp, r.oldDeliveryEstimation);
   return (
     <div className={css.facts}>
-      {!menu.retaLoading && r.eTA !== null && !menu.isPickUp ? <Fact label={t("expexted_time")} value={minutesText(r.eTA)} /> : null}
+      {!menu.retaLoading && r.eTA !== null && !menu.isPickUp ? (
+        <Fact label={t("expexted_time")} value={minutesText(r.eTA)} />
+      ) : null}
       {fee !== null ? (
         <Fact
           label={t("delivery")}
@@ -89,11 +97,23 @@ function PriceMatchCard({ menu }: { menu: RestaurantMenuViewModel }) {
   return (
     <div className={css.priceMatchSlot}>
       <div data-testid="price-match-card" className={r.isPriceMatch ? css.priceMatch : css.notPriceMatch}>
-        <div className={css.priceMatchTitle}>{fill(r.isPriceMatch ? "price_match_section_title" : "not_price_match_section_title")}</div>
+        <div className={css.priceMatchTitle}>
+          {fill(r.isPriceMatch ? "price_match_section_title" : "not_price_match_section_title")}
+        </div>
         <div className={css.priceMatchRow}>
-          <div className={css.priceMatchText}>{fill(r.isPriceMatch ? "price_match_section_desc" : "not_price_match_section_desc")}</div>
+          <div className={css.priceMatchText}>
+            {fill(r.isPriceMatch ? "price_match_section_desc" : "not_price_match_section_desc")}
+          </div>
           {SettingManager.instance.showReport ? (
-            <button type="button" onClick={() => void NavigationService.instance.navigateToPage("/ReportIssueScreen", { data: new ReportIssueData(r.id ?? 0) })} className={css.reportButton}>
+            <button
+              type="button"
+              onClick={() =>
+                void NavigationService.instance.navigateToPage("/ReportIssueScreen", {
+                  data: new ReportIssueData(r.id ?? 0),
+                })
+              }
+              className={css.reportButton}
+            >
               {t("report_issue")}
             </button>
           ) : null}
@@ -110,14 +130,28 @@ const BadgesRow = observer(function BadgesRow({ r }: { r: RestaurantModel }) {
   const badges = r.badges ?? [];
   if (badges.length === 0) return null;
   const pickUp = stores.tryFind(PickUpViewModel)?.restaurantDeliveryType === DeliveryType.pickUp;
-  const openMap = () => void NavigationService.instance.navigateToPage("/mapView", { data: new MapPageModel(String(r.latitude ?? ""), String(r.longitude ?? ""), r.name ?? "") });
+  const openMap = () =>
+    void NavigationService.instance.navigateToPage("/mapView", {
+      data: new MapPageModel(String(r.latitude ?? ""), String(r.longitude ?? ""), r.name ?? ""),
+    });
   return (
     <div data-testid="outlet-badges" className={css.badges}>
       <RestaurantBadgesWidget badges={badges} />
       <div className={css.fill} />
       {pickUp ? (
-        <button type="button" data-testid="outlet-route" aria-label={t("outlet_route")} onClick={openMap} className={css.routeButton}>
-          <img src={assetUrl("assets/images/icons/routing.svg")} alt="" width={KitUnits.h(20)} height={KitUnits.h(20)} />
+        <button
+          type="button"
+          data-testid="outlet-route"
+          aria-label={t("outlet_route")}
+          onClick={openMap}
+          className={css.routeButton}
+        >
+          <img
+            src={assetUrl("assets/images/icons/routing.svg")}
+            alt=""
+            width={KitUnits.h(20)}
+            height={KitUnits.h(20)}
+          />
         </button>
       ) : null}
     </div>
@@ -144,7 +178,12 @@ export const OutletHeadersWidgets = observer(function OutletHeadersWidgets({
   const pickUpAllowed = StaticData.settingModel.pickUpService === true && r.pickup === true;
   const buttons = [
     AppLinks.invite ? (
-      <RoundWhiteButton key="share" label={t("share")} testId="outlet-share" onTap={() => !busy && void shareText(outletShareLink(r))}>
+      <RoundWhiteButton
+        key="share"
+        label={t("share")}
+        testId="outlet-share"
+        onTap={() => !busy && void shareText(outletShareLink(r))}
+      >
         <ShareIcon />
       </RoundWhiteButton>
     ) : null,
@@ -154,14 +193,26 @@ export const OutletHeadersWidgets = observer(function OutletHeadersWidgets({
         <path d="M15.5 15.5L21 21" stroke="#000" strokeWidth="2.4" />
       </svg>
     </RoundWhiteButton>,
-    <RoundWhiteButton key="fav" label={t("favorite")} pressed={menu.isFave} testId="outlet-fav" onTap={() => !busy && void menu.changeFaveState()}>
+    <RoundWhiteButton
+      key="fav"
+      label={t("favorite")}
+      pressed={menu.isFave}
+      testId="outlet-fav"
+      onTap={() => !busy && void menu.changeFaveState()}
+    >
       <HeartIcon filled={menu.isFave} />
     </RoundWhiteButton>,
   ];
   return (
     <div data-testid="outlet-header">
       <div className={css.cover}>
-        <AppImageDefaultWidget image={r.coverImage ?? ""} width={KitUnits.w(360)} height={KitUnits.h(220)} boxFit="cover" borderRadius={0} />
+        <AppImageDefaultWidget
+          image={r.coverImage ?? ""}
+          width={KitUnits.w(360)}
+          height={KitUnits.h(220)}
+          boxFit="cover"
+          borderRadius={0}
+        />
         <div className={css.coverButtons}>
           <RoundWhiteButton label={t("back")} testId="outlet-back" onTap={onBack}>
             <svg width="17" height="17" viewBox="0 0 24 24" aria-hidden className={css.backIcon}>
@@ -188,14 +239,22 @@ export const OutletHeadersWidgets = observer(function OutletHeadersWidgets({
               {r.name ?? ""}
             </h1>
             <div className={css.cuisineRow}>
-              {r.cuisine1 !== null && r.cuisine1 !== undefined ? <CuisinesWidget restaurant={r} /> : <span className={css.noCuisine} />}
+              {r.cuisine1 !== null && r.cuisine1 !== undefined ? (
+                <CuisinesWidget restaurant={r} />
+              ) : (
+                <span className={css.noCuisine} />
+              )}
               <span dir="ltr" className={css.hours}>{`${r.openTime ?? ""} - ${r.closeTime ?? ""}`}</span>
             </div>
             <BadgesRow r={r} />
             <div className={pickUpAllowed ? css.lineWithToggle : css.line}>
               {pickUpAllowed ? (
                 <div className={css.toggle}>
-                  <PickUpToggleWidget withAddress={false} globalChange={false} onChange={({ deliveryType }) => void menu.togglePickUpService(deliveryType)} />
+                  <PickUpToggleWidget
+                    withAddress={false}
+                    globalChange={false}
+                    onChange={({ deliveryType }) => void menu.togglePickUpService(deliveryType)}
+                  />
                 </div>
               ) : null}
             </div>
@@ -213,7 +272,13 @@ export const OutletHeadersWidgets = observer(function OutletHeadersWidgets({
           <div className={css.trendingTitle}>{menu.dynamicList.name ?? ""}</div>
           <div className={css.trendingRow}>
             {menu.dynamicList.dishes.map((d, i) => (
-              <HorizontalDishCard key={`${d.id}-${i}`} dish={d} fromHome={false} count={1} source="restaurant_dynamic_list" />
+              <HorizontalDishCard
+                key={`${d.id}-${i}`}
+                dish={d}
+                fromHome={false}
+                count={1}
+                source="restaurant_dynamic_list"
+              />
             ))}
           </div>
         </div>

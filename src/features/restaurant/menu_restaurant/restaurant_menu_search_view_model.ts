@@ -50,7 +50,9 @@ export class RestaurantMenuSearchViewModel extends BaseViewModel {
   }
 
   init(): void {
-    this.searchService = this.deps.searchService?.() ?? new SearchService(this.manager, (text) => ServiceHelper.showMessage(this.scaffoldKey, text));
+    this.searchService =
+      this.deps.searchService?.() ??
+      new SearchService(this.manager, (text) => ServiceHelper.showMessage(this.scaffoldKey, text));
   }
 
   changeItemsLoading(value: boolean): void {
@@ -69,8 +71,14 @@ export class RestaurantMenuSearchViewModel extends BaseViewModel {
         return;
       }
       runInAction(() => (this.searchQuery = text));
-      const service = (this.searchService ??= this.deps.searchService?.() ?? new SearchService(this.manager, (t) => ServiceHelper.showMessage(this.scaffoldKey, t)));
-      const answer = await service.searchItems(text, { getMarkets: isMarket, getRestaurants: !isMarket, ...(restaurantId !== null ? { restId: restaurantId } : {}) });
+      const service = (this.searchService ??=
+        this.deps.searchService?.() ??
+        new SearchService(this.manager, (t) => ServiceHelper.showMessage(this.scaffoldKey, t)));
+      const answer = await service.searchItems(text, {
+        getMarkets: isMarket,
+        getRestaurants: !isMarket,
+        ...(restaurantId !== null ? { restId: restaurantId } : {}),
+      });
       if (mine !== this.latest) return;
       runInAction(() => {
         this.marketItemSearchModel = answer;

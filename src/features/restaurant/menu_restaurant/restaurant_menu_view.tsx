@@ -25,7 +25,11 @@ import { RestaurantMenuViewModel } from "./restaurant_menu_view_model";
 import { onWillPopRestaurant, ViewCartButton } from "./view_cart_bar";
 
 /** The scroll offset past which the header counts as collapsed. */
-export function collapseThreshold(hasTrending: boolean, dineIn: boolean, h: (n: number) => number = getVerticalSize): number {
+export function collapseThreshold(
+  hasTrending: boolean,
+  dineIn: boolean,
+  h: (n: number) => number = getVerticalSize,
+): number {
   return hasTrending && !dineIn ? h(450) : h(275);
 }
 
@@ -47,9 +51,17 @@ function retryTutorial(menu: RestaurantMenuViewModel): void {
  * The room at a section's end: for the view-cart bar after the last section when the basket has
  * lines, and for the free-delivery strip after every section when the outlet has one.
  */
-const SectionEnd = observer(function SectionEnd({ lastSection, cart }: { lastSection: boolean; cart: MyCartViewModel }) {
+const SectionEnd = observer(function SectionEnd({
+  lastSection,
+  cart,
+}: {
+  lastSection: boolean;
+  cart: MyCartViewModel;
+}) {
   const free = cart.currentRestaurant?.dynamicFreeDelivery;
-  const height = (cart.currentBasket.order.length > 0 && lastSection ? KitUnits.h(100) : 0) + (free !== null && free !== undefined && free !== 0 ? KitUnits.h(40) : 0);
+  const height =
+    (cart.currentBasket.order.length > 0 && lastSection ? KitUnits.h(100) : 0) +
+    (free !== null && free !== undefined && free !== 0 ? KitUnits.h(40) : 0);
   return height > 0 ? <div style={{ height }} /> : null;
 });
 
@@ -84,14 +96,28 @@ const MenuRowView = memo(function MenuRowView({ row, context }: { row: MenuRow; 
   }
   return (
     <div className={css.dishRow}>
-      <VerticalDishCard dish={row.dish} fromRestaurant fromHome={false} source="search_items" onReturnFunction={() => retryTutorial(menu)} />
+      <VerticalDishCard
+        dish={row.dish}
+        fromRestaurant
+        fromHome={false}
+        source="search_items"
+        onReturnFunction={() => retryTutorial(menu)}
+      />
       {row.divider ? <div className={css.divider} /> : null}
       {end}
     </div>
   );
 });
 
-const TabBar = observer(function TabBar({ sections, follower, onTap }: { sections: readonly SubMenuModel[]; follower: TabFollower; onTap: (i: number) => void }) {
+const TabBar = observer(function TabBar({
+  sections,
+  follower,
+  onTap,
+}: {
+  sections: readonly SubMenuModel[];
+  follower: TabFollower;
+  onTap: (i: number) => void;
+}) {
   const selected = follower.selected;
   const bar = useRef<HTMLDivElement>(null);
   // Only the bar scrolls to show the selected tab: scrolling it into view would move the list too.
@@ -126,7 +152,17 @@ const TabBar = observer(function TabBar({ sections, follower, onTap }: { section
   );
 });
 
-const MenuTab = memo(function MenuTab({ index, name, selected, onTap }: { index: number; name: string; selected: boolean; onTap: (i: number) => void }) {
+const MenuTab = memo(function MenuTab({
+  index,
+  name,
+  selected,
+  onTap,
+}: {
+  index: number;
+  name: string;
+  selected: boolean;
+  onTap: (i: number) => void;
+}) {
   return (
     <button type="button" role="tab" className={css.tab} aria-selected={selected} onClick={() => onTap(index)}>
       {name}
@@ -138,7 +174,13 @@ const MenuTab = memo(function MenuTab({ index, name, selected, onTap }: { index:
 const ListHeader = observer(function ListHeader({ context }: { context: PageContext }) {
   return (
     <div className={css.header}>
-      <OutletHeadersWidgets menu={context.menu} cart={context.cart} loading={false} onBack={context.onBack} onSearch={context.onSearch} />
+      <OutletHeadersWidgets
+        menu={context.menu}
+        cart={context.cart}
+        loading={false}
+        onBack={context.onBack}
+        onSearch={context.onSearch}
+      />
       <div ref={context.markThreshold} className={css.thresholdMark} style={{ top: context.threshold }} />
     </div>
   );
@@ -153,7 +195,12 @@ function EmptyMenu() {
   );
 }
 
-type PageContext = ListContext & { onBack: () => void; onSearch: () => void; threshold: number; markThreshold: (el: HTMLDivElement | null) => void };
+type PageContext = ListContext & {
+  onBack: () => void;
+  onSearch: () => void;
+  threshold: number;
+  markThreshold: (el: HTMLDivElement | null) => void;
+};
 
 // The outlet header is the list's first row, not its Header: the list draws past its end as far
 // as its Header is tall each time its range moves, so a tall Header made it draw about seven dish
@@ -166,8 +213,14 @@ const LIST_PARTS: Components<PageRow, PageContext> = {
   Footer: ({ context }) => (context?.sections === 0 ? <EmptyMenu /> : null),
 };
 
-const rowContent = (_i: number, row: PageRow, c: PageContext) => (row.kind === "header" ? <ListHeader context={c} /> : <MenuRowView row={row} context={c} />);
-const rowKey = (i: number, row: PageRow) => (row.kind === "header" ? "header" : row.kind === "dish" ? `d${row.dish.id ?? "x"}:${i}` : `${row.kind}${row.section}:${i}`);
+const rowContent = (_i: number, row: PageRow, c: PageContext) =>
+  row.kind === "header" ? <ListHeader context={c} /> : <MenuRowView row={row} context={c} />;
+const rowKey = (i: number, row: PageRow) =>
+  row.kind === "header"
+    ? "header"
+    : row.kind === "dish"
+      ? `d${row.dish.id ?? "x"}:${i}`
+      : `${row.kind}${row.section}:${i}`;
 
 const CustomRestaurant = observer(function CustomRestaurant({
   menu,
@@ -192,7 +245,8 @@ const CustomRestaurant = observer(function CustomRestaurant({
   const threshold = collapseThreshold(menu.dynamicList.dishes.length > 0, cart.dinInRestarunat);
   const openSearch = () => void NavigationService.instance.navigateToPage("/market_search_view", { data: menu });
   // The list's indices are the rows' plus one, for the header row.
-  const tap = (i: number) => list.current?.scrollToIndex({ index: follower.tap(i) + 1, align: "start", offset: -KitUnits.h(101) });
+  const tap = (i: number) =>
+    list.current?.scrollToIndex({ index: follower.tap(i) + 1, align: "start", offset: -KitUnits.h(101) });
   // The same context while the page stays as it is: a new one would redraw every row on screen,
   // as when the header collapses.
   const back = useRef(onBack);
@@ -240,7 +294,13 @@ const CustomRestaurant = observer(function CustomRestaurant({
       {collapsed ? (
         <div data-testid="menu-collapsed-bar" className={css.collapsedBar}>
           <div className={css.collapsedTop}>
-            <button type="button" aria-label={t("back")} data-testid="menu-collapsed-back" onClick={onBack} className={css.collapsedBack}>
+            <button
+              type="button"
+              aria-label={t("back")}
+              data-testid="menu-collapsed-back"
+              onClick={onBack}
+              className={css.collapsedBack}
+            >
               <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden className={css.backIcon}>
                 <path d="M15 4l-8 8 8 8" fill="none" stroke="#000" strokeWidth="2.4" />
               </svg>
@@ -248,7 +308,14 @@ const CustomRestaurant = observer(function CustomRestaurant({
             <div className={css.collapsedTitle}>{menu.restaurant.name ?? ""}</div>
             <div className={css.collapsedEnd} />
           </div>
-          <div role="button" tabIndex={0} data-testid="menu-search-row" onClick={openSearch} onKeyDown={pressOnKey(openSearch)} className={css.searchRow}>
+          <div
+            role="button"
+            tabIndex={0}
+            data-testid="menu-search-row"
+            onClick={openSearch}
+            onKeyDown={pressOnKey(openSearch)}
+            className={css.searchRow}
+          >
             <svg width="18" height="18" viewBox="0 0 24 24" aria-hidden>
               <circle cx="10" cy="10" r="7" fill="none" stroke="rgba(0,0,0,0.4)" strokeWidth="2.4" />
               <path d="M15.5 15.5L21 21" stroke="rgba(0,0,0,0.4)" strokeWidth="2.4" />
@@ -305,7 +372,14 @@ const MenuPage = observer(function MenuPage({
   }
   if (!menu.dataLoading && menu.restaurant.isMarket) {
     const openSearch = () => void NavigationService.instance.navigateToPage("/market_search_view", { data: menu });
-    return <MarketView menu={menu} cart={cart} headerController={headerController} header={<OutletHeadersWidgets menu={menu} cart={cart} loading={false} onBack={onBack} onSearch={openSearch} />} />;
+    return (
+      <MarketView
+        menu={menu}
+        cart={cart}
+        headerController={headerController}
+        header={<OutletHeadersWidgets menu={menu} cart={cart} loading={false} onBack={onBack} onSearch={openSearch} />}
+      />
+    );
   }
   return (
     <div data-testid="restaurant-menu" data-loading={menu.dataLoading} className={css.page}>
@@ -327,7 +401,11 @@ const MenuPage = observer(function MenuPage({
 });
 
 /** One outlet's menu: header, section tabs, dishes and the view-cart bar. */
-export const RestaurantMenuView = observer(function RestaurantMenuView({ restaurant }: { restaurant: RestaurantModel }) {
+export const RestaurantMenuView = observer(function RestaurantMenuView({
+  restaurant,
+}: {
+  restaurant: RestaurantModel;
+}) {
   const stores = useStores();
   const [cart] = useState(() => stores.find(MyCartViewModel));
   const [menu] = useState(() => new RestaurantMenuViewModel());

@@ -25,10 +25,19 @@ beforeEach(async () => {
   DeepLinkManager.reset();
 });
 
-const dishes = (n: number, from = 1) => Array.from({ length: n }, (_, i) => new DishModel({ id: from + i, price: 1000 }));
-const section = (name: string, list: DishModel[], subs: SubMenuModel[] | null = null) => Object.assign(new SubMenuModel(), { name, dishes: list, subMenus: subs });
+const dishes = (n: number, from = 1) =>
+  Array.from({ length: n }, (_, i) => new DishModel({ id: from + i, price: 1000 }));
+const section = (name: string, list: DishModel[], subs: SubMenuModel[] | null = null) =>
+  Object.assign(new SubMenuModel(), { name, dishes: list, subMenus: subs });
 
-function setUp(o: { menus?: Record<number, MenuServiceResponse>; branch?: number | null; outlet?: Partial<RestaurantModel>; deps?: RestaurantMenuDeps } = {}) {
+function setUp(
+  o: {
+    menus?: Record<number, MenuServiceResponse>;
+    branch?: number | null;
+    outlet?: Partial<RestaurantModel>;
+    deps?: RestaurantMenuDeps;
+  } = {},
+) {
   const cart = new MyCartViewModel();
   StoreRegistry.instance.put(MyCartViewModel, cart);
   cart.init();
@@ -37,9 +46,18 @@ function setUp(o: { menus?: Record<number, MenuServiceResponse>; branch?: number
   const service = {
     fetchRestaurantMenu: async (id: number, pickUp: boolean) => {
       calls.push({ id, pickUp, header: ref.menu!.pickUpHeader()["X-Pickup"] });
-      return o.menus?.[id] ?? { restaurant: new RestaurantModel({ id, name: `Outlet ${id}` }), customDishes: null, subMenus: [] };
+      return (
+        o.menus?.[id] ?? {
+          restaurant: new RestaurantModel({ id, name: `Outlet ${id}` }),
+          customDishes: null,
+          subMenus: [],
+        }
+      );
     },
-    togglePickUpService: async () => Object.assign(new ChangeOrderTypeModel(), { newRestaurants: o.branch ? { id: o.branch, name: "B", distance: 1 } : null }),
+    togglePickUpService: async () =>
+      Object.assign(new ChangeOrderTypeModel(), {
+        newRestaurants: o.branch ? { id: o.branch, name: "B", distance: 1 } : null,
+      }),
     updatedFavouriteRestaurant: async () => true,
     fetchSubMenus: async () => [],
     fetchSubMenu: async () => new SubMenuModel(),
@@ -65,7 +83,9 @@ async function open(menu: RestaurantMenuViewModel, cart: MyCartViewModel, outlet
 describe("menu store", () => {
   it("a menu load answering an outlet equal to the one shown keeps it and tells no reader", async () => {
     const shown = new RestaurantModel({ id: 4, name: "Outlet 4", openTime: "", closeTime: "" });
-    const { cart, menu } = setUp({ menus: { 4: { restaurant: new RestaurantModel({ ...shown }), customDishes: null, subMenus: [] } } });
+    const { cart, menu } = setUp({
+      menus: { 4: { restaurant: new RestaurantModel({ ...shown }), customDishes: null, subMenus: [] } },
+    });
     menu.init();
     menu.initRestaurantModel(shown);
     cart.initRestaurant(menu.restaurant);
@@ -88,7 +108,11 @@ describe("menu store", () => {
     const outlet = new RestaurantModel({ id: 1, name: "R", isMarket: market, eTA: "20" });
     const { cart, menu } = setUp({
       menus: {
-        1: { restaurant: outlet, customDishes: new DynamicListModel("T", dishes(2, 90)), subMenus: [section("A", all.slice(0, 3), [section("A1", all.slice(3, 6))]), section("B", all.slice(6))] },
+        1: {
+          restaurant: outlet,
+          customDishes: new DynamicListModel("T", dishes(2, 90)),
+          subMenus: [section("A", all.slice(0, 3), [section("A1", all.slice(3, 6))]), section("B", all.slice(6))],
+        },
       },
     });
     await open(menu, cart, outlet);
@@ -104,7 +128,11 @@ describe("menu store", () => {
     cart.currentBasket.isPickUp = true;
     await open(menu, cart, new RestaurantModel({ id: 5, name: "Five", withCheckNearest: true, eTA: "x" }));
     expect(calls.map((c) => c.id)).toEqual([9]);
-    expect([cart.currentRestaurant?.id, cart.currentBasket.restaurantId, cart.baskets.map((b) => b.restaurantId)]).toEqual([9, 9, [9]]);
+    expect([
+      cart.currentRestaurant?.id,
+      cart.currentBasket.restaurantId,
+      cart.baskets.map((b) => b.restaurantId),
+    ]).toEqual([9, 9, [9]]);
   });
 
   it("takes the pick-up flag of the outlet being opened, not the one opened before", async () => {
@@ -135,13 +163,25 @@ describe("menu store", () => {
     ["an answer it could not read", () => new FetchDataException("some_went_wrong"), "some_went_wrong"],
     ["the server's refusal", () => new BadRequestException("Closed for today"), "Closed for today"],
   ])("a menu that failed (%s) is said with a retry, and the retry loads it", async (_n, failure, text) => {
-    const { cart, menu } = setUp({ menus: { 1: { restaurant: new RestaurantModel({ id: 1, name: "R", eTA: "x" }), customDishes: null, subMenus: [section("Mains", dishes(2))] } } });
+    const { cart, menu } = setUp({
+      menus: {
+        1: {
+          restaurant: new RestaurantModel({ id: 1, name: "R", eTA: "x" }),
+          customDishes: null,
+          subMenus: [section("Mains", dishes(2))],
+        },
+      },
+    });
     menu.init();
     const fetch = vi.spyOn(menu.restaurantService, "fetchRestaurantMenu").mockRejectedValueOnce(failure());
     await open(menu, cart, new RestaurantModel({ id: 1, name: "R", eTA: "x" }));
     expect([menu.menuFailure, menu.dataLoading, menu.subMenues]).toEqual([text, false, []]);
     await menu.retryMenu();
-    expect([menu.menuFailure, menu.subMenues.map((s) => s.name), fetch.mock.calls.length]).toEqual([null, ["Mains"], 2]);
+    expect([menu.menuFailure, menu.subMenues.map((s) => s.name), fetch.mock.calls.length]).toEqual([
+      null,
+      ["Mains"],
+      2,
+    ]);
   });
 
   it("an empty list of child sections leaves a blank section and no spinner", async () => {
@@ -154,20 +194,37 @@ describe("menu store", () => {
   it.each<[string, (m: RestaurantMenuViewModel) => Promise<void>, "fetchSubMenus" | "fetchSubMenu"]>([
     ["a section's children", (m) => m.getSubMenus(41), "fetchSubMenus"],
     ["a child's dishes", (m) => m.getSubMenu(402), "fetchSubMenu"],
-  ])("%s that fail are said with the failure's text and asked again by the retry, never shown as no results", async (_n, load, which) => {
-    const child = section("Fruit", dishes(2));
-    child.id = 402;
-    const answers: Array<() => Promise<unknown>> = [async () => Promise.reject(new FetchDataException("Something went wrong")), async () => (which === "fetchSubMenus" ? [child] : child)];
-    const asked: number[] = [];
-    const answer = async (_r: number, id: number) => (asked.push(id), answers.shift()!());
-    const { menu } = setUp({ deps: { menuService: { fetchSubMenus: answer, fetchSubMenu: answer } as unknown as IMenuService } });
-    menu.init();
-    await load(menu);
-    expect([menu.subMenusFailure ?? menu.subMenuFailure, menu.subMenusLoading, menu.subMenuLoading]).toEqual(["Something went wrong", false, false]);
-    await menu.retrySubMenus();
-    expect([menu.subMenusFailure, menu.subMenuFailure, menu.currentSubMenu.dishes?.length, asked.length]).toEqual([null, null, 2, 2]);
-    expect(new Set(asked).size).toBe(1);
-  });
+  ])(
+    "%s that fail are said with the failure's text and asked again by the retry, never shown as no results",
+    async (_n, load, which) => {
+      const child = section("Fruit", dishes(2));
+      child.id = 402;
+      const answers: Array<() => Promise<unknown>> = [
+        async () => Promise.reject(new FetchDataException("Something went wrong")),
+        async () => (which === "fetchSubMenus" ? [child] : child),
+      ];
+      const asked: number[] = [];
+      const answer = async (_r: number, id: number) => (asked.push(id), answers.shift()!());
+      const { menu } = setUp({
+        deps: { menuService: { fetchSubMenus: answer, fetchSubMenu: answer } as unknown as IMenuService },
+      });
+      menu.init();
+      await load(menu);
+      expect([menu.subMenusFailure ?? menu.subMenuFailure, menu.subMenusLoading, menu.subMenuLoading]).toEqual([
+        "Something went wrong",
+        false,
+        false,
+      ]);
+      await menu.retrySubMenus();
+      expect([menu.subMenusFailure, menu.subMenuFailure, menu.currentSubMenu.dishes?.length, asked.length]).toEqual([
+        null,
+        null,
+        2,
+        2,
+      ]);
+      expect(new Set(asked).size).toBe(1);
+    },
+  );
 
   it("switching to pick-up marks the basket and asks nothing of the server", async () => {
     const { cart, menu } = setUp();
@@ -184,9 +241,23 @@ describe("opening the menu", () => {
   });
 
   it.each([
-    { label: "a restaurant a link opened", market: false, link: "restaurant", closeEarly: false, steps: ["link info before 0 menus", "tour"], screen: "/rest_menu_view" },
+    {
+      label: "a restaurant a link opened",
+      market: false,
+      link: "restaurant",
+      closeEarly: false,
+      steps: ["link info before 0 menus", "tour"],
+      screen: "/rest_menu_view",
+    },
     { label: "a market", market: true, link: null, closeEarly: false, steps: ["tour"], screen: "/market_menu_view" },
-    { label: "a menu closed while the link's info loads", market: false, link: "dish", closeEarly: true, steps: ["link info before 0 menus"], screen: "/rest_menu_view" },
+    {
+      label: "a menu closed while the link's info loads",
+      market: false,
+      link: "dish",
+      closeEarly: true,
+      steps: ["link info before 0 menus"],
+      screen: "/rest_menu_view",
+    },
   ])("$label", async ({ market, link, closeEarly, steps: want, screen }) => {
     AnalyticsManager.isSendAnalytics = true;
     if (link) DeepLinkManager.instance.record({ screen: link });
@@ -203,12 +274,28 @@ describe("opening the menu", () => {
       },
     });
     const header = new RestaurantHeaderController();
-    await menu.start(new RestaurantModel({ id: 4, name: "Four", isMarket: market, eTA: "15" }), { cart, header, context });
+    await menu.start(new RestaurantModel({ id: 4, name: "Four", isMarket: market, eTA: "15" }), {
+      cart,
+      header,
+      context,
+    });
     expect(steps).toEqual(want);
     expect(calls.map((c) => c.id)).toEqual([4]);
-    expect([menu.context, menu.restaurant.name, cart.currentRestaurant?.id, menu.dataLoading]).toEqual([context, "Outlet 4", 4, false]);
-    expect([StoreRegistry.instance.find(RestaurantMenuViewModel), StoreRegistry.instance.find(RestaurantHeaderController)]).toEqual([menu, header]);
-    expect((Platform.ports.analytics as RecordingAnalytics).calls.filter((c) => c.method === "logScreenView").map((c) => c.args[0])).toEqual([screen]);
+    expect([menu.context, menu.restaurant.name, cart.currentRestaurant?.id, menu.dataLoading]).toEqual([
+      context,
+      "Outlet 4",
+      4,
+      false,
+    ]);
+    expect([
+      StoreRegistry.instance.find(RestaurantMenuViewModel),
+      StoreRegistry.instance.find(RestaurantHeaderController),
+    ]).toEqual([menu, header]);
+    expect(
+      (Platform.ports.analytics as RecordingAnalytics).calls
+        .filter((c) => c.method === "logScreenView")
+        .map((c) => c.args[0]),
+    ).toEqual([screen]);
   });
 });
 
@@ -228,7 +315,13 @@ describe("leave prompt", () => {
     const pop = vi.spyOn(NavigationService.instance, "pop").mockResolvedValue();
     const asked: Answer[] = [...answers];
     const result = await onWillPopRestaurant(menu, cart, async () => asked.shift() ?? null);
-    return { result, ids: cart.baskets.map((b) => b.restaurantId), saved: save.mock.calls.length > 0, popped: pop.mock.calls.length, left: asked.length };
+    return {
+      result,
+      ids: cart.baskets.map((b) => b.restaurantId),
+      saved: save.mock.calls.length > 0,
+      popped: pop.mock.calls.length,
+      left: asked.length,
+    };
   }
 
   it.each([
@@ -265,6 +358,8 @@ describe("menu coach marks", () => {
     const menu = new RestaurantMenuViewModel({ tutorials: { run }, wait: async (ms) => void steps.push(`wait ${ms}`) });
     expect(await menu.buildTutorial(context)).toBe(started);
     expect(steps).toEqual(["wait 2000", "run"]);
-    expect(run).toHaveBeenCalledWith(expect.any(Function), context, "restaurantPage", { clickOnHighlightedAreaOnly: false });
+    expect(run).toHaveBeenCalledWith(expect.any(Function), context, "restaurantPage", {
+      clickOnHighlightedAreaOnly: false,
+    });
   });
 });

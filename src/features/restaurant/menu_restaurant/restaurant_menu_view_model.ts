@@ -59,7 +59,10 @@ export interface RestaurantMenuDeps {
   /** The app's settings and the linked record, loaded before a menu a link opened. */
   loadInfo?: () => Promise<unknown>;
   /** Builds the services once `init` knows the cart (the app's binding fills this in). */
-  makeServices?: (store: RestaurantMenuViewModel) => { menuService: IMenuService; restaurantsService: IRestaurantService };
+  makeServices?: (store: RestaurantMenuViewModel) => {
+    menuService: IMenuService;
+    restaurantsService: IRestaurantService;
+  };
 }
 
 const blankOutlet = () => new RestaurantModel();
@@ -70,7 +73,9 @@ type MenuDefaults = Required<Pick<RestaurantMenuDeps, "cart" | "surroundings" | 
 export class RestaurantMenuViewModel extends BaseViewModel {
   /** The app-wide parts this store works with, where its deps leave them out; the app's binding fills this. */
   static defaults: () => MenuDefaults = () => {
-    throw new Error("RestaurantMenuViewModel.defaults is not bound: the app's binding fills it, a test hands the store its deps");
+    throw new Error(
+      "RestaurantMenuViewModel.defaults is not bound: the app's binding fills it, a test hands the store its deps",
+    );
   };
 
   readonly scaffoldKey: ScaffoldKey = createScaffoldKey();
@@ -147,7 +152,10 @@ export class RestaurantMenuViewModel extends BaseViewModel {
    * The screen's start-up: this menu and its header become the open ones, a link's info loads
    * first, then the outlet's menu; the coach marks follow while the screen is still up.
    */
-  async start(given: RestaurantModel, screen: { cart: MenuCart; header: RestaurantHeaderController; context: { mounted: boolean } }): Promise<void> {
+  async start(
+    given: RestaurantModel,
+    screen: { cart: MenuCart; header: RestaurantHeaderController; context: { mounted: boolean } },
+  ): Promise<void> {
     const { cart, header, context } = screen;
     this.context = context;
     this.init();
@@ -190,7 +198,10 @@ export class RestaurantMenuViewModel extends BaseViewModel {
   init(): void {
     const p = this.cart.currentBasket.isPickUp === true;
     this.isPickUp = p;
-    const made = this.deps.menuService && this.deps.restaurantsService ? null : (this.deps.makeServices ?? this.defaults.makeServices)(this);
+    const made =
+      this.deps.menuService && this.deps.restaurantsService
+        ? null
+        : (this.deps.makeServices ?? this.defaults.makeServices)(this);
     const menuService = this.deps.menuService ?? made?.menuService;
     const restaurantsService = this.deps.restaurantsService ?? made?.restaurantsService;
     if (!menuService || !restaurantsService) throw new Error("The menu store has no services");
@@ -255,7 +266,10 @@ export class RestaurantMenuViewModel extends BaseViewModel {
       runInAction(() => {
         this.allowedDishesCount = SIGNED_IN_LIMIT;
         if (answer.restaurant) {
-          const loaded = new RestaurantModel({ ...answer.restaurant, eTA: this.restaurant.eTA ?? answer.restaurant.eTA });
+          const loaded = new RestaurantModel({
+            ...answer.restaurant,
+            eTA: this.restaurant.eTA ?? answer.restaurant.eTA,
+          });
           this.setRestaurant(loaded);
           this.cart.currentRestaurant = loaded;
           this.dynamicList = answer.customDishes ?? new DynamicListModel(this.dynamicList.name, []);
@@ -264,11 +278,21 @@ export class RestaurantMenuViewModel extends BaseViewModel {
         ScheduledOrderController.setUp(this.restaurant.restaurantSchedule);
         this.subMenues = answer.subMenus ?? [];
         const guest = StaticData.guestModel;
-        this.fillGuestDishes(this.restaurant, this.subMenues, this.restaurant.isMarket ? guest.allowedMarketDishesCountForGuest : guest.allowedRestaurantDishesCountForGuest);
+        this.fillGuestDishes(
+          this.restaurant,
+          this.subMenues,
+          this.restaurant.isMarket
+            ? guest.allowedMarketDishesCountForGuest
+            : guest.allowedRestaurantDishesCountForGuest,
+        );
         if (this.restaurant.name !== "") {
           this.isFave = this.restaurant.favoriteRestaurant;
           const popup = this.restaurant.popupMessage;
-          if (popup !== null && popup !== "") this.surroundings.showMessage?.(this.scaffoldKey, popup, { title: this.restaurant.name ?? "", imageUrl: this.restaurant.popupImageUrl ?? undefined });
+          if (popup !== null && popup !== "")
+            this.surroundings.showMessage?.(this.scaffoldKey, popup, {
+              title: this.restaurant.name ?? "",
+              imageUrl: this.restaurant.popupImageUrl ?? undefined,
+            });
         }
       });
     } finally {
@@ -299,7 +323,9 @@ export class RestaurantMenuViewModel extends BaseViewModel {
    * numbers the first three for the coach marks and gives every dish the outlet's id, name and logo.
    */
   fillGuestDishes(restaurant: RestaurantModel, sections: readonly MenuSection[], guestLimit?: number | null): void {
-    const limit = UserManager.instance.isLoggedIn() ? SIGNED_IN_LIMIT : (guestLimit ?? (restaurant.isMarket ? DEFAULT_GUEST_DISHES.market : DEFAULT_GUEST_DISHES.restaurant));
+    const limit = UserManager.instance.isLoggedIn()
+      ? SIGNED_IN_LIMIT
+      : (guestLimit ?? (restaurant.isMarket ? DEFAULT_GUEST_DISHES.market : DEFAULT_GUEST_DISHES.restaurant));
     this.allowedDishesCount = limit;
     const out: DishModel[] = [];
     const stamp = (d: DishModel) => {
@@ -327,7 +353,10 @@ export class RestaurantMenuViewModel extends BaseViewModel {
     if (kind === DeliveryType.delivery) {
       runInAction(() => (this.dataLoading = true));
       try {
-        const answer = await this.restaurantService.togglePickUpService(this.surroundings.selectedAddressId() ?? null, this.restaurant.id ?? 0);
+        const answer = await this.restaurantService.togglePickUpService(
+          this.surroundings.selectedAddressId() ?? null,
+          this.restaurant.id ?? 0,
+        );
         runInAction(() => (this.changeOrderTypeModel = answer));
       } catch {
         runInAction(() => (this.dataLoading = false));
@@ -420,7 +449,9 @@ export class RestaurantMenuViewModel extends BaseViewModel {
     await (this.deps.wait ?? ((ms: number) => new Promise<void>((done) => setTimeout(done, ms))))(2000);
     const tutorials = this.deps.tutorials ?? StoreRegistry.instance.tryFind(TutorialManager);
     if (!tutorials) return false;
-    const running = await tutorials.run(() => {}, context, TutorialPageEnum.restaurantPage, { clickOnHighlightedAreaOnly: false });
+    const running = await tutorials.run(() => {}, context, TutorialPageEnum.restaurantPage, {
+      clickOnHighlightedAreaOnly: false,
+    });
     return running !== null && running !== undefined;
   }
 

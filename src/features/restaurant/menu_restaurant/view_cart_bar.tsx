@@ -28,10 +28,25 @@ const FreeDeliveryStrip = observer(function FreeDeliveryStrip({ cart }: { cart: 
     if (plays === seen.current) return;
     seen.current = plays;
     const canvas = burstHost.current;
-    if (!canvas || typeof window === "undefined" || !window.matchMedia || window.matchMedia("(prefers-reduced-motion: reduce)").matches) return;
+    if (
+      !canvas ||
+      typeof window === "undefined" ||
+      !window.matchMedia ||
+      window.matchMedia("(prefers-reduced-motion: reduce)").matches
+    )
+      return;
     try {
       const fire = confetti.create(canvas, { resize: true });
-      void fire({ angle: 180, spread: 40, startVelocity: 20, particleCount: 30, gravity: 0.1, decay: 0.97, scalar: 1.2, colors: ["#F58A4299", "#F58A42E6", "#F58A4280", "#37474F4D", "#37474F80"] });
+      void fire({
+        angle: 180,
+        spread: 40,
+        startVelocity: 20,
+        particleCount: 30,
+        gravity: 0.1,
+        decay: 0.97,
+        scalar: 1.2,
+        colors: ["#F58A4299", "#F58A42E6", "#F58A4280", "#37474F4D", "#37474F80"],
+      });
     } catch {
       // No canvas here: the text still says it.
     }
@@ -41,7 +56,14 @@ const FreeDeliveryStrip = observer(function FreeDeliveryStrip({ cart }: { cart: 
   const text = outlet.dynamicFreeDeliveryText ?? "";
   return (
     <div data-testid="free-delivery-strip" data-bursts={plays} className={css.strip}>
-      <div role="progressbar" aria-labelledby={textId} aria-valuemin={0} aria-valuemax={100} aria-valuenow={Math.round(progress * 100)} className={css.progress}>
+      <div
+        role="progressbar"
+        aria-labelledby={textId}
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={Math.round(progress * 100)}
+        className={css.progress}
+      >
         <div className={css.progressDone} style={{ width: `${progress * 100}%` }} />
       </div>
       <div id={textId} data-testid="free-delivery-text" className={css.stripText}>
@@ -59,7 +81,13 @@ const FreeDeliveryStrip = observer(function FreeDeliveryStrip({ cart }: { cart: 
 });
 
 /** The basket's count and total above the menu; opens the cart while the outlet is open. */
-export const ViewCartButton = observer(function ViewCartButton({ menu, cart }: { menu: RestaurantMenuViewModel; cart: MyCartViewModel }) {
+export const ViewCartButton = observer(function ViewCartButton({
+  menu,
+  cart,
+}: {
+  menu: RestaurantMenuViewModel;
+  cart: MyCartViewModel;
+}) {
   const threshold = menu.restaurant.dynamicFreeDelivery ?? 0;
   const basket = cart.currentBasket;
   const total = basket.calculateTotal();
@@ -110,7 +138,12 @@ function ConfirmBody({ title, message, onChoice }: { title: string; message: str
 /** Opens a keep-or-discard sheet and answers the choice; null when it was dismissed. */
 export async function askKeepOrDiscard(title: string, message: string): Promise<Choice> {
   let choice: Choice = null;
-  await appBottomSheet(<ConfirmBody title={title} message={message} onChoice={(c) => (choice = c)} />, BottomSheetType.noButton, {}, { fillWidth: true });
+  await appBottomSheet(
+    <ConfirmBody title={title} message={message} onChoice={(c) => (choice = c)} />,
+    BottomSheetType.noButton,
+    {},
+    { fillWidth: true },
+  );
   return choice;
 }
 
@@ -118,7 +151,11 @@ export async function askKeepOrDiscard(title: string, message: string): Promise<
  * Runs before a menu closes. True: the caller closes the screen; false: the prompt has already
  * navigated, or the screen stays.
  */
-export async function onWillPopRestaurant(menu: RestaurantMenuViewModel, cart: MyCartViewModel, ask: typeof askKeepOrDiscard = askKeepOrDiscard): Promise<boolean> {
+export async function onWillPopRestaurant(
+  menu: RestaurantMenuViewModel,
+  cart: MyCartViewModel,
+  ask: typeof askKeepOrDiscard = askKeepOrDiscard,
+): Promise<boolean> {
   const link = DeepLinkManager.instance;
   if (menu.restaurant.isMarket && menu.selectedIndex === 1) {
     menu.changeSelectedIndex(0);

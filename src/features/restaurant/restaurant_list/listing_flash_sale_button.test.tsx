@@ -27,7 +27,10 @@ async function listing(expiry: string, homeOnly: boolean | null) {
   const store = new FlashSaleViewModel();
   store.model = FlashSaleModel.fromJson({ title: "Noon deal", voucher: "NOON", expiry_date: expiry });
   StoreRegistry.instance.put(FlashSaleViewModel, store);
-  await act(async () => void NavigationService.instance.navigator.push(normalNavigate(<ListingFlashSaleButton />, "/restaurants_list")));
+  await act(
+    async () =>
+      void NavigationService.instance.navigator.push(normalNavigate(<ListingFlashSaleButton />, "/restaurants_list")),
+  );
   return { store };
 }
 
@@ -51,6 +54,11 @@ describe("flash-sale pill on the outlet listing", () => {
     await act(async () => void fireEvent.click(screen.getByTestId("flash-sale-button")));
     expect(log).toHaveBeenCalledWith(AnalyticsEvents.openFlashSaleRestListButton);
     // The sheet opens once its code is in.
-    await waitFor(() => expect([store.selectedIndex, NavigationService.instance.navigator.entries.at(-1)?.route.settings.name]).toEqual([0, "flash_sale_sheet"]));
+    await waitFor(() =>
+      expect([store.selectedIndex, NavigationService.instance.navigator.entries.at(-1)?.route.settings.name]).toEqual([
+        0,
+        "flash_sale_sheet",
+      ]),
+    );
   });
 });

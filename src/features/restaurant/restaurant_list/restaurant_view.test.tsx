@@ -16,7 +16,11 @@ async function row() {
     new FilterModel("odd", "object"),
   ];
   const store = new RestaurantViewModel({
-    restaurantService: () => ({ fetchRestaurantsPage: async () => ({ restaurants: [], failed: false }), fetchRestaurantsWithReta: async () => [], fetchBanners: async () => [] }),
+    restaurantService: () => ({
+      fetchRestaurantsPage: async () => ({ restaurants: [], failed: false }),
+      fetchRestaurantsWithReta: async () => [],
+      fetchBanners: async () => [],
+    }),
     filterService: () => ({ fetchCategories: async () => [], fetchFilters: async () => filters }),
   });
   store.init();

@@ -39,17 +39,43 @@ import { RestaurantViewModel } from "./restaurant_view_model";
 
 /** The placeholder picture of a cuisine without one. */
 export function defaultImage() {
-  return <AppImageDefaultWidget image={ImageConstants.defaultImage} height={h(74)} width={w(120)} boxFit="cover" borderRadius={10} />;
+  return (
+    <AppImageDefaultWidget
+      image={ImageConstants.defaultImage}
+      height={h(74)}
+      width={w(120)}
+      boxFit="cover"
+      borderRadius={10}
+    />
+  );
 }
 
 /** One cuisine of the header: its picture framed in the primary colour while chosen, its name below. */
-export function CategoryCard({ selected, category, onTap }: { selected: boolean; category: CategoryModel; onTap: () => void }) {
+export function CategoryCard({
+  selected,
+  category,
+  onTap,
+}: {
+  selected: boolean;
+  category: CategoryModel;
+  onTap: () => void;
+}) {
   const height = h(74);
   const width = w(120);
   return (
-    <button type="button" data-testid="listing-cuisine" aria-pressed={selected} onClick={onTap} className={styles.cuisine}>
+    <button
+      type="button"
+      data-testid="listing-cuisine"
+      aria-pressed={selected}
+      onClick={onTap}
+      className={styles.cuisine}
+    >
       <span className={selected ? styles.cuisineFrameChosen : styles.cuisineFrame}>
-        {category.image ? <AppImageDefaultWidget image={category.image} height={height} width={width} boxFit="cover" borderRadius={8} /> : defaultImage()}
+        {category.image ? (
+          <AppImageDefaultWidget image={category.image} height={height} width={width} boxFit="cover" borderRadius={8} />
+        ) : (
+          defaultImage()
+        )}
       </span>
       <span className={styles.cuisineName}>{category.name ?? ""}</span>
     </button>
@@ -59,22 +85,44 @@ export function CategoryCard({ selected, category, onTap }: { selected: boolean;
 function sectionKey(section: TutorialSectionEnum): Ref<PressableInkWellState> {
   return TutorialSectionEnumExtension.globalKey<PressableInkWellState>(section) as Ref<PressableInkWellState>;
 }
-const hasTutorial = (tutorials: TutorialManager | undefined, section: TutorialSectionEnum) => tutorials?.hasTutorialOnThisPage(TutorialPageEnum.restaurantsList, section) ?? false;
+const hasTutorial = (tutorials: TutorialManager | undefined, section: TutorialSectionEnum) =>
+  tutorials?.hasTutorialOnThisPage(TutorialPageEnum.restaurantsList, section) ?? false;
 
-const CuisinesSection = observer(function CuisinesSection({ store, isMarket, selectedFilters }: { store: RestaurantViewModel; isMarket: boolean; selectedFilters: readonly SelectedFilters[] }) {
+const CuisinesSection = observer(function CuisinesSection({
+  store,
+  isMarket,
+  selectedFilters,
+}: {
+  store: RestaurantViewModel;
+  isMarket: boolean;
+  selectedFilters: readonly SelectedFilters[];
+}) {
   const { t } = useTranslation();
   const tutorials = useOptionalStore(TutorialManager);
   return (
-    <PressableInkWell ref={sectionKey(TutorialSectionEnum.restaurantsCategory)} hasTutorial={hasTutorial(tutorials, TutorialSectionEnum.restaurantsCategory)} onTap={() => {}}>
+    <PressableInkWell
+      ref={sectionKey(TutorialSectionEnum.restaurantsCategory)}
+      hasTutorial={hasTutorial(tutorials, TutorialSectionEnum.restaurantsCategory)}
+      onTap={() => {}}
+    >
       <div className={styles.cuisinesHead}>
         <h2 className={styles.cuisinesTitle}>{t("categories")}</h2>
-        <PickUpToggleWidget withAddress={false} isWhite onChange={() => void store.onDeliveryTypeChanged(isMarket, selectedFilters)} />
+        <PickUpToggleWidget
+          withAddress={false}
+          isWhite
+          onChange={() => void store.onDeliveryTypeChanged(isMarket, selectedFilters)}
+        />
       </div>
       {store.categoriesLoading ? <CategoriesLoader /> : null}
       {store.categories.length > 0 ? (
         <div data-testid="listing-cuisines" className={styles.cuisines}>
           {store.categories.map((c, i) => (
-            <CategoryCard key={c.id ?? `x${i}`} category={c} selected={store.selectedCategoriesIds.includes(c.id ?? NaN)} onTap={() => c.id !== null && store.addCategoryId(c.id)} />
+            <CategoryCard
+              key={c.id ?? `x${i}`}
+              category={c}
+              selected={store.selectedCategoriesIds.includes(c.id ?? NaN)}
+              onTap={() => c.id !== null && store.addCategoryId(c.id)}
+            />
           ))}
         </div>
       ) : null}
@@ -87,11 +135,24 @@ export function buildFilter(filter: FilterModel, selected: boolean, onTap: () =>
   const text = label ?? filter.title ?? "No Name";
   const color = selected ? AppColors.white : AppColors.black;
   return (
-    <button type="button" data-testid="listing-filter-chip" aria-pressed={selected} onClick={onTap} className={selected ? styles.chipChosen : styles.chip}>
+    <button
+      type="button"
+      data-testid="listing-filter-chip"
+      aria-pressed={selected}
+      onClick={onTap}
+      className={selected ? styles.chipChosen : styles.chip}
+    >
       <span className={styles.chipLabel}>{text}</span>
       {filter.type === FilterType.list ? (
         <svg width={20} height={20} viewBox="0 0 24 24" aria-hidden="true">
-          <path d="M7 10l5 5 5-5" fill="none" stroke={color} strokeWidth="2.2" strokeLinecap="round" strokeLinejoin="round" />
+          <path
+            d="M7 10l5 5 5-5"
+            fill="none"
+            stroke={color}
+            strokeWidth="2.2"
+            strokeLinecap="round"
+            strokeLinejoin="round"
+          />
         </svg>
       ) : null}
     </button>
@@ -99,7 +160,13 @@ export function buildFilter(filter: FilterModel, selected: boolean, onTap: () =>
 }
 
 /** The single-choice sheet of a list filter: a second tap on the chosen row clears it. */
-const FilterListSheet = observer(function FilterListSheet({ filter, store }: { filter: FilterModel; store: RestaurantViewModel }) {
+const FilterListSheet = observer(function FilterListSheet({
+  filter,
+  store,
+}: {
+  filter: FilterModel;
+  store: RestaurantViewModel;
+}) {
   const entry = filter.propertyName !== null ? store.innerSelectedFilers[filter.propertyName] : undefined;
   const chosenId = Array.isArray(entry) ? entry[0] : undefined;
   const chosen = (filter.values ?? []).find((v) => v.id === chosenId);
@@ -132,9 +199,16 @@ const FilterListSheet = observer(function FilterListSheet({ filter, store }: { f
 });
 
 /** Opens the single-choice sheet of a list filter; one without a title or choices opens none. */
-export function showFiltersListBottomSheet(_context: unknown, filter: FilterModel, store: RestaurantViewModel): Promise<void> {
+export function showFiltersListBottomSheet(
+  _context: unknown,
+  filter: FilterModel,
+  store: RestaurantViewModel,
+): Promise<void> {
   if (!filter.title || !filter.values) return Promise.resolve();
-  return appBottomSheet(<FilterListSheet filter={filter} store={store} />, BottomSheetType.noButton, null, { fillWidth: true, isScrollControlled: true });
+  return appBottomSheet(<FilterListSheet filter={filter} store={store} />, BottomSheetType.noButton, null, {
+    fillWidth: true,
+    isScrollControlled: true,
+  });
 }
 
 export const FiltersRow = observer(function FiltersRow({ store }: { store: RestaurantViewModel }) {
@@ -142,7 +216,11 @@ export const FiltersRow = observer(function FiltersRow({ store }: { store: Resta
   const tutorials = useOptionalStore(TutorialManager);
   const entryOf = (f: FilterModel) => (f.propertyName !== null ? store.innerSelectedFilers[f.propertyName] : undefined);
   return (
-    <PressableInkWell ref={sectionKey(TutorialSectionEnum.restaurantsFilter)} hasTutorial={hasTutorial(tutorials, TutorialSectionEnum.restaurantsFilter)} onTap={() => {}}>
+    <PressableInkWell
+      ref={sectionKey(TutorialSectionEnum.restaurantsFilter)}
+      hasTutorial={hasTutorial(tutorials, TutorialSectionEnum.restaurantsFilter)}
+      onTap={() => {}}
+    >
       {store.filtersLoading ? <FiltersLoader /> : null}
       {store.filters.length > 0 && !store.filtersLoading ? (
         <div data-testid="listing-filters" className={styles.filters}>
@@ -184,14 +262,26 @@ export const FiltersRow = observer(function FiltersRow({ store }: { store: Resta
   );
 });
 
-const ListHeader = observer(function ListHeader({ store, isMarket, selectedFilters }: { store: RestaurantViewModel; isMarket: boolean; selectedFilters: readonly SelectedFilters[] }) {
+const ListHeader = observer(function ListHeader({
+  store,
+  isMarket,
+  selectedFilters,
+}: {
+  store: RestaurantViewModel;
+  isMarket: boolean;
+  selectedFilters: readonly SelectedFilters[];
+}) {
   return (
     <div className={styles.header}>
       <CuisinesSection store={store} isMarket={isMarket} selectedFilters={selectedFilters} />
       <FiltersRow store={store} />
       {store.banners.length > 0 ? (
         <div className={styles.bannerSlot}>
-          <BannerCarousel banners={store.banners} isLoading={store.bannersLoading} pageName={isMarket ? "Market" : "Restaurant"} />
+          <BannerCarousel
+            banners={store.banners}
+            isLoading={store.bannersLoading}
+            pageName={isMarket ? "Market" : "Restaurant"}
+          />
         </div>
       ) : null}
       {store.restLoading ? <RestDishCardLoader /> : null}
@@ -206,7 +296,12 @@ const ListFooter = observer(function ListFooter({ store }: { store: RestaurantVi
       {store.loadingMore ? (
         <span role="status" aria-label={t("loading_more_data")} className={styles.spinner} />
       ) : store.loadMoreFailed && store.enablePullUp ? (
-        <button type="button" data-testid="listing-retry" onClick={() => void store.onLoading()} className={styles.link}>
+        <button
+          type="button"
+          data-testid="listing-retry"
+          onClick={() => void store.onLoading()}
+          className={styles.link}
+        >
           {t("retry")}
         </button>
       ) : null}
@@ -234,11 +329,17 @@ interface ListingContext {
   selectedFilters: readonly SelectedFilters[];
 }
 
-const ListingTop = observer(function ListingTop({ context: { store, isMarket, selectedFilters } }: { context: ListingContext }) {
+const ListingTop = observer(function ListingTop({
+  context: { store, isMarket, selectedFilters },
+}: {
+  context: ListingContext;
+}) {
   return (
     <>
       <ListHeader store={store} isMarket={isMarket} selectedFilters={selectedFilters} />
-      {!store.restLoading && store.firstPageFailed ? <LoadFailed testId="listing" onRetry={() => void store.getRestaurantsList(isMarket)} /> : null}
+      {!store.restLoading && store.firstPageFailed ? (
+        <LoadFailed testId="listing" onRetry={() => void store.getRestaurantsList(isMarket)} />
+      ) : null}
       {!store.restLoading && !store.firstPageFailed && store.restaurants.length === 0 ? <NoResults /> : null}
     </>
   );
@@ -252,11 +353,23 @@ const LISTING_PARTS: Components<RestaurantModel, ListingContext> = {
   Footer: ({ context }) => (context ? <ListFooter store={context.store} /> : null),
 };
 
-const ListingBody = observer(function ListingBody({ store, isMarket, selectedFilters }: { store: RestaurantViewModel; isMarket: boolean; selectedFilters: readonly SelectedFilters[] }) {
-  const context = useMemo<ListingContext>(() => ({ store, isMarket, selectedFilters }), [store, isMarket, selectedFilters]);
+const ListingBody = observer(function ListingBody({
+  store,
+  isMarket,
+  selectedFilters,
+}: {
+  store: RestaurantViewModel;
+  isMarket: boolean;
+  selectedFilters: readonly SelectedFilters[];
+}) {
+  const context = useMemo<ListingContext>(
+    () => ({ store, isMarket, selectedFilters }),
+    [store, isMarket, selectedFilters],
+  );
   const list = store.restLoading ? [] : store.restaurants;
   const showLogin = store.showLoginToSeeMore;
-  const open = (outlet: RestaurantModel) => void NavigationService.instance.navigateToPage("/rest_menu_view", { data: outlet });
+  const open = (outlet: RestaurantModel) =>
+    void NavigationService.instance.navigateToPage("/rest_menu_view", { data: outlet });
   return (
     <Virtuoso<RestaurantModel>
       className={styles.list}
@@ -286,7 +399,13 @@ function SearchButton() {
     void NavigationService.instance.pushRoute(normalNavigate(<SearchView fromHome={false} />, ""));
   };
   return (
-    <button type="button" data-testid="listing-search" aria-label={t("search")} onClick={() => void open()} className={styles.searchButton}>
+    <button
+      type="button"
+      data-testid="listing-search"
+      aria-label={t("search")}
+      onClick={() => void open()}
+      className={styles.searchButton}
+    >
       <AppImageDefaultWidget image={ImageConstants.searchIcon} height={25} width={25} color={AppColors.black} />
     </button>
   );
@@ -313,14 +432,22 @@ export interface RestaurantViewProps {
 }
 
 /** Restaurants or markets, narrowed by cuisines and filters, a page at a time. */
-export const RestaurantView = observer(function RestaurantView({ isMarket, cuisinesIds, selectedFilters }: RestaurantViewProps) {
+export const RestaurantView = observer(function RestaurantView({
+  isMarket,
+  cuisinesIds,
+  selectedFilters,
+}: RestaurantViewProps) {
   const { t } = useTranslation();
   const preselected = (selectedFilters ?? []).filter((f): f is SelectedFilters => f instanceof SelectedFilters);
   return (
     <BaseView
       viewModel={(stores) =>
         new RestaurantViewModel({
-          stores: { cart: () => stores.tryFind(MyCartViewModel), tutorial: () => stores.tryFind(TutorialManager), survey: () => stores.tryFind(SurveyViewModel) },
+          stores: {
+            cart: () => stores.tryFind(MyCartViewModel),
+            tutorial: () => stores.tryFind(TutorialManager),
+            survey: () => stores.tryFind(SurveyViewModel),
+          },
         })
       }
       onReady={(store) => void store.start({ isMarket, cuisinesIds: cuisinesIds ?? [], preselected })}
@@ -335,7 +462,12 @@ export const RestaurantView = observer(function RestaurantView({ isMarket, cuisi
       pageBuilder={(store) => (
         <AppScaffold scaffoldKey={store.scaffoldKey}>
           <div data-testid="restaurant-list-view" data-market={isMarket} className={styles.view}>
-            <AppDefaultAppBar titleText={t(isMarket ? "market" : "restaurants")} centerTitle elevation={0} actions={[<SearchButton key="search" />]} />
+            <AppDefaultAppBar
+              titleText={t(isMarket ? "market" : "restaurants")}
+              centerTitle
+              elevation={0}
+              actions={[<SearchButton key="search" />]}
+            />
             <div className={styles.body}>
               <ListingBody store={store} isMarket={isMarket} selectedFilters={preselected} />
             </div>
@@ -348,6 +480,14 @@ export const RestaurantView = observer(function RestaurantView({ isMarket, cuisi
 });
 
 /** The route's screen: market flag, cuisine ids and preselected filters. */
-export function RestaurantListRoute({ isMarket, ids, selectedFilters }: { isMarket: boolean; ids: number[] | null; selectedFilters: unknown[] | null }) {
+export function RestaurantListRoute({
+  isMarket,
+  ids,
+  selectedFilters,
+}: {
+  isMarket: boolean;
+  ids: number[] | null;
+  selectedFilters: unknown[] | null;
+}) {
   return <RestaurantView isMarket={isMarket} cuisinesIds={ids} selectedFilters={selectedFilters} />;
 }

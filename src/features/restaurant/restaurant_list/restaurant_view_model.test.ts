@@ -5,7 +5,11 @@ import { RestaurantModel } from "@/core/model/restaurant/restaurant_model";
 import { SelectedFilters } from "@/core/model/restaurant/selected_filters";
 import { RetaRestaurant } from "@/core/model/restaurant/sub_menu_model";
 import { CategoryModel } from "@/core/model/search_page/category_model";
-import { convertToQueryParameters, type ListingPage, type QueryValue } from "@/core/services/restaurant/restaurant_service";
+import {
+  convertToQueryParameters,
+  type ListingPage,
+  type QueryValue,
+} from "@/core/services/restaurant/restaurant_service";
 import { MyCartViewModel } from "@/features/cart/my_cart_view_model";
 import { SurveyViewModel } from "@/features/helpers/survey/survey_view_model";
 import { TutorialManager } from "@/features/helpers/tutorial/tutorial_manager";
@@ -18,7 +22,8 @@ beforeEach(async () => {
   await freshApp();
 });
 
-const outlets = (from: number, n: number) => Array.from({ length: n }, (_, i) => new RestaurantModel({ id: from + i, eTA: "old" }));
+const outlets = (from: number, n: number) =>
+  Array.from({ length: n }, (_, i) => new RestaurantModel({ id: from + i, eTA: "old" }));
 const reta = (id: number, eta: string | null) => Object.assign(new RetaRestaurant(), { id, eTA: eta });
 
 interface PageCall {
@@ -29,7 +34,16 @@ interface PageCall {
 }
 
 /** A listing store over scripted services: each page request waits until the test answers it. */
-function listing(o: { loggedIn?: boolean; allowance?: number; filters?: FilterModel[]; categories?: CategoryModel[]; eta?: (asked: number[]) => RetaRestaurant[]; stores?: ListingStores } = {}) {
+function listing(
+  o: {
+    loggedIn?: boolean;
+    allowance?: number;
+    filters?: FilterModel[];
+    categories?: CategoryModel[];
+    eta?: (asked: number[]) => RetaRestaurant[];
+    stores?: ListingStores;
+  } = {},
+) {
   const pages: PageCall[] = [];
   const etaAsked: number[][] = [];
   const vm = new RestaurantViewModel({
@@ -38,7 +52,14 @@ function listing(o: { loggedIn?: boolean; allowance?: number; filters?: FilterMo
     guestAllowance: () => o.allowance ?? 5,
     restaurantService: () => ({
       fetchRestaurantsPage: (market, query, pageNum = 1) =>
-        new Promise<ListingPage>((resolve) => pages.push({ market, query: { ...query }, pageNum, answer: (p) => resolve({ restaurants: [], failed: false, ...p }) })),
+        new Promise<ListingPage>((resolve) =>
+          pages.push({
+            market,
+            query: { ...query },
+            pageNum,
+            answer: (p) => resolve({ restaurants: [], failed: false, ...p }),
+          }),
+        ),
       fetchRestaurantsWithReta: async (list) => {
         const ids = list.map((m) => m["id"] as number);
         etaAsked.push(ids);
@@ -46,7 +67,10 @@ function listing(o: { loggedIn?: boolean; allowance?: number; filters?: FilterMo
       },
       fetchBanners: async () => [],
     }),
-    filterService: () => ({ fetchCategories: async () => o.categories ?? [], fetchFilters: async () => o.filters ?? [] }),
+    filterService: () => ({
+      fetchCategories: async () => o.categories ?? [],
+      fetchFilters: async () => o.filters ?? [],
+    }),
   });
   vm.init();
   const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -67,7 +91,10 @@ describe("opening the listing", () => {
   /** A listing with the cart, the tour and the survey registered and watched. */
   function opened(tour: object | null) {
     const stores = { cart: new MyCartViewModel(), tutorial: new TutorialManager(), survey: new SurveyViewModel() };
-    const l = listing({ filters: filters(), stores: { cart: () => stores.cart, tutorial: () => stores.tutorial, survey: () => stores.survey } });
+    const l = listing({
+      filters: filters(),
+      stores: { cart: () => stores.cart, tutorial: () => stores.tutorial, survey: () => stores.survey },
+    });
     const cart = stores.cart;
     cart.setFromTrending(true);
     const tutorial = vi.spyOn(stores.tutorial, "run").mockResolvedValue(tour as never);
@@ -78,8 +105,18 @@ describe("opening the listing", () => {
   const free = [new SelectedFilters({ type: "object", propertyName: "free" })];
 
   it.each([
-    { label: "restaurants without a tour ask the restaurants page's survey", market: false, tour: null, surveys: ["RestaurantsPage"] },
-    { label: "markets without a tour ask the markets page's survey", market: true, tour: null, surveys: ["MarketsPage"] },
+    {
+      label: "restaurants without a tour ask the restaurants page's survey",
+      market: false,
+      tour: null,
+      surveys: ["RestaurantsPage"],
+    },
+    {
+      label: "markets without a tour ask the markets page's survey",
+      market: true,
+      tour: null,
+      surveys: ["MarketsPage"],
+    },
     { label: "a tour that starts leaves the survey", market: false, tour: {}, surveys: [] },
   ])("$label, after the lists with the opening's cuisines and preset filters", async ({ market, tour, surveys }) => {
     const { vm, pages, settle, cart, tutorial, survey } = opened(tour);
@@ -91,10 +128,18 @@ describe("opening the listing", () => {
     pages[0].answer({ restaurants: outlets(1, 2) });
     await run;
     // The preset filter asks page 1 again under the new selection.
-    expect([cart.isFromTrending, vm.innerSelectedFilers["free"], pages.map((p) => p.query["free"])]).toEqual([false, true, [undefined, true]]);
+    expect([cart.isFromTrending, vm.innerSelectedFilers["free"], pages.map((p) => p.query["free"])]).toEqual([
+      false,
+      true,
+      [undefined, true],
+    ]);
     expect(tutorial.mock.calls.map((c) => c[1])).toEqual([vm.context]);
     expect(survey.mock.calls).toEqual(surveys.map((name) => [vm.context, name]));
-    expect((Platform.ports.analytics as RecordingAnalytics).calls.filter((c) => c.method === "logScreenView").map((c) => c.args[0])).toEqual(["/restaurants_list"]);
+    expect(
+      (Platform.ports.analytics as RecordingAnalytics).calls
+        .filter((c) => c.method === "logScreenView")
+        .map((c) => c.args[0]),
+    ).toEqual(["/restaurants_list"]);
   });
 
   it("a listing closed before its first page applies no preset filter and starts no tour", async () => {
@@ -104,15 +149,29 @@ describe("opening the listing", () => {
     (vm.context as { mounted: boolean }).mounted = false;
     pages[0].answer({ restaurants: outlets(1, 2) });
     await run;
-    expect([cart.isFromTrending, vm.innerSelectedFilers["free"], tutorial.mock.calls.length, survey.mock.calls.length, pages.length]).toEqual([true, null, 0, 0, 1]);
+    expect([
+      cart.isFromTrending,
+      vm.innerSelectedFilers["free"],
+      tutorial.mock.calls.length,
+      survey.mock.calls.length,
+      pages.length,
+    ]).toEqual([true, null, 0, 0, 1]);
   });
 });
 
 describe("listing query", () => {
   it.each<{ label: string; query: Record<string, QueryValue>; text: string }>([
     { label: "no choice", query: { page: 1 }, text: "page=1" },
-    { label: "cuisines, an on filter and a list filter", query: { page: 1, cuisines: [3, 4], P: true, Q: [1, 2] }, text: "page=1&cuisines=3,4&P=true&Q=1,2" },
-    { label: "server names with separators", query: { page: 2, "a&b": "x=y", c: ["1,2", "3 4"] }, text: "page=2&a%26b=x%3Dy&c=1%2C2,3%204" },
+    {
+      label: "cuisines, an on filter and a list filter",
+      query: { page: 1, cuisines: [3, 4], P: true, Q: [1, 2] },
+      text: "page=1&cuisines=3,4&P=true&Q=1,2",
+    },
+    {
+      label: "server names with separators",
+      query: { page: 2, "a&b": "x=y", c: ["1,2", "3 4"] },
+      text: "page=2&a%26b=x%3Dy&c=1%2C2,3%204",
+    },
   ])("writes $label", ({ query, text }) => {
     expect(convertToQueryParameters(query)).toBe(text);
   });
@@ -160,7 +219,12 @@ describe("first page", () => {
     expect(vm.restLoading).toBe(true);
     last().answer({ restaurants: outlets(1, count) });
     await load;
-    expect([vm.restaurants.length, vm.showLoginToSeeMore, vm.enablePullUp, vm.restLoading]).toEqual([shown, login, more, false]);
+    expect([vm.restaurants.length, vm.showLoginToSeeMore, vm.enablePullUp, vm.restLoading]).toEqual([
+      shown,
+      login,
+      more,
+      false,
+    ]);
     // Estimates are asked for the outlets shown, after the cut.
     expect(etaAsked).toEqual([outlets(1, shown).map((r) => r.id)]);
   });
@@ -274,7 +338,12 @@ describe("selection resets", () => {
     last().answer({});
     await toggled;
     expect(last().query).toEqual({ page: 1, cuisines: [3], rating: [7] });
-    expect([vm.selectedCategoriesIds, vm.innerSelectedFilers["free"], vm.innerSelectedFilers["price"], vm.enablePullUp]).toEqual([[3], null, [], true]);
+    expect([
+      vm.selectedCategoriesIds,
+      vm.innerSelectedFilers["free"],
+      vm.innerSelectedFilers["price"],
+      vm.enablePullUp,
+    ]).toEqual([[3], null, [], true]);
   });
 
   it("with no filters loaded nothing reads as chosen, cuisines included; a loaded filter lets the cuisines count", async () => {

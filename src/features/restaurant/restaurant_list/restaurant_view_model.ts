@@ -12,7 +12,11 @@ import type { RestaurantModel } from "@/core/model/restaurant/restaurant_model";
 import type { SelectedFilters } from "@/core/model/restaurant/selected_filters";
 import type { RetaRestaurant } from "@/core/model/restaurant/sub_menu_model";
 import type { CategoryModel } from "@/core/model/search_page/category_model";
-import { RestaurantService, type IListingService, type QueryValue } from "@/core/services/restaurant/restaurant_service";
+import {
+  RestaurantService,
+  type IListingService,
+  type QueryValue,
+} from "@/core/services/restaurant/restaurant_service";
 import { RefreshController } from "@/core/widget/refresher/refresh_controller";
 import type { MyCartViewModel } from "@/features/cart";
 import type { SurveyViewModel } from "@/features/helpers";
@@ -43,7 +47,11 @@ export interface ListingStores {
   survey(): SurveyViewModel | undefined;
 }
 
-const noStores: ListingStores = { cart: unbound("RestaurantViewModel's cart"), tutorial: unbound("RestaurantViewModel's tutorial"), survey: unbound("RestaurantViewModel's survey") };
+const noStores: ListingStores = {
+  cart: unbound("RestaurantViewModel's cart"),
+  tutorial: unbound("RestaurantViewModel's tutorial"),
+  survey: unbound("RestaurantViewModel's survey"),
+};
 
 const emptyEntry = (f: FilterModel): FilterEntry => (f.type === FilterType.object ? null : []);
 const isChosen = (e: FilterEntry | undefined): boolean => e === true || (Array.isArray(e) && e.length > 0);
@@ -52,7 +60,11 @@ const isChosen = (e: FilterEntry | undefined): boolean => e === true || (Array.i
  * Gives the outlets of `page` (by identity) the estimate of the first answer with their id;
  * a null estimate keeps the outlet's own. Other outlets stay the same objects.
  */
-export function mergeEstimates(list: readonly RestaurantModel[], page: ReadonlySet<RestaurantModel>, answers: readonly RetaRestaurant[]): RestaurantModel[] {
+export function mergeEstimates(
+  list: readonly RestaurantModel[],
+  page: ReadonlySet<RestaurantModel>,
+  answers: readonly RetaRestaurant[],
+): RestaurantModel[] {
   return list.map((outlet) => {
     if (!page.has(outlet)) return outlet;
     const entry = answers.find((a) => a.id === outlet.id);
@@ -96,41 +108,44 @@ export class RestaurantViewModel extends BaseViewModel {
   constructor(private readonly deps: RestaurantViewModelDeps = {}) {
     super();
     this.stores = deps.stores ?? noStores;
-    makeObservable<RestaurantViewModel, "restLoads" | "categoryLoads" | "filterLoads" | "bannerLoads" | "moreLoads">(this, {
-      controller: observableRef,
-      enablePullUp: observable,
-      market: observable,
-      restaurants: observableRef,
-      firstPageFailed: observable,
-      categories: observableRef,
-      filters: observableRef,
-      innerSelectedFilers: observableRef,
-      selectedCategoriesIds: observableRef,
-      banners: observableRef,
-      page: observable,
-      showLoginToSeeMore: observable,
-      restLoads: observable,
-      categoryLoads: observable,
-      filterLoads: observable,
-      bannerLoads: observable,
-      moreLoads: observable,
-      restLoading: computed,
-      categoriesLoading: computed,
-      filtersLoading: computed,
-      bannersLoading: computed,
-      loadingMore: computed,
-      loadMoreFailed: computed,
-      isClear: computed,
-      addFilterId: action,
-      addInnerFilterId: action,
-      addSingleListItem: action,
-      addCategoryId: action,
-      addPreselectedCuisines: action,
-      initFilters: action,
-      clear: action,
-      resetPagination: action,
-      checkIfAllowedForGuest: action,
-    });
+    makeObservable<RestaurantViewModel, "restLoads" | "categoryLoads" | "filterLoads" | "bannerLoads" | "moreLoads">(
+      this,
+      {
+        controller: observableRef,
+        enablePullUp: observable,
+        market: observable,
+        restaurants: observableRef,
+        firstPageFailed: observable,
+        categories: observableRef,
+        filters: observableRef,
+        innerSelectedFilers: observableRef,
+        selectedCategoriesIds: observableRef,
+        banners: observableRef,
+        page: observable,
+        showLoginToSeeMore: observable,
+        restLoads: observable,
+        categoryLoads: observable,
+        filterLoads: observable,
+        bannerLoads: observable,
+        moreLoads: observable,
+        restLoading: computed,
+        categoriesLoading: computed,
+        filtersLoading: computed,
+        bannersLoading: computed,
+        loadingMore: computed,
+        loadMoreFailed: computed,
+        isClear: computed,
+        addFilterId: action,
+        addInnerFilterId: action,
+        addSingleListItem: action,
+        addCategoryId: action,
+        addPreselectedCuisines: action,
+        initFilters: action,
+        clear: action,
+        resetPagination: action,
+        checkIfAllowedForGuest: action,
+      },
+    );
   }
 
   get restLoading(): boolean {
@@ -156,24 +171,36 @@ export class RestaurantViewModel extends BaseViewModel {
    * The screen's start-up: the four lists at once with the cuisines it was opened with, then its
    * preset filters and the tour, or the survey when there is no tour, while the screen is up.
    */
-  async start(opening: { isMarket: boolean; cuisinesIds: readonly number[]; preselected: readonly SelectedFilters[] }): Promise<void> {
+  async start(opening: {
+    isMarket: boolean;
+    cuisinesIds: readonly number[];
+    preselected: readonly SelectedFilters[];
+  }): Promise<void> {
     const { isMarket, preselected } = opening;
     void AnalyticsManager.logScreen("/restaurants_list");
     const context = { mounted: true };
     this.context = context;
     this.init();
     this.addPreselectedCuisines(opening.cuisinesIds);
-    await Promise.all([this.getCategoriesList(isMarket), this.getBannersList(isMarket), this.getFilterList(isMarket), this.getRestaurantsList(isMarket)]);
+    await Promise.all([
+      this.getCategoriesList(isMarket),
+      this.getBannersList(isMarket),
+      this.getFilterList(isMarket),
+      this.getRestaurantsList(isMarket),
+    ]);
     if (!context.mounted) return;
     this.stores.cart()?.setFromTrending(false);
     this.initFilters(preselected);
     const tutorial = await this.buildTutorial(context);
-    if (!tutorial && context.mounted) await this.stores.survey()?.run(context, isMarket ? "MarketsPage" : "RestaurantsPage");
+    if (!tutorial && context.mounted)
+      await this.stores.survey()?.run(context, isMarket ? "MarketsPage" : "RestaurantsPage");
   }
 
   init(): void {
     const show = (text: string) => ServiceHelper.showMessage(this.scaffoldKey, text);
-    this.restaurantService = this.deps.restaurantService?.() ?? new RestaurantService(this.manager, this.scaffoldKey, () => this.stores.cart()?.currentBasket.isPickUp === true);
+    this.restaurantService =
+      this.deps.restaurantService?.() ??
+      new RestaurantService(this.manager, this.scaffoldKey, () => this.stores.cart()?.currentBasket.isPickUp === true);
     this.filterService = this.deps.filterService?.() ?? new CategoryService(this.manager, show);
   }
 
@@ -186,7 +213,10 @@ export class RestaurantViewModel extends BaseViewModel {
   }
 
   /** Counts a load in flight on `field` for as long as `work` runs. */
-  private async counted<T>(field: "restLoads" | "categoryLoads" | "filterLoads" | "bannerLoads" | "moreLoads", work: () => Promise<T>): Promise<T> {
+  private async counted<T>(
+    field: "restLoads" | "categoryLoads" | "filterLoads" | "bannerLoads" | "moreLoads",
+    work: () => Promise<T>,
+  ): Promise<T> {
     runInAction(() => this[field]++);
     try {
       return await work();
@@ -240,7 +270,11 @@ export class RestaurantViewModel extends BaseViewModel {
         return null;
       }
       const allowance = this.guestAllowance();
-      runInAction(() => (this.restaurants = this.showLoginToSeeMore && restaurants.length > allowance ? restaurants.slice(0, allowance) : restaurants));
+      runInAction(
+        () =>
+          (this.restaurants =
+            this.showLoginToSeeMore && restaurants.length > allowance ? restaurants.slice(0, allowance) : restaurants),
+      );
       return q;
     });
     if (query === null) return;
@@ -260,7 +294,10 @@ export class RestaurantViewModel extends BaseViewModel {
     const list = await this.counted("categoryLoads", () => this.filterService.fetchCategories(market));
     const selected = new Set(this.selectedCategoriesIds);
     // Stable: the chosen cuisines first, each group in the server's order.
-    const sorted = selected.size === 0 ? list : [...list.filter((c) => selected.has(c.id ?? NaN)), ...list.filter((c) => !selected.has(c.id ?? NaN))];
+    const sorted =
+      selected.size === 0
+        ? list
+        : [...list.filter((c) => selected.has(c.id ?? NaN)), ...list.filter((c) => !selected.has(c.id ?? NaN))];
     runInAction(() => (this.categories = sorted));
   }
 
@@ -331,8 +368,10 @@ export class RestaurantViewModel extends BaseViewModel {
     for (const f of preselected) {
       const known = this.filters.some((m) => m.propertyName === f.propertyName);
       const first = f.valuesIds[0];
-      if (f.type === FilterType.inlineList && known && first !== undefined) this.addInnerFilterId(first, f.propertyName);
-      else if (f.type === FilterType.list && known && first !== undefined) this.addSingleListItem(first, f.propertyName);
+      if (f.type === FilterType.inlineList && known && first !== undefined)
+        this.addInnerFilterId(first, f.propertyName);
+      else if (f.type === FilterType.list && known && first !== undefined)
+        this.addSingleListItem(first, f.propertyName);
       else if (f.type === FilterType.object && known) this.addFilterId(f.propertyName);
     }
   }
@@ -380,7 +419,11 @@ export class RestaurantViewModel extends BaseViewModel {
     const mine = this.generation;
     runInAction(() => this.page++);
     const asked = this.page;
-    const { restaurants, failed } = await this.restaurantService.fetchRestaurantsPage(this.market, this.getFiltersJson(), asked);
+    const { restaurants, failed } = await this.restaurantService.fetchRestaurantsPage(
+      this.market,
+      this.getFiltersJson(),
+      asked,
+    );
     if (mine !== this.generation) return false;
     if (failed) {
       // The same page is asked for again on the next try.
@@ -400,7 +443,9 @@ export class RestaurantViewModel extends BaseViewModel {
   async buildTutorial(context: unknown): Promise<boolean> {
     const tutorials = this.stores.tutorial();
     if (!tutorials) return false;
-    const running = await tutorials.run(() => {}, context, TutorialPageEnum.restaurantsList, { clickOnHighlightedAreaOnly: true });
+    const running = await tutorials.run(() => {}, context, TutorialPageEnum.restaurantsList, {
+      clickOnHighlightedAreaOnly: true,
+    });
     return running !== null && running !== undefined;
   }
 }

@@ -14,7 +14,16 @@ describe("the invoice code cells", () => {
   ])("$typed shows as $shown and goes on as it at the fourth digit", async ({ typed, shown }) => {
     await freshApp();
     const onValidatePin = vi.fn(async () => undefined);
-    render(<PaymentSection viewModel={{} as WalletInfoViewModel} onClose={() => undefined} showPinInput showCheck={false} onShowCheck={() => undefined} onValidatePin={onValidatePin} />);
+    render(
+      <PaymentSection
+        viewModel={{} as WalletInfoViewModel}
+        onClose={() => undefined}
+        showPinInput
+        showCheck={false}
+        onShowCheck={() => undefined}
+        onValidatePin={onValidatePin}
+      />,
+    );
     const input = screen.getByTestId("invoice-code") as HTMLInputElement;
     const user = userEvent.setup();
     await user.click(input);
@@ -35,7 +44,16 @@ describe("a pasted invoice code", () => {
   ])("$pasted goes on as $sent", async ({ pasted, sent }) => {
     await freshApp();
     const onValidatePin = vi.fn(async () => undefined);
-    render(<PaymentSection viewModel={{} as WalletInfoViewModel} onClose={() => undefined} showPinInput showCheck={false} onShowCheck={() => undefined} onValidatePin={onValidatePin} />);
+    render(
+      <PaymentSection
+        viewModel={{} as WalletInfoViewModel}
+        onClose={() => undefined}
+        showPinInput
+        showCheck={false}
+        onShowCheck={() => undefined}
+        onValidatePin={onValidatePin}
+      />,
+    );
     const user = userEvent.setup();
     await user.click(screen.getByTestId("invoice-code"));
     await user.paste(pasted);

@@ -43,7 +43,15 @@ function QrIcon() {
 
 function CardIcon() {
   return (
-    <svg width={20} height={20} viewBox="0 0 24 24" fill="none" stroke="currentColor" strokeWidth={2} aria-hidden="true">
+    <svg
+      width={20}
+      height={20}
+      viewBox="0 0 24 24"
+      fill="none"
+      stroke="currentColor"
+      strokeWidth={2}
+      aria-hidden="true"
+    >
       <rect x="3" y="5" width="18" height="14" rx="2" />
       <path d="M3 10h18" />
     </svg>
@@ -51,7 +59,19 @@ function CardIcon() {
 }
 
 /** The four-cell code field: digits shown, at most four, the fourth confirms at once. */
-function PinInput({ value, hasError, errorMessage, onChange, onComplete }: { value: string; hasError: boolean; errorMessage: string; onChange: (v: string) => void; onComplete: (v: string) => void }) {
+function PinInput({
+  value,
+  hasError,
+  errorMessage,
+  onChange,
+  onComplete,
+}: {
+  value: string;
+  hasError: boolean;
+  errorMessage: string;
+  onChange: (v: string) => void;
+  onComplete: (v: string) => void;
+}) {
   const { t } = useTranslation();
   const [focused, setFocused] = useState(false);
   const input = useRef<HTMLInputElement>(null);
@@ -60,10 +80,23 @@ function PinInput({ value, hasError, errorMessage, onChange, onComplete }: { val
       <div className={styles.cells} onClick={() => input.current?.focus()}>
         {[0, 1, 2, 3].map((i) => {
           const ch = value[i] ?? "";
-          const cls = [styles.cell, hasError ? styles.cellError : ch ? styles.cellFilled : focused && i === value.length ? styles.cellFocused : ""].join(" ");
+          const cls = [
+            styles.cell,
+            hasError
+              ? styles.cellError
+              : ch
+                ? styles.cellFilled
+                : focused && i === value.length
+                  ? styles.cellFocused
+                  : "",
+          ].join(" ");
           return (
             <div key={i} className={cls} aria-hidden="true">
-              {ch ? <span className={styles.digit}>{ch}</span> : focused && i === value.length ? <span className={styles.cursor} /> : null}
+              {ch ? (
+                <span className={styles.digit}>{ch}</span>
+              ) : focused && i === value.length ? (
+                <span className={styles.cursor} />
+              ) : null}
             </div>
           );
         })}
@@ -100,7 +133,15 @@ function PinInput({ value, hasError, errorMessage, onChange, onComplete }: { val
 }
 
 /** The panel that slides up for paying a shop: type the invoice's code or scan its QR code. */
-export const PaymentSection = observer(function PaymentSection({ viewModel, onClose, showPinInput, showCheck, onShowCheck, onValidatePin, ref }: PaymentSectionProps) {
+export const PaymentSection = observer(function PaymentSection({
+  viewModel,
+  onClose,
+  showPinInput,
+  showCheck,
+  onShowCheck,
+  onValidatePin,
+  ref,
+}: PaymentSectionProps) {
   const { t } = useTranslation();
   const [pin, setPin] = useState("");
   const [hasError, setHasError] = useState(false);
@@ -121,7 +162,10 @@ export const PaymentSection = observer(function PaymentSection({ viewModel, onCl
       setErrorMessage("");
     },
   }));
-  const openScanner = () => void qrScannerPageModule().then(({ QRScannerPage }) => NavigationService.instance.pushRoute(normalNavigate(<QRScannerPage viewModel={viewModel} />, "qr_scanner")));
+  const openScanner = () =>
+    void qrScannerPageModule().then(({ QRScannerPage }) =>
+      NavigationService.instance.pushRoute(normalNavigate(<QRScannerPage viewModel={viewModel} />, "qr_scanner")),
+    );
   return (
     <div className={styles.section} data-testid="payment-section">
       <div className={styles.header}>
@@ -129,8 +173,22 @@ export const PaymentSection = observer(function PaymentSection({ viewModel, onCl
           <CardIcon />
           {t("Pay using ZelPay")}
         </span>
-        <button type="button" className={styles.close} aria-label={t("close")} data-testid="payment-close" onClick={onClose}>
-          <svg width={20} height={20} viewBox="0 0 24 24" stroke="#8593A3" strokeWidth={2} strokeLinecap="round" aria-hidden="true">
+        <button
+          type="button"
+          className={styles.close}
+          aria-label={t("close")}
+          data-testid="payment-close"
+          onClick={onClose}
+        >
+          <svg
+            width={20}
+            height={20}
+            viewBox="0 0 24 24"
+            stroke="#8593A3"
+            strokeWidth={2}
+            strokeLinecap="round"
+            aria-hidden="true"
+          >
             <path d="M6 6l12 12M18 6L6 18" />
           </svg>
         </button>
@@ -138,12 +196,22 @@ export const PaymentSection = observer(function PaymentSection({ viewModel, onCl
       <div className={styles.actions}>
         {!showPinInput ? (
           <>
-            <button type="button" className={`${styles.action} ${styles.code} ${showCheck ? styles.leaving : ""}`} data-testid="enter-pin" onClick={onShowCheck}>
+            <button
+              type="button"
+              className={`${styles.action} ${styles.code} ${showCheck ? styles.leaving : ""}`}
+              data-testid="enter-pin"
+              onClick={onShowCheck}
+            >
               {!showCheck && <LockIcon />}
               {t(showCheck ? "confirm" : "enter_pin")}
             </button>
             {!showCheck && (
-              <button type="button" className={`${styles.action} ${styles.scan}`} data-testid="scan-qr" onClick={openScanner}>
+              <button
+                type="button"
+                className={`${styles.action} ${styles.scan}`}
+                data-testid="scan-qr"
+                onClick={openScanner}
+              >
                 <QrIcon />
                 {t("scan_qr")}
               </button>
@@ -163,7 +231,12 @@ export const PaymentSection = observer(function PaymentSection({ viewModel, onCl
                 onComplete={(v) => void onValidatePin(v)}
               />
             </div>
-            <button type="button" className={`${styles.action} ${styles.code} ${styles.confirm}`} data-testid="confirm-pin" onClick={() => void onValidatePin(pin)}>
+            <button
+              type="button"
+              className={`${styles.action} ${styles.code} ${styles.confirm}`}
+              data-testid="confirm-pin"
+              onClick={() => void onValidatePin(pin)}
+            >
               {viewModel.getInvoiceLoading ? <Spinner size={20} color="#fff" /> : t("confirm_pin")}
             </button>
           </>

@@ -11,7 +11,15 @@ export class PagingController<T> {
 
   constructor(readonly firstPageKey = 1) {
     this.nextPageKey = firstPageKey;
-    makeObservable(this, { itemList: observableRef, nextPageKey: observable, error: observableRef, appendPage: action, appendLastPage: action, refresh: action, fail: action });
+    makeObservable(this, {
+      itemList: observableRef,
+      nextPageKey: observable,
+      error: observableRef,
+      appendPage: action,
+      appendLastPage: action,
+      refresh: action,
+      fail: action,
+    });
   }
 
   get hasMore(): boolean {

@@ -82,7 +82,11 @@ export const InvoiceTipsWidget = observer(function InvoiceTipsWidget({ vm }: { v
 });
 
 /** A shop's invoice to pay from the wallet: its details, a tip, and slide to pay. */
-export const InvoiceDetailsPageWidget = observer(function InvoiceDetailsPageWidget({ walletInfoViewModel: vm }: { walletInfoViewModel: WalletInfoViewModel }) {
+export const InvoiceDetailsPageWidget = observer(function InvoiceDetailsPageWidget({
+  walletInfoViewModel: vm,
+}: {
+  walletInfoViewModel: WalletInfoViewModel;
+}) {
   const { t } = useTranslation();
   const onScreen = useRef(true);
   useEffect(() => () => void (onScreen.current = false), []);
@@ -94,7 +98,10 @@ export const InvoiceDetailsPageWidget = observer(function InvoiceDetailsPageWidg
   const invoice = vm.invoiceModel;
   const pay = async () => {
     // The server's own reason when it gave one (a low balance, say), else the general failure.
-    const failed = () => void showMessageDialog(vm.payRefusal ?? t("payment_failed_message"), vm.scaffoldKey.current ?? {}).catch(() => undefined);
+    const failed = () =>
+      void showMessageDialog(vm.payRefusal ?? t("payment_failed_message"), vm.scaffoldKey.current ?? {}).catch(
+        () => undefined,
+      );
     try {
       const paid = await vm.payInvoice(invoice.id ?? 0);
       if (!onScreen.current) return;
@@ -107,7 +114,8 @@ export const InvoiceDetailsPageWidget = observer(function InvoiceDetailsPageWidg
   };
   let body;
   if (vm.getInvoiceLoading || vm.payInvoiceloading) body = <ZelLoaderWidget height={300} />;
-  else if (vm.invoiceFailure !== null) body = <LoadFailed testId="invoice" text={vm.invoiceFailure} onRetry={() => void vm.retryInvoice()} />;
+  else if (vm.invoiceFailure !== null)
+    body = <LoadFailed testId="invoice" text={vm.invoiceFailure} onRetry={() => void vm.retryInvoice()} />;
   else if (invoice.id === null) body = <ZelvanoEmptyWidget />;
   else {
     const date = invoiceDate(invoice, t("not_available"));

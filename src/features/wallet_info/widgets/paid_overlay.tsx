@@ -9,7 +9,13 @@ function PaidOverlay({ amount }: { amount: string }) {
   // Neither back nor a tap closes it: the way home follows by itself.
   useBackHandler(() => true);
   return (
-    <div className={styles.paid} data-testid="invoice-paid" role="alertdialog" aria-live="assertive" aria-label={t("invoice_paid")}>
+    <div
+      className={styles.paid}
+      data-testid="invoice-paid"
+      role="alertdialog"
+      aria-live="assertive"
+      aria-label={t("invoice_paid")}
+    >
       <img src={assetUrl("assets/images/mascots/mascot_satisfied_colored.png")} alt="" />
       <div className={styles.paidTitle}>{t("great")}</div>
       <div className={styles.paidText}>{t("invoice_paid")}</div>

@@ -56,7 +56,13 @@ function Viewfinder() {
 }
 
 /** Reads an invoice's QR code and opens the invoice; one code at a time. */
-export const QRScannerPage = observer(function QRScannerPage({ viewModel, scanner = browserQrScanner }: { viewModel: WalletInfoViewModel; scanner?: QrScannerPort }) {
+export const QRScannerPage = observer(function QRScannerPage({
+  viewModel,
+  scanner = browserQrScanner,
+}: {
+  viewModel: WalletInfoViewModel;
+  scanner?: QrScannerPort;
+}) {
   const { t } = useTranslation();
   const canScan = useRef(true);
   useBackHandler(() => viewModel.payInvoiceloading);
@@ -66,7 +72,9 @@ export const QRScannerPage = observer(function QRScannerPage({ viewModel, scanne
       const id = invoiceIdFromCode(raw ?? "");
       if (id === null) continue;
       canScan.current = false;
-      void NavigationService.instance.navigateToPage("/invoiceDetailsPage", { data: new InvoicePageDetailModel(viewModel, id) }).finally(() => (canScan.current = true));
+      void NavigationService.instance
+        .navigateToPage("/invoiceDetailsPage", { data: new InvoicePageDetailModel(viewModel, id) })
+        .finally(() => (canScan.current = true));
       return;
     }
   };
@@ -75,7 +83,13 @@ export const QRScannerPage = observer(function QRScannerPage({ viewModel, scanne
     <div className={styles.page} data-testid="qr-scanner-page" aria-label={t("qr_scanner_title")}>
       <CameraView scanner={scanner} onCodes={onCodes} />
       <Viewfinder />
-      <button type="button" className={styles.back} aria-label={t("back")} data-testid="qr-back" onClick={() => void NavigationService.instance.pop()}>
+      <button
+        type="button"
+        className={styles.back}
+        aria-label={t("back")}
+        data-testid="qr-back"
+        onClick={() => void NavigationService.instance.pop()}
+      >
         <BackChevronIcon size={20} color="#fff" />
       </button>
     </div>

@@ -102,10 +102,26 @@ export function SliderButton({
 /** The chevron in the slider's label, sweeping towards the reading end. */
 export function ArrowWidget({ backwards, color, size }: { backwards: boolean; color: string; size: number }) {
   const half = size / 2;
-  const points = backwards ? `${size},${half - half} ${half},${half} ${size},${half + half}` : `0,${half - half} ${half},${half} 0,${half + half}`;
+  const points = backwards
+    ? `${size},${half - half} ${half},${half} ${size},${half + half}`
+    : `0,${half - half} ${half},${half} 0,${half + half}`;
   return (
-    <svg width={size} height={size} viewBox={`0 0 ${size} ${size}`} aria-hidden="true" className={backwards ? styles.arrowBack : styles.arrow}>
-      <polyline points={points} fill="none" stroke={color} strokeOpacity={0.6} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" />
+    <svg
+      width={size}
+      height={size}
+      viewBox={`0 0 ${size} ${size}`}
+      aria-hidden="true"
+      className={backwards ? styles.arrowBack : styles.arrow}
+    >
+      <polyline
+        points={points}
+        fill="none"
+        stroke={color}
+        strokeOpacity={0.6}
+        strokeWidth={2}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     </svg>
   );
 }

@@ -14,7 +14,12 @@ const balance = () => screen.getByTestId("card-balance").textContent ?? "";
 
 async function openTransactions() {
   const wallet = new UserWalletModel({ id: 1, balance: 1, currencyCode: "SYP" });
-  act(() => void NavigationService.instance.navigator.push(normalNavigate(<UserWalletInfo wallet={wallet} index={0} />, "/walletTransaction")));
+  act(
+    () =>
+      void NavigationService.instance.navigator.push(
+        normalNavigate(<UserWalletInfo wallet={wallet} index={0} />, "/walletTransaction"),
+      ),
+  );
   await screen.findByTestId("wallet-transactions");
   // Before anything loads, the page shows the wallet it was given, nothing of an earlier visit.
   expect([balance(), screen.queryAllByTestId("transaction-row").length]).toEqual(["1\u00A0SYP", 0]);
@@ -36,7 +41,9 @@ describe("the transactions page", () => {
     act(() => void leave().catch(() => undefined));
     await waitFor(() => expect(screen.queryByTestId("wallet-transactions")).toBeNull());
     // A payment since: the server reports another balance and no movements on the first page.
-    stub.answer("user/wallet/transactions", 200, { data: { transaction_list: [], last_page: 1, current_page: 1, current_balance: 90000 } });
+    stub.answer("user/wallet/transactions", 200, {
+      data: { transaction_list: [], last_page: 1, current_page: 1, current_balance: 90000 },
+    });
     await openTransactions();
     await waitFor(() => expect(balance()).toContain("90"));
     expect(screen.queryAllByTestId("transaction-row")).toHaveLength(0);

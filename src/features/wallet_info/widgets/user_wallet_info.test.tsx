@@ -52,7 +52,15 @@ function heldStore() {
     fetchUserCardTransaction: (_from, page) =>
       new Promise((resolve) => {
         asked.push(page);
-        answers.push(() => resolve(new MainTransactionModel({ currentPage: page, lastPage: 3, transactionList: [new TransactionModel({ id: page })] })));
+        answers.push(() =>
+          resolve(
+            new MainTransactionModel({
+              currentPage: page,
+              lastPage: 3,
+              transactionList: [new TransactionModel({ id: page })],
+            }),
+          ),
+        );
       }),
   });
   return { vm, asked, answers };
@@ -77,8 +85,10 @@ describe("the transactions search button", () => {
 
 describe("the range's wheels", () => {
   const shown = (id: string) => screen.getByTestId(id).textContent;
-  const offered = (id: string) => [...screen.getByTestId(id).querySelectorAll("[role='option']")].map((o) => o.textContent);
-  const ymd = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, "0")}-${String(d.getDate()).padStart(2, "0")}`;
+  const offered = (id: string) =>
+    [...screen.getByTestId(id).querySelectorAll("[role='option']")].map((o) => o.textContent);
+  const ymd = (d: Date) =>
+    `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, "0")}-${String(d.getDate()).padStart(2, "0")}`;
 
   it("a box opens its wheels, each move writes the date at once, and continue closes without a search", async () => {
     const { vm, asked } = heldStore();
@@ -89,8 +99,12 @@ describe("the range's wheels", () => {
     await act(async () => void fireEvent.click(screen.getByTestId("date-from")));
     expect(screen.getByTestId("wallet-date-dialog").textContent).toContain("From");
     // "From" starts with 2025 and ends with "To", which is today
-    expect(offered("wallet-date-year")).toEqual(Array.from({ length: today.getFullYear() - 2024 }, (_, i) => String(2025 + i)));
-    await act(async () => void fireEvent.click(screen.getByTestId("wallet-date-year").querySelector("[role='option']")!));
+    expect(offered("wallet-date-year")).toEqual(
+      Array.from({ length: today.getFullYear() - 2024 }, (_, i) => String(2025 + i)),
+    );
+    await act(
+      async () => void fireEvent.click(screen.getByTestId("wallet-date-year").querySelector("[role='option']")!),
+    );
     expect(ymd(vm.selectedFromDate)).toBe(`2025-${ymd(today).slice(5)}`);
     expect(shown("date-from")).toBe(showDate(vm.selectedFromDate));
 
@@ -103,7 +117,9 @@ describe("the range's wheels", () => {
     expect(screen.getByTestId("wallet-date-dialog").textContent).toContain("To");
     await act(async () => void fireEvent.click(screen.getByText("2025")));
     expect(ymd(vm.selectedToDate)).toBe(ymd(vm.selectedFromDate));
-    expect(offered("wallet-date-month")[0]).toBe(["Jan", "Feb", "Mar", "Apr", "May", "Jun", "Jul", "Aug", "Sep", "Oct", "Nov", "Dec"][today.getMonth()]);
+    expect(offered("wallet-date-month")[0]).toBe(
+      ["Jan", "Feb", "Mar", "Apr", "May", "Jun", "Jul", "Aug", "Sep", "Oct", "Nov", "Dec"][today.getMonth()],
+    );
   });
 
   it("names its title and button in Arabic and keeps the wheels in English", async () => {
@@ -114,7 +130,9 @@ describe("the range's wheels", () => {
     const dialog = screen.getByTestId("wallet-date-dialog");
     expect(dialog.getAttribute("aria-label")).toBe(AR["To"]);
     expect(screen.getByTestId("wallet-date-continue").textContent).toBe(AR["continue"]);
-    expect(screen.getByTestId("wallet-date-month").querySelector("[aria-selected='true']")?.textContent).toMatch(/^[A-Z][a-z]{2}$/);
+    expect(screen.getByTestId("wallet-date-month").querySelector("[aria-selected='true']")?.textContent).toMatch(
+      /^[A-Z][a-z]{2}$/,
+    );
   });
 });
 
@@ -133,7 +151,10 @@ describe("the invoice page", () => {
 
   it("a look-up that fails is said with a retry, not as an empty page, and the retry asks the same invoice again", async () => {
     const asked: Array<[number | null, number | null]> = [];
-    const answer = inTurn<InvoiceModel>([new FetchDataException("Something went wrong"), new InvoiceModel({ id: 77, amount: "18,500", number: "INV-5521", status: 0 })]);
+    const answer = inTurn<InvoiceModel>([
+      new FetchDataException("Something went wrong"),
+      new InvoiceModel({ id: 77, amount: "18,500", number: "INV-5521", status: 0 }),
+    ]);
     const vm = storeWith({ getInvoice: (id, otp) => (asked.push([id, otp]), answer()) });
     await vm.getInvoiceDetails(null, { invoiceId: 77 }).catch(() => undefined);
     await renderKitHost({ page: <InvoiceDetailsPageWidget walletInfoViewModel={vm} /> });
@@ -168,7 +189,14 @@ const List = ({ vm }: { vm: WalletInfoViewModel }) => (
 );
 
 describe("the movements list", () => {
-  const movement = (transactionType: string | null) => TransactionModel.fromJson({ id: 1, statement: "s", transaction_type: transactionType, transaction_value: 7000, currency_code: "SYP" });
+  const movement = (transactionType: string | null) =>
+    TransactionModel.fromJson({
+      id: 1,
+      statement: "s",
+      transaction_type: transactionType,
+      transaction_value: 7000,
+      currency_code: "SYP",
+    });
 
   it.each<[string, string | null, string | null]>([
     ["money out", "debit", "-7,000\u00A0SYP"],
@@ -176,7 +204,11 @@ describe("the movements list", () => {
     ["a kind the app does not know, with no sign", "refund_hold", "7,000\u00A0SYP"],
     ["no kind, with no amount", null, null],
   ])("draws %s", async (_n, type, shown) => {
-    const vm = storeWith({ fetchUserCardTransaction: inTurn([new MainTransactionModel({ transactionList: [movement(type)], currentPage: 1, lastPage: 1 })]) });
+    const vm = storeWith({
+      fetchUserCardTransaction: inTurn([
+        new MainTransactionModel({ transactionList: [movement(type)], currentPage: 1, lastPage: 1 }),
+      ]),
+    });
     await vm.search();
     await renderKitHost({ page: <List vm={vm} /> });
     await screen.findByTestId("transaction-row");

@@ -34,12 +34,29 @@ function shownAt(text: string): string {
   return at ? showDateTime(at) : text;
 }
 
-export function WalletCardWidget({ wallet, balance, index }: { wallet: UserWalletModel; balance: number | null; index: number }) {
+export function WalletCardWidget({
+  wallet,
+  balance,
+  index,
+}: {
+  wallet: UserWalletModel;
+  balance: number | null;
+  index: number;
+}) {
   const amount = formatMoney(balance ?? wallet.balance ?? 0, { code: wallet.currencyCode ?? "" });
   const image = StaticData.settingModel.walletmodel?.walletImageUrl ?? "";
   return (
-    <div className={styles.walletCard} dir="ltr" data-testid={`wallet_card_${index}`} style={{ transitionDuration: `${500 + 200 * index}ms` }}>
-      {image !== "" ? <AppImageDefaultWidget image={image} width={330} height={200} boxFit="cover" /> : <div className={styles.cardFace} />}
+    <div
+      className={styles.walletCard}
+      dir="ltr"
+      data-testid={`wallet_card_${index}`}
+      style={{ transitionDuration: `${500 + 200 * index}ms` }}
+    >
+      {image !== "" ? (
+        <AppImageDefaultWidget image={image} width={330} height={200} boxFit="cover" />
+      ) : (
+        <div className={styles.cardFace} />
+      )}
       <div className={styles.cardText}>
         {wallet.serialNumber !== null && <span className={styles.serial}>{formatCardStyle(wallet.serialNumber)}</span>}
         <span className={styles.cardAmount} data-testid="card-balance">
@@ -60,19 +77,43 @@ function wheelRange(vm: WalletInfoViewModel, which: Which, today: Date): { first
 }
 
 /** The wheels for one end of the range; each move writes the store at once, and "continue" only closes. */
-export const WalletDateDialog = observer(function WalletDateDialog({ vm, which }: { vm: WalletInfoViewModel; which: Which }) {
+export const WalletDateDialog = observer(function WalletDateDialog({
+  vm,
+  which,
+}: {
+  vm: WalletInfoViewModel;
+  which: Which;
+}) {
   const { t } = useTranslation();
   const entry = useOwnRouteEntry();
   const today = startOfDay(new Date());
   const { first, last } = wheelRange(vm, which, today);
   const value = which === "from" ? vm.selectedFromDate : vm.selectedToDate;
   const title = which === "from" ? t("From") : t("To");
-  const pick = (d: Date) => void (which === "from" ? vm.setDates(d, vm.selectedToDate) : vm.setDates(vm.selectedFromDate, d));
+  const pick = (d: Date) =>
+    void (which === "from" ? vm.setDates(d, vm.selectedToDate) : vm.setDates(vm.selectedFromDate, d));
   return (
-    <div className={styles.dateDialog} role="dialog" aria-modal="true" aria-label={title} data-testid="wallet-date-dialog">
+    <div
+      className={styles.dateDialog}
+      role="dialog"
+      aria-modal="true"
+      aria-label={title}
+      data-testid="wallet-date-dialog"
+    >
       <span className={styles.dateDialogTitle}>{title}</span>
-      <WheelDatePicker value={value} firstDate={first} lastDate={last} onChanged={pick} testId="wallet-date" height={170} />
-      <AppElevatedButton testId="wallet-date-continue" text={t("continue")} onPressed={() => entry && NavigationService.instance.navigator.removeEntry(entry)} />
+      <WheelDatePicker
+        value={value}
+        firstDate={first}
+        lastDate={last}
+        onChanged={pick}
+        testId="wallet-date"
+        height={170}
+      />
+      <AppElevatedButton
+        testId="wallet-date-continue"
+        text={t("continue")}
+        onPressed={() => entry && NavigationService.instance.navigator.removeEntry(entry)}
+      />
     </div>
   );
 });
@@ -81,7 +122,13 @@ function DateBox({ label, value, onTap, testId }: { label: string; value: Date; 
   return (
     <div className={styles.dateColumn}>
       <span className={styles.dateLabel}>{label}</span>
-      <button type="button" className={styles.dateBox} data-testid={testId} aria-label={`${label} ${showDate(value)}`} onClick={onTap}>
+      <button
+        type="button"
+        className={styles.dateBox}
+        data-testid={testId}
+        aria-label={`${label} ${showDate(value)}`}
+        onClick={onTap}
+      >
         {showDate(value)}
       </button>
     </div>
@@ -92,16 +139,39 @@ function DateBox({ label, value, onTap, testId }: { label: string; value: Date; 
  * The range and the search button. The dates take effect with the next search; the wheels offer no
  * "From" after "To" (nor "To" before "From").
  */
-export const UserTransactionDatePicker = observer(function UserTransactionDatePicker({ vm }: { vm: WalletInfoViewModel }) {
+export const UserTransactionDatePicker = observer(function UserTransactionDatePicker({
+  vm,
+}: {
+  vm: WalletInfoViewModel;
+}) {
   const { t } = useTranslation();
-  const open = (which: Which) => void NavigationService.instance.pushRoute(modalRoute("dialog", () => <WalletDateDialog vm={vm} which={which} />, { name: "wallet_date" }));
+  const open = (which: Which) =>
+    void NavigationService.instance.pushRoute(
+      modalRoute("dialog", () => <WalletDateDialog vm={vm} which={which} />, { name: "wallet_date" }),
+    );
   const search = () => vm.search();
   return (
     <div className={styles.dates}>
       <DateBox label={t("From")} value={vm.selectedFromDate} onTap={() => open("from")} testId="date-from" />
       <DateBox label={t("To")} value={vm.selectedToDate} onTap={() => open("to")} testId="date-to" />
-      <button type="button" className={styles.search} data-testid="transactions-search" aria-label={t("search_transactions")} disabled={vm.fetchWalletTransActionLoading} onClick={() => void search()}>
-        <svg width={25} height={25} viewBox="0 0 24 24" fill="none" stroke="#fff" strokeWidth={2} strokeLinecap="round" aria-hidden="true">
+      <button
+        type="button"
+        className={styles.search}
+        data-testid="transactions-search"
+        aria-label={t("search_transactions")}
+        disabled={vm.fetchWalletTransActionLoading}
+        onClick={() => void search()}
+      >
+        <svg
+          width={25}
+          height={25}
+          viewBox="0 0 24 24"
+          fill="none"
+          stroke="#fff"
+          strokeWidth={2}
+          strokeLinecap="round"
+          aria-hidden="true"
+        >
           <circle cx="11" cy="11" r="6" />
           <path d="M20 20l-4.5-4.5" />
         </svg>
@@ -117,10 +187,23 @@ function direction(kind: TransactionTypeEnum): { sign: number; bar: string } {
   return { sign: 0, bar: styles.barUnknown };
 }
 
-export const UserWalletTransactionCard = observer(function UserWalletTransactionCard({ item, index, vm }: { item: TransactionModel; index: number; vm: WalletInfoViewModel }) {
+export const UserWalletTransactionCard = observer(function UserWalletTransactionCard({
+  item,
+  index,
+  vm,
+}: {
+  item: TransactionModel;
+  index: number;
+  vm: WalletInfoViewModel;
+}) {
   const way = item.transactionType === null ? null : direction(item.transactionType);
   return (
-    <div className={styles.row} data-testid="transaction-row" data-in={vm.startAnimation ? "true" : "false"} style={{ transitionDuration: `${500 + 200 * index}ms` }}>
+    <div
+      className={styles.row}
+      data-testid="transaction-row"
+      data-in={vm.startAnimation ? "true" : "false"}
+      style={{ transitionDuration: `${500 + 200 * index}ms` }}
+    >
       <div className={styles.rowTexts}>
         {item.statement !== null && <span className={styles.statement}>{item.statement}</span>}
         {item.createdAt !== null && <span className={styles.createdAt}>{shownAt(item.createdAt)}</span>}
@@ -129,7 +212,10 @@ export const UserWalletTransactionCard = observer(function UserWalletTransaction
         <div className={styles.rowAmount}>
           {/* The sign is part of the amount, so it stays before the digits in either direction. */}
           <bdi className={styles.noWrap} data-testid="transaction-amount">
-            {formatMoney((way.sign || 1) * Math.abs(item.transactionValue), { code: item.currencyCode ?? "", sign: way.sign !== 0 })}
+            {formatMoney((way.sign || 1) * Math.abs(item.transactionValue), {
+              code: item.currencyCode ?? "",
+              sign: way.sign !== 0,
+            })}
           </bdi>
           <span className={`${styles.bar} ${way.bar}`} />
         </div>
@@ -147,7 +233,8 @@ export const TransactionList = observer(function TransactionList({ vm }: { vm: W
   const items = paging.itemList ?? [];
   const retry = () => void vm.retryTransactions();
   if (vm.fetchWalletTransActionLoading && items.length === 0) return <ZelLoaderWidget height={300} />;
-  if (paging.error !== null && items.length === 0) return <LoadFailed testId="transactions" text={paging.error} onRetry={retry} />;
+  if (paging.error !== null && items.length === 0)
+    return <LoadFailed testId="transactions" text={paging.error} onRetry={retry} />;
   if (items.length === 0) return <ZelvanoEmptyWidget />;
   return (
     <Virtuoso
@@ -176,7 +263,13 @@ export const TransactionList = observer(function TransactionList({ vm }: { vm: W
 });
 
 /** One wallet's card and its movements between two dates, page by page. */
-export const UserWalletInfo = observer(function UserWalletInfo({ wallet, index }: { wallet: UserWalletModel; index: number }) {
+export const UserWalletInfo = observer(function UserWalletInfo({
+  wallet,
+  index,
+}: {
+  wallet: UserWalletModel;
+  index: number;
+}) {
   const { t } = useTranslation();
   // The page's own store: made when it opens, disposed however it leaves (back, a cleared stack,
   // sign-out), so the next visit reads the movements and the balance afresh.
@@ -209,7 +302,13 @@ export const UserWalletInfo = observer(function UserWalletInfo({ wallet, index }
               centerTitle
               backgroundColor="transparent"
               leading={
-                <button type="button" className={styles.back} aria-label={t("back")} data-testid="app-bar-back" onClick={leave}>
+                <button
+                  type="button"
+                  className={styles.back}
+                  aria-label={t("back")}
+                  data-testid="app-bar-back"
+                  onClick={leave}
+                >
                   <BackArrowIcon size={25} color="#fff" />
                 </button>
               }

@@ -19,7 +19,11 @@ describe("travel text styles and the user's text size", () => {
   });
 
   it("corners keep their drawn size when only the text grows", () => {
-    const corners = () => [BoxDecorations.containerDecoration.borderRadius, BoxDecorations.BottomSheetDecoration.borderRadius, ButtonStyles.filledButtonStyle.borderRadius];
+    const corners = () => [
+      BoxDecorations.containerDecoration.borderRadius,
+      BoxDecorations.BottomSheetDecoration.borderRadius,
+      ButtonStyles.filledButtonStyle.borderRadius,
+    ];
     ScreenSize.measureDevice(1);
     const normal = corners();
     ScreenSize.measureDevice(1.3);

@@ -23,7 +23,13 @@ export const AirLineAppColors = {
 };
 
 function text(size: number, weight: number | undefined, color: string, extra: CSSProperties = {}): CSSProperties {
-  return { fontFamily: familyFor(UserManager.instance.lang), fontSize: sp(size), ...(weight ? { fontWeight: weight } : {}), color, ...extra };
+  return {
+    fontFamily: familyFor(UserManager.instance.lang),
+    fontSize: sp(size),
+    ...(weight ? { fontWeight: weight } : {}),
+    color,
+    ...extra,
+  };
 }
 
 const { gray, mandarin, white } = AirLineAppColors;
@@ -87,7 +93,11 @@ export const BoxDecorations = {
     return { background: white, borderRadius: r(16), boxShadow: softShadow(5, 2) };
   },
   get BottomSheetDecoration(): CSSProperties {
-    return { background: white, borderRadius: `${getFontSize(20)}px ${getFontSize(20)}px 0 0`, boxShadow: softShadow(3, 2) };
+    return {
+      background: white,
+      borderRadius: `${getFontSize(20)}px ${getFontSize(20)}px 0 0`,
+      boxShadow: softShadow(3, 2),
+    };
   },
   get lightOrangeDecoration(): CSSProperties {
     return { background: AirLineAppColors.mandarinLight, borderRadius: getFontSize(50) };
@@ -103,9 +113,21 @@ export const BoxDecorations = {
 
 export const ButtonStyles = {
   get filledButtonStyle(): CSSProperties {
-    return { background: mandarin, boxShadow: "none", borderRadius: getFontSize(100), border: `1px solid ${mandarin}`, boxSizing: "border-box" };
+    return {
+      background: mandarin,
+      boxShadow: "none",
+      borderRadius: getFontSize(100),
+      border: `1px solid ${mandarin}`,
+      boxSizing: "border-box",
+    };
   },
   get borderdButtonStyle(): CSSProperties {
-    return { background: white, boxShadow: "0 1px 2px rgba(245, 131, 68, 0.6)", borderRadius: getFontSize(100), border: `1px solid ${mandarin}`, boxSizing: "border-box" };
+    return {
+      background: white,
+      boxShadow: "0 1px 2px rgba(245, 131, 68, 0.6)",
+      borderRadius: getFontSize(100),
+      border: `1px solid ${mandarin}`,
+      boxSizing: "border-box",
+    };
   },
 };

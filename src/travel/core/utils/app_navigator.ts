@@ -49,7 +49,14 @@ function loadTable(): Promise<void> {
   return loading;
 }
 
-type OpenOptions = { log: string; route?: string; args?: Record<string, unknown>; props?: Record<string, unknown>; replace?: boolean; slideFade?: boolean };
+type OpenOptions = {
+  log: string;
+  route?: string;
+  args?: Record<string, unknown>;
+  props?: Record<string, unknown>;
+  replace?: boolean;
+  slideFade?: boolean;
+};
 
 function open(name: TravelScreenName, o: OpenOptions): Promise<unknown> {
   if (!table[name] && loader) return loadTable().then(() => openEntry(name, o));
@@ -86,17 +93,21 @@ export const AppNavigator = {
   toHomePagePush: () => open("HomePageView", { log: "/ticketing_home", route: "/ticketing_home" }),
   toMyTickets: () => open("MyTicketsView", { log: "/myTickets", route: "/myTickets" }),
   toMyTravelers: () => open("MyTravelersView", { log: "/myTravelers", route: "/myTravelers" }),
-  toDepartureFlight: (flights: unknown[]) => open("FlightsView", { log: "/departureFlight", args: { type: "departureFlight", flights } }),
-  toReturningFlight: () => open("FlightsView", { log: "/returningFlight", args: { type: "returningFlight" }, replace: true }),
+  toDepartureFlight: (flights: unknown[]) =>
+    open("FlightsView", { log: "/departureFlight", args: { type: "departureFlight", flights } }),
+  toReturningFlight: () =>
+    open("FlightsView", { log: "/returningFlight", args: { type: "returningFlight" }, replace: true }),
   toselectedDeparture: () => open("DepartureFlightSelected", { log: "/selectedDeparture", slideFade: true }),
   toroundtripre: (type: number) => open("RoundtripReviewView", { log: "/roundtripview", args: { type } }),
   toSelectTravels: () => open("SelectTravelersView", { log: "/selectTravelers" }),
-  toTravelsInformation: (index: number) => open("TravelerInformationView", { log: "/travelsInformation", args: { index } }),
+  toTravelsInformation: (index: number) =>
+    open("TravelerInformationView", { log: "/travelsInformation", args: { index } }),
   toextraPerks: () => open("ExtraPerksView", { log: "/extraPerks", args: { type: 1 }, slideFade: true }),
   toluggage: () => open("LuggageView", { log: "/luggage", args: { type: 1 }, slideFade: true }),
   towheelchair: (type: number) => open("WheelChairView", { log: "/wheelchair", args: { type }, slideFade: true }),
   toAireportSelection: () => open("AirportSelectionView", { log: "/airportSelection" }),
-  toFlightDateSelection: (pageTitle: string, bothDates: boolean) => open("FlightDateSelectionView", { log: "/flightDateSelection", replace: true, props: { pageTitle, bothDates } }),
+  toFlightDateSelection: (pageTitle: string, bothDates: boolean) =>
+    open("FlightDateSelectionView", { log: "/flightDateSelection", replace: true, props: { pageTitle, bothDates } }),
   toAddNewTraveler: (type: number) => open("AddNewTravelerView", { log: "/addNewTraveler", args: { type } }),
   toReservationReview: (id: number) => open("ReservationReviewView", { log: "/reservationReview", args: { id } }),
 };

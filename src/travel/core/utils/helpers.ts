@@ -20,7 +20,12 @@ export function priceNumber(text: string | null | undefined): number {
  * is read for its number; a missing or unreadable one shows as a dash, never as "null".
  */
 export function travelMoney(v: number | string | null | undefined): string {
-  const n = typeof v === "number" ? v : typeof v === "string" && v.trim() !== "" ? Number(v.replaceAll("SYP", "").replaceAll("ل.س", "").replaceAll(",", "").trim()) : NaN;
+  const n =
+    typeof v === "number"
+      ? v
+      : typeof v === "string" && v.trim() !== ""
+        ? Number(v.replaceAll("SYP", "").replaceAll("ل.س", "").replaceAll(",", "").trim())
+        : NaN;
   // Fares are priced in SYP whatever the food settings say.
   return Number.isFinite(n) ? formatMoney(Math.round(n), { code: "SYP" }) : "—";
 }

@@ -62,13 +62,13 @@ describe("travel headers", () => {
     next = { status: 200, type: "application/json", body: "{}" };
     await HttpsRequest.getRequest("/api/airports", { q: "dam" });
     expect(seen?.url).toBe("/api/airports?q=dam");
-    expect([seen?.headers["accept"], seen?.headers["x-locale"], seen?.headers["os"], seen?.headers["token"], seen?.headers["mobile"]]).toEqual([
-      "application/json",
-      "en",
-      "android",
-      undefined,
-      undefined,
-    ]);
+    expect([
+      seen?.headers["accept"],
+      seen?.headers["x-locale"],
+      seen?.headers["os"],
+      seen?.headers["token"],
+      seen?.headers["mobile"],
+    ]).toEqual(["application/json", "en", "android", undefined, undefined]);
   });
 
   it("a signed-in user sends token and mobile, in the header order", () => {
@@ -134,7 +134,10 @@ describe("postFilesRequest", () => {
   it("sends the fields and the files that exist, each under its own index", async () => {
     next = { status: 200, type: "application/json", body: '{"success":true}' };
     const path = keepPickedFile(new File(["PASSPORT"], "pass.png"));
-    await HttpsRequest.postFilesRequest(["missing/none.png", path], "/api/passengers", { first_name: "Sami", last_name: "K" });
+    await HttpsRequest.postFilesRequest(["missing/none.png", path], "/api/passengers", {
+      first_name: "Sami",
+      last_name: "K",
+    });
     expect(seen?.headers["content-type"]).toMatch(/^multipart\/form-data; boundary=/);
     expect(seen?.headers["token"]).toBeUndefined();
     const body = seen?.body ?? "";
@@ -154,7 +157,10 @@ describe("answerData", () => {
 });
 
 describe("a travel answer that comes slowly", () => {
-  const hanging: typeof fetch = (_url, init) => new Promise((_resolve, reject) => init?.signal?.addEventListener("abort", () => reject(new DOMException("stopped", "AbortError"))));
+  const hanging: typeof fetch = (_url, init) =>
+    new Promise((_resolve, reject) =>
+      init?.signal?.addEventListener("abort", () => reject(new DOMException("stopped", "AbortError"))),
+    );
   const own = HttpsRequest.fetcher;
   afterEach(() => {
     HttpsRequest.fetcher = own;
@@ -166,7 +172,11 @@ describe("a travel answer that comes slowly", () => {
     ["the totals", () => HttpsRequest.plainGet("/api/order-totals").catch((e: unknown) => e), true],
     ["a reservation", () => HttpsRequest.getRequest("/api/user-reservations", null, { quiet: true }), true],
     // The search's own dialog says it is slow; the notice does not say it twice.
-    ["the search, with its own progress", () => HttpsRequest.getRequest("/api/flights/search", null, { quiet: true, ownProgress: true }), false],
+    [
+      "the search, with its own progress",
+      () => HttpsRequest.getRequest("/api/flights/search", null, { quiet: true, ownProgress: true }),
+      false,
+    ],
   ])("%s is said slow after the threshold, and stopping ends it", async (_n, ask, watched) => {
     vi.useFakeTimers();
     SlowRequests.reset(10_000);

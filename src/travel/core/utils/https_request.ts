@@ -29,9 +29,15 @@ export class HttpsRequest {
   static files: () => TravelFileSource = travelFiles;
 
   /** The decoded JSON answer, whatever its status; null after a failure. */
-  static async getRequest(path: string, queryParameters?: Record<string, string> | null, options: { exact?: boolean; quiet?: boolean; ownProgress?: boolean } = {}): Promise<unknown> {
+  static async getRequest(
+    path: string,
+    queryParameters?: Record<string, string> | null,
+    options: { exact?: boolean; quiet?: boolean; ownProgress?: boolean } = {},
+  ): Promise<unknown> {
     try {
-      const res = await HttpsRequest.watched(options.ownProgress === true, (signal) => HttpsRequest.fetcher(ApiPaths.url(path, queryParameters), { method: "GET", headers: ApiPaths.headers, signal }));
+      const res = await HttpsRequest.watched(options.ownProgress === true, (signal) =>
+        HttpsRequest.fetcher(ApiPaths.url(path, queryParameters), { method: "GET", headers: ApiPaths.headers, signal }),
+      );
       const text = decodeBody(await res.arrayBuffer(), res.headers.get("content-type"));
       // Answers whose readers tell 1 from 1.0 keep each number as written.
       return (options.exact ? parseExact(text) : JSON.parse(text)) as unknown;
@@ -57,7 +63,12 @@ export class HttpsRequest {
         const name = files[i].slice(files[i].lastIndexOf("/") + 1);
         form.append(`passport_images[${i}]`, new Blob([blob], { type: "application/octet-stream" }), name);
       }
-      const res = await HttpsRequest.fetcher(ApiPaths.url(path), { method: "POST", headers: ApiPaths.headers, body: form, signal: abort.signal });
+      const res = await HttpsRequest.fetcher(ApiPaths.url(path), {
+        method: "POST",
+        headers: ApiPaths.headers,
+        body: form,
+        signal: abort.signal,
+      });
       clearTimeout(timer);
       const text = new TextDecoder("utf-8").decode(await res.arrayBuffer());
       if (res.status === 422) {
@@ -76,9 +87,16 @@ export class HttpsRequest {
   }
 
   /** A plain GET with the travel headers and no error handling of its own (order init and totals). */
-  static async plainGet(path: string, query?: Record<string, string> | null): Promise<{ status: number; body: string }> {
+  static async plainGet(
+    path: string,
+    query?: Record<string, string> | null,
+  ): Promise<{ status: number; body: string }> {
     return HttpsRequest.watched(false, async (signal) => {
-      const res = await HttpsRequest.fetcher(ApiPaths.url(path, query), { method: "GET", headers: ApiPaths.headers, signal });
+      const res = await HttpsRequest.fetcher(ApiPaths.url(path, query), {
+        method: "GET",
+        headers: ApiPaths.headers,
+        signal,
+      });
       return { status: res.status, body: decodeBody(await res.arrayBuffer(), res.headers.get("content-type")) };
     });
   }

@@ -30,7 +30,9 @@ export function openTravelRoute(r: TravelRoute): Promise<unknown> {
     opaque: true,
     transition: r.slideFade ? "slideFade" : "default",
     barrierDismissible: false,
-    binding: r.binding ? (id) => r.binding?.(new RouteBindings(id, (r.args ?? {}) as Record<string, unknown>)) : undefined,
+    binding: r.binding
+      ? (id) => r.binding?.(new RouteBindings(id, (r.args ?? {}) as Record<string, unknown>))
+      : undefined,
     build: r.screen,
   };
   const entry = r.replace ? nav.replaceTop(route) : nav.push(route);

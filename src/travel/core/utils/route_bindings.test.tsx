@@ -30,10 +30,20 @@ const settle = () => new Promise((r) => setTimeout(r, 0));
 describe("route bindings", () => {
   it("drops what a route registered when it leaves, and keeps it while a later screen sits above", async () => {
     const { nav, reg } = await start();
-    void openTravelRoute({ log: "/a", name: "/A", screen: () => null, binding: (b) => b.lazyPut(Booking, () => new Booking()) });
+    void openTravelRoute({
+      log: "/a",
+      name: "/A",
+      screen: () => null,
+      binding: (b) => b.lazyPut(Booking, () => new Booking()),
+    });
     const booking = reg.find(Booking);
     // A later screen of the same booking registers it again: the first one stays.
-    void openTravelRoute({ log: "/b", name: "/B", screen: () => null, binding: (b) => b.lazyPut(Booking, () => new Booking()) });
+    void openTravelRoute({
+      log: "/b",
+      name: "/B",
+      screen: () => null,
+      binding: (b) => b.lazyPut(Booking, () => new Booking()),
+    });
     expect(reg.find(Booking)).toBe(booking);
     nav.pop();
     await settle();
@@ -56,7 +66,12 @@ describe("route bindings", () => {
 
   it("builds a fresh re-creatable controller after its route left", async () => {
     const { nav, reg } = await start();
-    void openTravelRoute({ log: "/a", name: "/A", screen: () => null, binding: (b) => b.lazyPut(Step, () => new Step(), { recreatable: true }) });
+    void openTravelRoute({
+      log: "/a",
+      name: "/A",
+      screen: () => null,
+      binding: (b) => b.lazyPut(Step, () => new Step(), { recreatable: true }),
+    });
     const first = reg.find(Step);
     nav.pop();
     await settle();
@@ -68,7 +83,12 @@ describe("route bindings", () => {
     const { nav, reg } = await start();
     const seen: Booking[] = [];
     for (let visit = 0; visit < 3; visit++) {
-      void openTravelRoute({ log: "/a", name: "/A", screen: () => null, binding: (b) => b.lazyPut(Booking, () => new Booking(), { recreatable: true }) });
+      void openTravelRoute({
+        log: "/a",
+        name: "/A",
+        screen: () => null,
+        binding: (b) => b.lazyPut(Booking, () => new Booking(), { recreatable: true }),
+      });
       seen.push(reg.find(Booking));
       nav.pop();
       await settle();
@@ -85,9 +105,20 @@ describe("route bindings", () => {
 
   it("a replaced route's registrations go, the new route's stay", async () => {
     const { reg } = await start();
-    void openTravelRoute({ log: "/a", name: "/A", screen: () => null, binding: (b) => b.lazyPut(Step, () => new Step()) });
+    void openTravelRoute({
+      log: "/a",
+      name: "/A",
+      screen: () => null,
+      binding: (b) => b.lazyPut(Step, () => new Step()),
+    });
     reg.find(Step);
-    void openTravelRoute({ log: "/b", name: "/B", replace: true, screen: () => null, binding: (b) => b.lazyPut(Booking, () => new Booking()) });
+    void openTravelRoute({
+      log: "/b",
+      name: "/B",
+      replace: true,
+      screen: () => null,
+      binding: (b) => b.lazyPut(Booking, () => new Booking()),
+    });
     reg.find(Booking);
     await settle();
     expect([reg.isRegistered(Step), reg.isRegistered(Booking)]).toEqual([false, true]);

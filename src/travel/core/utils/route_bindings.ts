@@ -28,7 +28,10 @@ export class RouteBindings {
   }
 
   lazyPut<T>(type: StoreType<T>, factory: () => T, options: { recreatable?: boolean } = {}): void {
-    this.registry.lazyPut(type, () => init(factory()), { ownerRouteId: this.routeId, recreatable: options.recreatable });
+    this.registry.lazyPut(type, () => init(factory()), {
+      ownerRouteId: this.routeId,
+      recreatable: options.recreatable,
+    });
   }
 }
 

@@ -142,7 +142,11 @@ export class ExtraPerksController extends TravelController {
 
   private luggage(leg: Leg) {
     return leg === 1
-      ? { options: this.departureBaggageOptions, choice: this.departureBaggageChoice, saved: this.selectedDepartureBaggage }
+      ? {
+          options: this.departureBaggageOptions,
+          choice: this.departureBaggageChoice,
+          saved: this.selectedDepartureBaggage,
+        }
       : { options: this.returnBaggageOptions, choice: this.returnBaggageChoice, saved: this.selectedReturnBaggage };
   }
 
@@ -227,7 +231,8 @@ export class ExtraPerksController extends TravelController {
    */
   leaveLeg(kind: "luggage" | "wheelchair"): { openReturn: boolean; pops: number } {
     if (this.searchController.searchBody.type === "one_way") return { openReturn: false, pops: 1 };
-    const returnOffered = kind === "luggage" ? this.booking.returnBaggage.length > 0 : this.booking.returnSsr.length > 0;
+    const returnOffered =
+      kind === "luggage" ? this.booking.returnBaggage.length > 0 : this.booking.returnSsr.length > 0;
     if (this.type === 1) {
       if (returnOffered) {
         runInAction(() => (this.type = 2));

@@ -102,27 +102,62 @@ export const ExtraPerksView = observer(function ExtraPerksView() {
   const content = (
     <div className={styles.content}>
       {luggageShown ? (
-        <div data-testid="luggage-card" role="button" tabIndex={0} onClick={toLuggage} onKeyDown={pressOnKey(toLuggage)} className={`${tokens.containerDecoration} ${styles.card}`}>
+        <div
+          data-testid="luggage-card"
+          role="button"
+          tabIndex={0}
+          onClick={toLuggage}
+          onKeyDown={pressOnKey(toLuggage)}
+          className={`${tokens.containerDecoration} ${styles.card}`}
+        >
           <div className={styles.cardHead}>
             <TintedIcon src="assets/ticketing/icons/fill/Luggage.svg" color={AirLineAppColors.mandarin} size={28} />
             <span className={`${tokens.reg14gray} ${styles.grow}`}>{t("Luggage")}</span>
             {c.hasDepartureBaggage || c.hasReturnBaggage ? (
-              <TintedIcon src="assets/ticketing/icons/fill/Edit.svg" color={NAVY} size={24} className={styles.mirrored} />
+              <TintedIcon
+                src="assets/ticketing/icons/fill/Edit.svg"
+                color={NAVY}
+                size={24}
+                className={styles.mirrored}
+              />
             ) : (
               <PlusIcon label={t("Luggage")} />
             )}
           </div>
           {c.hasDepartureBaggage || c.hasReturnBaggage ? (
             <Summary
-              departure={c.hasDepartureBaggage ? <LegColumn from={body.origin} to={body.destination} lines={[...c.selectedDepartureBaggage.values()].map((o) => kgLine(o.weight))} /> : null}
-              ret={roundTrip && c.hasReturnBaggage ? <LegColumn from={body.destination} to={body.origin} lines={[...c.selectedReturnBaggage.values()].map((o) => kgLine(o.weight))} /> : null}
+              departure={
+                c.hasDepartureBaggage ? (
+                  <LegColumn
+                    from={body.origin}
+                    to={body.destination}
+                    lines={[...c.selectedDepartureBaggage.values()].map((o) => kgLine(o.weight))}
+                  />
+                ) : null
+              }
+              ret={
+                roundTrip && c.hasReturnBaggage ? (
+                  <LegColumn
+                    from={body.destination}
+                    to={body.origin}
+                    lines={[...c.selectedReturnBaggage.values()].map((o) => kgLine(o.weight))}
+                  />
+                ) : null
+              }
               total={formatMoney(Math.trunc(c.returnBaggageTotal + c.departureBaggageTotal))}
             />
           ) : null}
         </div>
       ) : null}
       {wheelchairShown ? (
-        <div data-testid="wheelchair-card" role="button" tabIndex={0} onClick={toWheelchair} onKeyDown={pressOnKey(toWheelchair)} className={`${tokens.containerDecoration} ${styles.card}`}>
+        <div
+          data-testid="wheelchair-card"
+          role="button"
+          tabIndex={0}
+          onClick={toWheelchair}
+          onKeyDown={pressOnKey(toWheelchair)}
+          className={`${tokens.containerDecoration} ${styles.card}`}
+        >
           <div className={styles.cardHead}>
             <TintedIcon src="assets/ticketing/icons/fill/Wheelchair.svg" color={AirLineAppColors.mandarin} size={28} />
             <span className={`${tokens.reg14gray} ${styles.grow}`}>{t("Wheelchair")}</span>
@@ -136,8 +171,24 @@ export const ExtraPerksView = observer(function ExtraPerksView() {
           </div>
           {c.hasDepartureWheelchair || c.hasReturnWheelchair ? (
             <Summary
-              departure={c.hasDepartureWheelchair ? <LegColumn from={body.origin} to={body.destination} lines={checked(c.departureWheelchair, `1 × ${t("Wheelchair")}`)} /> : null}
-              ret={roundTrip && c.hasReturnWheelchair ? <LegColumn from={body.destination} to={body.origin} lines={checked(c.returnWheelchair, `1 × ${t("Wheelchair")}`)} /> : null}
+              departure={
+                c.hasDepartureWheelchair ? (
+                  <LegColumn
+                    from={body.origin}
+                    to={body.destination}
+                    lines={checked(c.departureWheelchair, `1 × ${t("Wheelchair")}`)}
+                  />
+                ) : null
+              }
+              ret={
+                roundTrip && c.hasReturnWheelchair ? (
+                  <LegColumn
+                    from={body.destination}
+                    to={body.origin}
+                    lines={checked(c.returnWheelchair, `1 × ${t("Wheelchair")}`)}
+                  />
+                ) : null
+              }
               total={formatMoney(c.returnWheelchairTotal + c.departureWheelchairTotal)}
             />
           ) : null}
@@ -147,18 +198,38 @@ export const ExtraPerksView = observer(function ExtraPerksView() {
   );
   return (
     <div data-testid="extra-perks" className={styles.screen}>
-      <PageTemplate icon="assets/ticketing/icons/fill/Extra Perks.svg" header={<Header title="extraPerks" text="extraPerksDescription" />} body={content} onBack={back} />
+      <PageTemplate
+        icon="assets/ticketing/icons/fill/Extra Perks.svg"
+        header={<Header title="extraPerks" text="extraPerksDescription" />}
+        body={content}
+        onBack={back}
+      />
       <BottomButton testId="extras-next" label={t(c.anyChosen ? "Next" : "Skip")} onPressed={() => c.toSummary()} />
     </div>
   );
 });
 
-function BottomButton({ label, onPressed, testId, above }: { label: string; onPressed: () => unknown; testId: string; above?: ReactNode }) {
+function BottomButton({
+  label,
+  onPressed,
+  testId,
+  above,
+}: {
+  label: string;
+  onPressed: () => unknown;
+  testId: string;
+  above?: ReactNode;
+}) {
   const oneStep = useOneStep();
   return (
     <div className={styles.bottom}>
       {above}
-      <button type="button" data-testid={testId} onClick={oneStep(onPressed)} className={`${tokens.bold16white} ${styles.bottomButton}`}>
+      <button
+        type="button"
+        data-testid={testId}
+        onClick={oneStep(onPressed)}
+        className={`${tokens.bold16white} ${styles.bottomButton}`}
+      >
         {label}
       </button>
     </div>
@@ -177,7 +248,15 @@ function leave(c: ExtraPerksController, kind: "luggage" | "wheelchair") {
   for (let i = 0; i < pops; i++) void nav.pop();
 }
 
-const LuggageCard = observer(function LuggageCard({ c, leg, slot }: { c: ExtraPerksController; leg: Leg; slot: number }) {
+const LuggageCard = observer(function LuggageCard({
+  c,
+  leg,
+  slot,
+}: {
+  c: ExtraPerksController;
+  leg: Leg;
+  slot: number;
+}) {
   const { t } = useTranslation();
   const [open, setOpen] = useState(false);
   const choice = (leg === 1 ? c.departureBaggageChoice : c.returnBaggageChoice)[slot];
@@ -187,7 +266,12 @@ const LuggageCard = observer(function LuggageCard({ c, leg, slot }: { c: ExtraPe
     e.currentTarget.scrollIntoView?.({ block: "nearest", behavior: "smooth" });
   };
   const round = (label: string, sign: string, by: 1 | -1) => (
-    <button type="button" aria-label={label} onClick={(e) => (e.stopPropagation(), c.step(leg, slot, by))} className={styles.round}>
+    <button
+      type="button"
+      aria-label={label}
+      onClick={(e) => (e.stopPropagation(), c.step(leg, slot, by))}
+      className={styles.round}
+    >
       {sign}
     </button>
   );
@@ -218,8 +302,20 @@ const LuggageCard = observer(function LuggageCard({ c, leg, slot }: { c: ExtraPe
             <span className={`${tokens.bold14gray} ${styles.nowrap}`}>{formatServerMoney(choice?.formattedPrice)}</span>
           </div>
           <div className={styles.actions}>
-            <ZelvanoElevatedButton testId="luggage-save" label={t("Save")} width={90} height={h(34)} onPressed={() => (c.saveBaggage(leg, slot), setOpen(false))} />
-            <ZelvanoElevatedButton testId="luggage-cancel" label={t("cancel")} width={90} height={h(34)} onPressed={() => (c.cancelBaggage(leg, slot), setOpen(false))} />
+            <ZelvanoElevatedButton
+              testId="luggage-save"
+              label={t("Save")}
+              width={90}
+              height={h(34)}
+              onPressed={() => (c.saveBaggage(leg, slot), setOpen(false))}
+            />
+            <ZelvanoElevatedButton
+              testId="luggage-cancel"
+              label={t("cancel")}
+              width={90}
+              height={h(34)}
+              onPressed={() => (c.cancelBaggage(leg, slot), setOpen(false))}
+            />
           </div>
         </div>
       ) : null}
@@ -261,11 +357,18 @@ export const LuggageView = observer(function LuggageView() {
     <div data-testid={`luggage-${leg}`} className={styles.screen}>
       <PageTemplate
         icon="assets/ticketing/icons/fill/Luggage.svg"
-        header={<Header title="Luggage" text={leg === 1 ? "departureLuggageDescription" : "returnLuggageDescription"} />}
+        header={
+          <Header title="Luggage" text={leg === 1 ? "departureLuggageDescription" : "returnLuggageDescription"} />
+        }
         body={body}
         onBack={() => void NavigationService.instance.pop()}
       />
-      <BottomButton testId="luggage-next" above={totalCard} label={t(saved ? "Next" : "Skip")} onPressed={() => leave(c, "luggage")} />
+      <BottomButton
+        testId="luggage-next"
+        above={totalCard}
+        label={t(saved ? "Next" : "Skip")}
+        onPressed={() => leave(c, "luggage")}
+      />
     </div>
   );
 });
@@ -284,7 +387,12 @@ export const WheelChairView = observer(function WheelChairView() {
         <label key={i} data-testid="wheelchair-traveler" className={styles.wheelchairRow}>
           <TintedIcon src="assets/ticketing/icons/fill/Wheelchair.svg" color={AirLineAppColors.mandarin} size={24} />
           <span className={`${tokens.reg14gray} ${styles.grow}`}>{c.firstName(i)}</span>
-          <input type="checkbox" checked={boxes[i] === true} onChange={(e) => c.setWheelchair(leg, i, e.target.checked)} className={styles.box} />
+          <input
+            type="checkbox"
+            checked={boxes[i] === true}
+            onChange={(e) => c.setWheelchair(leg, i, e.target.checked)}
+            className={styles.box}
+          />
         </label>
       ))}
     </div>
@@ -293,7 +401,12 @@ export const WheelChairView = observer(function WheelChairView() {
     <div data-testid={`wheelchair-${leg}`} className={styles.screen}>
       <PageTemplate
         icon="assets/ticketing/icons/fill/Wheelchair.svg"
-        header={<Header title="Wheelchair" text={leg === 1 ? "departureWheelchairDescription" : "returnWheelchairDescription"} />}
+        header={
+          <Header
+            title="Wheelchair"
+            text={leg === 1 ? "departureWheelchairDescription" : "returnWheelchairDescription"}
+          />
+        }
         body={body}
         onBack={() => void NavigationService.instance.pop()}
       />

@@ -39,7 +39,9 @@ function answer(body: unknown, status = 200) {
     const url = new URL(String(input));
     if (url.pathname.endsWith("/api/order-init")) return new Response("{}");
     asked.push(url);
-    return typeof body === "string" ? new Response(body, { status }) : new Response(JSON.stringify(body), { status, headers: { "content-type": "application/json" } });
+    return typeof body === "string"
+      ? new Response(body, { status })
+      : new Response(JSON.stringify(body), { status, headers: { "content-type": "application/json" } });
   };
 }
 
@@ -89,7 +91,18 @@ const totals = {
 
 describe("the booking's order keys", () => {
   it.each([
-    ["without extras", {}, { restaurant_id: "3808", dish_id: "9001", address_id: "12", search_id: "5501", "old_passengers[0][id]": "57", "old_passengers[1][id]": "58" }],
+    [
+      "without extras",
+      {},
+      {
+        restaurant_id: "3808",
+        dish_id: "9001",
+        address_id: "12",
+        search_id: "5501",
+        "old_passengers[0][id]": "57",
+        "old_passengers[1][id]": "58",
+      },
+    ],
     [
       "with extras, their indexes restarting per traveler",
       { roundTrip: true, extras: true },
@@ -114,7 +127,14 @@ describe("the booking's order keys", () => {
     [
       "no address and no init data yet",
       { address: null, dish: null },
-      { restaurant_id: "3808", dish_id: "null", address_id: "null", search_id: "5501", "old_passengers[0][id]": "57", "old_passengers[1][id]": "58" },
+      {
+        restaurant_id: "3808",
+        dish_id: "null",
+        address_id: "null",
+        search_id: "5501",
+        "old_passengers[0][id]": "57",
+        "old_passengers[1][id]": "58",
+      },
     ],
   ])("%s", async (_n, o, want) => {
     const f = booking(o);
@@ -132,11 +152,20 @@ describe("pricing the booking", () => {
     const f = booking();
     answer(totals);
     expect(await f.getprice()).toBe(true);
-    expect([asked[0].pathname.endsWith("/api/order-totals"), f.orderTotals?.data?.total, f.orderTotals?.data?.children]).toEqual([true, "1,310,000 SYP", null]);
+    expect([
+      asked[0].pathname.endsWith("/api/order-totals"),
+      f.orderTotals?.data?.total,
+      f.orderTotals?.data?.children,
+    ]).toEqual([true, "1,310,000 SYP", null]);
   });
 
   it.each([
-    ['"success" false', { success: false, message: "The fare is no longer available", data: totals.data }, 200, "The fare is no longer available"],
+    [
+      '"success" false',
+      { success: false, message: "The fare is no longer available", data: totals.data },
+      200,
+      "The fare is no longer available",
+    ],
     ["a server error without JSON", "<html>502</html>", 502, "pricing_failed"],
     ["a total sent as a number", { success: true, data: { ...totals.data, total: 1310000 } }, 200, "pricing_failed"],
   ])("%s is a failure and keeps the last totals", async (_n, body, status, message) => {
@@ -193,6 +222,10 @@ describe("the fare and the hand-over", () => {
     const f = booking({ extras: true, roundTrip: true });
     const open = vi.spyOn(NavigationService.instance, "navigateToPage").mockResolvedValue(null);
     await f.SaveOrder();
-    expect([open.mock.calls[0][0], f.isSaving, TicketingBooking.source?.body()["old_passengers[1][extras][0][id]"]]).toEqual(["/checkout_view", false, "br10"]);
+    expect([
+      open.mock.calls[0][0],
+      f.isSaving,
+      TicketingBooking.source?.body()["old_passengers[1][extras][0][id]"],
+    ]).toEqual(["/checkout_view", false, "br10"]);
   });
 });

@@ -24,9 +24,16 @@ import { FlightsController } from "./flights_controller";
 import { SelectTravelersController } from "./select_travelers_controller";
 import "../../travel_state";
 
-const saved = JSON.parse(readFileSync("stub-server/fixtures/travel/passengers.json", "utf8")) as { data: { passengers: Array<Record<string, unknown>> } };
+const saved = JSON.parse(readFileSync("stub-server/fixtures/travel/passengers.json", "utf8")) as {
+  data: { passengers: Array<Record<string, unknown>> };
+};
 const sami = saved.data.passengers[0];
-saved.data.passengers.splice(1, Infinity, { ...sami, id: 60, first_name: "Rami" }, { ...sami, id: 61, first_name: "Lina" });
+saved.data.passengers.splice(
+  1,
+  Infinity,
+  { ...sami, id: 60, first_name: "Rami" },
+  { ...sami, id: 61, first_name: "Lina" },
+);
 /** The order-totals queries the middleware was asked, oldest first. */
 const priced: URLSearchParams[] = [];
 
@@ -48,7 +55,8 @@ beforeEach(async () => {
 const nav = () => NavigationService.instance.navigator;
 const settle = () => new Promise((r) => setTimeout(r, 0));
 const screen = () => null;
-const ids = (q: URLSearchParams) => [...q.entries()].filter(([k]) => /^old_passengers\[\d+\]\[id\]$/.test(k)).map(([, v]) => v);
+const ids = (q: URLSearchParams) =>
+  [...q.entries()].filter(([k]) => /^old_passengers\[\d+\]\[id\]$/.test(k)).map(([, v]) => v);
 
 /** The travel home's search form, for `adults` travelers, as the home registers it. */
 function searchFor(adults: number) {
@@ -64,10 +72,21 @@ function searchFor(adults: number) {
 /** One booking through its screens' own bindings: results, travelers, each slot filled from the saved travelers, priced. */
 async function book(adults: number) {
   searchFor(adults);
-  void openTravelRoute({ log: "/departureFlight", name: "/FlightsView", screen, binding: SearchResultsBinding, args: { type: "departureFlight", flights: [] } });
+  void openTravelRoute({
+    log: "/departureFlight",
+    name: "/FlightsView",
+    screen,
+    binding: SearchResultsBinding,
+    args: { type: "departureFlight", flights: [] },
+  });
   const flights = StoreRegistry.instance.find(FlightsController);
   flights.onInit();
-  void openTravelRoute({ log: "/selectTravelers", name: "/SelectTravelersView", screen, binding: SelectTravelersBinding });
+  void openTravelRoute({
+    log: "/selectTravelers",
+    name: "/SelectTravelersView",
+    screen,
+    binding: SelectTravelersBinding,
+  });
   const t = StoreRegistry.instance.find(SelectTravelersController);
   await t.getPassengers();
   for (let slot = 0; slot < adults; slot++) t.selestTraveler(slot, t.offeredFor(slot)[0], false);
@@ -101,7 +120,11 @@ describe("a booking's state lives and goes with the booking", () => {
     const closed = [flights, t, extras].map((c) => vi.spyOn(c, "dispose"));
     await leaveBooking();
     const r = StoreRegistry.instance;
-    expect([closed.map((d) => d.mock.calls.length), r.isRegistered(FlightsController), r.isRegistered(ExtraPerksController)]).toEqual([[1, 1, 1], false, false]);
+    expect([
+      closed.map((d) => d.mock.calls.length),
+      r.isRegistered(FlightsController),
+      r.isRegistered(ExtraPerksController),
+    ]).toEqual([[1, 1, 1], false, false]);
     // The extras screens' own binding makes one of the next booking, with nothing ordered.
     await book(1);
     void openTravelRoute({ log: "/extraPerks", name: "/ExtraPerksView", screen, binding: ExtraPerksBinding });
@@ -120,13 +143,13 @@ describe("a booking's state lives and goes with the booking", () => {
     );
     await flights.getprice();
     const q = priced.at(-1)!;
-    expect([ids(q), q.get("old_passengers[0][extras][0][id]"), extras.departureBaggageTotal, extras.keyOf(0), [...extras.selectedDepartureBaggage.keys()]]).toEqual([
-      ["61"],
-      "B20",
-      5,
-      "id:61",
-      ["id:61"],
-    ]);
+    expect([
+      ids(q),
+      q.get("old_passengers[0][extras][0][id]"),
+      extras.departureBaggageTotal,
+      extras.keyOf(0),
+      [...extras.selectedDepartureBaggage.keys()],
+    ]).toEqual([["61"], "B20", 5, "id:61", ["id:61"]]);
   });
 });
 

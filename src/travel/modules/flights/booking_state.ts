@@ -73,7 +73,12 @@ export class BookingState {
   }
 
   get extraMaps(): Array<Map<string, BaggageModel | SSRModel>> {
-    return [this.selectedDepartureBaggage, this.selectedReturnBaggage, this.selectedDepartureSsr, this.selectedReturnSsr];
+    return [
+      this.selectedDepartureBaggage,
+      this.selectedReturnBaggage,
+      this.selectedDepartureSsr,
+      this.selectedReturnSsr,
+    ];
   }
 
   /**

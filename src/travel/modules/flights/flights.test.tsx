@@ -25,7 +25,8 @@ const id = (k: string) => k;
 beforeEach(async () => {
   await freshApp();
   await LocalizationService.ensureInitialized();
-  HttpsRequest.fetcher = async () => new Response('{"data": {"restaurant_id": 3808, "dish_id": 77, "address_id": null}}');
+  HttpsRequest.fetcher = async () =>
+    new Response('{"data": {"restaurant_id": 3808, "dish_id": 77, "address_id": null}}');
   NavigationService.instance.navigator.push(normalNavigate(null, "/"));
 });
 afterEach(() => vi.useRealTimers());
@@ -85,7 +86,13 @@ describe("flight details card", () => {
   it.each(["en", "ar"])("shows a leg in %s without an extras heading when nothing was booked", async (lang) => {
     setCustomer({ lang });
     await i18n.changeLanguage(lang);
-    i18n.addResourceBundle(lang, "translation", JSON.parse(readFileSync(`public/assets/lang/${lang}.json`, "utf8")), true, true);
+    i18n.addResourceBundle(
+      lang,
+      "translation",
+      JSON.parse(readFileSync(`public/assets/lang/${lang}.json`, "utf8")),
+      true,
+      true,
+    );
     render(
       <DetailsCard
         title="T"
@@ -131,13 +138,20 @@ describe("choosing offers", () => {
     const review = vi.spyOn(AppNavigator, "toroundtripre").mockResolvedValue(null);
     const { search } = booking("one_way");
     search.searchBody.departureDate = new Date(2027, 2, 5);
-    HttpsRequest.fetcher = async () => new Response(fixture("search_one_way.json"), { headers: { "content-type": "application/json" } });
+    HttpsRequest.fetcher = async () =>
+      new Response(fixture("search_one_way.json"), { headers: { "content-type": "application/json" } });
     await search.search();
-    HttpsRequest.fetcher = async () => new Response('{"data": {"restaurant_id": 3808, "dish_id": 77, "address_id": null}}');
+    HttpsRequest.fetcher = async () =>
+      new Response('{"data": {"restaurant_id": 3808, "dish_id": 77, "address_id": null}}');
     const c = new FlightsController({ type: "departureFlight", flights: search.oneWayFlights });
     c.onInit();
     c.choose(0);
-    expect([c.airline, search.searchBody.searchId, c.departureBaggage.map((b) => b.id), c.departureSsr.map((s) => s.ssrCode)]).toEqual(["syrianair", 501, ["B20", "B30"], ["WCHR"]]);
+    expect([
+      c.airline,
+      search.searchBody.searchId,
+      c.departureBaggage.map((b) => b.id),
+      c.departureSsr.map((s) => s.ssrCode),
+    ]).toEqual(["syrianair", 501, ["B20", "B30"], ["WCHR"]]);
     expect(review).toHaveBeenCalledWith(1);
     await vi.waitFor(() => expect(c.initData.dishId).toBe(77));
   });
@@ -148,7 +162,8 @@ describe("choosing offers", () => {
     const { search } = booking("round_trip");
     search.searchBody.departureDate = new Date(2027, 2, 5);
     search.searchBody.returnDate = new Date(2027, 2, 9);
-    HttpsRequest.fetcher = async () => new Response(fixture("search_round_trip.json"), { headers: { "content-type": "application/json" } });
+    HttpsRequest.fetcher = async () =>
+      new Response(fixture("search_round_trip.json"), { headers: { "content-type": "application/json" } });
     await search.search();
     const c = new FlightsController({ type: "departureFlight", flights: search.roundTripFlights });
     c.onInit();
@@ -156,7 +171,12 @@ describe("choosing offers", () => {
     expect([confirm.mock.calls.length, c.listType, c.shownOffers.length]).toEqual([1, "returningFlight", 2]);
     c.choose(1);
     c.choose(1);
-    expect([search.searchBody.searchId, c.returnBaggage.map((b) => b.id), c.departureBaggage.map((b) => b.id), c.returnSsr.length]).toEqual([602, ["RB20"], ["B20", "B30"], 1]);
+    expect([
+      search.searchBody.searchId,
+      c.returnBaggage.map((b) => b.id),
+      c.departureBaggage.map((b) => b.id),
+      c.returnSsr.length,
+    ]).toEqual([602, ["RB20"], ["B20", "B30"], 1]);
   });
 
   it("an unreadable luggage option stops a one-way choice before the review", () => {

@@ -248,8 +248,11 @@ export class FlightsController extends TravelController {
    * a whole by its chosen return option, so its fare is read there.
    */
   getSubTotalPrice(): number {
-    const price = this.isOneWay ? (this.selectedDeparture as OneWayFlyModel | null)?.priceInfo : this.selectedReturn?.priceInfo;
-    if (!price || price.baseTotal === null || price.baseTaxAndSuperChargesTotal === null) throw new Error("the chosen offer has no base total");
+    const price = this.isOneWay
+      ? (this.selectedDeparture as OneWayFlyModel | null)?.priceInfo
+      : this.selectedReturn?.priceInfo;
+    if (!price || price.baseTotal === null || price.baseTaxAndSuperChargesTotal === null)
+      throw new Error("the chosen offer has no base total");
     return price.baseTotal - price.baseTaxAndSuperChargesTotal;
   }
 

@@ -78,12 +78,18 @@ export const FlightsView = observer(function FlightsView() {
       {offers.map((o, i) => {
         const n = o.stops.length;
         const words = stopWords(n, lang);
-        const stopTexts = o.stops.map((s) => t(lang === "en" ? `${words}  ${t("stops")} in (${s})` : ` ${t("stop")} ${words} في (${s})`));
+        const stopTexts = o.stops.map((s) =>
+          t(lang === "en" ? `${words}  ${t("stops")} in (${s})` : ` ${t("stop")} ${words} في (${s})`),
+        );
         let price: string | null;
         // The server writes these prices itself; a return leg's difference may already carry its sign.
         if (oneWay) price = formatServerMoney((o as OneWayFlyModel).priceInfo?.formatted_base_total ?? null) || null;
         else if (departure) price = formatServerMoney((o as RoundtripFlyModel).formatted_min_price) || null;
-        else price = formatServerMoney(String((c.selectedDeparture as RoundtripFlyModel | null)?.returnfly?.flights?.[i]?.diff_price ?? ""), { difference: true });
+        else
+          price = formatServerMoney(
+            String((c.selectedDeparture as RoundtripFlyModel | null)?.returnfly?.flights?.[i]?.diff_price ?? ""),
+            { difference: true },
+          );
         const airline = departure || oneWay ? (o as OneWayFlyModel).airline : c.airline;
         return (
           <div
@@ -103,7 +109,12 @@ export const FlightsView = observer(function FlightsView() {
             <div className={styles.offerMain}>
               <div className={`${tokens.bold14gray} ${styles.times}`}>
                 <span>{travelTime(parseISO(o.departureTime ?? ""))}</span>
-                <TintedIcon src="assets/ticketing/icons/flight.svg" color={AirLineAppColors.gray} size={16} className={isEn() ? undefined : styles.mirrored} />
+                <TintedIcon
+                  src="assets/ticketing/icons/flight.svg"
+                  color={AirLineAppColors.gray}
+                  size={16}
+                  className={isEn() ? undefined : styles.mirrored}
+                />
                 <span>{travelTime(parseISO(o.arrivalTime ?? ""))}</span>
               </div>
               <div className={tokens.reg12gray}>
@@ -124,5 +135,13 @@ export const FlightsView = observer(function FlightsView() {
       })}
     </div>
   );
-  return <PageTemplate icon={departure ? "assets/ticketing/icons/Departure.svg" : "assets/ticketing/icons/return.svg"} title={t("MatchingResults")} header={header} body={list} onBack={back} />;
+  return (
+    <PageTemplate
+      icon={departure ? "assets/ticketing/icons/Departure.svg" : "assets/ticketing/icons/return.svg"}
+      title={t("MatchingResults")}
+      header={header}
+      body={list}
+      onBack={back}
+    />
+  );
 });

@@ -14,7 +14,9 @@ beforeEach(async () => {
 describe("the traveler sheet's passport View", () => {
   it("opens the scan under the modal progress dialog, which closes once it is open", async () => {
     const shown: string[] = [];
-    const dialogs = { loading: (name: string) => (shown.push(`open ${name}`), () => shown.push(`close ${name}`)) } as unknown as TravelDialogs;
+    const dialogs = {
+      loading: (name: string) => (shown.push(`open ${name}`), () => shown.push(`close ${name}`)),
+    } as unknown as TravelDialogs;
     const c = new FlightsController();
     const opening = c.openPassport(new Passengers({ passportImage: keepPickedFile(new Blob(["scan"])) }), dialogs);
     expect([shown, c.isOpeningFile]).toEqual([["open travel_progress"], true]);

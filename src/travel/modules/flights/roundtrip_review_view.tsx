@@ -69,7 +69,12 @@ const BookingButton = observer(function BookingButton({ c, mode }: { c: FlightsC
 const PassportButton = observer(function PassportButton({ c, p }: { c: FlightsController; p: Passengers }) {
   const { t } = useTranslation();
   return (
-    <button type="button" data-testid="passport-view" onClick={() => void c.openPassport(p)} className={`${tokens.reg12gray} ${styles.passportButton}`}>
+    <button
+      type="button"
+      data-testid="passport-view"
+      onClick={() => void c.openPassport(p)}
+      className={`${tokens.reg12gray} ${styles.passportButton}`}
+    >
       {t("View")}
     </button>
   );
@@ -183,7 +188,12 @@ export const RoundtripReviewView = observer(function RoundtripReviewView() {
       </div>
     </div>
   );
-  const fareRules = (price?.fare_rules ?? []).map((r) => `${legName(r.ondCode, { [body.origin ?? ""]: originName, [body.destination ?? ""]: destinationName })}\n${r.comment}\n\n`).join("");
+  const fareRules = (price?.fare_rules ?? [])
+    .map(
+      (r) =>
+        `${legName(r.ondCode, { [body.origin ?? ""]: originName, [body.destination ?? ""]: destinationName })}\n${r.comment}\n\n`,
+    )
+    .join("");
   const content = (
     <div className={styles.content}>
       {/* The review card's picture stays with its token. */}
@@ -247,7 +257,9 @@ export const RoundtripReviewView = observer(function RoundtripReviewView() {
       />
       <button
         type="button"
-        onClick={() => void appBottomSheet(<AirlineTerms html={price?.terms_and_conditions ?? ""} />, BottomSheetType.noButton, null)}
+        onClick={() =>
+          void appBottomSheet(<AirlineTerms html={price?.terms_and_conditions ?? ""} />, BottomSheetType.noButton, null)
+        }
         className={`${tokens.reg12mandarinunderline} ${styles.termsLink}`}
       >
         {t("terms")}
@@ -258,7 +270,12 @@ export const RoundtripReviewView = observer(function RoundtripReviewView() {
           {[...Array(c.booking.slotTravelers.size).keys()].map((slot) => (
             <div key={slot} className={`${tokens.containerDecoration} ${tokens.reg14gray} ${styles.traveler}`}>
               <span>{c.booking.slotTravelers.get(slot)?.firstName}</span>
-              <button type="button" data-testid="view-traveler" onClick={() => showPassengerDeatils(c, slot)} className={`${tokens.reg14mandarin} ${styles.view}`}>
+              <button
+                type="button"
+                data-testid="view-traveler"
+                onClick={() => showPassengerDeatils(c, slot)}
+                className={`${tokens.reg14mandarin} ${styles.view}`}
+              >
                 {t("View")}
               </button>
             </div>
@@ -267,34 +284,71 @@ export const RoundtripReviewView = observer(function RoundtripReviewView() {
       ) : null}
       <div data-testid="price-box" className={styles.review} style={BoxDecorations.reviewDecoration}>
         {/* The fare of each traveler type holds its taxes: the tax line says so, and the lines add up to the total. */}
-        {row(`${adults}×${t("Adult")}`, travelMoney(mode === 1 ? (price?.priceBreakdown?.adult?.total_fare ?? price?.priceBreakdown?.adult?.formatted_total_fare) : totals?.adults), "fare-adults")}
+        {row(
+          `${adults}×${t("Adult")}`,
+          travelMoney(
+            mode === 1
+              ? (price?.priceBreakdown?.adult?.total_fare ?? price?.priceBreakdown?.adult?.formatted_total_fare)
+              : totals?.adults,
+          ),
+          "fare-adults",
+        )}
         {price?.priceBreakdown?.children
           ? row(
               `${children}× ${t("Children")}`,
-              travelMoney(mode === 1 ? (price.priceBreakdown.children.total_fare ?? price.priceBreakdown.children.formatted_total_fare) : totals?.children),
+              travelMoney(
+                mode === 1
+                  ? (price.priceBreakdown.children.total_fare ?? price.priceBreakdown.children.formatted_total_fare)
+                  : totals?.children,
+              ),
               "fare-children",
             )
           : null}
         {price?.priceBreakdown?.infants
           ? row(
               `${infants}× ${t("Infants")}`,
-              travelMoney(mode === 1 ? (price.priceBreakdown.infants.total_fare ?? price.priceBreakdown.infants.formatted_total_fare) : totals?.infants),
+              travelMoney(
+                mode === 1
+                  ? (price.priceBreakdown.infants.total_fare ?? price.priceBreakdown.infants.formatted_total_fare)
+                  : totals?.infants,
+              ),
               "fare-infants",
             )
           : null}
         {row(
           t("Airporttax_included"),
-          travelMoney(mode === 1 ? (price?.baseTaxAndSuperChargesTotal ?? price?.formatted_base_tax_and_super_charges_total) : totals?.totalTaxSupercharges),
+          travelMoney(
+            mode === 1
+              ? (price?.baseTaxAndSuperChargesTotal ?? price?.formatted_base_tax_and_super_charges_total)
+              : totals?.totalTaxSupercharges,
+          ),
           "tax-included",
         )}
-        {mode === 2 && (extras.returnWheelchairTotal !== 0 || extras.departureWheelchairTotal !== 0 || extras.returnBaggageTotal !== 0 || extras.departureBaggageTotal !== 0)
+        {mode === 2 &&
+        (extras.returnWheelchairTotal !== 0 ||
+          extras.departureWheelchairTotal !== 0 ||
+          extras.returnBaggageTotal !== 0 ||
+          extras.departureBaggageTotal !== 0)
           ? row(t("Extra"), travelMoney(totals?.totalExtras), "extras-row")
           : null}
         <div className={styles.rule} />
-        {row(`${t("Totalprice")}:`, <b data-testid="review-total">{travelMoney(mode === 1 ? (price?.baseTotal ?? price?.formatted_base_total) : totals?.total)}</b>)}
+        {row(
+          `${t("Totalprice")}:`,
+          <b data-testid="review-total">
+            {travelMoney(mode === 1 ? (price?.baseTotal ?? price?.formatted_base_total) : totals?.total)}
+          </b>,
+        )}
       </div>
       <BookingButton c={c} mode={mode} />
     </div>
   );
-  return <PageTemplate icon="assets/ticketing/icons/fill/My Tickets.svg" title={t("Details")} header={header} body={content} onBack={() => void NavigationService.instance.pop()} />;
+  return (
+    <PageTemplate
+      icon="assets/ticketing/icons/fill/My Tickets.svg"
+      title={t("Details")}
+      header={header}
+      body={content}
+      onBack={() => void NavigationService.instance.pop()}
+    />
+  );
 });

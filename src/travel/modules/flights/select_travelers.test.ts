@@ -12,7 +12,10 @@ import { Passengers } from "../../models/passengers_model";
 import { SearchFlightsController } from "../search_flights/search_flights_controller";
 import { SelectTravelersController, travelerKey } from "./select_travelers_controller";
 
-const base = () => JSON.parse(readFileSync("stub-server/fixtures/travel/passengers.json", "utf8")) as { data: { passengers: Array<Record<string, unknown>> } };
+const base = () =>
+  JSON.parse(readFileSync("stub-server/fixtures/travel/passengers.json", "utf8")) as {
+    data: { passengers: Array<Record<string, unknown>> };
+  };
 
 beforeEach(async () => {
   await freshApp();
@@ -24,12 +27,14 @@ beforeEach(async () => {
 async function booking(types: string[], extra: Array<Record<string, unknown>> = []) {
   const search = new SearchFlightsController();
   search.passengerTypes = types;
-  for (const label of ["Adult", "Child", "Infant"]) search.searchBody.setCount(label, types.filter((t) => t === label).length);
+  for (const label of ["Adult", "Child", "Infant"])
+    search.searchBody.setCount(label, types.filter((t) => t === label).length);
   StoreRegistry.instance.put(SearchFlightsController, search);
   const body = base();
   const sami = body.data.passengers[0];
   body.data.passengers.push(...extra.map((e) => ({ ...sami, ...e })));
-  HttpsRequest.fetcher = async () => new Response(JSON.stringify(body), { headers: { "content-type": "application/json" } });
+  HttpsRequest.fetcher = async () =>
+    new Response(JSON.stringify(body), { headers: { "content-type": "application/json" } });
   const c = new SelectTravelersController();
   c.onInit();
   await c.getPassengers();
@@ -67,7 +72,11 @@ describe("traveler selection", () => {
     const again = new SelectTravelersController();
     again.onInit();
     await again.getPassengers();
-    expect([again.filledSlots.get(0), again.filledSlots.get(1), again.slotTravelers.get(0)?.id]).toEqual([true, false, 57]);
+    expect([again.filledSlots.get(0), again.filledSlots.get(1), again.slotTravelers.get(0)?.id]).toEqual([
+      true,
+      false,
+      57,
+    ]);
     expect(again.offeredFor(1).map((p) => p.id)).toEqual([60]);
     expect(again.complete).toBe(false);
   });
@@ -99,7 +108,18 @@ describe("traveler selection", () => {
     const dob = new Date(now.getTime() - days * 86_400_000);
     c.searchController.searchBody.type = "one_way";
     c.searchController.selectedDepartureDate = new Date(2027, 2, 5);
-    c.selestTraveler(0, new Passengers({ id: 1, firstName: "Sami", lastName: "Haddad", type, dob: dob.toISOString(), passportExpirationDate: `${expiry}T00:00:00` }), false);
+    c.selestTraveler(
+      0,
+      new Passengers({
+        id: 1,
+        firstName: "Sami",
+        lastName: "Haddad",
+        type,
+        dob: dob.toISOString(),
+        passportExpirationDate: `${expiry}T00:00:00`,
+      }),
+      false,
+    );
     expect(c.checkExpirationDates(now)).toBe(want);
   });
 });
@@ -135,15 +155,30 @@ describe("a traveler added during the booking", () => {
   it("fills its slot with the slot's type, closes form and sheet, and is not offered after the reload", async () => {
     const { c, sent } = await adding({
       success: true,
-      data: { id: 90, dob: "2019-05-01 00:00:00.000", passport_expiration_date: "2031-01-01 00:00:00.000", passport_images: ["https://files.example/90.jpg"] },
+      data: {
+        id: 90,
+        dob: "2019-05-01 00:00:00.000",
+        passport_expiration_date: "2031-01-01 00:00:00.000",
+        passport_images: ["https://files.example/90.jpg"],
+      },
     });
-    expect([c.addingSlot, c.passenger.type, c.passenger.countryId, c.citiesEn]).toEqual([1, "Child", 1, ["Damascus", "Aleppo"]]);
+    expect([c.addingSlot, c.passenger.type, c.passenger.countryId, c.citiesEn]).toEqual([
+      1,
+      "Child",
+      1,
+      ["Damascus", "Aleppo"],
+    ]);
     Object.assign(c, { birthDate: "2019-05-01", expiryDate: "2031-01-01" });
     zelvano_snackbar.snackbar("still up");
     const added = c.passenger;
     expect(await c.saveNewTraveler(1)).toEqual({});
     expect(sent[0]["type"]).toBe("child");
-    expect([c.slotTravelers.get(1), added.id, added.passportImage, c.travelerIds.get("id:90")]).toEqual([added, 90, "https://files.example/90.jpg", 90]);
+    expect([c.slotTravelers.get(1), added.id, added.passportImage, c.travelerIds.get("id:90")]).toEqual([
+      added,
+      90,
+      "https://files.example/90.jpg",
+      90,
+    ]);
     expect(nav().entries.map((e) => e.route.settings.name)).toEqual(["/", "/selectTravelers"]);
     expect([c.childTravelers.map((p) => p.id), c.availableChildren]).toEqual([[90], []]);
     expect([c.passenger === added, c.passenger.type, c.birthDate, c.isLoading]).toEqual([false, "Adult", "", false]);
@@ -177,10 +212,22 @@ describe("a traveler added during the booking", () => {
 });
 
 describe("continuing to the extras or the summary", () => {
-  async function ready(filled: number, extras: Partial<Record<"departureSsr" | "returnBaggage", unknown[]>>, priced = true) {
+  async function ready(
+    filled: number,
+    extras: Partial<Record<"departureSsr" | "returnBaggage", unknown[]>>,
+    priced = true,
+  ) {
     const c = await booking(["Adult", "Adult"], [{ id: 60, first_name: "Rami" }]);
     for (let i = 0; i < filled; i++) c.selestTraveler(i, c.offeredFor(i)[0], false);
-    const flights = Object.assign(c.booking, { departureSsr: [], departureBaggage: [], returnSsr: [], returnBaggage: [], reviewType: 1, price: vi.fn(async () => priced), ...extras });
+    const flights = Object.assign(c.booking, {
+      departureSsr: [],
+      departureBaggage: [],
+      returnSsr: [],
+      returnBaggage: [],
+      reviewType: 1,
+      price: vi.fn(async () => priced),
+      ...extras,
+    });
     const toExtras = vi.spyOn(AppNavigator, "toextraPerks").mockResolvedValue(null);
     const toSummary = vi.spyOn(AppNavigator, "toroundtripre").mockResolvedValue(null);
     return { c, flights, toExtras, toSummary };
@@ -189,7 +236,11 @@ describe("continuing to the extras or the summary", () => {
   it("too few travelers shows the message and changes nothing", async () => {
     const { c, flights, toExtras, toSummary } = await ready(1, {});
     await c.continueBooking();
-    expect([zelvano_snackbar.queue.current?.text, flights.reviewType, toExtras.mock.calls.length + toSummary.mock.calls.length]).toEqual(["pleaseselecttravelers", 1, 0]);
+    expect([
+      zelvano_snackbar.queue.current?.text,
+      flights.reviewType,
+      toExtras.mock.calls.length + toSummary.mock.calls.length,
+    ]).toEqual(["pleaseselecttravelers", 1, 0]);
   });
 
   it.each([
@@ -199,7 +250,11 @@ describe("continuing to the extras or the summary", () => {
   ])("%s", async (_n, extras, priced, mode, where) => {
     const { c, flights, toExtras, toSummary } = await ready(2, extras, priced);
     await c.continueBooking();
-    expect([flights.reviewType, toExtras.mock.calls.length, toSummary.mock.calls]).toEqual([mode, where === "extras" ? 1 : 0, where === "summary" ? [[2]] : []]);
+    expect([flights.reviewType, toExtras.mock.calls.length, toSummary.mock.calls]).toEqual([
+      mode,
+      where === "extras" ? 1 : 0,
+      where === "summary" ? [[2]] : [],
+    ]);
     expect(vi.mocked(flights.price).mock.calls.length).toBe(1);
   });
 
@@ -210,19 +265,28 @@ describe("continuing to the extras or the summary", () => {
   ])("a traveler with %s is refused, naming the field, and nothing is priced", async (_n, fields, label) => {
     const { c, flights, toExtras, toSummary } = await ready(2, {});
     Object.assign(c.slotTravelers.get(1)!, fields);
-    i18n.addResourceBundle("en", "translation", JSON.parse(readFileSync("public/assets/lang/en.json", "utf8")), true, true);
+    i18n.addResourceBundle(
+      "en",
+      "translation",
+      JSON.parse(readFileSync("public/assets/lang/en.json", "utf8")),
+      true,
+      true,
+    );
     await c.continueBooking().finally(() => i18n.removeResourceBundle("en", "translation"));
-    expect([zelvano_snackbar.queue.current?.text, vi.mocked(flights.price).mock.calls.length, toExtras.mock.calls.length + toSummary.mock.calls.length]).toEqual([
-      `Rami Haddad: the ${label} is missing or cannot be read; edit the traveler first`,
-      0,
-      0,
-    ]);
+    expect([
+      zelvano_snackbar.queue.current?.text,
+      vi.mocked(flights.price).mock.calls.length,
+      toExtras.mock.calls.length + toSummary.mock.calls.length,
+    ]).toEqual([`Rami Haddad: the ${label} is missing or cannot be read; edit the traveler first`, 0, 0]);
   });
 
   it("a flagged traveler is named and nothing is priced", async () => {
     const { c, flights } = await ready(2, {});
     c.slotTravelers.get(0)!.passportExpirationDate = "2000-01-01 00:00:00.000";
     await c.continueBooking();
-    expect([zelvano_snackbar.queue.current?.text.startsWith("expiredPassport {Sami Haddad}"), vi.mocked(flights.price).mock.calls.length]).toEqual([true, 0]);
+    expect([
+      zelvano_snackbar.queue.current?.text.startsWith("expiredPassport {Sami Haddad}"),
+      vi.mocked(flights.price).mock.calls.length,
+    ]).toEqual([true, 0]);
   });
 });

@@ -79,7 +79,11 @@ export class SelectTravelersController extends TravelerFormController {
 
   offeredFor(slot: number): Passengers[] {
     const t = this.slotType(slot);
-    return t === tr("Adult") ? this.availableAdults : t === tr("Child") ? this.availableChildren : this.availableInfants;
+    return t === tr("Adult")
+      ? this.availableAdults
+      : t === tr("Child")
+        ? this.availableChildren
+        : this.availableInfants;
   }
 
   private notChosen(list: Passengers[]): Passengers[] {
@@ -94,7 +98,8 @@ export class SelectTravelersController extends TravelerFormController {
       const adults: Passengers[] = [];
       const children: Passengers[] = [];
       const infants: Passengers[] = [];
-      for (const { traveler, item } of travelers) (item["type"] === "adult" ? adults : item["type"] === "child" ? children : infants).push(traveler);
+      for (const { traveler, item } of travelers)
+        (item["type"] === "adult" ? adults : item["type"] === "child" ? children : infants).push(traveler);
       runInAction(() => {
         this.adultTravelers = adults;
         this.childTravelers = children;
@@ -118,7 +123,11 @@ export class SelectTravelersController extends TravelerFormController {
     const { en, ar } = this.citiesOf(country.id);
     this.citiesEn = en;
     this.citiesAr = ar;
-    this.passenger = this.defaultTraveler({ type: this.slotType(slot), passportCountryNameAR: country.nameAr, passportCountryNameEN: country.nameEn });
+    this.passenger = this.defaultTraveler({
+      type: this.slotType(slot),
+      passportCountryNameAR: country.nameAr,
+      passportCountryNameEN: country.nameEn,
+    });
     void AppNavigator.toTravelsInformation(slot);
   }
 
@@ -154,7 +163,11 @@ export class SelectTravelersController extends TravelerFormController {
     runInAction(() => (this.isLoading = true));
     try {
       const p = this.passenger;
-      const text = await HttpsRequest.postFilesRequest([p.passportImage], "/api/passengers", new RequestPassengerModel(p).toJson());
+      const text = await HttpsRequest.postFilesRequest(
+        [p.passportImage],
+        "/api/passengers",
+        new RequestPassengerModel(p).toJson(),
+      );
       if (text === null) return false;
       const answer = JSON.parse(text) as JsonObject;
       if (answer["success"] !== true) return false;
@@ -165,7 +178,10 @@ export class SelectTravelersController extends TravelerFormController {
         p.id = typeof data["id"] === "number" ? data["id"] : null;
         p.passportImage = Array.isArray(images) && typeof images[0] === "string" ? images[0] : "";
         p.dob = typeof data["dob"] === "string" ? data["dob"] : p.dob;
-        p.passportExpirationDate = typeof data["passport_expiration_date"] === "string" ? data["passport_expiration_date"] : p.passportExpirationDate;
+        p.passportExpirationDate =
+          typeof data["passport_expiration_date"] === "string"
+            ? data["passport_expiration_date"]
+            : p.passportExpirationDate;
       });
       // Both the form and the sheet under it close, also when a snack bar is up (a back step
       // would only close the bar and leave the form open over a saved traveler).
@@ -186,7 +202,14 @@ export class SelectTravelersController extends TravelerFormController {
   /** After an add: empty dates and scan, a default adult for the next one, one empty city. */
   clearPassengerData(): void {
     this.clearDates();
-    this.passenger = this.defaultTraveler({ type: this.types[0], contactInfoEmail: "", contactInfoAddress1: "", contactInfoAddress2: "", passportCountryNameAR: null, passportCountryNameEN: null });
+    this.passenger = this.defaultTraveler({
+      type: this.types[0],
+      contactInfoEmail: "",
+      contactInfoAddress1: "",
+      contactInfoAddress2: "",
+      passportCountryNameAR: null,
+      passportCountryNameEN: null,
+    });
     this.citiesEn = [""];
     this.citiesAr = [""];
   }

@@ -19,7 +19,13 @@ beforeEach(async () => {
 
 async function shown(lang: "en" | "ar") {
   setCustomer({ lang });
-  i18n.addResourceBundle(lang, "translation", JSON.parse(readFileSync(`public/assets/lang/${lang}.json`, "utf8")), true, true);
+  i18n.addResourceBundle(
+    lang,
+    "translation",
+    JSON.parse(readFileSync(`public/assets/lang/${lang}.json`, "utf8")),
+    true,
+    true,
+  );
   await i18n.changeLanguage(lang);
   const r = StoreRegistry.instance;
   const search = r.put(SearchFlightsController, new SearchFlightsController());
@@ -36,8 +42,15 @@ describe("the traveler selection screens", () => {
     await shown("en");
     render(<SelectTravelersView />);
     const slots = screen.getAllByTestId("traveler-slot");
-    expect(slots.map((s) => s.textContent?.match(/Traveler #\d\s+\(\w+\)/)?.[0])).toEqual(["Traveler #1  (Adult)", "Traveler #2  (Infant)"]);
-    expect(["Adult", "Child", "Infant"].map((t) => within(screen.getByTestId(`count-${t}`)).getAllByText(/\d/)[0].textContent)).toEqual(["1", "0", "1"]);
+    expect(slots.map((s) => s.textContent?.match(/Traveler #\d\s+\(\w+\)/)?.[0])).toEqual([
+      "Traveler #1  (Adult)",
+      "Traveler #2  (Infant)",
+    ]);
+    expect(
+      ["Adult", "Child", "Infant"].map(
+        (t) => within(screen.getByTestId(`count-${t}`)).getAllByText(/\d/)[0].textContent,
+      ),
+    ).toEqual(["1", "0", "1"]);
     expect(screen.getAllByTestId("slot-add")).toHaveLength(2);
   });
 
@@ -61,19 +74,22 @@ describe("the traveler selection screens", () => {
     );
     render(<SelectTravelersView />);
     const card = screen.getByTestId("slot-traveler").textContent ?? "";
-    expect([card.includes("سوري"), card.includes("سوريا"), card.includes("Syrian"), card.includes(showDate(new Date(2026, 0, 2), "ar")), screen.getAllByTestId("slot-add").length]).toEqual([
-      true,
-      true,
-      false,
-      true,
-      1,
-    ]);
+    expect([
+      card.includes("سوري"),
+      card.includes("سوريا"),
+      card.includes("Syrian"),
+      card.includes(showDate(new Date(2026, 0, 2), "ar")),
+      screen.getAllByTestId("slot-add").length,
+    ]).toEqual([true, true, false, true, 1]);
   });
 
   it("the form for slot 2 is titled with its number and label and asks no type", async () => {
     const c = await shown("en");
     c.addingSlot = 1;
     render(<TravelerInformationView index={1} />);
-    expect([screen.getByText("Traveler # 2 (Infant)"), screen.queryByTestId("traveler-type")]).toEqual([expect.anything(), null]);
+    expect([screen.getByText("Traveler # 2 (Infant)"), screen.queryByTestId("traveler-type")]).toEqual([
+      expect.anything(),
+      null,
+    ]);
   });
 });

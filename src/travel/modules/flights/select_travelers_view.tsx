@@ -38,7 +38,12 @@ const TravelerSheet = observer(function TravelerSheet({ c, slot }: { c: SelectTr
   return (
     <div data-testid="traveler-sheet" className={styles.sheet}>
       <div className={tokens.bold16gray}>{t("NewTraveler")}</div>
-      <button type="button" data-testid="sheet-add-traveler" onClick={oneStep(() => c.startNewTraveler(slot))} className={`${tokens.reg14gray} ${styles.sheetAdd}`}>
+      <button
+        type="button"
+        data-testid="sheet-add-traveler"
+        onClick={oneStep(() => c.startNewTraveler(slot))}
+        className={`${tokens.reg14gray} ${styles.sheetAdd}`}
+      >
         <TintedIcon src="assets/ticketing/icons/fill/AddPassenger.svg" color={AirLineAppColors.mandarin} size={22} />
         {t("AddTraveler")}
       </button>
@@ -57,11 +62,18 @@ const TravelerSheet = observer(function TravelerSheet({ c, slot }: { c: SelectTr
           computeItemKey={(i, p) => p.id ?? p.key ?? i}
           itemContent={(_i, p) => (
             <div className={styles.offeredRow}>
-              <button type="button" data-testid="offered-traveler" onClick={oneStep(() => c.selestTraveler(slot, p))} className={`${tokens.containerDecoration} ${styles.offeredCard}`}>
+              <button
+                type="button"
+                data-testid="offered-traveler"
+                onClick={oneStep(() => c.selestTraveler(slot, p))}
+                className={`${tokens.containerDecoration} ${styles.offeredCard}`}
+              >
                 <TintedIcon src="assets/ticketing/icons/fill/Male.svg" color={AirLineAppColors.mandarin} size={32} />
                 <span className={styles.offeredText}>
                   <span className={tokens.reg14gray}>{`${p.firstName} ${p.lastName}`}</span>
-                  <span className={tokens.reg12gray}>{`${p.firstName} ${p.lastName} ${shown(en ? p.nationalityEN : p.nationalityAR)} ${formDate(p.dob)}`}</span>
+                  <span
+                    className={tokens.reg12gray}
+                  >{`${p.firstName} ${p.lastName} ${shown(en ? p.nationalityEN : p.nationalityAR)} ${formDate(p.dob)}`}</span>
                   <span className={tokens.reg12gray}>{`${t("passportNumber")} ${p.passportNumber}`}</span>
                 </span>
               </button>
@@ -127,14 +139,27 @@ const SlotBlock = observer(function SlotBlock({ c, i }: { c: SelectTravelersCont
       <div className={styles.slotHead}>
         <span className={tokens.bold16gray}>{`${t("Traveler")} #${i + 1}`}</span>
         <span className={`${tokens.reg14gray} ${styles.slotType}`}>{`  (${t(slotLabel(c, i))})`}</span>
-        <button type="button" aria-label={t("AddTraveler")} data-testid="slot-edit" onClick={oneStep(open)} className={styles.slotEdit}>
+        <button
+          type="button"
+          aria-label={t("AddTraveler")}
+          data-testid="slot-edit"
+          onClick={oneStep(open)}
+          className={styles.slotEdit}
+        >
           <TintedIcon src="assets/ticketing/icons/fill/Edit.svg" color={AirLineAppColors.gray} size={20} />
         </button>
       </div>
       {p ? (
         <FilledCard p={p} />
       ) : (
-        <div role="button" tabIndex={0} data-testid="slot-add" onClick={add} onKeyDown={pressOnKey(add)} className={`${tokens.containerDecoration} ${styles.slotAdd}`}>
+        <div
+          role="button"
+          tabIndex={0}
+          data-testid="slot-add"
+          onClick={add}
+          onKeyDown={pressOnKey(add)}
+          className={`${tokens.containerDecoration} ${styles.slotAdd}`}
+        >
           <TintedIcon src="assets/ticketing/icons/fill/AddPassenger.svg" color={AirLineAppColors.mandarin} size={26} />
           <span className={`${tokens.reg14gray} ${styles.slotAddText}`}>{t("AddTraveler")}</span>
           <span aria-hidden className={styles.slotAddMark}>
@@ -186,7 +211,12 @@ export const SelectTravelersView = observer(function SelectTravelersView() {
       {c.searchController.passengerTypes.map((_, i) => (
         <SlotBlock key={i} c={c} i={i} />
       ))}
-      <ZelvanoElevatedButton testId="travelers-next" label={t("Next")} height={h(40)} onPressed={() => c.continueBooking()} />
+      <ZelvanoElevatedButton
+        testId="travelers-next"
+        label={t("Next")}
+        height={h(40)}
+        onPressed={() => c.continueBooking()}
+      />
     </div>
   );
   return (
@@ -223,12 +253,29 @@ export const TravelerInformationView = observer(function TravelerInformationView
   const body = (
     <div className={`${tokens.containerDecoration} ${styles.card}`}>
       <FormTemplate c={c} kind="1" errors={errors} onPassportTap={() => void c.openPassportScan(false)} />
-      <div className={styles.formSave}>{c.isLoading ? <Spinner /> : <ZelvanoElevatedButton testId="save-traveler" label={t("Save")} height={h(40)} onPressed={() => void save()} />}</div>
+      <div className={styles.formSave}>
+        {c.isLoading ? (
+          <Spinner />
+        ) : (
+          <ZelvanoElevatedButton
+            testId="save-traveler"
+            label={t("Save")}
+            height={h(40)}
+            onPressed={() => void save()}
+          />
+        )}
+      </div>
     </div>
   );
   return (
     <div data-testid="traveler-information" className={styles.screen}>
-      <PageTemplate icon="assets/ticketing/icons/fill/My Travelers.svg" header={header} title={`${t("Traveler")} # ${slot + 1} (${t(slotLabel(c, slot))})`} body={body} onBack={() => travelBack()} />
+      <PageTemplate
+        icon="assets/ticketing/icons/fill/My Travelers.svg"
+        header={header}
+        title={`${t("Traveler")} # ${slot + 1} (${t(slotLabel(c, slot))})`}
+        body={body}
+        onBack={() => travelBack()}
+      />
     </div>
   );
 });

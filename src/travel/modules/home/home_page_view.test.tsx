@@ -21,7 +21,10 @@ import { SearchFlightsController } from "../search_flights/search_flights_contro
 import { HomePageController } from "./home_page_controller";
 
 const routes = () => NavigationService.instance.navigator.entries.map((e) => e.route.settings.name);
-const screens = () => (Platform.ports.analytics as RecordingAnalytics).calls.filter((c) => c.method === "logScreenView").map((c) => c.args[0]);
+const screens = () =>
+  (Platform.ports.analytics as RecordingAnalytics).calls
+    .filter((c) => c.method === "logScreenView")
+    .map((c) => c.args[0]);
 
 async function host() {
   // The terms were agreed to on an earlier visit; the middleware answers nothing much.
@@ -31,15 +34,27 @@ async function host() {
   BackDispatcher.reset();
   // A fresh "/" is the app's start page, which loads its animation and settings from the network;
   // here it only has to be there.
-  NavigationService.instance.routeGenerator = (s) => (s.name === "/" ? normalNavigate(<div data-testid="start-page" />, "/") : NavigationRoute.generateRoute(s));
+  NavigationService.instance.routeGenerator = (s) =>
+    s.name === "/" ? normalNavigate(<div data-testid="start-page" />, "/") : NavigationRoute.generateRoute(s);
   installTravelScreens();
   NavigationService.internetChecker = () => ({ isDeviceOnline: () => true });
   AnalyticsManager.isSendAnalytics = true;
   // The travel outlet as a bare record of its id: this test has no menu back end.
-  const menuService = { fetchRestaurant: async (id: number) => new RestaurantModel({ id }), fetchTrendingDish: async () => [], fetchRestaruantById: async () => [] };
+  const menuService = {
+    fetchRestaurant: async (id: number) => new RestaurantModel({ id }),
+    fetchTrendingDish: async () => [],
+    fetchRestaruantById: async () => [],
+  };
   StoreRegistry.instance.put(
     MyCartViewModel,
-    new MyCartViewModel({ menuService, dishService: { fetchDish: async () => null as never, updateDishFave: async () => false, fetchDishesList: async () => [] } }),
+    new MyCartViewModel({
+      menuService,
+      dishService: {
+        fetchDish: async () => null as never,
+        updateDishFave: async () => false,
+        fetchDishesList: async () => [],
+      },
+    }),
   );
   return StoreRegistry.instance.find(MyCartViewModel);
 }
@@ -98,7 +113,11 @@ describe("travel home", () => {
     expect(StoreRegistry.instance.find(HomePageController)).toBe(held);
     expect(StoreRegistry.instance.isRegistered(SearchFlightsController)).toBe(true);
     expect(screens()).toEqual(["/ticketing_home"]);
-    expect(within(screen.getByTestId("travel-bottom-bar")).getByRole("button", { name: "Travelers" }).getAttribute("aria-current")).toBe("page");
+    expect(
+      within(screen.getByTestId("travel-bottom-bar"))
+        .getByRole("button", { name: "Travelers" })
+        .getAttribute("aria-current"),
+    ).toBe("page");
   });
 
   it('back on a travel home that the "ticketing" link opened goes to "/" and leaves the travel home beneath', async () => {

@@ -12,9 +12,21 @@ import { homePageBack } from "./home_page_entry";
 import styles from "./home_page_view.module.css";
 
 const TABS = [
-  { icon: "assets/ticketing/icons/fill/My Tickets.svg", label: "MyTickets", open: () => void AppNavigator.toMyTickets() },
-  { icon: "assets/ticketing/icons/fill/My Travelers.svg", label: "Travelers", open: () => void AppNavigator.toMyTravelers() },
-  { icon: "assets/ticketing/icons/fill/Help.svg", label: "Help", open: () => void NavigationService.instance.navigateToPage("/contact_us_view") },
+  {
+    icon: "assets/ticketing/icons/fill/My Tickets.svg",
+    label: "MyTickets",
+    open: () => void AppNavigator.toMyTickets(),
+  },
+  {
+    icon: "assets/ticketing/icons/fill/My Travelers.svg",
+    label: "Travelers",
+    open: () => void AppNavigator.toMyTravelers(),
+  },
+  {
+    icon: "assets/ticketing/icons/fill/Help.svg",
+    label: "Help",
+    open: () => void NavigationService.instance.navigateToPage("/contact_us_view"),
+  },
 ];
 
 const BottomBar = observer(function BottomBar({ c }: { c: HomePageController }) {

@@ -37,13 +37,23 @@ export const MyTicketsView = observer(function MyTicketsView() {
       ) : null}
       {c.reservations.map((r, i) => (
         // The row holds its own button, so its tap is a button laid over it.
-        <div key={i} data-testid="reservation-row" onClick={() => open(r.reservation_id)} className={`${tokens.containerDecoration} ${styles.ticket}`}>
-          <CardMainAction label={`${String(r.origin)} - ${String(r.distination)}`} onPress={() => open(r.reservation_id)} />
+        <div
+          key={i}
+          data-testid="reservation-row"
+          onClick={() => open(r.reservation_id)}
+          className={`${tokens.containerDecoration} ${styles.ticket}`}
+        >
+          <CardMainAction
+            label={`${String(r.origin)} - ${String(r.distination)}`}
+            onPress={() => open(r.reservation_id)}
+          />
           <div className={styles.ticketMain}>
             {/* The "changed" chip stands beside the trip's kind, inside the card. */}
             <div className={`${tokens.reg14gray} ${styles.ticketKind}`}>
               {t(r.type === "one_way" ? "OneWay" : "RoundTrip")}
-              {r.adjusted === true ? <span className={`${tokens.bold12mandarin} ${styles.adjusted}`}>{t("adjusted")}</span> : null}
+              {r.adjusted === true ? (
+                <span className={`${tokens.bold12mandarin} ${styles.adjusted}`}>{t("adjusted")}</span>
+              ) : null}
             </div>
             <div className={tokens.bold16gray}>
               <bdi>{String(r.origin)}</bdi> - <bdi>{String(r.distination)}</bdi>
@@ -53,7 +63,11 @@ export const MyTicketsView = observer(function MyTicketsView() {
           </div>
           <div className={styles.ticketSide}>
             <span className={tokens.bold12gray}>{`#${String(r.restaurant_queue)}`}</span>
-            <button type="button" onClick={(e) => (e.stopPropagation(), open(r.reservation_id))} className={`${tokens.bold12white} ${styles.open}`}>
+            <button
+              type="button"
+              onClick={(e) => (e.stopPropagation(), open(r.reservation_id))}
+              className={`${tokens.bold12white} ${styles.open}`}
+            >
               {en ? r.name : r.name_ar}
             </button>
           </div>

@@ -15,18 +15,34 @@ let failing: (() => Promise<Response>) | null = null;
 beforeEach(async () => {
   await freshApp();
   await LocalizationService.ensureInitialized();
-  i18n.addResourceBundle("en", "translation", JSON.parse(readFileSync("public/assets/lang/en.json", "utf8")), true, true);
+  i18n.addResourceBundle(
+    "en",
+    "translation",
+    JSON.parse(readFileSync("public/assets/lang/en.json", "utf8")),
+    true,
+    true,
+  );
   await i18n.changeLanguage("en");
   zelvano_snackbar.reset();
   failing = null;
-  HttpsRequest.fetcher = async () => (failing ? failing() : new Response(book, { headers: { "content-type": "application/json" } }));
+  HttpsRequest.fetcher = async () =>
+    failing ? failing() : new Response(book, { headers: { "content-type": "application/json" } });
 });
 
 describe("my travelers after a failed list", () => {
   it.each([
     ["a cut connection", () => Promise.reject(new TypeError("Failed to fetch"))],
-    ["a server error page", async () => new Response("<html>", { status: 500, headers: { "content-type": "text/html" } })],
-    ["an answer without data", async () => new Response('{"success": false, "message": "down", "data": null}', { headers: { "content-type": "application/json" } })],
+    [
+      "a server error page",
+      async () => new Response("<html>", { status: 500, headers: { "content-type": "text/html" } }),
+    ],
+    [
+      "an answer without data",
+      async () =>
+        new Response('{"success": false, "message": "down", "data": null}', {
+          headers: { "content-type": "application/json" },
+        }),
+    ],
   ])("%s: the page says so with a retry, and the retry brings the travelers back", async (_n, fail) => {
     failing = fail;
     const c = StoreRegistry.instance.put(MyTicketsController, new MyTicketsController());

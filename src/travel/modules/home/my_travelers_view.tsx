@@ -43,14 +43,22 @@ export const MyTravelersView = observer(function MyTravelersView() {
           onKeyDown={pressOnKey(() => c.toSpecificTraveler(i))}
           className={`${tokens.containerDecoration} ${styles.row}`}
         >
-          <TintedIcon src={`assets/ticketing/icons/fill/${p.title === "Mr." ? "Male" : "Female"}.svg`} color={AirLineAppColors.mandarin} size={40} />
+          <TintedIcon
+            src={`assets/ticketing/icons/fill/${p.title === "Mr." ? "Male" : "Female"}.svg`}
+            color={AirLineAppColors.mandarin}
+            size={40}
+          />
           <div className={styles.rowText}>
-            <div className={`${tokens.reg14gray} ${styles.name}`}>{` ${p.firstName} ${p.lastName}  (${t(capitalizeWords(p.type ?? ""))})`}</div>
+            <div
+              className={`${tokens.reg14gray} ${styles.name}`}
+            >{` ${p.firstName} ${p.lastName}  (${t(capitalizeWords(p.type ?? ""))})`}</div>
             <div className={tokens.reg12gray}>
               {String(en ? p.nationalityEN : p.nationalityAR)}
               <span className={styles.born}>{formDate(p.dob)}</span>
             </div>
-            <div className={`${tokens.reg12gray} ${styles.passport}`}>{`${t("passportNumber")}:${p.passportNumber}`}</div>
+            <div
+              className={`${tokens.reg12gray} ${styles.passport}`}
+            >{`${t("passportNumber")}:${p.passportNumber}`}</div>
           </div>
           <TintedIcon src="assets/ticketing/icons/fill/Edit.svg" color={AirLineAppColors.gray} size={20} />
         </div>
@@ -102,12 +110,23 @@ export const AddNewTravelerView = observer(function AddNewTravelerView({ type }:
   const body = (
     <div className={`${tokens.containerDecoration} ${styles.formCard}`}>
       <FormTemplate c={c} kind="2" errors={errors} onPassportTap={() => void c.openPassportScan(type === 1)} />
-      <div className={styles.formSave}>{c.isSaving ? <Spinner /> : <ZelvanoElevatedButton testId="save-traveler" label={t("Save")} height={h(40)} onPressed={save} />}</div>
+      <div className={styles.formSave}>
+        {c.isSaving ? (
+          <Spinner />
+        ) : (
+          <ZelvanoElevatedButton testId="save-traveler" label={t("Save")} height={h(40)} onPressed={save} />
+        )}
+      </div>
     </div>
   );
   return (
     <div data-testid="add-traveler" className={styles.formScreen}>
-      <PageTemplate icon="assets/ticketing/icons/fill/My Travelers.svg" header={header} body={body} onBack={() => void NavigationService.instance.pop()} />
+      <PageTemplate
+        icon="assets/ticketing/icons/fill/My Travelers.svg"
+        header={header}
+        body={body}
+        onBack={() => void NavigationService.instance.pop()}
+      />
     </div>
   );
 });

@@ -48,7 +48,11 @@ const PassengerSheet = observer(function PassengerSheet({ c, p }: { c: TicketDet
         type="button"
         key="v"
         data-testid="passport-view"
-        onClick={() => void c.openPassport(p.passport_images[0] ?? null).then((ok) => (ok ? undefined : zelvano_snackbar.snackbar(tr("error"))))}
+        onClick={() =>
+          void c
+            .openPassport(p.passport_images[0] ?? null)
+            .then((ok) => (ok ? undefined : zelvano_snackbar.snackbar(tr("error"))))
+        }
         className={`${tokens.bold12mandarin} ${styles.viewButton}`}
       >
         {c.isDownloading ? <Spinner size={15} /> : t("View")}
@@ -96,7 +100,14 @@ export const ReservationReviewView = observer(function ReservationReviewView() {
   const r = data?.reservation;
   const back = () => void NavigationService.instance.pop();
   if (!data || !r)
-    return <PageTemplate icon="assets/ticketing/icons/fill/My Tickets.svg" header={<div className={`${tokens.reg14gray} ${styles.centred}`}>{t("error")}</div>} body={null} onBack={back} />;
+    return (
+      <PageTemplate
+        icon="assets/ticketing/icons/fill/My Tickets.svg"
+        header={<div className={`${tokens.reg14gray} ${styles.centred}`}>{t("error")}</div>}
+        body={null}
+        onBack={back}
+      />
+    );
   const en = isEn();
   const x = r.t;
   const originName = String(en ? x.origin_city_name_en : x.origin_city_name_ar);
@@ -135,7 +146,9 @@ export const ReservationReviewView = observer(function ReservationReviewView() {
         </div>
       </div>
       <div className={styles.badges}>
-        {r.adjusted === true ? <span className={`${tokens.bold12mandarin} ${styles.adjusted}`}>{t("adjusted")}</span> : null}
+        {r.adjusted === true ? (
+          <span className={`${tokens.bold12mandarin} ${styles.adjusted}`}>{t("adjusted")}</span>
+        ) : null}
         <span data-testid="reservation-status" className={`${tokens.bold12white} ${styles.status}`}>
           {en ? x.status : x.status_ar}
         </span>
@@ -157,7 +170,11 @@ export const ReservationReviewView = observer(function ReservationReviewView() {
               ) : (
                 <button
                   type="button"
-                  onClick={() => void c.download(p.ticket_pdf, "ticket").then((ok) => (ok || !p.ticket_pdf ? undefined : zelvano_snackbar.snackbar(tr("error"))))}
+                  onClick={() =>
+                    void c
+                      .download(p.ticket_pdf, "ticket")
+                      .then((ok) => (ok || !p.ticket_pdf ? undefined : zelvano_snackbar.snackbar(tr("error"))))
+                  }
                   className={`${tokens.bold14mandarin} ${styles.download}`}
                 >
                   {t("Download")}
@@ -176,7 +193,9 @@ export const ReservationReviewView = observer(function ReservationReviewView() {
             tabIndex={0}
             data-testid="reservation-passenger"
             onClick={() => void appBottomSheet(<PassengerSheet c={c} p={p} />, BottomSheetType.noButton, null)}
-            onKeyDown={pressOnKey(() => void appBottomSheet(<PassengerSheet c={c} p={p} />, BottomSheetType.noButton, null))}
+            onKeyDown={pressOnKey(
+              () => void appBottomSheet(<PassengerSheet c={c} p={p} />, BottomSheetType.noButton, null),
+            )}
             className={`${card} ${styles.tapRow}`}
           >
             <span className={tokens.reg14gray}>{p.t.first_name}</span>
@@ -247,7 +266,11 @@ export const ReservationReviewView = observer(function ReservationReviewView() {
           </div>
         }
       />
-      <div data-testid="reservation-prices" className={`${tokens.reg14gray} ${styles.prices}`} style={BoxDecorations.reviewDecoration}>
+      <div
+        data-testid="reservation-prices"
+        className={`${tokens.reg14gray} ${styles.prices}`}
+        style={BoxDecorations.reviewDecoration}
+      >
         {counts.map((pc, i) => (
           <div key={i} className={styles.apart}>
             <span>{`${pc.count} ${t(capitalizeWords(String(pc.type)))}`}</span>
@@ -271,5 +294,13 @@ export const ReservationReviewView = observer(function ReservationReviewView() {
       </div>
     </div>
   );
-  return <PageTemplate icon="assets/ticketing/icons/fill/My Tickets.svg" title={x.status === tr("Reviewing") ? t("Details") : ""} header={header} body={body} onBack={back} />;
+  return (
+    <PageTemplate
+      icon="assets/ticketing/icons/fill/My Tickets.svg"
+      title={x.status === tr("Reviewing") ? t("Details") : ""}
+      header={header}
+      body={body}
+      onBack={back}
+    />
+  );
 });

@@ -15,8 +15,11 @@ import { installTravelScreens } from "../../travel_screens";
 import { MyTicketsController } from "./my_tickets_controller";
 import { TicketDetailsController } from "./ticket_details_controller";
 
-const fixture = (name: string) => JSON.parse(readFileSync(`stub-server/fixtures/travel/${name}`, "utf8")) as Record<string, unknown>;
-const serve = (body: unknown) => (HttpsRequest.fetcher = async () => new Response(JSON.stringify(body), { headers: { "content-type": "application/json" } }));
+const fixture = (name: string) =>
+  JSON.parse(readFileSync(`stub-server/fixtures/travel/${name}`, "utf8")) as Record<string, unknown>;
+const serve = (body: unknown) =>
+  (HttpsRequest.fetcher = async () =>
+    new Response(JSON.stringify(body), { headers: { "content-type": "application/json" } }));
 
 beforeEach(async () => {
   await freshApp();
@@ -54,13 +57,31 @@ describe("a reservation opened by its id", () => {
 describe("reservation details", () => {
   it("keys the booked extras by traveler and leg, a later extra replacing an earlier one", async () => {
     const answer = fixture("reservation_901.json") as { data: { passengers: Array<{ extras: unknown[] }> } };
-    answer.data.passengers[0].extras.push({ id: 4, type: "baggage", name: "30 kg", extra_ref: "B30", price: "210,000 SYP", segment: "departure", value: "30" });
+    answer.data.passengers[0].extras.push({
+      id: 4,
+      type: "baggage",
+      name: "30 kg",
+      extra_ref: "B30",
+      price: "210,000 SYP",
+      segment: "departure",
+      value: "30",
+    });
     serve(answer);
     const c = new TicketDetailsController(901);
     await c.getMyTicketDetails("901");
     const bag = c.bookedDepartureBaggage.get("Sami Haddad");
-    expect([bag?.weight, bag?.price, bag?.convertedPrice, bag?.formattedPrice]).toEqual([30, 210000, 210000, "210,000 SYP"]);
-    expect([c.bookedReturnBaggage.get("Sami Haddad")?.weight, c.bookedReturnSsr.has("Sami Haddad"), c.bookedDepartureSsr.size, c.isLoading]).toEqual([20, true, 0, false]);
+    expect([bag?.weight, bag?.price, bag?.convertedPrice, bag?.formattedPrice]).toEqual([
+      30,
+      210000,
+      210000,
+      "210,000 SYP",
+    ]);
+    expect([
+      c.bookedReturnBaggage.get("Sami Haddad")?.weight,
+      c.bookedReturnSsr.has("Sami Haddad"),
+      c.bookedDepartureSsr.size,
+      c.isLoading,
+    ]).toEqual([20, true, 0, false]);
     expect(c.ticketDetails.data?.reservation?.return_stops).toEqual(["AMM"]);
   });
 
@@ -69,7 +90,11 @@ describe("reservation details", () => {
     serve(fixture("reservation_901.json"));
     const c = new TicketDetailsController(901);
     await c.getMyTicketDetails("901");
-    expect([c.bookedDepartureBaggage.size, c.isLoading, c.ticketDetails.data?.reservation?.reservation_id]).toEqual([0, false, 901]);
+    expect([c.bookedDepartureBaggage.size, c.isLoading, c.ticketDetails.data?.reservation?.reservation_id]).toEqual([
+      0,
+      false,
+      901,
+    ]);
   });
 
   it("an unreadable answer keeps the earlier details", async () => {

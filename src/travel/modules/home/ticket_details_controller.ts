@@ -39,7 +39,13 @@ export class TicketDetailsController extends TravelController {
   }
 
   async getMyTicketDetails(id: string): Promise<void> {
-    for (const m of [this.bookedDepartureBaggage, this.bookedDepartureSsr, this.bookedReturnBaggage, this.bookedReturnSsr]) m.clear();
+    for (const m of [
+      this.bookedDepartureBaggage,
+      this.bookedDepartureSsr,
+      this.bookedReturnBaggage,
+      this.bookedReturnSsr,
+    ])
+      m.clear();
     runInAction(() => (this.isLoading = true));
     try {
       const answer = await HttpsRequest.getRequest(`/api/reservation-tickets/${id}`);

@@ -46,7 +46,18 @@ export abstract class TravelerFormController extends TravelController {
   /** The last travelers answer did not come or could not be read; the list offers a retry. */
   travelersFailed = false;
   private _passenger = Passengers.editable(
-    new Passengers({ title: "", nationalityId: 0, nationalityEN: "", countryId: 0, countryNameAR: "", countryNameEN: "", cityId: 0, cityNameAR: "", cityNameEN: "", save: 0 }),
+    new Passengers({
+      title: "",
+      nationalityId: 0,
+      nationalityEN: "",
+      countryId: 0,
+      countryNameAR: "",
+      countryNameEN: "",
+      cityId: 0,
+      cityNameAR: "",
+      cityNameEN: "",
+      save: 0,
+    }),
   );
   /** The traveler on the form; whatever is put here becomes watched, the listed ones stay plain. */
   get passenger(): Passengers {
@@ -90,7 +101,14 @@ export abstract class TravelerFormController extends TravelController {
     this.countriesMap.clear();
     this.citiesMap.clear();
     this.nationalitiesMap.clear();
-    const names = { countriesEn: [] as string[], countriesAr: [] as string[], citiesEn: [] as string[], citiesAr: [] as string[], nationalitiesEn: [] as string[], nationalitiesAr: [] as string[] };
+    const names = {
+      countriesEn: [] as string[],
+      countriesAr: [] as string[],
+      citiesEn: [] as string[],
+      citiesAr: [] as string[],
+      nationalitiesEn: [] as string[],
+      nationalitiesAr: [] as string[],
+    };
     const travelers: TravelersRead["travelers"] = [];
     let partial = false;
     const data = isObject(answer) ? answer["data"] : null;
@@ -122,7 +140,8 @@ export abstract class TravelerFormController extends TravelController {
           const city = this.citiesMap.get(p.cityId ?? -1);
           const country = this.countriesMap.get(p.countryId ?? -1);
           const issued = this.countriesMap.get(p.passportCountryId ?? -1);
-          if (!nat || nat.nameAr === null || nat.nameEn === null || !city || !country || !issued) throw new UnreadableRecord("a traveler outside the tables");
+          if (!nat || nat.nameAr === null || nat.nameEn === null || !city || !country || !issued)
+            throw new UnreadableRecord("a traveler outside the tables");
           Object.assign(p, {
             nationalityAR: nat.nameAr,
             nationalityEN: nat.nameEn,

@@ -18,13 +18,22 @@ import { Passengers, RequestPassengerModel } from "../../models/passengers_model
 import type { JsonObject } from "../../models/travel_json";
 import { MyTicketsController } from "./my_tickets_controller";
 
-const answer = () => JSON.parse(readFileSync("stub-server/fixtures/travel/passengers.json", "utf8")) as { data: { passengers: JsonObject[] } };
+const answer = () =>
+  JSON.parse(readFileSync("stub-server/fixtures/travel/passengers.json", "utf8")) as {
+    data: { passengers: JsonObject[] };
+  };
 const posts: Array<{ url: string; fields: Record<string, string> }> = [];
 
 beforeEach(async () => {
   await freshApp();
   await LocalizationService.ensureInitialized();
-  i18n.addResourceBundle("en", "translation", JSON.parse(readFileSync("public/assets/lang/en.json", "utf8")), true, true);
+  i18n.addResourceBundle(
+    "en",
+    "translation",
+    JSON.parse(readFileSync("public/assets/lang/en.json", "utf8")),
+    true,
+    true,
+  );
   await i18n.changeLanguage("en");
   zelvano_snackbar.reset();
   posts.length = 0;
@@ -57,7 +66,14 @@ describe("traveler record", () => {
     const p = Passengers.fromJson(item);
     expect([p.nationalityId, p.cityId, p.passportImage]).toEqual([1, 11, "a.jpg"]);
     expect(p.toJson()["save_to_profile"]).toBe("0");
-    const plain = Passengers.fromJson({ ...item, "nationality_id ": undefined, "city_id ": undefined, nationality_id: 1, city_id: 11, passport_images: [] });
+    const plain = Passengers.fromJson({
+      ...item,
+      "nationality_id ": undefined,
+      "city_id ": undefined,
+      nationality_id: 1,
+      city_id: 11,
+      passport_images: [],
+    });
     expect([plain.nationalityId, plain.cityId, plain.passportImage]).toEqual([null, null, ""]);
     expect(() => Passengers.fromJson({ ...item, passport_number: 123 })).toThrow(TypeError);
   });
@@ -67,7 +83,9 @@ describe("traveler record", () => {
     ["الآنسة", "بالغ", "Ms.", "adult"],
     ["Sir", "Adult", "null", "adult"],
   ])("title %s and type %s are sent as %s and %s", (title, type, wantTitle, wantType) => {
-    const f = new RequestPassengerModel(new Passengers({ title, type, firstName: "A", lastName: "B", passportNumber: "1234567" })).toJson();
+    const f = new RequestPassengerModel(
+      new Passengers({ title, type, firstName: "A", lastName: "B", passportNumber: "1234567" }),
+    ).toJson();
     expect([f["title"], f["type"], f["contact_info_email"], f["parent_id"]]).toEqual([wantTitle, wantType, "null", ""]);
     expect(Object.keys(f)).toEqual([
       "title",
@@ -93,7 +111,13 @@ describe("traveler record", () => {
 describe("my travelers", () => {
   it("loads the tables and the travelers with the tables' names", async () => {
     const c = await loaded();
-    expect([c.passengers.length, c.countriesEn, c.citiesEn, c.travelersPartial, c.isTravelersLoading]).toEqual([1, ["Syria", "Lebanon"], ["Damascus", "Aleppo", "Beirut"], false, false]);
+    expect([c.passengers.length, c.countriesEn, c.citiesEn, c.travelersPartial, c.isTravelersLoading]).toEqual([
+      1,
+      ["Syria", "Lebanon"],
+      ["Damascus", "Aleppo", "Beirut"],
+      false,
+      false,
+    ]);
   });
 
   it("a list that arrived only in part is flagged, keeps what was read, and the spinner stops", async () => {
@@ -123,7 +147,13 @@ describe("my travelers", () => {
   it("opens a saved traveler with its labels and dates, and its update goes to its own address", async () => {
     const c = await loaded();
     c.toSpecificTraveler(0);
-    expect([c.passenger.type, c.passenger.title, c.birthDateController, c.expiryDateController, c.passportController]).toEqual([
+    expect([
+      c.passenger.type,
+      c.passenger.title,
+      c.birthDateController,
+      c.expiryDateController,
+      c.passportController,
+    ]).toEqual([
       "Adult",
       "Mr",
       // Dates in the app's one style, as every screen writes them.
@@ -134,7 +164,12 @@ describe("my travelers", () => {
     serve(answer());
     expect(await c.editPassenger(57)).toBe(true);
     expect(posts[0].url).toMatch(/\/api\/passengers-update\/57$/);
-    expect(posts[0].fields).toMatchObject({ title: "Mr.", type: "adult", contact_info_address1: "null", passport_number: "N0123456" });
+    expect(posts[0].fields).toMatchObject({
+      title: "Mr.",
+      type: "adult",
+      contact_info_address1: "null",
+      passport_number: "N0123456",
+    });
   });
 
   it("a traveler opened and left without saving is listed as it was", async () => {
@@ -167,18 +202,26 @@ describe("my travelers", () => {
     const c = await loaded();
     c.startAdd();
     expect(await c.addPassenger()).toBe(false);
-    expect([posts.length, zelvano_snackbar.queue.current?.text]).toEqual([0, "Please choose the date of birth and the passport expiry"]);
+    expect([posts.length, zelvano_snackbar.queue.current?.text]).toEqual([
+      0,
+      "Please choose the date of birth and the passport expiry",
+    ]);
     zelvano_snackbar.reset();
     c.birthDate = "1990-01-01 00:00:00.000";
     c.expiryDate = "2031-01-01 00:00:00.000";
     serve(answer(), { success: false, message: "Passport already used" });
     expect(await c.addPassenger()).toBe(false);
-    expect([posts.length, zelvano_snackbar.queue.current?.text, c.isSaving]).toEqual([1, "Passport already used", false]);
+    expect([posts.length, zelvano_snackbar.queue.current?.text, c.isSaving]).toEqual([
+      1,
+      "Passport already used",
+      false,
+    ]);
   });
 });
 
 describe("the passport field's tap", () => {
-  const dialogs = () => NavigationService.instance.navigator.entries.filter((e) => e.route.settings.name === "passport_loading").length;
+  const dialogs = () =>
+    NavigationService.instance.navigator.entries.filter((e) => e.route.settings.name === "passport_loading").length;
   async function tapped(image: string, download: boolean, fetcher: typeof fetch = async () => new Response("bytes")) {
     const c = await loaded();
     const viewer = new RecordingFileViewer();
@@ -194,7 +237,11 @@ describe("the passport field's tap", () => {
 
   it("a stored scan is downloaded as file plus its extension and opened; the dialog closes", async () => {
     const r = await tapped("https://files.example/passports/57.jpg", true);
-    expect(r).toEqual({ viewer: expect.objectContaining({ opened: ["travel_downloads/file.jpg"] }), fetched: ["https://files.example/passports/57.jpg"], dialogs: 0 });
+    expect(r).toEqual({
+      viewer: expect.objectContaining({ opened: ["travel_downloads/file.jpg"] }),
+      fetched: ["https://files.example/passports/57.jpg"],
+      dialogs: 0,
+    });
   });
 
   it.each([

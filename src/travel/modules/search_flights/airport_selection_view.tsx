@@ -16,7 +16,12 @@ export const AirportSelectionView = observer(function AirportSelectionView() {
   return (
     <div data-testid="airport-selection" className={styles.airports}>
       <header className={styles.airportsHead}>
-        <button type="button" aria-label={t("back")} onClick={() => travelBack()} className={isEn() ? styles.back : `${styles.back} ${styles.mirrored}`}>
+        <button
+          type="button"
+          aria-label={t("back")}
+          onClick={() => travelBack()}
+          className={isEn() ? styles.back : `${styles.back} ${styles.mirrored}`}
+        >
           ←
         </button>
         <h1 className={`${tokens.bold16gray} ${styles.title}`}>{t("DepartureFlight")}</h1>

@@ -42,10 +42,21 @@ export function selectdate(c: SearchFlightsController, pageTitle: string, bothDa
     c.otherReturnDates = c.otherReturnDates.filter((r) => parseISO(r) > day);
   });
   const nav = NavigationService.instance.navigator;
-  nav.replaceTop(normalNavigate(<FlightDateSelectionView pageTitle={tr("ReturnFlight")} bothDates={false} />, "/FlightDateSelectionView"));
+  nav.replaceTop(
+    normalNavigate(
+      <FlightDateSelectionView pageTitle={tr("ReturnFlight")} bothDates={false} />,
+      "/FlightDateSelectionView",
+    ),
+  );
 }
 
-export const FlightDateSelectionView = observer(function FlightDateSelectionView({ pageTitle, bothDates }: { pageTitle: string; bothDates: boolean }) {
+export const FlightDateSelectionView = observer(function FlightDateSelectionView({
+  pageTitle,
+  bothDates,
+}: {
+  pageTitle: string;
+  bothDates: boolean;
+}) {
   const { t } = useTranslation();
   const c = useStore(SearchFlightsController);
   const b = c.searchBody;

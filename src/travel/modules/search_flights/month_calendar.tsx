@@ -22,7 +22,9 @@ export function calendarMonths(first: Date): number {
 export function weekdayNames(lang: string): string[] {
   // 3 Jan 2027 is a Sunday.
   const start = lang === "en" ? 3 : 2;
-  return Array.from({ length: 7 }, (_, i) => formatDate(new Date(2027, 0, start + i), lang === "en" ? "EEE" : "EEEE", lang));
+  return Array.from({ length: 7 }, (_, i) =>
+    formatDate(new Date(2027, 0, start + i), lang === "en" ? "EEE" : "EEEE", lang),
+  );
 }
 
 function monthTitle(d: Date, lang: string): string {
@@ -30,9 +32,24 @@ function monthTitle(d: Date, lang: string): string {
 }
 
 /** One month: its heading, the weekday names and its days, following the picker. */
-const Month = observer(function Month({ month, first, range, picker, lang }: { month: Date; first: Date; range: boolean; picker: DatePickerController; lang: string }) {
+const Month = observer(function Month({
+  month,
+  first,
+  range,
+  picker,
+  lang,
+}: {
+  month: Date;
+  first: Date;
+  range: boolean;
+  picker: DatePickerController;
+  lang: string;
+}) {
   const lead = (month.getDay() + 7 - (lang === "en" ? 0 : 6)) % 7;
-  const days = Array.from({ length: getDaysInMonth(month) }, (_, i) => new Date(month.getFullYear(), month.getMonth(), i + 1));
+  const days = Array.from(
+    { length: getDaysInMonth(month) },
+    (_, i) => new Date(month.getFullYear(), month.getMonth(), i + 1),
+  );
   const weekdays = weekdayNames(lang);
   const state = (d: Date): "end" | "between" | "none" => {
     if (!range) return picker.selectedDate && isSameDay(d, picker.selectedDate) ? "end" : "none";
@@ -79,7 +96,15 @@ const Month = observer(function Month({ month, first, range, picker, lang }: { m
  * Months one under another, from the first selectable day's to December 2100; a day or a range is
  * picked from `first` on. Only the months in view are drawn, so a thousand of them scroll as a few.
  */
-export const MonthCalendar = observer(function MonthCalendar({ first, range, picker }: { first: Date; range: boolean; picker: DatePickerController }) {
+export const MonthCalendar = observer(function MonthCalendar({
+  first,
+  range,
+  picker,
+}: {
+  first: Date;
+  range: boolean;
+  picker: DatePickerController;
+}) {
   const lang = UserManager.instance.lang;
   const start = startOfMonth(first);
   return (

@@ -39,7 +39,12 @@ async function loaded() {
   return c;
 }
 
-function chooseDates(c: SearchFlightsController, type: "one_way" | "round_trip", dep = new Date(2027, 2, 5), ret = new Date(2027, 2, 9)) {
+function chooseDates(
+  c: SearchFlightsController,
+  type: "one_way" | "round_trip",
+  dep = new Date(2027, 2, 5),
+  ret = new Date(2027, 2, 9),
+) {
   c.searchBody.type = type;
   c.searchBody.departureDate = dep;
   c.searchBody.returnDate = ret;
@@ -71,9 +76,20 @@ describe("airports and recent searches", () => {
     const c = await loaded();
     c.changeSearchBody(0);
     const b = c.searchBody;
-    expect([b.origin, b.destination, b.type, b.flightClass, b.originCityEn, b.destinationCityAr]).toEqual(["DAM", "DXB", "round_trip", "Economy", "Damascus", "دبي"]);
+    expect([b.origin, b.destination, b.type, b.flightClass, b.originCityEn, b.destinationCityAr]).toEqual([
+      "DAM",
+      "DXB",
+      "round_trip",
+      "Economy",
+      "Damascus",
+      "دبي",
+    ]);
     expect(c.passengerTypes).toEqual(["Child", "Adult", "Adult"]);
-    expect([c.currentStep, c.tripType, c.originText]).toEqual([5, "round_trip", "Damascus / (DAM) Damascus International"]);
+    expect([c.currentStep, c.tripType, c.originText]).toEqual([
+      5,
+      "round_trip",
+      "Damascus / (DAM) Damascus International",
+    ]);
     c.changeSearchBody(1);
     expect(c.searchBody.toJson()["return_date"]).toBe(" ");
     expect(c.searchBody.toJson()["class"]).toBe("C");
@@ -138,20 +154,47 @@ describe("search outcomes", () => {
 
   const json = (text: string) => async () => new Response(text, { headers: { "content-type": "application/json" } });
   const mutated = (change: (a: { data: { exact_match: Record<string, { flights: unknown[] }> } }) => unknown) => {
-    const a = JSON.parse(fixture("search_one_way.json")) as { data: { exact_match: Record<string, { flights: unknown[] }> } };
+    const a = JSON.parse(fixture("search_one_way.json")) as {
+      data: { exact_match: Record<string, { flights: unknown[] }> };
+    };
     return json(JSON.stringify(change(a) ?? a));
   };
   it.each<[string, () => Promise<Response>, 9 | 10, string]>([
     ["a cut connection", () => Promise.reject(new TypeError("Failed to fetch")), 9, "search_failed"],
     ["an answer cut short", json('{"data": {"exact_'), 9, "search_failed"],
-    ["a 500 page", async () => new Response("<html>Server Error</html>", { status: 500, headers: { "content-type": "text/html" } }), 9, "search_failed"],
+    [
+      "a 500 page",
+      async () => new Response("<html>Server Error</html>", { status: 500, headers: { "content-type": "text/html" } }),
+      9,
+      "search_failed",
+    ],
     ["data as a list", mutated((a) => ({ ...a, data: [] })), 10, "search_unreadable"],
     // No data is a failed search; a "found" beside it is not repeated to the customer.
     ["data null", json('{"success": true, "data": null, "message": "Flights found"}'), 10, "search_unreadable"],
-    ["data null with the server's own refusal", json('{"success": false, "data": null, "message": "Try later"}'), 10, "Try later"],
-    ["an airline's offers null", mutated((a) => void (a.data.exact_match["syrianair"].flights = null as never)), 10, "search_unreadable"],
-    ["an offer null", mutated((a) => void (a.data.exact_match["syrianair"].flights[0] = null)), 10, "search_unreadable"],
-    ["an offer's price as a list", mutated((a) => void ((a.data.exact_match["syrianair"].flights[0] as Record<string, unknown>)["meta"] = [])), 10, "search_unreadable"],
+    [
+      "data null with the server's own refusal",
+      json('{"success": false, "data": null, "message": "Try later"}'),
+      10,
+      "Try later",
+    ],
+    [
+      "an airline's offers null",
+      mutated((a) => void (a.data.exact_match["syrianair"].flights = null as never)),
+      10,
+      "search_unreadable",
+    ],
+    [
+      "an offer null",
+      mutated((a) => void (a.data.exact_match["syrianair"].flights[0] = null)),
+      10,
+      "search_unreadable",
+    ],
+    [
+      "an offer's price as a list",
+      mutated((a) => void ((a.data.exact_match["syrianair"].flights[0] as Record<string, unknown>)["meta"] = [])),
+      10,
+      "search_unreadable",
+    ],
   ])("%s is told at once, once, with a retry that searches again", async (_n, fail, outcome, text) => {
     const notices: Array<[string, string | undefined]> = [];
     let retry: (() => void) | null = null;
@@ -159,7 +202,8 @@ describe("search outcomes", () => {
       loading: () => () => undefined,
       searchProgress: async () => () => undefined,
       termsSheet: async () => undefined,
-      searchOutcome: async (m: string, onAccept: (() => void) | null, label?: string) => void (notices.push([m, label]), (retry = onAccept)),
+      searchOutcome: async (m: string, onAccept: (() => void) | null, label?: string) =>
+        void (notices.push([m, label]), (retry = onAccept)),
     };
     const c = new SearchFlightsController({ dialogs });
     chooseDates(c, "one_way");
@@ -167,28 +211,44 @@ describe("search outcomes", () => {
     HttpsRequest.fetcher = fail;
     expect(await c.searchResult()).toBe(outcome);
     expect([notices, shown(), c.oneWayFlights]).toEqual([[[text, "retry"]], undefined, []]);
-    HttpsRequest.fetcher = async () => new Response(fixture("search_one_way.json"), { headers: { "content-type": "application/json" } });
+    HttpsRequest.fetcher = async () =>
+      new Response(fixture("search_one_way.json"), { headers: { "content-type": "application/json" } });
     retry!();
     await vi.waitFor(() => expect(open).toHaveBeenCalledWith(c.oneWayFlights));
   });
 
   it.each([
-    ["the progress", { searchProgress: async () => Promise.reject(new TypeError("Failed to fetch dynamically imported module")) }],
-    ["the notice", { searchOutcome: async () => Promise.reject(new TypeError("Failed to fetch dynamically imported module")) }],
-  ])("offline, with %s's own code not fetched, the search says there is no connection; online the next one searches", async (_n, broken) => {
-    const ok = { loading: () => () => undefined, searchProgress: async () => () => undefined, termsSheet: async () => undefined, searchOutcome: async () => undefined };
-    const dialogs = { ...ok, ...broken };
-    const c = new SearchFlightsController({ dialogs });
-    chooseDates(c, "one_way");
-    HttpsRequest.fetcher = () => Promise.reject(new TypeError("Failed to fetch"));
-    expect(await c.searchResult()).toBe(9);
-    expect([shown(), c.progress]).toEqual(["no_connection", null]);
-    Object.assign(dialogs, ok);
-    const open = vi.spyOn(AppNavigator, "toDepartureFlight").mockResolvedValue(null);
-    HttpsRequest.fetcher = async () => new Response(fixture("search_one_way.json"), { headers: { "content-type": "application/json" } });
-    expect(await c.searchResult()).toBe(1);
-    expect(open).toHaveBeenCalledWith(c.oneWayFlights);
-  });
+    [
+      "the progress",
+      { searchProgress: async () => Promise.reject(new TypeError("Failed to fetch dynamically imported module")) },
+    ],
+    [
+      "the notice",
+      { searchOutcome: async () => Promise.reject(new TypeError("Failed to fetch dynamically imported module")) },
+    ],
+  ])(
+    "offline, with %s's own code not fetched, the search says there is no connection; online the next one searches",
+    async (_n, broken) => {
+      const ok = {
+        loading: () => () => undefined,
+        searchProgress: async () => () => undefined,
+        termsSheet: async () => undefined,
+        searchOutcome: async () => undefined,
+      };
+      const dialogs = { ...ok, ...broken };
+      const c = new SearchFlightsController({ dialogs });
+      chooseDates(c, "one_way");
+      HttpsRequest.fetcher = () => Promise.reject(new TypeError("Failed to fetch"));
+      expect(await c.searchResult()).toBe(9);
+      expect([shown(), c.progress]).toEqual(["no_connection", null]);
+      Object.assign(dialogs, ok);
+      const open = vi.spyOn(AppNavigator, "toDepartureFlight").mockResolvedValue(null);
+      HttpsRequest.fetcher = async () =>
+        new Response(fixture("search_one_way.json"), { headers: { "content-type": "application/json" } });
+      expect(await c.searchResult()).toBe(1);
+      expect(open).toHaveBeenCalledWith(c.oneWayFlights);
+    },
+  );
 
   it("an exact match opens the departure list with the offers", async () => {
     const open = vi.spyOn(AppNavigator, "toDepartureFlight").mockResolvedValue(null);

@@ -25,7 +25,12 @@ export class DatePickerController {
   rangeStart: Date | null = null;
   rangeEnd: Date | null = null;
   constructor() {
-    makeObservable(this, { selectedDate: observableRef, rangeStart: observableRef, rangeEnd: observableRef, pick: action });
+    makeObservable(this, {
+      selectedDate: observableRef,
+      rangeStart: observableRef,
+      rangeEnd: observableRef,
+      pick: action,
+    });
   }
   /** A day tapped: one day, or the ends of a range. */
   pick(day: Date, range: boolean): void {
@@ -56,7 +61,10 @@ class SearchRefused extends UnreadableRecord {
 export type SearchOutcome = 0 | 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 9 | 10;
 
 const keysOf = (v: unknown): string[] => (isObject(v) ? Object.keys(v) : []);
-const isEmpty = (v: unknown) => v === null || v === undefined || (Array.isArray(v) ? v.length === 0 : isObject(v) ? Object.keys(v).length === 0 : v === "");
+const isEmpty = (v: unknown) =>
+  v === null ||
+  v === undefined ||
+  (Array.isArray(v) ? v.length === 0 : isObject(v) ? Object.keys(v).length === 0 : v === "");
 const texts = (v: unknown): string[] => (Array.isArray(v) ? v.map(String) : []);
 
 export interface SearchFlightsDeps {
@@ -223,7 +231,14 @@ export class SearchFlightsController extends TravelController {
     this.passengerTypes = [];
     const departure = parseISO(e.departureTime ?? "");
     const ret = e.type === "one_way" ? notChosenDate() : parseISO(e.returnTime ?? "");
-    const body = new SearchBodyModel(e.origin ?? " ", e.destination ?? " ", departure, ret, e.type ?? "one_way", e.class === "Y" ? tr("Economy") : tr("Business"));
+    const body = new SearchBodyModel(
+      e.origin ?? " ",
+      e.destination ?? " ",
+      departure,
+      ret,
+      e.type ?? "one_way",
+      e.class === "Y" ? tr("Economy") : tr("Business"),
+    );
     this.selectedDepartureDate = departure;
     this.selectedReturnDate = ret;
     this.tripType = e.type ?? "one_way";
@@ -248,13 +263,21 @@ export class SearchFlightsController extends TravelController {
     if (from) [body.originCityEn, body.originCityAr] = from;
     if (to) [body.destinationCityEn, body.destinationCityAr] = to;
     this.searchBody = body;
-    this.passengerTypes = [...Array(children).fill(tr("Child")), ...Array(infants).fill(tr("Infant")), ...Array(adults).fill(tr("Adult"))];
+    this.passengerTypes = [
+      ...Array(children).fill(tr("Child")),
+      ...Array(infants).fill(tr("Infant")),
+      ...Array(adults).fill(tr("Adult")),
+    ];
   }
 
   /** One label per passenger, in the order the counts give: children, infants, adults. */
   syncPassengerTypes(): void {
     const b = this.searchBody;
-    this.passengerTypes = [...Array(b.count("Child")).fill(tr("Child")), ...Array(b.count("Infant")).fill(tr("Infant")), ...Array(b.count("Adult")).fill(tr("Adult"))];
+    this.passengerTypes = [
+      ...Array(b.count("Child")).fill(tr("Child")),
+      ...Array(b.count("Infant")).fill(tr("Infant")),
+      ...Array(b.count("Adult")).fill(tr("Adult")),
+    ];
   }
 
   async search(run: number = ++this.searchRun): Promise<SearchOutcome> {
@@ -269,7 +292,11 @@ export class SearchFlightsController extends TravelController {
     const body = this.searchBody;
     if (isNotChosen(body.departureDate)) return 7;
     if (isNotChosen(body.returnDate) && body.type === "round_trip") return 8;
-    const answer = await HttpsRequest.getRequest("/api/flights/search", body.toJson(), { exact: true, quiet: true, ownProgress: true });
+    const answer = await HttpsRequest.getRequest("/api/flights/search", body.toJson(), {
+      exact: true,
+      quiet: true,
+      ownProgress: true,
+    });
     // A search given up on leaves the lists alone.
     if (run !== this.searchRun) return 0;
     if (answer === null) return 9;
@@ -416,7 +443,9 @@ export class SearchFlightsController extends TravelController {
     const sheet = (onAccept: (() => void) | null) => this.dialogs.searchOutcome(this.searchMessage, onAccept);
     switch (outcome) {
       case 1:
-        void AppNavigator.toDepartureFlight(this.searchBody.type === "one_way" ? this.oneWayFlights : this.roundTripFlights);
+        void AppNavigator.toDepartureFlight(
+          this.searchBody.type === "one_way" ? this.oneWayFlights : this.roundTripFlights,
+        );
         return;
       case 2:
         return sheet(() => void AppNavigator.toAireportSelection());

@@ -14,7 +14,13 @@ import { isNotChosen } from "../../models/search_body_model";
 import { homePageBack } from "../home/home_page_entry";
 import { SearchFlightsController } from "./search_flights_controller";
 import styles from "./search_flights_view.module.css";
-import { SelectClass, SelectDates, SelectOriginDestination, SelectTravelers, openSearchSheet } from "./search_form_sheets";
+import {
+  SelectClass,
+  SelectDates,
+  SelectOriginDestination,
+  SelectTravelers,
+  openSearchSheet,
+} from "./search_form_sheets";
 
 /** The trip kind toggle: one way or round trip. */
 const TripToggle = observer(function TripToggle({ c }: { c: SearchFlightsController }) {
@@ -36,7 +42,11 @@ const TripToggle = observer(function TripToggle({ c }: { c: SearchFlightsControl
                 c.tripType = v;
               })
             }
-            className={on ? `${tokens.bold12white} ${styles.toggleButton} ${styles.toggleOn}` : `${tokens.reg12gray} ${styles.toggleButton}`}
+            className={
+              on
+                ? `${tokens.bold12white} ${styles.toggleButton} ${styles.toggleOn}`
+                : `${tokens.reg12gray} ${styles.toggleButton}`
+            }
           >
             {t(v === "one_way" ? "OneWay" : "RoundTrip")}
           </button>
@@ -46,8 +56,12 @@ const TripToggle = observer(function TripToggle({ c }: { c: SearchFlightsControl
   );
 });
 
-const stepIcon = (name: string, color: string) => <TintedIcon src={`assets/ticketing/icons/stroke/${name}.svg`} color={color} size={18} />;
-const doneIcon = (name: string) => <TintedIcon src={`assets/ticketing/icons/fill/${name}.svg`} color="#fff" size={18} />;
+const stepIcon = (name: string, color: string) => (
+  <TintedIcon src={`assets/ticketing/icons/stroke/${name}.svg`} color={color} size={18} />
+);
+const doneIcon = (name: string) => (
+  <TintedIcon src={`assets/ticketing/icons/fill/${name}.svg`} color="#fff" size={18} />
+);
 
 const DatesContent = observer(function DatesContent({ c }: { c: SearchFlightsController }) {
   const dep = c.selectedDepartureDate;
@@ -59,7 +73,11 @@ const DatesContent = observer(function DatesContent({ c }: { c: SearchFlightsCon
 });
 
 const PassengersContent = observer(function PassengersContent({ c }: { c: SearchFlightsController }) {
-  return <span className={`${tokens.reg12mandarin} ${styles.preWrap}`}>{[...c.searchBody.passengers.entries()].map(([label, n]) => (n === 0 ? "" : `${n} ${label}   `)).join("")}</span>;
+  return (
+    <span className={`${tokens.reg12mandarin} ${styles.preWrap}`}>
+      {[...c.searchBody.passengers.entries()].map(([label, n]) => (n === 0 ? "" : `${n} ${label}   `)).join("")}
+    </span>
+  );
 });
 
 const Steps = observer(function Steps({ c }: { c: SearchFlightsController }) {
@@ -67,8 +85,24 @@ const Steps = observer(function Steps({ c }: { c: SearchFlightsController }) {
   const color = (i: number) => (c.currentStep === i ? AirLineAppColors.mandarin : AirLineAppColors.gray);
   const one = (s: string) => <span className={`${tokens.reg12mandarin} ${styles.oneLine}`}>{s}</span>;
   const steps = [
-    { n: 1, title: "From", icon: "From", content: one(c.originText), tap: () => (c.setStep(1), c.airportsSearch("", "from"), openSearchSheet(<SelectOriginDestination isOrigin />)) },
-    { n: 2, title: "To", icon: "To", content: one(c.destinationText), tap: () => (c.setStep(2), c.airportsSearch("", "to"), openSearchSheet(<SelectOriginDestination isOrigin={false} />)) },
+    {
+      n: 1,
+      title: "From",
+      icon: "From",
+      content: one(c.originText),
+      tap: () => (c.setStep(1), c.airportsSearch("", "from"), openSearchSheet(<SelectOriginDestination isOrigin />)),
+    },
+    {
+      n: 2,
+      title: "To",
+      icon: "To",
+      content: one(c.destinationText),
+      tap: () => (
+        c.setStep(2),
+        c.airportsSearch("", "to"),
+        openSearchSheet(<SelectOriginDestination isOrigin={false} />)
+      ),
+    },
     {
       n: 3,
       title: c.searchBody.type === "one_way" ? "DepartureDate" : "DepartureReturningDate",
@@ -76,8 +110,20 @@ const Steps = observer(function Steps({ c }: { c: SearchFlightsController }) {
       content: <DatesContent c={c} />,
       tap: () => (openSearchSheet(<SelectDates />), c.setStep(3)),
     },
-    { n: 4, title: "Travelers", icon: "Travelers", content: <PassengersContent c={c} />, tap: () => (openSearchSheet(<SelectTravelers />), c.setStep(4)) },
-    { n: 5, title: "PreferredClass", icon: "Class", content: c.classChanged ? one(t(c.searchBody.flightClass)) : null, tap: () => (openSearchSheet(<SelectClass />), c.setStep(5)) },
+    {
+      n: 4,
+      title: "Travelers",
+      icon: "Travelers",
+      content: <PassengersContent c={c} />,
+      tap: () => (openSearchSheet(<SelectTravelers />), c.setStep(4)),
+    },
+    {
+      n: 5,
+      title: "PreferredClass",
+      icon: "Class",
+      content: c.classChanged ? one(t(c.searchBody.flightClass)) : null,
+      tap: () => (openSearchSheet(<SelectClass />), c.setStep(5)),
+    },
   ];
   return (
     <div className={styles.steps}>
@@ -165,8 +211,18 @@ export const SearchFlightsView = observer(function SearchFlightsView() {
   });
   return (
     <div data-testid="search-flights" className={styles.page}>
-      <div className={styles.hero} style={{ backgroundImage: `linear-gradient(rgba(0,0,0,0.12), rgba(0,0,0,0.12)), url("${assetUrl("assets/ticketing/images/the_one-min.png")}")` }}>
-        <button type="button" aria-label={t("back")} onClick={homePageBack} className={isEn() ? styles.back : `${styles.back} ${styles.backAr}`}>
+      <div
+        className={styles.hero}
+        style={{
+          backgroundImage: `linear-gradient(rgba(0,0,0,0.12), rgba(0,0,0,0.12)), url("${assetUrl("assets/ticketing/images/the_one-min.png")}")`,
+        }}
+      >
+        <button
+          type="button"
+          aria-label={t("back")}
+          onClick={homePageBack}
+          className={isEn() ? styles.back : `${styles.back} ${styles.backAr}`}
+        >
           ←
         </button>
       </div>
@@ -183,7 +239,12 @@ export const SearchFlightsView = observer(function SearchFlightsView() {
         </div>
         <RecentSearches c={c} />
         <div className={styles.searchRow}>
-          <ZelvanoElevatedButton testId="search-button" label={t("search")} height={h(40)} onPressed={() => c.searchResult()} />
+          <ZelvanoElevatedButton
+            testId="search-button"
+            label={t("search")}
+            height={h(40)}
+            onPressed={() => c.searchResult()}
+          />
         </div>
       </div>
     </div>

@@ -102,7 +102,12 @@ export const SelectOriginDestination = observer(function SelectOriginDestination
 const Chosen = ({ icon, label, day }: { icon: string; label: string; day: Date | null }) => (
   <div className={styles.chosen}>
     <span className={styles.chosenIcon}>
-      <TintedIcon src={icon} color={AirLineAppColors.mandarin} size={20} className={isEn() ? undefined : styles.mirrored} />
+      <TintedIcon
+        src={icon}
+        color={AirLineAppColors.mandarin}
+        size={20}
+        className={isEn() ? undefined : styles.mirrored}
+      />
     </span>
     <span className={tokens.bold12mandarin}>{label}</span>
     <span data-testid="chosen-day" className={tokens.reg12gray}>
@@ -186,13 +191,23 @@ export const SelectTravelers = observer(function SelectTravelers() {
             <div className={tokens.reg12gray}>{t(r.hint)}</div>
           </div>
           <div className={styles.counter}>
-            <button type="button" aria-label={`${t("minus")} ${t(r.label)}`} className={styles.round} onClick={() => change(r.label, r.min, -1)}>
+            <button
+              type="button"
+              aria-label={`${t("minus")} ${t(r.label)}`}
+              className={styles.round}
+              onClick={() => change(r.label, r.min, -1)}
+            >
               −
             </button>
             <span data-testid={`count-${r.label}`} className={tokens.reg12mandarin}>
               {c.searchBody.count(r.label)}
             </span>
-            <button type="button" aria-label={`${t("plus")} ${t(r.label)}`} className={styles.round} onClick={() => change(r.label, r.min, 1)}>
+            <button
+              type="button"
+              aria-label={`${t("plus")} ${t(r.label)}`}
+              className={styles.round}
+              onClick={() => change(r.label, r.min, 1)}
+            >
               +
             </button>
           </div>
@@ -221,7 +236,13 @@ export const SelectClass = observer(function SelectClass() {
       <div className={tokens.bold16gray}>{t("PreferredClass")}</div>
       {["Economy", "Business"].map((k) => (
         <label key={k} className={`${tokens.reg14gray} ${styles.classRow}`}>
-          <input type="radio" name="flight-class" checked={c.searchBody.flightClass === tr(k)} onChange={() => choose(tr(k))} className={styles.radio} />
+          <input
+            type="radio"
+            name="flight-class"
+            checked={c.searchBody.flightClass === tr(k)}
+            onChange={() => choose(tr(k))}
+            className={styles.radio}
+          />
           {t(k)}
         </label>
       ))}

@@ -5,7 +5,15 @@ import { ZelvanoElevatedButton } from "../../global_widgets/kit";
 import { travelSheet } from "../../global_widgets/travel_modals";
 import styles from "./search_sheets_small.module.css";
 
-function OutcomeSheet({ message, onAccept, acceptLabel }: { message: string; onAccept: (() => void) | null; acceptLabel?: string }) {
+function OutcomeSheet({
+  message,
+  onAccept,
+  acceptLabel,
+}: {
+  message: string;
+  onAccept: (() => void) | null;
+  acceptLabel?: string;
+}) {
   const { t } = useTranslation();
   return (
     <div data-testid="search-outcome" className={`${styles.sheet} ${styles.outcome}`}>
@@ -29,6 +37,12 @@ function OutcomeSheet({ message, onAccept, acceptLabel }: { message: string; onA
 }
 
 /** The search's notice with its next step. */
-export async function showOutcomeSheet(message: string, onAccept: (() => void) | null, acceptLabel?: string): Promise<void> {
-  await travelSheet(<OutcomeSheet message={message} onAccept={onAccept} acceptLabel={acceptLabel} />, { name: "search_outcome" });
+export async function showOutcomeSheet(
+  message: string,
+  onAccept: (() => void) | null,
+  acceptLabel?: string,
+): Promise<void> {
+  await travelSheet(<OutcomeSheet message={message} onAccept={onAccept} acceptLabel={acceptLabel} />, {
+    name: "search_outcome",
+  });
 }

@@ -4,7 +4,13 @@ import { AirLineAppColors } from "../../core/themes/styles";
 import type { SearchProgress } from "./search_progress";
 import styles from "./search_sheets_small.module.css";
 
-const ProgressBody = observer(function ProgressBody({ progress, onCancel }: { progress: SearchProgress; onCancel: () => void }) {
+const ProgressBody = observer(function ProgressBody({
+  progress,
+  onCancel,
+}: {
+  progress: SearchProgress;
+  onCancel: () => void;
+}) {
   const { t } = useTranslation();
   const v = progress.value;
   const r = 22;
@@ -13,7 +19,17 @@ const ProgressBody = observer(function ProgressBody({ progress, onCancel }: { pr
     <div data-testid="search-progress" role="alertdialog" aria-label={t("search_loading")} className={styles.progress}>
       <svg width={56} height={56} viewBox="0 0 56 56" aria-hidden>
         <circle cx={28} cy={28} r={r} fill="none" stroke={AirLineAppColors.mandarinLight} strokeWidth={5} />
-        <circle cx={28} cy={28} r={r} fill="none" stroke={AirLineAppColors.mandarin} strokeWidth={5} strokeDasharray={len} strokeDashoffset={len * (1 - v / 100)} transform="rotate(-90 28 28)" />
+        <circle
+          cx={28}
+          cy={28}
+          r={r}
+          fill="none"
+          stroke={AirLineAppColors.mandarin}
+          strokeWidth={5}
+          strokeDasharray={len}
+          strokeDashoffset={len * (1 - v / 100)}
+          transform="rotate(-90 28 28)"
+        />
       </svg>
       {v > 0 ? <span data-testid="search-progress-value">{`${v}/100`}</span> : null}
       <span className={styles.progressText}>{`${t("search_loading")} ...`}</span>

@@ -37,11 +37,30 @@ function useFooterTap() {
   };
 }
 
-export const TwoDividedButtonBottomSheet = observer(function TwoDividedButtonBottomSheet({ model, fillWidth, content, showAgain }: FooterProps) {
+export const TwoDividedButtonBottomSheet = observer(function TwoDividedButtonBottomSheet({
+  model,
+  fillWidth,
+  content,
+  showAgain,
+}: FooterProps) {
   const { t } = useTranslation();
   const tap = useFooterTap();
-  const primary = model.customButton ?? <AppTextButton testId="sheet-confirm" text={model.confirmText ?? t("confirm")} className={css.dividedButton} onPressed={tap(model.onConfirm)} />;
-  const secondary = <AppTextButton testId="sheet-cancel" text={model.cancelText ?? t("cancel")} className={css.dividedButton} onPressed={tap(model.onCancel)} />;
+  const primary = model.customButton ?? (
+    <AppTextButton
+      testId="sheet-confirm"
+      text={model.confirmText ?? t("confirm")}
+      className={css.dividedButton}
+      onPressed={tap(model.onConfirm)}
+    />
+  );
+  const secondary = (
+    <AppTextButton
+      testId="sheet-cancel"
+      text={model.cancelText ?? t("cancel")}
+      className={css.dividedButton}
+      onPressed={tap(model.onCancel)}
+    />
+  );
   const divider = <div className={css.divider} />;
   let row: ReactNode[];
   if (model.customButton) row = [primary, secondary];
@@ -61,36 +80,71 @@ export const TwoDividedButtonBottomSheet = observer(function TwoDividedButtonBot
   );
 });
 
-export const VerticalTwoButtons = observer(function VerticalTwoButtons({ model, fillWidth, content, showAgain }: FooterProps) {
+export const VerticalTwoButtons = observer(function VerticalTwoButtons({
+  model,
+  fillWidth,
+  content,
+  showAgain,
+}: FooterProps) {
   const { t } = useTranslation();
   const tap = useFooterTap();
   return (
     <FooterScroll>
       <BaseBottomSheetBody fillWidth={fillWidth} content={content} showAgain={showAgain} keyboardInset={false} />
       <div className={css.vertical}>
-        {model.customButton ?? <CustomButton testId="sheet-confirm" text={model.confirmText ?? t("submit")} onTap={tap(model.onConfirm)} />}
-        <AppTextButton testId="sheet-cancel" text={model.cancelText ?? t("continue")} className={css.cancel} onPressed={tap(model.onCancel)} />
+        {model.customButton ?? (
+          <CustomButton testId="sheet-confirm" text={model.confirmText ?? t("submit")} onTap={tap(model.onConfirm)} />
+        )}
+        <AppTextButton
+          testId="sheet-cancel"
+          text={model.cancelText ?? t("continue")}
+          className={css.cancel}
+          onPressed={tap(model.onCancel)}
+        />
       </div>
     </FooterScroll>
   );
 });
 
-export const SingleButtonBottomSheet = observer(function SingleButtonBottomSheet({ model, fillWidth, content, showAgain, id }: FooterProps) {
+export const SingleButtonBottomSheet = observer(function SingleButtonBottomSheet({
+  model,
+  fillWidth,
+  content,
+  showAgain,
+  id,
+}: FooterProps) {
   const { t } = useTranslation();
   const tap = useFooterTap();
   const close = useCloseSheet();
   const inset = useKeyboardInset();
   return (
     <FooterScroll>
-      <BaseBottomSheetBody fillWidth={fillWidth} content={content} showAgain={showAgain} id={id} keyboardInset={false} />
+      <BaseBottomSheetBody
+        fillWidth={fillWidth}
+        content={content}
+        showAgain={showAgain}
+        id={id}
+        keyboardInset={false}
+      />
       <div className={css.single} style={{ paddingBottom: 16 + inset }}>
-        {model.customButton ?? <CustomButton testId="sheet-confirm" text={model.confirmText ?? t("ok")} onTap={tap(model.onConfirm ?? (() => close(null)))} />}
+        {model.customButton ?? (
+          <CustomButton
+            testId="sheet-confirm"
+            text={model.confirmText ?? t("ok")}
+            onTap={tap(model.onConfirm ?? (() => close(null)))}
+          />
+        )}
       </div>
     </FooterScroll>
   );
 });
 
-export const TwoButtonCornerBottomSheet = observer(function TwoButtonCornerBottomSheet({ model, fillWidth, content, showAgain }: FooterProps) {
+export const TwoButtonCornerBottomSheet = observer(function TwoButtonCornerBottomSheet({
+  model,
+  fillWidth,
+  content,
+  showAgain,
+}: FooterProps) {
   const { t } = useTranslation();
   const tap = useFooterTap();
   const close = useCloseSheet();
@@ -111,7 +165,14 @@ export const TwoButtonCornerBottomSheet = observer(function TwoButtonCornerBotto
         </div>
         <div className={css.half}>
           {model.customButton ?? (
-            <CustomButton testId="sheet-confirm" width="100%" height={40} variant={ButtonVariant.FillDeeporange400} text={model.confirmText ?? t("confirm")} onTap={tap(model.onConfirm)} />
+            <CustomButton
+              testId="sheet-confirm"
+              width="100%"
+              height={40}
+              variant={ButtonVariant.FillDeeporange400}
+              text={model.confirmText ?? t("confirm")}
+              onTap={tap(model.onConfirm)}
+            />
           )}
         </div>
       </div>

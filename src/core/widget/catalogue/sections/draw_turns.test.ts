@@ -42,7 +42,8 @@ describe("draw turns", () => {
     turns.watch({ getBoundingClientRect: () => ({ top: 0, bottom: 800 }) } as unknown as Element);
     const drawn: string[] = [];
     const rows = { passed: { top: 1000 }, coming: { top: 1400 } };
-    const el = (r: { top: number }) => ({ getBoundingClientRect: () => ({ top: r.top, bottom: r.top + 300 }) }) as unknown as Element;
+    const el = (r: { top: number }) =>
+      ({ getBoundingClientRect: () => ({ top: r.top, bottom: r.top + 300 }) }) as unknown as Element;
     turns.ask(rows.passed, el(rows.passed), () => drawn.push("passed"));
     turns.ask(rows.coming, el(rows.coming), () => drawn.push("coming"));
     turns.ask({}, 500, () => drawn.push("numbered"));

@@ -1,5 +1,14 @@
 import { observer } from "mobx-react-lite";
-import { startTransition, useCallback, useEffect, useRef, useState, type Ref, type RefObject, type SyntheticEvent } from "react";
+import {
+  startTransition,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type Ref,
+  type RefObject,
+  type SyntheticEvent,
+} from "react";
 import { showMessageDialog } from "@/core/dialogs/bottom_sheet";
 import { HomeSectionsEnum } from "@/core/enum/home_sections_enum";
 import { TutorialPageEnum } from "@/core/enum/tutorial_page_enum";
@@ -36,7 +45,10 @@ export function HomeTitle({ text }: { text: string }) {
 }
 
 function openSectionEvent(id: number | null, name: string | null) {
-  void AnalyticsManager.logEvents(AnalyticsEvents.openHomeSection, { id: id === null ? "" : String(id), name: name ?? "" });
+  void AnalyticsManager.logEvents(AnalyticsEvents.openHomeSection, {
+    id: id === null ? "" : String(id),
+    name: name ?? "",
+  });
 }
 
 /** A section's title, description, info pill and "more" arrow. */
@@ -56,14 +68,38 @@ export const TitleRowWidget = observer(function TitleRowWidget({ section }: { se
         {description.trim() !== "" ? <span className={css.description}>{description}</span> : null}
       </div>
       {section.isInfo ? (
-        <button type="button" data-testid="section-info" onClick={() => void showMessageDialog(section.infoMessage ?? "", null)} className={css.info}>
+        <button
+          type="button"
+          data-testid="section-info"
+          onClick={() => void showMessageDialog(section.infoMessage ?? "", null)}
+          className={css.info}
+        >
           {t("info")}
         </button>
       ) : null}
       {section.isMore ? (
-        <button type="button" data-testid="section-more" aria-label={t("feed_more_of_section")} onClick={more} className={css.more}>
-          <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true" className={UserManager.instance.isEn ? undefined : css.mirrored}>
-            <path d="M4 12h14M13 6l6 6-6 6" stroke="currentColor" strokeWidth="2.2" fill="none" strokeLinecap="round" strokeLinejoin="round" />
+        <button
+          type="button"
+          data-testid="section-more"
+          aria-label={t("feed_more_of_section")}
+          onClick={more}
+          className={css.more}
+        >
+          <svg
+            width="20"
+            height="20"
+            viewBox="0 0 24 24"
+            aria-hidden="true"
+            className={UserManager.instance.isEn ? undefined : css.mirrored}
+          >
+            <path
+              d="M4 12h14M13 6l6 6-6 6"
+              stroke="currentColor"
+              strokeWidth="2.2"
+              fill="none"
+              strokeLinecap="round"
+              strokeLinejoin="round"
+            />
           </svg>
         </button>
       ) : null}
@@ -88,7 +124,8 @@ function useCardsDrawn(total: number, atOnce: number, row: RefObject<HTMLElement
       turns.ask(token, row.current ?? 0, () => startTransition(() => setDrawn((d) => Math.min(total, d + atOnce))));
       return () => turns.release(token);
     }
-    const later = typeof requestIdleCallback === "function" ? requestIdleCallback : (f: () => void) => setTimeout(f, 16);
+    const later =
+      typeof requestIdleCallback === "function" ? requestIdleCallback : (f: () => void) => setTimeout(f, 16);
     const cancel = typeof cancelIdleCallback === "function" ? cancelIdleCallback : clearTimeout;
     const handle = later(() => startTransition(() => setDrawn(total)));
     return () => cancel(handle as never);
@@ -112,7 +149,8 @@ function useCardsInReach(slot: number): [number, (e: SyntheticEvent<HTMLElement>
   const takeIn = useCallback(
     (e: SyntheticEvent<HTMLElement>) => {
       // Focus can land on any card (keyboard, screen reader): the row then draws them all.
-      const scrolled = e.type === "scroll" ? Math.abs(e.currentTarget.scrollLeft) / widthFactor() : Number.POSITIVE_INFINITY;
+      const scrolled =
+        e.type === "scroll" ? Math.abs(e.currentTarget.scrollLeft) / widthFactor() : Number.POSITIVE_INFINITY;
       const wanted = Math.ceil((scrolled + 1.5 * ROW_VIEW) / slot);
       setReach((r) => Math.max(r, wanted));
     },
@@ -194,13 +232,19 @@ export function getHomeSectionKey(index: number): Ref<PressableInkWellState> | u
   // Called on its own too, outside any draw.
   const tutorials = TutorialLookup.current();
   const at = tutorials?.isThereIndexForThisSection(TutorialPageEnum.homepage, TutorialSectionEnum.homeSection) ?? null;
-  return at === index ? (TutorialSectionEnumExtension.globalKey<PressableInkWellState>(TutorialSectionEnum.homeSection) as Ref<PressableInkWellState>) : undefined;
+  return at === index
+    ? (TutorialSectionEnumExtension.globalKey<PressableInkWellState>(
+        TutorialSectionEnum.homeSection,
+      ) as Ref<PressableInkWellState>)
+    : undefined;
 }
 
 /** The row of cuisine groups; a tile opens the restaurant list for the group's cuisines. */
 export const HomeSections = observer(function HomeSections({ groups }: { groups: SectionModel[] }) {
   const { t } = useTranslation();
-  const tutorial = TutorialLookup.current()?.hasTutorialOnThisPage(TutorialPageEnum.homepage, TutorialSectionEnum.homeSection) ?? false;
+  const tutorial =
+    TutorialLookup.current()?.hasTutorialOnThisPage(TutorialPageEnum.homepage, TutorialSectionEnum.homeSection) ??
+    false;
   return (
     <section data-testid="home-cuisine-groups" className={css.groups}>
       <HomeTitle text={t("what_would_you_like_to_order")} />
@@ -216,7 +260,9 @@ export const HomeSections = observer(function HomeSections({ groups }: { groups:
               openSectionEvent(g.id, g.name);
               DeepLinkManager.instance.setSource(g.name);
               const ids = (g.cuisines ?? []).map((c) => c.id).filter((id): id is number => id !== null);
-              void NavigationService.instance.navigateToPage("/RestaurantView", { data: new RestaurantViewData(g.isMarket === true, ids, []) });
+              void NavigationService.instance.navigateToPage("/RestaurantView", {
+                data: new RestaurantViewData(g.isMarket === true, ids, []),
+              });
             }}
             className={css.groupTile}
           >

@@ -42,7 +42,11 @@ describe("section dispatcher", () => {
     ["dishes", { type: HomeSectionsEnum.item, dateLoaded: true, data: dishes() }, "dishes"],
     ["nothing before loading", { type: HomeSectionsEnum.outlet, dateLoaded: false, data: outlets }, null],
     ["nothing when empty", { type: HomeSectionsEnum.item, dateLoaded: true, data: [] }, null],
-    ["nothing for a vertical layout", { type: HomeSectionsEnum.outlet, dateLoaded: true, layout: "vertical", data: outlets }, null],
+    [
+      "nothing for a vertical layout",
+      { type: HomeSectionsEnum.outlet, dateLoaded: true, layout: "vertical", data: outlets },
+      null,
+    ],
   ])("draws %s", async (_n, init, kind) => {
     await draw(init as HomeItemInit);
     const row = document.querySelector('[data-testid="home-section"]');
@@ -66,17 +70,20 @@ describe("section dispatcher", () => {
   it.each([
     ["dishes", HomeSectionsEnum.item, "horizontal-dish-card", { id: 2, name: "Soup" }],
     ["outlets", HomeSectionsEnum.outlet, "restaurant-card", { id: 1, name: "Olive Court" }],
-  ])("a wrongly typed inline item among %s is dropped and reported; the rest is drawn", async (_n, type, card, good) => {
-    const reports: unknown[] = [];
-    ErrorHandler.setReporter((e) => reports.push(e));
-    try {
-      await draw({ type, dateLoaded: true, data: ["oops", good] });
-      expect(await screen.findAllByTestId(card)).toHaveLength(1);
-    } finally {
-      ErrorHandler.setReporter(undefined);
-    }
-    expect(reports.length).toBeGreaterThan(0);
-  });
+  ])(
+    "a wrongly typed inline item among %s is dropped and reported; the rest is drawn",
+    async (_n, type, card, good) => {
+      const reports: unknown[] = [];
+      ErrorHandler.setReporter((e) => reports.push(e));
+      try {
+        await draw({ type, dateLoaded: true, data: ["oops", good] });
+        expect(await screen.findAllByTestId(card)).toHaveLength(1);
+      } finally {
+        ErrorHandler.setReporter(undefined);
+      }
+      expect(reports.length).toBeGreaterThan(0);
+    },
+  );
 
   it("marks dishes to be loaded in full and reports the trending source", async () => {
     const list = dishes();
@@ -87,7 +94,17 @@ describe("section dispatcher", () => {
   });
 
   it("shows a description only when it holds more than blanks, and the arrow opens the whole list", async () => {
-    await draw({ type: HomeSectionsEnum.outlet, dateLoaded: true, data: outlets, name: "Near", description: "   ", isMore: true, source: "near", filters: [], cuisinesIds: [4] });
+    await draw({
+      type: HomeSectionsEnum.outlet,
+      dateLoaded: true,
+      data: outlets,
+      name: "Near",
+      description: "   ",
+      isMore: true,
+      source: "near",
+      filters: [],
+      cuisinesIds: [4],
+    });
     expect(screen.getByTestId("home-section").textContent).toContain("Near");
     fireEvent.click(screen.getByTestId("section-more"));
     const data = navigate.mock.calls[0][1]?.data as RestaurantViewData;
@@ -100,7 +117,11 @@ describe("section dispatcher", () => {
     { status: 0, opened: 0 },
     { status: null, opened: 1 },
   ])("a dish row opens the dish page with the outlet's status $status as $opened", async ({ status, opened }) => {
-    await draw({ type: HomeSectionsEnum.item, dateLoaded: true, data: [new DishModel({ id: 2, name: "Soup", restaurantId: 5, restuarantStatus: status })] });
+    await draw({
+      type: HomeSectionsEnum.item,
+      dateLoaded: true,
+      data: [new DishModel({ id: 2, name: "Soup", restaurantId: 5, restuarantStatus: status })],
+    });
     fireEvent.click(screen.getByTestId("horizontal-dish-card"));
     const p = navigate.mock.calls[0][1]?.data as { firstFlag: boolean; count: number };
     expect([navigate.mock.calls[0][0], p.firstFlag, p.count]).toEqual(["/single_dish_view", true, opened]);
@@ -117,7 +138,15 @@ describe("section dispatcher", () => {
   });
 
   it("a cuisine tile opens the restaurant list for its group's cuisines", async () => {
-    const groups = [0, 1, 2].map((i) => new SectionModel({ id: i, name: `g${i}`, isMarket: i === 2, cuisines: [new CuisinesModel({ id: 10 + i }), new CuisinesModel({ id: 20 + i })] }));
+    const groups = [0, 1, 2].map(
+      (i) =>
+        new SectionModel({
+          id: i,
+          name: `g${i}`,
+          isMarket: i === 2,
+          cuisines: [new CuisinesModel({ id: 10 + i }), new CuisinesModel({ id: 20 + i })],
+        }),
+    );
     await draw({ type: HomeSectionsEnum.homeSection, dateLoaded: true, data: groups });
     const tiles = screen.getAllByTestId("cuisine-group-tile");
     expect(tiles).toHaveLength(3);
@@ -158,15 +187,25 @@ describe("cards of a feed row", () => {
     });
     await settle();
   };
-  const many = (n: number) => Array.from({ length: n }, (_, i) => new RestaurantModel({ id: i + 1, name: `Outlet ${i + 1}` }));
-  const manyDishes = (n: number) => Array.from({ length: n }, (_, i) => new DishModel({ id: i + 1, name: `Dish ${i + 1}` }));
-  const counts = (card: string) => [screen.queryAllByTestId(card).length, screen.queryAllByTestId("card-slot-waiting").length];
+  const many = (n: number) =>
+    Array.from({ length: n }, (_, i) => new RestaurantModel({ id: i + 1, name: `Outlet ${i + 1}` }));
+  const manyDishes = (n: number) =>
+    Array.from({ length: n }, (_, i) => new DishModel({ id: i + 1, name: `Dish ${i + 1}` }));
+  const counts = (card: string) => [
+    screen.queryAllByTestId(card).length,
+    screen.queryAllByTestId("card-slot-waiting").length,
+  ];
   const cardRow = () => screen.getByTestId("home-section").lastElementChild as HTMLElement;
 
   it.each([
     ["outlets", { type: HomeSectionsEnum.outlet, dateLoaded: true, data: many(6) }, "restaurant-card", [2, 1]],
     ["dishes", { type: HomeSectionsEnum.item, dateLoaded: true, data: manyDishes(6) }, "horizontal-dish-card", [3, 1]],
-    ["a short row of outlets", { type: HomeSectionsEnum.outlet, dateLoaded: true, data: many(1) }, "restaurant-card", [1, 0]],
+    [
+      "a short row of outlets",
+      { type: HomeSectionsEnum.outlet, dateLoaded: true, data: many(1) },
+      "restaurant-card",
+      [1, 0],
+    ],
   ])("draw only the %s within the row's width, and a slot for the next", async (_n, init, card, expected) => {
     await drawInFeed(init as HomeItemInit);
     expect(counts(card)).toEqual(expected);
@@ -211,7 +250,16 @@ describe("retry view", () => {
 });
 
 describe("first-order offers section", () => {
-  const offers = (n: number) => Array.from({ length: n }, (_, i) => NewUserOfferModel.fromJson({ id: i + 1, restaurant_name: `Outlet ${i + 1}`, image: "x.png", code: `C${i}`, value: 20 }));
+  const offers = (n: number) =>
+    Array.from({ length: n }, (_, i) =>
+      NewUserOfferModel.fromJson({
+        id: i + 1,
+        restaurant_name: `Outlet ${i + 1}`,
+        image: "x.png",
+        code: `C${i}`,
+        value: 20,
+      }),
+    );
 
   it.each([
     [4, null, 4],
@@ -227,7 +275,11 @@ describe("first-order offers section", () => {
     await draw({
       type: HomeSectionsEnum.newUserOffers,
       dateLoaded: true,
-      data: [...offers(1), NewUserOfferModel.fromJson({ id: 9, image: "x.png" }), NewUserOfferModel.fromJson({ id: 8, value: 10 })],
+      data: [
+        ...offers(1),
+        NewUserOfferModel.fromJson({ id: 9, image: "x.png" }),
+        NewUserOfferModel.fromJson({ id: 8, value: 10 }),
+      ],
     });
     expect(screen.getAllByTestId("first-order-card")).toHaveLength(1);
   });

@@ -62,7 +62,13 @@ async function openBasket(cart: MyCartViewModel, basket: BasketModel, offline: s
 }
 
 /** One basket: its outlet and state, its dishes, its total and a delete button. */
-export const CartForEachResturant = observer(function CartForEachResturant({ basket, cart }: { basket: BasketModel; cart: MyCartViewModel }) {
+export const CartForEachResturant = observer(function CartForEachResturant({
+  basket,
+  cart,
+}: {
+  basket: BasketModel;
+  cart: MyCartViewModel;
+}) {
   const { t } = useTranslation();
   const lines = basket.order;
   const open = basket.isOpen;
@@ -87,7 +93,10 @@ export const CartForEachResturant = observer(function CartForEachResturant({ bas
           <DividerLine />
         </>
       ) : null}
-      <div data-testid="my-cart-count" className={styles.count}>{`${lines.length} ${t(itemWordKey(lines.length))}`}</div>
+      <div
+        data-testid="my-cart-count"
+        className={styles.count}
+      >{`${lines.length} ${t(itemWordKey(lines.length))}`}</div>
       <ul className={styles.dishes}>
         {lines.slice(0, 10).map((l, i) => (
           <li key={i} data-testid="my-cart-dish" className={styles.dish}>
@@ -112,7 +121,14 @@ export const CartForEachResturant = observer(function CartForEachResturant({ bas
           className={styles.delete}
         >
           <svg width={22} height={22} viewBox="0 0 24 24" aria-hidden="true">
-            <path d="M5 7h14M10 11v6M14 11v6M6 7l1 13h10l1-13M9 7V4h6v3" fill="none" stroke={AppColors.primaryColor} strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
+            <path
+              d="M5 7h14M10 11v6M14 11v6M6 7l1 13h10l1-13M9 7V4h6v3"
+              fill="none"
+              stroke={AppColors.primaryColor}
+              strokeWidth="2"
+              strokeLinecap="round"
+              strokeLinejoin="round"
+            />
           </svg>
         </button>
       </div>

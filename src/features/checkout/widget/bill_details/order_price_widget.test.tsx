@@ -35,7 +35,9 @@ describe("the net row", () => {
 
   it("shows a placeholder while loading and the net explanation behind an info mark", () => {
     const icon = InfoIcon.fromJson({ net_total: "What you pay" });
-    render(<OrderPriceWidget store={{ bill: new BillCalcModel({ netTotal: 5 }), billLoading: true, iconData: icon }} />);
+    render(
+      <OrderPriceWidget store={{ bill: new BillCalcModel({ netTotal: 5 }), billLoading: true, iconData: icon }} />,
+    );
     expect(screen.getByTestId("price-row-loading").textContent).toBe("0\u00A0SYP");
     expect(screen.getAllByTestId("info-mark")).toHaveLength(1);
   });
@@ -49,7 +51,12 @@ describe("the net row", () => {
 describe("a bill row", () => {
   it.each([
     // A row without a unit is an amount of the bill: it carries the currency like every other amount.
-    ["an old value below the value still shows", { key: "Dishes", value: 700, oldValue: 500 }, "500\u00A0SYP", "700\u00A0SYP"],
+    [
+      "an old value below the value still shows",
+      { key: "Dishes", value: 700, oldValue: 500 },
+      "500\u00A0SYP",
+      "700\u00A0SYP",
+    ],
     ["a unit after the value", { key: "Weight", value: 10, unit: "kg" }, null, "10\u00A0kg"],
     ["no unit", { key: "Delivery", value: 10 }, null, "10\u00A0SYP"],
     ["no value", { key: "Note" }, null, ""],

@@ -75,7 +75,9 @@ export function BillDataRowWidget({ row }: { row: BillDataRowModel }) {
     <div data-testid="bill-row" className={css.row}>
       <bdi className={css.small}>{row.key ?? ""}</bdi>
       <span className={css.gap4} />
-      {row.infoIconMsg !== null && row.infoIconMsg !== "" && <InfoMark text={row.infoIconMsg} about={row.key ?? undefined} />}
+      {row.infoIconMsg !== null && row.infoIconMsg !== "" && (
+        <InfoMark text={row.infoIconMsg} about={row.key ?? undefined} />
+      )}
       <span className={css.fill} />
       {row.oldValue !== null && (
         <>
@@ -111,7 +113,11 @@ export function netRowValue(bill: BillCalcModel): number | null {
 }
 
 /** The bill panel: the server's rows, a divider and the net amount. */
-export const OrderPriceWidget = observer(function OrderPriceWidget({ store }: { store: { bill: BillCalcModel; billLoading: boolean; iconData: InfoIcon | null; calcBill?: () => Promise<void> } }) {
+export const OrderPriceWidget = observer(function OrderPriceWidget({
+  store,
+}: {
+  store: { bill: BillCalcModel; billLoading: boolean; iconData: InfoIcon | null; calcBill?: () => Promise<void> };
+}) {
   const { t } = useTranslation();
   const bill = store.bill;
   const value = netRowValue(bill);
@@ -129,7 +135,14 @@ export const OrderPriceWidget = observer(function OrderPriceWidget({ store }: { 
         <BillDataRowWidget key={i} row={row} />
       ))}
       <DividerLine />
-      <PriceRowWidget title={t("net")} textClassName={css.net} infoText={store.iconData?.text("net_total") ?? ""} loading={store.billLoading} value={value ?? 0} oldValue={bill.oldNetTotal} />
+      <PriceRowWidget
+        title={t("net")}
+        textClassName={css.net}
+        infoText={store.iconData?.text("net_total") ?? ""}
+        loading={store.billLoading}
+        value={value ?? 0}
+        oldValue={bill.oldNetTotal}
+      />
     </div>
   );
 });

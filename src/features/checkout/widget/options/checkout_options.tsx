@@ -32,9 +32,31 @@ function Check({ on }: { on: boolean }) {
 }
 
 /** One choice of the delivery-time rows: drawn as a tick box, one of them is chosen, so each is a radio. */
-export function SelectedBoxWidget({ onTap, label, ticked, shown, testId, tabIndex }: { onTap: () => void; label: string; ticked: boolean; shown?: string; testId: string; tabIndex?: 0 | -1 }) {
+export function SelectedBoxWidget({
+  onTap,
+  label,
+  ticked,
+  shown,
+  testId,
+  tabIndex,
+}: {
+  onTap: () => void;
+  label: string;
+  ticked: boolean;
+  shown?: string;
+  testId: string;
+  tabIndex?: 0 | -1;
+}) {
   return (
-    <button type="button" role="radio" aria-checked={ticked} data-testid={testId} onClick={onTap} className={css.box} tabIndex={tabIndex}>
+    <button
+      type="button"
+      role="radio"
+      aria-checked={ticked}
+      data-testid={testId}
+      onClick={onTap}
+      className={css.box}
+      tabIndex={tabIndex}
+    >
       <Check on={ticked} />
       <span className={css.mediumText}>{label}</span>
       {shown !== undefined && shown !== "" && (
@@ -68,8 +90,17 @@ export const DeliveryTimeWidget = observer(function DeliveryTimeWidget({ store }
   return (
     <div data-testid="delivery-time" role="radiogroup" aria-labelledby={titleId} onKeyDown={radioGroupKeys}>
       {/* The order's own way counts: an outlet's pick-up in the app's delivery mode is still collected. */}
-      <SectionTitle id={titleId} text={t(SettingManager.instance.isCurrentOrderPickUp ? "Pick_up_time" : "delivery_time")} />
-      <SelectedBoxWidget testId="time-asap" onTap={asap} label={t("asap")} ticked={isAsap} tabIndex={radioTabIndex(isAsap, 0, isAsap || isLater)} />
+      <SectionTitle
+        id={titleId}
+        text={t(SettingManager.instance.isCurrentOrderPickUp ? "Pick_up_time" : "delivery_time")}
+      />
+      <SelectedBoxWidget
+        testId="time-asap"
+        onTap={asap}
+        label={t("asap")}
+        ticked={isAsap}
+        tabIndex={radioTabIndex(isAsap, 0, isAsap || isLater)}
+      />
       <SelectedBoxWidget
         testId="time-scheduled"
         onTap={later}
@@ -91,7 +122,12 @@ export const AddressWidget = observer(function AddressWidget({ store }: { store:
   const none = addresses.isCurrentLocation || def === null;
   const settings = SettingManager.instance;
   const here = addresses.currentLocation;
-  const far = !none && !settings.pickupEnabled && typeof def.lat === "number" && typeof def.lng === "number" && sphericalDistance(def.lat, def.lng, here.lat, here.lng) >= settings.addressThreshold;
+  const far =
+    !none &&
+    !settings.pickupEnabled &&
+    typeof def.lat === "number" &&
+    typeof def.lng === "number" &&
+    sphericalDistance(def.lat, def.lng, here.lat, here.lng) >= settings.addressThreshold;
   const change = async () => {
     await addressBottomModal(store.context, { showCurrentLocation: false });
     if (StaticData.settingModel.deliveryFeeOptionEnabled === true) await store.fetchDeliveryFeeOptions();
@@ -109,7 +145,13 @@ export const AddressWidget = observer(function AddressWidget({ store }: { store:
             {t("is_this_your_address")}
           </span>
         )}
-        <button type="button" data-testid="checkout-address-change" data-tutorial-section="checkoutAddressCard" onClick={() => void change()} className={css.change}>
+        <button
+          type="button"
+          data-testid="checkout-address-change"
+          data-tutorial-section="checkoutAddressCard"
+          onClick={() => void change()}
+          className={css.change}
+        >
           {t("change")}
         </button>
       </div>
@@ -136,7 +178,13 @@ export const TipsSelectorWidget = observer(function TipsSelectorWidget({ store }
       <SectionTitle text={t("driver_tips")} />
       <div className={css.tipsRow}>
         {store.tips.map((tip) => (
-          <Chip key={tip} testId={`tip-${tip}`} label={tip === 0 ? t("no_tips") : formatMoney(Math.trunc(tip))} selected={tip === store.selectedTips} onTap={() => store.changeSelectedTip(tip)} />
+          <Chip
+            key={tip}
+            testId={`tip-${tip}`}
+            label={tip === 0 ? t("no_tips") : formatMoney(Math.trunc(tip))}
+            selected={tip === store.selectedTips}
+            onTap={() => store.changeSelectedTip(tip)}
+          />
         ))}
       </div>
     </div>
@@ -144,7 +192,11 @@ export const TipsSelectorWidget = observer(function TipsSelectorWidget({ store }
 });
 
 /** The delivery-fee choices; the chosen chip is brought to the middle of its row. */
-export const DeliveryFeeSelectorWidget = observer(function DeliveryFeeSelectorWidget({ store }: { store: CheckoutViewModel }) {
+export const DeliveryFeeSelectorWidget = observer(function DeliveryFeeSelectorWidget({
+  store,
+}: {
+  store: CheckoutViewModel;
+}) {
   const stores = useStores();
   const { t } = useTranslation();
   const row = useRef<HTMLDivElement>(null);
@@ -153,7 +205,8 @@ export const DeliveryFeeSelectorWidget = observer(function DeliveryFeeSelectorWi
     setTimeout(() => {
       const i = values.findIndex((v) => Number(v) === Number(store.selectedDeliveryFee));
       if (i < 0) return;
-      row.current?.querySelectorAll<HTMLElement>("[data-fee-chip]")[i]?.scrollIntoView?.({ behavior: "smooth", inline: "center", block: "nearest" });
+      const chips = row.current?.querySelectorAll<HTMLElement>("[data-fee-chip]");
+      chips?.[i]?.scrollIntoView?.({ behavior: "smooth", inline: "center", block: "nearest" });
     }, 300);
   useEffect(() => {
     const timer = scrollToChosen();
@@ -168,7 +221,9 @@ export const DeliveryFeeSelectorWidget = observer(function DeliveryFeeSelectorWi
       <div className={css.feeRule} />
       <div className={store.isDeliveryFeeClicked ? `${css.feeFrame} ${css.feeFrameTapped}` : css.feeFrame}>
         <div className={css.feeBody}>
-          {distance !== null && <span className={css.distance}>{t("distance_km", { distance: distance.toFixed(1) })}</span>}
+          {distance !== null && (
+            <span className={css.distance}>{t("distance_km", { distance: distance.toFixed(1) })}</span>
+          )}
           <span className={`${css.smallText} ${css.distanceNote}`}>{t("distance_to_location")}</span>
           <span className={css.feeText}>{store.deliveryFeeOptions.description}</span>
           <div ref={row} className={css.feeRow}>
@@ -195,7 +250,11 @@ export const DeliveryFeeSelectorWidget = observer(function DeliveryFeeSelectorWi
 });
 
 /** The delivery instructions sheet: offered notes to tick and the customer's own note. */
-const AddDeliveryInstructionsBottomSheet = observer(function AddDeliveryInstructionsBottomSheet({ store }: { store: CheckoutViewModel }) {
+const AddDeliveryInstructionsBottomSheet = observer(function AddDeliveryInstructionsBottomSheet({
+  store,
+}: {
+  store: CheckoutViewModel;
+}) {
   const { t } = useTranslation();
   const toggle = (note: string) => {
     const list = [...store.selectedNotes];
@@ -208,30 +267,58 @@ const AddDeliveryInstructionsBottomSheet = observer(function AddDeliveryInstruct
     <div data-testid="instructions-sheet" className={css.sheet}>
       <h3 className={`${css.mediumBold} ${css.sheetTitle}`}>{t("delivery_instraction")}</h3>
       {store.orderNotes.map((note) => (
-        <button key={note} type="button" role="checkbox" aria-checked={store.selectedNotes.includes(note)} data-testid="instruction-note" onClick={() => toggle(note)} className={css.note}>
+        <button
+          key={note}
+          type="button"
+          role="checkbox"
+          aria-checked={store.selectedNotes.includes(note)}
+          data-testid="instruction-note"
+          onClick={() => toggle(note)}
+          className={css.note}
+        >
           <Check on={store.selectedNotes.includes(note)} />
           <span className={css.mediumText}>{note}</span>
         </button>
       ))}
-      <AppTextFormField controller={store.additionalNote} hintText={t("additional_note")} testId="additional-note" onTap={() => store.changeSelectedNotes([])} />
+      <AppTextFormField
+        controller={store.additionalNote}
+        hintText={t("additional_note")}
+        testId="additional-note"
+        onTap={() => store.changeSelectedNotes([])}
+      />
     </div>
   );
 });
 
 /** The instructions card: the chosen notes and the customer's own note as chips. */
-export const AddDeliveryInstruction = observer(function AddDeliveryInstruction({ store }: { store: CheckoutViewModel }) {
+export const AddDeliveryInstruction = observer(function AddDeliveryInstruction({
+  store,
+}: {
+  store: CheckoutViewModel;
+}) {
   const { t } = useTranslation();
   const own = useNoteText(store);
   const chips = [...store.selectedNotes, ...(own !== "" ? [own] : [])];
   const open = () => {
     store.setNotesClicked();
-    void appBottomSheet(<AddDeliveryInstructionsBottomSheet store={store} />, BottomSheetType.singleButton, store.context, {
-      isScrollControlled: true,
-      appButtonSheetModel: { confirmText: t("submit") },
-    });
+    void appBottomSheet(
+      <AddDeliveryInstructionsBottomSheet store={store} />,
+      BottomSheetType.singleButton,
+      store.context,
+      {
+        isScrollControlled: true,
+        appButtonSheetModel: { confirmText: t("submit") },
+      },
+    );
   };
   return (
-    <button type="button" data-testid="instructions-card" data-tutorial-section="deliveryInstructionCard" onClick={open} className={css.instructions}>
+    <button
+      type="button"
+      data-testid="instructions-card"
+      data-tutorial-section="deliveryInstructionCard"
+      onClick={open}
+      className={css.instructions}
+    >
       <span className={css.instructionsHead}>
         <span className={css.mediumBold}>{t("delivery_instraction")}</span>
         <span aria-hidden className={css.pen}>

@@ -13,7 +13,9 @@ import en from "../../../../../public/assets/lang/en.json";
 import { useVoucherBurst, voucherBottomSheet, VouchersToChoose } from "./add_voucher_card";
 
 const bursts = vi.hoisted(() => [] as Array<{ origin: { x: number; y: number }; angle: number }>);
-vi.mock("canvas-confetti", () => ({ default: (o: { origin: { x: number; y: number }; angle: number }) => void bursts.push(o) }));
+vi.mock("canvas-confetti", () => ({
+  default: (o: { origin: { x: number; y: number }; angle: number }) => void bursts.push(o),
+}));
 
 afterEach(() => {
   cleanup();
@@ -30,7 +32,17 @@ const Card = observer(function Card({ store }: { store: CheckoutViewModel }) {
 describe("voucher burst", () => {
   it.each(["ltr", "rtl"])("in %s it starts at the card's right-hand edge and flies left", async (dir) => {
     vi.spyOn(HTMLCanvasElement.prototype, "getContext").mockReturnValue({} as never);
-    vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockReturnValue({ left: 20, right: 340, top: 380, height: 40, bottom: 420, width: 320, x: 20, y: 380, toJSON: () => ({}) });
+    vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockReturnValue({
+      left: 20,
+      right: 340,
+      top: 380,
+      height: 40,
+      bottom: 420,
+      width: 320,
+      x: 20,
+      y: 380,
+      toJSON: () => ({}),
+    });
     const bursting = observable({ voucherBursts: 0 });
     const store = bursting as unknown as CheckoutViewModel;
     render(

@@ -68,7 +68,13 @@ const ShowAddVoucherDialogBody = observer(function ShowAddVoucherDialogBody({ st
           {t("insert_voucher")}
         </h2>
         {/* The sheet closes as back or Escape closes it; a person who neither has nor knows them taps here. */}
-        <button type="button" data-testid="voucher-sheet-close" aria-label={t("close")} onClick={() => void NavigationService.instance.pop()} className={css.close}>
+        <button
+          type="button"
+          data-testid="voucher-sheet-close"
+          aria-label={t("close")}
+          onClick={() => void NavigationService.instance.pop()}
+          className={css.close}
+        >
           <svg width="14" height="14" viewBox="0 0 14 14" aria-hidden="true" focusable="false">
             <path d="M2 2l10 10M12 2L2 12" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
           </svg>
@@ -106,14 +112,26 @@ const ShowAddVoucherDialogBody = observer(function ShowAddVoucherDialogBody({ st
 });
 
 /** One listed voucher with its "+"; while any check runs every "+" shows it is busy. */
-const VoucherRowInfo = observer(function VoucherRowInfo({ voucher, store, onTap }: { voucher: VoucherModel; store: CheckoutViewModel; onTap: () => void }) {
+const VoucherRowInfo = observer(function VoucherRowInfo({
+  voucher,
+  store,
+  onTap,
+}: {
+  voucher: VoucherModel;
+  store: CheckoutViewModel;
+  onTap: () => void;
+}) {
   const { t } = useTranslation();
   const running = store.voucherValidateLoading;
   const mine = running !== "" && running === (voucher.code ?? "");
   const busy = running !== "";
   return (
     // The whole card applies the voucher, not only its "+".
-    <div data-testid="voucher-row" onClick={() => !busy && onTap()} className={busy ? `${css.row} ${css.busy}` : css.row}>
+    <div
+      data-testid="voucher-row"
+      onClick={() => !busy && onTap()}
+      className={busy ? `${css.row} ${css.busy}` : css.row}
+    >
       <div className={css.rowText}>
         <div className={css.rowHead}>
           <span className={css.code}>{voucher.code ?? ""}</span>
@@ -198,7 +216,11 @@ const VoucherSheet = observer(function VoucherSheet({ store }: { store: Checkout
               type="button"
               aria-label={t("get_more_voucher")}
               data-testid="voucher-loyalty"
-              onClick={() => void NavigationService.instance.navigateToPage("/loyalty_view", { data: "Checkout" }).then(() => store.fetchTierInfo())}
+              onClick={() =>
+                void NavigationService.instance
+                  .navigateToPage("/loyalty_view", { data: "Checkout" })
+                  .then(() => store.fetchTierInfo())
+              }
               className={css.moreAdd}
             >
               +
@@ -211,14 +233,20 @@ const VoucherSheet = observer(function VoucherSheet({ store }: { store: Checkout
 });
 
 export function voucherBottomSheet(store: CheckoutViewModel, context: unknown): Promise<void> {
-  return appBottomSheet(<VoucherSheet store={store} />, BottomSheetType.verticalTwoButtons, context, { isScrollControlled: true, name: "voucher_sheet" });
+  return appBottomSheet(<VoucherSheet store={store} />, BottomSheetType.verticalTwoButtons, context, {
+    isScrollControlled: true,
+    name: "voucher_sheet",
+  });
 }
 
 /**
  * Where the voucher burst starts and where it flies: always from the card's right-hand edge,
  * vertically centred, towards the left (angle pi), in either writing direction.
  */
-export function voucherBurstAim(rect: { right: number; top: number; height: number }, viewport: { width: number; height: number }): { origin: { x: number; y: number }; angle: number } {
+export function voucherBurstAim(
+  rect: { right: number; top: number; height: number },
+  viewport: { width: number; height: number },
+): { origin: { x: number; y: number }; angle: number } {
   return { origin: { x: rect.right / viewport.width, y: (rect.top + rect.height / 2) / viewport.height }, angle: 180 };
 }
 
@@ -231,7 +259,10 @@ export function useVoucherBurst(store: CheckoutViewModel, anchor: React.RefObjec
     const el = anchor.current;
     // Without a drawing surface (some test pages) there is nothing to burst on.
     if (!el || typeof document === "undefined" || !document.createElement("canvas").getContext?.("2d")) return;
-    const { origin, angle } = voucherBurstAim(el.getBoundingClientRect(), { width: window.innerWidth, height: window.innerHeight });
+    const { origin, angle } = voucherBurstAim(el.getBoundingClientRect(), {
+      width: window.innerWidth,
+      height: window.innerHeight,
+    });
     const p = AppColors.primaryColor;
     void import("canvas-confetti")
       .then(({ default: confetti }) =>
@@ -264,7 +295,12 @@ export const AddVoucherCard = observer(function AddVoucherCard({ store }: { stor
     <div ref={anchor} data-testid="voucher-card" data-tutorial-section="checkoutVoucherCard" className={css.card}>
       <div className={css.rule} />
       {v === null ? (
-        <button type="button" data-testid="voucher-open" onClick={() => void voucherBottomSheet(store, store.context)} className={css.open}>
+        <button
+          type="button"
+          data-testid="voucher-open"
+          onClick={() => void voucherBottomSheet(store, store.context)}
+          className={css.open}
+        >
           <LottieView src="assets/animations/discount_home.json" width={40} height={40} fit="contain" />
           <span className={css.column}>
             <span className={css.mediumBold}>{t("add_voucher")}</span>
@@ -276,7 +312,14 @@ export const AddVoucherCard = observer(function AddVoucherCard({ store }: { stor
           </span>
           <span aria-hidden className={css.chevron}>
             <svg width="14" height="14" viewBox="0 0 24 24">
-              <path d="M9 5l7 7-7 7" fill="none" stroke="currentColor" strokeWidth="2.4" strokeLinecap="round" strokeLinejoin="round" />
+              <path
+                d="M9 5l7 7-7 7"
+                fill="none"
+                stroke="currentColor"
+                strokeWidth="2.4"
+                strokeLinecap="round"
+                strokeLinejoin="round"
+              />
             </svg>
           </span>
         </button>
@@ -290,7 +333,12 @@ export const AddVoucherCard = observer(function AddVoucherCard({ store }: { stor
               </span>
             )}
           </span>
-          <button type="button" data-testid="voucher-delete" onClick={() => store.changeSelectedVoucher(null)} className={css.delete}>
+          <button
+            type="button"
+            data-testid="voucher-delete"
+            onClick={() => store.changeSelectedVoucher(null)}
+            className={css.delete}
+          >
             {t("delete")}
           </button>
         </div>

@@ -21,7 +21,12 @@ export const LocationPermessionsView = observer(function LocationPermessionsView
   };
   return (
     <div className={styles.page} data-testid="location-permission-view">
-      <AppImageDefaultWidget image={ImageConstants.logo} width={KitUnits.w(300)} height={KitUnits.h(150)} boxFit="contain" />
+      <AppImageDefaultWidget
+        image={ImageConstants.logo}
+        width={KitUnits.w(300)}
+        height={KitUnits.h(150)}
+        boxFit="contain"
+      />
       <div className={styles.gapAbove} />
       <p className={`${styles.title} ${styles.titleInset}`}>{t("please_enable_your_location")}</p>
       <div className={styles.gapBelow} />

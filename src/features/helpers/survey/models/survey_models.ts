@@ -19,7 +19,11 @@ export class QuestionChoiceModel extends BaseModel<QuestionChoiceModel> {
     super();
   }
   static fromJson(json: JsonObject): QuestionChoiceModel {
-    return new QuestionChoiceModel(readInt(json, "id", null), readText(json, "name", null), readInt(json, "question_id", null));
+    return new QuestionChoiceModel(
+      readInt(json, "id", null),
+      readText(json, "name", null),
+      readInt(json, "question_id", null),
+    );
   }
   fromJson(json: JsonObject) {
     return QuestionChoiceModel.fromJson(json);
@@ -56,7 +60,14 @@ export class QuestionModel extends BaseModel<QuestionModel> {
     return QuestionModel.fromJson(json);
   }
   toJson(): JsonObject {
-    return { id: this.id, name: this.name, type: this.type, feedback_id: this.feedbackId, with_note: this.withNote, question_choices: (this.questionChoices ?? []).map((c) => c.toJson()) };
+    return {
+      id: this.id,
+      name: this.name,
+      type: this.type,
+      feedback_id: this.feedbackId,
+      with_note: this.withNote,
+      question_choices: (this.questionChoices ?? []).map((c) => c.toJson()),
+    };
   }
 }
 
@@ -83,7 +94,12 @@ export class PageSurveyModel extends BaseModel<PageSurveyModel> {
     return PageSurveyModel.fromJson(json);
   }
   toJson(): JsonObject {
-    return { id: this.id, page_name: this.pageName, title: this.title ?? "", questions: this.questions.map((q) => q.toJson()) };
+    return {
+      id: this.id,
+      page_name: this.pageName,
+      title: this.title ?? "",
+      questions: this.questions.map((q) => q.toJson()),
+    };
   }
 }
 
@@ -100,6 +116,12 @@ export class SurveyAnswerModel {
     return new SurveyAnswerModel(this.questionId, this.type, this.choicesIds, this.rating, note);
   }
   toJson(): JsonObject {
-    return { question_id: this.questionId, type: this.type, choices_ids: [...this.choicesIds], rating: this.rating, note: this.note };
+    return {
+      question_id: this.questionId,
+      type: this.type,
+      choices_ids: [...this.choicesIds],
+      rating: this.rating,
+      note: this.note,
+    };
   }
 }

@@ -16,7 +16,14 @@ const service = () => new SurveyService(HttpManager.instance, createScaffoldKey(
 const answers = { feedback_id: 41, responses: [{ question_id: 7, type: "rating", rating: 4 }] };
 const quick = { sleep: async () => undefined };
 const sends = () => stub.requests().filter((r) => r.path === "feedbacks/submit").length;
-const lose = (o: Partial<Override>) => stub.server.state.overrides.push({ method: "POST", path: "feedbacks/submit", status: 200, times: 1, ...o } as Override);
+const lose = (o: Partial<Override>) =>
+  stub.server.state.overrides.push({
+    method: "POST",
+    path: "feedbacks/submit",
+    status: 200,
+    times: 1,
+    ...o,
+  } as Override);
 
 beforeAll(async () => {
   i18n.addResourceBundle("en", "translation", en, true, true);
@@ -50,7 +57,9 @@ describe("survey answers whose outcome was not seen", () => {
   });
 
   it("a refusal while the survey still waits is said as the server wrote it", async () => {
-    await expect(service().sendSurvey({ ...answers, responses: [{ question_id: 7, type: "rating", rating: 9 }] })).rejects.toThrow();
+    await expect(
+      service().sendSurvey({ ...answers, responses: [{ question_id: 7, type: "rating", rating: 9 }] }),
+    ).rejects.toThrow();
     expect(shown.mock.calls.map((c) => c[1])).toEqual(["An answer does not fit its question"]);
   });
 });

@@ -3,7 +3,14 @@ import { Api, type MakeRequestOptions } from "@/core/base/make_request_model";
 import { RequestService } from "@/core/base/request_service";
 import { BadRequestException } from "@/core/exception/custom_exception";
 import { UnreadableRecord } from "@/core/helpers/json_readers";
-import { announceChecking, askWhatHappened, doneChecking, isUnknownOutcome, notDoneText, type AskOptions } from "@/core/helpers/lost_answer";
+import {
+  announceChecking,
+  askWhatHappened,
+  doneChecking,
+  isUnknownOutcome,
+  notDoneText,
+  type AskOptions,
+} from "@/core/helpers/lost_answer";
 import { isShownFailure } from "@/core/helpers/service_failure";
 import { ServiceHelper } from "@/core/helpers/service_helper";
 import { Status } from "@/core/init/network/response";
@@ -26,7 +33,9 @@ export class SurveyService extends RequestService implements IServeryService {
   }
 
   async fetch(): Promise<PageSurveyModel[]> {
-    const res = await this.send(Api.get, "feedbacks/unviewed", { baseModel: new PageSurveyModel({ id: -1, pageName: "" }) });
+    const res = await this.send(Api.get, "feedbacks/unviewed", {
+      baseModel: new PageSurveyModel({ id: -1, pageName: "" }),
+    });
     if (!Array.isArray(res.data)) throw new UnreadableRecord("surveys answer without a list");
     return res.data as PageSurveyModel[];
   }
@@ -41,7 +50,10 @@ export class SurveyService extends RequestService implements IServeryService {
       const lost = isUnknownOutcome(e);
       if (lost || e instanceof BadRequestException) {
         if (lost) announceChecking();
-        const outcome = await askWhatHappened(() => this.received(body["feedback_id"]), lost ? options : { ...options, tries: 1 });
+        const outcome = await askWhatHappened(
+          () => this.received(body["feedback_id"]),
+          lost ? options : { ...options, tries: 1 },
+        );
         doneChecking();
         if (outcome.done) return true;
         ServiceHelper.showMessage(this.scaffoldKey, lost ? notDoneText(outcome) : this.failureText(e));
@@ -55,7 +67,9 @@ export class SurveyService extends RequestService implements IServeryService {
 
   /** True once the survey `id` no longer waits for the customer's answers; null while it does. */
   private async received(id: unknown): Promise<true | null> {
-    const res = await super.send(Api.get, "feedbacks/unviewed", { baseModel: new PageSurveyModel({ id: -1, pageName: "" }) });
+    const res = await super.send(Api.get, "feedbacks/unviewed", {
+      baseModel: new PageSurveyModel({ id: -1, pageName: "" }),
+    });
     if (!Array.isArray(res.data)) throw new UnreadableRecord("surveys answer without a list");
     return (res.data as PageSurveyModel[]).some((s) => s.id === id) ? null : true;
   }

@@ -8,7 +8,12 @@ import { SurveyService, type IServeryService } from "../services/survey_service"
 import { SurveyViewModel } from "../survey_view_model";
 import { showSurveyBottomSheet } from "./survey_bottom_sheet";
 
-const survey = PageSurveyModel.fromJson({ id: 9, page_name: "HomePage", title: "Tell us", questions: [{ id: 3, name: "How was it?", type: "rating", with_note: 1 }] });
+const survey = PageSurveyModel.fromJson({
+  id: 9,
+  page_name: "HomePage",
+  title: "Tell us",
+  questions: [{ id: 3, name: "How was it?", type: "rating", with_note: 1 }],
+});
 
 /** The star bar drawn at 40..280 on screen: five slots of 48. */
 async function openedBar(lang: string) {
@@ -18,7 +23,17 @@ async function openedBar(lang: string) {
   vm.init();
   act(() => void showSurveyBottomSheet(vm, survey));
   const bar = await screen.findByRole("slider");
-  bar.getBoundingClientRect = () => ({ left: 40, right: 280, width: 240, top: 0, bottom: 48, height: 48, x: 40, y: 0, toJSON: () => ({}) });
+  bar.getBoundingClientRect = () => ({
+    left: 40,
+    right: 280,
+    width: 240,
+    top: 0,
+    bottom: 48,
+    height: 48,
+    x: 40,
+    y: 0,
+    toJSON: () => ({}),
+  });
   return { vm, bar };
 }
 
@@ -33,14 +48,62 @@ function play(bar: HTMLElement, g: Gesture) {
 
 describe("survey star bar", () => {
   it.each([
-    { label: "a tap in the middle of star 3", lang: "en", gestures: [{ tap: 40 + 96 + 26 }], rating: 3, fills: [1, 1, 1, 0, 0] },
-    { label: "a tap on the start half of star 1", lang: "en", gestures: [{ tap: 45 }], rating: 0.5, fills: [0.5, 0, 0, 0, 0] },
-    { label: "a tap on the start half of star 4", lang: "en", gestures: [{ tap: 40 + 144 + 10 }], rating: 3.5, fills: [1, 1, 1, 0.5, 0] },
-    { label: "a drag from star 1 to star 5", lang: "en", gestures: [{ drag: [60, 150, 270] }], rating: 5, fills: [1, 1, 1, 1, 1] },
-    { label: "a tap on 4 and a drag back past the start", lang: "en", gestures: [{ tap: 40 + 144 + 30 }, { drag: [200, 100, 20] }], rating: null, fills: [0, 0, 0, 0, 0] },
-    { label: "a drag that ends on the start half of star 2", lang: "en", gestures: [{ drag: [250, 40 + 48 + 5] }], rating: 1.5, fills: [1, 0.5, 0, 0, 0] },
-    { label: "in Arabic, a tap by the right edge", lang: "ar", gestures: [{ tap: 275 }], rating: 0.5, fills: [0.5, 0, 0, 0, 0] },
-    { label: "in Arabic, a tap in the middle of the leftmost star", lang: "ar", gestures: [{ tap: 58 }], rating: 5, fills: [1, 1, 1, 1, 1] },
+    {
+      label: "a tap in the middle of star 3",
+      lang: "en",
+      gestures: [{ tap: 40 + 96 + 26 }],
+      rating: 3,
+      fills: [1, 1, 1, 0, 0],
+    },
+    {
+      label: "a tap on the start half of star 1",
+      lang: "en",
+      gestures: [{ tap: 45 }],
+      rating: 0.5,
+      fills: [0.5, 0, 0, 0, 0],
+    },
+    {
+      label: "a tap on the start half of star 4",
+      lang: "en",
+      gestures: [{ tap: 40 + 144 + 10 }],
+      rating: 3.5,
+      fills: [1, 1, 1, 0.5, 0],
+    },
+    {
+      label: "a drag from star 1 to star 5",
+      lang: "en",
+      gestures: [{ drag: [60, 150, 270] }],
+      rating: 5,
+      fills: [1, 1, 1, 1, 1],
+    },
+    {
+      label: "a tap on 4 and a drag back past the start",
+      lang: "en",
+      gestures: [{ tap: 40 + 144 + 30 }, { drag: [200, 100, 20] }],
+      rating: null,
+      fills: [0, 0, 0, 0, 0],
+    },
+    {
+      label: "a drag that ends on the start half of star 2",
+      lang: "en",
+      gestures: [{ drag: [250, 40 + 48 + 5] }],
+      rating: 1.5,
+      fills: [1, 0.5, 0, 0, 0],
+    },
+    {
+      label: "in Arabic, a tap by the right edge",
+      lang: "ar",
+      gestures: [{ tap: 275 }],
+      rating: 0.5,
+      fills: [0.5, 0, 0, 0, 0],
+    },
+    {
+      label: "in Arabic, a tap in the middle of the leftmost star",
+      lang: "ar",
+      gestures: [{ tap: 58 }],
+      rating: 5,
+      fills: [1, 1, 1, 1, 1],
+    },
   ])("$label rates $rating", async ({ lang, gestures, rating, fills }) => {
     const { vm, bar } = await openedBar(lang);
     for (const g of gestures) act(() => play(bar, g as Gesture));
@@ -65,7 +128,9 @@ describe("sending the answers", () => {
   async function openedWith(answer: () => Response) {
     await renderKitHost({ lang: "en" });
     const sent: unknown[] = [];
-    const http = { makeRequest: async (m: { body?: unknown }) => (sent.push(m.body), answer()) } as unknown as HttpManager;
+    const http = {
+      makeRequest: async (m: { body?: unknown }) => (sent.push(m.body), answer()),
+    } as unknown as HttpManager;
     const vm = new SurveyViewModel({ service: (key) => new SurveyService(http, key), wait: async () => undefined });
     vm.init();
     vm.currentSurvey = survey;

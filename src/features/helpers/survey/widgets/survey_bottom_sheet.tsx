@@ -24,7 +24,15 @@ function Chip({ text, on, onTap, testId }: { text: string; on: boolean; onTap: (
   );
 }
 
-const NoteField = observer(function NoteField({ vm, question, tile }: { vm: SurveyViewModel; question: QuestionModel; tile: boolean }) {
+const NoteField = observer(function NoteField({
+  vm,
+  question,
+  tile,
+}: {
+  vm: SurveyViewModel;
+  question: QuestionModel;
+  tile: boolean;
+}) {
   const { t } = useTranslation();
   const [text, setText] = useState("");
   const id = question.id ?? 0;
@@ -45,14 +53,21 @@ const NoteField = observer(function NoteField({ vm, question, tile }: { vm: Surv
   return (
     <div className={styles.noteTile}>
       <div>
-        <span className={styles.noteTitle}>{t("additional_note")}</span> <span className={styles.optional}>{t("optional")}</span>
+        <span className={styles.noteTitle}>{t("additional_note")}</span>{" "}
+        <span className={styles.optional}>{t("optional")}</span>
       </div>
       {field}
     </div>
   );
 });
 
-const QuestionView = observer(function QuestionView({ vm, question }: { vm: SurveyViewModel; question: QuestionModel }) {
+const QuestionView = observer(function QuestionView({
+  vm,
+  question,
+}: {
+  vm: SurveyViewModel;
+  question: QuestionModel;
+}) {
   const { t } = useTranslation();
   const id = question.id ?? 0;
   const [rating, setRating] = useState(0);
@@ -113,7 +128,12 @@ const SubmitRow = observer(function SubmitRow({ vm, onSubmitted }: { vm: SurveyV
   const { t } = useTranslation();
   return (
     <div className={styles.submitRow}>
-      <button type="button" data-testid="survey-skip" className={styles.textButton} onClick={() => void vm.removeCurrentSurvey().finally(() => NavigationService.instance.pop())}>
+      <button
+        type="button"
+        data-testid="survey-skip"
+        className={styles.textButton}
+        onClick={() => void vm.removeCurrentSurvey().finally(() => NavigationService.instance.pop())}
+      >
         {t("skip")}
       </button>
       <span className={styles.rowRule} />
@@ -159,5 +179,9 @@ export function surveySent(vm: SurveyViewModel): void {
 
 /** Opens the survey sheet; it closes by skip or after a send. */
 export function showSurveyBottomSheet(vm: SurveyViewModel, survey: PageSurveyModel): Promise<void> {
-  return appBottomSheet(<SurveySheet vm={vm} survey={survey} />, BottomSheetType.noButton, vm.context2, { fillWidth: true, isScrollControlled: true, isDismissible: false });
+  return appBottomSheet(<SurveySheet vm={vm} survey={survey} />, BottomSheetType.noButton, vm.context2, {
+    fillWidth: true,
+    isScrollControlled: true,
+    isDismissible: false,
+  });
 }

@@ -10,7 +10,10 @@ import { stubServerForTests } from "@/test/stub_test_kit";
 import { SurveyViewModel } from "../survey_view_model";
 import { showSurveyBottomSheet } from "./survey_bottom_sheet";
 
-const EN = JSON.parse(readFileSync(join(process.cwd(), "public/assets/lang/en.json"), "utf8")) as Record<string, string>;
+const EN = JSON.parse(readFileSync(join(process.cwd(), "public/assets/lang/en.json"), "utf8")) as Record<
+  string,
+  string
+>;
 const stub = stubServerForTests({ token: "stub-token-933123456" });
 
 /** The stub's survey fetched and opened, with star 4 of its rating question tapped. */
@@ -49,7 +52,12 @@ describe("sending a survey", () => {
       sent: true,
     },
     // The cut may have come after the server had the answers; the look-up cannot get through either.
-    { label: "the server cannot be reached", before: async () => void (stub.server.state.unreachable = true), said: EN["lost_answer_check_failed"], sent: false },
+    {
+      label: "the server cannot be reached",
+      before: async () => void (stub.server.state.unreachable = true),
+      said: EN["lost_answer_check_failed"],
+      sent: false,
+    },
   ])("when $label: the customer is told, or thanked", async ({ before, said, sent }) => {
     const vm = await openedAndRated();
     await before();

@@ -28,14 +28,23 @@ export function UpdateAppView({ version }: { version: ValidVersionModel }) {
   }, []);
   return (
     <div data-testid="update-app-view" className={styles.page}>
-      <AppImageDefaultWidget image={ImageConstants.mascotSadColored} width={KitUnits.w(125)} height={KitUnits.w(125)} boxFit="contain" />
+      <AppImageDefaultWidget
+        image={ImageConstants.mascotSadColored}
+        width={KitUnits.w(125)}
+        height={KitUnits.w(125)}
+        boxFit="contain"
+      />
       <div className={styles.gap} />
       {/* The server's own text, not a translation key. */}
       <p data-testid="update-app-message" className={`text-mediumText ${styles.message}`}>
         {version.immediateMessage ?? ""}
       </p>
       <div className={styles.gap} />
-      <AppElevatedButton text={t("update")} onPressed={() => void openStoreLink(version.link)} testId="update-app-button" />
+      <AppElevatedButton
+        text={t("update")}
+        onPressed={() => void openStoreLink(version.link)}
+        testId="update-app-button"
+      />
     </div>
   );
 }

@@ -24,7 +24,9 @@ export class FeedAchievements extends RequestService implements IFeedAchievement
       const res = await this.send(Api.get, `${url ?? "user/achievements"}?isHome=${String(isHome)}`);
       const list = (res.data as { data?: unknown } | null)?.data;
       // Completed ones are left out of the home row; the record itself does not keep the flag.
-      return (Array.isArray(list) ? (list as JsonObject[]) : []).filter((a) => a?.["is_completed"] !== 1).map((a) => AchievementModel.fromJson(a));
+      return (Array.isArray(list) ? (list as JsonObject[]) : [])
+        .filter((a) => a?.["is_completed"] !== 1)
+        .map((a) => AchievementModel.fromJson(a));
     } catch (e) {
       if (isServiceFailure(e)) this.messages.show(this.failureText(e));
       throw e;

@@ -11,7 +11,10 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const offers = [OfferModel.fromJson({ dish_id: 1, name: "Soup", price: 9000 }), OfferModel.fromJson({ dish_id: 2, name: "Salad" })];
+const offers = [
+  OfferModel.fromJson({ dish_id: 1, name: "Soup", price: 9000 }),
+  OfferModel.fromJson({ dish_id: 2, name: "Salad" }),
+];
 
 async function stories(index = 0) {
   const pop = vi.spyOn(NavigationService.prototype, "pop").mockResolvedValue(undefined);

@@ -94,7 +94,12 @@ export function OfferStoryView({ offers, index }: { offers: OfferModel[]; index:
     press.current = null;
     setDrag(0);
   };
-  const touch = (side: "start" | "end" | null) => ({ onPointerDown: down(side === null), onPointerUp: up(side), onPointerMove: move, onPointerCancel: cancel });
+  const touch = (side: "start" | "end" | null) => ({
+    onPointerDown: down(side === null),
+    onPointerUp: up(side),
+    onPointerMove: move,
+    onPointerCancel: cancel,
+  });
   const price = offer.price === null ? "" : formatMoney(offer.price);
   const stop = (e: ReactPointerEvent) => e.stopPropagation();
 
@@ -115,7 +120,11 @@ export function OfferStoryView({ offers, index }: { offers: OfferModel[]; index:
       </div>
       <div data-testid="story-hold" className={css.hold} {...touch(null)} />
       <div className={css.track}>
-        <div data-testid="story-progress" className={rtl ? `${css.progress} ${css.progressRtl}` : css.progress} style={{ width: `${player.progress * 100}%` }} />
+        <div
+          data-testid="story-progress"
+          className={rtl ? `${css.progress} ${css.progressRtl}` : css.progress}
+          style={{ width: `${player.progress * 100}%` }}
+        />
       </div>
       <div className={css.top}>
         <div
@@ -141,7 +150,15 @@ export function OfferStoryView({ offers, index }: { offers: OfferModel[]; index:
           </span>
         </div>
       </div>
-      <button type="button" data-testid="story-add" aria-label={t("add_to_cart")} onPointerDown={stop} onPointerUp={stop} onClick={() => void openOffer(offer)} className={css.add}>
+      <button
+        type="button"
+        data-testid="story-add"
+        aria-label={t("add_to_cart")}
+        onPointerDown={stop}
+        onPointerUp={stop}
+        onClick={() => void openOffer(offer)}
+        className={css.add}
+      >
         <img src={ADD_TO_CART_ICON} alt="" width={70} height={70} className={css.addIcon} />
       </button>
     </div>

@@ -13,7 +13,8 @@ import { FlashSaleButton } from "./home_widgets/flash_sale/flash_sale_button";
 export const FeedFloatingButton = observer(function FeedFloatingButton() {
   const stores = useStores();
   const flash = useOptionalStore(FlashSaleViewModel);
-  if (flash?.showFloating && flash.model.expiry !== null) return <FlashSaleButton event={AnalyticsEvents.openFlashSaleHomeButton} />;
+  if (flash?.showFloating && flash.model.expiry !== null)
+    return <FlashSaleButton event={AnalyticsEvents.openFlashSaleHomeButton} />;
   const ticket = stores.tryFind(UserTicketViewModel)?.fetchMyPageTicket() ?? null;
   if (ticket) return <NewUserVoucherWidget ticket={ticket} />;
   if (StaticData.settingModel.showSpinnerInHome === false) return null;

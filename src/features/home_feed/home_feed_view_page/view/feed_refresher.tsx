@@ -38,7 +38,14 @@ export const FeedRefresher = observer(function FeedRefresher({
   };
   const showing = controller.refreshing || pull > 0;
   return (
-    <div className={css.refresher} onPointerDown={down} onPointerMove={move} onPointerUp={up} onPointerCancel={up} onPointerLeave={up}>
+    <div
+      className={css.refresher}
+      onPointerDown={down}
+      onPointerMove={move}
+      onPointerUp={up}
+      onPointerCancel={up}
+      onPointerLeave={up}
+    >
       {showing ? (
         <div data-testid="feed-refresh-indicator" role="status" className={css.indicator}>
           <span className={css.pill}>{controller.refreshing ? t("loading_more_data") : t("feed_pull_to_refresh")}</span>
@@ -52,9 +59,23 @@ export const FeedRefresher = observer(function FeedRefresher({
 });
 
 /** The load-more footer: idle, loading, failed, or nothing more to load. */
-export const FeedFooter = observer(function FeedFooter({ controller, enabled, loading }: { controller: RefreshController; enabled: boolean; loading: boolean }) {
+export const FeedFooter = observer(function FeedFooter({
+  controller,
+  enabled,
+  loading,
+}: {
+  controller: RefreshController;
+  enabled: boolean;
+  loading: boolean;
+}) {
   const { t } = useTranslation();
-  const key = !enabled ? "no_more_data" : loading || controller.loadStatus === "loading" ? "loading_more_data" : controller.loadStatus === "failed" ? "load_failed" : "pull_up_to_load";
+  const key = !enabled
+    ? "no_more_data"
+    : loading || controller.loadStatus === "loading"
+      ? "loading_more_data"
+      : controller.loadStatus === "failed"
+        ? "load_failed"
+        : "pull_up_to_load";
   return (
     <div data-testid="feed-footer" data-state={key} className={css.footer}>
       <svg width="16" height="16" viewBox="0 0 24 24" aria-hidden="true">

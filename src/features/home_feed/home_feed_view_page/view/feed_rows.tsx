@@ -1,5 +1,14 @@
 import { observer } from "mobx-react-lite";
-import { createContext, startTransition, useCallback, useContext, useEffect, useRef, useState, type ReactNode } from "react";
+import {
+  createContext,
+  startTransition,
+  useCallback,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from "react";
 import { HomeSectionsEnum } from "@/core/enum/home_sections_enum";
 import { ApplicationStyles } from "@/core/theme/app_styles";
 import { h } from "@/core/theme/size_utils";
@@ -19,7 +28,10 @@ class Sight {
     this.observer = this.observe();
   }
   private observe(): IntersectionObserver {
-    return new IntersectionObserver((entries) => entries.forEach((e) => this.calls.get(e.target)?.(e.isIntersecting)), { root: this.root, rootMargin: this.margin });
+    return new IntersectionObserver((entries) => entries.forEach((e) => this.calls.get(e.target)?.(e.isIntersecting)), {
+      root: this.root,
+      rootMargin: this.margin,
+    });
   }
   watch(el: Element, call: (inSight: boolean) => void): () => void {
     this.calls.set(el, call);
@@ -64,7 +76,15 @@ const NEAR_SCROLLING = "200px 0px 600px 0px";
  * The feed's scroller. Rows are watched by intersection observers, which report after the
  * browser's own layout: scrolling runs no script of ours unless a row comes near or goes far.
  */
-export function FeedScroller({ onElement, overflowY, children }: { onElement: (el: HTMLDivElement | null) => void; overflowY: "auto" | "hidden"; children: ReactNode }) {
+export function FeedScroller({
+  onElement,
+  overflowY,
+  children,
+}: {
+  onElement: (el: HTMLDivElement | null) => void;
+  overflowY: "auto" | "hidden";
+  children: ReactNode;
+}) {
   const [sight, setSight] = useState<FeedSight | null>(null);
   const [turns] = useState(() => new DrawTurns());
   useEffect(() => () => turns.stop(), [turns]);
@@ -96,7 +116,11 @@ export function FeedScroller({ onElement, overflowY, children }: { onElement: (e
     };
   }, [el]);
   return (
-    <div ref={ref} className={overflowY === "auto" ? styles.scroller : `${styles.scroller} ${styles.locked}`} data-testid="home-feed-list">
+    <div
+      ref={ref}
+      className={overflowY === "auto" ? styles.scroller : `${styles.scroller} ${styles.locked}`}
+      data-testid="home-feed-list"
+    >
       <SightContext.Provider value={sight}>
         <DrawTurnsContext.Provider value={turns}>{children}</DrawTurnsContext.Provider>
       </SightContext.Provider>
@@ -131,7 +155,19 @@ function guessedHeight(kind: HomeSectionsEnum, loaded: boolean, described: boole
  * around it do not move. A row of outlets or dishes waits for its items before it asks for a
  * turn. Without intersection observers (tests) every row draws.
  */
-export function FeedRow({ rowKey, kind, loaded, described = false, children }: { rowKey: string; kind: HomeSectionsEnum; loaded: boolean; described?: boolean; children: ReactNode }) {
+export function FeedRow({
+  rowKey,
+  kind,
+  loaded,
+  described = false,
+  children,
+}: {
+  rowKey: string;
+  kind: HomeSectionsEnum;
+  loaded: boolean;
+  described?: boolean;
+  children: ReactNode;
+}) {
   const sight = useContext(SightContext);
   const turns = useDrawTurns();
   const box = useRef<HTMLDivElement>(null);
@@ -145,7 +181,9 @@ export function FeedRow({ rowKey, kind, loaded, described = false, children }: {
     if (!sight || !el) return;
     // A row not drawn yet that moves out of reach before its turn (the rows above it drawn in
     // theirs, or still empty while their items load) gives its turn up; a drawn one stays until far.
-    const stopNear = sight.near.watch(el, (inSight) => (inSight ? setWanted(true) : !drawnNow.current && setWanted(false)));
+    const stopNear = sight.near.watch(el, (inSight) =>
+      inSight ? setWanted(true) : !drawnNow.current && setWanted(false),
+    );
     const stopKept = sight.kept.watch(el, (inSight) => !inSight && setWanted(false));
     return () => {
       stopNear();
@@ -167,13 +205,19 @@ export function FeedRow({ rowKey, kind, loaded, described = false, children }: {
   useEffect(() => {
     const el = box.current;
     if (!shown || !el || typeof ResizeObserver === "undefined") return;
-    const observer = new ResizeObserver(([e]) => e && e.contentRect.height > 1 && drawnHeights.set(rowKey, e.contentRect.height));
+    const observer = new ResizeObserver(
+      ([e]) => e && e.contentRect.height > 1 && drawnHeights.set(rowKey, e.contentRect.height),
+    );
     observer.observe(el);
     return () => observer.disconnect();
   }, [shown, rowKey]);
   return (
     <div ref={box} className={styles.row} data-row-shown={shown ? "true" : "false"}>
-      {shown ? children : <div style={{ height: drawnHeights.get(rowKey) ?? guessedHeight(kind, loaded, described) }} />}
+      {shown ? (
+        children
+      ) : (
+        <div style={{ height: drawnHeights.get(rowKey) ?? guessedHeight(kind, loaded, described) }} />
+      )}
     </div>
   );
 }

@@ -21,7 +21,9 @@ afterEach(() => {
 /** A tour runner that reports start and lets the test end the tour. */
 function fakeTour() {
   let report: ((showing: boolean) => void) | null = null;
-  const tour = { run: async (cb: (showing: boolean) => void) => ((report = cb), cb(true), null) } as unknown as TutorialManager;
+  const tour = {
+    run: async (cb: (showing: boolean) => void) => ((report = cb), cb(true), null),
+  } as unknown as TutorialManager;
   return { tour, end: () => report?.(false) };
 }
 
@@ -32,7 +34,10 @@ describe("feed list during the home tour", () => {
   ])("holds still while the tour runs and scrolls again after it (%s)", async (_n, loading) => {
     const { tour, end } = fakeTour();
     // A section list that never answers holds the feed in its loading state.
-    const store = new HomeFeedViewModel({ feedService: () => ({ fetchHomeItems: () => new Promise(() => undefined) }) as never, wait: async () => undefined });
+    const store = new HomeFeedViewModel({
+      feedService: () => ({ fetchHomeItems: () => new Promise(() => undefined) }) as never,
+      wait: async () => undefined,
+    });
     if (loading) void store.getHomeList();
     store.homeList = loading ? [] : [new HomeItemModel({ type: HomeSectionsEnum.outlet, dateLoaded: true, data: [] })];
     await renderKitHost({ page: <FeedBody store={store} /> });

@@ -30,9 +30,22 @@ export function initializeFeedStore(registry: StoreRegistry): HomeFeedViewModel 
  * One section's row. Kept apart (and memoised, as every observer is) so that a window's answer,
  * which replaces only the sections it loaded, redraws those rows and not the whole list.
  */
-const FeedSectionRow = observer(function FeedSectionRow({ store, section, rowKey }: { store: HomeFeedViewModel; section: HomeItemModel; rowKey: string }) {
+const FeedSectionRow = observer(function FeedSectionRow({
+  store,
+  section,
+  rowKey,
+}: {
+  store: HomeFeedViewModel;
+  section: HomeItemModel;
+  rowKey: string;
+}) {
   return (
-    <FeedRow rowKey={rowKey} kind={section.type} loaded={section.dateLoaded} described={(section.description ?? "").trim() !== ""}>
+    <FeedRow
+      rowKey={rowKey}
+      kind={section.type}
+      loaded={section.dateLoaded}
+      described={(section.description ?? "").trim() !== ""}
+    >
       <MainHomeSectionWidget store={store} section={section} />
     </FeedRow>
   );
@@ -60,7 +73,9 @@ export const FeedBody = observer(function FeedBody({ store }: { store: HomeFeedV
       <FeedScroller onElement={attach} overflowY={overflowY}>
         <HomeFeedViewHeaderWidgets store={store} />
         {store.homeListLoading ? <HomeFeedMainLoadingWidget /> : null}
-        {!store.homeListLoading && list.length === 0 ? <RetryWidget retry={() => void store.getHomeData()} message={t("home_fetching_Data")} loading={false} /> : null}
+        {!store.homeListLoading && list.length === 0 ? (
+          <RetryWidget retry={() => void store.getHomeData()} message={t("home_fetching_Data")} loading={false} />
+        ) : null}
         {waiting
           ? null
           : list.map((section, i) => {

@@ -28,11 +28,17 @@ const LoyaltyCard = observer(function LoyaltyCard({ store }: { store: HomeFeedVi
   const info = store.loyaltyInfoModel;
   const points = info?.userPoint ?? null;
   const end = info?.endPoint ?? null;
-  const tutorial = useOptionalStore(TutorialManager)?.hasTutorialOnThisPage(TutorialPageEnum.homepage, TutorialSectionEnum.loyaltyCard) ?? false;
+  const tutorial =
+    useOptionalStore(TutorialManager)?.hasTutorialOnThisPage(
+      TutorialPageEnum.homepage,
+      TutorialSectionEnum.loyaltyCard,
+    ) ?? false;
   const open = () => {
     if (UserManager.instance.isLoggedIn()) {
       void AnalyticsManager.logEvents(AnalyticsEvents.openLoyaltyStore, { source: "HomeCard" });
-      void NavigationService.instance.navigateToPage("/loyalty_view").then(() => store.setLoyaltyInfo(UserManager.instance.loyaltyInfo ?? null));
+      void NavigationService.instance
+        .navigateToPage("/loyalty_view")
+        .then(() => store.setLoyaltyInfo(UserManager.instance.loyaltyInfo ?? null));
       return;
     }
     void callBottomSheetWithOkAndSkip(
@@ -63,14 +69,28 @@ const LoyaltyCard = observer(function LoyaltyCard({ store }: { store: HomeFeedVi
       className={css.card}
     >
       <div className={css.tier}>
-        <AppImageDefaultWidget image="assets/images/icons/loyalty_zel.png" width={r(50)} height={r(35)} boxFit="cover" />
+        <AppImageDefaultWidget
+          image="assets/images/icons/loyalty_zel.png"
+          width={r(50)}
+          height={r(35)}
+          boxFit="cover"
+        />
         {info?.name ? <span className={css.tierName}>{info.name}</span> : null}
       </div>
       <div className={css.texts}>
         <span className={css.title}>{t("loyalty_store")}</span>
         {points !== null && end !== null && end > 0 ? (
-          <div role="progressbar" aria-valuenow={points} aria-valuemax={end} aria-label={t("loyalty_store")} className={css.progress}>
-            <div className={css.progressDone} style={{ width: `${Math.min(100, Math.max(0, (points / end) * 100))}%` }} />
+          <div
+            role="progressbar"
+            aria-valuenow={points}
+            aria-valuemax={end}
+            aria-label={t("loyalty_store")}
+            className={css.progress}
+          >
+            <div
+              className={css.progressDone}
+              style={{ width: `${Math.min(100, Math.max(0, (points / end) * 100))}%` }}
+            />
           </div>
         ) : null}
       </div>
@@ -96,7 +116,11 @@ const LoyaltyCard = observer(function LoyaltyCard({ store }: { store: HomeFeedVi
 });
 
 /** The feed's header: the address bar with the delivery/pick-up toggle and the loyalty card. */
-export const HomeFeedViewHeaderWidgets = observer(function HomeFeedViewHeaderWidgets({ store }: { store: HomeFeedViewModel }) {
+export const HomeFeedViewHeaderWidgets = observer(function HomeFeedViewHeaderWidgets({
+  store,
+}: {
+  store: HomeFeedViewModel;
+}) {
   const hide = SettingManager.instance.hideLoyaltyStore === true;
   const addresses = useOptionalStore(UserAddressViewModel);
   return (

@@ -35,7 +35,10 @@ describe("borders passing the pointer", () => {
 });
 
 describe("the wheel's taps", () => {
-  const segments: WheelSegment[] = [1, 2, 3, 4].map((id) => ({ reward: new SpinnerReward(id, `R${id}`), color: "#fff" }));
+  const segments: WheelSegment[] = [1, 2, 3, 4].map((id) => ({
+    reward: new SpinnerReward(id, `R${id}`),
+    color: "#fff",
+  }));
 
   it("taps while it turns, stops tapping when the turn is done, and never taps at rest", async () => {
     vi.useFakeTimers();
@@ -45,7 +48,9 @@ describe("the wheel's taps", () => {
     await act(async () => void vi.advanceTimersByTime(TURN_MS));
     expect(haptics.taps).toBe(0);
 
-    view.rerender(<FortuneWheel segments={segments} stopAt={{ index: 2, seq: 1 }} onStopped={() => undefined} size={300} />);
+    view.rerender(
+      <FortuneWheel segments={segments} stopAt={{ index: 2, seq: 1 }} onStopped={() => undefined} size={300} />,
+    );
     await act(async () => void vi.advanceTimersByTime(TURN_MS / 2));
     const midway = haptics.taps;
     expect(midway).toBeGreaterThan(0);

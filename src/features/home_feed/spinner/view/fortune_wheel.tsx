@@ -40,7 +40,17 @@ function slice(i: number, n: number, r: number): string {
 }
 
 /** A wheel drawn by us; it turns only to a position it is given and reports when it stops. */
-export function FortuneWheel({ segments, stopAt, onStopped, size }: { segments: WheelSegment[]; stopAt: { index: number; seq: number } | null; onStopped: (index: number) => void; size: number }) {
+export function FortuneWheel({
+  segments,
+  stopAt,
+  onStopped,
+  size,
+}: {
+  segments: WheelSegment[];
+  stopAt: { index: number; seq: number } | null;
+  onStopped: (index: number) => void;
+  size: number;
+}) {
   const [angle, setAngle] = useState(0);
   const [turning, setTurning] = useState(false);
   const latest = useRef(onStopped);

@@ -19,12 +19,24 @@ import { SpinnerScreen } from "./spinner_screen";
 function WheelIcon({ mirrored }: { mirrored: boolean }) {
   const colors = ["#F58344", "#F6B190", "#F5834B", "#F7C8B2", "#F69A6E", "#FFFFFF"];
   return (
-    <svg viewBox="0 0 56 56" width="56" height="56" aria-hidden="true" className={mirrored ? styles.mirrored : undefined}>
+    <svg
+      viewBox="0 0 56 56"
+      width="56"
+      height="56"
+      aria-hidden="true"
+      className={mirrored ? styles.mirrored : undefined}
+    >
       <circle cx="28" cy="28" r="27" fill="#2D4F5B" />
       {colors.map((c, i) => {
         const a0 = ((i * 60 - 90) * Math.PI) / 180;
         const a1 = (((i + 1) * 60 - 90) * Math.PI) / 180;
-        return <path key={i} d={`M28 28 L${28 + 23 * Math.cos(a0)} ${28 + 23 * Math.sin(a0)} A23 23 0 0 1 ${28 + 23 * Math.cos(a1)} ${28 + 23 * Math.sin(a1)} Z`} fill={c} />;
+        return (
+          <path
+            key={i}
+            d={`M28 28 L${28 + 23 * Math.cos(a0)} ${28 + 23 * Math.sin(a0)} A23 23 0 0 1 ${28 + 23 * Math.cos(a1)} ${28 + 23 * Math.sin(a1)} Z`}
+            fill={c}
+          />
+        );
       })}
       <circle cx="28" cy="28" r="5" fill="#2D4F5B" />
       <path d="M28 1 L23 9 L33 9 Z" fill="#fff" />
@@ -52,7 +64,9 @@ export const SpinnerButton = observer(function SpinnerButton({ event }: { event:
       className={[styles.fab, trials > 0 && isCurrent && settled ? styles.moving : ""].join(" ")}
       onClick={() => {
         void AnalyticsManager.logEvents(event).catch(() => undefined);
-        void NavigationService.instance.pushRoute(normalNavigate(<SpinnerScreen event={event} />, "spinner_button_view")).catch(() => undefined);
+        void NavigationService.instance
+          .pushRoute(normalNavigate(<SpinnerScreen event={event} />, "spinner_button_view"))
+          .catch(() => undefined);
       }}
     >
       {/* Only the wheel turns the other way round in Arabic: the count is a digit to read, and stays put while the button bobs. */}

@@ -33,8 +33,16 @@ async function wheel(trials: number, signedIn: boolean, prize = 2) {
   };
   await renderKitHost({ page: <div /> });
   setCustomer({ token: signedIn ? "tok" : null });
-  StoreRegistry.instance.put(SpinnerViewModel, new SpinnerViewModel({ service: () => service, showError: () => undefined }));
-  await act(async () => void NavigationService.instance.navigator.push(normalNavigate(<SpinnerView event={AnalyticsEvents.openHomeSpinner} />, "/spinner_view")));
+  StoreRegistry.instance.put(
+    SpinnerViewModel,
+    new SpinnerViewModel({ service: () => service, showError: () => undefined }),
+  );
+  await act(
+    async () =>
+      void NavigationService.instance.navigator.push(
+        normalNavigate(<SpinnerView event={AnalyticsEvents.openHomeSpinner} />, "/spinner_view"),
+      ),
+  );
   await vi.waitFor(() => expect(screen.getByTestId("spin-button").textContent).toContain(`(${trials})`));
 }
 
@@ -64,14 +72,25 @@ describe("a wheel that could not be read", () => {
   it("says so with a retry and no count; the retry brings the wheel and its tries", async () => {
     let fail = true;
     const service: ISpinnerService = {
-      getSpinnerRewards: async () => (fail ? Promise.reject(new FetchDataException("Something went wrong")) : new SpinnerModel([new SpinnerReward(1, "R1"), new SpinnerReward(2, "R2")], 2)),
+      getSpinnerRewards: async () =>
+        fail
+          ? Promise.reject(new FetchDataException("Something went wrong"))
+          : new SpinnerModel([new SpinnerReward(1, "R1"), new SpinnerReward(2, "R2")], 2),
       makeSpin: async () => new SpinnerResult(),
       addCode: async () => new SpinnerModel([], 2),
     };
     await renderKitHost({ page: <div /> });
     setCustomer({ token: "tok" });
-    StoreRegistry.instance.put(SpinnerViewModel, new SpinnerViewModel({ service: () => service, showError: () => undefined }));
-    await act(async () => void NavigationService.instance.navigator.push(normalNavigate(<SpinnerView event={AnalyticsEvents.openHomeSpinner} />, "/spinner_view")));
+    StoreRegistry.instance.put(
+      SpinnerViewModel,
+      new SpinnerViewModel({ service: () => service, showError: () => undefined }),
+    );
+    await act(
+      async () =>
+        void NavigationService.instance.navigator.push(
+          normalNavigate(<SpinnerView event={AnalyticsEvents.openHomeSpinner} />, "/spinner_view"),
+        ),
+    );
     expect((await screen.findByTestId("spinner-failed")).textContent).toContain("Something went wrong");
     expect(screen.queryByTestId("spin-button")).toBeNull();
     fail = false;

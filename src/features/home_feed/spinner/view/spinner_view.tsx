@@ -29,16 +29,32 @@ const CONFETTI_COLORS = ["#F583444D", "#2D4F5B4D", "#F58344E6", "#F5834480", "#2
 function celebrate() {
   void import("canvas-confetti").then(
     ({ default: confetti }) =>
-      confetti({ angle: 180, spread: 40, particleCount: 40, startVelocity: 20, gravity: 0.6, origin: { x: 1, y: 0.2 }, colors: CONFETTI_COLORS, disableForReducedMotion: true }),
+      confetti({
+        angle: 180,
+        spread: 40,
+        particleCount: 40,
+        startVelocity: 20,
+        gravity: 0.6,
+        origin: { x: 1, y: 0.2 },
+        colors: CONFETTI_COLORS,
+        disableForReducedMotion: true,
+      }),
     () => undefined,
   );
 }
 
 function askToSignIn(event: AnalyticsEvents) {
-  void callBottomSheetWithOkAndSkip({}, event, () => void NavigationService.instance.navigateToPage("/phone_number_view").catch(() => undefined), tr("login_now"), AnalyticsEvents.loginFromSpinner, {
-    title: tr("spinner_login_title"),
-    eventParams: { source: "VoucherCard" },
-  }).catch(() => undefined);
+  void callBottomSheetWithOkAndSkip(
+    {},
+    event,
+    () => void NavigationService.instance.navigateToPage("/phone_number_view").catch(() => undefined),
+    tr("login_now"),
+    AnalyticsEvents.loginFromSpinner,
+    {
+      title: tr("spinner_login_title"),
+      eventParams: { source: "VoucherCard" },
+    },
+  ).catch(() => undefined);
 }
 
 const CodeSheet = observer(function CodeSheet({ vm }: { vm: SpinnerViewModel }) {
@@ -61,7 +77,11 @@ const CodeSheet = observer(function CodeSheet({ vm }: { vm: SpinnerViewModel }) 
           text={t("submit")}
           width={w(200)}
           variant={vm.isClickable ? undefined : ButtonVariant.FillBluegray80019}
-          onTap={vm.isClickable ? () => void vm.addCode().then((ok) => (ok ? NavigationService.instance.pop() : undefined)) : undefined}
+          onTap={
+            vm.isClickable
+              ? () => void vm.addCode().then((ok) => (ok ? NavigationService.instance.pop() : undefined))
+              : undefined
+          }
         />
       )}
     </div>
@@ -101,7 +121,9 @@ export const SpinnerView = observer(function SpinnerView({ event }: { event: Ana
   };
 
   const toVouchers = () => {
-    void NavigationService.instance.pop().then(() => NavigationService.instance.navigateToPageAndRemoveUntil("/vouchers_view"));
+    void NavigationService.instance
+      .pop()
+      .then(() => NavigationService.instance.navigateToPageAndRemoveUntil("/vouchers_view"));
   };
 
   // The spin's answer was lost after the server spent the try: its prize is among the vouchers.
@@ -124,7 +146,9 @@ export const SpinnerView = observer(function SpinnerView({ event }: { event: Ana
 
   const won = () => {
     celebrate();
-    void (stores.tryFind(HomeFeedViewModel) as { fetchRewards?: () => Promise<void> } | undefined)?.fetchRewards?.()?.catch(() => undefined);
+    void (stores.tryFind(HomeFeedViewModel) as { fetchRewards?: () => Promise<void> } | undefined)
+      ?.fetchRewards?.()
+      ?.catch(() => undefined);
     void appBottomSheet(
       <div className={styles.sheet} data-testid="spin-won">
         <strong className={styles.wonTitle}>{t("Congratulation")}</strong>
@@ -149,19 +173,36 @@ export const SpinnerView = observer(function SpinnerView({ event }: { event: Ana
     <AppScaffold scaffoldKey={vm.scaffoldKey}>
       <div className={styles.page} data-testid="spinner-view" data-loading={vm.isLoading}>
         <div className={styles.background} />
-        <button type="button" className={styles.back} aria-label={t("back")} data-testid="spinner-back" onClick={() => void NavigationService.instance.pop()}>
+        <button
+          type="button"
+          className={styles.back}
+          aria-label={t("back")}
+          data-testid="spinner-back"
+          onClick={() => void NavigationService.instance.pop()}
+        >
           <BackArrowIcon size={22} color="#676767" />
         </button>
         {failed ? (
           <div className={styles.area}>
             <div className={styles.failedCard}>
-              <LoadFailed testId="spinner" text={vm.loadFailure ?? undefined} onRetry={() => void vm.getSpinnerRewards()} />
+              <LoadFailed
+                testId="spinner"
+                text={vm.loadFailure ?? undefined}
+                onRetry={() => void vm.getSpinnerRewards()}
+              />
             </div>
           </div>
         ) : vm.rewards.length > 0 ? (
           <div className={styles.area}>
             {description ? (
-              <div className={styles.info} role="button" tabIndex={0} data-testid="spinner-info" onClick={showInfo} onKeyDown={pressOnKey(showInfo)}>
+              <div
+                className={styles.info}
+                role="button"
+                tabIndex={0}
+                data-testid="spinner-info"
+                onClick={showInfo}
+                onKeyDown={pressOnKey(showInfo)}
+              >
                 <span className={styles.infoMark}>i</span>
                 <div>
                   {vm.model.title ? <p className={`${styles.clamp} ${styles.infoTitle}`}>{vm.model.title}</p> : null}
@@ -181,7 +222,14 @@ export const SpinnerView = observer(function SpinnerView({ event }: { event: Ana
           {failed ? null : vm.isSending || !vm.loaded ? (
             <Spinner size={36} stroke={3} color="#fff" />
           ) : (
-            <AppElevatedButton testId="spin-button" width={w(250)} text={`${t("spin")} (${vm.model.trialsCount})`} enabled={vm.model.trialsCount > 0} actsWhenDisabled onPressed={() => void spin()} />
+            <AppElevatedButton
+              testId="spin-button"
+              width={w(250)}
+              text={`${t("spin")} (${vm.model.trialsCount})`}
+              enabled={vm.model.trialsCount > 0}
+              actsWhenDisabled
+              onPressed={() => void spin()}
+            />
           )}
           {failed ? null : (
             <button type="button" className={styles.codeButton} data-testid="spin-code-button" onClick={openCode}>

@@ -19,8 +19,19 @@ import { AppTextFormField } from "@/core/widget/text_field/app_rectangle_text_fi
 import { ScreenTitle } from "@/core/widget/utils/heard_only";
 import { CuurentSearchScreenEnum, SearchViewModel } from "../../search_view_model";
 import { RecommendOutletButtonSheetBodyWidget } from "../../sub_pages/user_suggest/recommend_outlet_sheet";
-import { FilterRow, MultibleChoiceBottomSheetWidget, SelectAddressContainer, SelectAddressShimmer, SingleChoiceBottomSheetWidget } from "../widget/search_filter_widgets";
-import { SearchBarShimmer, SearchListResultLoadingWidget, SearchShimmerLoader, SearchTaclOading } from "../widget/search_loading_widgets";
+import {
+  FilterRow,
+  MultibleChoiceBottomSheetWidget,
+  SelectAddressContainer,
+  SelectAddressShimmer,
+  SingleChoiceBottomSheetWidget,
+} from "../widget/search_filter_widgets";
+import {
+  SearchBarShimmer,
+  SearchListResultLoadingWidget,
+  SearchShimmerLoader,
+  SearchTaclOading,
+} from "../widget/search_loading_widgets";
 import {
   CategorySearchListWigdet,
   DishesListSearchWidget,
@@ -34,13 +45,19 @@ import styles from "./search_view.module.css";
 
 /** A filter's choice sheet over the search screen; resolves when it closes. */
 export function openSearchFilterSheet(store: SearchViewModel, filter: SearchFilterModel): Promise<void> {
-  const sheet = filter.type === SearchFilterEnum.multiple ? <MultibleChoiceBottomSheetWidget filter={filter} store={store} /> : <SingleChoiceBottomSheetWidget filter={filter} store={store} />;
+  const sheet =
+    filter.type === SearchFilterEnum.multiple ? (
+      <MultibleChoiceBottomSheetWidget filter={filter} store={store} />
+    ) : (
+      <SingleChoiceBottomSheetWidget filter={filter} store={store} />
+    );
   return appBottomSheet(sheet, BottomSheetType.noButton, store.context, { fillWidth: true });
 }
 
 /** The registered search store, registered when missing. */
 export function searchStore(r: StoreRegistry): SearchViewModel {
-  if (!r.isRegistered(SearchViewModel)) r.put(SearchViewModel, new SearchViewModel({ filterSheet: openSearchFilterSheet }));
+  if (!r.isRegistered(SearchViewModel))
+    r.put(SearchViewModel, new SearchViewModel({ filterSheet: openSearchFilterSheet }));
   return r.find(SearchViewModel);
 }
 
@@ -58,15 +75,34 @@ export function prefetchSearch(): void {
 function BackArrow() {
   const { t } = useTranslation();
   return (
-    <button type="button" data-testid="search-back" aria-label={t("search_back")} onClick={() => void NavigationService.instance.pop()} className={styles.back}>
+    <button
+      type="button"
+      data-testid="search-back"
+      aria-label={t("search_back")}
+      onClick={() => void NavigationService.instance.pop()}
+      className={styles.back}
+    >
       <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true" className={styles.arrow}>
-        <path d="M20 12H6M11 6l-6 6 6 6" stroke="currentColor" strokeWidth="2.2" fill="none" strokeLinecap="round" strokeLinejoin="round" />
+        <path
+          d="M20 12H6M11 6l-6 6 6 6"
+          stroke="currentColor"
+          strokeWidth="2.2"
+          fill="none"
+          strokeLinecap="round"
+          strokeLinejoin="round"
+        />
       </svg>
     </button>
   );
 }
 
-const SearchTextFormWidget = observer(function SearchTextFormWidget({ store, fromHome }: { store: SearchViewModel; fromHome: boolean }) {
+const SearchTextFormWidget = observer(function SearchTextFormWidget({
+  store,
+  fromHome,
+}: {
+  store: SearchViewModel;
+  fromHome: boolean;
+}) {
   const { t } = useTranslation();
   const box = useRef<HTMLDivElement | null>(null);
   // Set once shown, not while drawn: a copy drawn ahead, hidden, must not take the store's focus.
@@ -110,7 +146,11 @@ const SearchTextFormWidget = observer(function SearchTextFormWidget({ store, fro
               </button>
             ) : null
           }
-          onChanged={(text) => store.changeCuurentScreen(TypedText.isBlank(text) ? CuurentSearchScreenEnum.section : CuurentSearchScreenEnum.searchResult)}
+          onChanged={(text) =>
+            store.changeCuurentScreen(
+              TypedText.isBlank(text) ? CuurentSearchScreenEnum.section : CuurentSearchScreenEnum.searchResult,
+            )
+          }
           onFieldSubmitted={() => {
             void store.requestSearch();
             (document.activeElement as HTMLElement | null)?.blur();
@@ -137,7 +177,11 @@ const SearchTabsStrip = observer(function SearchTabsStrip({ store }: { store: Se
           aria-selected={tab.isSelected === true}
           data-testid="search-tab"
           onClick={() => void store.changeSelectedTabIndex(tab.id ?? 1)}
-          className={[styles.tab, (marked < 0 ? i === 0 : i === marked) ? styles.tabMarked : "", tab.isSelected ? styles.tabSelected : ""].join(" ")}
+          className={[
+            styles.tab,
+            (marked < 0 ? i === 0 : i === marked) ? styles.tabMarked : "",
+            tab.isSelected ? styles.tabSelected : "",
+          ].join(" ")}
         >
           {tab.name ?? `Tab ${i + 1}`}
         </button>
@@ -172,7 +216,10 @@ const DefaultSerchBodyWidget = observer(function DefaultSerchBodyWidget({ store 
   return (
     <div data-testid="search-sections" className={styles.sections}>
       {sections.map((s, i) => (
-        <div key={`${s.searchSectionType}-${s.id}-${i}`} className={s.searchSectionType === SearchSectionEnum.categories ? undefined : styles.section}>
+        <div
+          key={`${s.searchSectionType}-${s.id}-${i}`}
+          className={s.searchSectionType === SearchSectionEnum.categories ? undefined : styles.section}
+        >
           {sectionView(s, store)}
         </div>
       ))}
@@ -190,7 +237,11 @@ const SearchListResultWidget = observer(function SearchListResultWidget({ store 
       <SearchEmptyWidget
         title={t("didnt_find")}
         subtitle={t("didnt_find_tell_us")}
-        onTap={() => void appBottomSheet(<RecommendOutletButtonSheetBodyWidget />, BottomSheetType.noButton, store.context, { fillWidth: true })}
+        onTap={() =>
+          void appBottomSheet(<RecommendOutletButtonSheetBodyWidget />, BottomSheetType.noButton, store.context, {
+            fillWidth: true,
+          })
+        }
       />
     );
   return (
@@ -220,7 +271,11 @@ const SearchListResultWidget = observer(function SearchListResultWidget({ store 
 });
 
 /** Said under the results while the next page loads. */
-const ResultsEnd = observer(function ResultsEnd({ context: list }: { context: SearchViewModel["searchResultListViewModel"] }) {
+const ResultsEnd = observer(function ResultsEnd({
+  context: list,
+}: {
+  context: SearchViewModel["searchResultListViewModel"];
+}) {
   const { t } = useTranslation();
   return list.isLoading ? <div className={styles.loadingMore}>{t("loading_more_data")}</div> : null;
 });
@@ -232,7 +287,9 @@ const SearchAddressLine = observer(function SearchAddressLine({ store }: { store
 });
 
 const SearchFilterLine = observer(function SearchFilterLine({ store }: { store: SearchViewModel }) {
-  return store.currentScrren === CuurentSearchScreenEnum.searchResult && store.filter.length > 0 ? <FilterRow store={store} /> : null;
+  return store.currentScrren === CuurentSearchScreenEnum.searchResult && store.filter.length > 0 ? (
+    <FilterRow store={store} />
+  ) : null;
 });
 
 const SearchBody = observer(function SearchBody({ store }: { store: SearchViewModel }) {
@@ -240,14 +297,24 @@ const SearchBody = observer(function SearchBody({ store }: { store: SearchViewMo
   // frame later, into the same white box.
   const painted = usePaintedOnce();
   if (!painted) return null;
-  return store.currentScrren === CuurentSearchScreenEnum.section ? <DefaultSerchBodyWidget store={store} /> : <SearchListResultWidget store={store} />;
+  return store.currentScrren === CuurentSearchScreenEnum.section ? (
+    <DefaultSerchBodyWidget store={store} />
+  ) : (
+    <SearchListResultWidget store={store} />
+  );
 });
 
 /**
  * The search screen: bar, cuisine-group tabs and either the group's sections or the results. As
  * home's tab it is titled by home; as a screen of its own, by itself.
  */
-export const SearchView = observer(function SearchView({ fromHome = true, titled = true }: { fromHome?: boolean; titled?: boolean }) {
+export const SearchView = observer(function SearchView({
+  fromHome = true,
+  titled = true,
+}: {
+  fromHome?: boolean;
+  titled?: boolean;
+}) {
   const { t } = useTranslation();
   return (
     <BaseView

@@ -14,15 +14,29 @@ import { addressBottomModal } from "@/features/address/views";
 import { CLEAR_FILTER_FIELD, type SearchViewModel } from "../../search_view_model";
 import styles from "./search_filters.module.css";
 
-const hasSheet = (f: SearchFilterModel) => (f.type === SearchFilterEnum.multiple || f.type === SearchFilterEnum.single) && f.values.length > 0;
+const hasSheet = (f: SearchFilterModel) =>
+  (f.type === SearchFilterEnum.multiple || f.type === SearchFilterEnum.single) && f.values.length > 0;
 
 /** One chip of the filter row; the clear chip shows only while something is chosen. */
-export const FilterListWidget = observer(function FilterListWidget({ filter, store }: { filter: SearchFilterModel; store: SearchViewModel }) {
+export const FilterListWidget = observer(function FilterListWidget({
+  filter,
+  store,
+}: {
+  filter: SearchFilterModel;
+  store: SearchViewModel;
+}) {
   const clear = filter.field === CLEAR_FILTER_FIELD;
   if (clear && store.choosedFilter.length === 0 && store.subChosenFilter.length === 0) return null;
   const on = store.isFilterSelected(filter) || store.isSubFilterListSelected(filter.field);
   return (
-    <button type="button" data-testid="filter-chip" data-field={filter.field} aria-pressed={on} onClick={() => store.changeSelectedFilter(filter, null)} className={on ? styles.chipOn : styles.chip}>
+    <button
+      type="button"
+      data-testid="filter-chip"
+      data-field={filter.field}
+      aria-pressed={on}
+      onClick={() => store.changeSelectedFilter(filter, null)}
+      className={on ? styles.chipOn : styles.chip}
+    >
       {hasSheet(filter) ? (
         <svg width="12" height="12" viewBox="0 0 24 24" aria-hidden="true">
           <path d="M4 6h16M7 12h10M10 18h4" stroke="currentColor" strokeWidth="2.2" />
@@ -91,7 +105,17 @@ function SheetHeader({ filter, store, big }: { filter: SearchFilterModel; store:
   );
 }
 
-function ValueRow({ value, on, mark, onTap }: { value: SearchFilterModel; on: boolean; mark: "circle" | "square"; onTap: () => void }) {
+function ValueRow({
+  value,
+  on,
+  mark,
+  onTap,
+}: {
+  value: SearchFilterModel;
+  on: boolean;
+  mark: "circle" | "square";
+  onTap: () => void;
+}) {
   return (
     <button type="button" data-testid="filter-value" onClick={onTap} className={styles.value}>
       <span className={styles.valueMark} />
@@ -103,15 +127,33 @@ function ValueRow({ value, on, mark, onTap }: { value: SearchFilterModel; on: bo
 
 function ApplyButton() {
   const { t } = useTranslation();
-  return <AppElevatedButton testId="apply-filter" text={t("apply_filter")} onPressed={() => void NavigationService.instance.pop()} />;
+  return (
+    <AppElevatedButton
+      testId="apply-filter"
+      text={t("apply_filter")}
+      onPressed={() => void NavigationService.instance.pop()}
+    />
+  );
 }
 
-export const SingleChoiceBottomSheetWidget = observer(function SingleChoiceBottomSheetWidget({ filter, store }: { filter: SearchFilterModel; store: SearchViewModel }) {
+export const SingleChoiceBottomSheetWidget = observer(function SingleChoiceBottomSheetWidget({
+  filter,
+  store,
+}: {
+  filter: SearchFilterModel;
+  store: SearchViewModel;
+}) {
   return (
     <div data-testid="single-choice-sheet" className={styles.sheet}>
       <SheetHeader filter={filter} store={store} />
       {filter.values.map((v, i) => (
-        <ValueRow key={`${v.field}-${i}`} value={v} mark="circle" on={store.isSubFilterSelected(v)} onTap={() => store.changeSelectedFilter(filter, v)} />
+        <ValueRow
+          key={`${v.field}-${i}`}
+          value={v}
+          mark="circle"
+          on={store.isSubFilterSelected(v)}
+          onTap={() => store.changeSelectedFilter(filter, v)}
+        />
       ))}
       <ApplyButton />
     </div>
@@ -124,7 +166,13 @@ export function matchingValues(values: SearchFilterModel[], text: string): Searc
   return q === "" ? values : values.filter((v) => v.name.toLowerCase().includes(q));
 }
 
-export const MultibleChoiceBottomSheetWidget = observer(function MultibleChoiceBottomSheetWidget({ filter, store }: { filter: SearchFilterModel; store: SearchViewModel }) {
+export const MultibleChoiceBottomSheetWidget = observer(function MultibleChoiceBottomSheetWidget({
+  filter,
+  store,
+}: {
+  filter: SearchFilterModel;
+  store: SearchViewModel;
+}) {
   const { t } = useTranslation();
   const [controller] = useState(() => new TextEditingController());
   const [shown, setShown] = useState(filter.values);
@@ -140,13 +188,27 @@ export const MultibleChoiceBottomSheetWidget = observer(function MultibleChoiceB
           maxlines={1}
           onChanged={(text) => setShown(matchingValues(filter.values, text))}
           suffix={
-            <button type="button" aria-label={t("search_clear_query")} onClick={() => controller.clear()} className={styles.clearText}>
+            <button
+              type="button"
+              aria-label={t("search_clear_query")}
+              onClick={() => controller.clear()}
+              className={styles.clearText}
+            >
               ✕
             </button>
           }
         />
       ) : null}
-      <div data-testid="filter-values" className={total > 5 ? `${styles.values} ${styles.valuesTall} ${styles.valuesScroll}` : total === 5 ? `${styles.values} ${styles.valuesTall}` : styles.values}>
+      <div
+        data-testid="filter-values"
+        className={
+          total > 5
+            ? `${styles.values} ${styles.valuesTall} ${styles.valuesScroll}`
+            : total === 5
+              ? `${styles.values} ${styles.valuesTall}`
+              : styles.values
+        }
+      >
         {shown.map((v, i) => (
           <ValueRow
             key={`${v.field}-${i}`}
@@ -170,9 +232,18 @@ export const SelectAddressContainer = observer(function SelectAddressContainer({
   const { t } = useTranslation();
   const addresses = useOptionalStore(UserAddressViewModel);
   const book = addresses?.userAddresses;
-  const label = !book || book.defaultAddressId === null || book.defaultAddressId === undefined ? t("current_location") : (book.defaultAddress?.addressName ?? "");
+  const label =
+    !book || book.defaultAddressId === null || book.defaultAddressId === undefined
+      ? t("current_location")
+      : (book.defaultAddress?.addressName ?? "");
   return (
-    <button type="button" data-testid="search-address" dir="ltr" onClick={() => void addressBottomModal(null).finally(() => store.refreshAfterAddressChange())} className={styles.address}>
+    <button
+      type="button"
+      data-testid="search-address"
+      dir="ltr"
+      onClick={() => void addressBottomModal(null).finally(() => store.refreshAfterAddressChange())}
+      className={styles.address}
+    >
       <svg width="16" height="16" viewBox="0 0 24 24" aria-hidden="true">
         <path d="M12 22s7-7.5 7-13a7 7 0 10-14 0c0 5.5 7 13 7 13z" fill={AppColors.white} />
         <circle cx="12" cy="9" r="2.5" fill={AppColors.primaryColor} />

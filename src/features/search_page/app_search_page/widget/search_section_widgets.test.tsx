@@ -22,7 +22,11 @@ describe("search result entry", () => {
     ["no ETA, no status", { eTA: null, currentStatus: null }, false],
   ])("with %s shows the offline mark: %s", async (_n, fields, mark) => {
     const store = new SearchViewModel({ service: () => ({}) as never });
-    await renderKitHost({ page: <SearchRestaurantCardWidegt r={new RestaurantModel({ id: 1, name: "A", ...fields })} store={store} index={0} /> });
+    await renderKitHost({
+      page: (
+        <SearchRestaurantCardWidegt r={new RestaurantModel({ id: 1, name: "A", ...fields })} store={store} index={0} />
+      ),
+    });
     expect(screen.queryByTestId("offline-dot") !== null).toBe(mark);
   });
 
@@ -58,12 +62,22 @@ describe("search result entry", () => {
     { label: "an open outlet", status: 1, opened: [true, false, 1] },
     { label: "a closed outlet", status: 0, opened: [true, false, 0] },
     { label: "a record without the status", status: null, opened: [true, false, 1] },
-  ])("a dishes section's dish opens under its own outlet with that outlet's status: $label", async ({ status, opened }) => {
-    await renderKitHost({ page: <DishesListSearchWidget dishes={[new DishModel({ id: 8, restaurantId: 200, restuarantStatus: status })]} title="Dishes" /> });
-    fireEvent.click(screen.getByTestId("search-dish"));
-    const p = (navigate.mock.calls[0][1] as { data: DishPageParams }).data;
-    expect([p.firstFlag, p.secondFlag, p.count]).toEqual(opened);
-  });
+  ])(
+    "a dishes section's dish opens under its own outlet with that outlet's status: $label",
+    async ({ status, opened }) => {
+      await renderKitHost({
+        page: (
+          <DishesListSearchWidget
+            dishes={[new DishModel({ id: 8, restaurantId: 200, restuarantStatus: status })]}
+            title="Dishes"
+          />
+        ),
+      });
+      fireEvent.click(screen.getByTestId("search-dish"));
+      const p = (navigate.mock.calls[0][1] as { data: DishPageParams }).data;
+      expect([p.firstFlag, p.secondFlag, p.count]).toEqual(opened);
+    },
+  );
 
   it("a categories section without categories shows nothing, not even its title", async () => {
     await renderKitHost({ page: <CategorySearchListWigdet categories={[]} title="Categories" /> });

@@ -72,15 +72,38 @@ function InfoRow({ r, offlineMark }: { r: RestaurantModel; offlineMark: boolean 
 }
 
 /** An outlet of a section (bordered, narrower name) or of the results. */
-function OutletCard({ r, inSection, onTap, testId }: { r: RestaurantModel; inSection: boolean; onTap: () => void; testId: string }) {
+function OutletCard({
+  r,
+  inSection,
+  onTap,
+  testId,
+}: {
+  r: RestaurantModel;
+  inSection: boolean;
+  onTap: () => void;
+  testId: string;
+}) {
   return (
-    <button type="button" data-testid={testId} onClick={onTap} className={inSection ? styles.outletBordered : styles.outlet}>
-      <AppImageDefaultWidget image={r.image} width={inSection ? 90 : 80} height={inSection ? 120 : 80} boxFit="cover" borderRadius={startCorners()} />
+    <button
+      type="button"
+      data-testid={testId}
+      onClick={onTap}
+      className={inSection ? styles.outletBordered : styles.outlet}
+    >
+      <AppImageDefaultWidget
+        image={r.image}
+        width={inSection ? 90 : 80}
+        height={inSection ? 120 : 80}
+        boxFit="cover"
+        borderRadius={startCorners()}
+      />
       <div className={styles.outletText}>
         <span className={inSection ? styles.outletNameNarrow : styles.outletNameWide}>{r.name ?? ""}</span>
         {r.rateValue !== null ? <RatingWidgetOnRestaurantCard rateValue={r.rateValue} rateCount={r.rateCount} /> : null}
         <InfoRow r={r} offlineMark={!inSection} />
-        {r.badges && r.badges.length > 0 ? <RestaurantBadgesWidget badges={r.badges.slice(0, inSection ? 2 : 3)} /> : null}
+        {r.badges && r.badges.length > 0 ? (
+          <RestaurantBadgesWidget badges={r.badges.slice(0, inSection ? 2 : 3)} />
+        ) : null}
       </div>
     </button>
   );
@@ -94,7 +117,9 @@ export function SearchDishWidget({ dish, onTap }: { dish: DishModel; onTap: () =
     <button type="button" data-testid="search-dish" onClick={onTap} className={styles.dish}>
       <div className={styles.dishPicture}>
         {dishImage(null, dish.imagePath, 90, 120)}
-        {offer ? <span className={UserManager.instance.isEn ? styles.ribbon : styles.ribbonRtl}>{`   ${offer}  `}</span> : null}
+        {offer ? (
+          <span className={UserManager.instance.isEn ? styles.ribbon : styles.ribbonRtl}>{`   ${offer}  `}</span>
+        ) : null}
       </div>
       <div className={styles.dishName}>{dish.name ?? ""}</div>
       <div className={styles.dishPrice}>{price}</div>
@@ -103,13 +128,25 @@ export function SearchDishWidget({ dish, onTap }: { dish: DishModel; onTap: () =
   );
 }
 
-export function RestaurntListSearchWidget({ restaurants, title }: { restaurants: RestaurantModel[]; title: string | null }) {
+export function RestaurntListSearchWidget({
+  restaurants,
+  title,
+}: {
+  restaurants: RestaurantModel[];
+  title: string | null;
+}) {
   return (
     <section data-testid="search-section" data-kind="restaurants">
       <SectionTitle title={title} />
       <div className={styles.outletGrid}>
         {restaurants.map((r, i) => (
-          <OutletCard key={r.id ?? i} r={r} testId="search-section-outlet" inSection onTap={() => void NavigationService.instance.navigateToPage("/rest_menu_view", { data: r })} />
+          <OutletCard
+            key={r.id ?? i}
+            r={r}
+            testId="search-section-outlet"
+            inSection
+            onTap={() => void NavigationService.instance.navigateToPage("/rest_menu_view", { data: r })}
+          />
         ))}
       </div>
     </section>
@@ -130,7 +167,13 @@ export function DishesListSearchWidget({ dishes, title }: { dishes: DishModel[];
       <SectionTitle title={title} />
       <div className={styles.dishRow}>
         {dishes.map((d, i) => (
-          <SearchDishWidget key={d.id ?? i} dish={d} onTap={() => void NavigationService.instance.navigateToPage("/single_dish_view", { data: sectionDishPage(d) })} />
+          <SearchDishWidget
+            key={d.id ?? i}
+            dish={d}
+            onTap={() =>
+              void NavigationService.instance.navigateToPage("/single_dish_view", { data: sectionDishPage(d) })
+            }
+          />
         ))}
       </div>
     </section>
@@ -138,7 +181,17 @@ export function DishesListSearchWidget({ dishes, title }: { dishes: DishModel[];
 }
 
 /** Texts to search: a tap searches that text at once. */
-export const TextListSearchWidget = observer(function TextListSearchWidget({ texts, title, store, history }: { texts: string[]; title: string | null; store: SearchViewModel; history?: boolean }) {
+export const TextListSearchWidget = observer(function TextListSearchWidget({
+  texts,
+  title,
+  store,
+  history,
+}: {
+  texts: string[];
+  title: string | null;
+  store: SearchViewModel;
+  history?: boolean;
+}) {
   const { t } = useTranslation();
   const tap = (text: string) => {
     store.addSuggestSearchToController(text);
@@ -151,7 +204,12 @@ export const TextListSearchWidget = observer(function TextListSearchWidget({ tex
         <div className={styles.textHead}>
           <h2 className={styles.textTitle}>{title}</h2>
           {history ? (
-            <button type="button" data-testid="clear-history" onClick={() => void store.clearAllUserSearchHistory()} className={styles.clearAll}>
+            <button
+              type="button"
+              data-testid="clear-history"
+              onClick={() => void store.clearAllUserSearchHistory()}
+              className={styles.clearAll}
+            >
               {t("clear_all")}
             </button>
           ) : null}
@@ -159,7 +217,13 @@ export const TextListSearchWidget = observer(function TextListSearchWidget({ tex
       ) : null}
       <div className={styles.chips}>
         {texts.map((text, i) => (
-          <button key={`${text}-${i}`} type="button" data-testid="search-chip" onClick={() => tap(text)} className={styles.chip}>
+          <button
+            key={`${text}-${i}`}
+            type="button"
+            data-testid="search-chip"
+            onClick={() => tap(text)}
+            className={styles.chip}
+          >
             <svg width="12" height="12" viewBox="0 0 24 24" aria-hidden="true">
               <circle cx="10" cy="10" r="7" stroke="currentColor" strokeWidth="2.4" fill="none" />
               <path d="M15 15l6 6" stroke="currentColor" strokeWidth="2.4" />
@@ -206,9 +270,24 @@ export function SearchSectionEmptyWidget({ group, store }: { group: SearchTabMod
   const name = group?.name ?? null;
   return (
     <div data-testid="search-sections-empty" className={styles.groupEmpty}>
-      <AppImageDefaultWidget image={group ? group.logo : ImageConstants.mascotSadColored} width={180} height={180} boxFit="cover" circleImage />
-      {name || !group ? <span className={styles.groupEmptyText}>{group ? `${t("start_searching_now_on")} ${t("on")} ${name}` : t("search_now")}</span> : null}
-      <button type="button" data-testid="search-now" onClick={() => store.openSearchKeyBoard()} className={styles.searchNow}>
+      <AppImageDefaultWidget
+        image={group ? group.logo : ImageConstants.mascotSadColored}
+        width={180}
+        height={180}
+        boxFit="cover"
+        circleImage
+      />
+      {name || !group ? (
+        <span className={styles.groupEmptyText}>
+          {group ? `${t("start_searching_now_on")} ${t("on")} ${name}` : t("search_now")}
+        </span>
+      ) : null}
+      <button
+        type="button"
+        data-testid="search-now"
+        onClick={() => store.openSearchKeyBoard()}
+        className={styles.searchNow}
+      >
         {t("search_now")}
       </button>
     </div>
@@ -216,7 +295,15 @@ export function SearchSectionEmptyWidget({ group, store }: { group: SearchTabMod
 }
 
 /** One result: the outlet card and, when it has matching dishes, a row of them. Drawn again only for a new record. */
-export const SearchRestaurantCardWidegt = memo(function SearchRestaurantCardWidegt({ r, store, index }: { r: RestaurantModel; store: SearchViewModel; index: number }) {
+export const SearchRestaurantCardWidegt = memo(function SearchRestaurantCardWidegt({
+  r,
+  store,
+  index,
+}: {
+  r: RestaurantModel;
+  store: SearchViewModel;
+  index: number;
+}) {
   const anyOffer = r.dishes.some((d) => AppUtils.getOfferValue(d.oldPrice, d.price));
   return (
     <div data-testid="search-result" className={styles.result}>
@@ -239,7 +326,12 @@ export const SearchRestaurantCardWidegt = memo(function SearchRestaurantCardWide
               onTap={() => {
                 store.searchFeedbackHits(d.id, j);
                 DeepLinkManager.instance.setSource("search_items");
-                void NavigationService.instance.navigateToPage("/single_dish_view", { data: new DishPageParams(d, true, r.isMarket, r.currentStatus ?? 0, { isGrid: true, fromRestaurant: false }) });
+                void NavigationService.instance.navigateToPage("/single_dish_view", {
+                  data: new DishPageParams(d, true, r.isMarket, r.currentStatus ?? 0, {
+                    isGrid: true,
+                    fromRestaurant: false,
+                  }),
+                });
               }}
             />
           ))}

@@ -11,7 +11,10 @@ beforeEach(async () => {
   await freshApp();
 });
 
-function service(answers: Map<number, (list: RestaurantModel[]) => void>, calls: Array<[number, number]>): ICategoryService {
+function service(
+  answers: Map<number, (list: RestaurantModel[]) => void>,
+  calls: Array<[number, number]>,
+): ICategoryService {
   return {
     fetchSorts: async () => new SortTypeModel([new SortModel(1, "A"), new SortModel(2, "B")], [new SortModel(3, "C")]),
     filterRestaurants: (categoryId, sortId) => {
@@ -56,17 +59,28 @@ describe("category page store", () => {
   });
 
   it("reads a sorts answer without Pickup as no pick-up sorts", () => {
-    expect(SortTypeModel.fromJson({ Delivery: [{ id: 1.9, name: "A" }] }).toJson()).toEqual({ Delivery: [{ id: 1, name: "A" }], Pickup: null });
+    expect(SortTypeModel.fromJson({ Delivery: [{ id: 1.9, name: "A" }] }).toJson()).toEqual({
+      Delivery: [{ id: 1, name: "A" }],
+      Pickup: null,
+    });
   });
 
   it("starts the category page's coach marks on opening, and not once the page has closed", async () => {
     const asked: unknown[] = [];
     const tutorials = { run: async (_l: unknown, _c: unknown, p: unknown) => (asked.push(p), null) };
-    const open = new CategoriesViewModel({ service: () => service(new Map(), []), tutorials: tutorials as never, wait: async () => undefined });
+    const open = new CategoriesViewModel({
+      service: () => service(new Map(), []),
+      tutorials: tutorials as never,
+      wait: async () => undefined,
+    });
     void open.start(new CategoryModel({ id: 7 }));
     await new Promise((r) => setTimeout(r, 0));
     expect(asked).toEqual(["categoryRestaurantPage"]);
-    const closed = new CategoriesViewModel({ service: () => service(new Map(), []), tutorials: tutorials as never, wait: () => new Promise((r) => setTimeout(r, 5)) });
+    const closed = new CategoriesViewModel({
+      service: () => service(new Map(), []),
+      tutorials: tutorials as never,
+      wait: () => new Promise((r) => setTimeout(r, 5)),
+    });
     void closed.start(new CategoryModel({ id: 7 }));
     closed.dispose();
     await new Promise((r) => setTimeout(r, 20));

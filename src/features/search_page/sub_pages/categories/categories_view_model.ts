@@ -51,7 +51,9 @@ export class CategoriesViewModel extends BaseViewModel {
   }
 
   private newService(): ICategoryService {
-    return this.deps.service?.() ?? new CategoryService(this.manager, (t) => ServiceHelper.showMessage(this.scaffoldKey, t));
+    return (
+      this.deps.service?.() ?? new CategoryService(this.manager, (t) => ServiceHelper.showMessage(this.scaffoldKey, t))
+    );
   }
 
   init() {
@@ -63,7 +65,11 @@ export class CategoriesViewModel extends BaseViewModel {
     void AnalyticsManager.logScreen("/filter_view");
     this.init();
     this.context = { mounted: true };
-    const loads = Promise.all([this.changeSelectedCategory(category), this.applyCategory(category.id ?? 0, { sortId: 1 }), this.fetchSorts()]);
+    const loads = Promise.all([
+      this.changeSelectedCategory(category),
+      this.applyCategory(category.id ?? 0, { sortId: 1 }),
+      this.fetchSorts(),
+    ]);
     // Counted from the start, not from the end of the requests.
     void this.buildTutoiral(this.context).catch(() => undefined);
     await loads;
@@ -74,7 +80,9 @@ export class CategoriesViewModel extends BaseViewModel {
     await (this.deps.wait ?? ((ms: number) => new Promise<void>((done) => setTimeout(done, ms))))(1000);
     if (this.isDisposed || this.context !== context) return;
     const tutorials = this.deps.tutorials ?? StoreRegistry.instance.tryFind(TutorialManager);
-    await tutorials?.run(() => undefined, context, TutorialPageEnum.categoryRestaurantPage, { clickOnHighlightedAreaOnly: true });
+    await tutorials?.run(() => undefined, context, TutorialPageEnum.categoryRestaurantPage, {
+      clickOnHighlightedAreaOnly: true,
+    });
   }
 
   async changeSelectedCategory(category: CategoryModel) {

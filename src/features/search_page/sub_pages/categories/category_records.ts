@@ -29,12 +29,18 @@ export class SortTypeModel extends BaseModel<SortTypeModel> {
     super();
   }
   static fromJson(json: JsonObject): SortTypeModel {
-    return new SortTypeModel(readObjectList(json, "Delivery")?.map((s) => SortModel.fromJson(s)) ?? null, readObjectList(json, "Pickup")?.map((s) => SortModel.fromJson(s)) ?? null);
+    return new SortTypeModel(
+      readObjectList(json, "Delivery")?.map((s) => SortModel.fromJson(s)) ?? null,
+      readObjectList(json, "Pickup")?.map((s) => SortModel.fromJson(s)) ?? null,
+    );
   }
   fromJson(json: JsonObject) {
     return SortTypeModel.fromJson(json);
   }
   toJson(): JsonObject {
-    return { Delivery: this.delivery?.map((s) => s.toJson()) ?? null, Pickup: this.pickup?.map((s) => s.toJson()) ?? null };
+    return {
+      Delivery: this.delivery?.map((s) => s.toJson()) ?? null,
+      Pickup: this.pickup?.map((s) => s.toJson()) ?? null,
+    };
   }
 }

@@ -35,21 +35,29 @@ export class CategoryService extends RequestService implements ICategoryService 
 
   fetchSorts() {
     return this.guarded(new SortTypeModel(), async () => {
-      const res = await this.send(Api.get, "search/restaurant/get-sort-types-with-delivery-type", { baseModel: new SortTypeModel() });
+      const res = await this.send(Api.get, "search/restaurant/get-sort-types-with-delivery-type", {
+        baseModel: new SortTypeModel(),
+      });
       return res.data instanceof SortTypeModel ? res.data : new SortTypeModel();
     });
   }
 
   filterRestaurants(categoryId: number, sortId: number) {
     return this.guarded<RestaurantModel[]>([], async () => {
-      const res = await this.send(Api.get, "search/restaurant/get-by-category", { body: { category_id: categoryId, sort_id: sortId }, baseModel: new RestaurantModel() });
+      const res = await this.send(Api.get, "search/restaurant/get-by-category", {
+        body: { category_id: categoryId, sort_id: sortId },
+        baseModel: new RestaurantModel(),
+      });
       return Array.isArray(res.data) ? [...(res.data as RestaurantModel[])] : [];
     });
   }
 
   fetchCategories(isMarket: boolean) {
     return this.guarded<CategoryModel[]>([], async () => {
-      const res = await this.send(Api.get, `search/restaurant/get-categories?is_market=${String(isMarket)}`, { body: { is_market: isMarket }, baseModel: new CategoryModel() });
+      const res = await this.send(Api.get, `search/restaurant/get-categories?is_market=${String(isMarket)}`, {
+        body: { is_market: isMarket },
+        baseModel: new CategoryModel(),
+      });
       return Array.isArray(res.data) ? [...(res.data as CategoryModel[])] : [];
     });
   }
@@ -57,7 +65,10 @@ export class CategoryService extends RequestService implements ICategoryService 
   /** The listing's filters for restaurants or markets. */
   fetchFilters(isMarket: boolean) {
     return this.guarded<FilterModel[]>([], async () => {
-      const res = await this.send(Api.get, `restaurants/filters-values?is_market=${String(isMarket)}`, { body: { is_market: isMarket }, baseModel: new FilterModel() });
+      const res = await this.send(Api.get, `restaurants/filters-values?is_market=${String(isMarket)}`, {
+        body: { is_market: isMarket },
+        baseModel: new FilterModel(),
+      });
       return Array.isArray(res.data) ? [...(res.data as FilterModel[])] : [];
     });
   }

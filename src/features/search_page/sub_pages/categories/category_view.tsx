@@ -36,9 +36,22 @@ const CategoryBody = observer(function CategoryBody({ store }: { store: Categori
     <div ref={setScroller} className={styles.scroller}>
       <header className={en ? styles.head : styles.headRtl}>
         <div className={styles.titleRow}>
-          <button type="button" data-testid="category-back" aria-label={t("search_back")} onClick={() => void NavigationService.instance.pop()} className={styles.back}>
+          <button
+            type="button"
+            data-testid="category-back"
+            aria-label={t("search_back")}
+            onClick={() => void NavigationService.instance.pop()}
+            className={styles.back}
+          >
             <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true" className={styles.arrow}>
-              <path d="M20 12H6M11 6l-6 6 6 6" stroke="currentColor" strokeWidth="2.2" fill="none" strokeLinecap="round" strokeLinejoin="round" />
+              <path
+                d="M20 12H6M11 6l-6 6 6 6"
+                stroke="currentColor"
+                strokeWidth="2.2"
+                fill="none"
+                strokeLinecap="round"
+                strokeLinejoin="round"
+              />
             </svg>
           </button>
           <h1 className={styles.title}>{category.name ?? ""}</h1>

@@ -13,7 +13,8 @@ function sheetStore() {
   const sent: OutletUserRecommendModel[] = [];
   const store = new UserSuggestViewModel({
     service: () => ({
-      fetchCategories: async ({ isMarket }) => (isMarket ? [new CategoryModel({ id: 12, name: "Bakery" })] : [new CategoryModel({ id: 3, name: "Pizza" })]),
+      fetchCategories: async ({ isMarket }) =>
+        isMarket ? [new CategoryModel({ id: 12, name: "Bakery" })] : [new CategoryModel({ id: 3, name: "Pizza" })],
       fetchCities: async () => [CityModel.fromJson({ id: 2, name: "Hama" })],
       recommendOutlet: async (m) => (sent.push(m), true),
     }),
@@ -36,7 +37,9 @@ describe("recommend sheet form", () => {
     type("recommend-name", name);
     type("recommend-address", address);
     fireEvent.click(screen.getByTestId("recommend-send"));
-    await waitFor(() => expect(screen.getAllByRole("alert").map((a) => a.textContent)).toEqual(keys.map((k) => i18n.t(k))));
+    await waitFor(() =>
+      expect(screen.getAllByRole("alert").map((a) => a.textContent)).toEqual(keys.map((k) => i18n.t(k))),
+    );
     expect(sent).toEqual([]);
   });
 
@@ -44,7 +47,9 @@ describe("recommend sheet form", () => {
     const { store, sent } = sheetStore();
     await renderKitHost({ page: <RecommendOutletButtonSheetBodyWidget store={store} /> });
     await screen.findByTestId("recommend-city");
-    await waitFor(() => expect(screen.getByTestId("recommend-type-restaurants").getAttribute("aria-checked")).toBe("true"));
+    await waitFor(() =>
+      expect(screen.getByTestId("recommend-type-restaurants").getAttribute("aria-checked")).toBe("true"),
+    );
     fireEvent.click(screen.getByTestId("recommend-type-markets"));
     fireEvent.click(await screen.findByText("Bakery"));
     fireEvent.change(screen.getByTestId("recommend-city"), { target: { value: "0" } });
@@ -52,6 +57,12 @@ describe("recommend sheet form", () => {
     type("recommend-address", "Main st");
     fireEvent.click(screen.getByTestId("recommend-send"));
     await waitFor(() => expect(sent).toHaveLength(1));
-    expect(sent[0].toJson()).toEqual({ is_market: true, name: "   ", city_id: 2, address: "Main st", outlet_type: ["12"] });
+    expect(sent[0].toJson()).toEqual({
+      is_market: true,
+      name: "   ",
+      city_id: 2,
+      address: "Main st",
+      outlet_type: ["12"],
+    });
   });
 });

@@ -24,7 +24,10 @@ const h = KitUnits.h;
 function MenuIcon({ color }: { color: string }) {
   return (
     <svg width={18} height={18} viewBox="0 0 24 24" aria-hidden="true">
-      <path d="M7 2v8a2 2 0 0 1-2 2v10H3V12a2 2 0 0 1-2-2V2h1.5v6h1V2h1.5v6h1V2zM17 2c2.2 0 4 2.7 4 6 0 2.4-1 4.4-2.5 5.4V22h-3v-8.6C14 12.4 13 10.4 13 8c0-3.3 1.8-6 4-6z" fill={color} />
+      <path
+        d="M7 2v8a2 2 0 0 1-2 2v10H3V12a2 2 0 0 1-2-2V2h1.5v6h1V2h1.5v6h1V2zM17 2c2.2 0 4 2.7 4 6 0 2.4-1 4.4-2.5 5.4V22h-3v-8.6C14 12.4 13 10.4 13 8c0-3.3 1.8-6 4-6z"
+        fill={color}
+      />
     </svg>
   );
 }
@@ -32,17 +35,40 @@ function MenuIcon({ color }: { color: string }) {
 function ShopIcon({ color }: { color: string }) {
   return (
     <svg width={18} height={18} viewBox="0 0 24 24" aria-hidden="true">
-      <path d="M3 4h18l1 5a3 3 0 0 1-5 2.2A3 3 0 0 1 12 11.2 3 3 0 0 1 7 11.2 3 3 0 0 1 2 9zM4 13h2v6h12v-6h2v8H4z" fill={color} />
+      <path
+        d="M3 4h18l1 5a3 3 0 0 1-5 2.2A3 3 0 0 1 12 11.2 3 3 0 0 1 7 11.2 3 3 0 0 1 2 9zM4 13h2v6h12v-6h2v8H4z"
+        fill={color}
+      />
     </svg>
   );
 }
 
 /** One category of the picker: a primary frame while picked. */
-export function CategoryCardSearch({ category, picked, onTap }: { category: CategoryModel; picked: CategoryModel[]; onTap: () => void }) {
+export function CategoryCardSearch({
+  category,
+  picked,
+  onTap,
+}: {
+  category: CategoryModel;
+  picked: CategoryModel[];
+  onTap: () => void;
+}) {
   const on = picked.some((p) => p.equals(category));
   return (
-    <button type="button" data-testid="recommend-category" aria-pressed={on} onClick={onTap} className={on ? css.categoryPicked : css.category}>
-      <AppImageDefaultWidget image={category.image || null} width={w(120)} height={h(74)} boxFit="cover" borderRadius={8} />
+    <button
+      type="button"
+      data-testid="recommend-category"
+      aria-pressed={on}
+      onClick={onTap}
+      className={on ? css.categoryPicked : css.category}
+    >
+      <AppImageDefaultWidget
+        image={category.image || null}
+        width={w(120)}
+        height={h(74)}
+        boxFit="cover"
+        borderRadius={8}
+      />
       <div className={css.categoryName}>{category.name ?? ""}</div>
     </button>
   );
@@ -57,7 +83,12 @@ const OutLetRecoomendType = observer(function OutLetRecoomendType({ store }: { s
       {store.categoriesLoading ? <CategoriesLoader /> : null}
       <div className={css.categoryRow}>
         {store.recommendCatListChoose.map((c, i) => (
-          <CategoryCardSearch key={c.id ?? `i${i}`} category={c} picked={store.suggestedCatListChoose} onTap={() => store.toggleCategory(c)} />
+          <CategoryCardSearch
+            key={c.id ?? `i${i}`}
+            category={c}
+            picked={store.suggestedCatListChoose}
+            onTap={() => store.toggleCategory(c)}
+          />
         ))}
       </div>
     </div>
@@ -65,7 +96,11 @@ const OutLetRecoomendType = observer(function OutLetRecoomendType({ store }: { s
 });
 
 /** The recommend-an-outlet sheet: kind, categories, city, name and address. */
-export const RecommendOutletButtonSheetBodyWidget = observer(function RecommendOutletButtonSheetBodyWidget({ store: given }: { store?: UserSuggestViewModel }) {
+export const RecommendOutletButtonSheetBodyWidget = observer(function RecommendOutletButtonSheetBodyWidget({
+  store: given,
+}: {
+  store?: UserSuggestViewModel;
+}) {
   const { t } = useTranslation();
   const [store] = useState(() => given ?? new UserSuggestViewModel());
   // Set once the button validated the whole form: every check then shows its message.
@@ -78,23 +113,46 @@ export const RecommendOutletButtonSheetBodyWidget = observer(function RecommendO
   const addressError = (v: string) => (v === "" ? t("address_required") : null);
   const submit = async () => {
     setValidated(true);
-    if (cityError(store.selectedCity) || nameError(store.nameController.text) || addressError(store.addressController.text)) return;
+    if (
+      cityError(store.selectedCity) ||
+      nameError(store.nameController.text) ||
+      addressError(store.addressController.text)
+    )
+      return;
     if (await store.userRecommend()) void NavigationService.instance.pop();
     // Shown so a refusal never passes for a sent recommendation; the form stays as filled.
     else void showMessageDialog(t("recommend_failed"), null);
   };
   const kind = store.outletType;
   const placeholder = store.citiesLoading && store.cities.length === 0;
-  const nameHint = kind === OutletType.restaurants ? "restaurant_name" : kind === OutletType.markets || placeholder ? "market_name" : "name";
+  const nameHint =
+    kind === OutletType.restaurants
+      ? "restaurant_name"
+      : kind === OutletType.markets || placeholder
+        ? "market_name"
+        : "name";
   return (
     <AppScaffold scaffoldKey={store.scaffoldKey}>
-      <form data-testid="recommend-sheet" noValidate onSubmit={(e) => e.preventDefault()} className={kind === OutletType.none ? css.sheet : `${css.sheet} ${css.sheetWithKind}`}>
+      <form
+        data-testid="recommend-sheet"
+        noValidate
+        onSubmit={(e) => e.preventDefault()}
+        className={kind === OutletType.none ? css.sheet : `${css.sheet} ${css.sheetWithKind}`}
+      >
         <div role="radiogroup" className={css.kinds}>
           {[OutletType.restaurants, OutletType.markets].map((type) => {
             const on = kind === type;
             const color = on ? AppColors.white : AppColors.black;
             return (
-              <button key={type} type="button" role="radio" aria-checked={on} data-testid={`recommend-type-${type}`} onClick={() => store.chooseType(type)} className={on ? css.kindChosen : css.kind}>
+              <button
+                key={type}
+                type="button"
+                role="radio"
+                aria-checked={on}
+                data-testid={`recommend-type-${type}`}
+                onClick={() => store.chooseType(type)}
+                className={on ? css.kindChosen : css.kind}
+              >
                 {type === OutletType.markets ? <ShopIcon color={color} /> : <MenuIcon color={color} />}
                 <span className={css.kindLabel}>{t(type === OutletType.markets ? "market" : "restaurant")}</span>
               </button>
@@ -115,8 +173,22 @@ export const RecommendOutletButtonSheetBodyWidget = observer(function RecommendO
             validator={cityError}
           />
         )}
-        <AppTextFormField controller={store.nameController} testId="recommend-name" hintText={t(nameHint)} maxlines={1} validate={validated} validator={nameError} />
-        <AppTextFormField controller={store.addressController} testId="recommend-address" hintText={t("Address")} maxlines={1} validate={validated} validator={addressError} />
+        <AppTextFormField
+          controller={store.nameController}
+          testId="recommend-name"
+          hintText={t(nameHint)}
+          maxlines={1}
+          validate={validated}
+          validator={nameError}
+        />
+        <AppTextFormField
+          controller={store.addressController}
+          testId="recommend-address"
+          hintText={t("Address")}
+          maxlines={1}
+          validate={validated}
+          validator={addressError}
+        />
         <AppElevatedButton
           testId="recommend-send"
           text={t("recommend_button")}

@@ -1,7 +1,12 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { CategoryModel } from "@/core/model/search_page/category_model";
 import { freshApp } from "@/test/app_test_kit";
-import { OutletType, OutletUserRecommendModel, UserSuggestViewModel, type IRecommendService } from "./user_suggest_view_model";
+import {
+  OutletType,
+  OutletUserRecommendModel,
+  UserSuggestViewModel,
+  type IRecommendService,
+} from "./user_suggest_view_model";
 
 beforeEach(async () => {
   await freshApp();
@@ -10,7 +15,10 @@ beforeEach(async () => {
 function fake(answer: boolean | Error) {
   const sent: OutletUserRecommendModel[] = [];
   const service: IRecommendService = {
-    fetchCategories: async ({ isMarket }) => (isMarket ? [new CategoryModel({ id: 9, name: "Bakery" })] : [new CategoryModel({ id: 3, name: "Pizza" }), new CategoryModel({ id: 4, name: "Grill" })]),
+    fetchCategories: async ({ isMarket }) =>
+      isMarket
+        ? [new CategoryModel({ id: 9, name: "Bakery" })]
+        : [new CategoryModel({ id: 3, name: "Pizza" }), new CategoryModel({ id: 4, name: "Grill" })],
     fetchCities: async () => [{ id: 2, name: "Aleppo" } as never],
     recommendOutlet: async (m) => {
       sent.push(m);
@@ -33,7 +41,13 @@ describe("recommending an outlet", () => {
     vm.nameController.text = "Corner Cafe";
     vm.addressController.text = "Main street ";
     expect(await vm.userRecommend()).toBe(true);
-    expect(sent[0].toJson()).toEqual({ is_market: false, name: "Corner Cafe", city_id: 2, address: "Main street ", outlet_type: ["4", "3"] });
+    expect(sent[0].toJson()).toEqual({
+      is_market: false,
+      name: "Corner Cafe",
+      city_id: 2,
+      address: "Main street ",
+      outlet_type: ["4", "3"],
+    });
     vm.chooseType(OutletType.markets);
     expect([vm.suggestedCatListChoose, vm.recommendCatListChoose.map((c) => c.id)]).toEqual([[], [9]]);
   });

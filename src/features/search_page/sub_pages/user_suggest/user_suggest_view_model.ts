@@ -29,7 +29,13 @@ export class OutletUserRecommendModel extends BaseModel<OutletUserRecommendModel
     return new OutletUserRecommendModel();
   }
   toJson(): JsonObject {
-    return { is_market: this.isMarket, name: this.name, city_id: this.cityId, address: this.address, outlet_type: [...this.outletType] };
+    return {
+      is_market: this.isMarket,
+      name: this.name,
+      city_id: this.cityId,
+      address: this.address,
+      outlet_type: [...this.outletType],
+    };
   }
 }
 
@@ -142,7 +148,8 @@ export class UserSuggestViewModel extends BaseViewModel {
   /** Lists not yet arrived offer nothing. */
   changeUserRecommend(type: OutletType) {
     this.outletType = type;
-    this.recommendCatListChoose = (type === OutletType.markets ? this.suggestedMarketCatList : this.suggestedCatList) ?? [];
+    this.recommendCatListChoose =
+      (type === OutletType.markets ? this.suggestedMarketCatList : this.suggestedCatList) ?? [];
   }
 
   changeCitiesLoading() {
@@ -150,7 +157,9 @@ export class UserSuggestViewModel extends BaseViewModel {
   }
 
   toggleCategory(c: CategoryModel) {
-    this.suggestedCatListChoose = this.suggestedCatListChoose.some((p) => p.equals(c)) ? this.suggestedCatListChoose.filter((p) => p.name !== c.name) : [...this.suggestedCatListChoose, c];
+    this.suggestedCatListChoose = this.suggestedCatListChoose.some((p) => p.equals(c))
+      ? this.suggestedCatListChoose.filter((p) => p.name !== c.name)
+      : [...this.suggestedCatListChoose, c];
   }
 
   /** Sends the recommendation; answers whether the server took it, so a failure is never shown as sent. */

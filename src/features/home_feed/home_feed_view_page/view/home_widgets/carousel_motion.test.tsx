@@ -9,7 +9,12 @@ import { FeedCarousel } from "./feed_carousel";
 function motionSetting(reduce: boolean) {
   vi.stubGlobal(
     "matchMedia",
-    vi.fn((query: string) => ({ matches: reduce && query.includes("reduce"), media: query, addEventListener: () => undefined, removeEventListener: () => undefined })),
+    vi.fn((query: string) => ({
+      matches: reduce && query.includes("reduce"),
+      media: query,
+      addEventListener: () => undefined,
+      removeEventListener: () => undefined,
+    })),
   );
 }
 
@@ -26,9 +31,23 @@ const carousels = [
   {
     name: "feed carousel",
     testId: "home-banner-carousel",
-    draw: () => <FeedCarousel testId="home-banner-carousel" count={3} height={150} fraction={0.9} autoPlayMs={4000} onPageChange={() => undefined} page={(i) => <div>{`page ${i}`}</div>} />,
+    draw: () => (
+      <FeedCarousel
+        testId="home-banner-carousel"
+        count={3}
+        height={150}
+        fraction={0.9}
+        autoPlayMs={4000}
+        onPageChange={() => undefined}
+        page={(i) => <div>{`page ${i}`}</div>}
+      />
+    ),
   },
-  { name: "banner slider", testId: "banner-carousel", draw: () => <BannerCarousel banners={banners} isLoading={false} pageName="" /> },
+  {
+    name: "banner slider",
+    testId: "banner-carousel",
+    draw: () => <BannerCarousel banners={banners} isLoading={false} pageName="" />,
+  },
 ];
 
 const index = (testId: string) => screen.getByTestId(testId).getAttribute("data-index");

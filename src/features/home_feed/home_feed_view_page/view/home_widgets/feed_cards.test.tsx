@@ -30,12 +30,19 @@ const feedStore = () => new HomeFeedViewModel({ feedService: () => ({}) as never
 async function signedIn(page: React.ReactNode, loggedIn: boolean) {
   await renderKitHost({ page });
   runInAction(() => setCustomer({ token: loggedIn ? "tok" : null }));
-  return { logged: vi.spyOn(AnalyticsManager, "logEvents").mockResolvedValue(undefined), navigate: vi.spyOn(NavigationService.instance, "navigateToPage").mockResolvedValue(undefined) };
+  return {
+    logged: vi.spyOn(AnalyticsManager, "logEvents").mockResolvedValue(undefined),
+    navigate: vi.spyOn(NavigationService.instance, "navigateToPage").mockResolvedValue(undefined),
+  };
 }
 
 describe("ticketing card", () => {
   it.each([
-    ["a guest gets the sign-in toast and stays on the feed", false, { toast: ["please_loggin"], opened: 0, events: [] as string[] }],
+    [
+      "a guest gets the sign-in toast and stays on the feed",
+      false,
+      { toast: ["please_loggin"], opened: 0, events: [] as string[] },
+    ],
     ["a signed-in customer goes into travel", true, { toast: [] as string[], opened: 1, events: ["openTicketing"] }],
   ])("%s", async (_, loggedIn, want) => {
     AppLinks.isTicketing = true;
@@ -43,7 +50,11 @@ describe("ticketing card", () => {
     const toast = vi.spyOn(appSnackBarHost(), "show");
     const travel = vi.spyOn(AppNavigator, "toHomePagePush").mockResolvedValue(undefined);
     await act(async () => void fireEvent.click(screen.getByTestId("ticketing-card")));
-    expect({ toast: toast.mock.calls.map((c) => c[0]), opened: travel.mock.calls.length, events: logged.mock.calls.map((c) => c[0]) }).toEqual(want);
+    expect({
+      toast: toast.mock.calls.map((c) => c[0]),
+      opened: travel.mock.calls.length,
+      events: logged.mock.calls.map((c) => c[0]),
+    }).toEqual(want);
   });
 });
 
@@ -62,7 +73,10 @@ describe("voucher card", () => {
         ["openLoginDialogVouchers", { source: "VoucherCard" }],
         ["loginFromVouchers", { source: "VoucherCard" }],
       ]);
-      expect([navigate.mock.calls.map((c) => c[0]), logged.mock.calls.map((c) => c[0])]).toEqual([["/phone_number_view"], []]);
+      expect([navigate.mock.calls.map((c) => c[0]), logged.mock.calls.map((c) => c[0])]).toEqual([
+        ["/phone_number_view"],
+        [],
+      ]);
     } finally {
       PromptAnalytics.logger = real;
     }
@@ -71,12 +85,21 @@ describe("voucher card", () => {
   it("a signed-in customer opens the vouchers list without a sheet", async () => {
     const { navigate, logged } = await signedIn(<VoucherCardWidget store={feedStore()} />, true);
     await act(async () => void fireEvent.click(screen.getByTestId("home-voucher-card").firstElementChild!));
-    expect([navigate.mock.calls.map((c) => c[0]), logged.mock.calls.map((c) => c[0]), screen.queryByTestId("prompt-ok")]).toEqual([["/vouchers_view"], ["openMyVouchers"], null]);
+    expect([
+      navigate.mock.calls.map((c) => c[0]),
+      logged.mock.calls.map((c) => c[0]),
+      screen.queryByTestId("prompt-ok"),
+    ]).toEqual([["/vouchers_view"], ["openMyVouchers"], null]);
   });
 
   it("after a failed voucher request the count is unknown, not none, and a retry loads it", async () => {
     vi.spyOn(ServiceHelper, "showMessage").mockImplementation(() => undefined);
-    const answers: unknown[] = [null, new ActiveVouchersModel({ vouchers: [new UsersVoucherModel({ vouchers: [new VoucherModel(), new VoucherModel()] })] })];
+    const answers: unknown[] = [
+      null,
+      new ActiveVouchersModel({
+        vouchers: [new UsersVoucherModel({ vouchers: [new VoucherModel(), new VoucherModel()] })],
+      }),
+    ];
     const http = { makeRequest: async () => ({ data: answers.shift() }) } as unknown as HttpManager;
     const store = new HomeFeedViewModel({ feedService: () => ({}) as never, vouchers: () => new VoucherService(http) });
     await signedIn(<VoucherCardWidget store={store} />, true);
@@ -98,7 +121,10 @@ describe("achievements carousel", () => {
   ])("%s", async (_, count, moves) => {
     const store = feedStore();
     const turned = vi.spyOn(store, "changeCurrentAchivmnetIndex");
-    const achievements = Array.from({ length: count }, (_, i) => new AchievementModel({ achievementsId: i + 1, name: `Goal ${i + 1}` }));
+    const achievements = Array.from(
+      { length: count },
+      (_, i) => new AchievementModel({ achievementsId: i + 1, name: `Goal ${i + 1}` }),
+    );
     vi.useFakeTimers();
     await renderKitHost({ page: <AchievementCarousel store={store} achievements={achievements} /> });
     await act(() => vi.advanceTimersByTimeAsync(29_000));

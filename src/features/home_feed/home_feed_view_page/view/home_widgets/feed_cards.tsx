@@ -35,7 +35,14 @@ export const TicketingCardWidget = observer(function TicketingCardWidget() {
     AppNavigator.toHomePagePush();
   };
   return (
-    <div role="button" tabIndex={0} data-testid="ticketing-card" onClick={open} onKeyDown={pressOnKey(open)} className={css.ticketing}>
+    <div
+      role="button"
+      tabIndex={0}
+      data-testid="ticketing-card"
+      onClick={open}
+      onKeyDown={pressOnKey(open)}
+      className={css.ticketing}
+    >
       <div className={css.ticketingTexts}>
         <span className={css.ticketingTitle}>{tr("airline_ticketing")}</span>
         <span className={css.ticketingText}>{tr("book_your_ticket")}</span>
@@ -43,7 +50,9 @@ export const TicketingCardWidget = observer(function TicketingCardWidget() {
       <div
         data-testid="ticketing-animation"
         data-mirrored={UserManager.instance.lang === "ar" ? "true" : "false"}
-        className={UserManager.instance.lang === "ar" ? `${css.ticketingAnimation} ${css.mirrored}` : css.ticketingAnimation}
+        className={
+          UserManager.instance.lang === "ar" ? `${css.ticketingAnimation} ${css.mirrored}` : css.ticketingAnimation
+        }
       >
         <LottieView src="assets/animations/aireline_ticketing.json" width={w(90)} height={h(64)} fit="contain" />
       </div>
@@ -52,7 +61,13 @@ export const TicketingCardWidget = observer(function TicketingCardWidget() {
 });
 
 /** The customer's open achievements; turns by itself only with two or more. */
-export const AchievementCarousel = observer(function AchievementCarousel({ store, achievements }: { store: HomeFeedViewModel; achievements: AchievementModel[] }) {
+export const AchievementCarousel = observer(function AchievementCarousel({
+  store,
+  achievements,
+}: {
+  store: HomeFeedViewModel;
+  achievements: AchievementModel[];
+}) {
   if (achievements.length === 0) return null;
   return (
     <div data-testid="home-achievements" className={css.achievements}>

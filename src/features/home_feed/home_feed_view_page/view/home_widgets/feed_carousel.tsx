@@ -32,7 +32,12 @@ export function FeedCarousel({ count, page, height, fraction, autoPlayMs, onPage
   const reduced = useReducedMotion();
   const changed = useRef(onPageChange);
   changed.current = onPageChange;
-  const [emblaRef, embla] = useEmblaCarousel({ loop: count > 1, align: "center", duration: PAGE_GLIDE, direction: UserManager.instance.lang === "ar" ? "rtl" : "ltr" });
+  const [emblaRef, embla] = useEmblaCarousel({
+    loop: count > 1,
+    align: "center",
+    duration: PAGE_GLIDE,
+    direction: UserManager.instance.lang === "ar" ? "rtl" : "ltr",
+  });
 
   useEffect(() => {
     if (!embla) return;
@@ -69,13 +74,19 @@ export function FeedCarousel({ count, page, height, fraction, autoPlayMs, onPage
       >
         <div className={css.track}>
           {Array.from({ length: count }, (_, i) => (
-            <div key={i} className={i === selected ? `${css.slide} ${css.selected}` : css.slide} style={{ flex: `0 0 ${fraction * 100}%` }}>
+            <div
+              key={i}
+              className={i === selected ? `${css.slide} ${css.selected}` : css.slide}
+              style={{ flex: `0 0 ${fraction * 100}%` }}
+            >
               {page(i)}
             </div>
           ))}
         </div>
       </div>
-      {turns ? <MotionToggle testId={`${testId}-pause`} what="slides" paused={paused} onToggle={() => setPaused((p) => !p)} /> : null}
+      {turns ? (
+        <MotionToggle testId={`${testId}-pause`} what="slides" paused={paused} onToggle={() => setPaused((p) => !p)} />
+      ) : null}
     </div>
   );
 }
@@ -85,7 +96,12 @@ export function PageDots({ on, testId, off }: { on: boolean[]; testId: string; o
   return (
     <div data-testid={testId} className={css.dots}>
       {on.map((lit, i) => (
-        <span key={i} data-active={lit ? "true" : "false"} className={lit ? `${css.dot} ${css.lit}` : css.dot} style={lit || off === undefined ? undefined : { background: off }} />
+        <span
+          key={i}
+          data-active={lit ? "true" : "false"}
+          className={lit ? `${css.dot} ${css.lit}` : css.dot}
+          style={lit || off === undefined ? undefined : { background: off }}
+        />
       ))}
     </div>
   );

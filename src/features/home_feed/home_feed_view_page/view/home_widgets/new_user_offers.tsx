@@ -55,7 +55,8 @@ function Panels() {
   const W = w(320);
   const H = h(190);
   const r = w(12);
-  const curve = (bottomX: number, topX: number) => `M0 0 H${W - r} A${r} ${r} 0 0 1 ${W} ${r} V${H - r} A${r} ${r} 0 0 1 ${W - r} ${H} H${bottomX * W} Q${0.5 * W} ${0.5 * H} ${topX * W} 0 Z`;
+  const curve = (bottomX: number, topX: number) =>
+    `M0 0 H${W - r} A${r} ${r} 0 0 1 ${W} ${r} V${H - r} A${r} ${r} 0 0 1 ${W - r} ${H} H${bottomX * W} Q${0.5 * W} ${0.5 * H} ${topX * W} 0 Z`;
   const turned = UserManager.instance.lang !== "en";
   return (
     <svg
@@ -79,7 +80,11 @@ export function FiveBannerCardDesign({ offer }: { offer: NewUserOfferModel }) {
   if (offer.value === null || !offer.image) return null;
   const order = () => {
     if (offer.id === null) return;
-    attachPromotion("NewUserOffersSection", menuRecord(offer.id, { name: offer.restaurantName, image: offer.image }), offer.code);
+    attachPromotion(
+      "NewUserOffersSection",
+      menuRecord(offer.id, { name: offer.restaurantName, image: offer.image }),
+      offer.code,
+    );
     void NavigationService.instance.navigateToPage("/rest_menu_view", { data: menuRecord(offer.id) });
   };
   return (
@@ -99,7 +104,13 @@ export function FiveBannerCardDesign({ offer }: { offer: NewUserOfferModel }) {
 }
 
 /** The first five offers in a carousel whose dots share the banners' index. */
-export const NewUserOffersWidget = observer(function NewUserOffersWidget({ store, offers }: { store: HomeFeedViewModel; offers: NewUserOfferModel[] }) {
+export const NewUserOffersWidget = observer(function NewUserOffersWidget({
+  store,
+  offers,
+}: {
+  store: HomeFeedViewModel;
+  offers: NewUserOfferModel[];
+}) {
   const shown = offers.slice(0, SHOWN);
   return (
     <>
@@ -127,9 +138,26 @@ function SeeAllSheet({ offers }: { offers: NewUserOfferModel[] }) {
     <div data-testid="first-order-all" className={css.sheet}>
       <div className={css.sheetBar}>
         <div className={css.sheetSide}>
-          <button type="button" aria-label={t("back")} onClick={() => void NavigationService.instance.pop()} className={css.back}>
-            <svg width={20} height={20} viewBox="0 0 24 24" aria-hidden="true" className={UserManager.instance.lang === "ar" ? css.mirrored : undefined}>
-              <path d="M15.5 4 7.5 12l8 8" stroke={AppColors.black} strokeWidth={2.4} fill="none" strokeLinecap="round" />
+          <button
+            type="button"
+            aria-label={t("back")}
+            onClick={() => void NavigationService.instance.pop()}
+            className={css.back}
+          >
+            <svg
+              width={20}
+              height={20}
+              viewBox="0 0 24 24"
+              aria-hidden="true"
+              className={UserManager.instance.lang === "ar" ? css.mirrored : undefined}
+            >
+              <path
+                d="M15.5 4 7.5 12l8 8"
+                stroke={AppColors.black}
+                strokeWidth={2.4}
+                fill="none"
+                strokeLinecap="round"
+              />
             </svg>
           </button>
         </div>
@@ -144,7 +172,13 @@ function SeeAllSheet({ offers }: { offers: NewUserOfferModel[] }) {
 }
 
 /** The guests' first-order offers, with a see-all sheet from five on. */
-export const NewUserOfferHomeWidget = observer(function NewUserOfferHomeWidget({ store, offers }: { store: HomeFeedViewModel; offers: NewUserOfferModel[] }) {
+export const NewUserOfferHomeWidget = observer(function NewUserOfferHomeWidget({
+  store,
+  offers,
+}: {
+  store: HomeFeedViewModel;
+  offers: NewUserOfferModel[];
+}) {
   const { t } = useTranslation();
   if (offers.length === 0) return null;
   return (
@@ -155,7 +189,12 @@ export const NewUserOfferHomeWidget = observer(function NewUserOfferHomeWidget({
           <button
             type="button"
             data-testid="first-order-see-all"
-            onClick={() => void appBottomSheet(<SeeAllSheet offers={offers} />, BottomSheetType.noButton, null, { fillWidth: true, isScrollControlled: true })}
+            onClick={() =>
+              void appBottomSheet(<SeeAllSheet offers={offers} />, BottomSheetType.noButton, null, {
+                fillWidth: true,
+                isScrollControlled: true,
+              })
+            }
             className={css.seeAll}
           >
             {`${t("see_all")}(${offers.length})`}

@@ -15,7 +15,12 @@ export function storyIndexOf(offers: readonly OfferModel[], tapped: OfferModel):
 }
 
 /** The feed's row of offer cards; a card opens the row's stories at that offer. */
-export const OffersListWidget = observer(function OffersListWidget({ offers }: { store?: HomeFeedViewModel; offers: OfferModel[] }) {
+export const OffersListWidget = observer(function OffersListWidget({
+  offers,
+}: {
+  store?: HomeFeedViewModel;
+  offers: OfferModel[];
+}) {
   const { t } = useTranslation();
   if (offers.length === 0) return null;
   const cardWidth = w(ScreenSize.isTablet ? 65 : 84);
@@ -29,7 +34,11 @@ export const OffersListWidget = observer(function OffersListWidget({ offers }: {
             offerModel={o}
             height={h(124)}
             width={cardWidth}
-            onTap={() => void NavigationService.instance.navigateToPage("/story_view", { data: { index: storyIndexOf(offers, o), offers } })}
+            onTap={() =>
+              void NavigationService.instance.navigateToPage("/story_view", {
+                data: { index: storyIndexOf(offers, o), offers },
+              })
+            }
           />
         ))}
       </div>

@@ -21,9 +21,24 @@ beforeEach(async () => {
 
 describe("big banner tap", () => {
   it.each([
-    ["an outlet with a code", { restaurant_id: 7, voucher_code: "HI", url: "loyalty" }, false, { kind: "menu", restaurantId: 7, voucherCode: "HI" }],
-    ["an outlet and a link opens only the menu", { restaurant_id: 7, url: "https://x.org" }, true, { kind: "menu", restaurantId: 7, voucherCode: null }],
-    ["the loyalty guide before loyalty", { url: "loyalty_guide" }, true, { kind: "route", route: "/loyalty_guide_view" }],
+    [
+      "an outlet with a code",
+      { restaurant_id: 7, voucher_code: "HI", url: "loyalty" },
+      false,
+      { kind: "menu", restaurantId: 7, voucherCode: "HI" },
+    ],
+    [
+      "an outlet and a link opens only the menu",
+      { restaurant_id: 7, url: "https://x.org" },
+      true,
+      { kind: "menu", restaurantId: 7, voucherCode: null },
+    ],
+    [
+      "the loyalty guide before loyalty",
+      { url: "loyalty_guide" },
+      true,
+      { kind: "route", route: "/loyalty_guide_view" },
+    ],
     ["loyalty", { url: "go/loyalty" }, true, { kind: "route", route: "/loyalty_view" }],
     ["a guest's loyalty guide", { url: "loyalty_guide" }, false, { kind: "signIn" }],
     ["the wallet", { url: "zelpay" }, true, { kind: "route", route: "/wallet" }],
@@ -118,7 +133,8 @@ describe("a promotion's voucher code", () => {
     for (const id of outletIds) cart.initRestaurant(menuRecord(id));
     return cart;
   }
-  const codeOf = (cart: MyCartViewModel, id: number) => cart.baskets.find((b) => b.restaurantId === id)?.voucherCode ?? null;
+  const codeOf = (cart: MyCartViewModel, id: number) =>
+    cart.baskets.find((b) => b.restaurantId === id)?.voucherCode ?? null;
 
   it("goes into the promotion's outlet's basket and makes it current, leaving the basket that was current alone", () => {
     const cart = cartWith([1]);
@@ -130,8 +146,12 @@ describe("a promotion's voucher code", () => {
   it("an offer with dish 0 and a code opens its outlet's menu in place of the stories, the code in its basket", async () => {
     const cart = cartWith([1]);
     const pushed: string[] = [];
-    vi.spyOn(NavigationService.instance, "navigateToPageAndRemoveUntil").mockImplementation(async (...[name]) => void pushed.push(name));
-    await openOffer(OfferModel.fromJson({ dish_id: 0, restaurant_id: 9, restaurant_name: "Nine", voucher_code: "OFF9" }));
+    vi.spyOn(NavigationService.instance, "navigateToPageAndRemoveUntil").mockImplementation(
+      async (...[name]) => void pushed.push(name),
+    );
+    await openOffer(
+      OfferModel.fromJson({ dish_id: 0, restaurant_id: 9, restaurant_name: "Nine", voucher_code: "OFF9" }),
+    );
     expect([pushed, cart.currentBasket.restaurantId, codeOf(cart, 9)]).toEqual([["/rest_menu_view"], 9, "OFF9"]);
   });
 

@@ -23,7 +23,14 @@ export class FeedOrderDelete {
     private readonly afterDelete: () => void,
     private readonly askWhy: (store: FeedOrderDelete, orderId: number) => Promise<void>,
   ) {
-    makeObservable(this, { deleteTimer: observable, otherReason: observable, sendingDeleteReason: observable, changeDeleteTime: action, clearDeleteTime: action, chooseDeleteReason: action });
+    makeObservable(this, {
+      deleteTimer: observable,
+      otherReason: observable,
+      sendingDeleteReason: observable,
+      changeDeleteTime: action,
+      clearDeleteTime: action,
+      chooseDeleteReason: action,
+    });
   }
 
   changeDeleteTime(value: number): void {

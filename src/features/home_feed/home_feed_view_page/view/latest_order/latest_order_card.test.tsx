@@ -28,7 +28,9 @@ describe("latest-order delete button", () => {
 describe("latest-order dots", () => {
   it.each([1, 3])("%i orders draw as many dots, the first one lit", async (n) => {
     const store = new HomeFeedViewModel({ feedService: () => ({}) as never });
-    const orders = Array.from({ length: n }, (_, i) => OrderModel.fromJson({ id: i + 1, status: 1, name: `Outlet ${i + 1}` }));
+    const orders = Array.from({ length: n }, (_, i) =>
+      OrderModel.fromJson({ id: i + 1, status: 1, name: `Outlet ${i + 1}` }),
+    );
     await renderKitHost({ page: <LatestOrderCardHomePage store={store} orders={orders} /> });
     const dots = screen.getByTestId("latest-order-dots").children;
     expect(dots).toHaveLength(n);

@@ -11,7 +11,15 @@ import { AppNavigator } from "@/travel/core/utils/app_navigator";
 import type { HomeFeedViewModel } from "../../home_feed_view_model";
 import { FeedOrderDelete } from "./feed_order_delete";
 import styles from "./latest_order.module.css";
-import { buildStatusList, CurrentStatus, currentStep, headlineKey, shortName, stepIcon, type OrderStatus } from "./order_steps";
+import {
+  buildStatusList,
+  CurrentStatus,
+  currentStep,
+  headlineKey,
+  shortName,
+  stepIcon,
+  type OrderStatus,
+} from "./order_steps";
 
 function Icon({ src, color, size, mirrored }: { src: string; color: string; size: number; mirrored?: boolean }) {
   const url = `url("${assetUrl(src)}")`;
@@ -19,7 +27,13 @@ function Icon({ src, color, size, mirrored }: { src: string; color: string; size
     <span
       aria-hidden="true"
       className={mirrored ? `${styles.icon} ${styles.mirrored}` : styles.icon}
-      style={{ width: size, height: size, background: color, WebkitMask: `${url} center / contain no-repeat`, mask: `${url} center / contain no-repeat` }}
+      style={{
+        width: size,
+        height: size,
+        background: color,
+        WebkitMask: `${url} center / contain no-repeat`,
+        mask: `${url} center / contain no-repeat`,
+      }}
     />
   );
 }
@@ -32,7 +46,13 @@ function TimeLine({ order, steps }: { order: OrderModel; steps: OrderStatus[] })
       {steps.map((s) => {
         const mirrored = s.currentStatus !== CurrentStatus.pending && !(s.currentStatus === CurrentStatus.onWay && en);
         return (
-          <li key={s.currentStatus} className={styles.step} data-testid="order-step" data-done={s.isDone} title={t(s.title)}>
+          <li
+            key={s.currentStatus}
+            className={styles.step}
+            data-testid="order-step"
+            data-done={s.isDone}
+            title={t(s.title)}
+          >
             <span className={`${styles.circle} ${s.isDone ? styles.done : ""}`}>
               <Icon src={stepIcon(order, s)} color={s.isDone ? "#fff" : "#2D4F5B"} size={18} mirrored={mirrored} />
             </span>
@@ -84,7 +104,15 @@ function OutletLine({ order, step }: { order: OrderModel; step: CurrentStatus | 
 }
 
 /** One order (or ticket reservation) in progress; a tap follows it. */
-export const OrderStatusCart = observer(function OrderStatusCart({ order, onDelete, onRefresh }: { order: OrderModel; onDelete: () => void; onRefresh: () => void }) {
+export const OrderStatusCart = observer(function OrderStatusCart({
+  order,
+  onDelete,
+  onRefresh,
+}: {
+  order: OrderModel;
+  onDelete: () => void;
+  onRefresh: () => void;
+}) {
   const { t } = useTranslation();
   const steps = buildStatusList(order);
   const step = currentStep(order, steps);
@@ -94,7 +122,8 @@ export const OrderStatusCart = observer(function OrderStatusCart({ order, onDele
     if (back === true) onRefresh();
   };
   const expected = order.expectedTime;
-  const showExpected = step !== CurrentStatus.pending && step !== null && expected !== null && expected !== "" && expected !== "-";
+  const showExpected =
+    step !== CurrentStatus.pending && step !== null && expected !== null && expected !== "" && expected !== "-";
   return (
     <article className={styles.card} data-testid="latest-order-card" onClick={() => void open()}>
       <div className={styles.titleRow}>
@@ -171,7 +200,13 @@ export function showFeedDeleteDialog(store: HomeFeedViewModel, order: OrderModel
 }
 
 /** The carousel of orders in progress, with a dot per order. */
-export const LatestOrderCardHomePage = observer(function LatestOrderCardHomePage({ store, orders }: { store: HomeFeedViewModel; orders: OrderModel[] }) {
+export const LatestOrderCardHomePage = observer(function LatestOrderCardHomePage({
+  store,
+  orders,
+}: {
+  store: HomeFeedViewModel;
+  orders: OrderModel[];
+}) {
   const { t } = useTranslation();
   const [page, setPage] = useState(0);
   const track = useRef<HTMLDivElement>(null);
@@ -216,7 +251,11 @@ export const LatestOrderCardHomePage = observer(function LatestOrderCardHomePage
       {orders.length > 0 && (
         <div className={styles.dots} aria-hidden="true" data-testid="latest-order-dots">
           {orders.map((o, i) => (
-            <span key={`${o.id ?? "x"}-${i}`} data-on={i === page} className={`${styles.dot} ${i === page ? styles.dotOn : ""}`} />
+            <span
+              key={`${o.id ?? "x"}-${i}`}
+              data-on={i === page}
+              className={`${styles.dot} ${i === page ? styles.dotOn : ""}`}
+            />
           ))}
         </div>
       )}

@@ -24,9 +24,27 @@ export function buildStatusList(o: OrderModel): OrderStatus[] {
   const r = o.isTavrinReservation;
   const steps: OrderStatus[] = [
     { currentStatus: CurrentStatus.pending, title: "pending", isHidden: false, isLast: false, isDone: false },
-    { currentStatus: CurrentStatus.prepared, title: r ? "on_way" : o.timeType === 1 ? "prepared" : "confirmed", isHidden: r && o.isEpayment === true, isLast: false, isDone: false },
-    { currentStatus: CurrentStatus.onWay, title: r ? "Under issuing" : pickUp(o) ? "ready" : "on_way", isHidden: r && o.isEpayment !== true, isLast: false, isDone: false },
-    { currentStatus: CurrentStatus.delivered, title: r ? "Issued" : "delivered", isHidden: false, isLast: true, isDone: false },
+    {
+      currentStatus: CurrentStatus.prepared,
+      title: r ? "on_way" : o.timeType === 1 ? "prepared" : "confirmed",
+      isHidden: r && o.isEpayment === true,
+      isLast: false,
+      isDone: false,
+    },
+    {
+      currentStatus: CurrentStatus.onWay,
+      title: r ? "Under issuing" : pickUp(o) ? "ready" : "on_way",
+      isHidden: r && o.isEpayment !== true,
+      isLast: false,
+      isDone: false,
+    },
+    {
+      currentStatus: CurrentStatus.delivered,
+      title: r ? "Issued" : "delivered",
+      isHidden: false,
+      isLast: true,
+      isDone: false,
+    },
   ];
   const done = Math.min(4, Math.max(0, o.status ?? 0));
   for (let i = 0; i < done; i++) steps[i].isDone = true;

@@ -11,21 +11,27 @@ afterEach(() => {
 });
 
 function clipboard(works: boolean): SharePort {
-  return { shareText: async () => undefined, copyText: async () => (works ? undefined : Promise.reject(new DOMException("denied", "NotAllowedError"))) };
+  return {
+    shareText: async () => undefined,
+    copyText: async () => (works ? undefined : Promise.reject(new DOMException("denied", "NotAllowedError"))),
+  };
 }
 
 describe("copy-code button", () => {
   it.each([
     ["takes the code", "copied", true, false],
     ["refuses", "copy_discount_code", false, true],
-  ])("when the clipboard %s it says %s; the code is offered by hand only on a refusal", async (_n, label, works, byHand) => {
-    Share.install(clipboard(works));
-    await renderKitHost({ page: <CopyCodeButton code="WELCOME5" onCopy={() => undefined} /> });
-    await act(async () => void fireEvent.click(screen.getByTestId("copy-code")));
-    expect(screen.getByTestId("copy-code").textContent?.startsWith(tr(label))).toBe(true);
-    const field = screen.queryByTestId("copy-code-by-hand") as HTMLInputElement | null;
-    expect(field?.value ?? null).toBe(byHand ? "WELCOME5" : null);
-  });
+  ])(
+    "when the clipboard %s it says %s; the code is offered by hand only on a refusal",
+    async (_n, label, works, byHand) => {
+      Share.install(clipboard(works));
+      await renderKitHost({ page: <CopyCodeButton code="WELCOME5" onCopy={() => undefined} /> });
+      await act(async () => void fireEvent.click(screen.getByTestId("copy-code")));
+      expect(screen.getByTestId("copy-code").textContent?.startsWith(tr(label))).toBe(true);
+      const field = screen.queryByTestId("copy-code-by-hand") as HTMLInputElement | null;
+      expect(field?.value ?? null).toBe(byHand ? "WELCOME5" : null);
+    },
+  );
 
   it("a browser without a clipboard is a refusal", async () => {
     const saved = Object.getOwnPropertyDescriptor(navigator, "clipboard");

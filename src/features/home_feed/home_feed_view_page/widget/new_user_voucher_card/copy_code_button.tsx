@@ -10,8 +10,18 @@ const COPIED_MS = 3000;
 
 function CopyIcon({ shaking }: { shaking: number }) {
   return (
-    <svg key={shaking} width={20} height={20} viewBox="0 0 24 24" aria-hidden="true" className={shaking > 0 ? css.shake : undefined}>
-      <path d="M8 3h10a2 2 0 0 1 2 2v12h-2V5H8zM4 7h10a2 2 0 0 1 2 2v11a2 2 0 0 1-2 2H4a2 2 0 0 1-2-2V9a2 2 0 0 1 2-2zm0 2v11h10V9z" fill={AppColors.white} />
+    <svg
+      key={shaking}
+      width={20}
+      height={20}
+      viewBox="0 0 24 24"
+      aria-hidden="true"
+      className={shaking > 0 ? css.shake : undefined}
+    >
+      <path
+        d="M8 3h10a2 2 0 0 1 2 2v12h-2V5H8zM4 7h10a2 2 0 0 1 2 2v11a2 2 0 0 1-2 2H4a2 2 0 0 1-2-2V9a2 2 0 0 1 2-2zm0 2v11h10V9z"
+        fill={AppColors.white}
+      />
     </svg>
   );
 }

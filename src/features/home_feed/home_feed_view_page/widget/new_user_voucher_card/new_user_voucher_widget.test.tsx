@@ -17,7 +17,9 @@ afterEach(() => {
 const ticket = new UserTicketModel({ userTicketId: 7, voucherValue: 5000, openDescription: "Invite three friends" });
 
 function prefersReducedMotion(reduce: boolean) {
-  vi.spyOn(window, "matchMedia").mockImplementation((q: string) => ({ matches: reduce && q.includes("reduce"), media: q }) as MediaQueryList);
+  vi.spyOn(window, "matchMedia").mockImplementation(
+    (q: string) => ({ matches: reduce && q.includes("reduce"), media: q }) as MediaQueryList,
+  );
 }
 
 async function card({ guest = false, reduce = false } = {}) {
@@ -29,7 +31,10 @@ async function card({ guest = false, reduce = false } = {}) {
   const frame = () => screen.getByTestId("new-user-voucher");
   const tap = () => act(async () => void fireEvent.click(frame()));
   const wait = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
-  const contents = () => [screen.queryByTestId("voucher-closed") !== null, screen.queryByTestId("voucher-open") !== null];
+  const contents = () => [
+    screen.queryByTestId("voucher-closed") !== null,
+    screen.queryByTestId("voucher-open") !== null,
+  ];
   return { frame, tap, wait, contents, logged };
 }
 
@@ -56,7 +61,10 @@ describe("new-user voucher card", () => {
     await tap();
     await wait(GROW_MS / 2);
     expect(frame().dataset.open).toBe("true");
-    await act(async () => void fireEvent.click(screen.getByTestId("voucher-open").querySelector("[data-testid=ticket-cancel]")!));
+    await act(
+      async () =>
+        void fireEvent.click(screen.getByTestId("voucher-open").querySelector("[data-testid=ticket-cancel]")!),
+    );
     expect(frame().dataset.open).toBe("false");
   });
 

@@ -26,9 +26,24 @@ function reducedMotion(): boolean {
 }
 
 /** One piece of a content, rising into place between `from` and `to` (fractions) of its run. */
-function Rise({ run, from, to, className, children }: { run: number; from: number; to: number; className?: string; children: ReactNode }) {
+function Rise({
+  run,
+  from,
+  to,
+  className,
+  children,
+}: {
+  run: number;
+  from: number;
+  to: number;
+  className?: string;
+  children: ReactNode;
+}) {
   return (
-    <div className={className ? `${css.rise} ${className}` : css.rise} style={{ animationDuration: `${(to - from) * run}ms`, animationDelay: `${from * run}ms` }}>
+    <div
+      className={className ? `${css.rise} ${className}` : css.rise}
+      style={{ animationDuration: `${(to - from) * run}ms`, animationDelay: `${from * run}ms` }}
+    >
       {children}
     </div>
   );
@@ -60,7 +75,13 @@ const money = (v: number | null) => formatMoney(v ?? 0);
 
 function Cancel({ onTap, label }: { onTap: () => void; label: string }) {
   return (
-    <button type="button" aria-label={label} data-testid="ticket-cancel" onClick={(e) => (e.stopPropagation(), onTap())} className={css.cancel}>
+    <button
+      type="button"
+      aria-label={label}
+      data-testid="ticket-cancel"
+      onClick={(e) => (e.stopPropagation(), onTap())}
+      className={css.cancel}
+    >
       <svg width={22} height={22} viewBox="0 0 24 24" aria-hidden="true">
         <circle cx={12} cy={12} r={10} fill={AppColors.primaryColor} />
         <path d="M8 8l8 8M16 8l-8 8" stroke="#fff" strokeWidth={2} strokeLinecap="round" />
@@ -171,14 +192,22 @@ export const NewUserVoucherWidget = observer(function NewUserVoucherWidget({ tic
         {shown("closed") ? (
           <div key="closed" data-testid="voucher-closed" className={`${fade("closed")} ${css.closedBody}`}>
             <Rise run={CLOSED_RUN} from={0.34} to={0.66} className={css.closedIcon}>
-              <AppImageDefaultWidget image="assets/images/icons/inviet_friend_icon.png" width={w(30)} height={h(44)} boxFit="cover" />
+              <AppImageDefaultWidget
+                image="assets/images/icons/inviet_friend_icon.png"
+                width={w(30)}
+                height={h(44)}
+                boxFit="cover"
+              />
             </Rise>
             <Rise run={CLOSED_RUN} from={0} to={0.33} className={css.closedTexts}>
               <span className={css.growth}>{`${money(ticket.voucherValue)} ${t("growth_to")} `}</span>
               <span className={css.smallText}>{t("earn")}</span>
             </Rise>
             <Rise run={CLOSED_RUN} from={0.67} to={1}>
-              <Cancel label={t("close")} onTap={() => stores.tryFind(UserTicketViewModel)?.removeTicketFromPage(ticket.userTicketId)} />
+              <Cancel
+                label={t("close")}
+                onTap={() => stores.tryFind(UserTicketViewModel)?.removeTicketFromPage(ticket.userTicketId)}
+              />
             </Rise>
           </div>
         ) : null}

@@ -23,8 +23,22 @@ export function HeartOutlineIcon({ color, size }: IconProps) {
 
 export function ShoppingCartIcon({ color, size, mirrored }: IconProps) {
   return (
-    <svg viewBox="0 0 24 24" width={size} height={size} aria-hidden data-mirrored={mirrored ? "true" : "false"} className={mirrored ? styles.mirrored : undefined}>
-      <path d="M2.5 3.5h2.6l2.3 11.2h10.8l2.1-7.9H6.3" fill="none" stroke={color} strokeWidth="1.8" strokeLinecap="round" strokeLinejoin="round" />
+    <svg
+      viewBox="0 0 24 24"
+      width={size}
+      height={size}
+      aria-hidden
+      data-mirrored={mirrored ? "true" : "false"}
+      className={mirrored ? styles.mirrored : undefined}
+    >
+      <path
+        d="M2.5 3.5h2.6l2.3 11.2h10.8l2.1-7.9H6.3"
+        fill="none"
+        stroke={color}
+        strokeWidth="1.8"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
       <circle cx="9.2" cy="19" r="1.6" fill={color} />
       <circle cx="16.8" cy="19" r="1.6" fill={color} />
     </svg>
@@ -34,7 +48,13 @@ export function ShoppingCartIcon({ color, size, mirrored }: IconProps) {
 export function BellIcon({ color, size }: IconProps) {
   return (
     <svg viewBox="0 0 24 24" width={size} height={size} aria-hidden>
-      <path d="M6 16.5V11a6 6 0 0 1 12 0v5.5l1.6 1.8H4.4z" fill="none" stroke={color} strokeWidth="1.8" strokeLinejoin="round" />
+      <path
+        d="M6 16.5V11a6 6 0 0 1 12 0v5.5l1.6 1.8H4.4z"
+        fill="none"
+        stroke={color}
+        strokeWidth="1.8"
+        strokeLinejoin="round"
+      />
       <path d="M10 20.5a2.1 2.1 0 0 0 4 0" fill="none" stroke={color} strokeWidth="1.8" strokeLinecap="round" />
     </svg>
   );
@@ -43,7 +63,12 @@ export function BellIcon({ color, size }: IconProps) {
 export function MapMarkerIcon({ color, size }: IconProps) {
   return (
     <svg viewBox="0 0 24 24" width={size} height={size} aria-hidden>
-      <path d="M12 2.5a7 7 0 0 0-7 7c0 5.2 7 12 7 12s7-6.8 7-12a7 7 0 0 0-7-7z" fill="none" stroke={color} strokeWidth="1.8" />
+      <path
+        d="M12 2.5a7 7 0 0 0-7 7c0 5.2 7 12 7 12s7-6.8 7-12a7 7 0 0 0-7-7z"
+        fill="none"
+        stroke={color}
+        strokeWidth="1.8"
+      />
       <circle cx="12" cy="9.5" r="2.6" fill={color} />
     </svg>
   );
@@ -52,7 +77,14 @@ export function MapMarkerIcon({ color, size }: IconProps) {
 export function ChevronDownIcon({ color, size }: IconProps) {
   return (
     <svg viewBox="0 0 24 24" width={size} height={size} aria-hidden>
-      <path d="M6 9.5l6 6 6-6" fill="none" stroke={color} strokeWidth="2.4" strokeLinecap="round" strokeLinejoin="round" />
+      <path
+        d="M6 9.5l6 6 6-6"
+        fill="none"
+        stroke={color}
+        strokeWidth="2.4"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     </svg>
   );
 }

@@ -50,10 +50,13 @@ async function setup(s: Setup = {}) {
   };
   const registry = StoreRegistry.instance;
   const store = registry.put(UserAddressViewModel, new UserAddressViewModel());
-  const list = (s.withDefault ?? true) ? new UserAddressModel(7, HOME, [HOME]) : new UserAddressModel(null, null, [HOME]);
+  const list =
+    (s.withDefault ?? true) ? new UserAddressModel(7, HOME, [HOME]) : new UserAddressModel(null, null, [HOME]);
   store.setUserAddresses(list);
   store.currentLocation = new LocationModel(HOME.lat! + (s.metresAway ?? 0) * DEG_PER_M, HOME.lng!);
-  registry.put(NotificationCenterViewModel, new NotificationCenterViewModel()).setNotificationCount(s.notifications ?? 0);
+  registry
+    .put(NotificationCenterViewModel, new NotificationCenterViewModel())
+    .setNotificationCount(s.notifications ?? 0);
   registry.put(PickUpViewModel, new PickUpViewModel());
   const cart = registry.put(MyCartViewModel, new MyCartViewModel());
   Object.assign(cart, { baskets: Array.from({ length: s.baskets ?? 0 }, () => ({})) });
@@ -165,7 +168,9 @@ describe("search app bar: action side", () => {
     { baskets: 2, notifications: 5, badges: ["2", "5"] },
   ])("badges for $baskets baskets and $notifications notifications", async ({ baskets, notifications, badges }) => {
     await setup({ baskets, notifications });
-    const shown = ["bar-basket-badge", "bar-bell-badge"].map((id) => screen.queryByTestId(id)?.textContent).filter(Boolean);
+    const shown = ["bar-basket-badge", "bar-bell-badge"]
+      .map((id) => screen.queryByTestId(id)?.textContent)
+      .filter(Boolean);
     expect(shown).toEqual(badges);
   });
 
@@ -186,7 +191,10 @@ describe("search app bar: action side", () => {
   });
 
   it("without the basket side: a 'change' link that runs the address action even with pick-up on, and no space below", async () => {
-    const { onAddressPressed, bar } = await setup({ pickupEnabled: true, props: { isShowBasket: false, isWhite: false } });
+    const { onAddressPressed, bar } = await setup({
+      pickupEnabled: true,
+      props: { isShowBasket: false, isWhite: false },
+    });
     expect(screen.queryByTestId("bar-basket")).toBeNull();
     fireEvent.click(screen.getByTestId("bar-change"));
     expect(onAddressPressed).toHaveBeenCalledTimes(1);

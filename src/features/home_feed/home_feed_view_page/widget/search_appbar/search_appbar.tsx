@@ -67,7 +67,9 @@ export const NewSearchAppBar = observer(function NewSearchAppBar(props: NewSearc
   const loggedIn = user.isLoggedIn();
 
   // Measured on every build: the device against the default address of the given list.
-  const distance = defaultAddressOf(addressStore.userAddresses) ? distanceToDefault(addressStore.currentLocation, defaultAddressOf(addresses)) : -1;
+  const distance = defaultAddressOf(addressStore.userAddresses)
+    ? distanceToDefault(addressStore.currentLocation, defaultAddressOf(addresses))
+    : -1;
   const far = isFar(distance, settings.addressThreshold);
   const pickupEnabled = settings.pickupEnabled;
   void pickUp.deliveryType; // the toggle's mode re-lays the bar out
@@ -80,7 +82,11 @@ export const NewSearchAppBar = observer(function NewSearchAppBar(props: NewSearc
     if (pickupEnabled && !light) {
       content = (
         <div className={styles.toggleBox}>
-          <PickUpToggleWidget withAddress={false} onChange={({ deliveryType }) => props.onPickupPressed?.({ pickUpStateEnum: deliveryType })} addressesPressed={onAddressPressed} />
+          <PickUpToggleWidget
+            withAddress={false}
+            onChange={({ deliveryType }) => props.onPickupPressed?.({ pickUpStateEnum: deliveryType })}
+            addressesPressed={onAddressPressed}
+          />
         </div>
       );
     } else if (pickupEnabled) {
@@ -188,7 +194,12 @@ export const NewSearchAppBar = observer(function NewSearchAppBar(props: NewSearc
   );
 
   return (
-    <header data-testid="search-app-bar" data-far={far ? "true" : "false"} data-distance={distance} className={`${styles.bar} ${styles.barHeight}`}>
+    <header
+      data-testid="search-app-bar"
+      data-far={far ? "true" : "false"}
+      data-distance={distance}
+      className={`${styles.bar} ${styles.barHeight}`}
+    >
       <div className={`${styles.mainRow} ${styles.mainPadding}`}>
         {addressSide}
         <span className={styles.flex} />

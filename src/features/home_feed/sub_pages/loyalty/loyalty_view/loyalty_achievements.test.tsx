@@ -21,7 +21,9 @@ describe("the achievements tab", () => {
       async () => Promise.reject(new FetchDataException("Something went wrong")),
       async () => [new AchievementModel({ achievementsId: 1, name: "First order", target: 1, currentTarget: 0 })],
     ];
-    const vm = new LoyaltyViewModel({ service: () => ({ fetchAchievementsList: () => answers.shift()!() }) as unknown as ILoyaltyService });
+    const vm = new LoyaltyViewModel({
+      service: () => ({ fetchAchievementsList: () => answers.shift()!() }) as unknown as ILoyaltyService,
+    });
     vm.init();
     await renderKitHost({ page: <Achievements vm={vm} /> });
     setCustomer({ token: "t" });
@@ -30,6 +32,10 @@ describe("the achievements tab", () => {
     expect(screen.getByTestId("achievements-failed").getAttribute("role")).toBe("alert");
     await act(async () => void fireEvent.click(screen.getByTestId("achievements-failed-retry")));
     await screen.findByTestId("achievements");
-    expect([vm.achievementsFailed, vm.achievementsList.length, screen.queryByTestId("achievements-failed")]).toEqual([false, 1, null]);
+    expect([vm.achievementsFailed, vm.achievementsList.length, screen.queryByTestId("achievements-failed")]).toEqual([
+      false,
+      1,
+      null,
+    ]);
   });
 });

@@ -15,7 +15,13 @@ import { LoyaltyButton } from "@/core/widget/button/loyalty_button";
 import { assetUrl } from "@/core/widget/image/image_source";
 import { LoadFailed } from "@/core/widget/loaders/load_failed";
 import { ZelLoaderWidget } from "@/core/widget/loaders/zel_loader_widget";
-import { expiryText, gaugeValue, pointsCardHeight, remainingText, wholePoints } from "@/core/widget/loyalty/loyalty_header";
+import {
+  expiryText,
+  gaugeValue,
+  pointsCardHeight,
+  remainingText,
+  wholePoints,
+} from "@/core/widget/loyalty/loyalty_header";
 import { KitUnits } from "@/core/widget/utils/kit_units";
 import { SpinnerButton } from "@/features/home_feed/spinner/view/spinner_button";
 import { AchievementCard } from "@/features/home_feed/sub_pages/loyalty/widgets/achievement_card";
@@ -29,7 +35,12 @@ const TIER_BAR = 50;
 /** The loyalty programme's screen: tier, points, rewards store and achievements. */
 export const LoyaltyView = observer(function LoyaltyView({ source }: { source: string }) {
   return (
-    <BaseView viewModel={() => new LoyaltyViewModel()} onReady={(vm) => void vm.start(source, { mounted: true })} onDispose={(vm) => vm.dispose()} pageBuilder={(vm) => <LoyaltyPage vm={vm} />} />
+    <BaseView
+      viewModel={() => new LoyaltyViewModel()}
+      onReady={(vm) => void vm.start(source, { mounted: true })}
+      onDispose={(vm) => vm.dispose()}
+      pageBuilder={(vm) => <LoyaltyPage vm={vm} />}
+    />
   );
 });
 
@@ -53,7 +64,11 @@ const LoyaltyPage = observer(function LoyaltyPage({ vm }: { vm: LoyaltyViewModel
   return (
     <AppScaffold scaffoldKey={vm.scaffoldKey}>
       <div className={styles.page} data-testid="loyalty-view">
-        <CustomAppBar height={KitUnits.h(64)} leading={<CustomAppBarBack testId="loyalty-back" />} title={<AppbarSubtitle text={t("loyalty_store")} />} />
+        <CustomAppBar
+          height={KitUnits.h(64)}
+          leading={<CustomAppBarBack testId="loyalty-back" />}
+          title={<AppbarSubtitle text={t("loyalty_store")} />}
+        />
         {vm.isLoading ? (
           <div className={`${styles.body} ${styles.loader}`} data-testid="loyalty-loading">
             <ZelLoaderWidget height={300} />
@@ -126,17 +141,39 @@ function Gauge({ value }: { value: number }) {
 }
 
 // The card's least height by the rows it holds (200 design units otherwise).
-const CARD_HEIGHT_CLASS: Record<number, string | undefined> = { 230: styles.pointsCardTablet, 250: styles.pointsCardExpiry };
+const CARD_HEIGHT_CLASS: Record<number, string | undefined> = {
+  230: styles.pointsCardTablet,
+  250: styles.pointsCardExpiry,
+};
 
-const PointsCard = observer(function PointsCard({ vm, cardRef, top }: { vm: LoyaltyViewModel; cardRef: React.RefObject<HTMLDivElement | null>; top: number }) {
+const PointsCard = observer(function PointsCard({
+  vm,
+  cardRef,
+  top,
+}: {
+  vm: LoyaltyViewModel;
+  cardRef: React.RefObject<HTMLDivElement | null>;
+  top: number;
+}) {
   const { t } = useTranslation();
   const tier = vm.loyaltyInfoModel;
   const points = wholePoints(tier);
   const remaining = remainingText(tier);
   const expiry = expiryText(tier);
   return (
-    <div ref={cardRef} className={`${styles.pointsCard} ${CARD_HEIGHT_CLASS[pointsCardHeight(tier, ScreenSize.isTablet)] ?? ""}`} style={{ top }} data-testid="loyalty-points-card" data-top={top}>
-      <button type="button" className={styles.historyLink} data-testid="history-link" onClick={() => void NavigationService.instance.navigateToPage("/redeem_history_view")}>
+    <div
+      ref={cardRef}
+      className={`${styles.pointsCard} ${CARD_HEIGHT_CLASS[pointsCardHeight(tier, ScreenSize.isTablet)] ?? ""}`}
+      style={{ top }}
+      data-testid="loyalty-points-card"
+      data-top={top}
+    >
+      <button
+        type="button"
+        className={styles.historyLink}
+        data-testid="history-link"
+        onClick={() => void NavigationService.instance.navigateToPage("/redeem_history_view")}
+      >
         {t("history")}
       </button>
       <div className={styles.gaugeRow}>
@@ -163,7 +200,10 @@ const PointsCard = observer(function PointsCard({ vm, cardRef, top }: { vm: Loya
         </div>
       ) : null}
       <span className={styles.guideButton}>
-        <LoyaltyButton text={t("tier_guide")} onTap={() => void NavigationService.instance.navigateToPage("/loyalty_guide_view")} />
+        <LoyaltyButton
+          text={t("tier_guide")}
+          onTap={() => void NavigationService.instance.navigateToPage("/loyalty_guide_view")}
+        />
       </span>
     </div>
   );
@@ -172,7 +212,8 @@ const PointsCard = observer(function PointsCard({ vm, cardRef, top }: { vm: Loya
 /** The achievements tab: one card per achievement, in the server's order. */
 export const Achievements = observer(function Achievements({ vm }: { vm: LoyaltyViewModel }) {
   // Said with a way to ask again, so a server that is fine again fills the tab without reopening the page.
-  if (vm.achievementsFailed && vm.achievementsList.length === 0) return <LoadFailed testId="achievements" onRetry={() => void vm.fetchAchievementsList()} />;
+  if (vm.achievementsFailed && vm.achievementsList.length === 0)
+    return <LoadFailed testId="achievements" onRetry={() => void vm.fetchAchievementsList()} />;
   return (
     <div className={styles.list} data-testid="achievements">
       {vm.achievementsList.map((a, i) => (

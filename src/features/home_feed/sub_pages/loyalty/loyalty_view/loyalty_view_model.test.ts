@@ -8,7 +8,13 @@ import { UserManager } from "@/core/manager/user_manager";
 import { LoyaltyInfoModel } from "@/core/model/loyalty/loyalty_info_model";
 import { RewardModel } from "@/core/model/loyalty/reward_model";
 import { RewardsCategoryModel, RewardsResponse } from "@/core/model/loyalty/rewards_category_model";
-import { expiryText, gaugeValue, pointsCardHeight, remainingText, wholePoints } from "@/core/widget/loyalty/loyalty_header";
+import {
+  expiryText,
+  gaugeValue,
+  pointsCardHeight,
+  remainingText,
+  wholePoints,
+} from "@/core/widget/loyalty/loyalty_header";
 import { SplashViewModel } from "@/features/auth/splash/splash_view_model";
 import { SurveyViewModel } from "@/features/helpers/survey/survey_view_model";
 import { freshApp } from "@/test/app_test_kit";
@@ -19,7 +25,13 @@ import { LoyaltyViewModel } from "./loyalty_view_model";
 beforeEach(async () => {
   await freshApp();
   await LocalizationService.ensureInitialized();
-  i18n.addResourceBundle("en", "translation", { all: "All", pts: "pts", points_left_to_reach: "points left to reach" }, true, true);
+  i18n.addResourceBundle(
+    "en",
+    "translation",
+    { all: "All", pts: "pts", points_left_to_reach: "points left to reach" },
+    true,
+    true,
+  );
   await i18n.changeLanguage("en");
 });
 
@@ -27,10 +39,34 @@ const tier = (init: Partial<LoyaltyInfoModel>) => new LoyaltyInfoModel(init);
 
 describe("points header", () => {
   it.each<[string, LoyaltyInfoModel | null, string | null, number, string | null, string | null, number]>([
-    ["a partial tier", tier({ userPoint: 1234.7, endPoint: 2000, remainingPoints: 150, nextName: "Gold", nextExpiry: "" }), "1,234 points", 0.617, "150 points left to reach Gold", null, 200],
+    [
+      "a partial tier",
+      tier({ userPoint: 1234.7, endPoint: 2000, remainingPoints: 150, nextName: "Gold", nextExpiry: "" }),
+      "1,234 points",
+      0.617,
+      "150 points left to reach Gold",
+      null,
+      200,
+    ],
     ["no end point", tier({ userPoint: 50, remainingPoints: 0 }), "50 points", 1, null, null, 200],
-    ["more than the end", tier({ userPoint: 3000, endPoint: 2000, nextExpiry: "100 points expire on 1/2" }), "3,000 points", 1, null, "100 points expire on 1/2", 250],
-    ["the top tier", tier({ userPoint: 9000, endPoint: 10000, remainingPoints: 20 }), "9,000 points", 0.9, "20 points left to reach ", null, 200],
+    [
+      "more than the end",
+      tier({ userPoint: 3000, endPoint: 2000, nextExpiry: "100 points expire on 1/2" }),
+      "3,000 points",
+      1,
+      null,
+      "100 points expire on 1/2",
+      250,
+    ],
+    [
+      "the top tier",
+      tier({ userPoint: 9000, endPoint: 10000, remainingPoints: 20 }),
+      "9,000 points",
+      0.9,
+      "20 points left to reach ",
+      null,
+      200,
+    ],
     // Points not known are no points to show, never "0 points".
     ["a guest", null, null, 1, null, null, 200],
     ["a failed load", new LoyaltyInfoModel(), null, 1, null, null, 200],
@@ -62,7 +98,8 @@ function fakeService(over: Partial<ILoyaltyService> = {}): ILoyaltyService {
   } as ILoyaltyService;
 }
 
-const category = (name: string, rewards: RewardModel[] | null, isRedirect: number | null = null) => new RewardsCategoryModel({ name, rewards, isRedirect });
+const category = (name: string, rewards: RewardModel[] | null, isRedirect: number | null = null) =>
+  new RewardsCategoryModel({ name, rewards, isRedirect });
 const store = (service: ILoyaltyService) => {
   const vm = new LoyaltyViewModel({ service: () => service });
   vm.init();
@@ -113,7 +150,11 @@ describe("loyalty store", () => {
     ["Gifts", [false, true, false]],
     ["Twin", [true, false, true]],
   ])("the chip %s narrows the shelves", async (name, shown) => {
-    const rewards = new RewardsResponse([category("Twin", [new RewardModel()]), category("Gifts", [new RewardModel()]), category("Twin", [new RewardModel()])]);
+    const rewards = new RewardsResponse([
+      category("Twin", [new RewardModel()]),
+      category("Gifts", [new RewardModel()]),
+      category("Twin", [new RewardModel()]),
+    ]);
     const vm = store(fakeService({ fetchRewardsList: async () => rewards }));
     await vm.fetchRewardsList();
     vm.changeFilter(name);
@@ -133,7 +174,10 @@ describe("loyalty store", () => {
 
   it("a failed rewards load keeps the shelves and chips it had and ends its flag", async () => {
     const { FetchDataException } = await import("@/core/exception/custom_exception");
-    const replies: Array<() => Promise<RewardsResponse>> = [async () => new RewardsResponse([category("A", [new RewardModel()])]), async () => Promise.reject(new FetchDataException("down"))];
+    const replies: Array<() => Promise<RewardsResponse>> = [
+      async () => new RewardsResponse([category("A", [new RewardModel()])]),
+      async () => Promise.reject(new FetchDataException("down")),
+    ];
     const vm = store(fakeService({ fetchRewardsList: () => replies.shift()!() }));
     await vm.fetchRewardsList();
     await vm.fetchRewardsList();
@@ -142,7 +186,9 @@ describe("loyalty store", () => {
   });
 
   it("a reward opened from the store carries where the screen was opened from", async () => {
-    const vm = store(fakeService({ fetchRewardsList: async () => new RewardsResponse([category("A", [new RewardModel({ id: 7 })])]) }));
+    const vm = store(
+      fakeService({ fetchRewardsList: async () => new RewardsResponse([category("A", [new RewardModel({ id: 7 })])]) }),
+    );
     await vm.fetchRewardsList();
     vm.setFrom("Checkout");
     const copy = vm.markRewardFrom(vm.rewardsCategoriesList[0], 0);
@@ -162,7 +208,9 @@ describe("opening the loyalty screen", () => {
     const screens = vi.spyOn(AnalyticsManager, "logScreen").mockResolvedValue();
     const survey = StoreRegistry.instance.put(SurveyViewModel, new SurveyViewModel());
     const asked = vi.spyOn(survey, "run").mockResolvedValue(false);
-    const info = vi.spyOn(SplashViewModel.prototype, "loadInfo").mockImplementation(async () => void order.push("info"));
+    const info = vi
+      .spyOn(SplashViewModel.prototype, "loadInfo")
+      .mockImplementation(async () => void order.push("info"));
     return { vm: new LoyaltyViewModel({ service: () => service }), order, screens, asked, info };
   }
 
@@ -171,7 +219,12 @@ describe("opening the loyalty screen", () => {
     const context = { mounted: true };
     await vm.start("Checkout", context);
     expect([...order].sort()).toEqual(["achievements", "rewards", "tier"]);
-    expect([vm.from, vm.context, vm.isLoading, vm.loyaltyInfoModel?.userPoint]).toEqual(["Checkout", context, false, 10]);
+    expect([vm.from, vm.context, vm.isLoading, vm.loyaltyInfoModel?.userPoint]).toEqual([
+      "Checkout",
+      context,
+      false,
+      10,
+    ]);
     expect(screens).toHaveBeenCalledWith("/loyalty_view");
     expect(asked).toHaveBeenCalledWith(context, "LoyaltyPage");
     expect(info).not.toHaveBeenCalled();
@@ -197,9 +250,17 @@ describe("opening the loyalty screen", () => {
     setCustomer({ token: "t" });
     vi.spyOn(AnalyticsManager, "logScreen").mockResolvedValue();
     const vm = new LoyaltyViewModel({
-      service: () => fakeService({ fetchTierInfo: async () => Promise.reject(new Error("down")), fetchRewardsList: async () => new RewardsResponse([category("A", [new RewardModel()])]) }),
+      service: () =>
+        fakeService({
+          fetchTierInfo: async () => Promise.reject(new Error("down")),
+          fetchRewardsList: async () => new RewardsResponse([category("A", [new RewardModel()])]),
+        }),
     });
     await vm.start("", {});
-    expect([vm.loyaltyInfoModel, vm.rewardsCategoriesList.map((c) => c.name), vm.isLoading]).toEqual([null, ["A"], false]);
+    expect([vm.loyaltyInfoModel, vm.rewardsCategoriesList.map((c) => c.name), vm.isLoading]).toEqual([
+      null,
+      ["A"],
+      false,
+    ]);
   });
 });

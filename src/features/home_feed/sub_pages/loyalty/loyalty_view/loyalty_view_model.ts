@@ -99,7 +99,11 @@ export class LoyaltyViewModel extends BaseViewModel {
       }, 1000);
       return;
     }
-    await Promise.all([this.fetchTierInfo(), this.fetchRewardsList(), this.fetchAchievementsList()].map((p) => p.catch(() => undefined)));
+    await Promise.all(
+      [this.fetchTierInfo(), this.fetchRewardsList(), this.fetchAchievementsList()].map((p) =>
+        p.catch(() => undefined),
+      ),
+    );
   }
 
   setFrom(from: string) {
@@ -176,7 +180,10 @@ export class LoyaltyViewModel extends BaseViewModel {
           this.rewardsCategoriesList = kept;
           this.rewardsFilter = chips;
         });
-        if (res.popUpMessage) void (this.deps.dialogs ?? UiPorts.dialogs).screenMessageSheet(this.scaffoldKey, res.popUpMessage).catch(() => undefined);
+        if (res.popUpMessage)
+          void (this.deps.dialogs ?? UiPorts.dialogs)
+            .screenMessageSheet(this.scaffoldKey, res.popUpMessage)
+            .catch(() => undefined);
       });
     } finally {
       this.changeRewardsLoading();

@@ -18,7 +18,13 @@ describe("see-all sheet", () => {
     const vm = new LoyaltyViewModel();
     vm.rewardsFilter = [{ name: "All", selected: true }] as never;
     vm.rewardsCategoriesList = [
-      new RewardsCategoryModel({ name: "Treats", rewards: Array.from({ length: 9 }, (_, i) => new RewardModel({ id: i + 1, name: `Treat ${i + 1}`, block: 0, newPoints: 10 })) }),
+      new RewardsCategoryModel({
+        name: "Treats",
+        rewards: Array.from(
+          { length: 9 },
+          (_, i) => new RewardModel({ id: i + 1, name: `Treat ${i + 1}`, block: 0, newPoints: 10 }),
+        ),
+      }),
     ];
     vi.spyOn(vm, "fetchTierInfo").mockResolvedValue(undefined);
     await renderKitHost({ page: <RewardsStore vm={vm} /> });

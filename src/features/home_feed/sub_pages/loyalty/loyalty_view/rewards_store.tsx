@@ -35,7 +35,13 @@ function SeeAllSheet({ vm, category }: { vm: LoyaltyViewModel; category: Rewards
   return (
     <div data-testid="see-all-sheet">
       <div className={styles.sheetHead}>
-        <button type="button" aria-label={t("back")} className={`${styles.seeAll} ${styles.sheetBack}`} onClick={() => void NavigationService.instance.pop()} data-testid="see-all-back">
+        <button
+          type="button"
+          aria-label={t("back")}
+          className={`${styles.seeAll} ${styles.sheetBack}`}
+          onClick={() => void NavigationService.instance.pop()}
+          data-testid="see-all-back"
+        >
           ‹
         </button>
         <span className={styles.categoryName}>{category.name ?? ""}</span>
@@ -68,9 +74,20 @@ export const RewardsStore = observer(function RewardsStore({ vm }: { vm: Loyalty
                 <span className={styles.categoryName} data-testid="reward-category-name">
                   {c.name ?? ""}
                 </span>
-                <CustomTooltip keyMoreDetials={c.info ?? ""} about={c.name ?? undefined} child={<span className={styles.infoButton}>i</span>} />
+                <CustomTooltip
+                  keyMoreDetials={c.info ?? ""}
+                  about={c.name ?? undefined}
+                  child={<span className={styles.infoButton}>i</span>}
+                />
                 {(c.rewards?.length ?? 0) > ROW_LIMIT ? (
-                  <button type="button" className={styles.seeAll} data-testid="see-all" onClick={() => void showPlainSheet(() => <SeeAllSheet vm={vm} category={c} />, { name: "see_all_sheet" })}>
+                  <button
+                    type="button"
+                    className={styles.seeAll}
+                    data-testid="see-all"
+                    onClick={() =>
+                      void showPlainSheet(() => <SeeAllSheet vm={vm} category={c} />, { name: "see_all_sheet" })
+                    }
+                  >
                     {t("see_all")}
                   </button>
                 ) : null}

@@ -32,7 +32,9 @@ export function offlineRewardAddress(id: number, options: { withToken: boolean }
 export function openOfflineReward(reward: OfflineRewardModel): void {
   if (reward.id === null) return;
   const address = offlineRewardAddress(reward.id, { withToken: true });
-  void NavigationService.instance.pushRoute(normalNavigate(<OfflineView address={address} rewardId={reward.id} />, "offline_reward_view")).catch(() => undefined);
+  void NavigationService.instance
+    .pushRoute(normalNavigate(<OfflineView address={address} rewardId={reward.id} />, "offline_reward_view"))
+    .catch(() => undefined);
 }
 
 /** A rewards-site page in the app, with a way out to the browser when the settings allow it. */
@@ -40,7 +42,13 @@ export function OfflineView({ address, rewardId }: { address: string; rewardId: 
   const { t } = useTranslation();
   return (
     <div className={css.screen} data-testid="offline-view">
-      <iframe title={t("rewards")} src={address} sandbox="allow-scripts allow-same-origin allow-forms" className={css.frame} data-testid="offline-frame" />
+      <iframe
+        title={t("rewards")}
+        src={address}
+        sandbox="allow-scripts allow-same-origin allow-forms"
+        className={css.frame}
+        data-testid="offline-frame"
+      />
       {AppLinks.showOpenInBrowser ? (
         <div className={css.browserRow}>
           <AppElevatedButton
@@ -48,11 +56,21 @@ export function OfflineView({ address, rewardId }: { address: string; rewardId: 
             width="100%"
             text={t("open_in_browser")}
             // The browser is outside the app: the sign-in token stays behind, the launcher checks the link.
-            onPressed={() => void Platform.ports.launcher.launch(offlineRewardAddress(rewardId, { withToken: false })).catch(() => undefined)}
+            onPressed={() =>
+              void Platform.ports.launcher
+                .launch(offlineRewardAddress(rewardId, { withToken: false }))
+                .catch(() => undefined)
+            }
           />
         </div>
       ) : null}
-      <button type="button" aria-label={t("back")} data-testid="offline-back" onClick={() => void NavigationService.instance.pop()} className={css.back}>
+      <button
+        type="button"
+        aria-label={t("back")}
+        data-testid="offline-back"
+        onClick={() => void NavigationService.instance.pop()}
+        className={css.back}
+      >
         <BackArrowIcon size={22} color="#676767" />
       </button>
     </div>

@@ -35,7 +35,14 @@ export function onTapGetthisReward(vm: RedeemViewModel, reward: RewardModel): Pr
 
 /** One reward of the store: picture, texts, price and the redeem controls or why it is blocked. */
 export const RedeemView = observer(function RedeemView({ reward }: { reward: RewardModel }) {
-  return <BaseView viewModel={() => new RedeemViewModel()} onReady={(vm) => vm.start(reward)} onDispose={(vm) => vm.dispose()} pageBuilder={(vm) => <RewardPage vm={vm} reward={reward} />} />;
+  return (
+    <BaseView
+      viewModel={() => new RedeemViewModel()}
+      onReady={(vm) => vm.start(reward)}
+      onDispose={(vm) => vm.dispose()}
+      pageBuilder={(vm) => <RewardPage vm={vm} reward={reward} />}
+    />
+  );
 });
 
 const RewardPage = observer(function RewardPage({ vm, reward }: { vm: RedeemViewModel; reward: RewardModel }) {
@@ -51,9 +58,19 @@ const RewardPage = observer(function RewardPage({ vm, reward }: { vm: RedeemView
                 <AppImageDefaultWidget image={reward.image!} height={h(244)} width={360} boxFit="cover" />
               </div>
             ) : (
-              <div data-testid="reward-default-image" className={css.defaultPicture} style={{ backgroundImage: `url("${assetUrl(DEFAULT_IMAGE)}")` }} />
+              <div
+                data-testid="reward-default-image"
+                className={css.defaultPicture}
+                style={{ backgroundImage: `url("${assetUrl(DEFAULT_IMAGE)}")` }}
+              />
             )}
-            <button type="button" aria-label={t("back")} data-testid="reward-back" onClick={() => void NavigationService.instance.pop()} className={css.back}>
+            <button
+              type="button"
+              aria-label={t("back")}
+              data-testid="reward-back"
+              onClick={() => void NavigationService.instance.pop()}
+              className={css.back}
+            >
               <BackArrowIcon size={22} color="#676767" />
             </button>
           </div>
@@ -79,7 +96,13 @@ const BlockedBar = observer(function BlockedBar({ reward }: { reward: RewardMode
       <span className={css.blockMessage} data-testid="reward-block-msg">
         {reward.blockMsg ?? ""}
       </span>
-      <CustomButton testId="reward-missing" text={missingPointsText(reward, UserManager.instance.loyaltyInfo?.userPoint)} height={48} width="100%" variant={ButtonVariant.FillGray400} />
+      <CustomButton
+        testId="reward-missing"
+        text={missingPointsText(reward, UserManager.instance.loyaltyInfo?.userPoint)}
+        height={48}
+        width="100%"
+        variant={ButtonVariant.FillGray400}
+      />
     </div>
   );
 });
@@ -91,7 +114,13 @@ const RedeemBar = observer(function RedeemBar({ vm, reward }: { vm: RedeemViewMo
     <div className={css.bar} data-testid="reward-redeem-bar">
       <div className={css.steps}>
         {countable ? (
-          <button type="button" aria-label={t("remove")} className={css.stepper} data-testid="reward-minus" onClick={() => vm.remove()}>
+          <button
+            type="button"
+            aria-label={t("remove")}
+            className={css.stepper}
+            data-testid="reward-minus"
+            onClick={() => vm.remove()}
+          >
             −
           </button>
         ) : (
@@ -101,7 +130,13 @@ const RedeemBar = observer(function RedeemBar({ vm, reward }: { vm: RedeemViewMo
           {vm.quantity}
         </span>
         {countable ? (
-          <button type="button" aria-label={t("add")} className={css.stepper} data-testid="reward-plus" onClick={() => vm.add()}>
+          <button
+            type="button"
+            aria-label={t("add")}
+            className={css.stepper}
+            data-testid="reward-plus"
+            onClick={() => vm.add()}
+          >
             +
           </button>
         ) : (

@@ -1,7 +1,13 @@
 import { action, makeObservable, observable, runInAction } from "mobx";
 import type { JsonObject } from "@/core/base/base_model";
 import { BaseViewModel } from "@/core/base/base_view_model";
-import { announceChecking, askWhatHappened, isUnknownOutcome, showNotDone, type AskOptions } from "@/core/helpers/lost_answer";
+import {
+  announceChecking,
+  askWhatHappened,
+  isUnknownOutcome,
+  showNotDone,
+  type AskOptions,
+} from "@/core/helpers/lost_answer";
 import { createScaffoldKey, type ScaffoldKey } from "@/core/helpers/service_helper";
 import { AnalyticsEvents } from "@/core/manager/analytics_events";
 import { AnalyticsManager } from "@/core/manager/analytics_manager";
@@ -33,7 +39,15 @@ export class RedeemViewModel extends BaseViewModel {
 
   constructor(private readonly deps: RedeemDeps = {}) {
     super();
-    makeObservable(this, { quantity: observable, message: observable, alertMessage: observable, isConfirmPress: observable, add: action, remove: action, setIsConfirm: action });
+    makeObservable(this, {
+      quantity: observable,
+      message: observable,
+      alertMessage: observable,
+      isConfirmPress: observable,
+      add: action,
+      remove: action,
+      setIsConfirm: action,
+    });
   }
 
   /** The screen's start-up for one reward: the service and the visit counted with the reward. */

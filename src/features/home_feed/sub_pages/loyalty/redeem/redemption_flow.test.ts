@@ -30,7 +30,12 @@ interface Setup {
   warning?: "confirm" | "cancel";
 }
 
-function setup({ check, apply = { success: true, data: { voucher: "RW-1" } }, reward = {}, warning = "confirm" }: Setup) {
+function setup({
+  check,
+  apply = { success: true, data: { voucher: "RW-1" } },
+  reward = {},
+  warning = "confirm",
+}: Setup) {
   const log: string[] = [];
   const service = {
     alertReward: vi.fn((_id: number, q: number) => (log.push(`alert x${q}`), reply(check))),
@@ -42,7 +47,8 @@ function setup({ check, apply = { success: true, data: { voucher: "RW-1" } }, re
   let release: () => void = () => undefined;
   const ui: RedemptionUi = {
     showLoading: () => (log.push("loading"), () => log.push("loading closed")),
-    showOutcome: async (success, message, ms) => void log.push(`${success ? "success" : "failed"} "${message ?? ""}" ${ms}ms`),
+    showOutcome: async (success, message, ms) =>
+      void log.push(`${success ? "success" : "failed"} "${message ?? ""}" ${ms}ms`),
     openWarning: (text, confirm) =>
       new Promise<void>((resolve) => {
         log.push(`warning "${text}"`);
@@ -78,31 +84,97 @@ beforeEach(async () => {
 
 describe("redemption flow", () => {
   it.each<[string, Setup, string[]]>([
-    ["check allows", { check: { success: true, message: "" } }, ["alert x1", "loading", "apply x1", 'success "" 2000ms', "loading closed", "sheets closed", "code RW-1", "close update"]],
-    ["check allows without a message", { check: { success: true } }, ["alert x1", "loading", "apply x1", 'success "" 2000ms', "loading closed", "sheets closed", "code RW-1", "close update"]],
+    [
+      "check allows",
+      { check: { success: true, message: "" } },
+      [
+        "alert x1",
+        "loading",
+        "apply x1",
+        'success "" 2000ms',
+        "loading closed",
+        "sheets closed",
+        "code RW-1",
+        "close update",
+      ],
+    ],
+    [
+      "check allows without a message",
+      { check: { success: true } },
+      [
+        "alert x1",
+        "loading",
+        "apply x1",
+        'success "" 2000ms',
+        "loading closed",
+        "sheets closed",
+        "code RW-1",
+        "close update",
+      ],
+    ],
     [
       "check warns, confirmed",
       { check: { success: true, message: "Drops to Bronze" } },
-      ["alert x1", 'warning "Drops to Bronze"', "loading", "apply x1", 'success "" 2000ms', "loading closed", "sheets closed", "code RW-1", "close update"],
+      [
+        "alert x1",
+        'warning "Drops to Bronze"',
+        "loading",
+        "apply x1",
+        'success "" 2000ms',
+        "loading closed",
+        "sheets closed",
+        "code RW-1",
+        "close update",
+      ],
     ],
-    ["check warns, cancelled", { check: { success: true, message: "Drops to Bronze" }, warning: "cancel" }, ["alert x1", 'warning "Drops to Bronze"', "sheets closed"]],
-    ["check refuses", { check: { success: false, message: "Not now" } }, ["alert x1", "sheets closed", 'failed "Not now" 3000ms']],
+    [
+      "check warns, cancelled",
+      { check: { success: true, message: "Drops to Bronze" }, warning: "cancel" },
+      ["alert x1", 'warning "Drops to Bronze"', "sheets closed"],
+    ],
+    [
+      "check refuses",
+      { check: { success: false, message: "Not now" } },
+      ["alert x1", "sheets closed", 'failed "Not now" 3000ms'],
+    ],
     ["check fails", { check: "fails" }, ["alert x1", "sheets closed", 'failed "" 3000ms']],
     [
       "redemption refused",
       { check: { success: true, message: "" }, apply: { success: false, message: "Sold out" } },
       ["alert x1", "loading", "apply x1", 'failed "Sold out" 2000ms', "loading closed"],
     ],
-    ["redemption fails", { check: { success: true, message: "" }, apply: "fails" }, ["alert x1", "loading", "apply x1", "loading closed"]],
+    [
+      "redemption fails",
+      { check: { success: true, message: "" }, apply: "fails" },
+      ["alert x1", "loading", "apply x1", "loading closed"],
+    ],
     [
       "leads to the vouchers",
       { check: { success: true, message: "" }, reward: { isRedirect: 1 } },
-      ["alert x1", "loading", "apply x1", 'success "" 2000ms', "loading closed", "sheets closed", "code RW-1", "replace /vouchers_view"],
+      [
+        "alert x1",
+        "loading",
+        "apply x1",
+        'success "" 2000ms',
+        "loading closed",
+        "sheets closed",
+        "code RW-1",
+        "replace /vouchers_view",
+      ],
     ],
     [
       "leads to the wheel",
       { check: { success: true, message: "" }, reward: { isRedirect: 2 } },
-      ["alert x1", "loading", "apply x1", 'success "" 2000ms', "loading closed", "sheets closed", "code RW-1", `replace /spinner_view ${AnalyticsEvents.openLoyaltySpinner}`],
+      [
+        "alert x1",
+        "loading",
+        "apply x1",
+        'success "" 2000ms',
+        "loading closed",
+        "sheets closed",
+        "code RW-1",
+        `replace /spinner_view ${AnalyticsEvents.openLoyaltySpinner}`,
+      ],
     ],
   ])("%s", async (_n, s, expected) => {
     const { flow, log, vm } = setup(s);
@@ -113,7 +185,11 @@ describe("redemption flow", () => {
 
   it.each<[string, Setup, number]>([
     ["a redemption done", { check: { success: true, message: "" } }, 1],
-    ["a redemption refused", { check: { success: true, message: "" }, apply: { success: false, message: "Sold out" } }, 0],
+    [
+      "a redemption refused",
+      { check: { success: true, message: "" }, apply: { success: false, message: "Sold out" } },
+      0,
+    ],
     ["a check refused", { check: { success: false, message: "Not now" } }, 0],
   ])("%s: the screens showing points and vouchers are told as often as it changed them", async (_n, s, times) => {
     let told = 0;
@@ -128,7 +204,12 @@ describe("redemption flow", () => {
     const first = flow.confirm();
     flow.sheetClosed();
     expect(vm.isConfirmPress).toBe(false);
-    const again = new RedemptionFlow(vm, new RewardModel({ id: 11, newPoints: 100, isRedirect: 1 }), (flow as unknown as { ui: RedemptionUi }).ui, (flow as unknown as { nav: RedemptionNav }).nav);
+    const again = new RedemptionFlow(
+      vm,
+      new RewardModel({ id: 11, newPoints: 100, isRedirect: 1 }),
+      (flow as unknown as { ui: RedemptionUi }).ui,
+      (flow as unknown as { nav: RedemptionNav }).nav,
+    );
     await Promise.all([first, again.confirm()]);
     expect(service.alertReward).toHaveBeenCalledTimes(2);
     expect(service.applyReward).toHaveBeenCalledTimes(1);
@@ -137,7 +218,10 @@ describe("redemption flow", () => {
   });
 
   it("a redemption without a code shows none", async () => {
-    const { flow, log } = setup({ check: { success: true, message: "" }, apply: { success: true, data: { voucher: null } } });
+    const { flow, log } = setup({
+      check: { success: true, message: "" },
+      apply: { success: true, data: { voucher: null } },
+    });
     await flow.confirm();
     expect(log.some((l) => l.startsWith("code"))).toBe(false);
   });
@@ -178,15 +262,22 @@ describe("redemption flow", () => {
   it.each<[string, unknown, string | null, string | null]>([
     ["a voucher", { voucher: "RW-9" }, "RW-9", "Checkout"],
     ["an empty voucher", { voucher: "" }, null, null],
-  ])("from the checkout with %s: the basket carries it and the checkout replaces the page", async (_n, data, code, source) => {
-    const cart = StoreRegistry.instance.put(MyCartViewModel, new MyCartViewModel());
-    const { flow, log } = setup({ check: { success: true, message: "" }, apply: { success: true, data }, reward: { from: "Checkout" } });
-    await flow.confirm();
-    expect(log.at(-1)).toBe("replace /checkout_view");
-    expect(log.some((l) => l.startsWith("code"))).toBe(false);
-    expect(cart.currentBasket.voucherCode).toBe(code);
-    expect(DeepLinkManager.instance.source).toBe(source);
-  });
+  ])(
+    "from the checkout with %s: the basket carries it and the checkout replaces the page",
+    async (_n, data, code, source) => {
+      const cart = StoreRegistry.instance.put(MyCartViewModel, new MyCartViewModel());
+      const { flow, log } = setup({
+        check: { success: true, message: "" },
+        apply: { success: true, data },
+        reward: { from: "Checkout" },
+      });
+      await flow.confirm();
+      expect(log.at(-1)).toBe("replace /checkout_view");
+      expect(log.some((l) => l.startsWith("code"))).toBe(false);
+      expect(cart.currentBasket.voucherCode).toBe(code);
+      expect(DeepLinkManager.instance.source).toBe(source);
+    },
+  );
 });
 
 describe("reward page store", () => {

@@ -35,7 +35,10 @@ export interface RedemptionNav {
 
 export const appRedemptionNav: RedemptionNav = {
   home: () => DeepLinkManager.instance.clearAndGoHome(),
-  replacePage: (route, data) => void NavigationService.instance.navigateToPageAndRemoveUntil(...([route, { data }] as RouteTo)).catch(() => undefined),
+  replacePage: (route, data) =>
+    void NavigationService.instance
+      .navigateToPageAndRemoveUntil(...([route, { data }] as RouteTo))
+      .catch(() => undefined),
   closePage: (result) => void NavigationService.instance.pop(result),
 };
 
@@ -136,7 +139,8 @@ export class RedemptionFlow {
       return this.nav.replacePage("/checkout_view");
     }
     if (this.reward.isRedirect === RewardRedirect.vouchers) return this.nav.replacePage("/vouchers_view");
-    if (this.reward.isRedirect === RewardRedirect.spinner) return this.nav.replacePage("/spinner_view", AnalyticsEvents.openLoyaltySpinner);
+    if (this.reward.isRedirect === RewardRedirect.spinner)
+      return this.nav.replacePage("/spinner_view", AnalyticsEvents.openLoyaltySpinner);
     this.nav.closePage("update");
   }
 }

@@ -17,7 +17,15 @@ import type { RedeemViewModel } from "./redeem_view_model";
 import { RedemptionFlow, type RedemptionUi } from "./redemption_flow";
 
 /** The quantity sheet: the question and cancel / confirm. */
-export const GetThisRewardBottomsheet = observer(function GetThisRewardBottomsheet({ vm, reward, flow }: { vm: RedeemViewModel; reward: RewardModel; flow: RedemptionFlow }) {
+export const GetThisRewardBottomsheet = observer(function GetThisRewardBottomsheet({
+  vm,
+  reward,
+  flow,
+}: {
+  vm: RedeemViewModel;
+  reward: RewardModel;
+  flow: RedemptionFlow;
+}) {
   const { t } = useTranslation();
   return (
     <div className={css.sheet} data-testid="get-reward-sheet">
@@ -41,7 +49,13 @@ export const GetThisRewardBottomsheet = observer(function GetThisRewardBottomshe
 });
 
 /** The tier-drop warning; its texts are fixed. */
-export const DowngradeBottomsheet = observer(function DowngradeBottomsheet({ vm, onConfirm }: { vm: RedeemViewModel; onConfirm: () => void }) {
+export const DowngradeBottomsheet = observer(function DowngradeBottomsheet({
+  vm,
+  onConfirm,
+}: {
+  vm: RedeemViewModel;
+  onConfirm: () => void;
+}) {
   return (
     <div className={`${css.sheet} ${css.centred}`} data-testid="downgrade-sheet">
       <h3 className={css.sheetTitle}>Downgrade</h3>
@@ -98,7 +112,9 @@ function Overlay({ children, testId }: { children: React.ReactNode; testId: stri
 
 function Outcome({ success, message }: { success: boolean; message: string | null }) {
   const { t } = useTranslation();
-  const picture = success ? "assets/images/mascots/mascot_satisfied_colored.png" : "assets/images/mascots/mascot_crying_colored.png";
+  const picture = success
+    ? "assets/images/mascots/mascot_satisfied_colored.png"
+    : "assets/images/mascots/mascot_crying_colored.png";
   return (
     <div className={css.outcome} data-testid={success ? "redeem-success" : "redeem-failed"}>
       <img src={assetUrl(picture)} alt="" className={css.mascot} />
@@ -120,7 +136,9 @@ export class RedeemPageUi implements RedemptionUi {
   constructor(private readonly vm: RedeemViewModel) {}
 
   private push(kind: "sheet" | "dialog", build: () => React.ReactNode, name: string, dismissible = true): RouteEntry {
-    return NavigationService.instance.navigator.push(modalRoute(kind, build, { name, barrierDismissible: dismissible }));
+    return NavigationService.instance.navigator.push(
+      modalRoute(kind, build, { name, barrierDismissible: dismissible }),
+    );
   }
 
   /** Opens the quantity sheet (a plain modal sheet: the open-sheet flag stays as it is). */

@@ -20,7 +20,14 @@ import { RedeemHistoryViewModel } from "./redeem_history_view_model";
 
 /** The customer's points: collected, redeemed and expired. */
 export const RedeemHistoryView = observer(function RedeemHistoryView() {
-  return <BaseView viewModel={() => new RedeemHistoryViewModel()} onReady={(vm) => void vm.start()} onDispose={(vm) => vm.dispose()} pageBuilder={(vm) => <HistoryPage vm={vm} />} />;
+  return (
+    <BaseView
+      viewModel={() => new RedeemHistoryViewModel()}
+      onReady={(vm) => void vm.start()}
+      onDispose={(vm) => vm.dispose()}
+      pageBuilder={(vm) => <HistoryPage vm={vm} />}
+    />
+  );
 });
 
 const HistoryPage = observer(function HistoryPage({ vm }: { vm: RedeemHistoryViewModel }) {
@@ -31,10 +38,24 @@ const HistoryPage = observer(function HistoryPage({ vm }: { vm: RedeemHistoryVie
   return (
     <AppScaffold scaffoldKey={vm.scaffoldKey}>
       <div className={styles.page} data-testid="redeem-history-view">
-        <CustomAppBar height={KitUnits.h(68)} leading={<CustomAppBarBack testId="redeem-history-back" />} title={<AppbarSubtitle text={t("history")} />} />
-        <PageTabs testId="history-tabs" labels={[t("points_collection"), t("redimption_points"), t("expired_points")]} selected={tab} onSelect={setTab} height={h(55)} />
+        <CustomAppBar
+          height={KitUnits.h(68)}
+          leading={<CustomAppBarBack testId="redeem-history-back" />}
+          title={<AppbarSubtitle text={t("history")} />}
+        />
+        <PageTabs
+          testId="history-tabs"
+          labels={[t("points_collection"), t("redimption_points"), t("expired_points")]}
+          selected={tab}
+          onSelect={setTab}
+          height={h(55)}
+        />
         <div className={styles.body} {...swipe} data-testid={`history-tab-${tab}`}>
-          {tab === 1 ? <RedemptionPoints vm={vm} /> : <PointsCollection vm={vm} items={tab === 0 ? history?.pointsCollection : history?.expired} />}
+          {tab === 1 ? (
+            <RedemptionPoints vm={vm} />
+          ) : (
+            <PointsCollection vm={vm} items={tab === 0 ? history?.pointsCollection : history?.expired} />
+          )}
         </div>
       </div>
     </AppScaffold>
@@ -48,7 +69,15 @@ function showName(vm: RedeemHistoryViewModel, name: string | null) {
 const Edge = () => <div className={styles.historyEdge} />;
 const LIST_EDGES = { Header: Edge, Footer: Edge };
 
-const HistoryList = observer(function HistoryList<T>({ vm, items, card }: { vm: RedeemHistoryViewModel; items: readonly T[]; card: (item: T) => ReactNode }) {
+const HistoryList = observer(function HistoryList<T>({
+  vm,
+  items,
+  card,
+}: {
+  vm: RedeemHistoryViewModel;
+  items: readonly T[];
+  card: (item: T) => ReactNode;
+}) {
   const { t } = useTranslation();
   if (vm.historyLoading) return <ZelLoaderWidget height={300} />;
   if (items.length === 0)
@@ -58,15 +87,40 @@ const HistoryList = observer(function HistoryList<T>({ vm, items, card }: { vm: 
       </div>
     );
   // Only the cards in view are drawn: a long-standing customer's history runs to hundreds of entries.
-  return <Virtuoso data-testid="history-list" data={items} components={LIST_EDGES} itemContent={(_i, item) => <div className={styles.historyRow}>{card(item)}</div>} />;
+  return (
+    <Virtuoso
+      data-testid="history-list"
+      data={items}
+      components={LIST_EDGES}
+      itemContent={(_i, item) => <div className={styles.historyRow}>{card(item)}</div>}
+    />
+  );
 });
 
 /** Collected or expired points. */
-export const PointsCollection = observer(function PointsCollection({ vm, items }: { vm: RedeemHistoryViewModel; items: HistoryItemModel[] | null | undefined }) {
-  return <HistoryList vm={vm} items={items ?? []} card={(item) => <PointsCollectionCard item={item} onTap={() => showName(vm, item.name)} />} />;
+export const PointsCollection = observer(function PointsCollection({
+  vm,
+  items,
+}: {
+  vm: RedeemHistoryViewModel;
+  items: HistoryItemModel[] | null | undefined;
+}) {
+  return (
+    <HistoryList
+      vm={vm}
+      items={items ?? []}
+      card={(item) => <PointsCollectionCard item={item} onTap={() => showName(vm, item.name)} />}
+    />
+  );
 });
 
 /** Rewards bought with points. */
 export const RedemptionPoints = observer(function RedemptionPoints({ vm }: { vm: RedeemHistoryViewModel }) {
-  return <HistoryList vm={vm} items={vm.redemptionHistory?.redemptionPoints ?? []} card={(item) => <RedemptionPointsCard item={item} onTap={() => showName(vm, item.name)} />} />;
+  return (
+    <HistoryList
+      vm={vm}
+      items={vm.redemptionHistory?.redemptionPoints ?? []}
+      card={(item) => <RedemptionPointsCard item={item} onTap={() => showName(vm, item.name)} />}
+    />
+  );
 });

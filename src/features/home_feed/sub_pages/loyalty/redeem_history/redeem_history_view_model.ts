@@ -19,7 +19,11 @@ export class RedeemHistoryViewModel extends BaseViewModel {
 
   constructor(private readonly deps: RedeemHistoryDeps = {}) {
     super();
-    makeObservable(this, { redemptionHistory: observableRef, historyLoading: observable, changeHistoryLoading: action });
+    makeObservable(this, {
+      redemptionHistory: observableRef,
+      historyLoading: observable,
+      changeHistoryLoading: action,
+    });
   }
 
   /** The screen's start-up: the service, the visit, then the history; a failed load shows nothing more. */

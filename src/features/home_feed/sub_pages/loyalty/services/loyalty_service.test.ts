@@ -16,7 +16,10 @@ const backend = stubBackend();
 let service: LoyaltyService;
 
 beforeEach(() => {
-  const addresses = StoreRegistry.instance.put(UserAddressViewModel, new UserAddressViewModel({ authService: { addGuestVisit: async () => null } }));
+  const addresses = StoreRegistry.instance.put(
+    UserAddressViewModel,
+    new UserAddressViewModel({ authService: { addGuestVisit: async () => null } }),
+  );
   addresses.init();
   addresses.currentLocation = new LocationModel(33.5, 36.3);
   service = new LoyaltyService(undefined, backend.key);
@@ -25,7 +28,9 @@ beforeEach(() => {
 const location = { lat: 33.5, lng: 36.3, address_id: null };
 
 describe("loyalty service requests", () => {
-  it.each<[string, (s: LoyaltyService) => Promise<unknown>, string, string, Record<string, unknown>, Record<string, unknown>]>([
+  it.each<
+    [string, (s: LoyaltyService) => Promise<unknown>, string, string, Record<string, unknown>, Record<string, unknown>]
+  >([
     ["tier", (s) => s.fetchTierInfo(), "GET", "user/tier", location, {}],
     ["tier for pick-up", (s) => s.fetchTierInfo({ isPickup: true }), "GET", "user/tier", location, { "x-pickup": "1" }],
     ["achievements", (s) => s.fetchAchievementsList(false), "GET", "user/achievements", { lat: 33.5, lng: 36.3 }, {}],
@@ -114,20 +119,28 @@ describe("loyalty service failures", () => {
   it.each<[string, string, unknown, (s: LoyaltyService) => Promise<unknown>]>([
     ["points as text", "user/tier", { user_point: "120" }, (s) => s.fetchTierInfo()],
     ["no tier object", "user/tier", [], (s) => s.fetchTierInfo()],
-    ["a history date in another form", "rewards/redemption", { expired: [{ expiry_date: "01/03/2024" }] }, (s) => s.fetchRedemptionHistory()],
+    [
+      "a history date in another form",
+      "rewards/redemption",
+      { expired: [{ expiry_date: "01/03/2024" }] },
+      (s) => s.fetchRedemptionHistory(),
+    ],
     ["a history list", "rewards/redemption", [{}], (s) => s.fetchRedemptionHistory()],
     ["a guide object", "extra/tiers", { id: 1 }, (s) => s.fetchTiersGuide()],
     ["rewards as one object", "rewards/list", { name: "A" }, (s) => s.fetchRewardsList()],
-  ])("an unreadable answer (%s) shows the general text; the tier comes back empty, the rest fail", async (_n, path, data, call) => {
-    backend.override({ path, body: { data } });
-    const out = await call(service).then(
-      (v) => v,
-      (e: unknown) => e,
-    );
-    expect(backend.shown()).toEqual([tr("some_went_wrong")]);
-    if (path === "user/tier") expect((out as LoyaltyInfoModel).equals(new LoyaltyInfoModel())).toBe(true);
-    else expect(out).toBeInstanceOf(Error);
-  });
+  ])(
+    "an unreadable answer (%s) shows the general text; the tier comes back empty, the rest fail",
+    async (_n, path, data, call) => {
+      backend.override({ path, body: { data } });
+      const out = await call(service).then(
+        (v) => v,
+        (e: unknown) => e,
+      );
+      expect(backend.shown()).toEqual([tr("some_went_wrong")]);
+      if (path === "user/tier") expect((out as LoyaltyInfoModel).equals(new LoyaltyInfoModel())).toBe(true);
+      else expect(out).toBeInstanceOf(Error);
+    },
+  );
 
   it("a lost connection shows the no-connection text and is told by its class", async () => {
     backend.server.state.unreachable = true;
@@ -145,7 +158,9 @@ describe("a redemption whose answer was lost", () => {
   };
   const made = async () => {
     const res = await fetch(`${backend.server.url}/api/rewards/redemption`, { headers: { token: "tok-1" } });
-    return ((await res.json()) as { data: { redemption_points: { uuid?: unknown }[] } }).data.redemption_points.filter((r) => r.uuid !== undefined);
+    return ((await res.json()) as { data: { redemption_points: { uuid?: unknown }[] } }).data.redemption_points.filter(
+      (r) => r.uuid !== undefined,
+    );
   };
 
   it.each<[string, Record<string, unknown>, boolean | null, number, string[]]>([

@@ -38,7 +38,11 @@ function wrongShape(): FetchDataException {
 export function locationBody(): JsonObject {
   const store = StoreRegistry.instance.tryFind(UserAddressViewModel);
   if (!store) return {};
-  return { lat: store.currentLocation.lat, lng: store.currentLocation.lng, address_id: store.userAddresses.defaultAddressId ?? null };
+  return {
+    lat: store.currentLocation.lat,
+    lng: store.currentLocation.lng,
+    address_id: store.userAddresses.defaultAddressId ?? null,
+  };
 }
 
 /** The loyalty programme: tier, achievements, rewards store, redemption, history and the tiers guide. */
@@ -48,7 +52,8 @@ export class LoyaltyService extends RequestService implements ILoyaltyService {
       return await super.send(api, path, options);
     } catch (e) {
       // A lost answer is not a failure: the caller asks what happened and tells the customer.
-      if (isShownFailure(e) && !(e instanceof UnknownOutcomeException)) ServiceHelper.showMessage(this.scaffoldKey, this.failureText(e));
+      if (isShownFailure(e) && !(e instanceof UnknownOutcomeException))
+        ServiceHelper.showMessage(this.scaffoldKey, this.failureText(e));
       throw e;
     }
   }
@@ -59,13 +64,23 @@ export class LoyaltyService extends RequestService implements ILoyaltyService {
     throw e;
   }
 
-  private async one<T>(type: abstract new (...a: never[]) => T, api: Api, path: string, options: MakeRequestOptions): Promise<T> {
+  private async one<T>(
+    type: abstract new (...a: never[]) => T,
+    api: Api,
+    path: string,
+    options: MakeRequestOptions,
+  ): Promise<T> {
     const res = await this.send(api, path, options);
     if (!(res.data instanceof type)) this.fail(wrongShape());
     return res.data as T;
   }
 
-  private async list<T>(type: abstract new (...a: never[]) => T, api: Api, path: string, options: MakeRequestOptions): Promise<T[]> {
+  private async list<T>(
+    type: abstract new (...a: never[]) => T,
+    api: Api,
+    path: string,
+    options: MakeRequestOptions,
+  ): Promise<T[]> {
     const res = await this.send(api, path, options);
     if (!Array.isArray(res.data)) this.fail(wrongShape());
     return (res.data as unknown[]).filter((x): x is T => x instanceof type);
@@ -74,7 +89,11 @@ export class LoyaltyService extends RequestService implements ILoyaltyService {
   async fetchTierInfo(options: { isPickup?: boolean } = {}): Promise<LoyaltyInfoModel> {
     const headers = options.isPickup === undefined ? null : { "X-Pickup": options.isPickup ? "1" : "0" };
     try {
-      return await this.one(LoyaltyInfoModel, Api.get, "user/tier", { body: locationBody(), requestHeaders: headers, baseModel: new LoyaltyInfoModel() });
+      return await this.one(LoyaltyInfoModel, Api.get, "user/tier", {
+        body: locationBody(),
+        requestHeaders: headers,
+        baseModel: new LoyaltyInfoModel(),
+      });
     } catch (e) {
       if (isShownFailure(e)) return new LoyaltyInfoModel();
       throw e;
@@ -89,7 +108,10 @@ export class LoyaltyService extends RequestService implements ILoyaltyService {
   }
 
   async fetchRewardsList(): Promise<RewardsResponse> {
-    const res = await this.send(Api.get, "rewards/list", { body: locationBody(), baseModel: new RewardsCategoryModel() });
+    const res = await this.send(Api.get, "rewards/list", {
+      body: locationBody(),
+      baseModel: new RewardsCategoryModel(),
+    });
     if (!Array.isArray(res.data)) this.fail(wrongShape());
     return new RewardsResponse(res.data as RewardsCategoryModel[], res.popUpMessage);
   }

@@ -20,7 +20,14 @@ import { guideTabs, TiersGuideViewModel } from "./tiers_guide_view_model";
 
 /** What each loyalty tier brings, one tab a tier. */
 export const TiersGuideView = observer(function TiersGuideView() {
-  return <BaseView viewModel={() => new TiersGuideViewModel()} onReady={(vm) => void vm.start()} onDispose={(vm) => vm.dispose()} pageBuilder={(vm) => <GuidePage vm={vm} />} />;
+  return (
+    <BaseView
+      viewModel={() => new TiersGuideViewModel()}
+      onReady={(vm) => void vm.start()}
+      onDispose={(vm) => vm.dispose()}
+      pageBuilder={(vm) => <GuidePage vm={vm} />}
+    />
+  );
 });
 
 const GuidePage = observer(function GuidePage({ vm }: { vm: TiersGuideViewModel }) {
@@ -33,7 +40,11 @@ const GuidePage = observer(function GuidePage({ vm }: { vm: TiersGuideViewModel 
   return (
     <AppScaffold scaffoldKey={vm.scaffoldKey}>
       <div className={styles.page} data-testid="tiers-guide-view">
-        <CustomAppBar height={h(64)} leading={<CustomAppBarBack testId="tiers-guide-back" />} title={<AppbarSubtitle text={t("tier_guide")} />} />
+        <CustomAppBar
+          height={h(64)}
+          leading={<CustomAppBarBack testId="tiers-guide-back" />}
+          title={<AppbarSubtitle text={t("tier_guide")} />}
+        />
         {loading ? (
           <div className={`${styles.body} ${styles.loader}`} data-testid="tiers-guide-loading">
             <ZelLoaderWidget height={300} />
@@ -44,7 +55,13 @@ const GuidePage = observer(function GuidePage({ vm }: { vm: TiersGuideViewModel 
           </div>
         ) : (
           <>
-            <PageTabs testId="guide-tabs" labels={tiers.map((x) => x.name ?? "")} selected={tab} onSelect={setTab} height={h(48)} />
+            <PageTabs
+              testId="guide-tabs"
+              labels={tiers.map((x) => x.name ?? "")}
+              selected={tab}
+              onSelect={setTab}
+              height={h(48)}
+            />
             <div className={styles.body} {...swipe}>
               <TierTab tier={current} />
             </div>
@@ -77,7 +94,12 @@ function TierTab({ tier }: { tier: TiersGuideModel }) {
             {specific.map((g, i) => (
               <div key={i} className={styles.guideRow}>
                 <CustomIconButton shape={IconButtonShape.CircleBorder18} testId="guide-check">
-                  <img src={assetUrl("assets/images/img_checkmark_deep_orange_400.svg")} alt="" width={36} height={36} />
+                  <img
+                    src={assetUrl("assets/images/img_checkmark_deep_orange_400.svg")}
+                    alt=""
+                    width={36}
+                    height={36}
+                  />
                 </CustomIconButton>
                 <ServerHtml html={g.description} className={styles.guideText} />
               </div>

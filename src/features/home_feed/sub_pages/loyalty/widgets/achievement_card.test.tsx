@@ -14,7 +14,9 @@ describe("achievement card", () => {
     { target: 0, current: 0, on: [], done: false },
     { target: null, current: null, on: [true], done: false },
   ])("target $target, current $current", async ({ target, current, on, done }) => {
-    await renderCard(() => <AchievementCard achievement={new AchievementModel({ name: "A", target, currentTarget: current, points: 5 })} />);
+    await renderCard(() => (
+      <AchievementCard achievement={new AchievementModel({ name: "A", target, currentTarget: current, points: 5 })} />
+    ));
     expect(screen.queryAllByTestId("segment").map((s) => s.dataset["on"] === "true")).toEqual(on);
     expect(screen.queryByTestId("achievement-done") !== null).toBe(done);
   });

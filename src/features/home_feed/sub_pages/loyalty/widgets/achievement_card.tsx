@@ -21,7 +21,13 @@ export function ProgressBars({ current, target }: { current: number; target: num
   return (
     <div data-testid="progress" className={css.progress} style={{ gap: segment * 0.05 }}>
       {Array.from({ length: count }, (_, i) => (
-        <span key={i} data-testid="segment" data-on={i < current ? "true" : "false"} className={i < current ? `${css.segment} ${css.segmentOn}` : css.segment} style={{ width: segment * 0.95 }} />
+        <span
+          key={i}
+          data-testid="segment"
+          data-on={i < current ? "true" : "false"}
+          className={i < current ? `${css.segment} ${css.segmentOn}` : css.segment}
+          style={{ width: segment * 0.95 }}
+        />
       ))}
     </div>
   );
@@ -40,15 +46,28 @@ async function act(stores: StoreRegistry, a: AchievementModel) {
 }
 
 /** One achievement: name, description, reward and progress. */
-export const AchievementCard = observer(function AchievementCard({ achievement: a }: { achievement: AchievementModel }) {
+export const AchievementCard = observer(function AchievementCard({
+  achievement: a,
+}: {
+  achievement: AchievementModel;
+}) {
   useTranslation();
   const stores = useStores();
   const done = a.target !== null && a.currentTarget !== null && a.currentTarget !== 0 && a.target === a.currentTarget;
   return (
-    <div role="button" tabIndex={0} data-testid="achievement-card" onClick={() => void act(stores, a)} onKeyDown={pressOnKey(() => void act(stores, a))} className={css.achievement}>
+    <div
+      role="button"
+      tabIndex={0}
+      data-testid="achievement-card"
+      onClick={() => void act(stores, a)}
+      onKeyDown={pressOnKey(() => void act(stores, a))}
+      className={css.achievement}
+    >
       <div className={css.achievementName}>{a.name ?? ""}</div>
       <div className={css.achievementRow}>
-        <div className={isEn() ? css.achievementText : `${css.achievementText} ${css.achievementTextRtl}`}>{a.description ?? ""}</div>
+        <div className={isEn() ? css.achievementText : `${css.achievementText} ${css.achievementTextRtl}`}>
+          {a.description ?? ""}
+        </div>
         {done ? (
           <span data-testid="achievement-done">
             <AppImageDefaultWidget image="assets/images/img_frame.svg" height={w(32)} width={w(32)} />

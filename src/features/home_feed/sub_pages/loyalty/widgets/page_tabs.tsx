@@ -20,9 +20,22 @@ export function PageTabs({
   const style: CSSProperties = { height };
   if (pinnedTop !== undefined) style.top = pinnedTop;
   return (
-    <div role="tablist" className={[styles.tabs, pinnedTop !== undefined ? styles.pinned : ""].join(" ")} style={style} data-testid={testId}>
+    <div
+      role="tablist"
+      className={[styles.tabs, pinnedTop !== undefined ? styles.pinned : ""].join(" ")}
+      style={style}
+      data-testid={testId}
+    >
       {labels.map((label, i) => (
-        <button key={i} type="button" role="tab" aria-selected={i === selected} className={styles.tab} data-testid={`${testId}-${i}`} onClick={() => onSelect(i)}>
+        <button
+          key={i}
+          type="button"
+          role="tab"
+          aria-selected={i === selected}
+          className={styles.tab}
+          data-testid={`${testId}-${i}`}
+          onClick={() => onSelect(i)}
+        >
           {label}
         </button>
       ))}

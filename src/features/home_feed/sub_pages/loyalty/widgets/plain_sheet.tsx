@@ -7,7 +7,10 @@ import { NavigationService } from "@/core/init/navigation/navigation_service";
  * A modal sheet that leaves the app-wide open-sheet flag alone (the rewards store's and the
  * redemption's own sheets); completes with the value it was closed with.
  */
-export function showPlainSheet<T = unknown>(build: () => ReactNode, options: { name: string; dismissible?: boolean }): Promise<T | null> {
+export function showPlainSheet<T = unknown>(
+  build: () => ReactNode,
+  options: { name: string; dismissible?: boolean },
+): Promise<T | null> {
   const dismissible = options.dismissible ?? true;
   return NavigationService.instance
     .pushRoute(

@@ -38,8 +38,16 @@ describe("voucher service", () => {
   });
 
   it.each<[string, Parameters<typeof backend.override>[0], string]>([
-    ["a thirteenth month", { path: "user/vouchers", body: { data: { vouchers: [{ vouchers: [{ expire_date: "2027-13-01" }] }] } } }, "some_went_wrong"],
-    ["a use mark as a number", { path: "user/vouchers", body: { data: { vouchers: [{ vouchers: [{ is_used: 1 }] }] } } }, "some_went_wrong"],
+    [
+      "a thirteenth month",
+      { path: "user/vouchers", body: { data: { vouchers: [{ vouchers: [{ expire_date: "2027-13-01" }] }] } } },
+      "some_went_wrong",
+    ],
+    [
+      "a use mark as a number",
+      { path: "user/vouchers", body: { data: { vouchers: [{ vouchers: [{ is_used: 1 }] }] } } },
+      "some_went_wrong",
+    ],
     ["no data", { path: "user/vouchers", body: {} }, "some_went_wrong"],
     ["a server error", { path: "user/vouchers", status: 400, body: { message: "Try later" } }, "Try later"],
     ["no connection", { path: "user/vouchers", drop: true }, "no_connection"],

@@ -42,6 +42,9 @@ export class VoucherService extends RequestService implements IVoucherService {
   fetchActiveVouchers(options: { isPickup?: boolean; restaurantId?: string } = {}): Promise<ActiveVouchersModel> {
     const headers = options.isPickup === undefined ? null : { "X-Pickup": options.isPickup ? "1" : "0" };
     const path = `user/vouchers/active?restId=${options.restaurantId ?? "null"}`;
-    return this.read(ActiveVouchersModel, Api.get, path, { requestHeaders: headers, baseModel: new ActiveVouchersModel() });
+    return this.read(ActiveVouchersModel, Api.get, path, {
+      requestHeaders: headers,
+      baseModel: new ActiveVouchersModel(),
+    });
   }
 }

@@ -25,13 +25,21 @@ import { openVoucherDetails, showBannerDialog } from "./voucher_sheets";
 
 /** The loyalty store for a customer, the sign-in offer for a guest. */
 export function goToLoyaltyStore(context: unknown): void {
-  if (UserManager.instance.isLoggedIn()) void NavigationService.instance.navigateToPage("/loyalty_view").catch(() => undefined);
+  if (UserManager.instance.isLoggedIn())
+    void NavigationService.instance.navigateToPage("/loyalty_view").catch(() => undefined);
   else void askGuestToSignIn(context, "Loyalty").catch(() => undefined);
 }
 
 /** The customer's vouchers and offline rewards, by category. */
 export const VoucherListView = observer(function VoucherListView() {
-  return <BaseView viewModel={() => new VoucherListViewModel()} onReady={(vm) => void vm.start()} onDispose={(vm) => vm.dispose()} pageBuilder={(vm) => <VouchersPage vm={vm} />} />;
+  return (
+    <BaseView
+      viewModel={() => new VoucherListViewModel()}
+      onReady={(vm) => void vm.start()}
+      onDispose={(vm) => vm.dispose()}
+      pageBuilder={(vm) => <VouchersPage vm={vm} />}
+    />
+  );
 });
 
 const VouchersPage = observer(function VouchersPage({ vm }: { vm: VoucherListViewModel }) {
@@ -44,7 +52,11 @@ const VouchersPage = observer(function VouchersPage({ vm }: { vm: VoucherListVie
         <AppDefaultAppBar
           titleText={t("my_vouchers")}
           centerTitle
-          onBack={() => (DeepLinkManager.instance.backFromLink({ requireOpenedByLink: true }) ? undefined : void NavigationService.instance.pop())}
+          onBack={() =>
+            DeepLinkManager.instance.backFromLink({ requireOpenedByLink: true })
+              ? undefined
+              : void NavigationService.instance.pop()
+          }
         />
         {vm.showsLoader ? (
           <div className={styles.body} data-testid="vouchers-loading">
@@ -53,7 +65,9 @@ const VouchersPage = observer(function VouchersPage({ vm }: { vm: VoucherListVie
         ) : (
           <div className={styles.body} data-testid="vouchers-body">
             {hasLists ? <GroupsView vm={vm} /> : <EmptyView vm={vm} />}
-            {vm.inviteReward !== null && StaticData.settingModel.inviteEnabled !== false ? <InviteBlock text={vm.inviteReward} /> : null}
+            {vm.inviteReward !== null && StaticData.settingModel.inviteEnabled !== false ? (
+              <InviteBlock text={vm.inviteReward} />
+            ) : null}
           </div>
         )}
         {vm.showsLoader ? null : (
@@ -72,7 +86,13 @@ const Chips = observer(function Chips({ vm }: { vm: VoucherListViewModel }) {
       {vm.voucherCategory.map((name, i) => (
         <span key={i} className={styles.contents}>
           {i > 0 ? <span className={styles.chipRule} /> : null}
-          <button type="button" className={styles.chip} aria-pressed={i === vm.voucherCategoryCurrentValue} data-testid="voucher-chip" onClick={() => vm.changeVoucherListContent(name)}>
+          <button
+            type="button"
+            className={styles.chip}
+            aria-pressed={i === vm.voucherCategoryCurrentValue}
+            data-testid="voucher-chip"
+            onClick={() => vm.changeVoucherListContent(name)}
+          >
             {name}
           </button>
         </span>
@@ -86,7 +106,8 @@ const GroupsView = observer(function GroupsView({ vm }: { vm: VoucherListViewMod
   const groups = vm.specficVouchers;
   const first = groups[0];
   const firstEmpty = !first || ((first.vouchers?.length ?? 0) === 0 && (first.rewards?.length ?? 0) === 0);
-  const title = vm.voucherCategoryCurrentValue !== 0 ? (vm.voucherCategory[vm.voucherCategoryCurrentValue] ?? "") : t("vouchers");
+  const title =
+    vm.voucherCategoryCurrentValue !== 0 ? (vm.voucherCategory[vm.voucherCategoryCurrentValue] ?? "") : t("vouchers");
   return (
     <div>
       <Chips vm={vm} />
@@ -135,7 +156,13 @@ function CountDownLine({ vm, expiry }: { vm: VoucherListViewModel; expiry: Date 
   );
 }
 
-const VoucherCard = observer(function VoucherCard({ voucher: v, vm }: { voucher: VoucherModel; vm: VoucherListViewModel }) {
+const VoucherCard = observer(function VoucherCard({
+  voucher: v,
+  vm,
+}: {
+  voucher: VoucherModel;
+  vm: VoucherListViewModel;
+}) {
   const { t } = useTranslation();
   const available = vm.checkVoucherAvailability(v.expireDate);
   const value = voucherValue(v.value);
@@ -153,7 +180,13 @@ const VoucherCard = observer(function VoucherCard({ voucher: v, vm }: { voucher:
     >
       <Ribbon text={ribbon} on={available && !v.isUsed} />
       <div className={styles.logo}>
-        <AppImageDefaultWidget image={v.imageUrl ?? "assets/images/logo/logo.png"} width={60} height={60} boxFit="cover" circleImage />
+        <AppImageDefaultWidget
+          image={v.imageUrl ?? "assets/images/logo/logo.png"}
+          width={60}
+          height={60}
+          boxFit="cover"
+          circleImage
+        />
       </div>
       <span className={styles.rule} />
       <div className={styles.lines}>
@@ -163,7 +196,9 @@ const VoucherCard = observer(function VoucherCard({ voucher: v, vm }: { voucher:
           {value.unit === "%" && !UserManager.instance.isEn ? <span className={styles.unit}>%</span> : null}
           {/* The amount and its currency stay together, in two sizes. */}
           <span className={styles.amountLine}>
-            <span className={styles.amount}>{Number.isFinite(Number(value.number)) ? formatAmount(Number(value.number)) : value.number}</span>
+            <span className={styles.amount}>
+              {Number.isFinite(Number(value.number)) ? formatAmount(Number(value.number)) : value.number}
+            </span>
             {value.unit === "currency" ? <span className={styles.unit}>{vm.currency}</span> : null}
           </span>
           {value.unit === "%" && UserManager.instance.isEn ? <span className={styles.unit}>%</span> : null}
@@ -172,7 +207,9 @@ const VoucherCard = observer(function VoucherCard({ voucher: v, vm }: { voucher:
         <div className={styles.bottom}>
           <div className={styles.column}>
             <CountDownLine vm={vm} expiry={v.expireDate} />
-            {!v.isUsed && v.currentUsage && v.total ? <span>{t("of_remaining", { 0: v.currentUsage, 1: v.total })}</span> : null}
+            {!v.isUsed && v.currentUsage && v.total ? (
+              <span>{t("of_remaining", { 0: v.currentUsage, 1: v.total })}</span>
+            ) : null}
           </div>
           <span className={styles.heavy}>{t("details")}</span>
         </div>
@@ -181,15 +218,35 @@ const VoucherCard = observer(function VoucherCard({ voucher: v, vm }: { voucher:
   );
 });
 
-const RewardCard = observer(function RewardCard({ reward: r, vm }: { reward: OfflineRewardModel; vm: VoucherListViewModel }) {
+const RewardCard = observer(function RewardCard({
+  reward: r,
+  vm,
+}: {
+  reward: OfflineRewardModel;
+  vm: VoucherListViewModel;
+}) {
   const { t } = useTranslation();
   const available = vm.checkVoucherAvailability(r.expireDate);
   const open = () => (r.qrReward === null ? void showBannerDialog(r).catch(() => undefined) : openOfflineReward(r));
   return (
-    <div className={styles.ticket} role="button" tabIndex={0} data-tappable="true" data-testid="reward-ticket" onClick={open} onKeyDown={pressOnKey(open)}>
+    <div
+      className={styles.ticket}
+      role="button"
+      tabIndex={0}
+      data-tappable="true"
+      data-testid="reward-ticket"
+      onClick={open}
+      onKeyDown={pressOnKey(open)}
+    >
       <Ribbon text={available ? t("active") : t("expired")} on={available} />
       <div className={styles.logo}>
-        <AppImageDefaultWidget image={r.image ? r.image : "assets/images/logo/logo.png"} width={60} height={60} boxFit="fill" circleImage />
+        <AppImageDefaultWidget
+          image={r.image ? r.image : "assets/images/logo/logo.png"}
+          width={60}
+          height={60}
+          boxFit="fill"
+          circleImage
+        />
       </div>
       <span className={styles.rule} />
       <div className={styles.lines}>
@@ -211,7 +268,12 @@ function EmptyVoucherList({ title, vm }: { title: string; vm: VoucherListViewMod
         {t("no_voucher_yet")} <b>{title}</b> {t("yet")}
       </div>
       <div>{t("go_to_loyalty")}</div>
-      <button type="button" className={styles.darkButton} data-testid="vouchers-go-loyalty" onClick={() => goToLoyaltyStore(vm.context)}>
+      <button
+        type="button"
+        className={styles.darkButton}
+        data-testid="vouchers-go-loyalty"
+        onClick={() => goToLoyaltyStore(vm.context)}
+      >
         {t("loyalty_store")}
       </button>
     </div>

@@ -1,13 +1,22 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { LocalizationService, i18n } from "@/core/init/lang/localization_service";
-import { AllVouchersModel, OfflineRewardModel, UsersVoucherModel, VoucherModel } from "@/core/model/voucher_list/voucher_models";
+import {
+  AllVouchersModel,
+  OfflineRewardModel,
+  UsersVoucherModel,
+  VoucherModel,
+} from "@/core/model/voucher_list/voucher_models";
 import { freshApp } from "@/test/app_test_kit";
 import { setCustomer } from "@/test/customer_fixture";
 import { voucherValue, VoucherListViewModel } from "./voucher_list_view_model";
 
 const NOW = new Date(2026, 11, 21, 12, 0, 0).getTime();
 const group = (name: string | null, vouchers = 0, rewards = 0) =>
-  new UsersVoucherModel({ name, vouchers: Array.from({ length: vouchers }, () => new VoucherModel()), rewards: Array.from({ length: rewards }, () => new OfflineRewardModel()) });
+  new UsersVoucherModel({
+    name,
+    vouchers: Array.from({ length: vouchers }, () => new VoucherModel()),
+    rewards: Array.from({ length: rewards }, () => new OfflineRewardModel()),
+  });
 
 function store(reply: AllVouchersModel) {
   const vm = new VoucherListViewModel({
@@ -29,14 +38,22 @@ beforeEach(async () => {
   i18n.addResourceBundle(
     "en",
     "translation",
-    { valid_for: "Valid for", expired_in: "Expired on", hours_count_one: "{{n}} hour", hours_count_other: "{{n}} hours", minutes_count_one: "{{n}} minute", minutes_count_other: "{{n}} minutes" },
+    {
+      valid_for: "Valid for",
+      expired_in: "Expired on",
+      hours_count_one: "{{n}} hour",
+      hours_count_other: "{{n}} hours",
+      minutes_count_one: "{{n}} minute",
+      minutes_count_other: "{{n}} minutes",
+    },
     true,
     true,
   );
   await i18n.changeLanguage("en");
 });
 
-const example = () => new AllVouchersModel({ vouchers: [group("A", 2), group("B"), group("E", 0, 1)], categories: ["B", "D", "A"] });
+const example = () =>
+  new AllVouchersModel({ vouchers: [group("A", 2), group("B"), group("E", 0, 1)], categories: ["B", "D", "A"] });
 
 describe("opening the voucher list", () => {
   it.each([

@@ -13,13 +13,21 @@ describe("voucher details sheet", () => {
     ["the brand logo when it has none", null, "logo"],
   ])("shows %s above the details, between two dashed rules", async (_n, imageUrl, picture) => {
     await renderKitHost();
-    await act(async () => void openVoucherDetails(new VoucherModel({ code: "OLIVE10", value: "10%", imageUrl }), new VoucherListViewModel()));
+    await act(
+      async () =>
+        void openVoucherDetails(
+          new VoucherModel({ code: "OLIVE10", value: "10%", imageUrl }),
+          new VoucherListViewModel(),
+        ),
+    );
     const sheet = await screen.findByTestId("voucher-details");
     const logo = within(sheet).getByTestId("voucher-details-logo");
     expect(logo.innerHTML).toContain(picture);
-    const parts = [...sheet.querySelectorAll('[data-testid="voucher-dashed-rule"], [data-testid="voucher-detail-line"], [data-testid="voucher-details-logo"]')].map((e) =>
-      e.getAttribute("data-testid"),
-    );
+    const parts = [
+      ...sheet.querySelectorAll(
+        '[data-testid="voucher-dashed-rule"], [data-testid="voucher-detail-line"], [data-testid="voucher-details-logo"]',
+      ),
+    ].map((e) => e.getAttribute("data-testid"));
     expect(parts[0]).toBe("voucher-details-logo");
     expect(parts[1]).toBe("voucher-dashed-rule");
     expect(parts.at(-1)).toBe("voucher-dashed-rule");

@@ -31,7 +31,14 @@ export function voucherDetailLines(v: VoucherModel, allRestaurants: string): Arr
 /** A ticket's dashed rule: twelve dashes, 10 long and 15 apart, across a box 260 wide. */
 function DashedRule() {
   return (
-    <svg width={260} height={1} viewBox="0 0 260 1" aria-hidden="true" data-testid="voucher-dashed-rule" className={styles.dashedRule}>
+    <svg
+      width={260}
+      height={1}
+      viewBox="0 0 260 1"
+      aria-hidden="true"
+      data-testid="voucher-dashed-rule"
+      className={styles.dashedRule}
+    >
       {Array.from({ length: 12 }, (_, i) => (
         <rect key={i} x={i * 25} y={0} width={10} height={1} fill={AppColors.appBarTextColor} />
       ))}
@@ -49,7 +56,10 @@ function VoucherDetails({ voucher, vm }: { voucher: VoucherModel; vm: VoucherLis
             <LogoContainer image={voucher.imageUrl} size={30} fit="cover" />
           ) : (
             // The app's logo, scaled down to fit the box.
-            <span className={styles.logoScale} style={{ transform: `scale(${Math.min(70 / KitUnits.w(120), 100 / KitUnits.h(120))})` }}>
+            <span
+              className={styles.logoScale}
+              style={{ transform: `scale(${Math.min(70 / KitUnits.w(120), 100 / KitUnits.h(120))})` }}
+            >
               <LogoWidget />
             </span>
           )}
@@ -76,7 +86,12 @@ function VoucherDetails({ voucher, vm }: { voucher: VoucherModel; vm: VoucherLis
       >
         {`${t("How_to_apply_vouchers")} ▶`}
       </button>
-      <button type="button" className={styles.gotIt} data-testid="voucher-got-it" onClick={() => void NavigationService.instance.pop()}>
+      <button
+        type="button"
+        className={styles.gotIt}
+        data-testid="voucher-got-it"
+        onClick={() => void NavigationService.instance.pop()}
+      >
         {t("got_it")}
       </button>
     </div>
@@ -85,14 +100,21 @@ function VoucherDetails({ voucher, vm }: { voucher: VoucherModel; vm: VoucherLis
 
 export function openVoucherDetails(voucher: VoucherModel, vm: VoucherListViewModel): Promise<void> {
   void AnalyticsManager.logEvents(AnalyticsEvents.openVoucherDetails).catch(() => undefined);
-  return appBottomSheet(<VoucherDetails voucher={voucher} vm={vm} />, BottomSheetType.noButton, vm.context ?? {}, { isScrollControlled: true });
+  return appBottomSheet(<VoucherDetails voucher={voucher} vm={vm} />, BottomSheetType.noButton, vm.context ?? {}, {
+    isScrollControlled: true,
+  });
 }
 
 /** Replaces the details sheet by the how-to-apply picture. */
 export async function tutarialVideoDialog(imageUrl: string | null): Promise<void> {
   await NavigationService.instance.pop();
   const picture = imageUrl ?? "assets/images/backgrounds/explain_voucher.gif";
-  await appBottomSheet(<HowToApply picture={picture} />, BottomSheetType.noButton, {}, { fillWidth: true, isScrollControlled: true });
+  await appBottomSheet(
+    <HowToApply picture={picture} />,
+    BottomSheetType.noButton,
+    {},
+    { fillWidth: true, isScrollControlled: true },
+  );
 }
 
 function HowToApply({ picture }: { picture: string }) {
@@ -118,7 +140,12 @@ function RewardSheet({ reward }: { reward: OfflineRewardModel }) {
       <div className={styles.rewardDescription}>{reward.description ?? ""}</div>
       {reward.link ? (
         <div className={styles.rewardLink}>
-          <AppElevatedButton testId="offline-reward-link" height={35} text={t("details")} onPressed={() => void Platform.ports.launcher.launch(reward.link!).catch(() => undefined)} />
+          <AppElevatedButton
+            testId="offline-reward-link"
+            height={35}
+            text={t("details")}
+            onPressed={() => void Platform.ports.launcher.launch(reward.link!).catch(() => undefined)}
+          />
         </div>
       ) : null}
       <div className={styles.gap10} />

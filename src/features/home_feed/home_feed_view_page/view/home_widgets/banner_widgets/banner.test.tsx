@@ -20,7 +20,14 @@ afterEach(() => vi.useRealTimers());
 
 describe("banner tap", () => {
   it.each([
-    { label: "home feed, action 1: the plain restaurant list", page: "", b: { actionType: 1, restaurantId: 4 }, route: "/RestaurantView", source: "Banner ", event: "openBanner" },
+    {
+      label: "home feed, action 1: the plain restaurant list",
+      page: "",
+      b: { actionType: 1, restaurantId: 4 },
+      route: "/RestaurantView",
+      source: "Banner ",
+      event: "openBanner",
+    },
     {
       label: "market list, action 1 with an outlet: its menu",
       page: "Market",
@@ -29,7 +36,14 @@ describe("banner tap", () => {
       source: "Banner Market",
       event: "openMarketBanner",
     },
-    { label: "restaurant list, outlet: its menu", page: "Restaurant", b: { restaurantId: 4 }, route: "/rest_menu_view", source: "Banner Restaurant", event: "openRestaurantBanner" },
+    {
+      label: "restaurant list, outlet: its menu",
+      page: "Restaurant",
+      b: { restaurantId: 4 },
+      route: "/rest_menu_view",
+      source: "Banner Restaurant",
+      event: "openRestaurantBanner",
+    },
     { label: "no outlet: the banner sheet", page: "", b: {}, route: "bottom_sheet", source: null, event: "openBanner" },
   ])("$label", async ({ page, b, route, source, event }) => {
     const { analytics, cart } = await renderCard(() => <BannerCard bannerModel={banner(b)} pageName={page} />);
@@ -37,7 +51,10 @@ describe("banner tap", () => {
     await flush();
     expect(routeNames()).toEqual(["/", route]);
     expect(DeepLinkManager.instance.source).toBe(source);
-    expect(analytics.calls.find((c) => c.method === "logEvent")?.args).toEqual([event, { id: 9, title: "Sale", url: "", restaurantId: b.restaurantId ?? 0 }]);
+    expect(analytics.calls.find((c) => c.method === "logEvent")?.args).toEqual([
+      event,
+      { id: 9, title: "Sale", url: "", restaurantId: b.restaurantId ?? 0 },
+    ]);
     if (route === "/RestaurantView") expect(topArguments()).toEqual(new RestaurantViewData(false, [], []));
     if (route === "/rest_menu_view") {
       expect((topArguments() as RestaurantModel).id).toBe(4);
@@ -97,7 +114,11 @@ describe("banner details link", () => {
     await details(`${CATEGORY_LINK_PREFIX}15`, { signedIn: false, page });
     expect(routeNames()).toEqual(left);
     expect(StoreRegistry.instance.find(HomeViewModel).selectedIndex).toBe(1);
-    expect([DeepLinkManager.instance.screen, DeepLinkManager.instance.id, DeepLinkManager.instance.openedByLink]).toEqual(["category", 15, true]);
+    expect([
+      DeepLinkManager.instance.screen,
+      DeepLinkManager.instance.id,
+      DeepLinkManager.instance.openedByLink,
+    ]).toEqual(["category", 15, true]);
   });
 
   it.each([

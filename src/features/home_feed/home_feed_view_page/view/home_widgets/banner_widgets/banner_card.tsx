@@ -48,7 +48,11 @@ export function categoryIdOf(url: string): number | null {
 
 /** Opens the banner sheet: picture, title, description and, with a link, "details". */
 export function showBannerDialog(banner: BannerModel, pageName: BannerPageName): Promise<void> {
-  return appBottomSheet(<BannerDialogBodyWidget bannerModel={banner} pageName={pageName} />, BottomSheetType.noButton, null);
+  return appBottomSheet(
+    <BannerDialogBodyWidget bannerModel={banner} pageName={pageName} />,
+    BottomSheetType.noButton,
+    null,
+  );
 }
 
 /** A banner tap: the analytics event, then the restaurant list, the outlet's menu, or the sheet. */
@@ -72,9 +76,13 @@ export async function onBannerTap(stores: StoreRegistry, banner: BannerModel, pa
   }
   links.setSource(`Banner ${pageName}`);
   const cart = stores.tryFind(MyCartViewModel);
-  cart?.initRestaurant(new RestaurantModel({ id: banner.restaurantId, name: "", image: "", restaurantSchedule: [], dishes: [] }));
+  cart?.initRestaurant(
+    new RestaurantModel({ id: banner.restaurantId, name: "", image: "", restaurantSchedule: [], dishes: [] }),
+  );
   cart?.setVoucherCode(banner.voucherCode);
-  await nav.navigateToPage("/rest_menu_view", { data: new RestaurantModel({ id: banner.restaurantId, restaurantSchedule: [], dishes: [] }) });
+  await nav.navigateToPage("/rest_menu_view", {
+    data: new RestaurantModel({ id: banner.restaurantId, restaurantSchedule: [], dishes: [] }),
+  });
 }
 
 /** One banner picture; a tap acts on the banner. */
@@ -101,21 +109,29 @@ export function BannerCard({
       className={css.card}
       style={{ width, height }}
     >
-      <AppImageDefaultWidget image={bannerModel.thumpImage ?? DEFAULT_BANNER_IMAGE} height={height} width={width} boxFit="cover" />
+      <AppImageDefaultWidget
+        image={bannerModel.thumpImage ?? DEFAULT_BANNER_IMAGE}
+        height={height}
+        width={width}
+        boxFit="cover"
+      />
     </div>
   );
 }
 
 const SIGNED_IN_LINKS: ReadonlyArray<[string, string | null]> = [
   ["wallet_store", "/WalletsStore"],
-  ...["loyalty_guide", "category", "loyalty", "vouchers", "zelpay", "ticketing", "invite_friends"].map((screen): [string, string | null] => [
-    screen,
-    screen === "category" ? null : linkScreen(screen)!.route,
-  ]),
+  ...["loyalty_guide", "category", "loyalty", "vouchers", "zelpay", "ticketing", "invite_friends"].map(
+    (screen): [string, string | null] => [screen, screen === "category" ? null : linkScreen(screen)!.route],
+  ),
 ];
 
 /** "details": the first link word the banner's link holds decides; guests are asked to sign in. */
-export async function onBannerDetails(stores: StoreRegistry, banner: BannerModel, pageName: BannerPageName): Promise<void> {
+export async function onBannerDetails(
+  stores: StoreRegistry,
+  banner: BannerModel,
+  pageName: BannerPageName,
+): Promise<void> {
   const url = banner.url ?? "";
   const nav = NavigationService.instance;
   const match = SIGNED_IN_LINKS.find(([word]) => url.includes(word));
@@ -139,15 +155,31 @@ export async function onBannerDetails(stores: StoreRegistry, banner: BannerModel
   await nav.navigateToPageByName(route!);
 }
 
-export const BannerDialogBodyWidget = observer(function BannerDialogBodyWidget({ bannerModel: b, pageName }: { bannerModel: BannerModel; pageName: BannerPageName }) {
+export const BannerDialogBodyWidget = observer(function BannerDialogBodyWidget({
+  bannerModel: b,
+  pageName,
+}: {
+  bannerModel: BannerModel;
+  pageName: BannerPageName;
+}) {
   useTranslation();
   const stores = useStores();
   return (
     <div data-testid="banner-sheet" className={css.sheet}>
-      {b.popupImage !== null ? <AppImageDefaultWidget image={b.popupImage} height={h(150)} width={w(328)} boxFit="cover" borderRadius={8} /> : null}
+      {b.popupImage !== null ? (
+        <AppImageDefaultWidget image={b.popupImage} height={h(150)} width={w(328)} boxFit="cover" borderRadius={8} />
+      ) : null}
       <div className={css.sheetTitle}>{b.title ?? ""}</div>
       <div className={css.sheetText}>{b.description ?? ""}</div>
-      {b.url !== null ? <AppElevatedButton text={tr("details")} height={35} fontSize={15} onPressed={() => void onBannerDetails(stores, b, pageName)} testId="banner-details" /> : null}
+      {b.url !== null ? (
+        <AppElevatedButton
+          text={tr("details")}
+          height={35}
+          fontSize={15}
+          onPressed={() => void onBannerDetails(stores, b, pageName)}
+          testId="banner-details"
+        />
+      ) : null}
     </div>
   );
 });

@@ -31,7 +31,13 @@ function Slider({ banners, pageName }: { banners: readonly BannerModel[]; pageNa
   const [index, setIndex] = useState(0);
   const [paused, setPaused] = useState(false);
   const reduced = useReducedMotion();
-  const [emblaRef, embla] = useEmblaCarousel({ loop: true, align: "center", duration: PAGE_GLIDE, skipSnaps: false, direction: UserManager.instance.lang === "en" ? "ltr" : "rtl" });
+  const [emblaRef, embla] = useEmblaCarousel({
+    loop: true,
+    align: "center",
+    duration: PAGE_GLIDE,
+    skipSnaps: false,
+    direction: UserManager.instance.lang === "en" ? "ltr" : "rtl",
+  });
 
   useEffect(() => {
     if (!embla) return;
@@ -52,19 +58,42 @@ function Slider({ banners, pageName }: { banners: readonly BannerModel[]; pageNa
   const dots = activeDots(banners, index);
   return (
     <div className={css.slider} data-testid="banner-carousel" data-index={index}>
-      <div ref={emblaRef} className={css.viewport} onPointerDown={() => hold(true)} onPointerUp={() => hold(false)} onPointerCancel={() => hold(false)} onPointerLeave={() => hold(false)}>
+      <div
+        ref={emblaRef}
+        className={css.viewport}
+        onPointerDown={() => hold(true)}
+        onPointerUp={() => hold(false)}
+        onPointerCancel={() => hold(false)}
+        onPointerLeave={() => hold(false)}
+      >
         <div className={css.track}>
           {banners.map((b, i) => (
             <div key={i} className={i === index ? `${css.slide} ${css.selected}` : css.slide}>
-              <BannerCard bannerModel={b} pageName={pageName} fitTo={{ width: size().width * 0.9 - 8, height: h(140) }} />
+              <BannerCard
+                bannerModel={b}
+                pageName={pageName}
+                fitTo={{ width: size().width * 0.9 - 8, height: h(140) }}
+              />
             </div>
           ))}
         </div>
       </div>
-      {turns ? <MotionToggle testId="banner-carousel-pause" what="slides" paused={paused} onToggle={() => setPaused((p) => !p)} /> : null}
+      {turns ? (
+        <MotionToggle
+          testId="banner-carousel-pause"
+          what="slides"
+          paused={paused}
+          onToggle={() => setPaused((p) => !p)}
+        />
+      ) : null}
       <div className={css.dots} data-testid="banner-dots">
         {dots.map((on, i) => (
-          <span key={i} data-testid="banner-dot" data-active={on ? "true" : "false"} className={on ? `${css.dot} ${css.lit}` : css.dot} />
+          <span
+            key={i}
+            data-testid="banner-dot"
+            data-active={on ? "true" : "false"}
+            className={on ? `${css.dot} ${css.lit}` : css.dot}
+          />
         ))}
       </div>
     </div>

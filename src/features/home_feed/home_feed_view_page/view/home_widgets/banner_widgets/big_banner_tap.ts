@@ -34,7 +34,8 @@ const SIGNED_IN_ROUTES: ReadonlyArray<[string, PlainRouteName | null]> = [
 
 /** What a tap on the big banner does: the first rule that applies decides. */
 export function bigBannerAction(banner: BannerModel, signedIn: boolean): BigBannerAction {
-  if (banner.restaurantId !== null && banner.restaurantId !== undefined) return { kind: "menu", restaurantId: banner.restaurantId, voucherCode: banner.voucherCode ?? null };
+  if (banner.restaurantId !== null && banner.restaurantId !== undefined)
+    return { kind: "menu", restaurantId: banner.restaurantId, voucherCode: banner.voucherCode ?? null };
   const url = banner.url;
   if (url === null || url === undefined) return { kind: "none" };
   const match = SIGNED_IN_ROUTES.find(([word]) => url.includes(word));
@@ -53,7 +54,8 @@ export async function onBigBannerTap(banner: BannerModel): Promise<void> {
   const nav = NavigationService.instance;
   switch (action.kind) {
     case "menu":
-      if (action.voucherCode !== null) attachPromotion("BigBanner", menuRecord(action.restaurantId, { name: "", image: "" }), action.voucherCode);
+      if (action.voucherCode !== null)
+        attachPromotion("BigBanner", menuRecord(action.restaurantId, { name: "", image: "" }), action.voucherCode);
       else DeepLinkManager.instance.setSource("BigBanner");
       await nav.navigateToPage("/rest_menu_view", { data: menuRecord(action.restaurantId) });
       return;

@@ -14,7 +14,14 @@ import { onBigBannerTap } from "./big_banner_tap";
 const BANNER_STEP_MS = 4000;
 
 /** The carousel band of a banner section; the pages report to the store which one shows. */
-export const HomeBannerCardWidget = observer(function HomeBannerCardWidget({ banners, store }: { banners: BannerModel[]; store: HomeFeedViewModel; pageName?: string }) {
+export const HomeBannerCardWidget = observer(function HomeBannerCardWidget({
+  banners,
+  store,
+}: {
+  banners: BannerModel[];
+  store: HomeFeedViewModel;
+  pageName?: string;
+}) {
   const bandWidth = size().width - w(24);
   const height = h(150);
   return (
@@ -33,7 +40,15 @@ export const HomeBannerCardWidget = observer(function HomeBannerCardWidget({ ban
   );
 });
 
-export const HomeFeedBannerWidget = observer(function HomeFeedBannerWidget({ banners, store, pageName = "" }: { banners: BannerModel[]; store: HomeFeedViewModel; pageName?: string }) {
+export const HomeFeedBannerWidget = observer(function HomeFeedBannerWidget({
+  banners,
+  store,
+  pageName = "",
+}: {
+  banners: BannerModel[];
+  store: HomeFeedViewModel;
+  pageName?: string;
+}) {
   if (banners.length === 0) return null;
   return <HomeBannerCardWidget banners={banners} store={store} pageName={pageName} />;
 });
@@ -54,8 +69,21 @@ export function HomeBigBanner({ banner }: { store?: HomeFeedViewModel; banner: B
   const height = h(banner.height ?? 300);
   const tap = () => void onBigBannerTap(banner);
   return (
-    <div role="button" tabIndex={0} data-testid="home-big-banner" aria-label={banner.title ?? undefined} onClick={tap} onKeyDown={pressOnKey(tap)} className={css.big} style={{ height }}>
-      {src === "" || broken === src ? <ErrorIcon /> : <img src={src} alt="" onError={() => setBroken(src)} className={css.bigPicture} />}
+    <div
+      role="button"
+      tabIndex={0}
+      data-testid="home-big-banner"
+      aria-label={banner.title ?? undefined}
+      onClick={tap}
+      onKeyDown={pressOnKey(tap)}
+      className={css.big}
+      style={{ height }}
+    >
+      {src === "" || broken === src ? (
+        <ErrorIcon />
+      ) : (
+        <img src={src} alt="" onError={() => setBroken(src)} className={css.bigPicture} />
+      )}
     </div>
   );
 }

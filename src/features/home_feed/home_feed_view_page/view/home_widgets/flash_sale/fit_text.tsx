@@ -41,7 +41,13 @@ export function FitText({
     setSize(fit);
   }, [top, min, width, height, watch]);
   return (
-    <div ref={box} data-testid={testId} data-font-size={size} className={className ? `${css.box} ${className}` : css.box} style={{ ...style, width, height, fontSize: size }}>
+    <div
+      ref={box}
+      data-testid={testId}
+      data-font-size={size}
+      className={className ? `${css.box} ${className}` : css.box}
+      style={{ ...style, width, height, fontSize: size }}
+    >
       {children}
     </div>
   );

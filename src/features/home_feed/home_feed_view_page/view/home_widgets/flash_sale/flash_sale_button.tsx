@@ -8,7 +8,8 @@ import { CustomCountDown } from "./count_down";
 import css from "./flash_sale.module.css";
 
 // The sale's sheet loads when it is opened: home draws only the button.
-const openFlashSaleSheet = (store: FlashSaleViewModel) => import("./flash_sale_widget").then((m) => m.openFlashSaleSheet(store));
+const openFlashSaleSheet = (store: FlashSaleViewModel) =>
+  import("./flash_sale_widget").then((m) => m.openFlashSaleSheet(store));
 
 /** The sale's title and countdown floating at the bottom; a tap opens the sale. */
 export const FlashSaleButton = observer(function FlashSaleButton({ event }: { event: AnalyticsEvents }) {

@@ -70,7 +70,11 @@ describe("copy-code button", () => {
   it("an empty code runs the callback, copies nothing and keeps its label", async () => {
     const { share, onCopy, tap } = await button("");
     await tap();
-    expect([share.copied, onCopy.mock.calls.length, screen.getByTestId("copy-code").textContent?.includes("copy_discount_code")]).toEqual([[], 1, true]);
+    expect([
+      share.copied,
+      onCopy.mock.calls.length,
+      screen.getByTestId("copy-code").textContent?.includes("copy_discount_code"),
+    ]).toEqual([[], 1, true]);
   });
 });
 
@@ -93,7 +97,8 @@ describe("flash-sale dishes deck", () => {
     await act(async () => void openFlashSaleSheet(store));
     const cards = () => screen.getAllByTestId("flash-dish");
     // Far cards are not drawn, so the centred one is told by its dish, not its place in the list.
-    const centred = () => Number(/Dish (\d)/.exec(cards().find((c) => c.dataset.centred === "true")?.textContent ?? "")?.[1] ?? 0) - 1;
+    const centred = () =>
+      Number(/Dish (\d)/.exec(cards().find((c) => c.dataset.centred === "true")?.textContent ?? "")?.[1] ?? 0) - 1;
     const settle = () => act(() => vi.advanceTimersByTimeAsync(SETTLE_MS + 50));
     return { store, cart, opened, cards, centred, settle };
   }
@@ -107,7 +112,12 @@ describe("flash-sale dishes deck", () => {
     expect([centred(), store.selectedIndex]).toEqual([1, 1]);
     await act(async () => void fireEvent.click(cards()[1]));
     const params = opened.mock.calls[0]?.[1]?.data as DishPageParams;
-    expect([opened.mock.calls[0]?.[0], (params.dishModel as { id: number }).id, cart.preAddedVoucher, cart.isFromTrending]).toEqual(["/single_dish_view", 2, "NOON", true]);
+    expect([
+      opened.mock.calls[0]?.[0],
+      (params.dishModel as { id: number }).id,
+      cart.preAddedVoucher,
+      cart.isFromTrending,
+    ]).toEqual(["/single_dish_view", 2, "NOON", true]);
   });
 
   it("ignores taps while the deck rests between two cards", async () => {

@@ -41,7 +41,12 @@ function preAddVoucher(stores: StoreRegistry, code: string) {
 /** Opens the sale's sheet over whatever is open; a tap outside it does not close it. */
 export function openFlashSaleSheet(store: FlashSaleViewModel): Promise<unknown> {
   store.rest();
-  return NavigationService.instance.pushRoute(modalRoute("sheet", () => <FlashSale store={store} headerHeight={HEADER} />, { barrierDismissible: false, name: "flash_sale_sheet" }));
+  return NavigationService.instance.pushRoute(
+    modalRoute("sheet", () => <FlashSale store={store} headerHeight={HEADER} />, {
+      barrierDismissible: false,
+      name: "flash_sale_sheet",
+    }),
+  );
 }
 
 function JustCode({ store }: { store: FlashSaleViewModel }) {
@@ -62,7 +67,11 @@ function JustCode({ store }: { store: FlashSaleViewModel }) {
       <div className={css.grow} />
       {store.isCodeCopied ? (
         <>
-          <AppElevatedButton testId="flash-continue" text={t("continue")} onPressed={() => void NavigationService.instance.pop()} />
+          <AppElevatedButton
+            testId="flash-continue"
+            text={t("continue")}
+            onPressed={() => void NavigationService.instance.pop()}
+          />
           <div className={css.gap32} />
         </>
       ) : null}
@@ -97,7 +106,9 @@ function openDish(stores: StoreRegistry, store: FlashSaleViewModel, d: DishModel
   DeepLinkManager.instance.setSource("FlashSale");
   const cart = stores.tryFind(MyCartViewModel);
   cart?.setFromTrending(true);
-  void NavigationService.instance.navigateToPage("/single_dish_view", { data: new DishPageParams(d, true, false, 1, {}) });
+  void NavigationService.instance.navigateToPage("/single_dish_view", {
+    data: new DishPageParams(d, true, false, 1, {}),
+  });
 }
 
 const PICTURE_H = 200;
@@ -108,7 +119,13 @@ function DishCard({ dish: d, centred }: { dish: DishModel; centred: boolean }) {
   const off = AppUtils.getOfferValue(d.oldPrice, d.price);
   return (
     <div className={css.dish}>
-      <AppImageDefaultWidget image={AppLinks.convertToStandardImage(d.imagePath)} width={size().width - 16} height={h(PICTURE_H)} boxFit="cover" borderRadius={15} />
+      <AppImageDefaultWidget
+        image={AppLinks.convertToStandardImage(d.imagePath)}
+        width={size().width - 16}
+        height={h(PICTURE_H)}
+        boxFit="cover"
+        borderRadius={15}
+      />
       {off ? (
         <span className={centred ? `${css.offer} ${css.offerCentred}` : css.offer}>
           <SpecialOffersWidget text={off} maxWidth={300} fontSize={centred ? KitFont.large() : KitFont.small()} />
@@ -152,7 +169,13 @@ const Dishes = observer(function Dishes({ store }: { store: FlashSaleViewModel }
 });
 
 /** The sale: curved header with its title, text and countdown, then its code, outlets or dishes. */
-export const FlashSale = observer(function FlashSale({ store, headerHeight }: { store: FlashSaleViewModel; headerHeight: number }) {
+export const FlashSale = observer(function FlashSale({
+  store,
+  headerHeight,
+}: {
+  store: FlashSaleViewModel;
+  headerHeight: number;
+}) {
   const { t } = useTranslation();
   const route = useRouteEntry();
   const m = store.model;
@@ -172,9 +195,19 @@ export const FlashSale = observer(function FlashSale({ store, headerHeight }: { 
   const xl = KitFont.xLarge();
   return (
     <SheetSurface enableDrag dismissible={false}>
-      <div data-testid="flash-sale-sheet" className={css.sheet} style={{ height: Math.min(h(800), (size().height * 9) / 16) }}>
+      <div
+        data-testid="flash-sale-sheet"
+        className={css.sheet}
+        style={{ height: Math.min(h(800), (size().height * 9) / 16) }}
+      >
         <div className={css.content} style={{ top }}>
-          {m.dishes.length === 0 && m.restaurants.length === 0 ? <JustCode store={store} /> : m.restaurants.length > 0 ? <Restaurants store={store} /> : <Dishes store={store} />}
+          {m.dishes.length === 0 && m.restaurants.length === 0 ? (
+            <JustCode store={store} />
+          ) : m.restaurants.length > 0 ? (
+            <Restaurants store={store} />
+          ) : (
+            <Dishes store={store} />
+          )}
         </div>
         <svg width={W} height={hh} viewBox={`0 0 ${W} ${hh}`} aria-hidden="true" className={css.band}>
           <defs>
@@ -185,14 +218,27 @@ export const FlashSale = observer(function FlashSale({ store, headerHeight }: { 
           </defs>
           <path d={bezierPath(W, hh)} fill="url(#flash-head)" />
         </svg>
-        <button type="button" data-testid="flash-close" aria-label={t("close")} onClick={() => route && NavigationService.instance.navigator.removeEntry(route.entry)} className={css.close}>
+        <button
+          type="button"
+          data-testid="flash-close"
+          aria-label={t("close")}
+          onClick={() => route && NavigationService.instance.navigator.removeEntry(route.entry)}
+          className={css.close}
+        >
           <svg width={30} height={30} viewBox="0 0 24 24" aria-hidden="true">
             <path d="M6 6l12 12M18 6 6 18" stroke="#fff" strokeWidth={2.2} strokeLinecap="round" />
           </svg>
         </button>
         <div className={css.head}>
           <div className={css.title}>{m.title ?? ""}</div>
-          <FitText testId="flash-text" max={xl} width={w(320)} height={45} watch={`${m.voucherText ?? ""}|${m.description ?? ""}|${xl}`} className={`${css.text} ${css.sweep}`}>
+          <FitText
+            testId="flash-text"
+            max={xl}
+            width={w(320)}
+            height={45}
+            watch={`${m.voucherText ?? ""}|${m.description ?? ""}|${xl}`}
+            className={`${css.text} ${css.sweep}`}
+          >
             <span>
               {/* Server texts keep their own direction inside either language. */}
               {m.voucherText ? (

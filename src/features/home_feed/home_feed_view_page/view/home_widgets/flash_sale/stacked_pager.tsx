@@ -1,4 +1,14 @@
-import { useCallback, useEffect, useRef, useState, type CSSProperties, type KeyboardEvent, type PointerEvent, type ReactNode, type WheelEvent } from "react";
+import {
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type KeyboardEvent,
+  type PointerEvent,
+  type ReactNode,
+  type WheelEvent,
+} from "react";
 
 import css from "./stacked_pager.module.css";
 
@@ -18,7 +28,12 @@ const easeOut = (t: number) => 1 - (1 - t) ** 3;
  * Where a card sits for its distance `d` from the centre (negative: before it): earlier cards peek
  * out above the centred one, later ones below it, each a little smaller and further back.
  */
-export function cardPlacement(d: number, peekAbove: number, peekBelow: number, growth: number): { y: number; scale: number; z: number; hidden: boolean } {
+export function cardPlacement(
+  d: number,
+  peekAbove: number,
+  peekBelow: number,
+  growth: number,
+): { y: number; scale: number; z: number; hidden: boolean } {
   const a = Math.abs(d);
   const y = d < 0 ? d * peekAbove : Math.min(d, 1) * (growth + peekBelow) + Math.max(d - 1, 0) * peekBelow;
   return { y, scale: 1 - 0.06 * Math.min(a, 3), z: 100 - Math.round(a * 10), hidden: a > 2.5 };
@@ -45,7 +60,20 @@ export interface StackedPagerProps {
 }
 
 /** A vertical deck: drag, wheel or arrow keys move through it; a tap brings a card to the centre. */
-export function StackedPager({ count, initial = 0, onIndex, onSelect, renderCard, top, peekAbove, peekBelow, growth, testId, cardTestId, label }: StackedPagerProps) {
+export function StackedPager({
+  count,
+  initial = 0,
+  onIndex,
+  onSelect,
+  renderCard,
+  top,
+  peekAbove,
+  peekBelow,
+  growth,
+  testId,
+  cardTestId,
+  label,
+}: StackedPagerProps) {
   const [position, setPosition] = useState(initial);
   const pos = useRef(initial);
   const frame = useRef<number | null>(null);
