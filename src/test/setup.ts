@@ -1,6 +1,7 @@
 import "fake-indexeddb/auto";
 import { cleanup, configure } from "@testing-library/react";
-import { afterEach, beforeAll, beforeEach } from "vitest";
+import { IDBFactory } from "fake-indexeddb";
+import { afterEach, beforeAll, beforeEach, vi } from "vitest";
 import { AppSingletons } from "../core/base/app_singletons";
 import { StoreRegistry } from "../core/base/store_registry";
 import { kitDialogs } from "../core/dialogs/kit_dialogs";
@@ -17,12 +18,31 @@ import { fillFeatureHooks } from "../features/main/feature_hooks";
 import { linkTarget } from "../features/main/link_targets";
 import { Platform } from "../platform/platform";
 import { memoryPorts } from "../platform/platform_memory";
+import { AppNavigator } from "../travel/core/utils/app_navigator";
 import { travelDialogs } from "../travel/global_widgets/travel_dialogs";
 import { TravelUiPorts } from "../travel/global_widgets/travel_ui_ports";
 import { quietPictureCache } from "./app_test_kit";
+import { endFileTimers } from "./file_timers";
+
+// The files of a worker share its modules and its page, and this file runs again before each of
+// them: what the last file left (words, a language, fake time, stored keys, the page's direction,
+// the address) goes here, so each file starts as in a fresh process.
+vi.useRealTimers();
+endFileTimers();
+globalThis.indexedDB = new IDBFactory();
+if (typeof document !== "undefined") {
+  localStorage.clear();
+  sessionStorage.clear();
+  for (const name of document.documentElement.getAttributeNames()) document.documentElement.removeAttribute(name);
+  document.head.replaceChildren();
+  document.body.replaceChildren();
+  document.body.removeAttribute("style");
+  history.replaceState(null, "", "/");
+}
+AppNavigator.reset();
 
 // Until a test loads words, a key shows as itself.
-beforeAll(() => LocalizationService.ensureInitialized());
+beforeAll(() => LocalizationService.reset());
 
 // A loaded machine can take longer than the one-second default to settle a screen.
 configure({ asyncUtilTimeout: 5000 });
@@ -39,8 +59,11 @@ fillFeatureHooks();
 NavigationService.internetChecker = () => ({ isDeviceOnline: () => true });
 DeepLinkManager.linkTarget = linkTarget;
 // A test that loads no composition has no app-wide stores to build again when a customer ends;
-// one that loads the binding gets its rebuild.
-CustomerLifetime.rebuild = () => undefined;
+// one that loads the binding gets its rebuild, and keeps it for the worker's later files, as the
+// app keeps it (the binding is loaded once per worker).
+const worker = globalThis as { rebuildStubbed?: boolean };
+if (!worker.rebuildStubbed) CustomerLifetime.rebuild = () => undefined;
+worker.rebuildStubbed = true;
 
 beforeEach(() => {
   Platform.install(memoryPorts());

@@ -98,6 +98,17 @@ export const LocalizationService = {
     if (i18n.language !== lng) await i18n.changeLanguage(lng);
   },
 
+  /** Back to the start: no set, no words, the first language (a new process, as far as words go). */
+  async reset(): Promise<void> {
+    for (const lng of [...loads.keys(), ...Object.keys(i18n.store?.data ?? {})])
+      i18n.removeResourceBundle(lng, "translation");
+    loads.clear();
+    config = undefined;
+    wanted = undefined;
+    await LocalizationService.ensureInitialized();
+    if (i18n.language !== "en") await i18n.changeLanguage("en");
+  },
+
   get currentLanguage(): string {
     return i18n.language;
   },

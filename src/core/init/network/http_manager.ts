@@ -212,6 +212,7 @@ export class HttpManager {
   }
   static reset() {
     HttpManager._instance = undefined;
+    HttpManager.locationProvider = null;
   }
 
   private static locationProvider: LocationProvider | null = null;

@@ -72,11 +72,15 @@ export function sectionKey(section: TutorialSectionEnum): RefObject<PressableInk
   ) as RefObject<PressableInkWellState | null>;
 }
 
-let measurer: CanvasRenderingContext2D | null | undefined;
+let canvas: HTMLCanvasElement | undefined;
 
 /** The drawn width of one line of text in a CSS font, measured off the page. */
 export function textWidth(text: string, font: string): number {
-  measurer ??= typeof document === "undefined" ? null : document.createElement("canvas").getContext("2d");
+  if (typeof document === "undefined") return 0;
+  // The canvas is kept; its context is asked for each time (the same one, cheaply), so a page that
+  // swaps the canvas's drawing (a test's stand-in) is measured with what it has now.
+  canvas ??= document.createElement("canvas");
+  const measurer = canvas.getContext("2d");
   if (!measurer) return 0;
   measurer.font = font;
   return measurer.measureText(text).width;

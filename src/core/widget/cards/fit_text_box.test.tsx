@@ -2,6 +2,7 @@ import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FitText } from "./card_common";
 
+// own modules: the text measurer takes a canvas once and keeps it, and it must be this file's fake.
 // A stand-in for layout and the canvas: a character is `perChar` of the font size wide, on the
 // page (`page`) and on the canvas (`canvas`); they differ while a face is still loading.
 const faces = { page: 0.5, canvas: 0.5 };

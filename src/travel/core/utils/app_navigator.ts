@@ -83,6 +83,13 @@ export const AppNavigator = {
     table = { ...table, ...next };
   },
 
+  /** No screens and no loader, as at start (a test's fresh start). */
+  reset(): void {
+    table = {};
+    loader = null;
+    loading = null;
+  },
+
   /** Installs the table from code fetched when first needed; `preload` fetches it ahead. */
   installOnDemand(load: () => Promise<TravelScreens>): { preload: () => Promise<void> } {
     loader = load;
