@@ -2,10 +2,10 @@
  * Runs npm scripts at the same time and fails when any of them fails. Each one's output is held
  * and printed whole once it ends, so the logs do not interleave.
  *
- *   tsx scripts/side_by_side.ts typecheck lint test:unit:shuffled
+ *   tsx scripts/side_by_side.ts typecheck lint:code lint:format test:unit:shuffled
  *
- * The type check and lint use a core each for a minute and more; side by side with the unit tests
- * they cost the run less than the sum of the three.
+ * The type check and the two lints use a core each for half a minute and more; side by side with
+ * the unit tests they cost the run less than their sum.
  */
 import { spawn } from "node:child_process";
 
