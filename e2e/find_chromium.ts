@@ -23,10 +23,13 @@ export function findChromium(): string {
  * Flags for a quiet headless run on a machine without outside network. A frame from another host
  * (a bank's page) runs in the app's own process, as in the phone's web view: in a process of its
  * own, a touch that comes before the frame's first hit-test data reaches the browser lands on the
- * frame's element in the app instead of the page inside it.
+ * frame's element in the app instead of the page inside it. The compositing runs in the browser's
+ * process, as the web view runs it in the app's: a process of its own cost the suite a tenth of
+ * its CPU time in passing frames between processes.
  */
 export const CHROMIUM_ARGS = [
   "--disable-gpu",
+  "--in-process-gpu",
   "--disable-quic",
   "--no-first-run",
   "--disable-background-networking",
