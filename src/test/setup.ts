@@ -4,12 +4,15 @@ import { IDBFactory } from "fake-indexeddb";
 import { afterEach, beforeAll, beforeEach, vi } from "vitest";
 import { AppSingletons } from "../core/base/app_singletons";
 import { StoreRegistry } from "../core/base/store_registry";
+import { StaticData } from "../core/constants/static_data";
 import { kitDialogs } from "../core/dialogs/kit_dialogs";
 import { UiPorts } from "../core/dialogs/ui_ports";
 import { LocalizationService } from "../core/init/lang/localization_service";
 import { NavigationService } from "../core/init/navigation/navigation_service";
+import { AppLinks } from "../core/init/network/app_links";
 import { CustomerLifetime } from "../core/manager/customer_lifetime";
 import { DeepLinkManager } from "../core/manager/deep_link_manager";
+import { SettingModel } from "../core/model/auth/setting_model";
 import { PictureDecoder } from "../core/widget/image/picture_decoder";
 import { TutorialLookup } from "../core/widget/utils/tutorial_lookup";
 import { CartSignIn } from "../features/cart/cart_sign_in";
@@ -40,6 +43,10 @@ if (typeof document !== "undefined") {
   history.replaceState(null, "", "/");
 }
 AppNavigator.reset();
+// Addresses and settings some files point at their own stub: back to the build's, as at start.
+const started = ((globalThis as { startLinks?: object }).startLinks ??= { ...AppLinks });
+Object.assign(AppLinks, started);
+StaticData.settingModel = new SettingModel();
 
 // Until a test loads words, a key shows as itself.
 beforeAll(() => LocalizationService.reset());
@@ -59,11 +66,8 @@ fillFeatureHooks();
 NavigationService.internetChecker = () => ({ isDeviceOnline: () => true });
 DeepLinkManager.linkTarget = linkTarget;
 // A test that loads no composition has no app-wide stores to build again when a customer ends;
-// one that loads the binding gets its rebuild, and keeps it for the worker's later files, as the
-// app keeps it (the binding is loaded once per worker).
-const worker = globalThis as { rebuildStubbed?: boolean };
-if (!worker.rebuildStubbed) CustomerLifetime.rebuild = () => undefined;
-worker.rebuildStubbed = true;
+// one that wants the binding's rebuild binds it (`bindCustomerLifetime`).
+CustomerLifetime.rebuild = () => undefined;
 
 beforeEach(() => {
   Platform.install(memoryPorts());

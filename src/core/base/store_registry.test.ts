@@ -20,7 +20,7 @@ import { FlashSaleViewModel } from "@/features/home_feed/flash_sale/flash_sale_v
 import { HomeFeedViewModel } from "@/features/home_feed/home_feed_view_page/home_feed_view_model";
 import { SpinnerViewModel } from "@/features/home_feed/spinner/spinner_view_model";
 import { LiveChatViewModel } from "@/features/live_chat/live_chat_view_model";
-import { getControllersBinding, rebindControllers } from "@/features/main/controllers_binding";
+import { bindCustomerLifetime, getControllersBinding, rebindControllers } from "@/features/main/controllers_binding";
 import { NotificationCenterViewModel } from "@/features/notification_center/notification_center_view_model";
 import { OrderRatingViewModel } from "@/features/orders/order_rating/order_rating_view_model";
 import { OrderTrackingViewModel } from "@/features/orders/order_tracking/order_tracking_view_model";
@@ -28,6 +28,9 @@ import { LangController } from "@/features/profile/settings/lang_controller";
 import { SearchViewModel } from "@/features/search_page/search_view_model";
 import { WalletInfoViewModel } from "@/features/wallet_info/wallet_info_view_model";
 import { freshApp } from "@/test/app_test_kit";
+
+// The customer's end rebuilds the stores, as in the app.
+bindCustomerLifetime();
 
 class Probe {
   static built = 0;

@@ -2,13 +2,16 @@ import { describe, expect, it } from "vitest";
 import { StoreRegistry } from "@/core/base/store_registry";
 import { setCustomer } from "@/test/customer_fixture";
 import { UserAddressViewModel } from "../../features/address/user_address_view_model";
-import { getControllersBinding } from "../../features/main/controllers_binding";
+import { bindCustomerLifetime, getControllersBinding } from "../../features/main/controllers_binding";
 import type { MemoryPorts } from "../../platform/platform_memory";
 import type { MemorySecureStorage } from "../../platform/secure_storage";
 import { freshApp } from "../../test/app_test_kit";
 import { LocaleManager, PreferencesKeys } from "../cache/locale_manager";
 import { LoyaltyInfoModel } from "../model/loyalty/loyalty_info_model";
 import { User, UserManager } from "./user_manager";
+
+// The customer's end rebuilds the stores, as in the app.
+bindCustomerLifetime();
 
 describe("UserManager", () => {
   it.each([

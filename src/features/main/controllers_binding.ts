@@ -188,20 +188,28 @@ function rebuildStores(why: CustomerEnd): void {
   void cart.refreshHeld();
 }
 
-CustomerLifetime.rebuild = rebuildStores;
-// What the app keeps outside the registry for one customer. Each owner elsewhere (the checkout's
-// payments, the travel module) registers its own step with `CustomerLifetime.register`.
-CustomerLifetime.register("orderSource", (why) => {
-  const links = DeepLinkManager.instance;
-  links.setSource(null);
-  // A link this customer opened is done with: the splash that starts the guest must not wait for it.
-  if (why === "signOut") links.clearPending();
-});
-// Pictures the customer saw may be their own (a notification's, a ticket's); the next customer
-// fetches again. A guest's pictures are the public ones, so a sign-in keeps them.
-CustomerLifetime.register("pictures", (why) => {
-  if (why === "signOut") void CustomCacheManager.instance.emptyCache().catch(() => undefined);
-});
+/**
+ * Hands the customer's end its rebuild and the steps this binding owns. Runs when the binding is
+ * loaded; a test that shares its modules with files before it binds again.
+ */
+export function bindCustomerLifetime(): void {
+  CustomerLifetime.rebuild = rebuildStores;
+  // What the app keeps outside the registry for one customer. Each owner elsewhere (the checkout's
+  // payments, the travel module) registers its own step with `CustomerLifetime.register`.
+  CustomerLifetime.register("orderSource", (why) => {
+    const links = DeepLinkManager.instance;
+    links.setSource(null);
+    // A link this customer opened is done with: the splash that starts the guest must not wait for it.
+    if (why === "signOut") links.clearPending();
+  });
+  // Pictures the customer saw may be their own (a notification's, a ticket's); the next customer
+  // fetches again. A guest's pictures are the public ones, so a sign-in keeps them.
+  CustomerLifetime.register("pictures", (why) => {
+    if (why === "signOut") void CustomCacheManager.instance.emptyCache().catch(() => undefined);
+  });
+}
+
+bindCustomerLifetime();
 
 /** A guest becomes a customer (the phone submit): the guest's state ends and fresh stores begin. */
 export function rebindControllers(): void {

@@ -35,7 +35,10 @@ import { LangController } from "../profile/settings/lang_controller";
 import { SettingsViewModel } from "../profile/settings/settings_view_model";
 import { SearchViewModel } from "../search_page/search_view_model";
 import { WalletInfoViewModel } from "../wallet_info/wallet_info_view_model";
-import { getControllersBinding, rebindControllers } from "./controllers_binding";
+import { bindCustomerLifetime, getControllersBinding, rebindControllers } from "./controllers_binding";
+
+// The customer's end rebuilds the stores, as in the app.
+bindCustomerLifetime();
 
 const stub = stubServerForTests({ token: null, location: false });
 

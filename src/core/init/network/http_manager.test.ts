@@ -27,7 +27,7 @@ import { createStubServer, type StubServer } from "../../../../stub-server/serve
 import type { Override } from "../../../../stub-server/stub_context";
 import { UserAddressViewModel } from "../../../features/address/user_address_view_model";
 // Loaded with the file, not inside a test: on a slow machine the app's whole graph takes seconds.
-import { getControllersBinding } from "../../../features/main/controllers_binding";
+import { bindCustomerLifetime, getControllersBinding } from "../../../features/main/controllers_binding";
 import { HttpTransportError, type HttpTransport } from "../../../platform/http_transport";
 import { NodeHttpTransport } from "../../../platform/http_transport_node";
 import { Platform } from "../../../platform/platform";
@@ -39,6 +39,9 @@ import { AppLinks } from "./app_links";
 import { HttpManager, responseCacheKey } from "./http_manager";
 import { Status } from "./response";
 import { SlowRequests } from "./slow_requests";
+
+// The customer's end rebuilds the stores, as in the app.
+bindCustomerLifetime();
 
 const en = JSON.parse(readFileSync(join(process.cwd(), "public/assets/lang/en.json"), "utf8")) as Record<
   string,

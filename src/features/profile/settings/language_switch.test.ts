@@ -9,12 +9,15 @@ import { UserManager } from "@/core/manager/user_manager";
 import { BasketModel } from "@/core/model/cart/basket_model";
 import { MyCartViewModel } from "@/features/cart/my_cart_view_model";
 import { HomeFeedViewModel } from "@/features/home_feed/home_feed_view_page/home_feed_view_model";
-import { getControllersBinding } from "@/features/main/controllers_binding";
+import { bindCustomerLifetime, getControllersBinding } from "@/features/main/controllers_binding";
 import { SearchViewModel } from "@/features/search_page/search_view_model";
 import { setCustomer } from "@/test/customer_fixture";
 import { stubServerForTests } from "@/test/stub_test_kit";
 import { LangController } from "./lang_controller";
 import { Languages, SettingsViewModel } from "./settings_view_model";
+
+// The customer's end rebuilds the stores, as in the app.
+bindCustomerLifetime();
 
 const stub = stubServerForTests({
   prefs: { "PreferencesKeys.LOCAL_CARTS": "[]", "PreferencesKeys.SURVEY_SUBMIT": "x", "PreferencesKeys.NAME": "Rana" },
