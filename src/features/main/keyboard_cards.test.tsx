@@ -1,3 +1,5 @@
+// own modules: beside earlier files in a shared worker, a no-connection sheet (a request still in
+// flight from before, as far as seen) sometimes took the focus this file's Tab is about.
 import { act, cleanup, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import type { ReactNode } from "react";
