@@ -23,6 +23,11 @@ describe("isDeclarative", () => {
       'import { observer } from "mobx-react-lite";\nexport const View = observer(() => null);',
       true,
     ],
+    [
+      "a late-bound slot not yet filled",
+      'import { unbound } from "@/core/base/late_bound";\nconst none = { cart: unbound("cart") };\nexport class A { static run = unbound("A.run"); }',
+      true,
+    ],
     ["re-exports", 'export { A } from "./a";\nexport * from "./b";', true],
     ["an import for its effects", 'import "./register";\nexport const x = 1;', false],
     ["a call at the top", 'CustomerLifetime.register("x", () => undefined);', false],

@@ -30,8 +30,11 @@ function mayAct(node: ts.Node): boolean {
   if (ts.isClassExpression(node)) return classMayAct(node);
   return ts.forEachChild(node, (child) => (mayAct(child) ? true : undefined)) === true;
 }
-/** Calls that only wrap the value they are given (React's and MobX's component wrappers). */
-const PURE_CALLS = new Set(["observer", "memo", "forwardRef", "createContext", "lazy"]);
+/**
+ * Calls that only wrap the value they are given (React's and MobX's component wrappers), and the
+ * late-bound slot, which only makes a function that throws until the composition fills it.
+ */
+const PURE_CALLS = new Set(["observer", "memo", "forwardRef", "createContext", "lazy", "unbound"]);
 const PLAIN = new Set(["Map", "Set", "WeakMap", "WeakSet", "Array", "Error", "RegExp"]);
 
 function classMayAct(node: ts.ClassLikeDeclaration): boolean {

@@ -1,5 +1,6 @@
-import { render, type RenderResult } from "@testing-library/react";
+import { act, render, type RenderResult } from "@testing-library/react";
 import type { ReactNode } from "react";
+import { vi } from "vitest";
 import { BottomSheetFlag } from "../core/dialogs/bottom_sheets/bottom_sheet_flag";
 import { LocalizationService, i18n } from "../core/init/lang/localization_service";
 import { AppNavigator } from "../core/init/navigation/app_navigator";
@@ -30,3 +31,9 @@ export async function renderKitHost(
     </CatalogueProvider>,
   );
 }
+
+/**
+ * Under fake timers, the frame after the first draw: a carousel sets itself up after it is
+ * painted, and its auto-play counts from then.
+ */
+export const pastFirstPaint = () => act(() => vi.advanceTimersByTimeAsync(20));

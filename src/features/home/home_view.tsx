@@ -10,7 +10,7 @@ import { afterNextPaint } from "@/core/helpers/after_paint";
 import { createScaffoldKey } from "@/core/helpers/service_helper";
 import { tr } from "@/core/init/lang/localization_service";
 import { useTranslation } from "@/core/init/lang/use_translation";
-import { lazyScreen } from "@/core/init/navigation/lazy_screen";
+import { lazyScreen, preloadSoonScreens } from "@/core/init/navigation/lazy_screen";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { useOwnRouteEntry } from "@/core/init/navigation/route_context";
 import { ScreenTitle } from "@/core/widget/utils/heard_only";
@@ -186,9 +186,13 @@ function pageAhead(tab: HomeTabKey, screens: HomeScreens): TabPage | null {
  * The search tab is the tab most often opened from home: its code and first results are fetched
  * just after home's pages are first painted, not in the idle moment the other screens wait for,
  * which a busy start-up can put off for seconds. Not before: they are the ones for the address shown.
+ * The other screens one tap away (a guest's sign-in) follow it.
  */
 function useSearchTabSoon(shown: boolean) {
-  useEffect(() => (shown ? afterNextPaint(() => void preloadSearchTab()) : undefined), [shown]);
+  useEffect(
+    () => (shown ? afterNextPaint(() => void preloadSearchTab().then(preloadSoonScreens)) : undefined),
+    [shown],
+  );
 }
 
 /**

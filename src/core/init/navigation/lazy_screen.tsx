@@ -108,6 +108,21 @@ export function preloadNextScreens(): Promise<unknown> {
 }
 
 /**
+ * Fetches and runs the screens one tap from the first screen (each only once), one task each: the
+ * first screen calls it once it has painted, so a tap that comes before the idle moment the other
+ * screens wait for finds its screen's code there.
+ */
+export async function preloadSoonScreens(): Promise<unknown> {
+  const started: Promise<unknown>[] = [];
+  for (const { load, now } of soonLoaders) {
+    if (!now()) continue;
+    started.push(load().catch(() => undefined));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  }
+  return Promise.all(started);
+}
+
+/**
  * Fetches the screens start-up hands over to first, then those one tap from the first screen, and
  * runs their code. Called once the splash has handed over, so the rest does not share the network
  * with the first screen.

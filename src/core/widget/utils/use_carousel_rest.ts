@@ -1,11 +1,40 @@
-import type { UseEmblaCarouselType } from "embla-carousel-react";
-import { useEffect, useRef } from "react";
+import useEmblaCarousel, { type UseEmblaCarouselType } from "embla-carousel-react";
+import { useCallback, useEffect, useRef } from "react";
+import { afterNextPaint } from "@/core/helpers/after_paint";
 
 /**
  * The carousel library's glide setting (its own unit, not milliseconds) that moves a page in about
  * 800 ms, measured on home's banners at phone width: 30 took 1.2 s and 25 about 0.9 s.
  */
 export const PAGE_GLIDE = 23;
+
+/**
+ * The carousel library's hook, set up once the frame that first draws the carousel is painted.
+ * Set up in the task that commits it, the library measured every slide of a page whose layout was
+ * not done yet, and the feed's rows arriving after home made one task of 80-110 ms at 4x out of
+ * React's commit and that measuring. After the paint the layout is there and the task is its own.
+ */
+export function useCarousel(options: Parameters<typeof useEmblaCarousel>[0]): UseEmblaCarouselType {
+  const [viewport, embla] = useEmblaCarousel(options);
+  const pending = useRef<(() => void) | null>(null);
+  const ref = useCallback(
+    (node: HTMLElement | null) => {
+      pending.current?.();
+      pending.current = null;
+      if (!node) {
+        viewport(null);
+        return;
+      }
+      pending.current = afterNextPaint(() => {
+        pending.current = null;
+        viewport(node);
+      });
+    },
+    [viewport],
+  );
+  useEffect(() => () => pending.current?.(), []);
+  return [ref, embla];
+}
 
 /** Under half a pixel from the page and moving less than that a frame: nothing left to see. */
 const STILL_PX = 0.5;

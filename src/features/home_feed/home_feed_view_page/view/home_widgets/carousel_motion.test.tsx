@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { BannerModel } from "@/core/model/home_feed/banner_model";
-import { renderKitHost } from "@/test/kit_test_host";
+import { pastFirstPaint, renderKitHost } from "@/test/kit_test_host";
 import { BannerCarousel } from "./banner_widgets/banner_carousel";
 import { FeedCarousel } from "./feed_carousel";
 
@@ -58,6 +58,7 @@ describe.each(carousels)("$name and motion", ({ testId, draw }) => {
     motionSetting(false);
     vi.useFakeTimers();
     await renderKitHost({ page: draw() });
+    await pastFirstPaint();
     await step();
     expect(index(testId)).toBe("1");
     const pause = screen.getByTestId(`${testId}-pause`);

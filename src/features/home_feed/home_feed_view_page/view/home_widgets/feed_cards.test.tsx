@@ -13,7 +13,7 @@ import { AchievementModel } from "@/core/model/loyalty/achievement_model";
 import { UsersVoucherModel, VoucherModel } from "@/core/model/voucher_list/voucher_models";
 import { VoucherService } from "@/features/home_feed/sub_pages/voucher_list/services/voucher_service";
 import { setCustomer } from "@/test/customer_fixture";
-import { renderKitHost } from "@/test/kit_test_host";
+import { pastFirstPaint, renderKitHost } from "@/test/kit_test_host";
 import { AppNavigator } from "@/travel/core/utils/app_navigator";
 import { HomeFeedViewModel } from "../../home_feed_view_model";
 import { AchievementCarousel, TicketingCardWidget, VoucherCardWidget } from "./feed_cards";
@@ -127,6 +127,7 @@ describe("achievements carousel", () => {
     );
     vi.useFakeTimers();
     await renderKitHost({ page: <AchievementCarousel store={store} achievements={achievements} /> });
+    await pastFirstPaint();
     await act(() => vi.advanceTimersByTimeAsync(29_000));
     expect(turned).not.toHaveBeenCalled();
     await act(() => vi.advanceTimersByTimeAsync(1_500));

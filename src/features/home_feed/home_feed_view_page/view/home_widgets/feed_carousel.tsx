@@ -1,8 +1,13 @@
-import useEmblaCarousel from "embla-carousel-react";
 import { useEffect, useRef, useState, type ReactNode } from "react";
 import { UserManager } from "@/core/manager/user_manager";
 import { MotionToggle } from "@/core/widget/utils/motion_toggle";
-import { AUTO_GLIDE_MS, PAGE_GLIDE, useAutoPlay, useCarouselRest } from "@/core/widget/utils/use_carousel_rest";
+import {
+  AUTO_GLIDE_MS,
+  PAGE_GLIDE,
+  useAutoPlay,
+  useCarousel,
+  useCarouselRest,
+} from "@/core/widget/utils/use_carousel_rest";
 import { useReducedMotion } from "@/core/widget/utils/use_reduced_motion";
 import { useShown } from "@/core/widget/utils/use_shown";
 import css from "./feed_carousel.module.css";
@@ -32,7 +37,7 @@ export function FeedCarousel({ count, page, height, fraction, autoPlayMs, onPage
   const reduced = useReducedMotion();
   const changed = useRef(onPageChange);
   changed.current = onPageChange;
-  const [emblaRef, embla] = useEmblaCarousel({
+  const [emblaRef, embla] = useCarousel({
     loop: count > 1,
     align: "center",
     duration: PAGE_GLIDE,

@@ -10,6 +10,7 @@ import { RestaurantModel } from "@/core/model/restaurant/restaurant_model";
 import { HomeViewModel } from "@/features/home/home_view_model";
 import { Platform } from "@/platform/platform";
 import { renderCard, routeNames, topArguments } from "@/test/card_test_kit";
+import { pastFirstPaint } from "@/test/kit_test_host";
 import { BannerCard, CATEGORY_LINK_PREFIX, categoryIdOf } from "./banner_card";
 import { BannerCarousel, activeDots } from "./banner_carousel";
 
@@ -155,6 +156,7 @@ describe("banner carousel", () => {
   it("steps to the next banner every 4 seconds and colours its dot", async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     await renderCard(() => <BannerCarousel banners={three} isLoading={false} pageName="Restaurant" />);
+    await pastFirstPaint();
     const active = () => screen.getAllByTestId("banner-dot").map((d) => d.dataset["active"]);
     expect(active()).toEqual(["true", "false", "false"]);
     act(() => vi.advanceTimersByTime(4000));
@@ -166,6 +168,7 @@ describe("banner carousel", () => {
   it("rests while a sheet lies over its screen and goes on when it closes", async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     await renderCard(() => <BannerCarousel banners={three} isLoading={false} pageName="Restaurant" />);
+    await pastFirstPaint();
     const active = () => screen.getAllByTestId("banner-dot").map((d) => d.dataset["active"]);
     const nav = NavigationService.instance.navigator;
     act(() => void nav.push(modalRoute("sheet", () => <p>over</p>)));

@@ -1,4 +1,3 @@
-import useEmblaCarousel from "embla-carousel-react";
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState } from "react";
 import { UserManager } from "@/core/manager/user_manager";
@@ -6,7 +5,7 @@ import type { BannerModel } from "@/core/model/home_feed/banner_model";
 import { getVerticalSize as h, size } from "@/core/theme/size_utils";
 import { bannersLoadingCard } from "@/core/widget/loaders/home_loader";
 import { MotionToggle } from "@/core/widget/utils/motion_toggle";
-import { PAGE_GLIDE, useAutoPlay, useCarouselRest } from "@/core/widget/utils/use_carousel_rest";
+import { PAGE_GLIDE, useAutoPlay, useCarousel, useCarouselRest } from "@/core/widget/utils/use_carousel_rest";
 import { useReducedMotion } from "@/core/widget/utils/use_reduced_motion";
 import { useShown } from "@/core/widget/utils/use_shown";
 import { BannerCard } from "./banner_card";
@@ -31,7 +30,7 @@ function Slider({ banners, pageName }: { banners: readonly BannerModel[]; pageNa
   const [index, setIndex] = useState(0);
   const [paused, setPaused] = useState(false);
   const reduced = useReducedMotion();
-  const [emblaRef, embla] = useEmblaCarousel({
+  const [emblaRef, embla] = useCarousel({
     loop: true,
     align: "center",
     duration: PAGE_GLIDE,
