@@ -7,7 +7,7 @@ import { ServiceHelper, createScaffoldKey, type ScaffoldKey } from "@/core/helpe
 import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { AnalyticsManager } from "@/core/manager/analytics_manager";
 import { DeepLinkManager } from "@/core/manager/deep_link_manager";
-import { RestaurantModel } from "@/core/model/restaurant/restaurant_model";
+import type { RestaurantModel } from "@/core/model/restaurant/restaurant_model";
 import {
   MainSearchSectionModel,
   type SearchFilterModel,
@@ -21,6 +21,7 @@ import { SplashViewModel } from "@/features/auth";
 import type { MyCartViewModel } from "@/features/cart";
 import { PaginatedListViewModel } from "@/features/helpers";
 import type { SurveyViewModel } from "@/features/helpers";
+import { SearchEstimates } from "./search_estimates";
 import { SearchFilters } from "./search_filters";
 import { SearchGroups } from "./search_groups";
 import { SearchQuery } from "./search_query";
@@ -75,6 +76,7 @@ export class SearchViewModel extends BaseViewModel {
   private readonly query: SearchQuery;
   private readonly filters: SearchFilters;
   private readonly groups: SearchGroups;
+  private readonly etas = new SearchEstimates(() => this.estimates);
 
   constructor(private readonly deps: SearchDeps = {}) {
     super();
@@ -87,7 +89,7 @@ export class SearchViewModel extends BaseViewModel {
     });
     this.groups = new SearchGroups({
       service: () => this.searchService,
-      withEstimates: (list) => this.fetchRetaForRestaurant(list),
+      withEstimates: (list) => this.etas.refreshed(list),
       forgetLastQuery: () => (this.lastSearchQuerys = ""),
     });
     this.filters = new SearchFilters({
@@ -221,7 +223,7 @@ export class SearchViewModel extends BaseViewModel {
     let list: PaginatedListViewModel<RestaurantModel> | null = null;
     list = new PaginatedListViewModel<RestaurantModel>(
       async () => [],
-      (p) => this.fetchRetaForRestaurantSearch(p, list),
+      (p) => this.etas.onPage(p.restaurantList, list, () => this.searchResultListViewModel),
     );
     runInAction(() => (this.searchResultListViewModel = list));
     this._service = null;
@@ -300,19 +302,6 @@ export class SearchViewModel extends BaseViewModel {
       void this.changeSelectedTabIndex(tabs[0].id ?? 1);
   }
 
-  /** The same outlets with fresh estimates; any failure keeps them as they were. */
-  async fetchRetaForRestaurant(list: RestaurantModel[]): Promise<RestaurantModel[]> {
-    try {
-      const answer = await this.estimates.fetchRestaurantsWithReta(list.map((r) => r.retaToJson()));
-      return list.map((r) => {
-        const hit = answer.find((a) => a.id === r.id);
-        return hit && hit.eTA !== null && hit.eTA !== r.eTA ? withEta(r, hit.eTA) : r;
-      });
-    } catch {
-      return list;
-    }
-  }
-
   changeCuurentScreen(mode: CuurentSearchScreenEnum): void {
     this.currentScrren = mode;
   }
@@ -330,7 +319,7 @@ export class SearchViewModel extends BaseViewModel {
     let list: PaginatedListViewModel<RestaurantModel> | null = null;
     list = new PaginatedListViewModel<RestaurantModel>(
       (page) => this.fetchSearchResult(page, list?.items.length ?? 0),
-      (p) => this.fetchRetaForRestaurantSearch(p, list),
+      (p) => this.etas.onPage(p.restaurantList, list, () => this.searchResultListViewModel),
     );
     runInAction(() => (this.searchResultListViewModel = list));
   }
@@ -346,7 +335,7 @@ export class SearchViewModel extends BaseViewModel {
   }
 
   /** One page; `skip` is the number of outlets the list already shows. */
-  async fetchSearchResult(
+  private async fetchSearchResult(
     _page: number,
     skip: number = this.searchResultListViewModel.items.length,
   ): Promise<RestaurantModel[]> {
@@ -357,28 +346,6 @@ export class SearchViewModel extends BaseViewModel {
     const body = this.resultBody(skip);
     this.lastSearchQuerys = this.searchQuery;
     return this.searchService.fetchSearch(body);
-  }
-
-  /**
-   * Shows the page at once. An estimate is copied onto the outlet that the list holds when it comes,
-   * and only while that list is still the current search's; a superseded search's answers are dropped.
-   */
-  fetchRetaForRestaurantSearch(
-    { restaurantList }: { restaurantList: RestaurantModel[] },
-    owner: PaginatedListViewModel<RestaurantModel> | null = this.searchResultListViewModel,
-  ): RestaurantModel[] {
-    void this.fetchRetaForRestaurant(restaurantList).then((fresh) => {
-      if (owner === null || owner !== this.searchResultListViewModel) return;
-      // One change for the page's estimates: the list is drawn again once, not once per outlet.
-      runInAction(() => {
-        for (const r of fresh) {
-          if (restaurantList.includes(r)) continue;
-          const held = owner.items.find((c) => c.id === r.id);
-          if (held) owner.updateItem(withEta(held, r.eTA), (c) => c === held);
-        }
-      });
-    });
-    return restaurantList;
   }
 
   async getFilterList(): Promise<void> {
@@ -470,12 +437,4 @@ export class SearchViewModel extends BaseViewModel {
   openSearchKeyBoard(): void {
     this.searchFocusNode.focus();
   }
-}
-
-// Copied through the constructor: fields added one by one to a bare object leave it in slow
-// dictionary mode, about 1.5 kB an outlet more.
-function withEta(r: RestaurantModel, eta: string | null): RestaurantModel {
-  const copy = new RestaurantModel({ ...r });
-  copy.eTA = eta;
-  return copy;
 }
