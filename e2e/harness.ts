@@ -90,7 +90,12 @@ export async function runPastSplash(page: Page): Promise<void> {
   await box
     .and(page.locator(':is([data-state="shown"], [data-state="ended"], [data-state="failed"], :not([data-state]))'))
     .waitFor({ state: "attached", timeout: 20000 });
-  if ((await box.getAttribute("data-state")) !== "shown") return;
+  // Read at once: a splash that has ended by now may already be gone, and a locator would wait for it.
+  const state = await page.evaluate(
+    () =>
+      document.querySelector('[data-route="/"] [data-testid="splash-animation"]')?.getAttribute("data-state") ?? null,
+  );
+  if (state !== "shown") return;
   await page.clock.fastForward(SPLASH_PLAYS_MS);
   // The timers ran on; the date goes back to the server's, which the sales and order times are counted from.
   await page.clock.setSystemTime(new Date());

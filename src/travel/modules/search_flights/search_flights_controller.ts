@@ -1,4 +1,4 @@
-import { parseISO, format } from "date-fns";
+import { parseISO } from "date-fns";
 import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
 import { LocaleManager } from "@/core/cache/locale_manager";
 import { PreferencesKeys } from "@/core/cache/preferences_keys";
@@ -17,6 +17,7 @@ import { ResentSearchModel } from "../../models/recent_search_model";
 import { RoundtripFlyModel } from "../../models/roundtrip_fly_model";
 import { SearchBodyModel, isNotChosen, notChosenDate } from "../../models/search_body_model";
 import { isObject, type JsonObject } from "../../models/travel_json";
+import { readSearchAnswer, SearchRefused, type SearchAnswer, type SearchOutcome } from "./search_answer";
 import { SearchProgress } from "./search_progress";
 
 /** The calendar's selection, kept between openings of the dates sheet. */
@@ -50,22 +51,7 @@ export class DatePickerController {
 /** A search that gets no answer in this time gives up, so the form is never locked behind its progress. */
 export const SEARCH_TIME_LIMIT_MS = 90_000;
 
-/** An answer without data: the search failed, in the answer's own words when it gives some. */
-class SearchRefused extends UnreadableRecord {
-  constructor(readonly said: string | null) {
-    super("the search answered no data");
-  }
-}
-
-/** 9: no answer came or it could not be read; the customer is told at once and may retry. */
-export type SearchOutcome = 0 | 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 9 | 10;
-
-const keysOf = (v: unknown): string[] => (isObject(v) ? Object.keys(v) : []);
-const isEmpty = (v: unknown) =>
-  v === null ||
-  v === undefined ||
-  (Array.isArray(v) ? v.length === 0 : isObject(v) ? Object.keys(v).length === 0 : v === "");
-const texts = (v: unknown): string[] => (Array.isArray(v) ? v.map(String) : []);
+export type { SearchOutcome } from "./search_answer";
 
 export interface SearchFlightsDeps {
   /** The progress dialog, the terms and the outcome sheets; the travel screens' own when left out. */
@@ -106,7 +92,7 @@ export class SearchFlightsController extends TravelController {
 
   constructor(private readonly deps: SearchFlightsDeps = {}) {
     super();
-    makeObservable<SearchFlightsController, "applyAnswer">(this, {
+    makeObservable(this, {
       originController: observable,
       destinationController: observable,
       tripType: observable,
@@ -127,7 +113,6 @@ export class SearchFlightsController extends TravelController {
       changeSearchBody: action,
       setStep: action,
       transformAirports: action,
-      applyAnswer: action,
       syncPassengerTypes: action,
     });
   }
@@ -300,9 +285,9 @@ export class SearchFlightsController extends TravelController {
     // A search given up on leaves the lists alone.
     if (run !== this.searchRun) return 0;
     if (answer === null) return 9;
-    const outcome = { value: 0 as SearchOutcome };
+    let read: SearchAnswer;
     try {
-      this.applyAnswer(answer, body, outcome);
+      read = readSearchAnswer(answer, body);
     } catch (e) {
       // An answer that cannot be read is a failed search: nothing half-read is offered.
       this.failureText = e instanceof SearchRefused ? e.said : null;
@@ -315,91 +300,15 @@ export class SearchFlightsController extends TravelController {
       });
       return 10;
     }
+    runInAction(() => {
+      this.oneWayFlights = read.oneWay;
+      this.roundTripFlights = read.roundTrip;
+      this.alternativeAirports = read.alternatives;
+      this.otherDepartureDates = read.otherDepartureDates;
+      this.otherReturnDates = read.otherReturnDates;
+    });
     if (isObject(answer) && typeof answer["message"] === "string") this.searchMessage = answer["message"];
-    return outcome.value;
-  }
-
-  private applyAnswer(answer: unknown, body: SearchBodyModel, outcome: { value: SearchOutcome }): void {
-    if (!isObject(answer)) throw new UnreadableRecord("not an object");
-    if (answer["data"] === null || answer["data"] === undefined) {
-      // No offers and no way on: a failed search, said with a retry. Its own words are shown only
-      // where it says it failed; a "found" beside no data would tell the customer the opposite.
-      const m = answer["message"];
-      throw new SearchRefused(answer["success"] === false && typeof m === "string" && m.trim() !== "" ? m : null);
-    }
-    const d = answer["data"];
-    if (!isObject(d)) throw new UnreadableRecord("data is not an object");
-    const exact = d["exact_match"];
-    if (keysOf(exact).length > 0) {
-      for (const k of keysOf(exact)) {
-        const group = (exact as JsonObject)[k];
-        if (isEmpty(group)) continue;
-        const flights = isObject(group) ? group["flights"] : undefined;
-        if (!Array.isArray(flights)) throw new UnreadableRecord("flights is not a list");
-        for (const f of flights) {
-          if (!isObject(f)) throw new UnreadableRecord("an offer is not an object");
-          if (body.type === "one_way") {
-            const o = OneWayFlyModel.fromJson(f);
-            o.airline = k;
-            this.oneWayFlights.push(o);
-          } else if (body.type === "round_trip") {
-            const o = RoundtripFlyModel.fromJson(f);
-            o.airline = k;
-            this.roundTripFlights.push(o);
-          }
-        }
-      }
-      outcome.value = 1;
-      return;
-    }
-    const alternatives = d["alternative_airports"];
-    if (!isEmpty(alternatives)) {
-      for (const k of keysOf(alternatives)) {
-        const items = (alternatives as JsonObject)[k];
-        if (!Array.isArray(items)) throw new UnreadableRecord("alternative airports is not a list");
-        for (const a of items) {
-          if (!isObject(a) || typeof a["code"] !== "string") throw new UnreadableRecord("an airport without code");
-          this.alternativeAirports.push(a["code"]);
-        }
-      }
-      outcome.value = 2;
-      return;
-    }
-    const other = d["another_flights"];
-    if (isEmpty(other)) {
-      outcome.value = 6;
-      return;
-    }
-    const dep = format(body.departureDate, "yyyy-MM-dd");
-    const ret = format(body.returnDate, "yyyy-MM-dd");
-    const add = (into: string[], from: unknown) => {
-      for (const x of texts(from)) if (!into.includes(x)) into.push(x);
-    };
-    let matched = false;
-    for (const k of keysOf(other)) {
-      const f = (other as JsonObject)[k] as JsonObject;
-      if (body.type === "one_way") {
-        matched = true;
-        add(this.otherDepartureDates, f["departure"]);
-        outcome.value = 3;
-      } else if (texts(f["departure"]).includes(dep)) {
-        matched = true;
-        add(this.otherReturnDates, f["return"]);
-        outcome.value = 4;
-      } else if (texts(f["return"]).includes(ret)) {
-        matched = true;
-        add(this.otherDepartureDates, f["departure"]);
-        outcome.value = 3;
-      }
-    }
-    if (!matched) {
-      for (const k of keysOf(other)) {
-        const f = (other as JsonObject)[k] as JsonObject;
-        add(this.otherReturnDates, f["return"]);
-        add(this.otherDepartureDates, f["departure"]);
-      }
-      outcome.value = 5;
-    }
+    return read.outcome;
   }
 
   /** Gives up on the running search: its answer, when it comes, is dropped. */
