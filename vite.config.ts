@@ -6,7 +6,6 @@ import { defineConfig, type Plugin } from "vite";
 import { buildAddresses, buildOutDir } from "./scripts/build_addresses.ts";
 import { contentSecurityPolicy } from "./scripts/content_policy.ts";
 import { isDeclarativeFile } from "./scripts/declarative_modules.ts";
-import { preloadedParts } from "./scripts/preloaded_parts.ts";
 import { colorCssVariables } from "./src/core/constants/app_colors.ts";
 
 // The app version every request reports comes from package.json.
@@ -108,7 +107,6 @@ export default defineConfig(({ mode }) => ({
     // Maps only where the tests and try-outs run: staging and live ship none.
     sourcemap: mode === "development",
     target: "es2022",
-    modulePreload: { resolveDependencies: preloadedParts },
     rollupOptions: {
       treeshake: { moduleSideEffects: pureFeatureEntries },
       // The kit's test-only gallery page joins the build only for the end-to-end run.
