@@ -86,15 +86,13 @@ const SPLASH_PLAYS_MS = 3000;
  */
 export async function runPastSplash(page: Page): Promise<void> {
   // Taken over by the splash screen first: an animation that ends before that is played again by it.
-  const box = page.locator('[data-route="/"] [data-testid="splash-animation"]');
+  const splash = '[data-route="/"] [data-testid="splash-animation"]';
+  const box = page.locator(splash);
   await box
     .and(page.locator(':is([data-state="shown"], [data-state="ended"], [data-state="failed"], :not([data-state]))'))
     .waitFor({ state: "attached", timeout: 20000 });
   // Read at once: a splash that has ended by now may already be gone, and a locator would wait for it.
-  const state = await page.evaluate(
-    () =>
-      document.querySelector('[data-route="/"] [data-testid="splash-animation"]')?.getAttribute("data-state") ?? null,
-  );
+  const state = await page.evaluate((s) => document.querySelector(s)?.getAttribute("data-state") ?? null, splash);
   if (state !== "shown") return;
   await page.clock.fastForward(SPLASH_PLAYS_MS);
   // The timers ran on; the date goes back to the server's, which the sales and order times are counted from.

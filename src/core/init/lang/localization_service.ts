@@ -100,8 +100,7 @@ export const LocalizationService = {
 
   /** Back to the start: no set, no words, the first language (a new process, as far as words go). */
   async reset(): Promise<void> {
-    for (const lng of [...loads.keys(), ...Object.keys(i18n.store?.data ?? {})])
-      i18n.removeResourceBundle(lng, "translation");
+    for (const lng of Object.keys(i18n.store?.data ?? {})) i18n.removeResourceBundle(lng, "translation");
     loads.clear();
     config = undefined;
     wanted = undefined;

@@ -25,6 +25,16 @@ export interface SearchAnswer {
   otherReturnDates: string[];
 }
 
+/** Nothing offered: what the form shows while a search runs, and after one that failed. */
+export const noOffers = (): SearchAnswer => ({
+  outcome: 0,
+  oneWay: [],
+  roundTrip: [],
+  alternatives: [],
+  otherDepartureDates: [],
+  otherReturnDates: [],
+});
+
 const keysOf = (v: unknown): string[] => (isObject(v) ? Object.keys(v) : []);
 const isEmpty = (v: unknown) =>
   v === null ||
@@ -34,14 +44,7 @@ const texts = (v: unknown): string[] => (Array.isArray(v) ? v.map(String) : []);
 
 /** Reads the search's answer for `body`; an answer that cannot be read throws, and nothing of it is offered. */
 export function readSearchAnswer(answer: unknown, body: SearchBodyModel): SearchAnswer {
-  const read: SearchAnswer = {
-    outcome: 0,
-    oneWay: [],
-    roundTrip: [],
-    alternatives: [],
-    otherDepartureDates: [],
-    otherReturnDates: [],
-  };
+  const read = noOffers();
   if (!isObject(answer)) throw new UnreadableRecord("not an object");
   if (answer["data"] === null || answer["data"] === undefined) {
     // No offers and no way on: a failed search, said with a retry. Its own words are shown only

@@ -17,7 +17,7 @@ import { ResentSearchModel } from "../../models/recent_search_model";
 import { RoundtripFlyModel } from "../../models/roundtrip_fly_model";
 import { SearchBodyModel, isNotChosen, notChosenDate } from "../../models/search_body_model";
 import { isObject, type JsonObject } from "../../models/travel_json";
-import { readSearchAnswer, SearchRefused, type SearchAnswer, type SearchOutcome } from "./search_answer";
+import { noOffers, readSearchAnswer, SearchRefused, type SearchAnswer, type SearchOutcome } from "./search_answer";
 import { SearchProgress } from "./search_progress";
 
 /** The calendar's selection, kept between openings of the dates sheet. */
@@ -266,14 +266,8 @@ export class SearchFlightsController extends TravelController {
   }
 
   async search(run: number = ++this.searchRun): Promise<SearchOutcome> {
-    runInAction(() => {
-      this.alternativeAirports = [];
-      this.oneWayFlights = [];
-      this.roundTripFlights = [];
-      // Dates offered by an earlier search are no answer to this one.
-      this.otherReturnDates = [];
-      this.otherDepartureDates = [];
-    });
+    // Offers and dates of an earlier search are no answer to this one.
+    this.showOffers(noOffers());
     const body = this.searchBody;
     if (isNotChosen(body.departureDate)) return 7;
     if (isNotChosen(body.returnDate) && body.type === "round_trip") return 8;
@@ -291,15 +285,15 @@ export class SearchFlightsController extends TravelController {
     } catch (e) {
       // An answer that cannot be read is a failed search: nothing half-read is offered.
       this.failureText = e instanceof SearchRefused ? e.said : null;
-      runInAction(() => {
-        this.oneWayFlights = [];
-        this.roundTripFlights = [];
-        this.alternativeAirports = [];
-        this.otherReturnDates = [];
-        this.otherDepartureDates = [];
-      });
+      this.showOffers(noOffers());
       return 10;
     }
+    this.showOffers(read);
+    if (isObject(answer) && typeof answer["message"] === "string") this.searchMessage = answer["message"];
+    return read.outcome;
+  }
+
+  private showOffers(read: SearchAnswer): void {
     runInAction(() => {
       this.oneWayFlights = read.oneWay;
       this.roundTripFlights = read.roundTrip;
@@ -307,8 +301,6 @@ export class SearchFlightsController extends TravelController {
       this.otherDepartureDates = read.otherDepartureDates;
       this.otherReturnDates = read.otherReturnDates;
     });
-    if (isObject(answer) && typeof answer["message"] === "string") this.searchMessage = answer["message"];
-    return read.outcome;
   }
 
   /** Gives up on the running search: its answer, when it comes, is dropped. */
