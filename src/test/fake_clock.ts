@@ -4,12 +4,21 @@ import { StaticData } from "../core/constants/static_data";
 /**
  * Runs `work` on fake time. The clock moves in small steps, and between steps the event loop
  * turns a few times for real, so the stub's sockets (in this process) deliver whatever is ready
- * before the time moves on. A time-out of seconds then takes a few milliseconds, and the order of
+ * before the time moves on. The fake clock runs at most `pace` times faster than the real one: the
+ * kernel hands a loopback packet over late when the machine is crowded (its network work is
+ * put off to a thread that waits for a core), and a clock that raced ahead of it timed out an
+ * answer already written. A time-out of seconds then takes a tenth of that, and the order of
  * events is the same on a fast machine and a starved one.
  */
-export async function onFakeTime<T>(work: () => Promise<T>, o: { stepMs?: number; limitMs?: number } = {}): Promise<T> {
+export async function onFakeTime<T>(
+  work: () => Promise<T>,
+  o: { stepMs?: number; limitMs?: number; pace?: number } = {},
+): Promise<T> {
   const step = o.stepMs ?? 10;
   const limit = o.limitMs ?? 120_000;
+  const pace = o.pace ?? 10;
+  const realSleep = globalThis.setTimeout;
+  const realStart = performance.now();
   vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval", "Date"] });
   try {
     let settled = false;
@@ -17,6 +26,8 @@ export async function onFakeTime<T>(work: () => Promise<T>, o: { stepMs?: number
     result.catch(() => undefined);
     for (let t = 0; !settled && t < limit; t += step) {
       await loopTurns(3);
+      const ahead = t / pace - (performance.now() - realStart);
+      if (ahead > 0) await new Promise<void>((r) => realSleep(r, ahead));
       await vi.advanceTimersByTimeAsync(step);
     }
     await loopTurns(3);
