@@ -44,6 +44,9 @@ export function paymentOrigin(origin: string): string {
 const buildArgs = (mode: string) => ["vite", "build", "--mode", mode, "--logLevel", "warn"];
 const buildEnv = (origin: string, outDir: string, extraEnv: Record<string, string>) => ({
   ...process.env,
+  // The test runner's own NODE_ENV ("test") would give the build React's development copy, with
+  // its checks on every render: the app is tried as it ships.
+  NODE_ENV: "production",
   APP_OUT_DIR: outDir,
   ...stubAddresses(origin),
   ...extraEnv,

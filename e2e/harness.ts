@@ -88,8 +88,12 @@ export async function runPastSplash(page: Page): Promise<void> {
   // Taken over by the splash screen first: an animation that ends before that is played again by it.
   const splash = '[data-route="/"] [data-testid="splash-animation"]';
   const box = page.locator(splash);
+  // On a loaded machine the page's load event can come after the splash played out in its own
+  // time, and the app has moved on to the screen after it: nothing is left to run past.
   await box
     .and(page.locator(':is([data-state="shown"], [data-state="ended"], [data-state="failed"], :not([data-state]))'))
+    .or(page.locator('.app-root [data-route]:not([data-route="/"])'))
+    .first()
     .waitFor({ state: "attached", timeout: 20000 });
   // Read at once: a splash that has ended by now may already be gone, and a locator would wait for it.
   const state = await page.evaluate((s) => document.querySelector(s)?.getAttribute("data-state") ?? null, splash);

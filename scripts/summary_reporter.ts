@@ -56,6 +56,12 @@ export default class SummaryReporter implements Reporter {
         const first = t.result().errors?.[0];
         const message = (first?.message ?? "(no error recorded)").split("\n").slice(0, 4).join("\n      ");
         lines.push(`  - ${this.nameOf(t)}`, `      first try: ${message}`);
+        // The message shortens what differs ("…(3)"); the diff says which part it was.
+        const diff = first?.diff
+          ?.replace(new RegExp(`${String.fromCharCode(27)}\\[[0-9;]*m`, "g"), "")
+          .split("\n")
+          .slice(0, 30);
+        if (diff?.length) lines.push(...diff.map((l) => `      ${l}`));
       }
     }
     if (this.seed !== undefined) lines.push(`${this.label}: ${this.replayHint()}`);
