@@ -20,8 +20,11 @@ function onDemand(files: string[]) {
   };
 }
 
-// A build with no list (development) unless a test gives one.
-beforeEach(() => vi.stubGlobal("fetch", async () => new Response("", { status: 404 })));
+// A build with no list (development) unless a test gives one, on a first start.
+beforeEach(() => {
+  vi.stubGlobal("fetch", async () => new Response("", { status: 404 }));
+  localStorage.clear();
+});
 afterEach(() => {
   vi.unstubAllGlobals();
   vi.restoreAllMocks();
@@ -86,7 +89,7 @@ describe("screens loaded on demand", () => {
     watch.observe(document, { childList: true, subtree: true, attributes: true });
     const load = vi.fn(() => Promise.resolve(Counter));
     const Other = lazyScreen(load);
-    const run = preloadScreens();
+    const run = preloadScreens({ restMs: 0 });
     await vi.waitFor(() => expect(hrefs()).toEqual(["other-1.js", "other-1.css"]), { timeout: 3000 });
     arrive(0);
     arrive(1);
@@ -109,23 +112,64 @@ describe("screens loaded on demand", () => {
     expect([yes.mock.calls.length, no.mock.calls.length]).toEqual([1, 0]);
   });
 
-  it("holds the rest of the preload back while the customer scrolls, and goes on once a second has passed without input", async () => {
+  it("holds the other screens' files back until the customer has left the screen alone for ten seconds, and a second back after a scroll", async () => {
     const { requests, arrive } = onDemand(["assets/other.js"]);
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "performance"] });
     try {
       const run = preloadScreens();
+      await vi.advanceTimersByTimeAsync(6000);
+      // A scroll starts the ten seconds again.
       window.dispatchEvent(new Event("scroll"));
-      await vi.advanceTimersByTimeAsync(600);
-      window.dispatchEvent(new Event("scroll"));
-      await vi.advanceTimersByTimeAsync(900);
+      await vi.advanceTimersByTimeAsync(9900);
       expect(requests).toHaveLength(0);
       await vi.advanceTimersByTimeAsync(200);
       expect(requests).toHaveLength(1);
       arrive(0);
       await run;
+      // Past the rest, a scroll still holds the next file back a second.
+      const second = onDemand(["assets/a.js", "assets/b.js", "assets/c.js"]);
+      const again = preloadScreens({ restMs: 0 });
+      await vi.advanceTimersByTimeAsync(1100);
+      expect(second.requests.length).toBe(2);
+      window.dispatchEvent(new Event("scroll"));
+      second.arrive(0);
+      await vi.advanceTimersByTimeAsync(900);
+      expect(second.requests.length).toBe(2);
+      await vi.advanceTimersByTimeAsync(200);
+      expect(second.requests.length).toBe(3);
+      second.arrive(1);
+      second.arrive(2);
+      await again;
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  it.each([
+    ["every file cached: the next start asks for none", [true, true], 0],
+    ["one file failed: the next start asks for them again", [true, false], 2],
+  ])("%s", async (_n, answers, askedAgain) => {
+    const files = ["assets/a.js", "assets/b.css"];
+    const asked: string[] = [];
+    const answer = [...answers];
+    vi.stubGlobal("requestIdleCallback", (cb: IdleRequestCallback) =>
+      setTimeout(() => cb({ didTimeout: false, timeRemaining: () => 50 }), 0),
+    );
+    vi.stubGlobal("fetch", async (url: string) =>
+      String(url).endsWith(ON_DEMAND_FILES)
+        ? new Response(JSON.stringify(files))
+        : (asked.push(String(url)), new Response("code", { status: answer.shift() === false ? 503 : 200 })),
+    );
+    await preloadScreens({ restMs: 0 });
+    expect(asked).toHaveLength(2);
+    asked.length = 0;
+    await preloadScreens({ restMs: 0 });
+    expect(asked).toHaveLength(askedAgain);
+    // A new build lists other files, and those are fetched.
+    files.push("assets/c.js");
+    asked.length = 0;
+    await preloadScreens({ restMs: 0 });
+    expect(asked).toHaveLength(3);
   });
 
   it("keeps a screen opened before its code arrived mounted once it has", async () => {
@@ -148,7 +192,7 @@ describe("screens loaded on demand", () => {
     lazyScreen(() => (fetched.push("next"), new Promise<typeof Counter>((r) => (arriveNext = r))), { next: true });
     void preloadNextScreens();
     expect(fetched).toEqual(["next"]);
-    const all = preloadScreens();
+    const all = preloadScreens({ restMs: 0 });
     await Promise.resolve();
     // The next screen is still on its way: the others wait for it.
     expect(fetched).toEqual(["next"]);
@@ -195,14 +239,17 @@ describe("screens loaded on demand", () => {
         onerror: ((e: ErrorEvent) => void) | null = null;
         postMessage(message: { id: number }) {
           posted.push(message);
-          setTimeout(() => this.onmessage?.(new MessageEvent("message", { data: { id: message.id } })), 0);
+          setTimeout(
+            () => this.onmessage?.(new MessageEvent("message", { data: { id: message.id, complete: true } })),
+            0,
+          );
         }
         terminate() {
           ended = true;
         }
       },
     );
-    await preloadScreens();
+    await preloadScreens({ restMs: 0 });
     expect(posted).toEqual([
       {
         id: 0,
@@ -222,7 +269,7 @@ describe("screens loaded on demand", () => {
       moments.shift()!({ didTimeout: false, timeRemaining: () => left });
       await new Promise((r) => setTimeout(r, 0));
     };
-    const run = preloadScreens();
+    const run = preloadScreens({ restMs: 0 });
     // A cramped moment never starts one.
     while (requests.length < 2) {
       const before = requests.length;

@@ -126,14 +126,16 @@ export async function preloadSoonScreens(): Promise<unknown> {
  * Fetches the screens start-up hands over to first, then those one tap from the first screen, and
  * runs their code. Called once the splash has handed over, so the rest does not share the network
  * with the first screen.
- * The files of every other screen are then only put in the browser's cache, a few at a time: by a
- * worker where there is one, else each started in an idle moment with no frame due. Their code
- * runs when the screen first opens. Run
+ * The files of every other screen are then only put in the browser's cache, once the customer has
+ * left the screen alone for a while and once for each build, a few at a time: by a worker where
+ * there is one, else each started in an idle moment with no frame due. Their code runs when the
+ * screen first opens. Run
  * ahead, every screen's code and stores stayed in memory for the page's whole life (a good part
  * of the heap by the time home was up), though most are never opened.
  */
-export async function preloadScreens(): Promise<unknown> {
+export async function preloadScreens(o: { restMs?: number } = {}): Promise<unknown> {
   watchInput();
+  const since = performance.now();
   await preloadNextScreens();
   const started: Promise<unknown>[] = [];
   let nextSoon = 0;
@@ -148,13 +150,23 @@ export async function preloadScreens(): Promise<unknown> {
     }
   };
   await startSoon();
-  const files = await filesOnDemand();
+  const listed = await filesOnDemand();
+  if (!listed || signature(listed.text) === cachedList()) {
+    await startSoon();
+    return Promise.all(started);
+  }
+  await restingMoment(since, o.restMs ?? REST_MS);
+  await startSoon();
+  const files = listed.files;
   // A worker asks for them off the page's thread, which then needs no idle moments for them.
-  if (files.length > 0 && (await cacheInWorker(files.map((f) => `${import.meta.env.BASE_URL}${f}`)))) {
+  const inWorker = files.length > 0 ? await cacheInWorker(files.map((f) => `${import.meta.env.BASE_URL}${f}`)) : null;
+  if (inWorker) {
+    if (inWorker.complete) rememberList(signature(listed.text));
     await startSoon();
     return Promise.all(started);
   }
   const running = new Set<Promise<unknown>>();
+  const cached: Promise<boolean>[] = [];
   let next = 0;
   while (next < files.length) {
     if (running.size >= IN_FLIGHT) {
@@ -163,32 +175,59 @@ export async function preloadScreens(): Promise<unknown> {
     }
     await quietRoomyMoment();
     await startSoon();
-    const load: Promise<unknown> = cacheFile(files[next++]).finally(() => running.delete(load));
+    const load: Promise<boolean> = cacheFile(files[next++]).finally(() => running.delete(load));
     running.add(load);
-    started.push(load);
+    cached.push(load);
   }
   await startSoon();
+  if ((await Promise.all(cached)).every(Boolean)) rememberList(signature(listed.text));
   return Promise.all(started);
 }
 
 /** The build's list of the files loaded on demand (screens, their styles, libraries); none in development. */
 export const ON_DEMAND_FILES = "assets/on_demand_files.json";
 
-/** The listed files the page has not fetched yet. */
-async function filesOnDemand(): Promise<string[]> {
+/** The build's list as it came (`text`), and the files on it the page has not fetched yet; null with no list. */
+async function filesOnDemand(): Promise<{ text: string; files: string[] } | null> {
+  let text: string;
   let list: unknown;
   try {
     const res = await fetch(`${import.meta.env.BASE_URL}${ON_DEMAND_FILES}`);
-    if (!res.ok) return [];
-    list = await res.json();
+    if (!res.ok) return null;
+    text = await res.text();
+    list = JSON.parse(text);
   } catch {
-    return [];
+    return null;
   }
-  if (!Array.isArray(list)) return [];
+  if (!Array.isArray(list)) return null;
   const fetched = new Set(
     performance.getEntriesByType("resource").map((e) => e.name.slice(e.name.lastIndexOf("/") + 1)),
   );
-  return list.filter((f): f is string => typeof f === "string" && !fetched.has(f.slice(f.lastIndexOf("/") + 1)));
+  const files = list.filter((f): f is string => typeof f === "string" && !fetched.has(f.slice(f.lastIndexOf("/") + 1)));
+  return { text, files };
+}
+
+/**
+ * The list whose files an earlier start put in the cache. Asking again on every start cost a few
+ * hundred requests a start for files the cache already held; one the browser has let go of since
+ * is fetched when its screen opens.
+ */
+const CACHED_LIST_KEY = "app.onDemandFilesCached";
+
+function cachedList(): string | null {
+  try {
+    return localStorage.getItem(CACHED_LIST_KEY);
+  } catch {
+    return null;
+  }
+}
+
+function rememberList(sign: string): void {
+  try {
+    localStorage.setItem(CACHED_LIST_KEY, sign);
+  } catch {
+    // Asked for again on the next start.
+  }
 }
 
 /**
@@ -197,12 +236,14 @@ async function filesOnDemand(): Promise<string[]> {
  * each change cost a frame of style and layout, a hundred of them in the seconds after home when
  * a first tap comes.
  */
-async function cacheFile(file: string): Promise<void> {
+async function cacheFile(file: string): Promise<boolean> {
   try {
     const res = await fetch(`${import.meta.env.BASE_URL}${file}`, { priority: "low" });
     await res.blob();
+    return res.ok;
   } catch {
     // Fetched when its screen opens.
+    return false;
   }
 }
 
@@ -216,6 +257,9 @@ const IN_FLIGHT = 2;
  */
 const QUIET_MS = 1000;
 let lastInput = Number.NEGATIVE_INFINITY;
+
+/** When the customer last touched, typed or scrolled; an input "after now" was on a clock since set back (a test's). */
+const inputAt = () => (lastInput > performance.now() ? Number.NEGATIVE_INFINITY : lastInput);
 let watching = false;
 
 function watchInput(): void {
@@ -224,6 +268,29 @@ function watchInput(): void {
   const note = () => void (lastInput = performance.now());
   for (const type of ["pointerdown", "touchstart", "wheel", "keydown", "scroll"])
     window.addEventListener(type, note, { capture: true, passive: true });
+}
+
+/** A short mark of the list's text (FNV-1a): a new build lists other names. */
+function signature(text: string): string {
+  let h = 0x811c9dc5;
+  for (let i = 0; i < text.length; i++) h = Math.imul(h ^ text.charCodeAt(i), 0x01000193);
+  return `${text.length}:${(h >>> 0).toString(16)}`;
+}
+
+/**
+ * How long the customer leaves the screen alone before the other screens' files are fetched: a
+ * customer who goes on tapping opens each screen as it comes, and a home at rest is where the
+ * fetching costs them nothing.
+ */
+const REST_MS = 10_000;
+
+/** `restMs` without input, counted from `since` or from the last input after it. */
+async function restingMoment(since: number, restMs: number): Promise<void> {
+  for (;;) {
+    const wait = Math.max(since, inputAt()) + restMs - performance.now();
+    if (wait <= 0) return;
+    await new Promise((resolve) => setTimeout(resolve, wait));
+  }
 }
 
 /** A page that never has a roomy idle period (an endless animation) still gets its screens, in smaller moments. */
@@ -236,13 +303,13 @@ const CRAMPED_PAUSE_MS = 100;
 async function quietRoomyMoment(): Promise<void> {
   const since = performance.now();
   for (;;) {
-    const wait = lastInput + QUIET_MS - performance.now();
+    const wait = inputAt() + QUIET_MS - performance.now();
     if (wait > 0) {
       await new Promise((resolve) => setTimeout(resolve, wait));
       continue;
     }
     const roomy = await idleMoment();
-    if (performance.now() - lastInput >= QUIET_MS && (roomy || performance.now() - since >= PATIENCE_MS)) return;
+    if (performance.now() - inputAt() >= QUIET_MS && (roomy || performance.now() - since >= PATIENCE_MS)) return;
     // Asking again at once meant an idle callback every frame of an animation.
     if (!roomy) await new Promise((resolve) => setTimeout(resolve, CRAMPED_PAUSE_MS));
   }
