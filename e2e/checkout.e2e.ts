@@ -4,6 +4,7 @@ import type { BrowserContext, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { AT_SAVED_HOME, envelope, openApp, screenshot, SIGNED_IN, stub, sharedBrowser } from "./harness";
 import { notArabic } from "./look_kit";
+import { pastOrderSuccess } from "./order_kit";
 import { settled } from "./travel_kit";
 
 const browser = sharedBrowser();
@@ -147,9 +148,8 @@ describe("placing the order", () => {
     await page.getByTestId("confirm-sheet").waitFor();
     await screenshot(page, "checkout-confirm-en");
     await page.getByRole("button", { name: "Confirm" }).tap();
-    await page.getByTestId("order-success").waitFor();
     // The checkout's own home lies covered below it: the home it ends on replaces the whole stack.
-    await page.getByTestId("order-success").waitFor({ state: "detached", timeout: 10000 });
+    await pastOrderSuccess(page);
     await page.locator('[data-route="/home_view"]').waitFor();
     const posts = (await stub.requests()).filter((r) => r.path === "orders/create");
     expect(posts).toHaveLength(1);

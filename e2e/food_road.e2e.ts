@@ -3,7 +3,7 @@ import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { envelope, screenshot, sharedBrowser, stub, served } from "./harness";
-import { addDish, dishCard, sendOrder, signedInHome } from "./order_kit";
+import { addDish, dishCard, pastOrderSuccess, sendOrder, signedInHome } from "./order_kit";
 import { cartReady, guestAtHome, signInByPhone } from "./sign_in_kit";
 
 const browser = sharedBrowser();
@@ -121,8 +121,7 @@ async function walk(lang: "en" | "ar") {
   if (await far.isVisible()) await page.getByRole("button", { name: words["continue"], exact: true }).last().tap();
   await confirm.waitFor();
   await page.getByRole("button", { name: words["confirm"], exact: true }).last().tap();
-  await page.getByTestId("order-success").waitFor();
-  await page.getByTestId("order-success").waitFor({ state: "detached", timeout: 10000 });
+  await pastOrderSuccess(page);
   await page.getByTestId("checkout-view").waitFor({ state: "detached" });
 
   // The order sent: the basket's lines, and they add up to the bill's dishes.
@@ -258,8 +257,7 @@ async function guestRoad(lang: "en" | "ar", seen: (p: Page) => void) {
   await sendOrder(page, words, async () =>
     expect(amount(await page.getByTestId("confirm-amount").textContent())).toBe(net),
   );
-  await page.getByTestId("order-success").waitFor();
-  await page.getByTestId("order-success").waitFor({ state: "detached", timeout: 10000 });
+  await pastOrderSuccess(page);
 
   // The order holds the basket's lines, and its details say the same amounts.
   const created = (await stub.requests()).filter((r) => r.path === "orders/create");

@@ -76,6 +76,19 @@ export const DAMASCUS = { latitude: 33.5138, longitude: 36.2765 };
 /** At the stub customer's saved "Home" address. */
 export const AT_SAVED_HOME = { latitude: 33.5156, longitude: 36.2921 };
 
+/** Pages opened with the page's clock installed, whose timers a test may run on. */
+const onPageClock = new WeakSet<Page>();
+
+/**
+ * Runs the page's timers `ms` on in one jump, where its clock is installed (else they run in their
+ * own time), and sets the date back to now: the sales and order times are counted from the server's.
+ */
+export async function jumpPageTimers(page: Page, ms: number): Promise<void> {
+  if (!onPageClock.has(page)) return;
+  await page.clock.fastForward(ms);
+  await page.clock.setSystemTime(new Date());
+}
+
 /** Longer than the splash animation plays. */
 const SPLASH_PLAYS_MS = 3000;
 
@@ -134,7 +147,10 @@ export async function openApp(
   const page = await context.newPage();
   page.on("pageerror", (e) => console.error("page error:", e.message));
   await options.beforeStart?.(page);
-  if (options.pastSplash) await page.clock.install();
+  if (options.pastSplash) {
+    await page.clock.install();
+    onPageClock.add(page);
+  }
   await page.goto(appUrl() + (options.path ?? "/"));
   if (options.pastSplash) await runPastSplash(page);
   return { context, page };

@@ -3,7 +3,7 @@ import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { appUrl, screenshot, served, SIGNED_IN, sharedBrowser, STUB_POINTS, stub } from "./harness";
-import { dishCard, sendOrder, signedInHome } from "./order_kit";
+import { dishCard, pastOrderSuccess, sendOrder, signedInHome } from "./order_kit";
 import { guestAtHome, signInByPhone } from "./sign_in_kit";
 import { settled } from "./wait_kit";
 
@@ -109,8 +109,7 @@ async function choosePayment(page: Page, id: number): Promise<void> {
 }
 
 async function placedAndHome(page: Page): Promise<void> {
-  await page.getByTestId("order-success").waitFor();
-  await page.getByTestId("order-success").waitFor({ state: "detached", timeout: 10000 });
+  await pastOrderSuccess(page);
   await page.locator('[data-route="/home_view"]').waitFor();
 }
 

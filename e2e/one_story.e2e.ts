@@ -3,7 +3,7 @@ import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { appUrl, envelope, openApp, stub, sharedBrowser, SIGNED_IN } from "./harness";
-import { scrollFeedTo, signedInHome } from "./order_kit";
+import { pastOrderSuccess, scrollFeedTo, signedInHome } from "./order_kit";
 import { pickAirports, pickDate, settled } from "./travel_kit";
 
 // The stub as it is, unscripted: what the customer orders and books is what the app shows next.
@@ -79,7 +79,7 @@ async function placeOrder(page: Page, byCard: boolean): Promise<{ rows: Record<s
     await page.getByTestId("payment-success").waitFor();
     await page.getByTestId("payment-done").tap();
   } else {
-    await page.getByTestId("order-success").waitFor();
+    await pastOrderSuccess(page);
   }
   await page.locator('[data-route="/home_view"]').waitFor({ timeout: 15000 });
   return bill;

@@ -2,7 +2,7 @@ import type { Browser, BrowserContext, Page } from "playwright-core";
 import { expect } from "vitest";
 import { showDate } from "../src/core/extension/date_format";
 import { registerSyrianDates } from "../src/core/init/lang/syrian_dates";
-import { DAMASCUS, envelope, openApp, served, SIGNED_IN, stub, type OpenAppOptions } from "./harness";
+import { DAMASCUS, envelope, jumpPageTimers, openApp, served, SIGNED_IN, stub, type OpenAppOptions } from "./harness";
 import { settled } from "./wait_kit";
 
 // The app's start-up gives Arabic dates their Levantine months; the dates read here are written the same way.
@@ -106,6 +106,17 @@ export async function sendOrder(
   await atConfirm();
   await page.getByRole("button", { name: words["confirm"], exact: true }).last().tap();
 }
+
+/** The success dialog shown, and gone once its seconds have run on the page's clock. */
+export async function pastOrderSuccess(page: Page): Promise<void> {
+  const success = page.getByTestId("order-success");
+  await success.waitFor({ timeout: 20000 });
+  await jumpPageTimers(page, ORDER_SUCCESS_MS);
+  await success.waitFor({ state: "detached", timeout: 10000 });
+}
+
+/** How long the checkout's success dialog stays. */
+const ORDER_SUCCESS_MS = 3000;
 
 /** The invoice of code 1234 on its page, from the wallet tab. */
 export async function openInvoice(page: Page): Promise<void> {

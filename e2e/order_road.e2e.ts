@@ -3,7 +3,7 @@ import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { appUrl, screenshot, sharedBrowser, stub, served } from "./harness";
-import { dishCard, signedInHome } from "./order_kit";
+import { dishCard, pastOrderSuccess, signedInHome } from "./order_kit";
 
 const browser = sharedBrowser();
 
@@ -67,7 +67,7 @@ async function walk(lang: "en" | "ar") {
   await button("continue").tap();
   await page.getByTestId("confirm-sheet").waitFor();
   await button("confirm").tap();
-  await page.getByTestId("order-success").waitFor();
+  await pastOrderSuccess(page);
   await page.locator('[data-route="/home_view"]').waitFor({ timeout: 10000 });
   const created = (await stub.requests()).filter((r) => r.path === "orders/create");
   expect(created).toHaveLength(1);

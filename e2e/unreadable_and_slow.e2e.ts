@@ -2,7 +2,7 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { screenshot, sharedBrowser, stub } from "./harness";
+import { jumpPageTimers, screenshot, sharedBrowser, stub } from "./harness";
 import { signedInHome } from "./order_kit";
 import { openTravelSignedIn, pickAirports, pickDate, settled, top as travelTop } from "./travel_kit";
 
@@ -316,6 +316,9 @@ describe("a flight search the app cannot use", () => {
   });
 });
 
+/** How often the e-payment page asks whether its order is paid. */
+const PAYMENT_POLL_MS = 3000;
+
 describe("the e-payment status check", () => {
   it.each(["en", "ar"] as const)(
     "(%s) after a 500 says it could not check, with a Retry, and sees the payment once the server answers",
@@ -336,17 +339,23 @@ describe("the e-payment status check", () => {
       await page.getByRole("button", { name: t["confirm"], exact: true }).tap();
       await page.getByTestId("epayment-view").waitFor();
       // The page's first check names the order; its next ones fail until the server is fine again.
+      // Its checks come every few seconds on the page's timers, which the test runs on to each.
+      const nextCheck = () => jumpPageTimers(page, PAYMENT_POLL_MS);
       const check = async () => (await stub.requests()).find((r) => /^user\/orders\/\d+$/.test(r.path))?.path;
+      await nextCheck();
       await expect.poll(check, { timeout: 15000 }).toBeTruthy();
       const path = (await check())!;
       await stub.override({ method: "GET", path, status: 500, text: "<html>down</html>", times: 2 });
       const failed = page.getByTestId("epayment-check-failed");
+      await nextCheck();
       await failed.waitFor({ timeout: 15000 });
       expect(await failed.textContent()).toContain(t["payment_check_failed"]);
       expect(await page.getByTestId("epayment-check-retry").textContent()).toBe(t["retry"]);
       await screenshot(page, `epayment-check-failed-${lang}`);
       // Retry checks at once; the second failing answer keeps the notice.
       await page.getByTestId("epayment-check-retry").tap();
+      await expect.poll(async () => (await stub.requests()).filter((r) => r.path === path).length).toBe(3);
+      await nextCheck();
       // Once the server answers again the notice goes and the page's next check sees the payment.
       // The bank's page is framed from a host of its own, so it runs in a process of its own: the
       // browser here does not pass an emulated touch into it, so it is pressed with one click at its
@@ -354,6 +363,8 @@ describe("the e-payment status check", () => {
       await failed.waitFor({ state: "detached", timeout: 15000 });
       await settled(page);
       await page.frameLocator('[data-testid="epayment-frame"]').getByRole("button", { name: "Pay" }).tap();
+      await expect.poll(async () => (await stub.requests()).some((r) => r.path === "pay/confirm")).toBe(true);
+      await nextCheck();
       await page.getByTestId("payment-success").waitFor();
       await context.close();
     },
