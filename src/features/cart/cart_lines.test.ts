@@ -6,7 +6,7 @@ import { TextEditingController } from "@/core/widget/text_field/text_editing_con
 import { CartLines } from "./cart_lines";
 
 /** A lines part alone over one basket; the selection is a plain record the test sets. */
-function linesPart(o: { amount?: number | null; mobile?: string | null } = {}) {
+function linesPart(o: { amount?: number | null } = {}) {
   const basket = new BasketModel([], new Date(2025, 2, 10, 12, 0, 0), 4);
   const selection = {
     selectedQuantity: 1,
@@ -22,7 +22,6 @@ function linesPart(o: { amount?: number | null; mobile?: string | null } = {}) {
     selection,
     freeDeliveryAmount: () => o.amount ?? null,
     celebrate: () => void bursts++,
-    mobile: () => (o.mobile === undefined ? "0770" : o.mobile),
   });
   return { part, basket, selection, bursts: () => bursts, listed: () => listed };
 }
@@ -65,21 +64,5 @@ describe("the lines part", () => {
       expect([step, part.freeDeliveryPrice, bursts()]).toEqual([step, free, played]);
     }
     expect(part.getLinearProgressPerentage()).toBe(1);
-  });
-
-  it.each([
-    { label: "a first order", round: 0, uuid: /^0770:.+:2000$/ },
-    { label: "an order given up once", round: 1, uuid: /^0770:.+:2000:1$/ },
-  ])("keys $label by the mobile number, the basket's date and total", ({ round, uuid }) => {
-    const { part, basket } = linesPart();
-    part.addToCartFromGrid(dish(1, 2000));
-    basket.keyRound = round;
-    part.fillUUid();
-    expect(part.currentUuid).toMatch(uuid);
-  });
-
-  it("refuses an order key without a signed-in mobile number", () => {
-    const { part } = linesPart({ mobile: null });
-    expect(() => part.fillUUid()).toThrow(/mobile/);
   });
 });

@@ -1,6 +1,4 @@
 import { action, makeObservable, observable, observableRef } from "mobx";
-import { dateTimeText } from "@/core/helpers/date_time_text";
-import { realText } from "@/core/helpers/real_text";
 import { AnalyticsManager } from "@/core/manager/analytics_manager";
 import { BasketModel } from "@/core/model/cart/basket_model";
 import { CartModel } from "@/core/model/cart/cart_model";
@@ -18,13 +16,10 @@ export interface LineNeeds {
   freeDeliveryAmount(): number | null | undefined;
   /** The basket just reached free delivery. */
   celebrate(): void;
-  /** The signed-in customer's mobile number. */
-  mobile(): string | null;
 }
 
 /** Adding, changing and removing the current basket's lines, and its way to free delivery. */
 export class CartLines {
-  currentUuid = "";
   /** The extra service whose menu is open. */
   currentServiceModel: CartService | null = null;
   freeDeliveryPrice = false;
@@ -33,13 +28,10 @@ export class CartLines {
 
   constructor(private readonly needs: LineNeeds) {
     makeObservable(this, {
-      currentUuid: observable,
       currentServiceModel: observableRef,
       freeDeliveryPrice: observable,
       hasPlayedDiscount: observable,
-      setUuid: action,
       setService: action,
-      fillUUid: action,
       addToCart: action,
       updateCart: action,
       removeFromCart: action,
@@ -52,25 +44,8 @@ export class CartLines {
     });
   }
 
-  setUuid(uuid: string): void {
-    this.currentUuid = uuid;
-  }
-
   setService(service: CartService | null): void {
     this.currentServiceModel = service;
-  }
-
-  /**
-   * The order's uuid: the user's mobile number, the basket's date and its total; after an order of
-   * the basket was given up (one left unpaid for another payment method), the renewal's count too.
-   */
-  fillUUid(): void {
-    const mobile = this.needs.mobile();
-    if (mobile === null || mobile === "") throw new Error("No signed-in mobile number for the order's uuid");
-    const basket = this.needs.basket();
-    const total = basket.totalSum();
-    const round = basket.keyRound > 0 ? `:${basket.keyRound}` : "";
-    this.currentUuid = `${mobile}:${dateTimeText(basket.date)}:${total.real ? realText(total.value) : String(total.value)}${round}`;
   }
 
   private selectionLine(dish: DishModel, service?: CartService): CartModel {

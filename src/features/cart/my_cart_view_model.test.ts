@@ -7,7 +7,6 @@ import { DeepLinkManager } from "@/core/manager/deep_link_manager";
 import { SettingManager } from "@/core/manager/setting_manager";
 import { BasketModel } from "@/core/model/cart/basket_model";
 import { CartModel } from "@/core/model/cart/cart_model";
-import { RestaurantUpdateStatusModel } from "@/core/model/cart/restaurant_update_status_model";
 import { DishModel } from "@/core/model/restaurant/dish_model";
 import { OptionModel, OptModel } from "@/core/model/restaurant/option_model";
 import { RestaurantModel } from "@/core/model/restaurant/restaurant_model";
@@ -276,76 +275,6 @@ describe("baskets kept on the device", () => {
   });
 });
 
-describe("refresh of stored lines", () => {
-  it("marks gone dishes unavailable and maps toppings and options onto the current menu", () => {
-    const cart = store();
-    const size = group("Size", [opt(12, "Size", null, 700), opt(13, "Size")]);
-    const current = new DishModel({
-      id: 1,
-      price: 1500,
-      toppings: [top(7, 1, 250), top(9, 1, 50)],
-      options: [size, group("Crust", [opt(30, "Crust")])],
-    });
-    const kept = new CartModel(
-      new DishModel({ id: 1 }),
-      1,
-      "",
-      [top(3, null), top(7, null)],
-      new Map([
-        ["Size", opt(12, "Size")],
-        ["Crust", opt(99, "Crust")],
-      ]),
-    );
-    const other = new CartModel(new DishModel({ id: 1 }), 1, "", [], new Map([["Size", opt(13, "Size")]]));
-    const gone = new CartModel(new DishModel({ id: 2 }), 1);
-    cart._fillCartData([kept, other, gone], [current]);
-    expect([
-      kept.dish,
-      kept.toppings.map((t) => [t.id, t.price]),
-      [...kept.options.keys()],
-      kept.options.get("Size")?.price,
-    ]).toEqual([current, [[7, 250]], ["Size"], 700]);
-    expect(other.options.get("Size")?.id).toBe(13);
-    expect([gone.isUnavailable, kept.isUnavailable]).toEqual([true, false]);
-  });
-
-  it("records a line whose option group lost its choices for the re-order to ask again", () => {
-    const cart = store();
-    const current = new DishModel({ id: 1, price: 1, options: [group("Size", null)] });
-    const line = new CartModel(new DishModel({ id: 1 }), 1, "", [], new Map([["Size", opt(12, "Size")]]));
-    cart._fillCartData([line], [current]);
-    expect([cart.reOrderCartModel, cart.reOrderDishesList, line.options.get("Size")?.id]).toEqual([
-      [line],
-      [current],
-      12,
-    ]);
-  });
-
-  it("sends no request without dish lines and reads the outlets' open and busy states", async () => {
-    const dishes = fakeDishes();
-    const cart = store({
-      dishes: dishes.service,
-      menu: {
-        fetchRestaruantById: async () => [
-          RestaurantUpdateStatusModel.fromJson({ id: 1, current_status: 0, is_busy: true }),
-          RestaurantUpdateStatusModel.fromJson({ id: 2 }),
-        ],
-      },
-    });
-    cart.baskets = [new BasketModel([], NOW, 1), new BasketModel([], NOW, 2), new BasketModel([], NOW, 3)];
-    cart.baskets[2].isOpen = false;
-    await cart.FillBasketsData();
-    await cart.updateRestaurantOnCurrentBasket();
-    expect(dishes.calls).toEqual([]);
-    expect(cart.baskets.map((b) => [b.isOpen, b.isBusy])).toEqual([
-      [false, true],
-      [true, false],
-      [false, null],
-    ]);
-    expect(cart.updateCurrentBasketRestaurntStateLoading).toBe(false);
-  });
-});
-
 describe("the cart read again in another language", () => {
   it("reads the lines and each basket's outlet name again; an outlet that cannot be read keeps its name", async () => {
     const dishes = fakeDishes((ids) => ids.map((id) => new DishModel({ id, name: `Dish ${id} (en)`, price: 10 })));
@@ -607,19 +536,6 @@ describe("free delivery and the order uuid", () => {
     expect([play.mock.calls.length, cart.getLinearProgressPerentage()]).toEqual([2, 1]);
   });
 
-  it.each([
-    { label: "a whole total", price: 4500, quantity: 1, tail: "4500" },
-    { label: "a real total", price: 1250.75, quantity: 2, tail: "2501.5" },
-    { label: "a real price with a whole total", price: 1250.5, quantity: 2, tail: "2501.0" },
-  ])("builds the uuid from $label", ({ price, quantity, tail }) => {
-    setCustomer({ mobile: "0999111222" });
-    const cart = store();
-    cart.initRestaurant(outlet(1));
-    cart.currentBasket.addCart(new CartModel(new DishModel({ id: 1, price }), quantity));
-    cart.fillUUid();
-    expect(cart.currentUuid).toBe(`0999111222:2025-03-10 12:00:00.000:${tail}`);
-  });
-
   it("an order given up for another one renews the key: the next order is not taken for it, and the key survives a restart", () => {
     setCustomer({ mobile: "0999111222" });
     const cart = store();
@@ -652,13 +568,6 @@ describe("free delivery and the order uuid", () => {
       "0999111222:2025-03-10 12:00:00.000:4500:1",
       null,
     ]);
-  });
-
-  it("keeps the previous uuid without a signed-in number", () => {
-    const cart = store();
-    cart.currentUuid = "before";
-    expect(() => cart.fillUUid()).toThrow();
-    expect(cart.currentUuid).toBe("before");
   });
 });
 

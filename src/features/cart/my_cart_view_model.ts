@@ -17,6 +17,7 @@ import { TextEditingController } from "@/core/widget/text_field/text_editing_con
 import { PickUpViewModel } from "@/features/helpers";
 import { CartBaskets } from "./cart_baskets";
 import { CartLines } from "./cart_lines";
+import { OrderKey } from "./cart_order_key";
 import { CartReorder } from "./cart_reorder";
 import type { ReorderPages } from "./cart_reorder";
 import { LineRevival, UNBOUND_DISH_SERVICE, UNBOUND_MENU_SERVICE } from "./cart_revival";
@@ -70,6 +71,7 @@ export class MyCartViewModel extends BaseViewModel {
   private readonly shelf: CartBaskets;
   private readonly picking: DishSelection;
   private readonly lines: CartLines;
+  private readonly key: OrderKey;
   private readonly revival: LineRevival;
   private readonly reorder: CartReorder;
 
@@ -108,8 +110,8 @@ export class MyCartViewModel extends BaseViewModel {
       selection: this.picking,
       freeDeliveryAmount: () => this.shelf.currentRestaurant?.dynamicFreeDelivery,
       celebrate: () => this.celebration?.play(),
-      mobile: () => UserManager.instance.mobile,
     });
+    this.key = new OrderKey({ basket: () => this.shelf.currentBasket, mobile: () => UserManager.instance.mobile });
     this.reorder = new CartReorder({
       pages: deps.reorderPages,
       makePages: deps.makeReorderPages,
@@ -127,8 +129,6 @@ export class MyCartViewModel extends BaseViewModel {
       isTicketing: observable,
       isThereServiceItem: computed,
       isOverBasketLimit: computed,
-      setAwaitingPayment: action,
-      renewOrderKey: action,
       setFromTrending: action,
       setTicketing: action,
       setBasketPickUp: action,
@@ -187,14 +187,11 @@ export class MyCartViewModel extends BaseViewModel {
   get selectedNote(): TextEditingController {
     return this.picking.selectedNote;
   }
-  get currentDish(): DishModel | null {
-    return this.picking.currentDish;
-  }
   get currentUuid(): string {
-    return this.lines.currentUuid;
+    return this.key.currentUuid;
   }
   set currentUuid(uuid: string) {
-    this.lines.setUuid(uuid);
+    this.key.setUuid(uuid);
   }
   get currentServiceModel(): CartService | null {
     return this.lines.currentServiceModel;
@@ -211,9 +208,6 @@ export class MyCartViewModel extends BaseViewModel {
   }
   get reOrderDishesList(): readonly DishModel[] {
     return this.revival.reOrderDishesList;
-  }
-  get reOrderCartModel(): readonly CartModel[] {
-    return this.revival.reOrderCartModel;
   }
   get updateCurrentBasketRestaurntStateLoading(): boolean {
     return this.revival.updateCurrentBasketRestaurntStateLoading;
@@ -307,18 +301,14 @@ export class MyCartViewModel extends BaseViewModel {
   takeStored(): Promise<"same" | "changed" | "gone"> {
     return this.shelf.takeStored();
   }
-  /** The current basket's order waits for its online payment (null: it does not any more). */
   setAwaitingPayment(awaiting: AwaitingPayment | null): void {
-    this.currentBasket.awaitingPayment = awaiting;
+    this.key.setAwaitingPayment(awaiting);
   }
-  /** The current basket's order was given up: the next one goes with a key of its own. */
   renewOrderKey(): void {
-    this.currentBasket.awaitingPayment = null;
-    this.currentBasket.keyRound += 1;
-    this.fillUUid();
+    this.key.renewOrderKey();
   }
   fillUUid(): void {
-    this.lines.fillUUid();
+    this.key.fillUUid();
   }
 
   override toString(): string {
@@ -331,10 +321,10 @@ export class MyCartViewModel extends BaseViewModel {
       ["currentBasket", this.currentBasket],
       ["baskets", this.baskets],
       ["currentRestaurant", this.currentRestaurant],
-      ["currentDish", this.currentDish],
+      ["currentDish", this.picking.currentDish],
       ["selectedNote", this.selectedNote.text],
       ["reOrderDishesList", this.reOrderDishesList],
-      ["reOrderCartModel", this.reOrderCartModel],
+      ["reOrderCartModel", this.revival.reOrderCartModel],
       ["isFromTrending", this.isFromTrending],
       ["isTicketing", this.isTicketing],
       ["currentServiceModel", this.currentServiceModel],
@@ -436,9 +426,6 @@ export class MyCartViewModel extends BaseViewModel {
 
   // ---- refresh from the server ----
 
-  FillBasketsData(): Promise<void> {
-    return this.revival.FillBasketsData();
-  }
   _fillCartData(lines: readonly CartModel[], dishes: readonly DishModel[]): void {
     this.revival._fillCartData(lines, dishes);
   }
