@@ -187,6 +187,9 @@ export class MyCartViewModel extends BaseViewModel {
   get selectedNote(): TextEditingController {
     return this.picking.selectedNote;
   }
+  get currentDish(): DishModel | null {
+    return this.picking.currentDish;
+  }
   get currentUuid(): string {
     return this.key.currentUuid;
   }
@@ -208,6 +211,9 @@ export class MyCartViewModel extends BaseViewModel {
   }
   get reOrderDishesList(): readonly DishModel[] {
     return this.revival.reOrderDishesList;
+  }
+  get reOrderCartModel(): readonly CartModel[] {
+    return this.revival.reOrderCartModel;
   }
   get updateCurrentBasketRestaurntStateLoading(): boolean {
     return this.revival.updateCurrentBasketRestaurntStateLoading;
@@ -321,10 +327,10 @@ export class MyCartViewModel extends BaseViewModel {
       ["currentBasket", this.currentBasket],
       ["baskets", this.baskets],
       ["currentRestaurant", this.currentRestaurant],
-      ["currentDish", this.picking.currentDish],
+      ["currentDish", this.currentDish],
       ["selectedNote", this.selectedNote.text],
       ["reOrderDishesList", this.reOrderDishesList],
-      ["reOrderCartModel", this.revival.reOrderCartModel],
+      ["reOrderCartModel", this.reOrderCartModel],
       ["isFromTrending", this.isFromTrending],
       ["isTicketing", this.isTicketing],
       ["currentServiceModel", this.currentServiceModel],
