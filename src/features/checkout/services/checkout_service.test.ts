@@ -75,6 +75,35 @@ describe("creating an order or a reservation", () => {
   });
 });
 
+describe("the headers of the checkout's loads", () => {
+  it("the notes carry the market flag", async () => {
+    expect(await service.fetchNotes(true)).toHaveLength(3);
+    expect(stub.last().headers["market"]).toBe("1");
+    await service.fetchNotes(false);
+    expect(stub.last().headers["market"]).toBe("0");
+  });
+
+  it("checkout requests carry the current order's pick-up flag, not the app-wide one", async () => {
+    SettingManager.instance.isPickUp = true;
+    SettingManager.instance.isCurrentOrderPickUp = false;
+    expect(await service.fetchTips()).toEqual([1000, 2000, 5000]);
+    expect(stub.last().headers["x-pickup"]).toBe("0");
+    await service.checkForMultiOrders();
+    expect(stub.last().headers["x-pickup"]).toBe("1");
+  });
+});
+
+describe("the current-orders check", () => {
+  it("reads the server's waiting time, and no orders with 0 seconds from a bad one", async () => {
+    stub.server.state.bag.set("checkout.waiting", 12);
+    const check = await service.checkForMultiOrders();
+    expect([check.hasOrders, check.waitingTime]).toEqual([true, 12]);
+    stub.answer("orders/check-current-orders", 200, { data: { has_orders: true, waitingTime: 5.5 } });
+    const bad = await service.checkForMultiOrders();
+    expect([bad.hasOrders, bad.waitingTime]).toEqual([false, 0]);
+  });
+});
+
 describe("defaults on failure", () => {
   it.each([
     ["fetchTips", () => service.fetchTips(), "extra/tips", [], true],

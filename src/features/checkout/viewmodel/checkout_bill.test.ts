@@ -6,9 +6,15 @@ import { BillCalcModel } from "@/core/model/checkout/bill_calc_model";
 import type { BillInputs } from "../services/checkout_service";
 import { CheckoutBill, type BillNeeds, type CheckoutPicks } from "./checkout_bill";
 
-/** A bill part over a cart of 20,000 (before discounts) whose calculations wait until answered. */
+/** A bill part over a cart of 20,000 (before discounts, unless told) whose calculations wait until answered. */
 function billPart(
-  o: { choices?: Partial<CheckoutPicks>; ticketing?: boolean; flight?: number; noAddress?: boolean } = {},
+  o: {
+    choices?: Partial<CheckoutPicks>;
+    ticketing?: boolean;
+    flight?: number;
+    noAddress?: boolean;
+    newTotal?: number;
+  } = {},
 ) {
   const sent: BillInputs[] = [];
   const answer: ((b: BillCalcModel) => void)[] = [];
@@ -22,7 +28,7 @@ function billPart(
     }),
     cart: {
       isTicketing: () => o.ticketing ?? false,
-      newTotal: () => 20000,
+      newTotal: () => o.newTotal ?? 20000,
       restaurantId: () => 11,
       dishesTotal: () => 18000.7,
       serviceSubTotal: () => 0,
@@ -94,6 +100,27 @@ describe("the bill part", () => {
       [20000, 22800],
       [null, 22500.5],
     ]);
+    SettingManager.instance.showOldNetTotal = false;
+    expect(bill.oldNetTotal()).toBe(0);
+  });
+
+  it.each([
+    [12000, 10000, 12000],
+    [12000, 12000, null],
+    [12000, 15000, null],
+  ])("basket before discounts %s against the held sub-total %s sends old_sub_total %s", (newTotal, held, expected) => {
+    const { bill, sent } = billPart({ newTotal });
+    bill.setBill(new BillCalcModel({ subTotal: held }));
+    void bill.calcBill();
+    expect(sent[0].oldSubTotal).toBe(expected);
+  });
+
+  it("estimates the old net total from the held bill, and gives 0 with the setting off", () => {
+    const { bill } = billPart({ newTotal: 10000 });
+    bill.setBill(new BillCalcModel({ delivery: 2000, tax: 300, eTips: 500 }));
+    expect(bill.oldNetTotal()).toBe(12800);
+    bill.setBill(new BillCalcModel({ oldDeliveryFee: 2500.5, delivery: 2000 }));
+    expect(bill.oldNetTotal()).toBe(12500.5);
     SettingManager.instance.showOldNetTotal = false;
     expect(bill.oldNetTotal()).toBe(0);
   });

@@ -90,7 +90,7 @@ function fakeCart(t: CartTotals = {}) {
   return { cart, removed };
 }
 
-function makeStore(t: CartTotals = {}, deps: CheckoutViewModelDeps = {}) {
+function buildStore(t: CartTotals = {}, deps: CheckoutViewModelDeps = {}) {
   const { cart, removed } = fakeCart(t);
   const store = new CheckoutViewModel({
     cart: () => cart,
@@ -100,8 +100,20 @@ function makeStore(t: CartTotals = {}, deps: CheckoutViewModelDeps = {}) {
     flightSubTotal: () => 310.5,
     ...deps,
   });
-  store.init();
   return { store, removed };
+}
+
+function makeStore(t: CartTotals = {}, deps: CheckoutViewModelDeps = {}) {
+  const made = buildStore(t, deps);
+  made.store.init();
+  return made;
+}
+
+/** A store started as the screen starts it, its loads done; without a context it shows no tour. */
+async function startedStore(deps: CheckoutViewModelDeps) {
+  const { store } = buildStore({}, deps);
+  await store.start(null);
+  return store;
 }
 
 beforeEach(() => {
@@ -191,19 +203,6 @@ describe("loading the payment methods", () => {
 });
 
 describe("loads", () => {
-  it("notes: the market header, and the first note chosen", async () => {
-    const { store } = makeStore({ market: true });
-    await store.fetchNotes();
-    expect(stub.last().headers["market"]).toBe("1");
-    expect(store.orderNotes).toHaveLength(3);
-    expect(store.selectedNotes).toEqual(["Ring the bell"]);
-    stub.answer("extra/notes", 200, { data: { notes: [] } });
-    const empty = makeStore().store;
-    await empty.fetchNotes();
-    expect(stub.last().headers["market"]).toBe("0");
-    expect(empty.selectedNotes).toEqual([]);
-  });
-
   it("fee options: the server's choice, or -1 without one; no header of its own", async () => {
     SettingManager.instance.isCurrentOrderPickUp = true;
     const { store } = makeStore({ dishes: 60000 });
@@ -214,28 +213,6 @@ describe("loads", () => {
     stub.answer("orders/delivery-fee-options", 200, { data: { values: [1, 2] } });
     await store.fetchDeliveryFeeOptions();
     expect([store.selectedDeliveryFee, store.deliveryFeeOptions.description]).toEqual([-1, ""]);
-  });
-
-  it("checkout requests carry the current order's pick-up flag, not the app-wide one", async () => {
-    SettingManager.instance.isPickUp = true;
-    SettingManager.instance.isCurrentOrderPickUp = false;
-    const { store } = makeStore();
-    await store.fetchTips();
-    expect(store.tips).toEqual([1000, 2000, 5000]);
-    expect(stub.last().headers["x-pickup"]).toBe("0");
-    await store.checkForCurrentOrders();
-    expect(stub.last().headers["x-pickup"]).toBe("1");
-  });
-
-  it("the current-orders check keeps 7 until it answers, then the server's value or 0 on a bad one", async () => {
-    const { store } = makeStore();
-    expect(store.currentOrderCheck.waitingTime).toBe(7);
-    stub.server.state.bag.set("checkout.waiting", 12);
-    await store.checkForCurrentOrders();
-    expect([store.currentOrderCheck.hasOrders, store.currentOrderCheck.waitingTime]).toEqual([true, 12]);
-    stub.answer("orders/check-current-orders", 200, { data: { has_orders: true, waitingTime: 5.5 } });
-    await store.checkForCurrentOrders();
-    expect([store.currentOrderCheck.hasOrders, store.currentOrderCheck.waitingTime]).toEqual([false, 0]);
   });
 
   it("tier: a guest asks nothing; a signed-in user stores the points", async () => {
@@ -494,30 +471,6 @@ describe("the bill query", () => {
     expect(Object.fromEntries(query())["selected_delivery_fee"]).toBe(sent);
   });
 
-  it.each([
-    [12000, 10000, 12000],
-    [12000, 12000, null],
-    [12000, 15000, null],
-  ])(
-    "basket before discounts %s against the held sub-total %s sends old_sub_total %s",
-    async (newTotal, held, sent) => {
-      const { store } = makeStore({ newTotal });
-      store.setBill(new BillCalcModel({ subTotal: held }));
-      await store.calcBill();
-      expect(Object.fromEntries(query())["old_sub_total"]).toBe(sent);
-    },
-  );
-
-  it("estimates the old net total from the held bill, and sends 0 with the setting off", async () => {
-    const { store } = makeStore({ newTotal: 10000 });
-    store.setBill(new BillCalcModel({ delivery: 2000, tax: 300, eTips: 500 }));
-    expect(store.oldNetTotal()).toBe(12800);
-    store.setBill(new BillCalcModel({ oldDeliveryFee: 2500.5, delivery: 2000 }));
-    expect(store.oldNetTotal()).toBe(12500.5);
-    SettingManager.instance.showOldNetTotal = false;
-    expect(store.oldNetTotal()).toBe(0);
-  });
-
   it("a reservation sends its flight sub-total; one that cannot be computed sends nothing", async () => {
     const { store } = makeStore({ ticketing: true });
     await store.calcBill();
@@ -627,8 +580,9 @@ describe("payment pushes", () => {
     (data) => {
       const { store, removed } = makeStore();
       store.paymentOrderId = 77;
-      store.notificationCheckData(data);
+      (Platform.ports as MemoryPorts).push.foreground({ data });
       expect([removed, PaymentState.isHandled(77)]).toEqual([[], false]);
+      store.dispose();
     },
   );
 
@@ -646,18 +600,6 @@ function BillCalcModelRow(value: number, oldValue: number | null) {
 }
 
 describe("placing the order", () => {
-  it.each([
-    [["A"], "", "A"],
-    [["A"], "  ", "A"],
-    [["A"], "\u200B\u200B", "A"],
-    [["A", "B"], "Leave it at the door", "A, B - Leave it at the door"],
-    [[], "Call me", "Call me"],
-    [[], "", ""],
-  ])("notes %o with own note %j give one copy of each and no stray joiner: %j", (notes, own, note) => {
-    const { store } = makeStore();
-    expect(store.orderNote(notes, own)).toBe(note);
-  });
-
   it("posts the basket's body with one note, remembers the method and closes the loader", async () => {
     const { store } = makeStore();
     await choose(store, new OrderBank({ id: 0, available: true }));
@@ -1094,15 +1036,11 @@ describe("a reward redeemed while the checkout is open", () => {
           202,
         )),
     );
-    const { store } = makeStore(
-      {},
-      {
-        cart: () => cartStoreForCheckout(cart),
-        loyaltyService: (h, k) => new LoyaltyService(h, k),
-        voucherService: (h, k) => new VoucherService(h, k),
-      },
-    );
-    await Promise.all([store.fetchTierInfo(), store.getRestaurantVoucher(), store.initVoucher(), store.calcBill()]);
+    const store = await startedStore({
+      cart: () => cartStoreForCheckout(cart),
+      loyaltyService: (h, k) => new LoyaltyService(h, k),
+      voucherService: (h, k) => new VoucherService(h, k),
+    });
     const codes = () => store.vouchers.flatMap((g) => (g.vouchers ?? []).map((v) => v.code));
     const before = store.loyaltyInfoModel?.userPoint ?? 0;
     expect([codes(), store.selectedVoucher]).toEqual([["WELCOME20"], null]);
@@ -1137,8 +1075,7 @@ describe("a reward redeemed while the checkout is open", () => {
     await vi.waitFor(() => expect(first.billLoading).toBe(false));
     first.dispose();
     runInAction(() => (cart.currentBasket.voucherCode = "HALF"));
-    const again = makeStore({}, { cart: () => cartStoreForCheckout(cart) }).store;
-    await again.initVoucher();
+    const again = await startedStore({ cart: () => cartStoreForCheckout(cart) });
     expect(again.selectedVoucher?.code).toBe("HALF");
     await vi.waitFor(() => expect(again.billLoading).toBe(false));
   });

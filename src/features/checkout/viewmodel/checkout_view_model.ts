@@ -1,16 +1,14 @@
-import { action, computed, makeObservable, observable, observableRef, reaction, runInAction } from "mobx";
+import { action, computed, makeObservable, observable, reaction, runInAction } from "mobx";
 import { BaseViewModel } from "@/core/base/base_view_model";
 import { StoreRegistry } from "@/core/base/store_registry";
 import { StaticData } from "@/core/constants/static_data";
 import { showToast } from "@/core/dialogs/toast";
 import { UiPorts, type KitDialogs } from "@/core/dialogs/ui_ports";
 import { DELIVERY_TIME } from "@/core/enum/app_enums";
-import { TutorialPageEnum } from "@/core/enum/tutorial_page_enum";
 import type { AskOptions } from "@/core/helpers/lost_answer";
 import { createScaffoldKey, type ScaffoldKey } from "@/core/helpers/service_helper";
 import { tr } from "@/core/init/lang/localization_service";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
-import { AppLinks } from "@/core/init/network/app_links";
 import type { HttpManager } from "@/core/init/network/http_manager";
 import { AnalyticsManager } from "@/core/manager/analytics_manager";
 import { LoyaltyChanges } from "@/core/manager/loyalty_changes";
@@ -34,6 +32,7 @@ import { cartStoreForCheckout, type CheckoutCart } from "./checkout_cart";
 import { CheckoutChoices, type CheckoutTierSource } from "./checkout_choices";
 import { PaymentWatch } from "./checkout_payments";
 import { OrderSending } from "./checkout_sending";
+import { TourOrSurvey } from "./checkout_tour";
 import { CheckoutVouchers, type CheckoutVoucherSource } from "./checkout_vouchers";
 
 export { mapCoordinate } from "./checkout_sending";
@@ -41,14 +40,6 @@ export type { CheckoutAddresses } from "./checkout_addresses";
 export type { CheckoutTierSource } from "./checkout_choices";
 export type { CheckoutVoucherSource } from "./checkout_vouchers";
 export { PAYMENT_ERROR_MS, PaymentState, orderShowsPaid, pushedOrderId } from "./checkout_payments";
-
-/** The tour and the survey the checkout may show once it has loaded. */
-export interface CheckoutTour {
-  run: TutorialManager["run"];
-}
-export interface CheckoutSurvey {
-  run: SurveyViewModel["run"];
-}
 
 export interface CheckoutViewModelDeps {
   checkoutService?: (http: HttpManager, key: ScaffoldKey) => ICheckoutService;
@@ -80,9 +71,6 @@ export class CheckoutViewModel extends BaseViewModel {
   /** The delivery time the options card shows; the card clears it. */
   deliveryTime: string | null = null;
   readonly additionalNote = new TextEditingController();
-  tutorialCoachMark: unknown = null;
-  showWaningMessageForLocation = false;
-  isNeverLoading = false;
   /** Bumped on every edit of the own note, so the instructions card follows it. */
   noteVersion = 0;
   /** Bill id of the order whose payment page is open; only its payment counts. */
@@ -98,8 +86,7 @@ export class CheckoutViewModel extends BaseViewModel {
   private readonly addresses: CheckoutAddresses;
   private readonly place: OrderPlace;
   private readonly deliveryChoice: CheckoutController | undefined;
-  private readonly tour: CheckoutTour | undefined;
-  private readonly survey: CheckoutSurvey | undefined;
+  private readonly tour: TourOrSurvey;
   private readonly billing: CheckoutBill;
   private readonly voucherPart: CheckoutVouchers;
   private readonly choices: CheckoutChoices;
@@ -118,8 +105,11 @@ export class CheckoutViewModel extends BaseViewModel {
     this.addresses = (deps.addresses ?? addressStore)();
     this.place = (deps.place ?? orderPlace)();
     this.deliveryChoice = stores.tryFind(CheckoutController);
-    this.tour = stores.tryFind(TutorialManager);
-    this.survey = stores.tryFind(SurveyViewModel);
+    this.tour = new TourOrSurvey({
+      context: () => this.context,
+      tour: stores.tryFind(TutorialManager),
+      survey: stores.tryFind(SurveyViewModel),
+    });
     const scheduled = stores.tryFind(ScheduledOrderController);
     const service = () => this.service();
     const billChanged = () => void this.calcBill();
@@ -177,13 +167,9 @@ export class CheckoutViewModel extends BaseViewModel {
     this.additionalNote.addListener(() => runInAction(() => this.noteVersion++));
     makeObservable(this, {
       deliveryTime: observable,
-      tutorialCoachMark: observableRef,
-      showWaningMessageForLocation: observable,
-      isNeverLoading: observable,
       noteVersion: observable,
       bill: computed,
       billLoading: computed,
-      notificationCheckData: action,
     });
   }
 
@@ -218,9 +204,6 @@ export class CheckoutViewModel extends BaseViewModel {
   get selectedDeliveryFee(): number {
     return this.choices.selectedDeliveryFee;
   }
-  get isNotesClicked(): boolean {
-    return this.choices.isNotesClicked;
-  }
   get isDeliveryFeeClicked(): boolean {
     return this.choices.isDeliveryFeeClicked;
   }
@@ -235,9 +218,6 @@ export class CheckoutViewModel extends BaseViewModel {
   }
   get vouchersCount(): number {
     return this.voucherPart.vouchersCount;
-  }
-  get activeVouchersModel() {
-    return this.voucherPart.activeVouchersModel;
   }
   get selectedVoucher(): VoucherModel | null {
     return this.voucherPart.selectedVoucher;
@@ -271,6 +251,12 @@ export class CheckoutViewModel extends BaseViewModel {
   get unresolvedUuid(): string | null {
     return this.sending.unresolvedUuid;
   }
+  get isNeverLoading(): boolean {
+    return this.tour.isNeverLoading;
+  }
+  get showWaningMessageForLocation(): boolean {
+    return this.tour.showWaningMessageForLocation;
+  }
 
   /** The screen's start-up: the first wave of loads, then the bill and its companions, then the tour. */
   async start(context: unknown): Promise<void> {
@@ -284,24 +270,24 @@ export class CheckoutViewModel extends BaseViewModel {
     try {
       const first: Promise<unknown>[] = [
         this.fetchBanks(),
-        this.fetchNotes(),
-        this.initVoucher(),
-        this.fetchTips(),
-        this.checkForCurrentOrders(),
+        this.choices.fetchNotes(),
+        this.voucherPart.initVoucher(),
+        this.choices.fetchTips(),
+        this.sending.checkForCurrentOrders(),
       ];
       if (StaticData.settingModel.deliveryFeeOptionEnabled === true) first.push(this.fetchDeliveryFeeOptions());
       await Promise.allSettled(first);
       second = Promise.allSettled([
-        this.getRestaurantVoucher(),
+        this.voucherPart.getRestaurantVoucher(),
         this.fetchTierInfo(),
         this.calcBill(),
-        this.fetchInfoIcon(),
+        this.choices.fetchInfoIcon(),
       ]);
     } finally {
       release();
     }
     await second;
-    void this.buildTutorial().catch(() => undefined);
+    void this.tour.run().catch(() => undefined);
     this.sending.locateAtStart();
   }
 
@@ -313,7 +299,7 @@ export class CheckoutViewModel extends BaseViewModel {
     this.voucherService = (this.deps.voucherService ?? ((h, k) => new VoucherService(h, k)))(http, this.scaffoldKey);
     this.deliveryChoice?.setDeliveryTime(DELIVERY_TIME.ASAP);
     const push = Platform.ports.push;
-    const onPush = (m: PushMessage) => this.notificationCheckData(m.data);
+    const onPush = action((m: PushMessage) => this.payments.notificationCheckData(m.data));
     this.own(push.onMessage(onPush));
     this.own(push.onMessageOpenedApp(onPush));
     // A reward redeemed (from this checkout too) changes the points and vouchers shown here.
@@ -330,51 +316,23 @@ export class CheckoutViewModel extends BaseViewModel {
   }
 
   /** The customer's points and vouchers changed elsewhere: they are read again. */
-  async loyaltyChanged(): Promise<void> {
-    await Promise.allSettled([this.fetchTierInfo(), this.getRestaurantVoucher()]);
+  private async loyaltyChanged(): Promise<void> {
+    await Promise.allSettled([this.fetchTierInfo(), this.voucherPart.getRestaurantVoucher()]);
   }
 
-  service(): ICheckoutService {
+  private service(): ICheckoutService {
     if (!this.checkoutService) throw new Error("The checkout store was not started");
     return this.checkoutService;
   }
 
-  checkForCurrentOrders(): Promise<void> {
-    return this.sending.checkForCurrentOrders();
-  }
-
   fetchBanks(): Promise<void> {
     return this.choices.fetchBanks();
-  }
-  fetchNotes(): Promise<void> {
-    return this.choices.fetchNotes();
-  }
-  fetchTips(): Promise<void> {
-    return this.choices.fetchTips();
-  }
-  fetchInfoIcon(): Promise<void> {
-    return this.choices.fetchInfoIcon();
   }
   fetchDeliveryFeeOptions(): Promise<void> {
     return this.choices.fetchDeliveryFeeOptions();
   }
   fetchTierInfo(): Promise<void> {
     return this.choices.fetchTierInfo();
-  }
-
-  /** The checkout tour, else its survey; with neither the screen warns about the delivery location. */
-  async buildTutorial(): Promise<void> {
-    if (!AppLinks.invite || this.context === null) return;
-    if (!this.tour) throw new Error("The checkout tour needs the tutorial manager");
-    const tutorial = await this.tour.run(
-      (on) => runInAction(() => (this.isNeverLoading = on)),
-      this.context,
-      TutorialPageEnum.checkout,
-    );
-    runInAction(() => (this.tutorialCoachMark = tutorial ?? null));
-    if (tutorial) return;
-    const shown = this.survey ? await this.survey.run(this.context, "CheckoutPage").catch(() => false) : false;
-    if (!shown) runInAction(() => (this.showWaningMessageForLocation = true));
   }
 
   changeSelectedPayment(method: OrderBank): void {
@@ -399,15 +357,6 @@ export class CheckoutViewModel extends BaseViewModel {
     this.choices.changeSelectedDeliveryTime();
   }
 
-  notificationCheckData(data: Record<string, unknown>): void {
-    this.payments.notificationCheckData(data);
-  }
-  initVoucher(): Promise<void> {
-    return this.voucherPart.initVoucher();
-  }
-  getRestaurantVoucher(): Promise<boolean> {
-    return this.voucherPart.getRestaurantVoucher();
-  }
   validateVoucher(voucher: VoucherModel, showError: boolean): Promise<VoucherValidateResponse> {
     return this.voucherPart.validateVoucher(voucher, showError);
   }
@@ -417,12 +366,6 @@ export class CheckoutViewModel extends BaseViewModel {
   changeSelectedVoucher(voucher: VoucherModel | null): void {
     this.voucherPart.changeSelectedVoucher(voucher);
   }
-  setVoucherCode(text: string): void {
-    this.voucherPart.setVoucherCode(text);
-  }
-  showAppliedVoucher(): Promise<void> {
-    return this.voucherPart.showAppliedVoucher();
-  }
 
   /** The app bar's back: refused while an order is being sent. */
   onBackPress(): void {
@@ -431,10 +374,6 @@ export class CheckoutViewModel extends BaseViewModel {
       return;
     }
     void NavigationService.instance.pop();
-  }
-
-  orderNote(selectedNotes: readonly string[], ownNote: string): string {
-    return this.sending.orderNote(selectedNotes, ownNote);
   }
 
   createOrder(sent: { notes: readonly string[]; ownNote: string }): Promise<CheckoutResponse> {
@@ -463,12 +402,6 @@ export class CheckoutViewModel extends BaseViewModel {
     return this.payments.scanNotificationsOnResume();
   }
 
-  setBill(next: BillCalcModel): void {
-    this.billing.setBill(next);
-  }
-  oldNetTotal(b: BillCalcModel = this.bill): number {
-    return this.billing.oldNetTotal(b);
-  }
   calcBill(): Promise<void> {
     return this.billing.calcBill();
   }
