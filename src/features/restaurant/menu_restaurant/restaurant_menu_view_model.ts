@@ -18,6 +18,7 @@ import type { IMenuService, MenuServiceResponse } from "@/core/services/restaura
 import type { IRestaurantService } from "@/core/services/restaurant/restaurant_service";
 import { SplashViewModel } from "@/features/auth";
 import { TutorialManager } from "@/features/helpers";
+import { MenuAisle } from "./menu_aisle";
 import { RestaurantHeaderController } from "./restaurant_header_controller";
 
 /** Guest limits when the server's guest record gives none. */
@@ -94,15 +95,6 @@ export class RestaurantMenuViewModel extends BaseViewModel {
   showBottomBar = true;
   isCollapsedHeader = false;
   showLoginToSeeMore = false;
-  subMenusLoading = false;
-  childSubMenus: SubMenuModel[] = [];
-  currentSubMenu = new SubMenuModel();
-  subMenuLoading = false;
-  /** Why the open section's children, or the chosen child's dishes, could not be shown; null while they can. */
-  subMenusFailure: string | null = null;
-  subMenuFailure: string | null = null;
-  private lastSubMenus: number | null = null;
-  private lastSubMenu: number | null = null;
 
   allowedDishesCount = 100_000_000;
   /** The dishes a guest may open, in menu order; the dish cards test membership by identity. */
@@ -112,6 +104,10 @@ export class RestaurantMenuViewModel extends BaseViewModel {
   restaurantsService!: IRestaurantService;
   private bound: MenuDefaults | null = null;
   private readonly deps: RestaurantMenuDeps;
+  private readonly aisle = new MenuAisle({
+    service: () => this.restaurantService,
+    outletId: () => this.restaurant.id ?? 0,
+  });
 
   constructor(deps: RestaurantMenuDeps = {}) {
     super();
@@ -130,12 +126,6 @@ export class RestaurantMenuViewModel extends BaseViewModel {
       showBottomBar: observable,
       isCollapsedHeader: observable,
       showLoginToSeeMore: observable,
-      subMenusLoading: observable,
-      childSubMenus: observableShallow,
-      currentSubMenu: observableRef,
-      subMenuLoading: observable,
-      subMenusFailure: observable,
-      subMenuFailure: observable,
       allowedDishes: observableShallow,
       init: action,
       initRestaurantModel: action,
@@ -394,54 +384,33 @@ export class RestaurantMenuViewModel extends BaseViewModel {
     if (!ok) this.changeFavStatus();
   }
 
-  /**
-   * The first child section becomes current; an empty answer leaves a blank section, not a spinner.
-   * A failed or unreadable answer is said on the aisle page with a retry (`subMenusFailure`).
-   */
-  async getSubMenus(id: number): Promise<void> {
-    this.lastSubMenus = id;
-    runInAction(() => {
-      this.childSubMenus = [];
-      this.currentSubMenu = new SubMenuModel();
-      this.subMenusFailure = null;
-      this.subMenuFailure = null;
-      this.subMenusLoading = true;
-    });
-    try {
-      const list = await this.restaurantService.fetchSubMenus(this.restaurant.id ?? 0, id);
-      runInAction(() => {
-        this.childSubMenus = list;
-        this.currentSubMenu = list[0] ?? new SubMenuModel();
-      });
-    } catch (e) {
-      runInAction(() => (this.subMenusFailure = shownFailure(e)));
-    } finally {
-      runInAction(() => (this.subMenusLoading = false));
-    }
+  // What the opened section's page reads; the aisle part holds it.
+  get childSubMenus(): SubMenuModel[] {
+    return this.aisle.children;
   }
-
-  /** One child section's dishes; a failure is said in place of the dishes with a retry (`subMenuFailure`). */
-  async getSubMenu(id: number): Promise<void> {
-    this.lastSubMenu = id;
-    runInAction(() => {
-      this.subMenuFailure = null;
-      this.subMenuLoading = true;
-    });
-    try {
-      const section = await this.restaurantService.fetchSubMenu(this.restaurant.id ?? 0, id);
-      runInAction(() => (this.currentSubMenu = section));
-    } catch (e) {
-      runInAction(() => (this.subMenuFailure = shownFailure(e)));
-    } finally {
-      runInAction(() => (this.subMenuLoading = false));
-    }
+  get currentSubMenu(): SubMenuModel {
+    return this.aisle.current;
   }
-
-  /** Asks again for the section's children, or the child's dishes, whichever failed. */
+  get subMenusLoading(): boolean {
+    return this.aisle.childrenLoading;
+  }
+  get subMenuLoading(): boolean {
+    return this.aisle.dishesLoading;
+  }
+  get subMenusFailure(): string | null {
+    return this.aisle.childrenFailure;
+  }
+  get subMenuFailure(): string | null {
+    return this.aisle.dishesFailure;
+  }
+  getSubMenus(id: number): Promise<void> {
+    return this.aisle.open(id);
+  }
+  chooseSubMenu(id: number): Promise<void> {
+    return this.aisle.choose(id);
+  }
   retrySubMenus(): Promise<void> {
-    if (this.subMenusFailure !== null && this.lastSubMenus !== null) return this.getSubMenus(this.lastSubMenus);
-    if (this.subMenuFailure !== null && this.lastSubMenu !== null) return this.getSubMenu(this.lastSubMenu);
-    return Promise.resolve();
+    return this.aisle.retry();
   }
 
   /** Starts the menu page's coach marks after a short settle; true when they started. */
