@@ -29,7 +29,12 @@ describe("menu aisle", () => {
   it("an empty list of child sections leaves a blank section and no spinner", async () => {
     const { part, asked } = aisle([async () => []]);
     await part.open(3);
-    expect([part.childrenLoading, part.children, part.current.id, asked]).toEqual([false, [], null, [["children", 8, 3]]]);
+    expect([part.childrenLoading, part.children, part.current.id, asked]).toEqual([
+      false,
+      [],
+      null,
+      [["children", 8, 3]],
+    ]);
   });
 
   it.each<[string, (a: MenuAisle) => Promise<void>, "children" | "dishes"]>([
@@ -60,7 +65,12 @@ describe("menu aisle", () => {
     const { part } = aisle([async () => [child(1, 3), child(2, 0)], () => new Promise((r) => (release = r))]);
     await part.open(5);
     const loading = part.choose(2);
-    expect([part.current.id, part.current.name, part.current.dishes, part.dishesLoading]).toEqual([2, null, null, true]);
+    expect([part.current.id, part.current.name, part.current.dishes, part.dishesLoading]).toEqual([
+      2,
+      null,
+      null,
+      true,
+    ]);
     release(child(2, 4));
     await loading;
     expect([part.current.name, part.current.dishes?.length, part.dishesLoading]).toEqual(["Child 2", 4, false]);

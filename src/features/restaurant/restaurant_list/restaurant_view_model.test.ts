@@ -326,6 +326,7 @@ describe("selection resets", () => {
     vm.clear();
     expect([vm.isClear, vm.page, vm.enablePullUp, last().query]).toEqual([true, 1, true, { page: 1 }]);
   });
+});
 
 describe("a first page that failed", () => {
   it("is said as a failure, not as no results, and asking again loads the outlets", async () => {
