@@ -19,17 +19,8 @@ import type { IRestaurantService } from "@/core/services/restaurant/restaurant_s
 import { SplashViewModel } from "@/features/auth";
 import { TutorialManager } from "@/features/helpers";
 import { MenuAisle } from "./menu_aisle";
+import { MenuGuestDishes, type MenuSection } from "./menu_guest_dishes";
 import { RestaurantHeaderController } from "./restaurant_header_controller";
-
-/** Guest limits when the server's guest record gives none. */
-export const DEFAULT_GUEST_DISHES = { restaurant: 10, market: 20 } as const;
-const SIGNED_IN_LIMIT = 10_000_000;
-
-/** A menu section as far as the guest list needs it. */
-export interface MenuSection {
-  dishes?: DishModel[] | null;
-  subMenus?: MenuSection[] | null;
-}
 
 /** What the menu needs of the app-wide cart. */
 export interface MenuCart {
@@ -96,14 +87,11 @@ export class RestaurantMenuViewModel extends BaseViewModel {
   isCollapsedHeader = false;
   showLoginToSeeMore = false;
 
-  allowedDishesCount = 100_000_000;
-  /** The dishes a guest may open, in menu order; the dish cards test membership by identity. */
-  allowedDishes: DishModel[] = [];
-
   restaurantService!: IMenuService;
   restaurantsService!: IRestaurantService;
   private bound: MenuDefaults | null = null;
   private readonly deps: RestaurantMenuDeps;
+  private readonly guests = new MenuGuestDishes({ signedIn: () => UserManager.instance.isLoggedIn() });
   private readonly aisle = new MenuAisle({
     service: () => this.restaurantService,
     outletId: () => this.restaurant.id ?? 0,
@@ -126,7 +114,6 @@ export class RestaurantMenuViewModel extends BaseViewModel {
       showBottomBar: observable,
       isCollapsedHeader: observable,
       showLoginToSeeMore: observable,
-      allowedDishes: observableShallow,
       init: action,
       initRestaurantModel: action,
       setRestaurant: action,
@@ -134,7 +121,6 @@ export class RestaurantMenuViewModel extends BaseViewModel {
       changeSelectedIndex: action,
       changeCollapsedHeader: action,
       setIsPickUp: action,
-      fillGuestDishes: action,
     });
   }
 
@@ -180,9 +166,13 @@ export class RestaurantMenuViewModel extends BaseViewModel {
     return this.deps.surroundings ?? this.defaults.surroundings;
   }
 
+  /** The dishes a guest may open, in menu order; the guest part holds them. */
+  get allowedDishes(): DishModel[] {
+    return this.guests.open;
+  }
   /** Kept for the cards: the open dishes. */
   get guestDishes(): DishModel[] {
-    return this.allowedDishes;
+    return this.guests.open;
   }
 
   init(): void {
@@ -254,7 +244,6 @@ export class RestaurantMenuViewModel extends BaseViewModel {
         return;
       }
       runInAction(() => {
-        this.allowedDishesCount = SIGNED_IN_LIMIT;
         if (answer.restaurant) {
           const loaded = new RestaurantModel({
             ...answer.restaurant,
@@ -308,34 +297,12 @@ export class RestaurantMenuViewModel extends BaseViewModel {
     return this.getRestaurantMenu(...last);
   }
 
-  /**
-   * Walks every dish of every section in menu order up to the limit (a signed-in user has none),
-   * numbers the first three for the coach marks and gives every dish the outlet's id, name and logo.
-   */
   fillGuestDishes(restaurant: RestaurantModel, sections: readonly MenuSection[], guestLimit?: number | null): void {
-    const limit = UserManager.instance.isLoggedIn()
-      ? SIGNED_IN_LIMIT
-      : (guestLimit ?? (restaurant.isMarket ? DEFAULT_GUEST_DISHES.market : DEFAULT_GUEST_DISHES.restaurant));
-    this.allowedDishesCount = limit;
-    const out: DishModel[] = [];
-    const stamp = (d: DishModel) => {
-      d.logoImage = restaurant.image ?? "";
-      d.restaurantName = restaurant.name ?? "";
-      d.restaurantId = restaurant.id ?? -1;
-      if (out.length < limit) {
-        out.push(d);
-        if (out.length <= 3) d.indexInTheList = out.length;
-      }
-    };
-    for (const s of sections) {
-      for (const d of s.dishes ?? []) stamp(d);
-      for (const c of s.subMenus ?? []) for (const d of c.dishes ?? []) stamp(d);
-    }
-    this.allowedDishes = out;
+    this.guests.fill(restaurant, sections, guestLimit);
   }
 
   isOpenToGuests(dish: DishModel): boolean {
-    return this.allowedDishes.includes(dish);
+    return this.guests.has(dish);
   }
 
   /** Switches delivery and pick-up; delivery may move the menu to the nearest branch. */
