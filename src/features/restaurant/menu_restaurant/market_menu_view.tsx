@@ -1,4 +1,3 @@
-import { runInAction } from "mobx";
 import { observer } from "mobx-react-lite";
 import { forwardRef, useEffect, useMemo, useState, type HTMLAttributes, type ReactNode } from "react";
 import { Virtuoso, VirtuosoGrid } from "react-virtuoso";
@@ -10,7 +9,7 @@ import { normalNavigate } from "@/core/init/navigation/app_route";
 import { NavigationService } from "@/core/init/navigation/navigation_service";
 import { DishPageParams } from "@/core/init/navigation/route_arguments";
 import type { DishModel } from "@/core/model/restaurant/dish_model";
-import { SubMenuModel } from "@/core/model/restaurant/sub_menu_model";
+import type { SubMenuModel } from "@/core/model/restaurant/sub_menu_model";
 import { h, r } from "@/core/theme/size_utils";
 import { GridDishCard } from "@/core/widget/catalogue/grid_dish_card";
 import { HomeTitle } from "@/core/widget/catalogue/sections/home_section_widgets";
@@ -471,10 +470,7 @@ export const SubMenusView = observer(function SubMenusView({ menu }: { menu: Res
   const [selectedId, setSelectedId] = useState<number | null>(() => menu.currentSubMenu.id);
   const select = (id: number) => {
     setSelectedId(id);
-    const placeholder = new SubMenuModel();
-    placeholder.id = id;
-    runInAction(() => (menu.currentSubMenu = placeholder));
-    void menu.getSubMenu(id).catch(() => undefined);
+    void menu.chooseSubMenu(id).catch(() => undefined);
   };
   if (menu.subMenusLoading) return <ZelLoaderWidget height={300} />;
   const dishes = menu.currentSubMenu.dishes ?? [];

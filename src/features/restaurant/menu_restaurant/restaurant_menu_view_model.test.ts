@@ -59,8 +59,6 @@ function setUp(
         newRestaurants: o.branch ? { id: o.branch, name: "B", distance: 1 } : null,
       }),
     updatedFavouriteRestaurant: async () => true,
-    fetchSubMenus: async () => [],
-    fetchSubMenu: async () => new SubMenuModel(),
   } as unknown as IMenuService;
   const menu = (ref.menu = new RestaurantMenuViewModel({
     cart,
@@ -183,48 +181,6 @@ describe("menu store", () => {
       2,
     ]);
   });
-
-  it("an empty list of child sections leaves a blank section and no spinner", async () => {
-    const { menu } = setUp();
-    menu.init();
-    await menu.getSubMenus(3);
-    expect([menu.subMenusLoading, menu.childSubMenus, menu.currentSubMenu.id]).toEqual([false, [], null]);
-  });
-
-  it.each<[string, (m: RestaurantMenuViewModel) => Promise<void>, "fetchSubMenus" | "fetchSubMenu"]>([
-    ["a section's children", (m) => m.getSubMenus(41), "fetchSubMenus"],
-    ["a child's dishes", (m) => m.getSubMenu(402), "fetchSubMenu"],
-  ])(
-    "%s that fail are said with the failure's text and asked again by the retry, never shown as no results",
-    async (_n, load, which) => {
-      const child = section("Fruit", dishes(2));
-      child.id = 402;
-      const answers: Array<() => Promise<unknown>> = [
-        async () => Promise.reject(new FetchDataException("Something went wrong")),
-        async () => (which === "fetchSubMenus" ? [child] : child),
-      ];
-      const asked: number[] = [];
-      const answer = async (_r: number, id: number) => (asked.push(id), answers.shift()!());
-      const { menu } = setUp({
-        deps: { menuService: { fetchSubMenus: answer, fetchSubMenu: answer } as unknown as IMenuService },
-      });
-      menu.init();
-      await load(menu);
-      expect([menu.subMenusFailure ?? menu.subMenuFailure, menu.subMenusLoading, menu.subMenuLoading]).toEqual([
-        "Something went wrong",
-        false,
-        false,
-      ]);
-      await menu.retrySubMenus();
-      expect([menu.subMenusFailure, menu.subMenuFailure, menu.currentSubMenu.dishes?.length, asked.length]).toEqual([
-        null,
-        null,
-        2,
-        2,
-      ]);
-      expect(new Set(asked).size).toBe(1);
-    },
-  );
 
   it("switching to pick-up marks the basket and asks nothing of the server", async () => {
     const { cart, menu } = setUp();

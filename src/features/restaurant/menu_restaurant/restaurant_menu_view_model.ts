@@ -18,17 +18,9 @@ import type { IMenuService, MenuServiceResponse } from "@/core/services/restaura
 import type { IRestaurantService } from "@/core/services/restaurant/restaurant_service";
 import { SplashViewModel } from "@/features/auth";
 import { TutorialManager } from "@/features/helpers";
+import { MenuAisle } from "./menu_aisle";
+import { MenuGuestDishes, type MenuSection } from "./menu_guest_dishes";
 import { RestaurantHeaderController } from "./restaurant_header_controller";
-
-/** Guest limits when the server's guest record gives none. */
-export const DEFAULT_GUEST_DISHES = { restaurant: 10, market: 20 } as const;
-const SIGNED_IN_LIMIT = 10_000_000;
-
-/** A menu section as far as the guest list needs it. */
-export interface MenuSection {
-  dishes?: DishModel[] | null;
-  subMenus?: MenuSection[] | null;
-}
 
 /** What the menu needs of the app-wide cart. */
 export interface MenuCart {
@@ -94,24 +86,16 @@ export class RestaurantMenuViewModel extends BaseViewModel {
   showBottomBar = true;
   isCollapsedHeader = false;
   showLoginToSeeMore = false;
-  subMenusLoading = false;
-  childSubMenus: SubMenuModel[] = [];
-  currentSubMenu = new SubMenuModel();
-  subMenuLoading = false;
-  /** Why the open section's children, or the chosen child's dishes, could not be shown; null while they can. */
-  subMenusFailure: string | null = null;
-  subMenuFailure: string | null = null;
-  private lastSubMenus: number | null = null;
-  private lastSubMenu: number | null = null;
-
-  allowedDishesCount = 100_000_000;
-  /** The dishes a guest may open, in menu order; the dish cards test membership by identity. */
-  allowedDishes: DishModel[] = [];
 
   restaurantService!: IMenuService;
   restaurantsService!: IRestaurantService;
   private bound: MenuDefaults | null = null;
   private readonly deps: RestaurantMenuDeps;
+  private readonly guests = new MenuGuestDishes({ signedIn: () => UserManager.instance.isLoggedIn() });
+  private readonly aisle = new MenuAisle({
+    service: () => this.restaurantService,
+    outletId: () => this.restaurant.id ?? 0,
+  });
 
   constructor(deps: RestaurantMenuDeps = {}) {
     super();
@@ -130,13 +114,6 @@ export class RestaurantMenuViewModel extends BaseViewModel {
       showBottomBar: observable,
       isCollapsedHeader: observable,
       showLoginToSeeMore: observable,
-      subMenusLoading: observable,
-      childSubMenus: observableShallow,
-      currentSubMenu: observableRef,
-      subMenuLoading: observable,
-      subMenusFailure: observable,
-      subMenuFailure: observable,
-      allowedDishes: observableShallow,
       init: action,
       initRestaurantModel: action,
       setRestaurant: action,
@@ -144,7 +121,6 @@ export class RestaurantMenuViewModel extends BaseViewModel {
       changeSelectedIndex: action,
       changeCollapsedHeader: action,
       setIsPickUp: action,
-      fillGuestDishes: action,
     });
   }
 
@@ -190,9 +166,13 @@ export class RestaurantMenuViewModel extends BaseViewModel {
     return this.deps.surroundings ?? this.defaults.surroundings;
   }
 
+  /** The dishes a guest may open, in menu order; the guest part holds them. */
+  get allowedDishes(): DishModel[] {
+    return this.guests.open;
+  }
   /** Kept for the cards: the open dishes. */
   get guestDishes(): DishModel[] {
-    return this.allowedDishes;
+    return this.guests.open;
   }
 
   init(): void {
@@ -264,7 +244,6 @@ export class RestaurantMenuViewModel extends BaseViewModel {
         return;
       }
       runInAction(() => {
-        this.allowedDishesCount = SIGNED_IN_LIMIT;
         if (answer.restaurant) {
           const loaded = new RestaurantModel({
             ...answer.restaurant,
@@ -318,34 +297,12 @@ export class RestaurantMenuViewModel extends BaseViewModel {
     return this.getRestaurantMenu(...last);
   }
 
-  /**
-   * Walks every dish of every section in menu order up to the limit (a signed-in user has none),
-   * numbers the first three for the coach marks and gives every dish the outlet's id, name and logo.
-   */
   fillGuestDishes(restaurant: RestaurantModel, sections: readonly MenuSection[], guestLimit?: number | null): void {
-    const limit = UserManager.instance.isLoggedIn()
-      ? SIGNED_IN_LIMIT
-      : (guestLimit ?? (restaurant.isMarket ? DEFAULT_GUEST_DISHES.market : DEFAULT_GUEST_DISHES.restaurant));
-    this.allowedDishesCount = limit;
-    const out: DishModel[] = [];
-    const stamp = (d: DishModel) => {
-      d.logoImage = restaurant.image ?? "";
-      d.restaurantName = restaurant.name ?? "";
-      d.restaurantId = restaurant.id ?? -1;
-      if (out.length < limit) {
-        out.push(d);
-        if (out.length <= 3) d.indexInTheList = out.length;
-      }
-    };
-    for (const s of sections) {
-      for (const d of s.dishes ?? []) stamp(d);
-      for (const c of s.subMenus ?? []) for (const d of c.dishes ?? []) stamp(d);
-    }
-    this.allowedDishes = out;
+    this.guests.fill(restaurant, sections, guestLimit);
   }
 
   isOpenToGuests(dish: DishModel): boolean {
-    return this.allowedDishes.includes(dish);
+    return this.guests.has(dish);
   }
 
   /** Switches delivery and pick-up; delivery may move the menu to the nearest branch. */
@@ -394,54 +351,33 @@ export class RestaurantMenuViewModel extends BaseViewModel {
     if (!ok) this.changeFavStatus();
   }
 
-  /**
-   * The first child section becomes current; an empty answer leaves a blank section, not a spinner.
-   * A failed or unreadable answer is said on the aisle page with a retry (`subMenusFailure`).
-   */
-  async getSubMenus(id: number): Promise<void> {
-    this.lastSubMenus = id;
-    runInAction(() => {
-      this.childSubMenus = [];
-      this.currentSubMenu = new SubMenuModel();
-      this.subMenusFailure = null;
-      this.subMenuFailure = null;
-      this.subMenusLoading = true;
-    });
-    try {
-      const list = await this.restaurantService.fetchSubMenus(this.restaurant.id ?? 0, id);
-      runInAction(() => {
-        this.childSubMenus = list;
-        this.currentSubMenu = list[0] ?? new SubMenuModel();
-      });
-    } catch (e) {
-      runInAction(() => (this.subMenusFailure = shownFailure(e)));
-    } finally {
-      runInAction(() => (this.subMenusLoading = false));
-    }
+  // What the opened section's page reads; the aisle part holds it.
+  get childSubMenus(): SubMenuModel[] {
+    return this.aisle.children;
   }
-
-  /** One child section's dishes; a failure is said in place of the dishes with a retry (`subMenuFailure`). */
-  async getSubMenu(id: number): Promise<void> {
-    this.lastSubMenu = id;
-    runInAction(() => {
-      this.subMenuFailure = null;
-      this.subMenuLoading = true;
-    });
-    try {
-      const section = await this.restaurantService.fetchSubMenu(this.restaurant.id ?? 0, id);
-      runInAction(() => (this.currentSubMenu = section));
-    } catch (e) {
-      runInAction(() => (this.subMenuFailure = shownFailure(e)));
-    } finally {
-      runInAction(() => (this.subMenuLoading = false));
-    }
+  get currentSubMenu(): SubMenuModel {
+    return this.aisle.current;
   }
-
-  /** Asks again for the section's children, or the child's dishes, whichever failed. */
+  get subMenusLoading(): boolean {
+    return this.aisle.childrenLoading;
+  }
+  get subMenuLoading(): boolean {
+    return this.aisle.dishesLoading;
+  }
+  get subMenusFailure(): string | null {
+    return this.aisle.childrenFailure;
+  }
+  get subMenuFailure(): string | null {
+    return this.aisle.dishesFailure;
+  }
+  getSubMenus(id: number): Promise<void> {
+    return this.aisle.open(id);
+  }
+  chooseSubMenu(id: number): Promise<void> {
+    return this.aisle.choose(id);
+  }
   retrySubMenus(): Promise<void> {
-    if (this.subMenusFailure !== null && this.lastSubMenus !== null) return this.getSubMenus(this.lastSubMenus);
-    if (this.subMenuFailure !== null && this.lastSubMenu !== null) return this.getSubMenu(this.lastSubMenu);
-    return Promise.resolve();
+    return this.aisle.retry();
   }
 
   /** Starts the menu page's coach marks after a short settle; true when they started. */

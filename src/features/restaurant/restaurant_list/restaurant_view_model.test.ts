@@ -175,37 +175,6 @@ describe("listing query", () => {
   ])("writes $label", ({ query, text }) => {
     expect(convertToQueryParameters(query)).toBe(text);
   });
-
-  it("sends categories, an on filter and the chosen list ids in server order, dropping unchosen ones", async () => {
-    const { vm, pages, settle } = listing({ filters: filters() });
-    await vm.getFilterList(false);
-    vm.addCategoryId(3);
-    vm.addCategoryId(4);
-    vm.addFilterId("free");
-    vm.addInnerFilterId(2, "price");
-    vm.addInnerFilterId(1, "price");
-    await settle();
-    expect(convertToQueryParameters(pages.at(-1)!.query)).toBe("page=1&cuisines=3,4&free=true&price=2,1");
-    // Toggling off: the on filter goes, a second tap on a chip removes its id.
-    vm.addFilterId("free");
-    vm.addInnerFilterId(2, "price");
-    vm.addCategoryId(3);
-    expect(convertToQueryParameters(pages.at(-1)!.query)).toBe("page=1&cuisines=4&price=1");
-  });
-
-  it.each([
-    { label: "a first choice", start: [], tap: 5, after: [5] },
-    { label: "another value", start: [5], tap: 7, after: [7] },
-    { label: "the chosen value again, which clears it", start: [5], tap: 5, after: [] },
-  ])("a single-choice filter takes $label", async ({ start, tap, after }) => {
-    const { vm, pages } = listing({ filters: filters() });
-    await vm.getFilterList(false);
-    for (const id of start) vm.addSingleListItem(id, "rating");
-    vm.addSingleListItem(tap, "rating");
-    expect(vm.innerSelectedFilers["rating"]).toEqual(after);
-    expect(pages.at(-1)!.query["rating"]).toEqual(after.length ? after : undefined);
-    expect(vm.isClear).toBe(after.length === 0);
-  });
 });
 
 describe("first page", () => {
@@ -346,14 +315,6 @@ describe("selection resets", () => {
     ]).toEqual([[3], null, [], true]);
   });
 
-  it("with no filters loaded nothing reads as chosen, cuisines included; a loaded filter lets the cuisines count", async () => {
-    const { vm } = listing({ filters: filters() });
-    vm.addCategoryId(3);
-    expect(vm.isClear).toBe(true);
-    await vm.getFilterList(false);
-    expect(vm.isClear).toBe(false);
-  });
-
   it("clear drops every filter and cuisine and reloads page 1", async () => {
     const { vm, last } = listing({ filters: filters() });
     await vm.getFilterList(false);
@@ -364,18 +325,6 @@ describe("selection resets", () => {
     expect(vm.isClear).toBe(false);
     vm.clear();
     expect([vm.isClear, vm.page, vm.enablePullUp, last().query]).toEqual([true, 1, true, { page: 1 }]);
-  });
-
-  it.each([
-    { label: "an id-less list filter", f: new SelectedFilters({ type: "list", propertyName: "rating" }) },
-    { label: "a filter the server did not send", f: new SelectedFilters({ type: "object", propertyName: "nope" }) },
-    { label: "an unknown kind", f: new SelectedFilters({ type: "slider", propertyName: "free", valuesIds: [1] }) },
-  ])("skips $label among the preselected filters", async ({ f }) => {
-    const { vm, pages } = listing({ filters: filters() });
-    await vm.getFilterList(false);
-    vm.initFilters([f]);
-    expect(pages).toHaveLength(0);
-    expect(vm.isClear).toBe(true);
   });
 });
 

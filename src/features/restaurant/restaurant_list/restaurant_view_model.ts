@@ -7,24 +7,18 @@ import { ServiceHelper, createScaffoldKey, type ScaffoldKey } from "@/core/helpe
 import { AnalyticsManager } from "@/core/manager/analytics_manager";
 import { UserManager } from "@/core/manager/user_manager";
 import type { BannerModel } from "@/core/model/home_feed/banner_model";
-import { FilterType, type FilterModel } from "@/core/model/restaurant/filter_model";
+import type { FilterModel } from "@/core/model/restaurant/filter_model";
 import type { RestaurantModel } from "@/core/model/restaurant/restaurant_model";
 import type { SelectedFilters } from "@/core/model/restaurant/selected_filters";
 import type { RetaRestaurant } from "@/core/model/restaurant/sub_menu_model";
 import type { CategoryModel } from "@/core/model/search_page/category_model";
-import {
-  RestaurantService,
-  type IListingService,
-  type QueryValue,
-} from "@/core/services/restaurant/restaurant_service";
+import { RestaurantService, type IListingService } from "@/core/services/restaurant/restaurant_service";
 import { RefreshController } from "@/core/widget/refresher/refresh_controller";
 import type { MyCartViewModel } from "@/features/cart";
 import type { SurveyViewModel } from "@/features/helpers";
 import type { TutorialManager } from "@/features/helpers";
 import { CategoryService } from "@/features/search_page";
-
-/** A filter's selection: true or null for an on/off filter, the chosen ids for the others. */
-export type FilterEntry = true | null | readonly number[];
+import { ListingSelection, type FilterEntry } from "./listing_selection";
 
 export interface IListingFilterService {
   fetchCategories(market: boolean): Promise<CategoryModel[]>;
@@ -52,9 +46,6 @@ const noStores: ListingStores = {
   tutorial: unbound("RestaurantViewModel's tutorial"),
   survey: unbound("RestaurantViewModel's survey"),
 };
-
-const emptyEntry = (f: FilterModel): FilterEntry => (f.type === FilterType.object ? null : []);
-const isChosen = (e: FilterEntry | undefined): boolean => e === true || (Array.isArray(e) && e.length > 0);
 
 /**
  * Gives the outlets of `page` (by identity) the estimate of the first answer with their id;
@@ -87,9 +78,6 @@ export class RestaurantViewModel extends BaseViewModel {
   /** The first page could not be loaded or read: said with a retry, not as "no results". */
   firstPageFailed = false;
   categories: CategoryModel[] = [];
-  filters: FilterModel[] = [];
-  innerSelectedFilers: Readonly<Record<string, FilterEntry>> = {};
-  selectedCategoriesIds: readonly number[] = [];
   banners: BannerModel[] = [];
   page = 1;
   showLoginToSeeMore = false;
@@ -104,6 +92,7 @@ export class RestaurantViewModel extends BaseViewModel {
   private generation = 0;
 
   private readonly stores: ListingStores;
+  private readonly selection = new ListingSelection({ changed: () => this.reload() });
 
   constructor(private readonly deps: RestaurantViewModelDeps = {}) {
     super();
@@ -117,9 +106,6 @@ export class RestaurantViewModel extends BaseViewModel {
         restaurants: observableRef,
         firstPageFailed: observable,
         categories: observableRef,
-        filters: observableRef,
-        innerSelectedFilers: observableRef,
-        selectedCategoriesIds: observableRef,
         banners: observableRef,
         page: observable,
         showLoginToSeeMore: observable,
@@ -134,14 +120,6 @@ export class RestaurantViewModel extends BaseViewModel {
         bannersLoading: computed,
         loadingMore: computed,
         loadMoreFailed: computed,
-        isClear: computed,
-        addFilterId: action,
-        addInnerFilterId: action,
-        addSingleListItem: action,
-        addCategoryId: action,
-        addPreselectedCuisines: action,
-        initFilters: action,
-        clear: action,
         resetPagination: action,
         checkIfAllowedForGuest: action,
       },
@@ -190,7 +168,7 @@ export class RestaurantViewModel extends BaseViewModel {
     ]);
     if (!context.mounted) return;
     this.stores.cart()?.setFromTrending(false);
-    this.initFilters(preselected);
+    this.selection.applyPreselected(preselected);
     const tutorial = await this.buildTutorial(context);
     if (!tutorial && context.mounted)
       await this.stores.survey()?.run(context, isMarket ? "MarketsPage" : "RestaurantsPage");
@@ -236,22 +214,6 @@ export class RestaurantViewModel extends BaseViewModel {
     this.enablePullUp = false;
   }
 
-  /** The query of the listing request: the page, the cuisines, then every chosen filter in server order. */
-  getFiltersJson(): Record<string, QueryValue> {
-    const query: Record<string, QueryValue> = { page: this.page };
-    if (this.selectedCategoriesIds.length > 0) query["cuisines"] = [...this.selectedCategoriesIds];
-    for (const f of this.filters) {
-      if (f.propertyName === null) continue;
-      const entry = this.innerSelectedFilers[f.propertyName];
-      if (f.type === FilterType.object) {
-        if (entry === true) query[f.propertyName] = true;
-      } else if (Array.isArray(entry) && entry.length > 0) {
-        query[f.propertyName] = [...entry];
-      }
-    }
-    return query;
-  }
-
   /** Loads the first page for the selection as it stands; an answer overtaken by a newer load is dropped. */
   async getRestaurantsList(market: boolean): Promise<void> {
     const mine = ++this.generation;
@@ -262,7 +224,7 @@ export class RestaurantViewModel extends BaseViewModel {
         this.restaurants = [];
         this.firstPageFailed = false;
       });
-      const q = this.getFiltersJson();
+      const q = this.selection.query(this.page);
       const { restaurants, failed } = await this.restaurantService.fetchRestaurantsPage(market, q);
       if (mine !== this.generation) return null;
       if (failed) {
@@ -292,7 +254,7 @@ export class RestaurantViewModel extends BaseViewModel {
   async getCategoriesList(market: boolean): Promise<void> {
     runInAction(() => (this.market = market));
     const list = await this.counted("categoryLoads", () => this.filterService.fetchCategories(market));
-    const selected = new Set(this.selectedCategoriesIds);
+    const selected = new Set(this.selection.cuisineIds);
     // Stable: the chosen cuisines first, each group in the server's order.
     const sorted =
       selected.size === 0
@@ -313,18 +275,9 @@ export class RestaurantViewModel extends BaseViewModel {
     await this.counted("restLoads", () =>
       this.counted("filterLoads", async () => {
         const list = await this.filterService.fetchFilters(market);
-        runInAction(() => {
-          this.filters = list;
-          const entries: Record<string, FilterEntry> = { ...this.innerSelectedFilers };
-          for (const f of list) if (f.propertyName !== null) entries[f.propertyName] = emptyEntry(f);
-          this.innerSelectedFilers = entries;
-        });
+        this.selection.offer(list);
       }),
     );
-  }
-
-  private setEntry(propertyName: string, entry: FilterEntry): void {
-    this.innerSelectedFilers = { ...this.innerSelectedFilers, [propertyName]: entry };
   }
 
   private reload(): void {
@@ -332,71 +285,43 @@ export class RestaurantViewModel extends BaseViewModel {
     void this.getRestaurantsList(this.market);
   }
 
-  addFilterId(propertyName: string): void {
-    this.setEntry(propertyName, this.innerSelectedFilers[propertyName] === true ? null : true);
-    this.reload();
+  // What the listing's bars read and tap; the selection part holds the choices.
+  get filters(): FilterModel[] {
+    return this.selection.filters;
   }
-
-  addInnerFilterId(id: number, propertyName: string): void {
-    const current = this.innerSelectedFilers[propertyName];
-    const list = Array.isArray(current) ? current : [];
-    this.setEntry(propertyName, list.includes(id) ? list.filter((v) => v !== id) : [...list, id]);
-    this.reload();
+  get innerSelectedFilers(): Readonly<Record<string, FilterEntry>> {
+    return this.selection.entries;
   }
-
-  /** The one choice of a "list" filter: a new id replaces the old one, the same id clears it. */
-  addSingleListItem(id: number, propertyName: string): void {
-    const current = this.innerSelectedFilers[propertyName];
-    const list = Array.isArray(current) ? current : [];
-    this.setEntry(propertyName, list.length > 0 && list[0] === id ? [] : [id]);
-    this.reload();
+  get selectedCategoriesIds(): readonly number[] {
+    return this.selection.cuisineIds;
   }
-
-  addCategoryId(id: number): void {
-    const ids = this.selectedCategoriesIds;
-    this.selectedCategoriesIds = ids.includes(id) ? ids.filter((v) => v !== id) : [...ids, id];
-    this.reload();
-  }
-
-  /** The cuisines the listing was opened with, taken as they come. */
-  addPreselectedCuisines(ids: readonly number[]): void {
-    this.selectedCategoriesIds = [...this.selectedCategoriesIds, ...ids];
-  }
-
-  /** Applies the filters the listing was opened with; one without an id or a loaded filter is skipped. */
-  initFilters(preselected: readonly SelectedFilters[]): void {
-    for (const f of preselected) {
-      const known = this.filters.some((m) => m.propertyName === f.propertyName);
-      const first = f.valuesIds[0];
-      if (f.type === FilterType.inlineList && known && first !== undefined)
-        this.addInnerFilterId(first, f.propertyName);
-      else if (f.type === FilterType.list && known && first !== undefined)
-        this.addSingleListItem(first, f.propertyName);
-      else if (f.type === FilterType.object && known) this.addFilterId(f.propertyName);
-    }
-  }
-
-  /** Nothing chosen: no filter value and no cuisine. */
-  /** Nothing chosen among the loaded filters; the clear button lives in the filter bar, so without filters there is nothing to clear. */
   get isClear(): boolean {
-    if (this.filters.length === 0) return true;
-    if (this.selectedCategoriesIds.length > 0) return false;
-    return !this.filters.some((f) => f.propertyName !== null && isChosen(this.innerSelectedFilers[f.propertyName]));
+    return this.selection.isClear;
   }
-
+  addFilterId(propertyName: string): void {
+    this.selection.toggleOn(propertyName);
+  }
+  addInnerFilterId(id: number, propertyName: string): void {
+    this.selection.toggleValue(id, propertyName);
+  }
+  addSingleListItem(id: number, propertyName: string): void {
+    this.selection.pickOne(id, propertyName);
+  }
+  addCategoryId(id: number): void {
+    this.selection.toggleCuisine(id);
+  }
+  addPreselectedCuisines(ids: readonly number[]): void {
+    this.selection.addCuisines(ids);
+  }
   clear(): void {
-    const entries: Record<string, FilterEntry> = { ...this.innerSelectedFilers };
-    for (const f of this.filters) if (f.propertyName !== null) entries[f.propertyName] = emptyEntry(f);
-    this.innerSelectedFilers = entries;
-    this.selectedCategoriesIds = [];
-    this.reload();
+    this.selection.clear();
   }
 
   /** Delivery and pick-up have filters of their own: reload them, re-apply the preselection, keep the cuisines. */
   async onDeliveryTypeChanged(market: boolean, preselected: readonly SelectedFilters[]): Promise<void> {
     this.resetPagination();
     await this.getFilterList(market);
-    this.initFilters(preselected);
+    this.selection.applyPreselected(preselected);
     await this.getRestaurantsList(market);
   }
 
@@ -421,7 +346,7 @@ export class RestaurantViewModel extends BaseViewModel {
     const asked = this.page;
     const { restaurants, failed } = await this.restaurantService.fetchRestaurantsPage(
       this.market,
-      this.getFiltersJson(),
+      this.selection.query(this.page),
       asked,
     );
     if (mine !== this.generation) return false;
