@@ -6,15 +6,17 @@ import { ON_DEMAND_FILES, lazyScreen, preloadNextScreens, preloadScreens } from 
 /** The build's list of files loaded on demand, and the requests the preload makes to cache them. */
 function onDemand(files: string[]) {
   const requests: { url: string; arrive: () => void }[] = [];
+  let listed = false;
   vi.stubGlobal("fetch", (url: string) =>
     String(url).endsWith(ON_DEMAND_FILES)
-      ? Promise.resolve(new Response(JSON.stringify(files)))
+      ? ((listed = true), Promise.resolve(new Response(JSON.stringify(files))))
       : new Promise<Response>((resolve) =>
           requests.push({ url: String(url), arrive: () => resolve(new Response("code")) }),
         ),
   );
   return {
     requests,
+    listed: () => listed,
     hrefs: () => requests.map((r) => r.url.slice(r.url.lastIndexOf("/") + 1)),
     arrive: (i: number) => requests[i].arrive(),
   };
@@ -113,10 +115,22 @@ describe("screens loaded on demand", () => {
   });
 
   it("holds the other screens' files back until the customer has left the screen alone for ten seconds, and a second back after a scroll", async () => {
-    const { requests, arrive } = onDemand(["assets/other.js"]);
+    const { requests, arrive, listed } = onDemand(["assets/other.js"]);
+    const realSleep = globalThis.setTimeout;
+    // A screen start-up hands over to whose code arrives in real time, as another file's may.
+    lazyScreen(() => new Promise<typeof Counter>((r) => realSleep(() => r(Counter), 200)), { next: true });
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "performance"] });
+    // The screens other files registered load first, in real time: the fake clock waits for the list.
+    const untilListed = async (ready: () => boolean) => {
+      while (!ready()) {
+        // A timer set while the clock runs is due a millisecond on at the earliest.
+        await vi.advanceTimersByTimeAsync(1);
+        await new Promise((r) => realSleep(r, 5));
+      }
+    };
     try {
       const run = preloadScreens();
+      await untilListed(listed);
       await vi.advanceTimersByTimeAsync(6000);
       // A scroll starts the ten seconds again.
       window.dispatchEvent(new Event("scroll"));
@@ -129,6 +143,7 @@ describe("screens loaded on demand", () => {
       // Past the rest, a scroll still holds the next file back a second.
       const second = onDemand(["assets/a.js", "assets/b.js", "assets/c.js"]);
       const again = preloadScreens({ restMs: 0 });
+      await untilListed(second.listed);
       await vi.advanceTimersByTimeAsync(1100);
       expect(second.requests.length).toBe(2);
       window.dispatchEvent(new Event("scroll"));
