@@ -78,13 +78,20 @@ describe("splash without network", () => {
   });
 });
 
+/** The fixed point start-up asks the settings from. */
+const STARTUP_SETTINGS_LAT = "33.529705956";
+
 describe("a remembered server address that is gone", () => {
   it("reaches home through the built-in address and forgets the dead one", async () => {
     // Nothing listens on port 9: the connection is refused at once.
     const { page, context } = await start({ prefs: { ...COMPLETE, CACHED_BASE_URL: "https://127.0.0.1:9/api/" } });
     await waitForRoute(page, "/home_view");
-    const paths = (await stub.requests()).map((r) => r.path);
-    expect(paths.filter((p) => p.endsWith("extra/setting"))).toHaveLength(1);
+    // Start-up's own settings request, from the app's fixed point: home asks the same path from
+    // the customer's position to check its coverage, and on a loaded machine before this reads.
+    const startUp = (await stub.requests()).filter(
+      (r) => r.path.endsWith("extra/setting") && String(r.params["lat"]) === STARTUP_SETTINGS_LAT,
+    );
+    expect(startUp).toHaveLength(1);
     // The address is forgotten by a storage write that may land just after home shows.
     await expect
       .poll(() => page.evaluate(() => localStorage.getItem("CapacitorStorage.PreferencesKeys.CACHED_BASE_URL")))
