@@ -151,7 +151,7 @@ export async function preloadScreens(o: { restMs?: number } = {}): Promise<unkno
   };
   await startSoon();
   const listed = await filesOnDemand();
-  if (!listed || signature(listed.text) === cachedList()) {
+  if (!listed || listed.sign === cachedList()) {
     await startSoon();
     return Promise.all(started);
   }
@@ -161,7 +161,7 @@ export async function preloadScreens(o: { restMs?: number } = {}): Promise<unkno
   // A worker asks for them off the page's thread, which then needs no idle moments for them.
   const inWorker = files.length > 0 ? await cacheInWorker(files.map((f) => `${import.meta.env.BASE_URL}${f}`)) : null;
   if (inWorker) {
-    if (inWorker.complete) rememberList(signature(listed.text));
+    if (inWorker.complete) rememberList(listed.sign);
     await startSoon();
     return Promise.all(started);
   }
@@ -180,15 +180,15 @@ export async function preloadScreens(o: { restMs?: number } = {}): Promise<unkno
     cached.push(load);
   }
   await startSoon();
-  if ((await Promise.all(cached)).every(Boolean)) rememberList(signature(listed.text));
+  if ((await Promise.all(cached)).every(Boolean)) rememberList(listed.sign);
   return Promise.all(started);
 }
 
 /** The build's list of the files loaded on demand (screens, their styles, libraries); none in development. */
 export const ON_DEMAND_FILES = "assets/on_demand_files.json";
 
-/** The build's list as it came (`text`), and the files on it the page has not fetched yet; null with no list. */
-async function filesOnDemand(): Promise<{ text: string; files: string[] } | null> {
+/** The build's list by its mark (`sign`), and the files on it the page has not fetched yet; null with no list. */
+async function filesOnDemand(): Promise<{ sign: string; files: string[] } | null> {
   let text: string;
   let list: unknown;
   try {
@@ -204,7 +204,7 @@ async function filesOnDemand(): Promise<{ text: string; files: string[] } | null
     performance.getEntriesByType("resource").map((e) => e.name.slice(e.name.lastIndexOf("/") + 1)),
   );
   const files = list.filter((f): f is string => typeof f === "string" && !fetched.has(f.slice(f.lastIndexOf("/") + 1)));
-  return { text, files };
+  return { sign: signature(text), files };
 }
 
 /**
